@@ -1,0 +1,42 @@
+/**
+ * Sample server replies, keyed by API path: `dev/fixtures/api/v2/page/10080010.json` answers
+ * "api/v2/page/10080010". A file holds either the reply envelope itself, or a choice by parameters:
+ *
+ *   { "$byParams": [{ "match": { "page": 2 }, "reply": { ... } }], "$default": { ... } }
+ *
+ * The first entry whose `match` values all equal the request's parameters (compared as texts) wins.
+ */
+export type FixtureLoader = (path: string) => Promise<unknown | undefined>;
+
+interface ParamChoice {
+  $byParams: Array<{ match: Record<string, unknown>; reply: unknown }>;
+  $default?: unknown;
+}
+
+function isParamChoice(value: unknown): value is ParamChoice {
+  return !!value && typeof value === "object" && Array.isArray((value as ParamChoice).$byParams);
+}
+
+/** Normalises an API path to its fixture key: no leading slash, no query. */
+export function fixtureKey(url: string): string {
+  return url.replace(/^\/+/, "").split("?")[0] ?? "";
+}
+
+export function pickFixtureReply(fixture: unknown, params: unknown): unknown {
+  if (!isParamChoice(fixture)) return fixture;
+  const given = (params && typeof params === "object" ? params : {}) as Record<string, unknown>;
+  for (const choice of fixture.$byParams) {
+    const matches = Object.entries(choice.match ?? {}).every(([key, value]) => String(given[key]) === String(value));
+    if (matches) return choice.reply;
+  }
+  return fixture.$default;
+}
+
+/** The browser's loader: every JSON file under dev/fixtures/, fetched lazily by Vite. */
+export function browserFixtureLoader(): FixtureLoader {
+  const files = import.meta.glob("./fixtures/**/*.json", { import: "default" });
+  return async (path) => {
+    const load = files[`./fixtures/${path}.json`];
+    return load ? structuredClone(await load()) : undefined;
+  };
+}
