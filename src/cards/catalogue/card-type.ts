@@ -1,0 +1,22 @@
+import type { ComponentType } from "react";
+import type { CardBean } from "@/cards/model/card-bean";
+import type { CardItem } from "@/cards/model/card-records";
+
+/** The editable bookshelf card's report that one of its items was selected. */
+export type ItemSelectedCallBack = (cardBean: CardBean, item: CardItem) => void;
+
+/** What every card view receives. Only the editable bookshelf card ever gets `itemSelectedCallBack`. */
+export interface CardViewProps<B extends CardBean = CardBean> {
+  cardBean: B;
+  itemSelectedCallBack?: ItemSelectedCallBack;
+}
+
+/**
+ * One row of the card catalogue. `create` makes an unparsed bean; the dispatch then runs the bean's
+ * parse entry (`fromJson`, which a type may override) with the card's JSON and the page's style sheet.
+ */
+export interface CardTypeEntry<B extends CardBean = CardBean> {
+  cardType: string;
+  create(): B;
+  view: ComponentType<CardViewProps<B>>;
+}

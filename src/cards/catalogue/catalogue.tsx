@@ -1,0 +1,119 @@
+/**
+ * The card catalogue: every card type the server may send. A type that has no bean and view of its own
+ * yet is still registered: it parses through the common core, keeps a default style without values and
+ * shows a plain box naming its type, so a page that holds it works.
+ *
+ * To give a type its own bean, style and view, add its entry to `builtCardTypes`.
+ */
+import { r, sp, w } from "@/app/screen-util";
+import { CardBean } from "@/cards/model/card-bean";
+import { StyleBean } from "@/cards/model/style-bean";
+import type { CardTypeEntry, CardViewProps } from "./card-type";
+
+/** The card types of the dispatch table, in table order. */
+export const CARD_TYPES = [
+  "card_14",
+  "card_17",
+  "card_21",
+  "card_23",
+  "card_27",
+  "card_29",
+  "card_30",
+  "card_40",
+  "card_48",
+  "card_79",
+  "card_80",
+  "card_82",
+  "card_85",
+  "card_92",
+  "card_93",
+  "card_100",
+  "card_110",
+  "card_115",
+  "card_121",
+  "card_127",
+  "card_129",
+  "card_133",
+  "card_137",
+  "card_138",
+  "card_144",
+  "card_145",
+  "card_147",
+  "card_148",
+  "card_149",
+  "card_150",
+  "card_151",
+  "card_152",
+  "card_154",
+  "card_155",
+  "card_156",
+  "card_157",
+  "card_158",
+  "card_159",
+  "card_160",
+  "card_161",
+  "card_162",
+  "card_163",
+  "card_164",
+  "card_165",
+  "card_166",
+  "card_167",
+] as const;
+
+export type CardType = (typeof CARD_TYPES)[number];
+
+/** The bean of a catalogued type that has no bean class of its own yet: the common core only. */
+export class CoreCardBean extends CardBean {
+  /** The catalogue row the bean was made for (the placeholder's is "card_21"). */
+  constructor(readonly catalogueType: CardType) {
+    super();
+  }
+
+  getCardStyle(): StyleBean {
+    return new StyleBean();
+  }
+}
+
+/** Stands in for the view of a catalogued type that has none yet. */
+export function CoreCardView({ cardBean }: CardViewProps) {
+  const type = cardBean.card_type ?? "";
+  return (
+    <div
+      data-card-type={type}
+      style={{
+        margin: `${w(6)}px ${w(12)}px`,
+        padding: w(12),
+        border: "1px dashed #C8C8C8",
+        borderRadius: r(6),
+        color: "#999999",
+        fontSize: sp(13),
+      }}
+    >
+      {type}
+    </div>
+  );
+}
+
+function coreEntry(cardType: CardType): CardTypeEntry {
+  return { cardType, create: () => new CoreCardBean(cardType), view: CoreCardView };
+}
+
+/**
+ * Entries of the types that have their own bean, default style and view. Read only when the catalogue is
+ * first used: a card view that imports the dispatch for its child cards is then never read half-loaded.
+ */
+function builtCardTypes(): readonly CardTypeEntry[] {
+  return [];
+}
+
+let catalogue: Map<string, CardTypeEntry> | null = null;
+
+/** The catalogue by `card_type`, in table order. */
+export function cardCatalogue(): ReadonlyMap<string, CardTypeEntry> {
+  if (!catalogue) {
+    const built = new Map(builtCardTypes().map((entry) => [entry.cardType, entry]));
+    catalogue = new Map();
+    for (const type of CARD_TYPES) catalogue.set(type, built.get(type) ?? coreEntry(type));
+  }
+  return catalogue;
+}

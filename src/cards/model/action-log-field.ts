@@ -1,0 +1,13 @@
+import { ActionLog } from "@/services/action-log";
+import type { JsonMap } from "@/util/json";
+import { record } from "./strict-read";
+
+/** The `action_log` record of a card, item, button or tab; its keys are read strictly. */
+export function actionLog(json: JsonMap, key = "action_log"): ActionLog | null {
+  return record(json, key, ActionLog.fromJson);
+}
+
+/** A fresh record with every key absent. */
+export function emptyActionLog(): ActionLog {
+  return new ActionLog();
+}

@@ -1,0 +1,366 @@
+/**
+ * The records that cards carry: items, buttons, head and foot rows, tags, tag icons and corner labels.
+ * Every key is optional; an absent key or null leaves the member null, and an absent list stays null
+ * (an empty list is something else). Writers put every scalar key, empty ones as null.
+ */
+import type { ActionLog } from "@/services/action-log";
+import type { JsonMap } from "@/util/json";
+import { actionLog, emptyActionLog } from "./action-log-field";
+import { int, object, record, records, text, texts } from "./strict-read";
+
+const listJson = (list: readonly { toJson(): JsonMap }[]): JsonMap[] => list.map((entry) => entry.toJson());
+
+export class CardTag {
+  name: string | null = null;
+  value: string | null = null;
+  icon: string | null = null;
+  scheme: string | null = null;
+
+  static fromJson(json: JsonMap): CardTag {
+    const tag = new CardTag();
+    tag.name = text(json, "name");
+    tag.value = text(json, "value");
+    tag.icon = text(json, "icon");
+    tag.scheme = text(json, "scheme");
+    return tag;
+  }
+
+  toJson(): JsonMap {
+    return { name: this.name, value: this.value, icon: this.icon, scheme: this.scheme };
+  }
+}
+
+export class CardTagIcon {
+  name: string | null = null;
+  value: string | null = null;
+  icon: string | null = null;
+  scheme: string | null = null;
+  value_format: string | null = null;
+
+  static fromJson(json: JsonMap): CardTagIcon {
+    const tagIcon = new CardTagIcon();
+    tagIcon.name = text(json, "name");
+    tagIcon.value = text(json, "value");
+    tagIcon.icon = text(json, "icon");
+    tagIcon.scheme = text(json, "scheme");
+    tagIcon.value_format = text(json, "value_format");
+    return tagIcon;
+  }
+
+  /** Design pixels: the member flag is wider than the square icons. */
+  get width(): number {
+    return this.name === "FlagsIconTypeMember" ? 31 : 16;
+  }
+
+  /** Design pixels. */
+  get height(): number {
+    return this.name === "FlagsIconTypeMember" ? 14 : 16;
+  }
+
+  toJson(): JsonMap {
+    return {
+      name: this.name,
+      value: this.value,
+      icon: this.icon,
+      scheme: this.scheme,
+      value_format: this.value_format,
+    };
+  }
+}
+
+/** A corner label: `type` names the label kind ("vip", "light", "dark", "blue"), `value` its caption. */
+export class CardLabel {
+  type: string | null = null;
+  value: string | null = null;
+
+  static fromJson(json: JsonMap): CardLabel {
+    const label = new CardLabel();
+    label.type = text(json, "type");
+    label.value = text(json, "value");
+    return label;
+  }
+
+  toJson(): JsonMap {
+    return { type: this.type, value: this.value };
+  }
+
+  toString(): string {
+    return `CardLabel{type: ${this.type}, value: ${this.value}}`;
+  }
+}
+
+/** A button of a card, an item or a page header; its `type` selects the button's action. */
+export class CardButton {
+  type: string | null = null;
+  label: string | null = null;
+  icon: string | null = null;
+  style: string | null = null;
+  scheme: string | null = null;
+  title: string | null = null;
+  content: string | null = null;
+  sub_label: string | null = null;
+  sub_icon: string | null = null;
+  sub_title: string | null = null;
+  time_text: string | null = null;
+  /** The action's request parameters: a copy of the JSON object. */
+  params: Record<string, unknown> | null = null;
+  action_log: ActionLog | null = null;
+  /** Set by the card menu on its entries; not a JSON key. */
+  message: string | null = null;
+
+  static fromJson(json: JsonMap): CardButton {
+    const button = new CardButton();
+    button.type = text(json, "type");
+    button.label = text(json, "label");
+    button.icon = text(json, "icon");
+    button.style = text(json, "style");
+    button.scheme = text(json, "scheme");
+    button.title = text(json, "title");
+    button.content = text(json, "content");
+    button.sub_label = text(json, "sub_label");
+    button.sub_icon = text(json, "sub_icon");
+    button.sub_title = text(json, "sub_title");
+    button.time_text = text(json, "time_text");
+    const params = object(json, "params");
+    // Spread copies own keys as data, so a "__proto__" key stays a plain key of the copy.
+    button.params = params === null ? null : { ...params };
+    button.action_log = actionLog(json);
+    return button;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      type: this.type,
+      label: this.label,
+      icon: this.icon,
+      style: this.style,
+      scheme: this.scheme,
+      title: this.title,
+      content: this.content,
+      sub_label: this.sub_label,
+      sub_icon: this.sub_icon,
+      sub_title: this.sub_title,
+      time_text: this.time_text,
+      params: this.params,
+    };
+    if (this.action_log) json.action_log = this.action_log.toJson();
+    return json;
+  }
+}
+
+/** An entry of a card: a book, a user, a link tile, an image. */
+export class CardItem {
+  id: string | null = null;
+  title: string | null = null;
+  sub_title: string | null = null;
+  desc: string | null = null;
+  web_icon: string | null = null;
+  reduced_price: string | null = null;
+  content: string | null = null;
+  image: string | null = null;
+  /** The link a tap on the item opens. */
+  scheme: string | null = null;
+  icon: string | null = null;
+  sub_icon: string | null = null;
+  cover: string | null = null;
+  top_mask: string | null = null;
+  selected: string | null = null;
+  bgc: string | null = null;
+  original_price: string | null = null;
+  present_price: string | null = null;
+  bottom_label1: string | null = null;
+  bottom_label2: string | null = null;
+  book_image: string | null = null;
+  read_num: string | null = null;
+  video_icon: string | null = null;
+  tip_icon: string | null = null;
+  tip_icon_text: string | null = null;
+  item_name: string | null = null;
+  image_style: number | null = null;
+  style: number | null = null;
+  image_text: string | null = null;
+  /** A text here, unlike a card's `preLoad`. */
+  preLoad: string | null = null;
+  avatar_icon: string | null = null;
+  icon_text: string | null = null;
+  button_title: string | null = null;
+  avatar: string | null = null;
+  buttons: CardButton[] | null = null;
+  more_button: CardButton | null = null;
+  action_log: ActionLog | null = null;
+  labels: CardLabel[] | null = null;
+  top_buttons: CardButton[] | null = null;
+  tags: CardTag[] | null = null;
+  /** Edit-mode selection of the bookshelf; no JSON key. */
+  isSelected = false;
+  /** E-book import progress from 0 to 1 (null counts as 0); no JSON key. */
+  uploadProgress: number | null = null;
+
+  static fromJson(json: JsonMap): CardItem {
+    const item = new CardItem();
+    item.id = text(json, "id");
+    item.title = text(json, "title");
+    item.sub_title = text(json, "sub_title");
+    item.desc = text(json, "desc");
+    item.web_icon = text(json, "web_icon");
+    item.reduced_price = text(json, "reduced_price");
+    item.content = text(json, "content");
+    item.image = text(json, "image");
+    item.scheme = text(json, "scheme");
+    item.icon = text(json, "icon");
+    item.sub_icon = text(json, "sub_icon");
+    item.cover = text(json, "cover");
+    item.top_mask = text(json, "top_mask");
+    item.selected = text(json, "selected");
+    item.bgc = text(json, "bgc");
+    item.original_price = text(json, "original_price");
+    item.present_price = text(json, "present_price");
+    item.bottom_label1 = text(json, "bottom_label1");
+    item.bottom_label2 = text(json, "bottom_label2");
+    item.book_image = text(json, "book_image");
+    item.read_num = text(json, "read_num");
+    item.video_icon = text(json, "video_icon");
+    item.tip_icon = text(json, "tip_icon");
+    item.tip_icon_text = text(json, "tip_icon_text");
+    item.item_name = text(json, "item_name");
+    item.image_style = int(json, "image_style");
+    item.style = int(json, "style");
+    item.image_text = text(json, "image_text");
+    item.preLoad = text(json, "preLoad");
+    item.avatar_icon = text(json, "avatar_icon");
+    item.icon_text = text(json, "icon_text");
+    item.button_title = text(json, "button_title");
+    item.avatar = text(json, "avatar");
+    item.buttons = records(json, "buttons", CardButton.fromJson);
+    item.more_button = record(json, "more_button", CardButton.fromJson);
+    item.action_log = actionLog(json);
+    item.labels = records(json, "labels", CardLabel.fromJson);
+    item.top_buttons = records(json, "top_buttons", CardButton.fromJson);
+    item.tags = records(json, "tags", CardTag.fromJson);
+    return item;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      id: this.id,
+      title: this.title,
+      sub_title: this.sub_title,
+      desc: this.desc,
+      web_icon: this.web_icon,
+      reduced_price: this.reduced_price,
+      content: this.content,
+      image: this.image,
+      scheme: this.scheme,
+      icon: this.icon,
+      sub_icon: this.sub_icon,
+      cover: this.cover,
+      top_mask: this.top_mask,
+      selected: this.selected,
+      bgc: this.bgc,
+      original_price: this.original_price,
+      present_price: this.present_price,
+      bottom_label1: this.bottom_label1,
+      bottom_label2: this.bottom_label2,
+      book_image: this.book_image,
+      read_num: this.read_num,
+      video_icon: this.video_icon,
+      tip_icon: this.tip_icon,
+      tip_icon_text: this.tip_icon_text,
+      item_name: this.item_name,
+      image_style: this.image_style,
+      style: this.style,
+      image_text: this.image_text,
+      preLoad: this.preLoad,
+      avatar_icon: this.avatar_icon,
+      icon_text: this.icon_text,
+      button_title: this.button_title,
+      avatar: this.avatar,
+    };
+    if (this.buttons) json.buttons = listJson(this.buttons);
+    if (this.more_button) json.more_button = this.more_button.toJson();
+    if (this.action_log) json.action_log = this.action_log.toJson();
+    if (this.labels) json.labels = listJson(this.labels);
+    if (this.top_buttons) json.top_buttons = listJson(this.top_buttons);
+    if (this.tags) json.tags = listJson(this.tags);
+    return json;
+  }
+}
+
+/** The foot record of a card: an item with two labels and a link of its own; every item member stays empty. */
+export class CardFootInfo extends CardItem {
+  label1: string | null = null;
+  label2: string | null = null;
+
+  static override fromJson(json: JsonMap): CardFootInfo {
+    const foot = new CardFootInfo();
+    foot.label1 = text(json, "label1");
+    foot.label2 = text(json, "label2");
+    foot.scheme = text(json, "scheme");
+    return foot;
+  }
+
+  /** The link is not written back. */
+  override toJson(): JsonMap {
+    return { label1: this.label1, label2: this.label2 };
+  }
+}
+
+/** The head or foot row of some card types. */
+export class CardHeadInfo {
+  title: string | null = null;
+  sub_title: string | null = null;
+  image: string | null = null;
+  scheme: string | null = null;
+  icon: string[] | null = null;
+  sub_icon: string | null = null;
+  sub_label: string | null = null;
+  /** An empty record when the JSON has none, so the row always writes one. */
+  action_log: ActionLog = emptyActionLog();
+
+  static fromJson(json: JsonMap): CardHeadInfo {
+    const head = new CardHeadInfo();
+    head.title = text(json, "title");
+    head.sub_title = text(json, "sub_title");
+    head.image = text(json, "image");
+    head.scheme = text(json, "scheme");
+    head.icon = texts(json, "icon");
+    head.sub_icon = text(json, "sub_icon");
+    head.sub_label = text(json, "sub_label");
+    const log = actionLog(json);
+    if (log) head.action_log = log;
+    return head;
+  }
+
+  toJson(): JsonMap {
+    return {
+      title: this.title,
+      sub_title: this.sub_title,
+      image: this.image,
+      scheme: this.scheme,
+      icon: this.icon,
+      sub_icon: this.sub_icon,
+      sub_label: this.sub_label,
+      action_log: this.action_log.toJson(),
+    };
+  }
+}
+
+/**
+ * The short head record of the `sub_list` entries of the small-class card. The server calls it a head
+ * info too, but it is a record of its own with four texts and no writer.
+ */
+export class SubListHeadInfo {
+  title: string | null = null;
+  sub_title: string | null = null;
+  image: string | null = null;
+  sub_icon: string | null = null;
+
+  static fromJson(json: JsonMap): SubListHeadInfo {
+    const head = new SubListHeadInfo();
+    head.title = text(json, "title");
+    head.sub_title = text(json, "sub_title");
+    head.image = text(json, "image");
+    head.sub_icon = text(json, "sub_icon");
+    return head;
+  }
+}

@@ -1,0 +1,164 @@
+/**
+ * The card style record, the page's style sheet and the length scaling of server styles.
+ *
+ * A sheet entry keeps the server's raw numbers (a 750-unit-wide design); a card's resolved style holds
+ * screen lengths. Being without a value (null) is distinct from 0 throughout.
+ */
+import { DESIGN_WIDTH, ScreenUtil } from "@/app/screen-util";
+import type { JsonMap } from "@/util/json";
+import { element, object, text } from "./strict-read";
+import { styleHexToColor } from "./style-color";
+
+/** The page's style sheet: "page", "card", "group" and class-name keys to sheet entries. */
+export type StyleSheet = ReadonlyMap<string, StyleBean>;
+
+/** The eleven length members, in declaration order. */
+export const STYLE_LENGTHS = [
+  "borderLeft",
+  "borderRight",
+  "borderTop",
+  "borderBottom",
+  "paddingLeft",
+  "paddingRight",
+  "paddingTop",
+  "paddingBottom",
+  "borderRadius",
+  "borderTopRadius",
+  "borderBottomRadius",
+] as const;
+export type StyleLength = (typeof STYLE_LENGTHS)[number];
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/** A decimal real, or null for an empty or unreadable text (never an error). */
+function decimal(value: string): number | null {
+  if (!DECIMAL.test(value)) return null;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+function integer(value: string): number | null {
+  if (!INTEGER.test(value)) return null;
+  const parsed = Number(value);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/** A server length in screen pixels: halved, then scaled by screen width / 375. */
+export function scaleServerLength(value: number): number {
+  return (value / 2) * (ScreenUtil.screenWidth / DESIGN_WIDTH);
+}
+
+export class StyleBean {
+  borderLeft: number | null = null;
+  borderRight: number | null = null;
+  borderTop: number | null = null;
+  borderBottom: number | null = null;
+  paddingLeft: number | null = null;
+  paddingRight: number | null = null;
+  paddingTop: number | null = null;
+  paddingBottom: number | null = null;
+  /** ARGB. */
+  background: number | null = null;
+  /** ARGB; carried through the cascade, drawn by no view. */
+  borderTopColor: number | null = null;
+  /** ARGB; carried through the cascade, drawn by no view. */
+  borderBottomColor: number | null = null;
+  borderRadius: number | null = null;
+  borderTopRadius: number | null = null;
+  borderBottomRadius: number | null = null;
+  /** Carried through the cascade; cards read their own `layout`. */
+  layout: number | null = null;
+  /** Only the sheet's "page" entry's theme is used. */
+  theme = "";
+
+  /** One sheet entry, raw server numbers. */
+  static fromJson(json: JsonMap): StyleBean {
+    const style = new StyleBean();
+    style.borderLeft = length(json, "border_left_width");
+    style.borderRight = length(json, "border_right_width");
+    style.borderTop = length(json, "border_top_width");
+    style.borderBottom = length(json, "border_bottom_width");
+    style.paddingLeft = length(json, "padding_left");
+    style.paddingRight = length(json, "padding_right");
+    style.paddingTop = length(json, "padding_top");
+    style.paddingBottom = length(json, "padding_bottom");
+    style.background = colour(json, "background");
+    style.borderTopColor = colour(json, "border_top_color");
+    style.borderBottomColor = colour(json, "border_bottom_color");
+    style.borderRadius = length(json, "border_radius");
+    style.borderTopRadius = length(json, "border_top_radius");
+    style.borderBottomRadius = length(json, "border_bottom_radius");
+    const layout = text(json, "layout");
+    style.layout = layout === null ? null : integer(layout);
+    style.theme = text(json, "theme") ?? "";
+    return style;
+  }
+
+  /** For cards that draw nested cards inside their own frame: no spacing, no colours. */
+  formatWithoutStyleAndTheme(): void {
+    for (const member of STYLE_LENGTHS) this[member] = 0;
+    this.background = 0;
+    this.borderTopColor = 0;
+    this.borderBottomColor = 0;
+  }
+
+  toString(): string {
+    return (
+      `StyleBean{borderLeft: ${this.borderLeft}, borderRight: ${this.borderRight}, borderTop: ${this.borderTop}, ` +
+      `borderBottom: ${this.borderBottom}, paddingLeft: ${this.paddingLeft}, paddingRight: ${this.paddingRight}, ` +
+      `paddingTop: ${this.paddingTop}, paddingBottom: ${this.paddingBottom}, background: ${this.background}, ` +
+      `borderTopColor: ${this.borderTopColor}, borderBottomColor: ${this.borderBottomColor}, ` +
+      `borderRadius: ${this.borderRadius},borderTopRadius: ${this.borderTopRadius}, ` +
+      `borderBottomRadius: ${this.borderBottomRadius}, layout: ${this.layout}, theme:${this.theme}}`
+    );
+  }
+}
+
+function length(json: JsonMap, key: string): number | null {
+  const value = text(json, key);
+  return value === null ? null : decimal(value);
+}
+
+function colour(json: JsonMap, key: string): number | null {
+  const value = text(json, key);
+  return value === null ? null : styleHexToColor(value, key);
+}
+
+/** The `style` object of a page header: one sheet entry per key, each value an object. */
+export function styleSheetFromJson(json: JsonMap, key = "style"): Map<string, StyleBean> | null {
+  const value = object(json, key);
+  if (value === null) return null;
+  const sheet = new Map<string, StyleBean>();
+  for (const name of Object.keys(value)) sheet.set(name, StyleBean.fromJson(element(value[name], key)));
+  return sheet;
+}
+
+/**
+ * Applies a sheet entry onto a resolved style: lengths are scaled, colours and `layout` copied,
+ * `theme` never. A member without a value leaves the earlier value in place.
+ */
+export function overlayStyle(target: StyleBean, overlay: StyleBean): void {
+  const factor = ScreenUtil.screenWidth / DESIGN_WIDTH;
+  for (const member of STYLE_LENGTHS) {
+    const value = overlay[member];
+    if (value !== null) target[member] = (value / 2) * factor;
+  }
+  if (overlay.background !== null) target.background = overlay.background;
+  if (overlay.borderTopColor !== null) target.borderTopColor = overlay.borderTopColor;
+  if (overlay.borderBottomColor !== null) target.borderBottomColor = overlay.borderBottomColor;
+  if (overlay.layout !== null) target.layout = overlay.layout;
+}
+
+/** Which paddings of the style the card frame applies; the frame reads only left and right. */
+export class StyleConfig {
+  constructor(
+    readonly left = true,
+    readonly right = true,
+    readonly top = true,
+    readonly bottom = true,
+  ) {}
+
+  /** All four paddings applied. */
+  static readonly shared = new StyleConfig();
+}
