@@ -1,0 +1,96 @@
+import { createRoot } from "react-dom/client";
+import { ChannelSuffix } from "@/bridge/channels";
+import type { BridgeTransport } from "@/bridge/transport";
+import { DevHost } from "./dev-host";
+import { browserFixtureLoader } from "./fixture-store";
+import { installDevServices } from "./services";
+import { loginSampleUser } from "./services/user-service";
+import { DevHostOverlay, type OverlayControl, createOverlayControl } from "./ui/dev-host-overlay";
+
+/** The scripting API on `window.devHost`, used by the browser tests and by people checking pages. */
+export interface DevHostApi {
+  open(route: string, args?: Record<string, unknown>): Promise<unknown>;
+  handle: DevHost["handle"];
+  reply: DevHost["reply"];
+  readonly calls: DevHost["calls"];
+  invoke(channelSuffix: string, method: string, args?: unknown): Promise<unknown>;
+  emit(channelSuffix: string, event: unknown): void;
+  pageShow(): Promise<unknown>;
+  pageHide(): Promise<unknown>;
+  reset(): void;
+  /** The host stand-in itself, for what the short API doesn't cover. */
+  readonly host: DevHost;
+}
+
+declare global {
+  interface Window {
+    devHost?: DevHostApi;
+    devHostSetup?: (devHost: DevHostApi) => void | Promise<void>;
+  }
+}
+
+export function createDevHostApi(host: DevHost): DevHostApi {
+  const container = (method: string, args?: unknown) => host.invokeModule(ChannelSuffix.container, method, args);
+  return {
+    open: (route, args = {}) => container("open", { route, args }),
+    handle: host.handle.bind(host),
+    reply: host.reply.bind(host),
+    get calls() {
+      return host.calls;
+    },
+    invoke: (suffix, method, args) => host.invokeModule(suffix, method, args),
+    emit: (suffix, event) => host.emit(suffix, event),
+    pageShow: () => container("pageShow"),
+    pageHide: () => container("pageHide"),
+    reset: () => host.reset(),
+    host,
+  };
+}
+
+/** Reads `/?route=NAME&args=JSON`; bad JSON opens the route without arguments. */
+export function initialRouteFromUrl(search: string): { route: string; args: Record<string, unknown> } | null {
+  const query = new URLSearchParams(search);
+  const route = query.get("route");
+  if (!route) return null;
+  let args: Record<string, unknown> = {};
+  const text = query.get("args");
+  if (text) {
+    try {
+      const parsed = JSON.parse(text);
+      if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) args = parsed;
+      else console.warn("[dev-host] ignoring args that are not a JSON object");
+    } catch {
+      console.warn("[dev-host] ignoring args that are not valid JSON");
+    }
+  }
+  return { route, args };
+}
+
+function mountOverlay(host: DevHost, control: OverlayControl): void {
+  const element = document.createElement("div");
+  element.id = "devhost-root";
+  document.body.appendChild(element);
+  createRoot(element).render(<DevHostOverlay host={host} control={control} />);
+}
+
+/** Starts the host stand-in in the page and answers the transport the module talks through. */
+export async function startDevHost(): Promise<BridgeTransport> {
+  const host = new DevHost(browserFixtureLoader());
+  installDevServices(host);
+  const control = createOverlayControl();
+  host.ui = control.ui;
+  control.onLogin = () => void loginSampleUser(host);
+  mountOverlay(host, control);
+
+  const api = createDevHostApi(host);
+  window.devHost = api;
+
+  const initial = initialRouteFromUrl(window.location.search);
+  host.provide("moduleReady", () => {
+    if (initial) void api.open(initial.route, initial.args);
+    return true;
+  });
+
+  if (typeof window.devHostSetup === "function") await window.devHostSetup(api);
+  return host;
+}

@@ -1,0 +1,72 @@
+import type { DevHost } from "@dev/dev-host";
+
+const text = (value: unknown) => (typeof value === "string" ? value : JSON.stringify(value ?? null));
+
+function parsed(value: unknown): unknown {
+  if (typeof value !== "string") return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
+/** Toasts, shares, the note-card and audio calls, and the module's log entries. */
+export function installFeedbackService(host: DevHost): void {
+  host.provide("showToast", (h, args) => {
+    const msg = text(args?.msg);
+    const style = typeof args?.type === "string" ? args.type : "default";
+    h.ui.showToast(msg, style);
+    h.log("toast", msg, { type: args?.type ?? null });
+    return null;
+  });
+
+  host.provide("share", (h, args) => {
+    h.log("share", "share", parsed(args?.params));
+    return null;
+  });
+
+  host.provide("shareImage", (h, args) => {
+    h.log("share", `share image to target ${text(args?.shareType)}`, {
+      shareType: args?.shareType ?? null,
+      imageData: args?.imageData ?? null,
+    });
+    return null;
+  });
+
+  host.provide("cardNoteShare", (h, args) => {
+    h.log("share", `note card share (card_129: ${text(args?.status)})`, {
+      json: parsed(args?.json),
+      params: args?.params ?? null,
+    });
+    return null;
+  });
+
+  for (const method of ["updateCardData", "updateFollowData"]) {
+    host.provide(method, (h, args) => {
+      h.log("host", `${method} ${text(args?.key)}`, args?.params ?? null);
+      return null;
+    });
+  }
+
+  for (const method of ["play", "pause"]) {
+    host.provide(method, (h, args) => {
+      h.log("host", `audio ${method} (was playing: ${text(args?.isPlaying)})`, args?.noteInfo ?? null);
+      return null;
+    });
+  }
+
+  host.provide("sliderDrag", (h, args) => {
+    h.log("host", `audio seek to ${text(args?.timeLength)} s`, { audio_key: args?.audio_key ?? null });
+    return null;
+  });
+
+  host.provide("logger", (h, args) => {
+    const tag = typeof args?.tag === "string" ? ` [${args.tag}]` : "";
+    h.log("log", `${text(args?.level)}${tag} ${text(args?.message)}`, {
+      ext: args?.ext ?? null,
+      data: args?.data ?? null,
+    });
+    return null;
+  });
+}

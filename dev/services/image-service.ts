@@ -1,0 +1,36 @@
+import type { DevHost } from "@dev/dev-host";
+
+/**
+ * The host pictures the dev host bundles (public/assets/host/<name>.svg), standing in for the
+ * resource pictures of the real host app.
+ */
+export const HOST_PICTURES: ReadonlySet<string> = new Set([
+  "avatar",
+  "common_back",
+  "qm_mentions_empty",
+  "quesheng_fabu_09",
+  "quesheng_wuwifi_07",
+  "quorim_slogn",
+  "zhanweitu02",
+]);
+
+/** "{src: name, card_name: card_92}": the map text a card sends instead of a bare name. */
+const CARD_NAME_MAP = /^\{src: ([A-Za-z0-9_]+), card_name: ([A-Za-z0-9_]+)\}$/;
+
+/** The picture a name asks for, or null when the dev host has none by that name. */
+export function hostPictureName(requested: string): string | null {
+  const name = CARD_NAME_MAP.exec(requested)?.[1] ?? requested;
+  return HOST_PICTURES.has(name) ? name : null;
+}
+
+/** Answers "image" {name} with the URL of a bundled picture, or a "not_found" platform error. */
+export function installImageService(host: DevHost): void {
+  host.provide("image", (_host, args) => {
+    const requested = typeof args?.name === "string" ? args.name : "";
+    const name = hostPictureName(requested);
+    if (name === null) {
+      throw { code: "not_found", message: `no host picture named ${requested || "(none)"}`, details: null };
+    }
+    return `/assets/host/${name}.svg`;
+  });
+}

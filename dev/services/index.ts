@@ -1,0 +1,22 @@
+import type { DevHost } from "@dev/dev-host";
+import { installAnalyticsService } from "./analytics-service";
+import type { DevStorage } from "./dev-storage";
+import { installDeviceService } from "./device-service";
+import { installFeedbackService } from "./feedback-service";
+import { installImageService } from "./image-service";
+import { installNavigationService } from "./navigation-service";
+import { installPageCacheService } from "./page-cache-service";
+import { installStorageService } from "./storage-service";
+import { installUserService } from "./user-service";
+
+/** Installs every built-in answer of the dev host; `storage` defaults to the browser's localStorage. */
+export function installDevServices(host: DevHost, storage?: DevStorage): void {
+  installNavigationService(host);
+  installStorageService(host, storage);
+  installPageCacheService(host, storage);
+  installUserService(host, storage);
+  installDeviceService(host);
+  installFeedbackService(host);
+  installAnalyticsService(host);
+  installImageService(host);
+}

@@ -1,0 +1,146 @@
+import { DevHost, recordingUi } from "@dev/dev-host";
+import { describe, expect, it, vi } from "vitest";
+import { setBridgeTransport } from "@/bridge/bridge";
+import { ChannelSuffix } from "@/bridge/channels";
+import { MethodChannel } from "@/bridge/method-channel";
+import { AcquisitionUtil } from "@/services/acquisition-util";
+import { CommonUtil } from "@/services/common-util";
+import { MyLogger } from "@/services/my-logger";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { PageCacheUtil } from "@/services/page-cache-util";
+import { ReadingTimeUtil } from "@/services/reading-time-util";
+import { ShareUtil } from "@/services/share-util";
+import { StorageUtil } from "@/services/storage-util";
+import { ToastType, ToastUtil } from "@/services/toast-util";
+import { UserInfoUtil } from "@/services/user-info-util";
+import { flush } from "@/test/scripted-host";
+import { type DevStorage, memoryDevStorage } from "./dev-storage";
+import { installDevServices } from "./index";
+import { isSampleUserLoggedOut, loginSampleUser, setSampleUserLoggedOut } from "./user-service";
+
+/** A dev host with every built-in service, as the module's transport, over the given storage. */
+function start(storage: DevStorage = memoryDevStorage()) {
+  const host = new DevHost();
+  const ui = recordingUi();
+  host.ui = ui;
+  installDevServices(host, storage);
+  setBridgeTransport(host);
+  return { host, ui, storage };
+}
+
+describe("dev host navigation with the module's route table", () => {
+  it("opens a route of the table in the container and any other host part as a native page", async () => {
+    const { ui } = start();
+    const opened: unknown[] = [];
+    MethodChannel.ofSuffix(ChannelSuffix.container).setMethodCallHandler((method, args) => {
+      opened.push([method, args]);
+      return null;
+    });
+    await NavigatorUtil.push("dezezazur://page?page_id=10080010");
+    await NavigatorUtil.push("dezezazur://user_data?id=1");
+    expect(opened).toEqual([["open", { route: "page", args: { page_id: "10080010" } }]]);
+    expect(ui.shown).toEqual([{ what: "native", text: "dezezazur://user_data?id=1" }]);
+  });
+});
+
+describe("dev host storage and page cache", () => {
+  it("keeps values and page JSON across a reload, and clears them on reset", async () => {
+    const { storage } = start();
+    await StorageUtil.setStorage("deep_reading_guide", true);
+    await StorageUtil.setStorage("name", "读者");
+    PageCacheUtil.savePageCache("home", "bookshelf", '{"cards":[]}');
+    await flush();
+
+    const { host } = start(storage);
+    await expect(StorageUtil.getStorage("deep_reading_guide", "bool")).resolves.toBe(true);
+    await expect(StorageUtil.getStorage("name", "string")).resolves.toBe("读者");
+    await expect(StorageUtil.getStorage("name", "bool")).resolves.toBeNull();
+    const onCacheData = vi.fn();
+    await PageCacheUtil.getPageCache("home", "bookshelf", { onCacheData });
+    expect(onCacheData).toHaveBeenCalledWith('{"cards":[]}');
+
+    host.reset();
+    await expect(StorageUtil.getStorage("deep_reading_guide", "bool")).resolves.toBeNull();
+    const onCacheEmpty = vi.fn();
+    await PageCacheUtil.getPageCache("home", "bookshelf", { onCacheData, onCacheEmpty });
+    expect(onCacheEmpty).toHaveBeenCalledOnce();
+  });
+
+  it("keeps page caches of different types and keys apart", async () => {
+    start();
+    PageCacheUtil.savePageCache("note", "1", "a");
+    PageCacheUtil.savePageCache("note1", "", "b");
+    await flush();
+    const seen: string[] = [];
+    await PageCacheUtil.getPageCache("note", "1", { onCacheData: (j) => seen.push(j) });
+    await PageCacheUtil.getPageCache("note1", "", { onCacheData: (j) => seen.push(j) });
+    expect(seen).toEqual(["a", "b"]);
+  });
+});
+
+describe("dev host user", () => {
+  it("answers the sample reader's fields and whole record", async () => {
+    start();
+    await expect(UserInfoUtil.getUserInfo("name")).resolves.toBe("林知远");
+    await expect(UserInfoUtil.getUserInfo("user_id")).resolves.toMatch(/^\d+$/);
+    const bean = await UserInfoUtil.getUserAllInfo();
+    expect([bean.nickname, bean.genderDes, bean.isMember]).toEqual(["林知远", "男", true]);
+    expect(bean.avatar_url).toMatch(/^\/assets\//);
+    await expect(UserInfoUtil.isLogoutStatus()).resolves.toBe(0);
+    await expect(ReadingTimeUtil.getLocalReadingTime()).resolves.toBe(25);
+  });
+
+  it("switches to logged out, presents the login page when asked, and logs in again", async () => {
+    const { host, ui } = start();
+    setSampleUserLoggedOut(host, true);
+    await expect(UserInfoUtil.getUserInfo("user_id")).resolves.toBeNull();
+    await expect(UserInfoUtil.isLogoutStatus()).resolves.toBe(1);
+    expect(ui.shown).toEqual([]);
+    await expect(UserInfoUtil.isLogoutStatus({ presentLogin: true })).resolves.toBe(1);
+    expect(ui.shown).toEqual([{ what: "login", text: "" }]);
+
+    const loginSuccess = vi.fn(() => null);
+    MethodChannel.ofSuffix(ChannelSuffix.native).setMethodCallHandler(loginSuccess);
+    await loginSampleUser(host);
+    expect(isSampleUserLoggedOut(host)).toBe(false);
+    expect(loginSuccess).toHaveBeenCalledWith("loginSuccess", null);
+    await expect(UserInfoUtil.isLogoutStatus({ presentLogin: true })).resolves.toBe(0);
+  });
+
+  it("brings its record up to date from the profile editors' changes", async () => {
+    start();
+    UserInfoUtil.updateUserInfoData({ nickname: "新名字", job: "教师" });
+    await flush();
+    await expect(UserInfoUtil.getUserInfo("name")).resolves.toBe("新名字");
+    await expect(UserInfoUtil.getUserInfo("job")).resolves.toBe("教师");
+  });
+
+  it("answers a user agent", async () => {
+    start();
+    await expect(CommonUtil.getUserAgent()).resolves.toMatch(/DeepReadingDevHost/);
+  });
+});
+
+describe("dev host feedback and analytics", () => {
+  it("shows toasts with their style and logs toasts, shares, analytics and log entries", async () => {
+    const { host, ui } = start();
+    ToastUtil.show("已保存");
+    ToastUtil.show("举报成功", { type: ToastType.qm_toast_t1 });
+    ShareUtil.share({ title: "书" });
+    AcquisitionUtil.setClickSensors("appPageClick", "DeepRead", { res_action: "x" });
+    MyLogger.log("info", "hello", { tag: "tim" });
+    await flush();
+    expect(ui.shown).toEqual([
+      { what: "toast:default", text: "已保存" },
+      { what: "toast:qm_toast_t1", text: "举报成功" },
+    ]);
+    expect(host.logEntries.map((e) => [e.kind, e.text])).toEqual([
+      ["toast", "已保存"],
+      ["toast", "举报成功"],
+      ["share", "share"],
+      ["analytics", "click appPageClick @DeepRead"],
+      ["log", "Level.info [tim] hello"],
+    ]);
+    expect(host.logEntries[2].data).toEqual({ title: "书" });
+  });
+});

@@ -1,0 +1,129 @@
+import type { DevHost } from "@dev/dev-host";
+import { ChannelSuffix } from "@/bridge/channels";
+import {
+  clearDevKeys,
+  DEV_STORAGE_PREFIX,
+  type DevStorage,
+  defaultDevStorage,
+  readDevJson,
+} from "./dev-storage";
+
+const PREFIX = `${DEV_STORAGE_PREFIX}user:`;
+const LOGGED_OUT_KEY = `${PREFIX}loggedOut`;
+const PROFILE_KEY = `${PREFIX}profile`;
+
+/** The reader the dev host is logged in as: the host's copy of the user record. */
+export const SAMPLE_USER: Readonly<Record<string, unknown>> = Object.freeze({
+  user_id: "80012345",
+  name: "林知远",
+  user_type: "1",
+  sex: "GENDER_MALE",
+  avatar: "/assets/host/avatar.png",
+  job: "产品经理",
+  intro: "每天读一点，慢慢变好。",
+  province: "浙江省",
+  city: "杭州市",
+  create_time: "2021-09-01 10:00:00",
+  level: "5",
+  exp: "1280",
+  coins: "360",
+  is_choose_interest: "1",
+  is_today_register: "0",
+  is_vip: "1",
+  attr: { membership: { state: "MembershipState_YES" } },
+  flags: {
+    medal: { info: { type: 1, image: "/assets/host/avatar.png", title: "阅读达人", level: 2 }, total: 6 },
+  },
+});
+
+/** Fields the profile editors may send under their server names, and the host record's name for each. */
+const RECORD_NAMES: Record<string, string> = { nickname: "name", avatar_url: "avatar", gender: "sex" };
+
+/** Today's local e-book reading minutes the dev host reports. */
+export const SAMPLE_LOCAL_READING_MINUTES = 25;
+
+interface UserState {
+  storage: DevStorage;
+}
+
+const states = new WeakMap<DevHost, UserState>();
+
+function stateOf(host: DevHost): UserState {
+  const state = states.get(host);
+  if (!state) throw new Error("the user service is not installed on this dev host");
+  return state;
+}
+
+function profile(storage: DevStorage): Record<string, unknown> {
+  const edits = readDevJson(storage, PROFILE_KEY);
+  return { ...SAMPLE_USER, ...(edits && typeof edits === "object" ? edits : {}) };
+}
+
+export function isSampleUserLoggedOut(host: DevHost): boolean {
+  return readDevJson(stateOf(host).storage, LOGGED_OUT_KEY) === true;
+}
+
+/** Switches the dev host's reader between logged in and logged out (kept across reloads). */
+export function setSampleUserLoggedOut(host: DevHost, loggedOut: boolean): void {
+  const { storage } = stateOf(host);
+  if (loggedOut) storage.setItem(LOGGED_OUT_KEY, "true");
+  else storage.removeItem(LOGGED_OUT_KEY);
+  host.log("host", loggedOut ? "the sample reader logged out" : "the sample reader logged in");
+}
+
+/** What the login stand-in's button does: log the sample reader in and tell the module, as the host does. */
+export async function loginSampleUser(host: DevHost): Promise<void> {
+  setSampleUserLoggedOut(host, false);
+  try {
+    await host.invokeModule(ChannelSuffix.native, "loginSuccess");
+  } catch {
+    host.log("host", "loginSuccess: no page listens for it");
+  }
+}
+
+const textOf = (value: unknown): string | null =>
+  value === null || value === undefined ? null : typeof value === "string" ? value : JSON.stringify(value);
+
+/** "getUserInfo", "isLogoutStatus", "updateUserInfoData" and "getLocalEBookReadingTime". */
+export function installUserService(host: DevHost, storage: DevStorage = defaultDevStorage()): void {
+  states.set(host, { storage });
+
+  host.provide("getUserInfo", (h, args) => {
+    const key = typeof args?.key === "string" ? args.key : "";
+    if (isSampleUserLoggedOut(h)) return null;
+    const record = profile(storage);
+    if (key === "all") return JSON.stringify(record);
+    return textOf(record[key]);
+  });
+
+  host.provide("isLogoutStatus", (h, args) => {
+    const loggedOut = isSampleUserLoggedOut(h);
+    if (loggedOut && args?.presentLogin === "1") {
+      h.ui.showLogin();
+      h.log("host", "login page presented");
+    }
+    return loggedOut ? 1 : 0;
+  });
+
+  host.provide("updateUserInfoData", (h, args) => {
+    const params = args?.params;
+    if (args?.key !== "user_info" || !params || typeof params !== "object" || Array.isArray(params)) {
+      throw {
+        code: "bad_args",
+        message: 'updateUserInfoData needs key "user_info" and a params map',
+        details: null,
+      };
+    }
+    const edits = (readDevJson(storage, PROFILE_KEY) ?? {}) as Record<string, unknown>;
+    for (const [field, value] of Object.entries(params)) edits[RECORD_NAMES[field] ?? field] = value;
+    storage.setItem(PROFILE_KEY, JSON.stringify(edits));
+    h.log("host", "user record updated", params);
+    return null;
+  });
+
+  host.provide("getLocalEBookReadingTime", (h) =>
+    isSampleUserLoggedOut(h) ? null : SAMPLE_LOCAL_READING_MINUTES,
+  );
+
+  host.onReset(() => clearDevKeys(storage, PREFIX));
+}

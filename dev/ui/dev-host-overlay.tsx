@@ -1,0 +1,238 @@
+import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import type { DevHost, DevHostUi, LogEntry } from "../dev-host";
+
+interface Toast {
+  id: number;
+  text: string;
+  style: string;
+}
+
+interface OverlayState {
+  toasts: Toast[];
+  nativePages: Array<{ id: number; link: string; args: Record<string, unknown> }>;
+  loginShown: boolean;
+}
+
+/** What the host stand-in shows a person, as a small store the overlay renders. */
+export interface OverlayControl {
+  ui: DevHostUi;
+  subscribe(listener: () => void): () => void;
+  getState(): OverlayState;
+  closeNativePage(id: number): void;
+  closeLogin(): void;
+  /** Set by the dev services: what the login stand-in's button does. */
+  onLogin?: () => void;
+}
+
+const TOAST_MS = 2000;
+
+export function createOverlayControl(): OverlayControl {
+  let state: OverlayState = { toasts: [], nativePages: [], loginShown: false };
+  let nextId = 1;
+  const listeners = new Set<() => void>();
+  const update = (next: Partial<OverlayState>) => {
+    state = { ...state, ...next };
+    for (const listener of [...listeners]) listener();
+  };
+  const control: OverlayControl = {
+    ui: {
+      showToast(text, style) {
+        const toast = { id: nextId++, text, style };
+        update({ toasts: [...state.toasts, toast] });
+        setTimeout(() => update({ toasts: state.toasts.filter((t) => t.id !== toast.id) }), TOAST_MS);
+      },
+      showNativePage(link, args) {
+        update({ nativePages: [...state.nativePages, { id: nextId++, link, args }] });
+      },
+      showLogin() {
+        update({ loginShown: true });
+      },
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getState: () => state,
+    closeNativePage(id) {
+      update({ nativePages: state.nativePages.filter((page) => page.id !== id) });
+    },
+    closeLogin() {
+      update({ loginShown: false });
+    },
+  };
+  return control;
+}
+
+const layer: CSSProperties = { position: "fixed", inset: 0, zIndex: 10000, pointerEvents: "none" };
+const fullPage: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  background: "#fff",
+  pointerEvents: "auto",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 12,
+  padding: 24,
+  textAlign: "center",
+  wordBreak: "break-all",
+};
+const button: CSSProperties = {
+  border: "none",
+  borderRadius: 20,
+  padding: "8px 28px",
+  fontSize: 15,
+  background: "#FF6B00",
+  color: "#fff",
+};
+
+const toastColors: Record<string, string> = { success: "#2E7D32", error: "#C62828", warning: "#EF6C00" };
+
+export function DevHostOverlay({ host, control }: { host: DevHost; control: OverlayControl }) {
+  const state = useSyncExternalStore(control.subscribe, control.getState);
+  const hideChrome = new URLSearchParams(window.location.search).get("devui") === "off";
+  return (
+    <div style={layer} data-devhost="overlay">
+      {state.nativePages.map((page) => (
+        <div key={page.id} style={fullPage} role="dialog" aria-label="原生页面" data-devhost="native-page">
+          <div style={{ fontSize: 18, fontWeight: 600 }}>原生页面</div>
+          <div style={{ fontSize: 13, color: "#666" }}>宿主将在此打开：</div>
+          <code style={{ fontSize: 13, color: "#333" }}>{page.link}</code>
+          <button type="button" style={button} onClick={() => control.closeNativePage(page.id)}>
+            返回
+          </button>
+        </div>
+      ))}
+      {state.loginShown && (
+        <div style={fullPage} role="dialog" aria-label="登录" data-devhost="login">
+          <div style={{ fontSize: 18, fontWeight: 600 }}>登录</div>
+          <div style={{ fontSize: 13, color: "#666" }}>开发宿主的登录页替身</div>
+          <button
+            type="button"
+            style={button}
+            onClick={() => {
+              control.onLogin?.();
+              control.closeLogin();
+            }}
+          >
+            以示例用户登录
+          </button>
+          <button type="button" style={{ ...button, background: "#eee", color: "#333" }} onClick={control.closeLogin}>
+            取消
+          </button>
+        </div>
+      )}
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: "14%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 8,
+        }}
+      >
+        {state.toasts.map((toast) => (
+          <div
+            key={toast.id}
+            role="status"
+            data-devhost="toast"
+            data-style={toast.style}
+            style={{
+              maxWidth: "80%",
+              padding: "8px 16px",
+              borderRadius: 8,
+              fontSize: 14,
+              color: "#fff",
+              background: toastColors[toast.style] ?? "rgba(0,0,0,0.78)",
+            }}
+          >
+            {toast.text}
+          </div>
+        ))}
+      </div>
+      {!hideChrome && <LogPanel host={host} />}
+    </div>
+  );
+}
+
+const PNG_BASE64 = /^iVBORw0KGgo/;
+
+function pngOf(entry: LogEntry): string | null {
+  const data = entry.data as Record<string, unknown> | null | undefined;
+  if (!data || typeof data !== "object") return null;
+  for (const value of Object.values(data)) {
+    if (typeof value === "string" && PNG_BASE64.test(value)) return `data:image/png;base64,${value}`;
+  }
+  return null;
+}
+
+function LogPanel({ host }: { host: DevHost }) {
+  const [open, setOpen] = useState(false);
+  const [entries, setEntries] = useState<LogEntry[]>(() => [...host.logEntries]);
+  useEffect(() => host.onLog(() => setEntries([...host.logEntries])), [host]);
+  return (
+    <>
+      <button
+        type="button"
+        aria-label="开发宿主日志"
+        onClick={() => setOpen(!open)}
+        style={{
+          position: "absolute",
+          right: 4,
+          bottom: 4,
+          pointerEvents: "auto",
+          opacity: 0.45,
+          border: "none",
+          borderRadius: 12,
+          fontSize: 11,
+          padding: "3px 8px",
+          background: "#222",
+          color: "#fff",
+        }}
+      >
+        日志 {entries.length}
+      </button>
+      {open && (
+        <div
+          data-devhost="log"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 28,
+            maxHeight: "50%",
+            overflow: "auto",
+            pointerEvents: "auto",
+            background: "rgba(20,20,20,0.92)",
+            color: "#eee",
+            fontFamily: "monospace",
+            fontSize: 11,
+            padding: 8,
+          }}
+        >
+          {entries.map((entry, index) => {
+            const png = pngOf(entry);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows
+              <div key={index} style={{ borderBottom: "1px solid #333", padding: "3px 0" }}>
+                <span style={{ color: "#8ab4f8" }}>{entry.kind}</span> {entry.text}
+                {png && (
+                  <div>
+                    <img src={png} alt="保存的图片" style={{ maxWidth: 120, display: "block" }} />
+                    <a href={png} download="image.png" style={{ color: "#fbbc04" }}>
+                      下载 PNG
+                    </a>
+                  </div>
+                )}
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,156 @@
+import { createElement } from "react";
+import { DialogNavigator } from "@/ui/dialog/dialog-navigator";
+import { showBottomSheet } from "@/ui/dialog/show-dialog";
+import { VipSheet } from "@/ui/vip-sheet/vip-sheet";
+import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
+import { createLogger } from "@/util/logger";
+import { AcquisitionUtil } from "./acquisition-util";
+import { NavigatorUtil } from "./navigator-util";
+import { RequestUtil } from "./request-util";
+import { ToastUtil } from "./toast-util";
+
+const log = createLogger("check-vip");
+
+export const VIP_CHECK_PATH = "api/v2/vip/check";
+const POPUP_NAME = "remindVip_popup";
+
+export class VipButton {
+  constructor(
+    readonly text: string | null,
+    readonly scheme: string | null,
+  ) {}
+
+  static fromJson(json: JsonMap): VipButton {
+    return new VipButton(strict.optString(json, "text"), strict.optString(json, "scheme"));
+  }
+}
+
+export class VipEquity {
+  constructor(
+    readonly title: string | null,
+    readonly desc: string | null,
+  ) {}
+
+  static fromJson(json: JsonMap): VipEquity {
+    return new VipEquity(strict.optString(json, "title"), strict.optString(json, "desc"));
+  }
+}
+
+/** The invitation sheet's content. Keys the sheet does not show are still read, and typed. */
+export class VipPopData {
+  constructor(
+    readonly title: string | null,
+    readonly sub_title: string | null,
+    readonly left_button: VipButton | null,
+    readonly right_button: VipButton | null,
+    readonly is_receive: boolean | null,
+    readonly equity: VipEquity[],
+    readonly task_id: number | null,
+  ) {}
+
+  static fromJson(json: JsonMap): VipPopData {
+    const button = (key: string) => {
+      const map = strict.map(json, key);
+      return map ? VipButton.fromJson(map) : null;
+    };
+    const isReceive = json.is_receive ?? null;
+    if (isReceive !== null && typeof isReceive !== "boolean")
+      throw new JsonParseError("is_receive", "a boolean", isReceive);
+    const taskId = json.task_id ?? null;
+    if (taskId !== null && !Number.isInteger(taskId))
+      throw new JsonParseError("task_id", "an integer", taskId);
+    return new VipPopData(
+      strict.optString(json, "title"),
+      strict.optString(json, "sub_title"),
+      button("left_button"),
+      button("right_button"),
+      isReceive,
+      strict.list(json, "equity", (item) => VipEquity.fromJson(strict.element(item, "equity"))),
+      taskId as number | null,
+    );
+  }
+}
+
+/** The `data` of the membership check. */
+export class VipCheck {
+  constructor(
+    readonly is_vip: boolean,
+    readonly pop_data: VipPopData | null,
+  ) {}
+
+  static fromJson(json: JsonMap): VipCheck {
+    const pop = strict.map(json, "pop_data");
+    return new VipCheck(strict.bool(json, "is_vip", false), pop ? VipPopData.fromJson(pop) : null);
+  }
+}
+
+/** The invitation sheet's tracker, made with the caller's page name. */
+export class CheckVipAcquisition {
+  constructor(private readonly pageName: string) {}
+
+  popupExposure(): void {
+    AcquisitionUtil.setClickSensors("popupWindowPop", this.pageName, { popup_name: POPUP_NAME });
+  }
+
+  popupClickTrack(): void {
+    AcquisitionUtil.setClickSensors("popupWindowAction", this.pageName, {
+      popup_name: POPUP_NAME,
+      res_action: "0",
+    });
+  }
+}
+
+/**
+ * Member-only actions ask here first: members go straight on, anybody else is invited to join.
+ * Check types: 2 reading assistant, 3 navigation-card entries, 5 small-class chat and book.
+ */
+export const CheckVipUtil = {
+  /** `context` is the calling view's dialog navigator, which the sheet covers; the root's when it is none. */
+  request(
+    onVip: (() => void) | null | undefined,
+    checkType: number,
+    context: unknown,
+    pageName: string,
+  ): void {
+    RequestUtil.get(
+      VIP_CHECK_PATH,
+      { check_type: checkType },
+      (reply) => {
+        try {
+          if (!isJsonMap(reply.data)) throw new JsonParseError("data", "a map", reply.data);
+          const check = VipCheck.fromJson(reply.data);
+          if (!check.is_vip) {
+            _showVip(check.pop_data, context, pageName);
+            return;
+          }
+          if (!onVip) throw new Error("a member reply without a member callback");
+          onVip();
+        } catch (error) {
+          log.warn(`membership check not handled: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      },
+      { onFailCallBack: () => ToastUtil.show("发生错误请重试") },
+    );
+  },
+};
+
+/** Reports the exposure for every non-member reply, then shows the sheet when there is content. */
+export function _showVip(popData: VipPopData | null, context: unknown, pageName: string): void {
+  new CheckVipAcquisition(pageName).popupExposure();
+  if (!popData) return;
+  void showBottomSheet<void>(
+    (route) =>
+      createElement(VipSheet, {
+        title: popData.title,
+        subTitle: popData.sub_title,
+        buttonText: popData.right_button?.text,
+        onTap: () => {
+          route.close();
+          const scheme = popData.right_button?.scheme;
+          if (scheme) void NavigatorUtil.push(scheme);
+        },
+        onBack: () => new CheckVipAcquisition(pageName).popupClickTrack(),
+      }),
+    { label: popData.title ?? "会员", context: context instanceof DialogNavigator ? context : undefined },
+  ).then(() => log.info("membership sheet closed"));
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from "vitest";
+import { flush, installScriptedHost } from "@/test/scripted-host";
+import { setLogLevel } from "@/util/logger";
+import { NavigatorUtil } from "./navigator-util";
+
+class Comment {
+  constructor(readonly id: string) {}
+  toJson() {
+    return { source: "note", id: this.id };
+  }
+}
+
+describe("NavigatorUtil", () => {
+  it('sends push with the link, the parameters\' JSON text ("null" without) and the action', async () => {
+    const host = installScriptedHost();
+    host.handle("push", () => null);
+    void NavigatorUtil.push("dezezazur://page?page_id=1");
+    void NavigatorUtil.push("dezezazur://switchTab", {
+      params: { name: "bookstore" },
+      action: "close_current_page",
+    });
+    void NavigatorUtil.push("dezezazur://comment", { params: new Comment("7") });
+    await flush();
+    expect(host.callsOf("push").map((c) => c.args)).toEqual([
+      { scheme: "dezezazur://page?page_id=1", data: "null", action: null },
+      { scheme: "dezezazur://switchTab", data: '{"name":"bookstore"}', action: "close_current_page" },
+      { scheme: "dezezazur://comment", data: '{"source":"note","id":"7"}', action: null },
+    ]);
+  });
+
+  it.each([
+    ["an empty link", ""],
+    ["a null link", null],
+    ["a script link", "javascript:alert(1)"],
+    ["a file link", "file:///etc/passwd"],
+    ["a link without scheme", "//evil.example.com"],
+    ["a data link with leading blank", " data:text/html,x"],
+  ])("hands the host nothing for %s", async (_name, link) => {
+    setLogLevel("warn");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const host = installScriptedHost();
+    await expect(NavigatorUtil.push(link)).resolves.toBeNull();
+    expect(host.callsOf("push")).toEqual([]);
+    if (link) expect(warn).toHaveBeenCalled();
+    setLogLevel("silent");
+  });
+
+  it.each([
+    "https://read.example.com/a",
+    "http://x.example.com",
+    "tel:10086",
+    "mailto:a@b.c",
+    "DEZEZAZUR://page",
+  ])("hands the host the allowed link %s", async (link) => {
+    const host = installScriptedHost();
+    host.handle("push", () => null);
+    await NavigatorUtil.push(link);
+    expect(host.callsOf("push")).toHaveLength(1);
+  });
+
+  it("answers the push with the host's reply, and null after a host failure", async () => {
+    const host = installScriptedHost();
+    host.handle("push", () => ({ picked: "3" }));
+    await expect(NavigatorUtil.push("dezezazur://choose_book")).resolves.toEqual({ picked: "3" });
+    host.handle("push", () => {
+      throw { code: "E", message: "no" };
+    });
+    await expect(NavigatorUtil.push("dezezazur://choose_book")).resolves.toBeNull();
+  });
+
+  it('sends pop with hashcode null, params "" without a result, and answers the host\'s reply', async () => {
+    const host = installScriptedHost();
+    host.handle("pop", () => true);
+    await expect(NavigatorUtil.pop()).resolves.toBe(true);
+    await NavigatorUtil.pop({ params: { refresh: 1 }, toScheme: "dezezazur://community" });
+    expect(host.callsOf("pop").map((c) => c.args)).toEqual([
+      { hashcode: null, toScheme: null, params: "" },
+      { hashcode: null, toScheme: "dezezazur://community", params: '{"refresh":1}' },
+    ]);
+  });
+
+  it("lets a failed pop reach its caller", async () => {
+    const host = installScriptedHost();
+    host.handle("pop", () => {
+      throw { code: "E", message: "cannot" };
+    });
+    await expect(NavigatorUtil.pop()).rejects.toMatchObject({ code: "E" });
+  });
+
+  it("sends a push followed at once by a pop in that order", async () => {
+    const host = installScriptedHost();
+    host.handle("push", () => null);
+    host.handle("pop", () => null);
+    void NavigatorUtil.push("dezezazur://switchTab", { params: { name: "discover" } });
+    void NavigatorUtil.pop();
+    await flush();
+    expect(host.calls.map((c) => c.method)).toEqual(["push", "pop"]);
+  });
+
+  it("sends popToRoot, the topic page and the comment composer", async () => {
+    const host = installScriptedHost();
+    for (const m of ["popToRoot", "pushTopicDetailPage", "comment"]) host.handle(m, () => null);
+    NavigatorUtil.popToRoot();
+    NavigatorUtil.pushTopicDetailPage(null);
+    NavigatorUtil.pushTopicDetailPage("读书");
+    NavigatorUtil.comment(new Comment("9"));
+    await flush();
+    expect(host.calls.map((c) => [c.method, c.args])).toEqual([
+      ["popToRoot", null],
+      ["pushTopicDetailPage", { topicTitle: "读书" }],
+      ["comment", { data: '{"source":"note","id":"9"}' }],
+    ]);
+  });
+});

@@ -1,0 +1,96 @@
+import { jsonText } from "@/util/json-text";
+import { createLogger } from "@/util/logger";
+import { textForm } from "@/util/text-form";
+import { askHost, sendToHost } from "./native-channel";
+import { linkScheme } from "./uri-utils";
+
+const log = createLogger("navigator");
+
+/** Schemes the module hands to the host; any other link is dropped. */
+export const ALLOWED_LINK_SCHEMES: ReadonlySet<string> = new Set([
+  "dezezazur",
+  "http",
+  "https",
+  "tel",
+  "mailto",
+]);
+
+export function isAllowedLink(link: string): boolean {
+  return ALLOWED_LINK_SCHEMES.has(linkScheme(link));
+}
+
+/** Parameters of a push or pop: a map, or a record that serialises itself through `toJson`. */
+export type NavigationParams = Record<string, unknown> | { toJson(): unknown };
+
+export interface PushOptions {
+  params?: NavigationParams | null;
+  /** "close_current_page": the host closes the current page when it opens the link. */
+  action?: string | null;
+}
+
+export interface PopOptions {
+  params?: NavigationParams | null;
+  /** A link or a target word ("CloseEBook") the host pops back to. */
+  toScheme?: string | null;
+}
+
+const encode = (text: string) => encodeURIComponent(text);
+
+/** Opening and closing pages: every page of the module or of the host is opened by handing it a link. */
+export const NavigatorUtil = {
+  /**
+   * Hands a link to the host, which opens the module route or native page it names. An empty link
+   * does nothing; a link of a scheme the module does not open is dropped with a console line.
+   * Callers don't wait; the answer is the host's reply (the opened page's result, when it has one),
+   * or null when the host failed, which is printed.
+   */
+  push(link: string | null | undefined, options: PushOptions = {}): Promise<unknown> {
+    if (!link) return Promise.resolve(null);
+    if (!isAllowedLink(link)) {
+      log.warn(
+        `dropped a link of scheme "${linkScheme(link) || "(none)"}": only module, web, tel and mail links open`,
+      );
+      return Promise.resolve(null);
+    }
+    const args = { scheme: link, data: jsonText(options.params ?? null), action: options.action ?? null };
+    return askHost("push", args).catch((error) => {
+      log.error(`push failed: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    });
+  },
+
+  /** Asks the host to close the current page; answers the host's reply (a failure rejects). */
+  pop<T = unknown>(options: PopOptions = {}): Promise<T> {
+    const params = options.params == null ? "" : jsonText(options.params);
+    return askHost<T>("pop", { hashcode: null, toScheme: options.toScheme ?? null, params });
+  },
+
+  /** Closes every module page above the host's root. */
+  popToRoot(): void {
+    sendToHost("popToRoot");
+  },
+
+  /** Opens the host's topic page; nothing without a title. */
+  pushTopicDetailPage(topicTitle: string | null | undefined): void {
+    if (topicTitle == null) return;
+    sendToHost("pushTopicDetailPage", { topicTitle });
+  },
+
+  /** Opens the host's comment composer with the comment's parameters (a record with `toJson`). */
+  comment(params: NavigationParams): void {
+    sendToHost("comment", { data: jsonText(params) });
+  },
+
+  /**
+   * The link with the map appended as its query, in the map's order. Every key and value is
+   * percent-encoded (values in their text form, null as "null"), and the pairs follow "&" when the
+   * link already has a query, so a value can never break the link apart.
+   */
+  buldScheme(link: string, map: Record<string, unknown> | null | undefined): string {
+    const entries = Object.entries(map ?? {});
+    if (entries.length === 0) return link;
+    const pairs = entries.map(([key, value]) => `${encode(key)}=${encode(textForm(value))}`).join("&");
+    const joiner = !link.includes("?") ? "?" : /[?&]$/.test(link) ? "" : "&";
+    return `${link}${joiner}${pairs}`;
+  },
+};
