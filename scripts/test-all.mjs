@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// Runs every check in order — typecheck, lint, unit and component tests, the production build, the
+// browser tests against that build — and ends with one line totalling them: "N passed, N failed".
+// Typecheck, lint and build count as one check each; test runs count their tests.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const node = process.execPath;
+const bin = (name) => join("node_modules", ...name.split("/"));
+
+function run(title, command, args) {
+  console.log(`\n=== ${title} ===`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, FORCE_COLOR: "0" } });
+  const ok = result.status === 0;
+  console.log(`=== ${title}: ${ok ? "ok" : "FAILED"} (${((Date.now() - started) / 1000).toFixed(1)} s) ===`);
+  return ok;
+}
+
+function step(title, command, args) {
+  const ok = run(title, command, args);
+  if (ok) totals.passed++;
+  else totals.failed++;
+  return ok;
+}
+
+/** A vitest run, counted from its JSON report; a run that reports nothing counts as one failure. */
+function vitestRun(title, config) {
+  const dir = mkdtempSync(join(tmpdir(), "vitest-report-"));
+  const report = join(dir, "report.json");
+  const ok = run(title, node, [
+    bin("vitest/vitest.mjs"),
+    "run",
+    "--config",
+    config,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${report}`,
+  ]);
+  try {
+    const json = JSON.parse(readFileSync(report, "utf8"));
+    totals.passed += json.numPassedTests ?? 0;
+    totals.failed += json.numFailedTests ?? 0;
+    totals.skipped += (json.numPendingTests ?? 0) + (json.numTodoTests ?? 0);
+    // A file that fails to load has no failed test of its own, yet the run fails.
+    if (!ok && (json.numFailedTests ?? 0) === 0) totals.failed++;
+  } catch {
+    totals.failed++;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return ok;
+}
+
+step("typecheck", node, [bin("typescript/bin/tsc"), "--noEmit", "-p", "tsconfig.json"]);
+step("lint", node, [bin("@biomejs/biome/bin/biome"), "check", "."]);
+vitestRun("unit and component tests", "vitest.config.ts");
+const built = step("production build", node, [bin("vite/bin/vite.js"), "build", "--logLevel", "warn"]);
+if (built) vitestRun("browser tests", "vitest.e2e.config.ts");
+else {
+  console.log("browser tests not run: the build failed");
+  totals.failed++;
+}
+
+const skipped = totals.skipped ? `, ${totals.skipped} skipped` : "";
+console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
+process.exit(totals.failed === 0 ? 0 : 1);
