@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { ChannelSuffix } from "@/bridge/channels";
 import type { BridgeTransport } from "@/bridge/transport";
+import { installDevChat } from "./chat/dev-chat";
 import { DevHost } from "./dev-host";
 import { browserFixtureLoader } from "./fixture-store";
 import { installDevServices } from "./services";
@@ -77,6 +78,7 @@ function mountOverlay(host: DevHost, control: OverlayControl): void {
 export async function startDevHost(): Promise<BridgeTransport> {
   const host = new DevHost(browserFixtureLoader());
   installDevServices(host);
+  installDevChat(host);
   const control = createOverlayControl();
   host.ui = control.ui;
   control.onLogin = () => void loginSampleUser(host);

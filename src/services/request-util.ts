@@ -43,7 +43,9 @@ export class RequestLogic {
       }
       onFail?.(answer);
     } catch (error) {
-      log.error(`${method} ${url} failed`, error);
+      // Code and message only: the host's details may carry ids that have no place in the console.
+      const reason = error instanceof PlatformException ? `${error.code}: ${error.message}` : String(error);
+      log.error(`${method} ${url} failed: ${reason}`);
       // A throw from onFail here is left to surface as an unhandled rejection, as it always has.
       onFail?.(error instanceof PlatformException ? error.details : null);
     }

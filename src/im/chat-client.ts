@@ -1,0 +1,253 @@
+/**
+ * The module's seam to the chat cloud service: the operations the chat connection, the unread
+ * counts, the one-to-one chat and the class chat use, in the shape the service's client SDK gives
+ * them. Every operation answers a `ChatResult` whose `code` 0 is success, never a rejection.
+ *
+ * The module reaches the client through `chatClient()`; the build that links a real SDK, the dev
+ * host and tests choose the implementation with `setChatClientFactory` before the first sign-in.
+ */
+
+/** Result of a chat operation: `code` 0 is success; reads carry `data`. */
+export interface ChatResult<T = undefined> {
+  code: number;
+  desc: string;
+  data?: T;
+}
+
+/** Element types of a chat message (the service's numbering). */
+export const ChatElemType = {
+  none: 0,
+  text: 1,
+  custom: 2,
+  image: 3,
+  sound: 4,
+  video: 5,
+  file: 6,
+  location: 7,
+  face: 8,
+  groupTips: 9,
+  merger: 10,
+} as const;
+
+export interface ChatTextElem {
+  text: string;
+}
+
+/** A custom element: `data` is the JSON payload of the module's custom messages. */
+export interface ChatCustomElem {
+  data?: string | null;
+  desc?: string | null;
+  extension?: string | null;
+}
+
+export interface ChatMessage {
+  msgID: string;
+  elemType: number;
+  /** User id of the author. */
+  sender: string;
+  nickName?: string;
+  faceUrl?: string;
+  /** The other party of a one-to-one chat; absent for group messages. */
+  userID?: string;
+  /** The group of a group message; absent for one-to-one messages. */
+  groupID?: string;
+  /** True for the signed-in reader's own messages. */
+  isSelf: boolean;
+  /** Seconds since the Unix epoch. */
+  timestamp: number;
+  textElem?: ChatTextElem;
+  customElem?: ChatCustomElem;
+}
+
+export const ChatConversationType = { c2c: 1, group: 2 } as const;
+
+export interface ChatConversation {
+  /** "c2c_" + user id, or "group_" + group id. */
+  conversationID: string;
+  /** `ChatConversationType`: 1 one-to-one, 2 group. */
+  type: number;
+  userID?: string;
+  groupID?: string;
+  showName?: string;
+  faceUrl?: string;
+  /** May be absent; readers count an absent value as 0. */
+  unreadCount?: number;
+  lastMessage?: ChatMessage;
+}
+
+export interface ChatConversationPage {
+  conversationList: ChatConversation[];
+  /** Cursor of the next page. */
+  nextSeq: string;
+  isFinished: boolean;
+}
+
+export interface ChatUserProfile {
+  userID: string;
+  nickName?: string;
+  faceUrl?: string;
+}
+
+export interface ChatGroupInfo {
+  groupID: string;
+  groupName?: string;
+  faceUrl?: string;
+  notification?: string;
+  introduction?: string;
+  owner?: string;
+  memberCount?: number;
+}
+
+export const ChatGroupMemberRole = { member: 200, admin: 300, owner: 400 } as const;
+
+export interface ChatGroupMember {
+  userID: string;
+  nickName?: string;
+  faceUrl?: string;
+  nameCard?: string;
+  role?: number;
+}
+
+export interface ChatGroupMemberPage {
+  memberInfoList: ChatGroupMember[];
+  nextSeq: string;
+}
+
+/** Where a message goes: exactly one of the two. */
+export type ChatTarget = { userID: string; groupID?: undefined } | { groupID: string; userID?: undefined };
+
+export interface ChatConnectionListener {
+  onConnecting?(): void;
+  onConnectSuccess?(): void;
+  onConnectFailed?(code: number, desc: string): void;
+  onKickedOffline?(): void;
+  onUserSigExpired?(): void;
+  onSelfInfoUpdated?(info: ChatUserProfile): void;
+}
+
+export interface ChatAdvancedMsgListener {
+  onRecvNewMessage?(message: ChatMessage): void;
+}
+
+export interface ChatConversationListener {
+  onSyncServerStart?(): void;
+  onSyncServerFinish?(): void;
+  onSyncServerFailed?(): void;
+  onNewConversation?(conversations: ChatConversation[]): void;
+  onConversationChanged?(conversations: ChatConversation[]): void;
+  onTotalUnreadMessageCountChanged?(totalUnreadCount: number): void;
+}
+
+export interface ChatGroupListener {
+  onMemberEnter?(groupID: string, members: ChatGroupMember[]): void;
+  onMemberLeave?(groupID: string, member: ChatGroupMember): void;
+  onGroupInfoChanged?(groupID: string, info: ChatGroupInfo): void;
+}
+
+export type ChatLoginStatus = "logged_out" | "logging_in" | "logged_in";
+
+export interface ChatClient {
+  /** Answers true when the client is ready for a login. */
+  initSDK(options: { sdkAppID: number; listener: ChatConnectionListener }): Promise<boolean>;
+  /** Logs out and drops the connection listener; message, conversation and group listeners stay. */
+  unInitSDK(): Promise<void>;
+  login(userID: string, userSig: string): Promise<ChatResult>;
+  logout(): Promise<ChatResult>;
+  /** The client's own signed-in state, which chat pages test before they open a conversation. */
+  getLoginStatus(): ChatLoginStatus;
+
+  getUsersInfo(userIDList: string[]): Promise<ChatResult<ChatUserProfile[]>>;
+  setSelfInfo(profile: ChatUserProfile): Promise<ChatResult>;
+
+  addAdvancedMsgListener(listener: ChatAdvancedMsgListener): void;
+  removeAdvancedMsgListener(listener: ChatAdvancedMsgListener): void;
+  addConversationListener(listener: ChatConversationListener): void;
+  removeConversationListener(listener: ChatConversationListener): void;
+  addGroupListener(listener: ChatGroupListener): void;
+  removeGroupListener(listener: ChatGroupListener): void;
+
+  sendTextMessage(target: ChatTarget, text: string): Promise<ChatResult<ChatMessage>>;
+  sendCustomMessage(
+    target: ChatTarget,
+    data: string,
+    options?: { desc?: string; extension?: string },
+  ): Promise<ChatResult<ChatMessage>>;
+  /** Puts a message into the reader's own copy of a conversation only (local tips); nobody else sees it. */
+  insertLocalCustomMessage(target: ChatTarget, data: string): Promise<ChatResult<ChatMessage>>;
+  /** Newest first; `lastMsgID` continues before that message. */
+  getHistoryMessageList(
+    target: ChatTarget,
+    options: { count: number; lastMsgID?: string },
+  ): Promise<ChatResult<ChatMessage[]>>;
+
+  getConversationList(nextSeq: string, count: number): Promise<ChatResult<ChatConversationPage>>;
+  getConversation(conversationID: string): Promise<ChatResult<ChatConversation>>;
+  markC2CMessageAsRead(userID: string): Promise<ChatResult>;
+  markGroupMessageAsRead(groupID: string): Promise<ChatResult>;
+
+  getGroupMemberList(
+    groupID: string,
+    options?: { nextSeq?: string; count?: number },
+  ): Promise<ChatResult<ChatGroupMemberPage>>;
+  getGroupsInfo(groupIDList: string[]): Promise<ChatResult<ChatGroupInfo[]>>;
+}
+
+/** Conversation ids as the service forms them. */
+export const conversationIdOf = {
+  c2c: (userID: string) => `c2c_${userID}`,
+  group: (groupID: string) => `group_${groupID}`,
+};
+
+/** Code the unavailable client answers: this build links no chat service. */
+export const CHAT_UNAVAILABLE_CODE = -1;
+
+const unavailable = <T>(): Promise<ChatResult<T>> =>
+  Promise.resolve({ code: CHAT_UNAVAILABLE_CODE, desc: "chat service not available in this build" });
+
+/**
+ * The client of a build that links no chat service: it never signs in, and every operation fails,
+ * so pages show their "no count" and failure states instead of pretending to be connected.
+ */
+export class UnavailableChatClient implements ChatClient {
+  initSDK = () => Promise.resolve(false);
+  unInitSDK = () => Promise.resolve();
+  login = () => unavailable<undefined>();
+  logout = () => unavailable<undefined>();
+  getLoginStatus = (): ChatLoginStatus => "logged_out";
+  getUsersInfo = () => unavailable<ChatUserProfile[]>();
+  setSelfInfo = () => unavailable<undefined>();
+  addAdvancedMsgListener = () => {};
+  removeAdvancedMsgListener = () => {};
+  addConversationListener = () => {};
+  removeConversationListener = () => {};
+  addGroupListener = () => {};
+  removeGroupListener = () => {};
+  sendTextMessage = () => unavailable<ChatMessage>();
+  sendCustomMessage = () => unavailable<ChatMessage>();
+  insertLocalCustomMessage = () => unavailable<ChatMessage>();
+  getHistoryMessageList = () => unavailable<ChatMessage[]>();
+  getConversationList = () => unavailable<ChatConversationPage>();
+  getConversation = () => unavailable<ChatConversation>();
+  markC2CMessageAsRead = () => unavailable<undefined>();
+  markGroupMessageAsRead = () => unavailable<undefined>();
+  getGroupMemberList = () => unavailable<ChatGroupMemberPage>();
+  getGroupsInfo = () => unavailable<ChatGroupInfo[]>();
+}
+
+let factory: () => ChatClient = () => new UnavailableChatClient();
+let current: ChatClient | null = null;
+
+/**
+ * Chooses the chat client of this process. Set it before the first sign-in: the dev host installs
+ * its `LocalChatClient` here, tests install theirs. The client is created at its first use.
+ */
+export function setChatClientFactory(next: () => ChatClient): void {
+  factory = next;
+  current = null;
+}
+
+/** The process-wide chat client. */
+export function chatClient(): ChatClient {
+  if (!current) current = factory();
+  return current;
+}

@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from "vitest";
+import { ChatConversationType, ChatElemType } from "./chat-client";
+import { LocalChatClient, LocalChatCode } from "./local-chat-client";
+
+async function signedIn(userID = "7", options: ConstructorParameters<typeof LocalChatClient>[0] = {}) {
+  const client = new LocalChatClient(options);
+  const listener = { onUserSigExpired: vi.fn(), onKickedOffline: vi.fn(), onConnectSuccess: vi.fn() };
+  await client.initSDK({ sdkAppID: 1400000001, listener });
+  await client.login(userID, "sig");
+  return { client, listener };
+}
+
+describe("LocalChatClient sessions", () => {
+  it("logs in only after initialisation and with an accepted signature", async () => {
+    const client = new LocalChatClient({ acceptSignature: (_user, sig) => sig === "good" });
+    expect((await client.login("7", "good")).code).toBe(LocalChatCode.notInitialised);
+    expect(await client.initSDK({ sdkAppID: 0, listener: {} })).toBe(false);
+    expect(await client.initSDK({ sdkAppID: 1400000001, listener: {} })).toBe(true);
+    expect((await client.login("7", "bad")).code).toBe(LocalChatCode.signatureRejected);
+    expect(client.getLoginStatus()).toBe("logged_out");
+    expect((await client.login("7", "good")).code).toBe(0);
+    expect(client.getLoginStatus()).toBe("logged_in");
+    expect(client.loginCount).toBe(3);
+  });
+
+  it("reports expiry and kick-off to the connection listener and ends the session", async () => {
+    const { client, listener } = await signedIn();
+    client.expireSignature();
+    expect(listener.onUserSigExpired).toHaveBeenCalledOnce();
+    expect((await client.getConversationList("0", 50)).code).toBe(LocalChatCode.notLoggedIn);
+    await client.login("7", "sig");
+    client.kickOffline();
+    expect(listener.onKickedOffline).toHaveBeenCalledOnce();
+  });
+
+  it("keeps message and conversation listeners across an un-initialisation", async () => {
+    const { client } = await signedIn();
+    const onRecvNewMessage = vi.fn();
+    client.addAdvancedMsgListener({ onRecvNewMessage });
+    await client.unInitSDK();
+    await client.initSDK({ sdkAppID: 1400000001, listener: {} });
+    await client.login("7", "sig");
+    client.sendAs("8", { userID: "7" }, { text: "hi" });
+    expect(onRecvNewMessage).toHaveBeenCalledOnce();
+  });
+});
+
+describe("LocalChatClient playing other users", () => {
+  it("delivers a deskmate's text to the reader and counts it unread until read", async () => {
+    const { client } = await signedIn();
+    client.addUser({ userID: "8", nickName: "同桌" });
+    const onRecvNewMessage = vi.fn();
+    const onTotalUnreadMessageCountChanged = vi.fn();
+    client.addAdvancedMsgListener({ onRecvNewMessage });
+    client.addConversationListener({ onTotalUnreadMessageCountChanged });
+
+    client.sendAs("8", { userID: "7" }, { text: "一起读书吗" });
+    client.sendAs("8", { userID: "7" }, { customData: '{"type":3}' });
+
+    expect(onRecvNewMessage.mock.calls.map(([m]) => [m.elemType, m.sender, m.isSelf, m.userID])).toEqual([
+      [ChatElemType.text, "8", false, "8"],
+      [ChatElemType.custom, "8", false, "8"],
+    ]);
+    expect(onTotalUnreadMessageCountChanged.mock.calls).toEqual([[1], [2]]);
+    expect((await client.getConversation("c2c_8")).data).toMatchObject({
+      type: ChatConversationType.c2c,
+      unreadCount: 2,
+      showName: "同桌",
+    });
+
+    await client.markC2CMessageAsRead("8");
+    expect((await client.getConversation("c2c_8")).data?.unreadCount).toBe(0);
+    expect(onTotalUnreadMessageCountChanged).toHaveBeenLastCalledWith(0);
+  });
+
+  it("posts a class member's message to every other member, not to outsiders or the sender", async () => {
+    const { client } = await signedIn();
+    client.addGroup({ groupID: "g1", groupName: "共读一班", members: ["9", "7", "8"] });
+    const onRecvNewMessage = vi.fn();
+    client.addAdvancedMsgListener({ onRecvNewMessage });
+
+    expect(client.sendAs("5", { groupID: "g1" }, { text: "x" }).code).toBe(LocalChatCode.notGroupMember);
+    expect(client.sendAs("9", { groupID: "g1" }, { customData: '{"type":1000,"content":"n"}' }).code).toBe(0);
+
+    expect(onRecvNewMessage).toHaveBeenCalledOnce();
+    expect(onRecvNewMessage.mock.calls[0][0]).toMatchObject({
+      groupID: "g1",
+      sender: "9",
+      customElem: { data: '{"type":1000,"content":"n"}' },
+    });
+    expect(client.messagesOf("8", "group_g1")).toHaveLength(1);
+    expect(client.messagesOf("9", "group_g1")[0].isSelf).toBe(true);
+    const list = (await client.getConversationList("0", 50)).data!;
+    expect(list.conversationList).toMatchObject([
+      { conversationID: "group_g1", type: ChatConversationType.group, unreadCount: 1, showName: "共读一班" },
+    ]);
+  });
+
+  it("lists conversations newest first, a page at a time", async () => {
+    const { client } = await signedIn();
+    for (const id of ["1", "2", "3"]) client.sendAs(id, { userID: "7" }, { text: id });
+    const first = (await client.getConversationList("0", 2)).data!;
+    expect(first.conversationList.map((c) => c.conversationID)).toEqual(["c2c_3", "c2c_2"]);
+    expect(first).toMatchObject({ nextSeq: "2", isFinished: false });
+    const second = (await client.getConversationList(first.nextSeq, 2)).data!;
+    expect(second.conversationList.map((c) => c.conversationID)).toEqual(["c2c_1"]);
+    expect(second.isFinished).toBe(true);
+  });
+
+  it("keeps a local tip in the reader's copy only", async () => {
+    const { client } = await signedIn();
+    const onRecvNewMessage = vi.fn();
+    client.addAdvancedMsgListener({ onRecvNewMessage });
+    await client.insertLocalCustomMessage({ userID: "8" }, '{"type":999}');
+    expect(client.messagesOf("7", "c2c_8")).toHaveLength(1);
+    expect(client.messagesOf("8", "c2c_7")).toHaveLength(0);
+    expect(onRecvNewMessage).not.toHaveBeenCalled();
+    expect((await client.getConversation("c2c_8")).data?.unreadCount).toBe(0);
+  });
+});

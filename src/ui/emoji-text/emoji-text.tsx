@@ -1,0 +1,89 @@
+import type { CSSProperties } from "react";
+import { sp } from "@/app/screen-util";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { assetUrl } from "@/ui/image/asset-manifest";
+import { type EmojiPiece, EmojiUtil } from "@/util/emoji-util";
+
+export const USER_DETAIL_LINK = "dezezazur://native_user_detail_page";
+
+export interface EmojiTextProps {
+  /** A comment or reply text with emoji codes and mentions. */
+  text: string | null | undefined;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const textRun = (): CSSProperties => ({
+  color: "#1F1F1F",
+  fontSize: sp(16),
+  letterSpacing: 0.5,
+  lineHeight: 1.5,
+});
+
+/** One rich text of plain runs, emoji pictures and tappable mentions. */
+export function EmojiText({ text, className, style }: EmojiTextProps) {
+  const pieces = EmojiUtil._instance.addSmiles(text);
+  return (
+    <span
+      data-emoji-text=""
+      className={className}
+      style={{ wordBreak: "break-word", whiteSpace: "pre-wrap", ...style }}
+    >
+      {pieces.map((piece, index) => (
+        // Pieces have no identity of their own; their order is the text's.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <Piece key={index} piece={piece} />
+      ))}
+    </span>
+  );
+}
+
+function Piece({ piece }: { piece: EmojiPiece }) {
+  switch (piece.kind) {
+    case "text":
+      return <span style={textRun()}>{piece.text}</span>;
+    case "emoji": {
+      const path = EmojiUtil._instance.assetPath(piece.name);
+      if (!path) return null;
+      return (
+        <img
+          data-emoji={piece.name}
+          src={assetUrl(path)}
+          alt=""
+          width={20}
+          height={20}
+          draggable={false}
+          style={{ width: 20, height: 20, verticalAlign: "middle" }}
+        />
+      );
+    }
+    case "mention":
+      return (
+        <button
+          type="button"
+          data-mention={piece.userId}
+          onClick={(event) => {
+            event.stopPropagation();
+            openUser(piece.userId);
+          }}
+          style={{
+            display: "inline",
+            margin: 0,
+            padding: 0,
+            border: "none",
+            background: "none",
+            font: "inherit",
+            color: "#4DAAB8",
+            fontSize: sp(16),
+            cursor: "pointer",
+          }}
+        >
+          {piece.name}
+        </button>
+      );
+  }
+}
+
+function openUser(userId: string): void {
+  void NavigatorUtil.push(USER_DETAIL_LINK, { params: { userId } });
+}

@@ -1,0 +1,98 @@
+import { w } from "@/app/screen-util";
+import { assetUrl } from "@/ui/image/asset-manifest";
+import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+
+export const VIP_SHEET_BANNER = "assets/deep_image/vip_bj.png";
+export const VIP_SHEET_DEFAULT_BUTTON = "立即开通";
+
+export interface VipSheetProps {
+  title?: string | null;
+  subTitle?: string | null;
+  buttonText?: string | null;
+  /** A tap anywhere on the panel. */
+  onTap: () => void;
+  /** The back action (Escape): the sheet closes after it. */
+  onBack: () => void;
+}
+
+/** The invitation to become a member: a dark panel with a gold banner and the join button. */
+export function VipSheet({ title, subTitle, buttonText, onTap, onBack }: VipSheetProps) {
+  return (
+    <button
+      type="button"
+      data-vip-sheet=""
+      onClick={onTap}
+      onKeyDown={(event) => {
+        // The dialog layer closes the sheet on Escape as on a barrier tap; only Escape is the back action.
+        if (event.key === "Escape") onBack();
+      }}
+      style={{
+        display: "block",
+        width: "100%",
+        margin: 0,
+        border: "none",
+        textAlign: "left",
+        font: "inherit",
+        boxSizing: "border-box",
+        background: "#383736",
+        borderTopLeftRadius: w(20),
+        borderTopRightRadius: w(20),
+        padding: `${w(16)}px ${w(16)}px ${w(21)}px`,
+        fontFamily: PINGFANG_SC,
+        cursor: "pointer",
+        outline: "none",
+      }}
+    >
+      <div
+        style={{
+          height: w(74),
+          boxSizing: "border-box",
+          padding: `${w(15)}px ${w(16)}px`,
+          backgroundImage: `url(${assetUrl(VIP_SHEET_BANNER)})`,
+          backgroundSize: "100% 100%",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            data-vip-title=""
+            style={{ ...ONE_LINE_ELLIPSIS, color: "#735836", fontSize: w(16), fontWeight: 500 }}
+          >
+            {title ?? ""}
+          </div>
+          <div
+            data-vip-subtitle=""
+            style={{
+              ...ONE_LINE_ELLIPSIS,
+              marginTop: w(4),
+              color: "#75624B",
+              fontSize: w(12),
+              fontWeight: 400,
+            }}
+          >
+            {subTitle ?? ""}
+          </div>
+        </div>
+        <div
+          data-vip-button=""
+          style={{
+            width: w(80),
+            height: w(33),
+            flex: "none",
+            borderRadius: w(20),
+            background: "#D09E5E",
+            color: "#FFF4E7",
+            fontSize: w(14),
+            fontWeight: 500,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {buttonText || VIP_SHEET_DEFAULT_BUTTON}
+        </div>
+      </div>
+    </button>
+  );
+}
