@@ -89,7 +89,8 @@ export async function startDevHost(): Promise<BridgeTransport> {
 
   const initial = initialRouteFromUrl(window.location.search);
   host.provide("moduleReady", () => {
-    if (initial) void api.open(initial.route, initial.args);
+    // The root page is "/" already: opening it again would stack a second empty page.
+    if (initial && initial.route !== "/") void api.open(initial.route, initial.args);
     return true;
   });
 

@@ -1,0 +1,64 @@
+import type { PageStack } from "./page-stack";
+
+const DEPTH_KEY = "qmPageDepth";
+
+function depthOf(state: unknown): number {
+  const value =
+    state && typeof state === "object" ? (state as Record<string, unknown>)[DEPTH_KEY] : undefined;
+  return typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : 0;
+}
+
+/**
+ * Mirrors the page stack in the browser's history, one entry per page above the root, so that the
+ * browser's Back closes the top page (result null). Pages closed another way take their entries
+ * back with them; a Forward onto the entry of a closed page is undone. Returns the stop.
+ */
+export function syncBrowserHistory(stack: PageStack, scope: Window = window): () => void {
+  const history = scope.history;
+  const base = history.state && typeof history.state === "object" ? history.state : {};
+  history.replaceState({ ...base, [DEPTH_KEY]: 0 }, "");
+  // The history depth we are at, or are on our way to after a `go`.
+  let depth = 0;
+  let reconciling = false;
+
+  const onStack = () => {
+    if (reconciling) return;
+    const open = stack.depth;
+    if (open > depth) {
+      for (let next = depth + 1; next <= open; next++) history.pushState({ [DEPTH_KEY]: next }, "");
+      depth = open;
+    } else if (open < depth) {
+      const back = depth - open;
+      depth = open;
+      history.go(-back);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const reached = depthOf(event.state);
+    if (reached < stack.depth) {
+      reconciling = true;
+      try {
+        while (stack.depth > reached && stack.pop(null)) {
+          // one page per missing entry
+        }
+      } finally {
+        reconciling = false;
+      }
+      depth = reached;
+    } else if (reached > stack.depth) {
+      depth = stack.depth;
+      history.go(stack.depth - reached);
+    } else {
+      depth = reached;
+    }
+  };
+
+  const stopStack = stack.subscribe(onStack);
+  scope.addEventListener("popstate", onPopState);
+  onStack();
+  return () => {
+    stopStack();
+    scope.removeEventListener("popstate", onPopState);
+  };
+}

@@ -1,0 +1,15 @@
+export {
+  NavigationContainer,
+  type NavigationContainerProps,
+  SHEET_BARRIER_COLOR,
+} from "./navigation-container";
+export { usePageArgs, usePageHandle, usePageVisibility } from "./page-context";
+export { PageHandle, type PageVisibilityListener, subscribePageVisibility } from "./page-handle";
+export { type PageLayer, type PagePhase, PageStack, TRANSITION_MS } from "./page-stack";
+export type {
+  PageComponent,
+  Presentation,
+  RouteArgs,
+  RouteDescriptor,
+  RouteFactory,
+} from "./route-descriptor";

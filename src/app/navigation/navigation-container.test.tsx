@@ -1,0 +1,274 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { routeFactory } from "@/app/routes/route-factory";
+import { ScreenUtil, w } from "@/app/screen-util";
+import { useViewState, ViewState } from "@/app/view-state";
+import { ChannelSuffix } from "@/bridge/channels";
+import { installScriptedHost } from "@/test/scripted-host";
+import { NavigationContainer, SHEET_BARRIER_COLOR } from "./navigation-container";
+import { usePageArgs, usePageHandle, usePageVisibility } from "./page-context";
+import type { PageHandle } from "./page-handle";
+import { PageStack, TRANSITION_MS } from "./page-stack";
+import type { Presentation, RouteFactory } from "./route-descriptor";
+
+let events: string[];
+
+function HookPage({ name }: { name: string }) {
+  usePageVisibility({ onShow: () => events.push(`${name} show`), onHide: () => events.push(`${name} hide`) });
+  const args = usePageArgs();
+  return (
+    <p>
+      {name} {JSON.stringify(args)}
+    </p>
+  );
+}
+
+/** A page whose state class subscribes through the page handle. */
+class StatePageState extends ViewState<{ page: PageHandle | null }> {
+  private stop: (() => void) | null = null;
+  override initState() {
+    this.stop = this.props.page?.subscribeVisibility(this) ?? null;
+  }
+  onShow() {
+    events.push("state show");
+  }
+  onHide() {
+    events.push("state hide");
+  }
+  override dispose() {
+    this.stop?.();
+    events.push("state disposed");
+  }
+}
+
+function StatePage() {
+  /** A page whose own render reads the design scale. */
+function SizePage() {
+  return <p>宽 {w(375)}</p>;
+}
+
+const page = usePageHandle();
+  useViewState(() => new StatePageState({ page }));
+  return <p>state page</p>;
+}
+
+function Boom(): never {
+  throw new Error("page failed");
+}
+
+/** A page whose own render reads the design scale. */
+function SizePage() {
+  return <p>宽 {w(375)}</p>;
+}
+
+const page =
+  (name: string): ComponentType =>
+  () => <HookPage name={name} />;
+
+const testPages: Record<string, [ComponentType, Presentation]> = {
+  "/": [page("root"), "plain"],
+  a: [page("a"), "plain"],
+  b: [page("b"), "plain"],
+  slide: [page("slide"), "slideUp"],
+  sheet: [page("sheet"), "sheet"],
+  state: [StatePage, "plain"],
+  boom: [Boom, "plain"],
+  size: [SizePage, "plain"],
+};
+
+const testFactory: RouteFactory = (name) => {
+  const entry = testPages[name];
+  return entry ? { route: name, pageName: name, Page: entry[0], props: {}, presentation: entry[1] } : null;
+};
+
+let host: ReturnType<typeof installScriptedHost>;
+
+function call(method: string, args?: unknown): Promise<unknown> {
+  return host.invokeModule(ChannelSuffix.container, method, args);
+}
+
+/** Opens a route as the host does; its answer comes when the page closes. */
+async function open(route: string, args: Record<string, unknown> = {}): Promise<{ answer: Promise<unknown> }> {
+  let answer: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    answer = call("open", { route, args });
+  });
+  return { answer };
+}
+
+async function hostCall(method: string, args?: unknown): Promise<unknown> {
+  let result: unknown;
+  await act(async () => {
+    result = await call(method, args);
+  });
+  return result;
+}
+
+const routesShown = () =>
+  [...document.querySelectorAll("[data-page-route]")].map((node) => node.getAttribute("data-page-route"));
+
+function layerOf(route: string): HTMLElement {
+  return document.querySelector(`[data-page-route="${route}"]`)!.closest(".qm-page-layer") as HTMLElement;
+}
+
+beforeEach(() => {
+  events = [];
+  host = installScriptedHost();
+});
+
+describe("NavigationContainer", () => {
+  it("starts on the root page and tells the host once that it is ready", async () => {
+    const view = render(<NavigationContainer routeFactory={testFactory} />);
+    expect(routesShown()).toEqual(["/"]);
+    view.rerender(<NavigationContainer routeFactory={testFactory} />);
+    await act(async () => {});
+    expect(host.callsOf("moduleReady")).toEqual([{ channel: "/container", method: "moduleReady", args: null }]);
+  });
+
+  it("answers open with the pop result once the page closes, never closing the root", async () => {
+    render(<NavigationContainer routeFactory={testFactory} />);
+    const { answer } = await open("a", { id: "7" });
+    expect(screen.getByText('a {"id":"7"}')).toBeTruthy();
+    const settled = vi.fn();
+    answer.then(settled);
+    await act(async () => {});
+    expect(settled).not.toHaveBeenCalled();
+
+    await expect(hostCall("close", { result: { liked: true } })).resolves.toBe(true);
+    await expect(answer).resolves.toEqual({ liked: true });
+    expect(routesShown()).toEqual(["/"]);
+    await expect(hostCall("close", { result: 1 })).resolves.toBe(false);
+    expect(routesShown()).toEqual(["/"]);
+  });
+
+  it("answers null at once for a route it does not have and shows nothing", async () => {
+    render(<NavigationContainer routeFactory={testFactory} />);
+    await expect(hostCall("open", { route: "no_such_route", args: {} })).resolves.toBeNull();
+    await expect(hostCall("open", { args: {} })).resolves.toBeNull();
+    expect(routesShown()).toEqual(["/"]);
+  });
+
+  it("builds a fresh page on every open and closes all but the root on popToRoot", async () => {
+    render(<NavigationContainer routeFactory={testFactory} />);
+    const { answer: first } = await open("a", { n: 1 });
+    const { answer: second } = await open("a", { n: 2 });
+    const { answer: third } = await open("b");
+    expect(routesShown()).toEqual(["/", "a", "a", "b"]);
+    await expect(hostCall("popToRoot")).resolves.toBe(true);
+    await expect(Promise.all([first, second, third])).resolves.toEqual([null, null, null]);
+    expect(routesShown()).toEqual(["/"]);
+  });
+
+  it("reports hide when a page is pushed over and show when it returns or the host says so", async () => {
+    render(<NavigationContainer routeFactory={testFactory} />);
+    await open("a");
+    await open("b");
+    await hostCall("close");
+    expect(events).toEqual(["root show", "root hide", "a show", "a hide", "b show", "b hide", "a show"]);
+
+    events = [];
+    await hostCall("pageHide");
+    await hostCall("pageShow");
+    await hostCall("pageShow");
+    expect(events).toEqual(["a hide", "a show", "a show"]);
+  });
+
+  it("lets a state class follow its page's visibility through the page handle", async () => {
+    render(<NavigationContainer routeFactory={testFactory} />);
+    const { answer } = await open("state");
+    await open("a");
+    await hostCall("close");
+    await hostCall("close");
+    await answer;
+    expect(events.filter((line) => line.startsWith("state"))).toEqual([
+      "state show",
+      "state hide",
+      "state show",
+      "state hide",
+      "state disposed",
+    ]);
+  });
+
+  it("closes a sheet on a barrier tap with result null and keeps the page under it on screen", async () => {
+    render(<NavigationContainer routeFactory={testFactory} />);
+    await open("a");
+    const { answer } = await open("sheet");
+    const barrier = document.querySelector<HTMLElement>('[data-route-barrier="sheet"]')!;
+    expect(barrier.style.backgroundColor.replace(/\s/g, "")).toBe(SHEET_BARRIER_COLOR.replace(/\s/g, ""));
+    await waitFor(() => expect(layerOf("sheet").dataset.pagePhase).toBe("shown"));
+    expect(layerOf("a").style.visibility).toBe("");
+    expect(layerOf("/").style.visibility).toBe("hidden");
+
+    await act(async () => {
+      fireEvent.click(barrier);
+    });
+    await expect(answer).resolves.toBeNull();
+    expect(layerOf("sheet").dataset.pagePhase).toBe("leaving");
+    await waitFor(() => expect(routesShown()).toEqual(["/", "a"]), { timeout: TRANSITION_MS * 3 });
+  });
+
+  it("slides a slide-up page in and out over the transition time, without a barrier", async () => {
+    render(<NavigationContainer routeFactory={testFactory} />);
+    await open("slide");
+    expect(layerOf("slide").dataset.pagePhase).toBe("entering");
+    expect(layerOf("slide").querySelector(".qm-page-frame")!.className).toContain("qm-enter");
+    expect(document.querySelector("[data-route-barrier]")).toBeNull();
+    // The root stays drawn until the slide has covered it.
+    expect(layerOf("/").style.visibility).toBe("");
+    await waitFor(() => expect(layerOf("/").style.visibility).toBe("hidden"), { timeout: TRANSITION_MS * 3 });
+  });
+
+  it("closes the top page on Escape, but never the root", async () => {
+    render(<NavigationContainer routeFactory={testFactory} />);
+    const { answer } = await open("a");
+    await act(async () => {
+      fireEvent.keyDown(window, { key: "Escape" });
+    });
+    await expect(answer).resolves.toBeNull();
+    await act(async () => {
+      fireEvent.keyDown(window, { key: "Escape" });
+    });
+    expect(routesShown()).toEqual(["/"]);
+  });
+
+  it("keeps the module alive when a page throws", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<NavigationContainer routeFactory={testFactory} />);
+    await open("boom");
+    expect(document.querySelector('[data-page-route="boom"][data-page-error]')).not.toBeNull();
+    await hostCall("close");
+    await open("a");
+    expect(routesShown()).toEqual(["/", "a"]);
+  });
+
+  it("draws pages again when the screen size changes", async () => {
+    const before = { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight };
+    render(<NavigationContainer routeFactory={testFactory} />);
+    await open("size");
+    act(() => ScreenUtil.refresh({ width: 750, height: 1334 }));
+    expect(screen.getByText("宽 750")).toBeTruthy();
+    act(() => ScreenUtil.refresh(before));
+  });
+
+  it("closes the top page on the browser's Back when it mirrors the history", async () => {
+    const stack = new PageStack(testFactory);
+    render(<NavigationContainer routeFactory={testFactory} stack={stack} browserHistory />);
+    const { answer } = await open("a");
+    expect(window.history.state).toMatchObject({ qmPageDepth: 1 });
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent("popstate", { state: { qmPageDepth: 0 } }));
+    });
+    await expect(answer).resolves.toBeNull();
+    expect(stack.depth).toBe(0);
+    stack.dispose();
+  });
+
+  it("shows the shared placeholder naming the page of a route that is not built yet", async () => {
+    render(<NavigationContainer routeFactory={routeFactory} />);
+    await open("kefu", { type: "1" });
+    expect(await screen.findByText("DrKeFuPage")).toBeTruthy();
+    expect(screen.getByText("kefu")).toBeTruthy();
+    expect(document.querySelector('[data-page-route="kefu"]')!.textContent).toContain('"type": "1"');
+  });
+});

@@ -1,0 +1,165 @@
+import "./navigation.css";
+import { Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { ErrorBoundary } from "@/app/error-boundary";
+import { QmGlobal } from "@/app/qm-global";
+import { ScreenUtil, sp } from "@/app/screen-util";
+import { syncBrowserHistory } from "./browser-history";
+import { announceModuleReady, installContainerChannel } from "./container-channel";
+import { PageHandleContext } from "./page-context";
+import { type PageLayer as Layer, PageStack } from "./page-stack";
+import type { RouteFactory } from "./route-descriptor";
+
+/** Black at alpha 189. */
+export const SHEET_BARRIER_COLOR = `rgba(0, 0, 0, ${189 / 255})`;
+
+export interface NavigationContainerProps {
+  routeFactory: RouteFactory;
+  /** The page at the bottom of the stack; "/" by default. */
+  initialRoute?: string;
+  /** A stack made outside (tests); otherwise the container makes and ends its own. */
+  stack?: PageStack;
+  /** Mirror the stack in the browser's history so that Back closes the top page (dev host). */
+  browserHistory?: boolean;
+}
+
+/**
+ * The page stack that the host fills by route name over the container channel. After its first
+ * render it installs the channel's handler and tells the host "moduleReady" once. Escape closes
+ * the top page (never the root).
+ */
+export function NavigationContainer({
+  routeFactory,
+  initialRoute = "/",
+  stack: given,
+  browserHistory = false,
+}: NavigationContainerProps) {
+  const [stack] = useState(() => given ?? new PageStack(routeFactory, initialRoute));
+  const layers = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+
+  useEffect(() => {
+    const key = QmGlobal.navigatorKey;
+    key.currentState = stack;
+    const removeHandler = installContainerChannel(stack);
+    if (!announced.has(stack)) {
+      announced.add(stack);
+      announceModuleReady();
+    }
+    return () => {
+      removeHandler();
+      if (key.currentState === stack) key.currentState = null;
+    };
+  }, [stack]);
+
+  useEffect(() => {
+    if (given) return;
+    return () => stack.dispose();
+  }, [stack, given]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      if (stack.pop(null)) event.preventDefault();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [stack]);
+
+  useEffect(() => (browserHistory ? syncBrowserHistory(stack) : undefined), [stack, browserHistory]);
+
+  return (
+    <div className="qm-navigation">
+      {layers.map((layer) => (
+        <PageLayerView key={layer.key} layer={layer} stack={stack} />
+      ))}
+    </div>
+  );
+}
+
+/** Stacks whose "moduleReady" went out: once per stack, whatever React does with the effect. */
+const announced = new WeakSet<PageStack>();
+
+function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
+  const { key, descriptor, handle, phase, covered, top } = layer;
+  const { Page, props, presentation, route } = descriptor;
+  // Pages lay out with w(), h(), sp(): draw them again when the window changes size.
+  useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getVersion, ScreenUtil.getVersion);
+  const motion =
+    presentation === "plain"
+      ? ""
+      : phase === "entering"
+        ? " qm-enter"
+        : phase === "leaving"
+          ? " qm-leave"
+          : "";
+
+  return (
+    <div
+      className="qm-page-layer"
+      data-presentation={presentation}
+      data-page-phase={phase}
+      aria-hidden={top ? undefined : true}
+      style={covered ? { visibility: "hidden" } : undefined}
+    >
+      {presentation === "sheet" && (
+        <button
+          type="button"
+          className={`qm-page-barrier${motion}`}
+          data-route-barrier={route}
+          aria-label="关闭"
+          tabIndex={-1}
+          style={{ backgroundColor: SHEET_BARRIER_COLOR }}
+          onClick={() => handle.close(null)}
+        />
+      )}
+      <div className={`qm-page-frame${motion}`}>
+        <PageHandleContext.Provider value={handle}>
+          <ErrorBoundary fallback={<PageErrorFallback route={route} sheet={presentation === "sheet"} />}>
+            <Suspense fallback={null}>
+              <div className="qm-page" data-page-route={route}>
+                <Page {...props} />
+              </div>
+              <ReadyProbe onReady={() => stack.markReady(key)} />
+            </Suspense>
+          </ErrorBoundary>
+        </PageHandleContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Mounted right after the page's content, so its effect runs once the page's own effects ran. */
+function ReadyProbe({ onReady }: { onReady: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: report once, on mount
+  useEffect(() => onReady(), []);
+  return null;
+}
+
+/** What a page that threw leaves on screen; in a sheet, a panel at the bottom. */
+function PageErrorFallback({ route, sheet }: { route: string; sheet: boolean }) {
+  return (
+    <div className="qm-page" data-page-route={route} data-page-error="">
+      <div
+        style={{
+          ...(sheet
+            ? {
+                position: "absolute",
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: "40%",
+                borderRadius: "12px 12px 0 0",
+              }
+            : { height: "100%" }),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: "#999",
+          fontSize: sp(14),
+          background: "#fff",
+        }}
+      >
+        页面出错了，请返回重试
+      </div>
+    </div>
+  );
+}

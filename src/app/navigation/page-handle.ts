@@ -1,0 +1,125 @@
+import { createLogger } from "@/util/logger";
+import type { Presentation, RouteArgs } from "./route-descriptor";
+
+const log = createLogger("navigation");
+
+/** Callbacks for a page's show and hide reports. */
+export interface PageVisibilityListener {
+  onShow?(): void;
+  onHide?(): void;
+}
+
+export interface PageHandleInit {
+  key: string;
+  route: string;
+  pageName: string;
+  args: RouteArgs;
+  presentation: Presentation;
+}
+
+/** Live pages by key, for `subscribePageVisibility`. */
+const livePages = new Map<string, PageHandle>();
+
+/**
+ * One open page of the navigation container, handed to the page through context
+ * (`usePageHandle()`), with its route, arguments and visibility reports.
+ *
+ * A page is shown once its content has mounted while it is the top page, hidden when another page
+ * is pushed over it or it closes, shown again when it returns to the top, and hidden / shown on
+ * the host's reports (a show report reaches the top page even if it was already visible, since the
+ * host sends it when the module comes back from a native page).
+ *
+ * State classes subscribe in `initState` and unsubscribe in `dispose`:
+ * ```
+ * initState() { this.stopVisibility = this.props.page?.subscribeVisibility(this) ?? null; }
+ * onShow() { ... }  // a `PageVisibilityListener`
+ * dispose() { this.stopVisibility?.(); }
+ * ```
+ * Views use `usePageVisibility({ onShow, onHide })`. A listener subscribed twice is held once.
+ */
+export class PageHandle {
+  readonly key: string;
+  readonly route: string;
+  readonly pageName: string;
+  readonly args: RouteArgs;
+  readonly presentation: Presentation;
+  private _visible = false;
+  private open = true;
+  private disposed = false;
+  private readonly listeners = new Set<PageVisibilityListener>();
+
+  constructor(
+    init: PageHandleInit,
+    private readonly closer: (handle: PageHandle, result: unknown) => boolean,
+  ) {
+    this.key = init.key;
+    this.route = init.route;
+    this.pageName = init.pageName;
+    this.args = init.args;
+    this.presentation = init.presentation;
+    livePages.set(this.key, this);
+  }
+
+  /** The page is on top, its content is up and the host shows the module. */
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  /** The page has not been closed yet. */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** Adds a visibility listener; returns its removal. */
+  subscribeVisibility(listener: PageVisibilityListener): () => void {
+    if (this.disposed) return () => {};
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Closes this page when it is the top page, handing `result` to whoever opened it. Answers whether
+   * it closed. The root page never closes.
+   */
+  close(result: unknown = null): boolean {
+    return this.closer(this, result);
+  }
+
+  /** @internal the container's report of a visibility change; `again` repeats a show. */
+  setVisible(visible: boolean, again = false): void {
+    if (this.disposed || (visible === this._visible && !(visible && again))) return;
+    this._visible = visible;
+    for (const listener of [...this.listeners]) {
+      try {
+        if (visible) listener.onShow?.();
+        else listener.onHide?.();
+      } catch (error) {
+        log.error(`page ${this.route}: a visibility listener threw`, error);
+      }
+    }
+  }
+
+  /** @internal the page has closed: later reports and subscriptions do nothing. */
+  markClosed(): void {
+    this.open = false;
+  }
+
+  /** @internal the page has left the screen. */
+  dispose(): void {
+    this.disposed = true;
+    this.open = false;
+    this.listeners.clear();
+    if (livePages.get(this.key) === this) livePages.delete(this.key);
+  }
+}
+
+/**
+ * Subscribes to the visibility reports of the page with this key (`PageHandle.key`); a key of no
+ * open page subscribes to nothing. Returns the removal.
+ */
+export function subscribePageVisibility(pageKey: string, listener: PageVisibilityListener): () => void {
+  const page = livePages.get(pageKey);
+  return page ? page.subscribeVisibility(listener) : () => {};
+}

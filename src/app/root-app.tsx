@@ -1,0 +1,83 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { NavigationContainer } from "@/app/navigation/navigation-container";
+import { useProviderScope } from "@/app/providers";
+import { QmGlobal } from "@/app/qm-global";
+import { routeFactory } from "@/app/routes/route-factory";
+import { ScreenUtil } from "@/app/screen-util";
+import { createLogger } from "@/util/logger";
+
+const log = createLogger("root");
+
+/**
+ * The chat sign-in after the first frame runs once per module start: a re-render never repeats it,
+ * and a mount that React undoes before the frame hands it to the next mount.
+ */
+let signIn: "idle" | "scheduled" | "done" = "idle";
+
+/** Tests only: a fresh module start. */
+export function resetRootAppForTests(): void {
+  signIn = "idle";
+}
+
+export interface RootAppProps {
+  /** Let the browser's Back close the top page (the dev host; the real host owns its back gesture). */
+  browserHistory?: boolean;
+}
+
+/**
+ * The root view: follows the screen size for the design canvas, keeps the pages inside the safe
+ * area, hosts the navigation container (initial route "/"), and starts the chat sign-in after the
+ * first frame.
+ */
+export function RootApp({ browserHistory = false }: RootAppProps) {
+  const scope = useProviderScope();
+
+  useEffect(() => {
+    ScreenUtil.refresh();
+    return ScreenUtil.watchWindow();
+  }, []);
+  useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getVersion, ScreenUtil.getVersion);
+
+  useEffect(() => {
+    const key = QmGlobal.navigatorKey;
+    key.currentContext = scope;
+    return () => {
+      if (key.currentContext === scope) key.currentContext = null;
+    };
+  }, [scope]);
+
+  useEffect(() => {
+    if (signIn !== "idle") return;
+    signIn = "scheduled";
+    const frame = requestAnimationFrame(() => {
+      signIn = "done";
+      // The pages never wait for the sign-in; it reports its own failures. The chat service is
+      // its own chunk, so the first page does not wait for it to load either.
+      import("@/im/qm-im-manager")
+        .then(({ QMIMManager }) => QMIMManager.instance.requestIMSign(scope))
+        .catch((error: unknown) => log.error("chat sign-in could not start", error));
+    });
+    return () => {
+      if (signIn !== "scheduled") return;
+      cancelAnimationFrame(frame);
+      signIn = "idle";
+    };
+  }, [scope]);
+
+  return (
+    <div
+      className="qm-root"
+      style={{
+        height: "100%",
+        boxSizing: "border-box",
+        paddingTop: "env(safe-area-inset-top)",
+        paddingRight: "env(safe-area-inset-right)",
+        paddingBottom: "env(safe-area-inset-bottom)",
+        paddingLeft: "env(safe-area-inset-left)",
+        background: "#fff",
+      }}
+    >
+      <NavigationContainer routeFactory={routeFactory} initialRoute="/" browserHistory={browserHistory} />
+    </div>
+  );
+}

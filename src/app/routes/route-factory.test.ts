@@ -1,0 +1,181 @@
+import { describe, expect, it } from "vitest";
+import { settings } from "@/app/settings";
+import { pageComponents } from "./pages";
+import { routeFactory } from "./route-factory";
+import { isModuleRoute, moduleRouteNames } from "./route-names";
+
+const build = (name: string, args?: Record<string, unknown> | null) => {
+  const descriptor = routeFactory(name, args);
+  if (!descriptor) throw new Error(`no route ${name}`);
+  return descriptor;
+};
+
+describe("routeFactory", () => {
+  it("holds the 73 routes in table order, the card-preview route under its setting", () => {
+    const names = [...moduleRouteNames];
+    expect(names).toHaveLength(73);
+    expect(names.slice(0, 3)).toEqual(["/", "note", "media_note"]);
+    expect(names[28]).toBe(settings.cardPreviewRoute);
+    expect(names.at(-1)).toBe("book_polymerization");
+    expect(build(settings.cardPreviewRoute, { page_id: "1" })).toMatchObject({
+      pageName: "Page1",
+      props: { routeArguments: { page_id: "1" } },
+    });
+  });
+
+  it.each([
+    ["no_such_route"],
+    [""],
+    ["constructor"],
+    ["Note"],
+  ])("answers null for %j, a name outside the table", (name) => {
+    expect(routeFactory(name, {})).toBeNull();
+    expect(isModuleRoute(name)).toBe(false);
+  });
+
+  it("builds the root as an empty page and every page from the shared registry", () => {
+    expect(build("/")).toMatchObject({ route: "/", pageName: "EmptyPage", props: {}, presentation: "plain" });
+    for (const name of moduleRouteNames) {
+      const descriptor = build(name);
+      expect(descriptor.Page).toBe(pageComponents[descriptor.pageName as keyof typeof pageComponents]);
+    }
+  });
+
+  it.each([
+    [{ type: "1" }, "DrKeFuPage"],
+    [{ type: "2" }, "DrKeFuPage"],
+    [{ type: "3" }, "KefuPage"],
+    [{ type: "" }, "KefuPage"],
+    [{}, "KefuPage"],
+    [null, "KefuPage"],
+  ])("kefu with %j opens %s without arguments", (args, pageName) => {
+    expect(build("kefu", args)).toMatchObject({ pageName, props: {}, presentation: "plain" });
+  });
+
+  it.each([
+    [{ type: "statistical" }, "MyReadRecordPage"],
+    [{ type: "daily" }, "ReadingDataPage"],
+    [{}, "ReadingDataPage"],
+  ])("my_read_record with %j opens %s with the map", (args, pageName) => {
+    expect(build("my_read_record", args)).toEqual(
+      expect.objectContaining({ pageName, props: { routeArguments: args } }),
+    );
+  });
+
+  it.each([
+    ["10080010", "PageRead"],
+    ["10080011", "BookStorePage2"],
+    ["10080013", "MinePlanPage"],
+    ["10080014", "PageDeskMsg"],
+    ["10150001", "ClassPage"],
+    ["10150004", "PageNewBookStore"],
+    ["10080012", "SinglePage"],
+    ["10080016", "SinglePage"],
+    ["10080015", "GroupPage"],
+    ["99999999", "SinglePage"],
+    ["", "SinglePage"],
+  ])("page with page_id %j opens %s with the whole map", (pageId, pageName) => {
+    const args = { page_id: pageId, label_id: 3 };
+    const descriptor = build("page", args);
+    expect(descriptor.pageName).toBe(pageName);
+    expect(descriptor.props.routeArguments).toBe(args);
+  });
+
+  it("gives each card page its own constructor settings", () => {
+    const props = (pageId?: string) => build("page", pageId === undefined ? {} : { page_id: pageId }).props;
+    const home = {
+      enablePullDown: true,
+      enablePullUp: false,
+      enableAutoRefresh: true,
+      emptyText: "暂无数据~",
+      backgroundColor: 0xfff5f3f0,
+      backgroundView: { kind: "emptyBox" },
+      bottomSpace: 16,
+    };
+    expect(props("10080010")).toMatchObject(home);
+    expect(props("10150004")).toMatchObject(home);
+    expect(props("10080011")).toEqual({ routeArguments: { page_id: "10080011" } });
+    expect(props("10080014")).toMatchObject({
+      backgroundView: {
+        kind: "image",
+        asset: "assets/deep_image/tongzhuoxiaoxi_bg_android.png",
+        width: "screen",
+        height: "screen",
+        fit: "fill",
+      },
+      showAppBar: true,
+      fixedTitle: "同桌申请消息",
+      enableAutoRefresh: false,
+    });
+    expect(props("10150001")).toMatchObject({
+      backgroundView: { kind: "image", asset: "assets/deep_image/xiaoban_huamingce_bg.png", width: "screen" },
+      showAppBar: true,
+      fixedTitle: null,
+      enableAutoRefresh: true,
+    });
+    expect(props("10080012")).toMatchObject({ enablePullUp: false, backgroundView: { kind: "emptyBox" } });
+    expect(props("10080016")).toMatchObject({
+      enablePullUp: true,
+      backgroundColor: 0xfff0f3fa,
+      backgroundView: { kind: "image", asset: "assets/deep_image/booklist_bg.png", width: "screen", fit: "fitWidth" },
+    });
+    expect(props("10080015")).toEqual({
+      routeArguments: { page_id: "10080015" },
+      backgroundView: null,
+      showAppBar: false,
+      fixedTitle: null,
+      enableAutoRefresh: false,
+    });
+    // Without an id: the generic page with the class-list background at its natural size.
+    expect(props()).toMatchObject({
+      routeArguments: {},
+      enablePullUp: true,
+      enableAutoRefresh: false,
+      backgroundColor: 0xfff5f3f0,
+      backgroundView: { kind: "image", asset: "assets/deep_image/xiaoban_huamingce_bg.png" },
+    });
+  });
+
+  it.each([
+    [{ present: "1", id: "7" }, "sheet"],
+    [{ present: "0" }, "plain"],
+    [{}, "plain"],
+  ])("ai_ask with %j comes as %s", (args, presentation) => {
+    expect(build("ai_ask", args)).toMatchObject({ pageName: "AiAskPage", presentation, props: { routeArguments: args } });
+  });
+
+  it.each([
+    ["idea_share", "IdeaSharePage", "sheet"],
+    ["idea_edit", "IdeaDetailsEditPage", "slideUp"],
+    ["idea_details", "IdeaDetailsPage", "plain"],
+  ])("%s opens %s as %s", (name, pageName, presentation) => {
+    expect(build(name, {})).toMatchObject({ pageName, presentation });
+  });
+
+  it.each([
+    ["note", { id: "n1" }, "NotePage", { id: "n1" }],
+    ["media_note", { id: "n1" }, "NotePage", { id: "n1" }],
+    ["note", {}, "NotePage", { id: "" }],
+    ["deskmate_talk", {}, "ChatPage", { id: "" }],
+    ["deskmate_talk", { id: "u9" }, "ChatPage", { id: "u9" }],
+    ["edit_interest_label", {}, "HobbiesPage", { sexAgeId: "" }],
+    ["book_home_page", { id: "b1" }, "BookDetailPage", { id: "b1", shareKey: null }],
+    ["book_home_page", { id: 42, share_key: "s" }, "BookDetailPage", { id: "42", shareKey: "s" }],
+    ["book_reviews", { book_id: "b1" }, "BookCommentsPage", { bookId: "b1", bookName: null }],
+    ["settting_user_info", { x: "1" }, "SettingUserInfoPage", {}],
+    ["book_intro", { title: "书" }, "BookIntroPage", { bookDetail: { title: "书" } }],
+  ])("%s with %j opens %s with %j", (name, args, pageName, props) => {
+    expect(build(name, args)).toMatchObject({ pageName, props });
+  });
+
+  it("book_directory keeps the order of list and never fails on a missing one", () => {
+    const list = [{ Text: "第一章" }, { Text: "第二章", Points: [{ Text: "2.1" }] }, { Text: "第三章" }];
+    expect(build("book_directory", { book_id: "b1", list }).props).toEqual({ bookId: "b1", list });
+    expect(build("book_directory", {}).props).toEqual({ bookId: "", list: [] });
+    expect(build("book_directory", { list: "not a list" }).props).toEqual({ bookId: "", list: [] });
+  });
+
+  it("builds a fresh descriptor on every call", () => {
+    expect(build("kefu", { type: "1" })).not.toBe(build("kefu", { type: "1" }));
+  });
+});
