@@ -1,6 +1,8 @@
 import { createRoot } from "react-dom/client";
 import { ChannelSuffix } from "@/bridge/channels";
 import type { BridgeTransport } from "@/bridge/transport";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { ToastUtil } from "@/services/toast-util";
 import { installDevChat } from "./chat/dev-chat";
 import { DevHost } from "./dev-host";
 import { browserFixtureLoader } from "./fixture-store";
@@ -21,6 +23,8 @@ export interface DevHostApi {
   reset(): void;
   /** The host stand-in itself, for what the short API doesn't cover. */
   readonly host: DevHost;
+  /** Module services, to make the calls a page would make from the console or a test. */
+  readonly module: { NavigatorUtil: typeof NavigatorUtil; ToastUtil: typeof ToastUtil };
 }
 
 declare global {
@@ -45,6 +49,7 @@ export function createDevHostApi(host: DevHost): DevHostApi {
     pageHide: () => container("pageHide"),
     reset: () => host.reset(),
     host,
+    module: { NavigatorUtil, ToastUtil },
   };
 }
 
