@@ -34,6 +34,12 @@ export function installFeedbackService(host: DevHost): void {
     return null;
   });
 
+  // The log panel shows the picture with a download link.
+  host.provide("saveImage", (h, args) => {
+    h.log("share", "save image to the album", { data: args?.data ?? null });
+    return true;
+  });
+
   host.provide("cardNoteShare", (h, args) => {
     h.log("share", `note card share (card_129: ${text(args?.status)})`, {
       json: parsed(args?.json),

@@ -36,7 +36,7 @@ export default async function setup(project: TestProject) {
   const port = await freePort();
   server = spawn(
     process.execPath,
-    ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+    ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
     { stdio: "ignore" },
   );
   const baseUrl = `http://127.0.0.1:${port}`;

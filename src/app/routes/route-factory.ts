@@ -1,4 +1,5 @@
 import type { RouteArgs, RouteDescriptor } from "@/app/navigation/route-descriptor";
+import { devRoute } from "./dev-routes";
 import { pageComponents } from "./pages";
 import { routeArgs } from "./route-args";
 import { buildRoute } from "./route-table";
@@ -9,6 +10,10 @@ import { buildRoute } from "./route-table";
  */
 export function routeFactory(name: string, args?: RouteArgs | null): RouteDescriptor | null {
   const built = buildRoute(name, routeArgs(args));
-  if (!built) return null;
+  if (!built) {
+    const dev = devRoute(name);
+    if (!dev) return null;
+    return { route: name, pageName: name, Page: dev.Page, props: { routeArguments: routeArgs(args) }, presentation: dev.presentation ?? "plain" };
+  }
   return { route: name, ...built, Page: pageComponents[built.pageName] };
 }

@@ -1,3 +1,4 @@
+import { devRoute } from "./dev-routes";
 import { routeTable } from "./route-table";
 
 /**
@@ -43,5 +44,5 @@ class RouteNameSet implements ReadonlySet<string> {
 export const moduleRouteNames: ReadonlySet<string> = new RouteNameSet();
 
 export function isModuleRoute(name: string | null | undefined): boolean {
-  return typeof name === "string" && routeTable().has(name);
+  return typeof name === "string" && (routeTable().has(name) || devRoute(name) !== undefined);
 }
