@@ -1,4 +1,6 @@
+import { lazy } from "react";
 import { createRoot } from "react-dom/client";
+import { registerDevRoutes } from "@/app/routes/dev-routes";
 import { ChannelSuffix } from "@/bridge/channels";
 import type { BridgeTransport } from "@/bridge/transport";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -8,7 +10,7 @@ import { DevHost } from "./dev-host";
 import { browserFixtureLoader } from "./fixture-store";
 import { installDevServices } from "./services";
 import { loginSampleUser } from "./services/user-service";
-import { DevHostOverlay, type OverlayControl, createOverlayControl } from "./ui/dev-host-overlay";
+import { createOverlayControl, DevHostOverlay, type OverlayControl } from "./ui/dev-host-overlay";
 
 /** The scripting API on `window.devHost`, used by the browser tests and by people checking pages. */
 export interface DevHostApi {
@@ -35,7 +37,8 @@ declare global {
 }
 
 export function createDevHostApi(host: DevHost): DevHostApi {
-  const container = (method: string, args?: unknown) => host.invokeModule(ChannelSuffix.container, method, args);
+  const container = (method: string, args?: unknown) =>
+    host.invokeModule(ChannelSuffix.container, method, args);
   return {
     open: (route, args = {}) => container("open", { route, args }),
     handle: host.handle.bind(host),
@@ -79,8 +82,33 @@ function mountOverlay(host: DevHost, control: OverlayControl): void {
   createRoot(element).render(<DevHostOverlay host={host} control={control} />);
 }
 
+/** Developer pages that no module link reaches, opened by route in the dev host only. */
+function registerDeveloperPages(): void {
+  registerDevRoutes({
+    dev_ui_showcase: {
+      Page: lazy(() => import("@/ui/showcase/ui-showcase-page").then((m) => ({ default: m.UiShowcasePage }))),
+    },
+    dev_share_panel: {
+      Page: lazy(() =>
+        import("./pages/share-panel-demo-page").then((m) => ({ default: m.SharePanelDemoPage })),
+      ),
+    },
+    dev_card_buttons: {
+      Page: lazy(() =>
+        import("@/cards/view/card-button-demo-page").then((m) => ({ default: m.CardButtonDemoPage })),
+      ),
+    },
+    dev_dialog_test: {
+      Page: lazy(() =>
+        import("@/ui/dialog-test-page/dialog-test-page").then((m) => ({ default: m.DialogTestPage })),
+      ),
+    },
+  });
+}
+
 /** Starts the host stand-in in the page and answers the transport the module talks through. */
 export async function startDevHost(): Promise<BridgeTransport> {
+  registerDeveloperPages();
   const host = new DevHost(browserFixtureLoader());
   installDevServices(host);
   installDevChat(host);

@@ -1,5 +1,5 @@
-import { ModuleReceiver } from "@/bridge/host-side";
 import { channelName, channelSuffix } from "@/bridge/channels";
+import { ModuleReceiver } from "@/bridge/host-side";
 import { MissingPluginException, PlatformException } from "@/bridge/platform-exception";
 import type { BridgeTransport, MethodCallHandler } from "@/bridge/transport";
 import { type FixtureLoader, fixtureKey, pickFixtureReply } from "./fixture-store";
@@ -11,7 +11,8 @@ export interface HostCall {
   args: unknown;
 }
 
-export type LogKind = "request" | "navigation" | "toast" | "share" | "analytics" | "log" | "storage" | "host" | "error";
+export type LogKind =
+  "request" | "navigation" | "toast" | "share" | "analytics" | "log" | "storage" | "host" | "error";
 
 export interface LogEntry {
   kind: LogKind;
@@ -48,7 +49,11 @@ export const recordingUi = (): DevHostUi & { shown: Array<{ what: string; text: 
   };
 };
 
-const FAILURE_ENVELOPE = (url: string) => ({ code: 404, msg: `dev host: no sample reply for ${url}`, data: null });
+const FAILURE_ENVELOPE = (url: string) => ({
+  code: 404,
+  msg: `dev host: no sample reply for ${url}`,
+  data: null,
+});
 
 /**
  * The stand-in for the native host, in the page (as the module's transport) and in Node tests.

@@ -26,7 +26,9 @@ export function pickFixtureReply(fixture: unknown, params: unknown): unknown {
   if (!isParamChoice(fixture)) return fixture;
   const given = (params && typeof params === "object" ? params : {}) as Record<string, unknown>;
   for (const choice of fixture.$byParams) {
-    const matches = Object.entries(choice.match ?? {}).every(([key, value]) => String(given[key]) === String(value));
+    const matches = Object.entries(choice.match ?? {}).every(
+      ([key, value]) => String(given[key]) === String(value),
+    );
     if (matches) return choice.reply;
   }
   return fixture.$default;

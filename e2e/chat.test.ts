@@ -17,21 +17,28 @@ describe("chat sign-in in the dev host", () => {
     const page = await openModule(browser, { route: "/" });
     await page.waitForFunction(() => window.devChat?.status().loggedIn === true);
     await page.waitForTimeout(1200); // past the one-second step after login: nothing signs in again
-    await expect(page.evaluate(() => window.devChat!.status())).resolves.toEqual({ loggedIn: true, loginCount: 1 });
+    await expect(page.evaluate(() => window.devChat!.status())).resolves.toEqual({
+      loggedIn: true,
+      loginCount: 1,
+    });
 
     const signRequests = (await hostCalls(page)).filter((call) => call.args?.url === "api/v2/im/sign");
     expect(signRequests).toHaveLength(1);
 
     const before = await page.evaluate(() => window.devChat!.unreadTotal());
     const sent = await page.evaluate(
-      () => window.devChat!.simulateIncoming({ group: true, custom: { type: 1000, content: "今晚八点共读第三章" } }).code,
+      () =>
+        window.devChat!.simulateIncoming({
+          group: true,
+          custom: { type: 1000, content: "今晚八点共读第三章" },
+        }).code,
     );
     expect(sent).toBe(0);
     await expect(page.evaluate(() => window.devChat!.unreadTotal())).resolves.toBe((before ?? 0) + 1);
 
     // Progress reaches the host's logger, but never the signature or the reader's id.
     const loggerCalls = JSON.stringify((await hostCalls(page)).filter((call) => call.method === "logger"));
-    expect(loggerCalls).toContain("\"method\":\"logger\"");
+    expect(loggerCalls).toContain('"method":"logger"');
     expect(loggerCalls).not.toContain("dev-host-local-chat-signature");
     expect(loggerCalls).not.toContain(SAMPLE_USER_ID);
     await page.close();

@@ -18,7 +18,10 @@ describe("navigation and feedback through the dev host", () => {
     // What a page does: push a module link whose values need escaping, with extra parameters.
     await page.evaluate(() => {
       const { NavigatorUtil } = window.devHost!.module;
-      const link = NavigatorUtil.buldScheme("dezezazur://book_reviews", { book_id: "b&1=2?", book_name: "读书 会" });
+      const link = NavigatorUtil.buldScheme("dezezazur://book_reviews", {
+        book_id: "b&1=2?",
+        book_name: "读书 会",
+      });
       (window as any).pushed = NavigatorUtil.push(link);
     });
     const reviews = page.locator('[data-page-route="book_reviews"]');
@@ -32,7 +35,11 @@ describe("navigation and feedback through the dev host", () => {
 
     const pops = (await hostCalls(page)).filter((call) => call.method === "pop");
     expect(pops).toEqual([
-      { channel: "/native", method: "pop", args: { hashcode: null, toScheme: null, params: '{"picked":"书1"}' } },
+      {
+        channel: "/native",
+        method: "pop",
+        args: { hashcode: null, toScheme: null, params: '{"picked":"书1"}' },
+      },
     ]);
     await page.close();
   });

@@ -32,9 +32,24 @@ function findChromium() {
 
 const entry = entryChunk();
 const bytes = readFileSync(entry);
-console.log(`entry chunk ${entry}: ${(bytes.length / 1024).toFixed(1)} KiB, gzip ${(gzipSync(bytes).length / 1024).toFixed(1)} KiB`);
+console.log(
+  `entry chunk ${entry}: ${(bytes.length / 1024).toFixed(1)} KiB, gzip ${(gzipSync(bytes).length / 1024).toFixed(1)} KiB`,
+);
 
-const server = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(PORT), "--strictPort", "--bypass-lock"], { stdio: "ignore" });
+const server = spawn(
+  process.execPath,
+  [
+    "node_modules/vite/bin/vite.js",
+    "preview",
+    "--host",
+    "127.0.0.1",
+    "--port",
+    String(PORT),
+    "--strictPort",
+    "--bypass-lock",
+  ],
+  { stdio: "ignore" },
+);
 try {
   const base = `http://127.0.0.1:${PORT}`;
   for (let i = 0; i < 100; i++) {
@@ -45,7 +60,14 @@ try {
   }
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
   const times = [];
   for (let i = 0; i < RUNS; i++) {
@@ -59,7 +81,9 @@ try {
   await browser.close();
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
-  console.log(`navigation to first page (route "kefu"), median of ${RUNS}: ${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`);
+  console.log(
+    `navigation to first page (route "kefu"), median of ${RUNS}: ${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
+  );
 } finally {
   server.kill();
 }

@@ -55,6 +55,11 @@ export function installFeedbackService(host: DevHost): void {
     });
   }
 
+  host.provide("playAll", (h, args) => {
+    h.log("host", "audio: play the whole list", args ?? null);
+    return null;
+  });
+
   for (const method of ["play", "pause"]) {
     host.provide(method, (h, args) => {
       h.log("host", `audio ${method} (was playing: ${text(args?.isPlaying)})`, args?.noteInfo ?? null);

@@ -11,6 +11,9 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "quesheng_fabu_09",
   "quesheng_wuwifi_07",
   "quorim_slogn",
+  "share_moments",
+  "share_save",
+  "share_wechat",
   "zhanweitu02",
 ]);
 

@@ -118,7 +118,11 @@ export function DevHostOverlay({ host, control }: { host: DevHost; control: Over
           >
             以示例用户登录
           </button>
-          <button type="button" style={{ ...button, background: "#eee", color: "#333" }} onClick={control.closeLogin}>
+          <button
+            type="button"
+            style={{ ...button, background: "#eee", color: "#333" }}
+            onClick={control.closeLogin}
+          >
             取消
           </button>
         </div>

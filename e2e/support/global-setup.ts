@@ -32,11 +32,21 @@ async function waitForServer(url: string, deadline: number): Promise<void> {
 
 /** Serves the production build (dist/) on loopback for the browser tests. */
 export default async function setup(project: TestProject) {
-  if (!existsSync("dist/index.html")) throw new Error("dist/ is missing: run `npm run build` before the browser tests");
+  if (!existsSync("dist/index.html"))
+    throw new Error("dist/ is missing: run `npm run build` before the browser tests");
   const port = await freePort();
   server = spawn(
     process.execPath,
-    ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
+    [
+      "node_modules/vite/bin/vite.js",
+      "preview",
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+    ],
     { stdio: "ignore" },
   );
   const baseUrl = `http://127.0.0.1:${port}`;

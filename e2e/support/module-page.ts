@@ -1,4 +1,4 @@
-import { type Browser, type Page, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { findChromium } from "./chromium";
 
@@ -47,7 +47,9 @@ export async function openModule(browser: Browser, options: OpenOptions = {}): P
   if (options.args) query.set("args", JSON.stringify(options.args));
   const extra = options.query ? `&${options.query}` : "";
   await page.goto(`${inject("baseUrl")}/?${query.toString()}${extra}`);
-  await page.waitForFunction(() => window.devHost !== undefined && document.querySelector("[data-page-route]") !== null);
+  await page.waitForFunction(
+    () => window.devHost !== undefined && document.querySelector("[data-page-route]") !== null,
+  );
   return page;
 }
 

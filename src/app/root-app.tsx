@@ -4,6 +4,7 @@ import { useProviderScope } from "@/app/providers";
 import { QmGlobal } from "@/app/qm-global";
 import { routeFactory } from "@/app/routes/route-factory";
 import { ScreenUtil } from "@/app/screen-util";
+import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("root");
@@ -78,6 +79,8 @@ export function RootApp({ browserHistory = false }: RootAppProps) {
       }}
     >
       <NavigationContainer routeFactory={routeFactory} initialRoute="/" browserHistory={browserHistory} />
+      {/* Dialogs opened without a page's own scope draw here, inside the app's providers. */}
+      <DialogRootLayer />
     </div>
   );
 }

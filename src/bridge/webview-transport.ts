@@ -23,11 +23,19 @@ export type ModuleToHostMessage =
 /** Messages from the host to the module. */
 export type HostToModuleMessage =
   | { type: "result"; id: number; result: unknown }
-  | { type: "error"; id: number; error: { code: string | number; message?: string | null; details?: unknown } }
+  | {
+      type: "error";
+      id: number;
+      error: { code: string | number; message?: string | null; details?: unknown };
+    }
   | { type: "notImplemented"; id: number }
   | { type: "call"; id: number; channel: string; method: string; args: unknown }
   | { type: "event"; channel: string; event: unknown }
-  | { type: "eventError"; channel: string; error: { code: string | number; message?: string | null; details?: unknown } };
+  | {
+      type: "eventError";
+      channel: string;
+      error: { code: string | number; message?: string | null; details?: unknown };
+    };
 
 interface Pending {
   channel: string;
@@ -36,9 +44,13 @@ interface Pending {
   reject(error: unknown): void;
 }
 
-export function findInjectedHost(scope: Record<string, unknown> = globalThis as never): InjectedHostInterface | null {
+export function findInjectedHost(
+  scope: Record<string, unknown> = globalThis as never,
+): InjectedHostInterface | null {
   const candidate = scope[settings.hostInterfaceName] as Partial<InjectedHostInterface> | undefined;
-  return candidate && typeof candidate.postMessage === "function" ? (candidate as InjectedHostInterface) : null;
+  return candidate && typeof candidate.postMessage === "function"
+    ? (candidate as InjectedHostInterface)
+    : null;
 }
 
 /**
@@ -117,7 +129,9 @@ export class WebViewTransport implements BridgeTransport {
     }
   }
 
-  private settle(message: Extract<HostToModuleMessage, { id: number; type: "result" | "error" | "notImplemented" }>) {
+  private settle(
+    message: Extract<HostToModuleMessage, { id: number; type: "result" | "error" | "notImplemented" }>,
+  ) {
     const pending = this.pending.get(message.id);
     if (!pending) {
       log.warn(`answer for unknown call ${message.id}`);
@@ -144,7 +158,11 @@ export class WebViewTransport implements BridgeTransport {
         return;
       }
       const failure = PlatformException.from(error);
-      this.post({ type: "error", id, error: { code: failure.code, message: failure.message, details: failure.details } });
+      this.post({
+        type: "error",
+        id,
+        error: { code: failure.code, message: failure.message, details: failure.details },
+      });
     }
   }
 

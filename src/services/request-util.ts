@@ -54,7 +54,12 @@ export class RequestLogic {
 
 /** The entry through which every page sends its server requests. Both calls return at once. */
 export const RequestUtil = {
-  get(url: string, params: Record<string, unknown>, onSuccess: SuccessCallback, options: { onFailCallBack?: FailCallback } = {}): void {
+  get(
+    url: string,
+    params: Record<string, unknown>,
+    onSuccess: SuccessCallback,
+    options: { onFailCallBack?: FailCallback } = {},
+  ): void {
     void new RequestLogic()._requstHttp(url, params, onSuccess, "get", options.onFailCallBack);
   },
 
@@ -64,6 +69,13 @@ export const RequestUtil = {
     onSuccess: SuccessCallback,
     options: { formBody?: boolean; onFailCallBack?: FailCallback } = {},
   ): void {
-    void new RequestLogic()._requstHttp(url, params, onSuccess, "post", options.onFailCallBack, options.formBody ?? true);
+    void new RequestLogic()._requstHttp(
+      url,
+      params,
+      onSuccess,
+      "post",
+      options.onFailCallBack,
+      options.formBody ?? true,
+    );
   },
 };

@@ -60,13 +60,15 @@ export const strict = {
   int(json: JsonMap, key: string, fallback = 0): number {
     const value = json[key];
     if (absent(value)) return fallback;
-    if (typeof value !== "number" || !Number.isInteger(value)) throw new JsonParseError(key, "an integer", value);
+    if (typeof value !== "number" || !Number.isInteger(value))
+      throw new JsonParseError(key, "an integer", value);
     return value;
   },
   num(json: JsonMap, key: string, fallback = 0): number {
     const value = json[key];
     if (absent(value)) return fallback;
-    if (typeof value !== "number" || !Number.isFinite(value)) throw new JsonParseError(key, "a number", value);
+    if (typeof value !== "number" || !Number.isFinite(value))
+      throw new JsonParseError(key, "a number", value);
     return value;
   },
   bool(json: JsonMap, key: string, fallback = false): boolean {
@@ -106,7 +108,8 @@ export const lenient = {
   num(json: JsonMap | null | undefined, key: string, fallback = 0): number {
     const value = json?.[key];
     if (typeof value === "number" && Number.isFinite(value)) return value;
-    if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value))) return Number(value);
+    if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)))
+      return Number(value);
     return fallback;
   },
   int(json: JsonMap | null | undefined, key: string, fallback = 0): number {

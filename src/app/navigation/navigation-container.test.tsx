@@ -43,23 +43,18 @@ class StatePageState extends ViewState<{ page: PageHandle | null }> {
 }
 
 function StatePage() {
-  /** A page whose own render reads the design scale. */
-function SizePage() {
-  return <p>宽 {w(375)}</p>;
-}
-
-const page = usePageHandle();
+  const page = usePageHandle();
   useViewState(() => new StatePageState({ page }));
   return <p>state page</p>;
-}
-
-function Boom(): never {
-  throw new Error("page failed");
 }
 
 /** A page whose own render reads the design scale. */
 function SizePage() {
   return <p>宽 {w(375)}</p>;
+}
+
+function Boom(): never {
+  throw new Error("page failed");
 }
 
 const page =
@@ -89,7 +84,10 @@ function call(method: string, args?: unknown): Promise<unknown> {
 }
 
 /** Opens a route as the host does; its answer comes when the page closes. */
-async function open(route: string, args: Record<string, unknown> = {}): Promise<{ answer: Promise<unknown> }> {
+async function open(
+  route: string,
+  args: Record<string, unknown> = {},
+): Promise<{ answer: Promise<unknown> }> {
   let answer: Promise<unknown> = Promise.resolve();
   await act(async () => {
     answer = call("open", { route, args });
@@ -123,7 +121,9 @@ describe("NavigationContainer", () => {
     expect(routesShown()).toEqual(["/"]);
     view.rerender(<NavigationContainer routeFactory={testFactory} />);
     await act(async () => {});
-    expect(host.callsOf("moduleReady")).toEqual([{ channel: "/container", method: "moduleReady", args: null }]);
+    expect(host.callsOf("moduleReady")).toEqual([
+      { channel: "/container", method: "moduleReady", args: null },
+    ]);
   });
 
   it("answers open with the pop result once the page closes, never closing the root", async () => {

@@ -23,15 +23,13 @@ describe("routeFactory", () => {
     });
   });
 
-  it.each([
-    ["no_such_route"],
-    [""],
-    ["constructor"],
-    ["Note"],
-  ])("answers null for %j, a name outside the table", (name) => {
-    expect(routeFactory(name, {})).toBeNull();
-    expect(isModuleRoute(name)).toBe(false);
-  });
+  it.each([["no_such_route"], [""], ["constructor"], ["Note"]])(
+    "answers null for %j, a name outside the table",
+    (name) => {
+      expect(routeFactory(name, {})).toBeNull();
+      expect(isModuleRoute(name)).toBe(false);
+    },
+  );
 
   it("builds the root as an empty page and every page from the shared registry", () => {
     expect(build("/")).toMatchObject({ route: "/", pageName: "EmptyPage", props: {}, presentation: "plain" });
@@ -117,7 +115,12 @@ describe("routeFactory", () => {
     expect(props("10080016")).toMatchObject({
       enablePullUp: true,
       backgroundColor: 0xfff0f3fa,
-      backgroundView: { kind: "image", asset: "assets/deep_image/booklist_bg.png", width: "screen", fit: "fitWidth" },
+      backgroundView: {
+        kind: "image",
+        asset: "assets/deep_image/booklist_bg.png",
+        width: "screen",
+        fit: "fitWidth",
+      },
     });
     expect(props("10080015")).toEqual({
       routeArguments: { page_id: "10080015" },
@@ -141,7 +144,11 @@ describe("routeFactory", () => {
     [{ present: "0" }, "plain"],
     [{}, "plain"],
   ])("ai_ask with %j comes as %s", (args, presentation) => {
-    expect(build("ai_ask", args)).toMatchObject({ pageName: "AiAskPage", presentation, props: { routeArguments: args } });
+    expect(build("ai_ask", args)).toMatchObject({
+      pageName: "AiAskPage",
+      presentation,
+      props: { routeArguments: args },
+    });
   });
 
   it.each([

@@ -13,7 +13,13 @@ export function routeFactory(name: string, args?: RouteArgs | null): RouteDescri
   if (!built) {
     const dev = devRoute(name);
     if (!dev) return null;
-    return { route: name, pageName: name, Page: dev.Page, props: { routeArguments: routeArgs(args) }, presentation: dev.presentation ?? "plain" };
+    return {
+      route: name,
+      pageName: name,
+      Page: dev.Page,
+      props: { routeArguments: routeArgs(args) },
+      presentation: dev.presentation ?? "plain",
+    };
   }
   return { route: name, ...built, Page: pageComponents[built.pageName] };
 }

@@ -1,0 +1,111 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+
+/** The dev route of the sample card page with buttons. */
+const ROUTE = "dev_card_buttons";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openDemo(): Promise<Page> {
+  const page = await openModule(browser, { route: ROUTE, query: "devui=off" });
+  await page.locator("[data-card-button-demo] [data-card-view]").first().waitFor();
+  return page;
+}
+
+/** The "post" calls that reached the host, as url, params and body kind. */
+async function posts(page: Page) {
+  return (await hostCalls(page))
+    .filter((call) => call.method === "post")
+    .map(({ args }) => ({ url: args.url, params: args.params, formBody: args.formBody }));
+}
+
+const card = (page: Page, title: string) => page.locator(`[data-demo-card="${title}"]`);
+const toast = (page: Page, text: string) => page.locator('[data-devhost="toast"]', { hasText: text });
+
+describe("card buttons in the dev host", () => {
+  it("like, follow and bookshelf buttons send their requests and show their new state", async () => {
+    const page = await openDemo();
+    await card(page, "读《长安的荔枝》的一点想法").locator('[data-card-button="note_digg"]').click();
+    await card(page, "读《长安的荔枝》的一点想法")
+      .locator('[data-card-button="note_undigg"]', { hasText: "1" })
+      .waitFor();
+
+    await card(page, "书友 小林").getByText("+ 关注").click();
+    await card(page, "书友 小林").getByText("已关注").waitFor();
+
+    await card(page, "《置身事内》").getByText("加入书架").click();
+    await card(page, "《置身事内》").getByText("已加入书架").waitFor();
+
+    expect(await posts(page)).toEqual([
+      { url: "m/digg/add", params: { id: "n1", type: "note", act: "a" }, formBody: true },
+      { url: "m/user/follow", params: { fuser_id: "u1", flag: "1" }, formBody: true },
+      { url: "api/v2/deep_reading/bookshelf/join", params: { type: 1, book_id: "b1" }, formBody: false },
+    ]);
+    // Each of them asked the host's login check (with its login page) first.
+    const checks = (await hostCalls(page)).filter(
+      (call) => call.method === "isLogoutStatus" && call.args?.presentLogin === "1",
+    );
+    expect(checks).toHaveLength(3);
+    await page.close();
+  });
+
+  it("a failed like shows the busy toast and keeps the button; a report from the menu confirms", async () => {
+    const page = await openDemo();
+    await page.evaluate(() => {
+      window.devHost!.reply("m/digg/add", { code: 0, msg: "busy", data: null });
+    });
+    const note = card(page, "读《长安的荔枝》的一点想法");
+    await note.locator('[data-card-button="note_digg"]').click();
+    await toast(page, "系统繁忙,请稍后再试").waitFor();
+    await expect(note.locator('[data-card-button="note_digg"]').textContent()).resolves.toContain("喜欢");
+
+    await note.locator("[data-card-menus-button]").click();
+    await page.locator("[data-card-menu]").getByText("举报").click();
+    await toast(page, "举报成功").waitFor();
+    await expect(toast(page, "举报成功").textContent()).resolves.toBe("举报成功\n我们将尽快核实处理");
+    const report = (await posts(page)).find((call) => call.url === "m/comment/tip_off");
+    expect(report).toEqual({
+      url: "m/comment/tip_off",
+      params: { id: "n1", type: "3", content: "举报" },
+      formBody: true,
+    });
+    await page.close();
+  });
+
+  it("a delete from the card menu asks first, then removes the card", async () => {
+    const page = await openDemo();
+    const cls = card(page, "一起读经济学小班");
+    await expect(page.locator("[data-demo-card]").count()).resolves.toBe(4);
+    await cls.locator("[data-card-menus-button]").click();
+    await page.locator("[data-card-menu]").getByText("删除").click();
+    await page.getByText("确定删除这条内容吗？").waitFor();
+    await page.screenshot({ path: "/tmp/card-buttons-delete.png" });
+    await page.locator("[data-dialog-buttons]").getByText("确定").click();
+    await cls.waitFor({ state: "detached" });
+    await expect(page.locator("[data-demo-card]").count()).resolves.toBe(3);
+    expect(await posts(page)).toEqual([{ url: "m/note/del", params: { id: "n2" }, formBody: true }]);
+    await page.close();
+  });
+
+  it("a tap on the card opens its link, and a jump button opens its own", async () => {
+    const page = await openDemo();
+    await card(page, "《置身事内》").getByText("去看看").click();
+    const pushes = async () =>
+      (await hostCalls(page)).filter((call) => call.method === "push").map((call) => call.args.scheme);
+    await expect.poll(pushes).toEqual(["dezezazur://ebook_open?book_id=b1"]);
+    // The jump opened a native page placeholder over the module: go back, then tap the card itself.
+    await page.locator('[data-devhost="native-page"]').getByText("返回").click();
+    await page.getByText("书友 小林").click();
+    await expect
+      .poll(pushes)
+      .toEqual(["dezezazur://ebook_open?book_id=b1", "dezezazur://user_home?user_id=u1"]);
+    await page.close();
+  });
+});

@@ -1,0 +1,66 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the UI kit in the dev host", () => {
+  it("refreshes a list on a pull-down and loads more at its end", async () => {
+    const page = await openModule(browser, { route: "dev_ui_showcase", query: "devui=off" });
+    await page.locator("[data-tab-index]").nth(1).click();
+    const list = page.locator("[data-refresh-list]").first();
+    await list.waitFor();
+    await page.waitForTimeout(500); // the tab pages slide into place first
+    const counts = page.locator("[data-showcase-list-counts]");
+    const before = await counts.textContent();
+
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      (text) => document.querySelector("[data-showcase-list-counts]")?.textContent !== text,
+      before,
+    );
+    await page.waitForFunction(
+      () =>
+        document.querySelector("[data-refresh-list]")?.getAttribute("data-header-status") !== "refreshing",
+    );
+
+    // Scrolled to the end, the list loads the next page (once the refresh has settled).
+    await page.waitForFunction(
+      () => {
+        const scroller = document.querySelector("[data-refresh-scroller]") as HTMLElement;
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event("scroll"));
+        return document.querySelector("[data-showcase-list-counts]")?.textContent?.includes("加载 1 次");
+      },
+      undefined,
+      { polling: 200 },
+    );
+    await page.waitForFunction(() => document.querySelectorAll("[data-showcase-row]").length === 24);
+    await page.screenshot({ path: "test-results/ui-showcase-list.png" });
+    await page.close();
+  });
+
+  it("captures the share panel's poster as a PNG for saveImage", async () => {
+    const page = await openModule(browser, { route: "dev_share_panel", query: "devui=off" });
+    await page.locator("[data-share-entry]").first().waitFor();
+    await page.screenshot({ path: "test-results/share-panel.png" });
+    await page.locator('[data-share-entry="保存图片"]').click();
+    await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "saveImage"));
+    const save = (await hostCalls(page)).find((call) => call.method === "saveImage")!;
+    const bytes = Buffer.from(save.args.data, "base64");
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    // The picture is the poster at the screen's pixel ratio (2 in these tests): wider than the poster's CSS width.
+    expect(bytes.readUInt32BE(16)).toBeGreaterThan(300);
+    await page.close();
+  });
+});

@@ -1,0 +1,207 @@
+/**
+ * The three card button views: text, icon, and icon with text. A tap runs the button's action, then
+ * its report, and the button ignores taps for two seconds after it; an action that rewrites the
+ * button rebuilds the view, which reads the button's fields again.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { useViewState, ViewState } from "@/app/view-state";
+import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
+import { CardClickListener } from "@/cards/listeners/card-click-listener";
+import type { CardBean } from "@/cards/model/card-bean";
+import type { CardButton } from "@/cards/model/card-records";
+import { EdgeInsets } from "@/ui/decoration/edge-insets";
+import { useDialogContext } from "@/ui/dialog/dialog-layer";
+import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import type { QmImageStyle } from "@/ui/image/qm-image-style";
+import { QmTextDirection } from "@/ui/text/qm-text-image";
+import { type TextStyle, textCss } from "@/ui/text/text-style";
+import { type CardActionCallback, log } from "./button-action";
+import { CardButtonListener } from "./card-button-listener";
+
+/** How long a button ignores taps after one (ms). */
+export const CARD_BUTTON_DEBOUNCE_MS = 2000;
+
+/** Plain black at the default size, for a button given no text style. */
+const DEFAULT_LABEL_STYLE: TextStyle = { color: 0xff000000, fontSize: 14 };
+
+/** A length in CSS pixels, or a CSS length such as "100%" for a button that fills its row. */
+export type ButtonLength = number | string;
+
+export interface BaseCardButtonProps {
+  /** The card that holds the button; its theme picks the icon variant. */
+  cardBean?: CardBean | null;
+  button: CardButton;
+  /** Text style of the label. */
+  style?: TextStyle;
+  /** Background, border and corner radius of the button's box. */
+  decoration?: CSSProperties;
+  padding?: EdgeInsets;
+  margin?: EdgeInsets;
+  /** The card's action callback, handed to the action. */
+  callback?: CardActionCallback | null;
+  /** Absent: sized by the content. */
+  width?: ButtonLength;
+  height?: ButtonLength;
+}
+
+/** The button view's state: the two-second tap debounce. */
+export class CardButtonViewState extends ViewState<BaseCardButtonProps> {
+  accepting = true;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** A tap with the view context of the button; ignored within two seconds of the previous one. */
+  tap(context: DialogNavigator | null): void {
+    if (!this.accepting) return;
+    this.accepting = false;
+    this.timer = setTimeout(() => {
+      this.accepting = true;
+    }, CARD_BUTTON_DEBOUNCE_MS);
+    const { button, callback, cardBean } = this.props;
+    try {
+      CardButtonListener.handleCardButtonClick(button, callback, {
+        cardBean,
+        context,
+        updateCallBack: () => this.setState(),
+      });
+      // The report reflects the button as it was at the tap: rewrites come after an answer.
+      CardClickListener.actionLog(button.action_log);
+    } catch (error) {
+      log.error(`button tap failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** The label in the button's text style; an empty box without one. */
+  getText(): ReactNode {
+    const { label } = this.props.button;
+    if (!label) return <span data-card-button-text="" />;
+    return (
+      <span
+        data-card-button-text=""
+        style={{ ...textCss(this.props.style ?? DEFAULT_LABEL_STYLE), whiteSpace: "pre" }}
+      >
+        {label}
+      </span>
+    );
+  }
+
+  /** The icon, in the card's theme; an empty box without one. */
+  getImage(imageStyle: QmImageStyle | undefined): ReactNode {
+    const { icon } = this.props.button;
+    if (!icon) return <span data-card-button-icon="" />;
+    const theme = this.props.cardBean?.theme ?? "";
+    return (
+      <span data-card-button-icon="" style={{ display: "inline-flex", flex: "none" }}>
+        <QmImageLoad src={CardThemeHelper.themeImageName(theme, icon)} imageStyle={imageStyle} />
+      </span>
+    );
+  }
+}
+
+function CardButtonFrame({
+  props,
+  content,
+}: {
+  props: BaseCardButtonProps;
+  content: (state: CardButtonViewState) => ReactNode;
+}) {
+  const state = useViewState(() => new CardButtonViewState(props), props);
+  const context = useDialogContext();
+  const { button, width, height, decoration, padding, margin } = props;
+  return (
+    <button
+      type="button"
+      data-card-button={button.type ?? ""}
+      onClick={(event) => {
+        // The button takes its own tap; the card under it does not open.
+        event.stopPropagation();
+        state.tap(context);
+      }}
+      style={{
+        boxSizing: "border-box",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        verticalAlign: "middle",
+        cursor: "pointer",
+        border: "none",
+        background: "transparent",
+        font: "inherit",
+        color: "inherit",
+        width,
+        height,
+        padding: padding ? EdgeInsets.css(padding) : 0,
+        margin: margin ? EdgeInsets.css(margin) : 0,
+        ...decoration,
+      }}
+    >
+      {content(state)}
+    </button>
+  );
+}
+
+export type TextCardButtonProps = BaseCardButtonProps;
+
+/** A button that shows its label. */
+export function TextCardButton(props: TextCardButtonProps) {
+  return <CardButtonFrame props={props} content={(state) => state.getText()} />;
+}
+
+export interface ImageCardButtonProps {
+  button: CardButton;
+  height?: ButtonLength;
+  /** Size and fit of the icon. */
+  imageStyle?: QmImageStyle;
+  padding?: EdgeInsets;
+}
+
+/** A button that shows its icon. It has no card, so the icon never takes a theme. */
+export function ImageCardButton({ button, height, imageStyle, padding }: ImageCardButtonProps) {
+  return (
+    <CardButtonFrame props={{ button, height, padding }} content={(state) => state.getImage(imageStyle)} />
+  );
+}
+
+export interface ImageAndTextCardButtonProps extends Omit<BaseCardButtonProps, "width"> {
+  /** Where the icon sits against the label; icon left, label right when absent. */
+  direction?: QmTextDirection;
+  /** Space between icon and label. */
+  gap?: number;
+  imageStyle?: QmImageStyle;
+}
+
+/** A button with its icon and label in a row or a column. */
+export function ImageAndTextCardButton({
+  direction = QmTextDirection.il_tr,
+  gap = 0,
+  imageStyle,
+  ...props
+}: ImageAndTextCardButtonProps) {
+  const isRow = direction === QmTextDirection.il_tr || direction === QmTextDirection.ir_tl;
+  const iconFirst = direction === QmTextDirection.il_tr || direction === QmTextDirection.it_tb;
+  // The columns keep the gap between icon and label as well, as a height.
+  const space = <span style={{ flex: "none", [isRow ? "width" : "height"]: gap }} />;
+  return (
+    <CardButtonFrame
+      props={props}
+      content={(state) => {
+        const icon = state.getImage(imageStyle);
+        const label = state.getText();
+        return (
+          <span
+            data-card-button-arrangement={direction}
+            style={{ display: "flex", flexDirection: isRow ? "row" : "column", alignItems: "center" }}
+          >
+            {iconFirst ? icon : label}
+            {space}
+            {iconFirst ? label : icon}
+          </span>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,123 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { useViewState, ViewState } from "@/app/view-state";
+import { CardClickListener } from "@/cards/listeners/card-click-listener";
+import type { CardBean } from "@/cards/model/card-bean";
+import { StyleConfig } from "@/cards/model/style-bean";
+import { colorCss } from "@/ui/text/text-style";
+import { onFirstSight } from "./first-sight";
+import { ImpressionListener } from "./impression-listener";
+
+export interface CardFrameProps {
+  /** The card; its resolved style drives the frame. */
+  cardBean: CardBean;
+  /** The card's content. */
+  child: ReactNode;
+  /** Which style paddings apply: cards pass all four set, or left and right cleared. */
+  styleConfig?: StyleConfig;
+  /** A tap anywhere on the card opens the card's own link. */
+  clickable: boolean;
+}
+
+export interface CornerRadii {
+  topLeft: number;
+  topRight: number;
+  bottomLeft: number;
+  bottomRight: number;
+}
+
+const OPAQUE_WHITE = 0xffffffff;
+
+/** The frame's state: its corner radii, its debug layer and the card's impression when first seen. */
+export class CardViewState extends ViewState<CardFrameProps> {
+  /** Top radius wins over bottom radius, which wins over the all-corners radius. */
+  getBorderRadius(): CornerRadii {
+    const style = this.props.cardBean.styleBean;
+    const top = style?.borderTopRadius ?? 0;
+    const bottom = style?.borderBottomRadius ?? 0;
+    if (top > 0) return { topLeft: top, topRight: top, bottomLeft: 0, bottomRight: 0 };
+    if (bottom > 0) return { topLeft: 0, topRight: 0, bottomLeft: bottom, bottomRight: bottom };
+    const all = style?.borderRadius ?? 0;
+    return { topLeft: all, topRight: all, bottomLeft: all, bottomRight: all };
+  }
+
+  /** The frame's top layer, a hook for a debug overlay: it shows nothing. */
+  debugView(): ReactNode {
+    return null;
+  }
+
+  /** Walks the card when the frame first comes on screen; answers the cancel. */
+  watchImpression(element: Element, card: CardBean): () => void {
+    if (card.exposed) return () => {};
+    return onFirstSight(element, () => ImpressionListener.impression(card));
+  }
+
+  onTap(): void {
+    CardClickListener.cardBeanOnClick(this.props.cardBean);
+  }
+}
+
+/**
+ * The common frame of every card: the resolved style's border widths as outer spacing (no line is
+ * drawn), its paddings, background and corner radii, a tap on the whole card opening the card's link,
+ * and the card's impression the first time the frame is on screen.
+ */
+export function CardView(props: CardFrameProps) {
+  const state = useViewState(() => new CardViewState(props), props);
+  const { cardBean, child, clickable } = props;
+  const styleConfig = props.styleConfig ?? StyleConfig.shared;
+  const frame = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = frame.current;
+    return element ? state.watchImpression(element, cardBean) : undefined;
+  }, [state, cardBean]);
+
+  const style = cardBean.styleBean;
+  const radii = state.getBorderRadius();
+  const spacing: CSSProperties = {
+    paddingLeft: style?.borderLeft ?? 0,
+    paddingTop: style?.borderTop ?? 0,
+    paddingRight: style?.borderRight ?? 0,
+    paddingBottom: style?.borderBottom ?? 0,
+  };
+  const box: CSSProperties = {
+    paddingLeft: styleConfig.left ? (style?.paddingLeft ?? 0) : 0,
+    paddingTop: style?.paddingTop ?? 0,
+    paddingRight: styleConfig.right ? (style?.paddingRight ?? 0) : 0,
+    paddingBottom: style?.paddingBottom ?? 0,
+    backgroundColor: colorCss(style?.background ?? OPAQUE_WHITE),
+    borderTopLeftRadius: radii.topLeft,
+    borderTopRightRadius: radii.topRight,
+    borderBottomLeftRadius: radii.bottomLeft,
+    borderBottomRightRadius: radii.bottomRight,
+  };
+
+  return (
+    // The outer spacing is padding of a transparent surface, so neighbouring cards' spacings add up
+    // instead of collapsing as margins would.
+    <div
+      ref={frame}
+      data-card-view={cardBean.card_type ?? ""}
+      style={{ display: "flow-root", background: "transparent", boxSizing: "border-box", ...spacing }}
+    >
+      <div data-card-frame="" style={{ boxSizing: "border-box", ...box }}>
+        <div
+          data-card-tap={clickable ? "on" : "off"}
+          onClick={
+            clickable
+              ? (event) => {
+                  // The innermost tap target wins, as a nested card or a button takes its own tap.
+                  event.stopPropagation();
+                  state.onTap();
+                }
+              : undefined
+          }
+          style={{ position: "relative", cursor: clickable ? "pointer" : undefined }}
+        >
+          {child}
+          {state.debugView()}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { type Color, colorCss } from "@/ui/text/text-style";
+
+/** The iOS-style back chevron, drawn here so the bar needs no icon font. */
+export function IosBackArrow({ size, color }: { size: number; color: Color }) {
+  return (
+    <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24" style={{ display: "block" }}>
+      <path
+        d="M15.5 3.5 L7 12 L15.5 20.5"
+        fill="none"
+        stroke={colorCss(color)}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The top inset the system keeps for its status bar. */
+export const STATUS_BAR_INSET = "env(safe-area-inset-top, 0px)";
+
+/** Calls `onTap` on Enter and Space too, so a clickable span is reachable from the keyboard. */
+export function keyboardTap(onTap: () => void) {
+  return {
+    role: "button" as const,
+    "aria-label": "返回",
+    tabIndex: 0,
+    onClick: onTap,
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key === "Enter" || event.key === " ") {
+        event.preventDefault();
+        onTap();
+      }
+    },
+  };
+}

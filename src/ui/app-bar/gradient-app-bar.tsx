@@ -1,0 +1,131 @@
+import { type ReactNode, type Ref, useImperativeHandle, useState } from "react";
+import { w } from "@/app/screen-util";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { IosBackArrow, STATUS_BAR_INSET } from "./back-arrow";
+
+/** What a page reaches through the bar's ref. */
+export interface GradientAppBarState {
+  /** Sets the opacity of background and title, clamped to 0…1. */
+  setBarOpacity(opacity: number): void;
+  readonly barOpacity: number;
+}
+
+export interface GradientAppBarProps {
+  title?: string;
+  textAlign?: "left" | "center" | "right";
+  background?: Color;
+  titleColor?: Color;
+  arrowColor?: Color;
+  rightWidget?: ReactNode;
+  centerTitle?: boolean;
+  ref?: Ref<GradientAppBarState>;
+}
+
+/** The opacity a scroll offset gives: clear at the top, opaque from 150 pixels on. */
+export function barOpacityForOffset(offset: number): number {
+  return Math.min(offset / 150, 1);
+}
+
+/** A transparent bar over a header picture whose background and title fade in as the page scrolls. */
+export function GradientAppBar({
+  title,
+  textAlign,
+  background = 0xffffffff,
+  titleColor = 0xff000000,
+  arrowColor = 0xff000000,
+  rightWidget,
+  centerTitle = false,
+  ref,
+}: GradientAppBarProps) {
+  const [opacity, setOpacity] = useState(0);
+  useImperativeHandle(
+    ref,
+    () => ({
+      setBarOpacity: (value: number) => setOpacity(Math.max(0, Math.min(1, value))),
+      barOpacity: opacity,
+    }),
+    [opacity],
+  );
+  const titleText = (
+    <span
+      data-app-bar-title=""
+      style={{
+        display: "block",
+        color: colorCss(titleColor),
+        fontSize: w(17),
+        fontWeight: 500,
+        fontFamily: PINGFANG_SC,
+        textAlign,
+        opacity,
+        ...ONE_LINE_ELLIPSIS,
+      }}
+    >
+      {title ?? ""}
+    </span>
+  );
+  return (
+    <header
+      data-app-bar="gradient"
+      data-opacity={opacity}
+      style={{ position: "relative", height: `calc(${w(44)}px + ${STATUS_BAR_INSET})` }}
+    >
+      <div style={{ position: "absolute", inset: 0, backgroundColor: colorCss(background), opacity }} />
+      {centerTitle ? (
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            paddingLeft: w(40),
+            paddingRight: w(20),
+            paddingTop: STATUS_BAR_INSET,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {titleText}
+        </div>
+      ) : (
+        <div
+          style={{
+            position: "absolute",
+            left: w(40),
+            right: 0,
+            top: STATUS_BAR_INSET,
+            height: w(44),
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <div style={{ flex: "1 1 0", minWidth: 0 }}>{titleText}</div>
+          {rightWidget !== undefined && (
+            <div style={{ marginLeft: w(5), marginRight: w(15) }}>{rightWidget}</div>
+          )}
+        </div>
+      )}
+      <button
+        type="button"
+        aria-label="返回"
+        data-app-bar-back=""
+        onClick={() => void NavigatorUtil.pop()}
+        style={{
+          position: "absolute",
+          left: 0,
+          top: STATUS_BAR_INSET,
+          width: 48,
+          height: w(44),
+          padding: 0,
+          border: "none",
+          background: "transparent",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+        }}
+      >
+        <IosBackArrow size={w(20)} color={arrowColor} />
+      </button>
+    </header>
+  );
+}

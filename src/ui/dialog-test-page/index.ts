@@ -1,0 +1,1 @@
+export { DIALOG_SAMPLES, DialogTestPage } from "./dialog-test-page";

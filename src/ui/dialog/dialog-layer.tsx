@@ -1,0 +1,222 @@
+import {
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { createPortal } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { colorCss } from "@/ui/text/text-style";
+import {
+  DialogNavigator,
+  type DialogRoute,
+  rootDialogNavigator,
+  type TransitionBuilder,
+  topmostRoute,
+} from "./dialog-navigator";
+
+/** The barrier colour of the app's dialogs. */
+export const DEFAULT_BARRIER_COLOR = 0xdc292929;
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const DialogNavigatorContext = createContext<DialogNavigator | null>(null);
+const DialogRouteContext = createContext<DialogRoute<unknown> | null>(null);
+
+/** The navigator dialogs of this part of the tree open on: the nearest `DialogScope`, else the root. */
+export function useDialogContext(): DialogNavigator {
+  return useContext(DialogNavigatorContext) ?? rootDialogNavigator;
+}
+
+/** The dialog this view is shown in, so its content can close it. */
+export function useDialogRoute<T = unknown>(): DialogRoute<T> | null {
+  return useContext(DialogRouteContext) as DialogRoute<T> | null;
+}
+
+/** A fade, the default enter and exit animation. */
+export const fadeTransition: TransitionBuilder = (child, { visible, duration }) => (
+  <div style={{ opacity: visible ? 1 : 0, transition: `opacity ${duration}ms linear` }}>{child}</div>
+);
+
+/** Slides the content up from the bottom edge (bottom sheets). */
+export const slideUpTransition: TransitionBuilder = (child, { visible, duration }) => (
+  <div
+    style={{
+      transform: visible ? "translateY(0)" : "translateY(100%)",
+      transition: `transform ${duration}ms cubic-bezier(0.0, 0.0, 0.2, 1.0)`,
+    }}
+  >
+    {child}
+  </div>
+);
+
+function RouteView({ route }: { route: DialogRoute<unknown> }) {
+  const { options } = route;
+  const container = useRef<HTMLDivElement>(null);
+  const [entered, setEntered] = useState(route.status !== "entering");
+  const exiting = route.status === "exiting";
+  const duration = exiting ? route.exitDuration : route.enterDuration;
+
+  useEffect(() => {
+    if (route.status !== "entering") return;
+    // One frame at the start state, then the transition to the end state runs.
+    const frame = requestAnimationFrame(() => requestAnimationFrame(() => setEntered(true)));
+    const done = setTimeout(() => route.entered(), route.enterDuration);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(done);
+    };
+  }, [route]);
+
+  // The keyboard focus moves into the dialog, so Tab and Escape act on it.
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, []);
+
+  const visible = entered && !exiting;
+  const content = typeof route.content === "function" ? route.content(route) : route.content;
+  const animate = duration > 0;
+  const transition = options.transitionBuilder ?? fadeTransition;
+  const placement = options.placement ?? "center";
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Tab") return;
+    const element = container.current;
+    if (!element) return;
+    const focusable = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (focusable.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = focusable[0]!;
+    const last = focusable[focusable.length - 1]!;
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === element)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    <div
+      data-dialog-route={route.id}
+      data-dialog-status={route.status}
+      style={{ position: "absolute", inset: 0, pointerEvents: exiting ? "none" : "auto" }}
+    >
+      <div
+        data-dialog-barrier=""
+        onClick={() => route.barrierTap()}
+        style={{
+          position: "absolute",
+          inset: 0,
+          backgroundColor: colorCss(options.barrierColor ?? DEFAULT_BARRIER_COLOR),
+          opacity: animate ? (visible ? 1 : 0) : 1,
+          transition: animate ? `opacity ${duration}ms linear` : undefined,
+        }}
+      />
+      <div
+        ref={container}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: placement === "bottom" ? "flex-end" : "center",
+          alignItems: placement === "fill" ? "stretch" : "center",
+          pointerEvents: "none",
+          outline: "none",
+        }}
+      >
+        <div
+          data-dialog-content=""
+          style={{
+            pointerEvents: exiting ? "none" : "auto",
+            maxWidth: "100%",
+            ...(placement === "bottom" ? { width: "100%" } : {}),
+            ...(placement === "fill" ? { flex: "1 1 auto", display: "flex", flexDirection: "column" } : {}),
+          }}
+        >
+          <DialogRouteContext.Provider value={route}>
+            {animate ? transition(content, { visible, status: route.status, duration }) : content}
+          </DialogRouteContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Draws a navigator's dialogs over the whole screen. */
+export function DialogLayer({ navigator }: { navigator: DialogNavigator }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const [token] = useState(() => ({}));
+  useLayoutEffect(() => navigator.attachLayer(token), [navigator, token]);
+  if (routes.length === 0 || typeof document === "undefined" || !navigator.drawsWith(token)) return null;
+  return createPortal(
+    <div
+      data-dialog-layer={navigator.zIndex}
+      style={{ position: "fixed", inset: 0, zIndex: navigator.zIndex }}
+    >
+      {routes.map((route) => (
+        <RouteView key={route.id} route={route} />
+      ))}
+    </div>,
+    document.body,
+  );
+}
+
+/**
+ * A page's own dialog navigator: dialogs opened with this scope's context sit over the page and go
+ * with it.
+ */
+export function DialogScope({ children }: { children: ReactNode }) {
+  const [navigator] = useState(() => new DialogNavigator(1000));
+  useEffect(() => () => navigator.closeAll(), [navigator]);
+  return (
+    <DialogNavigatorContext.Provider value={navigator}>
+      {children}
+      <DialogLayer navigator={navigator} />
+    </DialogNavigatorContext.Provider>
+  );
+}
+
+/** The root navigator's layer inside the app's tree, so root dialogs see the app's providers. */
+export function DialogRootLayer() {
+  return <DialogLayer navigator={rootDialogNavigator} />;
+}
+
+// Without a `DialogRootLayer` in the tree, the root navigator draws itself in a root of its own.
+let ownRootMounted = false;
+rootDialogNavigator.onNeedsLayer = () => {
+  if (ownRootMounted || typeof document === "undefined") return;
+  ownRootMounted = true;
+  const element = document.createElement("div");
+  element.setAttribute("data-dialog-root", "");
+  document.body.appendChild(element);
+  createRoot(element).render(<DialogRootLayer />);
+};
+
+// Escape closes the topmost dialog the way a barrier tap does.
+if (typeof document !== "undefined") {
+  document.addEventListener("keydown", (event) => {
+    if (event.key !== "Escape" || event.defaultPrevented) return;
+    const top = topmostRoute();
+    if (!top) return;
+    event.preventDefault();
+    top.barrierTap();
+  });
+}

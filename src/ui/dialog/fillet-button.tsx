@@ -1,0 +1,94 @@
+import type { CSSProperties } from "react";
+import type { BorderSide, EdgeInsets } from "@/ui/decoration/edge-insets";
+import { EdgeInsets as Insets } from "@/ui/decoration/edge-insets";
+import { type Color, colorCss, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
+
+/** How long a pill button ignores taps after one (ms). */
+export const TAP_BLOCK_MS = 2000;
+
+export interface FilletButtonProps {
+  text?: string;
+  textStyle?: TextStyle;
+  /** Fill; 0xFF00BF7F when absent. */
+  bgColor?: Color;
+  /** Replaces fill, border and corners. */
+  boxDecoration?: CSSProperties;
+  border?: BorderSide;
+  /** Corner radius; 15 when absent. */
+  radius?: number;
+  /** 13 left and right, 4 above and below when absent. */
+  padding?: EdgeInsets;
+  margin?: EdgeInsets;
+  onTap?: () => void;
+  width?: number;
+  height?: number;
+}
+
+const DEFAULT_PADDING = Insets.symmetric({ horizontal: 13, vertical: 4 });
+const DEFAULT_TEXT: TextStyle = { color: 0xffffffff, fontSize: 12, fontWeight: 500, fontFamily: PINGFANG_SC };
+
+/** A horizontal gradient between two colours, for a button's `boxDecoration`. */
+export function horizontalGradient(left: Color, right: Color, radius: number): CSSProperties {
+  return {
+    background: `linear-gradient(to right, ${colorCss(left)}, ${colorCss(right)})`,
+    borderRadius: radius,
+  };
+}
+
+/**
+ * A pill-shaped text button. After a tap it ignores taps for 2 s, so a quick double tap runs `onTap`
+ * once; every new build of the button starts accepting again.
+ */
+export function FilletButton({
+  text,
+  textStyle,
+  bgColor = 0xff00bf7f,
+  boxDecoration,
+  border,
+  radius = 15,
+  padding = DEFAULT_PADDING,
+  margin,
+  onTap,
+  width,
+  height,
+}: FilletButtonProps) {
+  // A fresh gate for this build: a rebuilt button accepts a tap at once.
+  const gate = { accepting: true };
+  const decoration: CSSProperties = boxDecoration ?? {
+    backgroundColor: colorCss(bgColor),
+    border: border ? `${border.width}px solid ${colorCss(border.color)}` : "none",
+    borderRadius: radius,
+  };
+  return (
+    <button
+      type="button"
+      data-fillet-button={text ?? ""}
+      onClick={() => {
+        if (!onTap || !gate.accepting) return;
+        gate.accepting = false;
+        onTap();
+        setTimeout(() => {
+          gate.accepting = true;
+        }, TAP_BLOCK_MS);
+      }}
+      style={{
+        boxSizing: "border-box",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+        border: "none",
+        width,
+        height,
+        padding: Insets.css(padding),
+        margin: margin ? Insets.css(margin) : 0,
+        cursor: onTap ? "pointer" : undefined,
+        ...decoration,
+        ...textCss(textStyle ?? DEFAULT_TEXT),
+        lineHeight: 1.2,
+      }}
+    >
+      {text ?? ""}
+    </button>
+  );
+}

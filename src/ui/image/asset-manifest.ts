@@ -1,0 +1,70 @@
+/**
+ * The pictures and animations the module ships under public/assets/. An asset path is used only when
+ * it is listed here, so a path that arrives in server text can never reach another file. A test keeps
+ * this list and the folder in step: add a file to both. (The dev host's stand-in host pictures in
+ * assets/host/ and the emoji pictures in assets/emoji/ are not asset paths of pages.)
+ */
+export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
+  "assets/deep_image/ai_slogan.png",
+  "assets/deep_image/booklist_bg.png",
+  "assets/deep_image/dr_yuedushuju_yuanhuan.png",
+  "assets/deep_image/empty.png",
+  "assets/deep_image/guanggao_close.png",
+  "assets/deep_image/guanggao_huiyuan.png",
+  "assets/deep_image/icon_back_gray.png",
+  "assets/deep_image/icon_vip.png",
+  "assets/deep_image/reader_popup_bg3.png",
+  "assets/deep_image/review_depth.png",
+  "assets/deep_image/review_general.png",
+  "assets/deep_image/review_unworthy.png",
+  "assets/deep_image/shouye_bg.png",
+  "assets/deep_image/shouye_yuanhuan.png",
+  "assets/deep_image/shucheng_ai.png",
+  "assets/deep_image/tanchuagn_bg.png",
+  "assets/deep_image/tanchuang_lingqujiangli.png",
+  "assets/deep_image/tongzhuo_touxiang.png",
+  "assets/deep_image/tongzhuoxiaoxi_bg_android.png",
+  "assets/deep_image/vip_bj.png",
+  "assets/deep_image/xiaoban_chuangjian.png",
+  "assets/deep_image/xiaoban_huamingce_bg.png",
+  "assets/deep_loading.json",
+  "assets/dialog_stage2.json",
+  "assets/dialog_stage3.json",
+  "assets/images/navibar_back_gray.png",
+  "assets/images/qm_placeholder.png",
+  "assets/images/reader_tanchuang_close.png",
+  "assets/loading.json",
+  "assets/sample/banner_1.png",
+  "assets/sample/cover_1.png",
+  "assets/sample/cover_2.png",
+  "assets/sample/cover_3.png",
+  "assets/sample/cover_4.png",
+  "assets/shuaxin.json",
+]);
+
+const NAME = /^[A-Za-z0-9_]+$/;
+const FILE = /^([A-Za-z0-9_]+)\.(png|json|webp|gif|jpg|svg)$/;
+
+/** A host picture name (or a name part of an asset path) the module accepts. */
+export function isSafeName(name: string): boolean {
+  return NAME.test(name);
+}
+
+/**
+ * Whether `path` ("assets/…/name.png") names a file the module ships. Every folder and the file name
+ * must be plain names, and the whole path must be on the list.
+ */
+export function isShippedAsset(path: string): boolean {
+  const parts = path.split("/");
+  if (parts.length < 2 || parts[0] !== "assets") return false;
+  const file = parts[parts.length - 1] ?? "";
+  if (!FILE.test(file)) return false;
+  if (!parts.slice(1, -1).every(isSafeName)) return false;
+  return SHIPPED_ASSETS.has(path);
+}
+
+/** The URL the browser loads a shipped asset from. */
+export function assetUrl(path: string): string {
+  const base = import.meta.env?.BASE_URL ?? "/";
+  return `${base.endsWith("/") ? base : `${base}/`}${path}`;
+}

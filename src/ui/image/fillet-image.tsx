@@ -1,0 +1,48 @@
+import { useMemo } from "react";
+import { r } from "@/app/screen-util";
+import { colorCss } from "@/ui/text/text-style";
+import { hostSource, PlainPicture } from "./picture";
+import { LoadingPicture } from "./qm-image-load";
+
+export interface FilletImageProps {
+  url?: string;
+  /** Corner radius of the frame. */
+  radius: number;
+  /** Frame width; 1r when absent. */
+  borderWidth?: number;
+  width?: number;
+  height?: number;
+  onTap?: () => void;
+}
+
+/** A framed picture with curved corners; "qm_mentions_empty" stands in when there is no URL. */
+export function FilletImage({ url, radius, borderWidth, width = 50, height = 50, onTap }: FilletImageProps) {
+  const empty = useMemo(() => hostSource("qm_mentions_empty"), []);
+  return (
+    <span
+      data-fillet-image={url ?? ""}
+      onClick={onTap}
+      style={{
+        display: "inline-block",
+        flex: "none",
+        lineHeight: 0,
+        border: `${borderWidth ?? r(1)}px solid ${colorCss(0xffeaeaea)}`,
+        borderRadius: radius,
+        overflow: "hidden",
+        cursor: onTap ? "pointer" : undefined,
+      }}
+    >
+      {url ? (
+        <LoadingPicture
+          key={url}
+          source={{ kind: "network", url }}
+          label={url}
+          imageStyle={{ width, height, fit: "cover" }}
+          errorholder="zhanweitu02"
+        />
+      ) : (
+        <PlainPicture source={empty} width={width} height={height} fit="cover" name="qm_mentions_empty" />
+      )}
+    </span>
+  );
+}

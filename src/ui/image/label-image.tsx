@@ -1,0 +1,50 @@
+import { useMemo } from "react";
+import { type Color, colorCss, type TextStyle, textCss } from "@/ui/text/text-style";
+import { hostSource, PlainPicture } from "./picture";
+
+export interface LabelImageProps {
+  /** Host picture name of the icon. */
+  imageName: string;
+  labelColor?: Color;
+  labelText?: string;
+  labelStyle?: TextStyle;
+  onTap?: () => void;
+}
+
+/** A 30 × 30 host icon with a small count badge at its top right. */
+export function LabelImage({ imageName, labelColor, labelText, labelStyle, onTap }: LabelImageProps) {
+  const icon = useMemo(() => hostSource(imageName), [imageName]);
+  return (
+    <span
+      data-label-image={imageName}
+      onClick={onTap}
+      style={{
+        position: "relative",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "visible",
+        cursor: onTap ? "pointer" : undefined,
+      }}
+    >
+      <PlainPicture source={icon} width={30} height={30} fit="scaleDown" name={imageName} />
+      <span
+        data-label-badge=""
+        style={{
+          position: "absolute",
+          top: 2,
+          right: -7,
+          padding: "1px 7px",
+          borderRadius: 7,
+          whiteSpace: "nowrap",
+          lineHeight: 1.2,
+          backgroundColor: labelColor === undefined ? undefined : colorCss(labelColor),
+          border: labelColor === undefined ? undefined : "1px solid #fff",
+          ...(labelStyle ? textCss(labelStyle) : { color: "#000", fontSize: 8 }),
+        }}
+      >
+        {labelText ?? ""}
+      </span>
+    </span>
+  );
+}

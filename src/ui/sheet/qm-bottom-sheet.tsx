@@ -1,0 +1,41 @@
+import "./sheet.css";
+import type { ReactNode } from "react";
+import { ScreenUtil } from "@/app/screen-util";
+import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
+import { showBottomSheet } from "@/ui/dialog/show-dialog";
+
+/**
+ * The white body of a modal sheet with its top corners curved by 10, holding its content inside the
+ * screen's safe area. Like every sheet that does not manage its own scrolling, it takes at most
+ * 9/16 of the screen height.
+ */
+export function QMBottomSheet({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-qm-bottom-sheet=""
+      style={{
+        background: "#fff",
+        borderTopLeftRadius: 10,
+        borderTopRightRadius: 10,
+        overflow: "hidden",
+        maxHeight: (ScreenUtil.screenHeight * 9) / 16,
+        paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        paddingLeft: "env(safe-area-inset-left, 0px)",
+        paddingRight: "env(safe-area-inset-right, 0px)",
+        boxSizing: "border-box",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export const QMDialogCommon = {
+  /**
+   * Opens `content` as a modal bottom sheet on the navigator of `context` (a page's dialog scope; the
+   * root navigator when absent). Does not wait for the sheet.
+   */
+  showBottomSheet(context: DialogNavigator | undefined, content: ReactNode): void {
+    void showBottomSheet(<QMBottomSheet>{content}</QMBottomSheet>, { context });
+  },
+};

@@ -1,0 +1,50 @@
+import type { ReactNode } from "react";
+import { useViewState, ViewState } from "@/app/view-state";
+
+/** Lets a page switch a `TapEnable` off while a request runs. */
+export class TapEnableController {
+  /** @internal the bound view state. */
+  state?: TapEnableState;
+
+  /** Turns taps on or off; does nothing while no view is bound or after it has gone. */
+  setEnable(enable: boolean): void {
+    this.state?.setState(() => {
+      if (this.state) this.state.enable = enable;
+    });
+  }
+}
+
+export interface TapEnableProps {
+  child: ReactNode;
+  onTap: () => void;
+  controller: TapEnableController;
+}
+
+export class TapEnableState extends ViewState<TapEnableProps> {
+  enable = true;
+  private boundTo?: TapEnableController;
+
+  override initState(): void {
+    // Bound once: a later view with another controller does not rebind.
+    this.boundTo = this.props.controller;
+    this.boundTo.state = this;
+  }
+
+  override dispose(): void {
+    if (this.boundTo?.state === this) this.boundTo.state = undefined;
+  }
+
+  tap(): void {
+    if (this.enable) this.props.onTap();
+  }
+}
+
+/** A tap target the page can switch off. */
+export function TapEnable(props: TapEnableProps) {
+  const state = useViewState(() => new TapEnableState(props), props);
+  return (
+    <div data-tap-enable={state.enable ? "on" : "off"} onClick={() => state.tap()}>
+      {props.child}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import type { CSSProperties } from "react";
+
+/**
+ * Lays out text the way the page would and reports how much fits. The browser is the only text layout
+ * there is, so this measures with a hidden copy of the text inside the view's own box.
+ */
+export interface TextFit {
+  /** The text needs more than the allowed lines. */
+  tooLong: boolean;
+  /** Code units of the text that fit in the allowed lines (the whole length when it fits). */
+  fitLength: number;
+}
+
+function applyCss(element: HTMLElement, css: CSSProperties): void {
+  for (const [key, value] of Object.entries(css)) {
+    if (value === undefined) continue;
+    const cssValue =
+      typeof value === "number" && !["fontWeight", "lineHeight"].includes(key) ? `${value}px` : String(value);
+    (element.style as unknown as Record<string, string>)[key] = cssValue;
+  }
+}
+
+/** Never ends a cut inside a surrogate pair. */
+function safeEnd(text: string, end: number): number {
+  if (end > 0 && end < text.length) {
+    const code = text.charCodeAt(end - 1);
+    if (code >= 0xd800 && code <= 0xdbff) return end - 1;
+  }
+  return end;
+}
+
+export const textLayout = {
+  measure(host: HTMLElement, text: string, css: CSSProperties, maxLines: number): TextFit {
+    const width = host.clientWidth;
+    if (!width || !text) return { tooLong: false, fitLength: text.length };
+    const probe = document.createElement("span");
+    applyCss(probe, css);
+    Object.assign(probe.style, {
+      position: "absolute",
+      visibility: "hidden",
+      left: "0",
+      top: "0",
+      width: `${width}px`,
+      display: "block",
+      whiteSpace: "pre-wrap",
+      wordBreak: "break-word",
+    });
+    host.appendChild(probe);
+    try {
+      probe.textContent = "中";
+      const lineHeight = probe.getBoundingClientRect().height || 1;
+      const limit = lineHeight * maxLines + lineHeight / 2;
+      const fits = (length: number) => {
+        probe.textContent = text.slice(0, length);
+        return probe.getBoundingClientRect().height <= limit;
+      };
+      if (fits(text.length)) return { tooLong: false, fitLength: text.length };
+      let low = 0;
+      let high = text.length;
+      while (low < high) {
+        const mid = Math.ceil((low + high) / 2);
+        if (fits(mid)) low = mid;
+        else high = mid - 1;
+      }
+      return { tooLong: true, fitLength: safeEnd(text, low) };
+    } finally {
+      probe.remove();
+    }
+  },
+};
+
+/**
+ * The offset one character before the end of what fits: the last laid-out position, stepped back by
+ * one character (two code units outside the basic plane).
+ */
+export function stepBack(text: string, fitLength: number): number {
+  if (fitLength <= 0) return -1;
+  const last = text.charCodeAt(fitLength - 1);
+  const isLowSurrogate = last >= 0xdc00 && last <= 0xdfff;
+  return fitLength - (isLowSurrogate && fitLength >= 2 ? 2 : 1);
+}

@@ -1,0 +1,34 @@
+import { type CSSProperties, type RefObject, useLayoutEffect, useState } from "react";
+import { type TextFit, textLayout } from "./text-layout";
+
+/** How much of `text` fits in `maxLines` lines of the host's width; measured again when it resizes. */
+export function useTextFit(
+  host: RefObject<HTMLElement | null>,
+  text: string,
+  css: CSSProperties,
+  maxLines: number,
+): TextFit {
+  const [fit, setFit] = useState<TextFit>({ tooLong: false, fitLength: text.length });
+  const cssKey = JSON.stringify(css);
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const measure = () => {
+      const next = textLayout.measure(element, text, JSON.parse(cssKey) as CSSProperties, maxLines);
+      setFit((previous) =>
+        previous.tooLong === next.tooLong && previous.fitLength === next.fitLength ? previous : next,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    let lastWidth = element.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === lastWidth) return;
+      lastWidth = element.clientWidth;
+      measure();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [host, text, cssKey, maxLines]);
+  return fit;
+}
