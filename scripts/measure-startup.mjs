@@ -73,9 +73,17 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     const page = await context.newPage();
+    // Stamped in the page the moment the first page is in the document, free of the driver's polling.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-page-route="kefu"]')) return;
+        window.__firstPageAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
     await page.goto(`${base}/?route=kefu&args=${encodeURIComponent('{"type":"1"}')}&devui=off`);
-    await page.waitForSelector('[data-page-route="kefu"]');
-    times.push(await page.evaluate(() => performance.now()));
+    await page.waitForFunction(() => window.__firstPageAt !== undefined);
+    times.push(await page.evaluate(() => window.__firstPageAt));
     await context.close();
   }
   await browser.close();

@@ -1,4 +1,5 @@
 import { createLogger } from "@/util/logger";
+import { preloadOf } from "./lazy-page";
 import { PageHandle } from "./page-handle";
 import type { RouteArgs, RouteDescriptor, RouteFactory } from "./route-descriptor";
 
@@ -101,16 +102,27 @@ export class PageStack {
       resolve = done;
     });
     const entry = this.createEntry(descriptor, args, resolve);
-    if (descriptor.presentation !== "plain") {
-      entry.phase = "entering";
-      entry.timer = setTimeout(() => {
-        entry.timer = null;
-        entry.phase = "shown";
-        this.changed();
-      }, TRANSITION_MS);
-    }
-    this.entries.push(entry);
-    this.changed();
+    const insert = () => {
+      if (this.disposed) {
+        resolve(null);
+        return;
+      }
+      if (descriptor.presentation !== "plain") {
+        entry.phase = "entering";
+        entry.timer = setTimeout(() => {
+          entry.timer = null;
+          entry.phase = "shown";
+          this.changed();
+        }, TRANSITION_MS);
+      }
+      this.entries.push(entry);
+      this.changed();
+    };
+    // A page in a chunk of its own goes on the stack once the chunk is there; a chunk that fails to
+    // load still opens the page, whose error boundary shows the failure.
+    const preload = preloadOf(descriptor.Page);
+    if (preload) void preload().then(insert, insert);
+    else insert();
     return answer;
   }
 

@@ -1,0 +1,49 @@
+import { type ComponentType, use } from "react";
+import type { PageComponent } from "./route-descriptor";
+
+/** A page component in a chunk of its own, which the container can fetch before it shows the page. */
+export type LazyPage = PageComponent & { preload(): Promise<unknown> };
+
+type TrackedPromise<T> = Promise<T> & {
+  status?: "pending" | "fulfilled" | "rejected";
+  value?: T;
+  reason?: unknown;
+};
+
+/**
+ * Like React's `lazy`, but the container preloads the chunk before the page goes on the stack: a page
+ * whose chunk is there renders at once, without the blank frames a suspended page waits through.
+ */
+export function lazyPage<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage {
+  let loading: TrackedPromise<ComponentType<P>> | null = null;
+  const preload = () => {
+    if (!loading) {
+      const promise: TrackedPromise<ComponentType<P>> = load().then((module) => module.default);
+      promise.status = "pending";
+      promise.then(
+        (value) => {
+          promise.status = "fulfilled";
+          promise.value = value;
+        },
+        (reason) => {
+          promise.status = "rejected";
+          promise.reason = reason;
+          loading = null; // a later open may try again
+        },
+      );
+      loading = promise;
+    }
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page when the route table loads, as lazy() is
+  function Page(props: P & object) {
+    const Component = use(preload() as Promise<ComponentType<P>>);
+    return <Component {...props} />;
+  }
+  return Object.assign(Page, { preload }) as unknown as LazyPage;
+}
+
+export function preloadOf(page: unknown): (() => Promise<unknown>) | null {
+  const preload = (page as Partial<LazyPage> | null)?.preload;
+  return typeof preload === "function" ? preload : null;
+}
