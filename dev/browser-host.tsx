@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { registerDevRoutes } from "@/app/routes/dev-routes";
 import { ChannelSuffix } from "@/bridge/channels";
 import type { BridgeTransport } from "@/bridge/transport";
+import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ToastUtil } from "@/services/toast-util";
 import { installDevChat } from "./chat/dev-chat";
@@ -26,7 +27,11 @@ export interface DevHostApi {
   /** The host stand-in itself, for what the short API doesn't cover. */
   readonly host: DevHost;
   /** Module services, to make the calls a page would make from the console or a test. */
-  readonly module: { NavigatorUtil: typeof NavigatorUtil; ToastUtil: typeof ToastUtil };
+  readonly module: {
+    NavigatorUtil: typeof NavigatorUtil;
+    ToastUtil: typeof ToastUtil;
+    QmEventBus: typeof QmEventBus;
+  };
 }
 
 declare global {
@@ -52,7 +57,7 @@ export function createDevHostApi(host: DevHost): DevHostApi {
     pageHide: () => container("pageHide"),
     reset: () => host.reset(),
     host,
-    module: { NavigatorUtil, ToastUtil },
+    module: { NavigatorUtil, ToastUtil, QmEventBus },
   };
 }
 

@@ -1,4 +1,4 @@
-import { type ComponentType, use } from "react";
+import { type ComponentType, lazy, useState } from "react";
 import type { PageComponent } from "./route-descriptor";
 
 /** A page component in a chunk of its own, which the container can fetch before it shows the page. */
@@ -35,10 +35,19 @@ export function lazyPage<P>(load: () => Promise<{ default: ComponentType<P> }>):
     }
     return loading;
   };
+  const Suspending = lazy(() =>
+    preload().then((Component) => ({ default: Component as ComponentType<Record<string, unknown>> })),
+  );
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when the route table loads, as lazy() is
   function Page(props: P & object) {
-    const Component = use(preload() as Promise<ComponentType<P>>);
-    return <Component {...props} />;
+    const loaded = preload();
+    // Chosen once per page: a page first drawn through the suspending path keeps it, so it never remounts.
+    const [direct] = useState(() => loaded.status === "fulfilled");
+    if (direct && loaded.value) {
+      const Component = loaded.value;
+      return <Component {...props} />;
+    }
+    return <Suspending {...(props as Record<string, unknown>)} />;
   }
   return Object.assign(Page, { preload }) as unknown as LazyPage;
 }

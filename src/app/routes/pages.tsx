@@ -1,8 +1,8 @@
-import { lazy } from "react";
+import { lazyPage } from "@/app/navigation/lazy-page";
 import type { PageComponent } from "@/app/navigation/route-descriptor";
 import type { PageName } from "./route-table";
 
-const RoutePlaceholderPage = lazy(() => import("./route-placeholder-page"));
+const RoutePlaceholderPage = lazyPage(() => import("./route-placeholder-page"));
 
 /** Until its page is built, a route shows the shared placeholder, which names the page. */
 function placeholder(pageName: PageName): PageComponent {
@@ -11,15 +11,15 @@ function placeholder(pageName: PageName): PageComponent {
     <RoutePlaceholderPage pageName={pageName} pageProps={props} />
   );
   Placeholder.displayName = `Placeholder(${pageName})`;
-  return Placeholder;
+  return Object.assign(Placeholder, { preload: RoutePlaceholderPage.preload });
 }
 
 /**
  * The page component of every page name. Each page is its own lazy chunk: a page that gets built
- * replaces its line, e.g. `NotePage: lazy(() => import("@/features/notes/note-page")),`.
+ * replaces its line, e.g. `NotePage: lazyPage(() => import("@/features/notes/note-page")),`.
  */
 export const pageComponents = {
-  EmptyPage: lazy(() => import("./empty-page")),
+  EmptyPage: lazyPage(() => import("./empty-page")),
   NotePage: placeholder("NotePage"),
   HtmlPage: placeholder("HtmlPage"),
   QuestionDetailPage: placeholder("QuestionDetailPage"),
@@ -46,7 +46,7 @@ export const pageComponents = {
   CouponCodePage: placeholder("CouponCodePage"),
   TradeRecordPage: placeholder("TradeRecordPage"),
   MyBalancePage: placeholder("MyBalancePage"),
-  Page1: placeholder("Page1"),
+  Page1: lazyPage(() => import("@/cards/pages/card-preview-page/page1")),
   ChooseBookPage: placeholder("ChooseBookPage"),
   SetupReadingPlanPage: placeholder("SetupReadingPlanPage"),
   AiLabPage: placeholder("AiLabPage"),
@@ -59,14 +59,14 @@ export const pageComponents = {
   MyReadRecordPage: placeholder("MyReadRecordPage"),
   ReadingDataPage: placeholder("ReadingDataPage"),
   GlobalSearchPage: placeholder("GlobalSearchPage"),
-  PageRead: placeholder("PageRead"),
-  BookStorePage2: placeholder("BookStorePage2"),
+  PageRead: lazyPage(() => import("@/cards/pages/page-read/page-read")),
+  BookStorePage2: lazyPage(() => import("@/cards/pages/book-store-page/book-store-page2")),
   MinePlanPage: placeholder("MinePlanPage"),
-  PageDeskMsg: placeholder("PageDeskMsg"),
-  ClassPage: placeholder("ClassPage"),
-  PageNewBookStore: placeholder("PageNewBookStore"),
-  SinglePage: placeholder("SinglePage"),
-  GroupPage: placeholder("GroupPage"),
+  PageDeskMsg: lazyPage(() => import("@/cards/pages/page-desk-msg/page-desk-msg")),
+  ClassPage: lazyPage(() => import("@/cards/pages/class-page/class-page")),
+  PageNewBookStore: lazyPage(() => import("@/cards/pages/page-new-book-store/page-new-book-store")),
+  SinglePage: lazyPage(() => import("@/cards/pages/single-page/single-page")),
+  GroupPage: lazyPage(() => import("@/cards/pages/group-page/group-page")),
   SettingPage: placeholder("SettingPage"),
   DialogueListPage: placeholder("DialogueListPage"),
   DeskMatePage: placeholder("DeskMatePage"),

@@ -123,7 +123,15 @@ export function DeepEmptyView(props: DeepEmptyViewProps) {
               fit="contain"
               name="empty"
             />
-            <div style={{ textAlign: "center", color: "#969696", fontSize: w(12), fontWeight: 400 }}>
+            <div
+              style={{
+                textAlign: "center",
+                color: "#969696",
+                fontSize: w(12),
+                fontWeight: 400,
+                whiteSpace: "pre-line",
+              }}
+            >
               {text}
             </div>
             {bottomView}

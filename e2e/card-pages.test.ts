@@ -1,0 +1,315 @@
+import type { Browser, JSHandle, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const openCardPage = (pageId: string, setup?: string) =>
+  openModule(browser, { route: "page", args: { page_id: pageId }, setup, query: "devui=off" });
+
+/** The card types shown by the card list of the page, in order. */
+const shownTypes = (page: Page) =>
+  page.$$eval('[data-page-route="page"] [data-card-list] > [data-card-slot]', (slots) =>
+    slots.map((slot) => slot.getAttribute("data-card-slot")),
+  );
+
+/** The page requests sent so far for one page id. */
+async function pageRequests(page: Page, pageId: string) {
+  return (await hostCalls(page))
+    .filter((call) => call.method === "get" && call.args?.url === `api/v2/page/${pageId}`)
+    .map((call) => call.args.params as Record<string, unknown>);
+}
+
+async function waitForRequests(page: Page, pageId: string, count: number) {
+  await page.waitForFunction(
+    ([id, n]) =>
+      window.devHost!.calls.filter(
+        (c) => c.method === "get" && (c.args as { url?: string })?.url === `api/v2/page/${id}`,
+      ).length >= (n as number),
+    [pageId, count] as const,
+  );
+}
+
+async function waitForTypes(page: Page, expected: string[]) {
+  await page.waitForFunction(
+    (types) =>
+      JSON.stringify(
+        [...document.querySelectorAll('[data-page-route="page"] [data-card-list] > [data-card-slot]')].map(
+          (slot) => slot.getAttribute("data-card-slot"),
+        ),
+      ) === JSON.stringify(types),
+    expected,
+  );
+}
+
+/** Drags the list with the mouse: positive `dy` pulls down, negative pulls up. */
+async function drag(page: Page, dy: number) {
+  const box = await page.locator('[data-page-route="page"] [data-refresh-scroller]').first().boundingBox();
+  if (!box) throw new Error("no list on screen");
+  const x = box.x + box.width / 2;
+  const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (dy * i) / 12);
+  await page.mouse.up();
+}
+
+/** The bean of the card at `index` of the list, as its card view received it. */
+function cardBeanAt(page: Page, index: number): Promise<JSHandle> {
+  return page.evaluateHandle((i) => {
+    const slot = document.querySelectorAll('[data-page-route="page"] [data-card-list] > [data-card-slot]')[i];
+    const key = Object.keys(slot).find((name) => name.startsWith("__reactFiber$"))!;
+    // biome-ignore lint/suspicious/noExplicitAny: walking React's own records
+    let fiber = (slot as any)[key]?.child;
+    while (fiber && !fiber.memoizedProps?.cardBean) fiber = fiber.child;
+    return fiber.memoizedProps.cardBean;
+  }, index);
+}
+
+async function fire(page: Page, event: string, bean: JSHandle | null, extra: Record<string, unknown> | null) {
+  await page.evaluate(
+    ([name, cardBean, more]) => {
+      const payload = more ? { ...more, cardBean } : cardBean;
+      window.devHost!.module.QmEventBus.fire(name as string, payload);
+    },
+    [event, bean, extra] as const,
+  );
+}
+
+describe("card pages in the dev host", () => {
+  it("shows the cached reply, then the fresh one, and keeps the fresh one", async () => {
+    const page = await openCardPage(
+      "10080012",
+      `(devHost) => {
+        const cached = { page_info: { page_name: "appCategoryPage" }, cards: [{ card_type: "card_80", title: "缓存" }] };
+        devHost.handle("loadPageCache", (args) =>
+          args.cacheKey === "10080012" ? { code: "1", jsonData: JSON.stringify(cached) } : undefined);
+        devHost.handle("get", (args) => args.url !== "api/v2/page/10080012" ? undefined : new Promise((resolve) => {
+          window.releaseFresh = () => resolve({ code: 1, data: { page_info: { page_name: "appCategoryPage" },
+            cards: [{ card_type: "card_121", title: "新" }, { card_type: "card_121", title: "新二" }] } });
+        }));
+      }`,
+    );
+    await waitForTypes(page, ["card_80"]);
+    await page.evaluate(() => (window as unknown as { releaseFresh(): void }).releaseFresh());
+    await waitForTypes(page, ["card_121", "card_121"]);
+    const saved = (await hostCalls(page)).filter((call) => call.method === "savePageCache");
+    expect(saved).toHaveLength(1);
+    expect(saved[0].args).toMatchObject({ cacheKey: "10080012" });
+    expect(JSON.parse(saved[0].args.jsonData).cards).toHaveLength(2);
+    await page.close();
+  });
+
+  it("refreshes on a pull-down and appends the next pages on pull-ups until one is empty", async () => {
+    const page = await openCardPage("10080020");
+    await waitForTypes(page, ["card_80", ...Array(6).fill("card_121")]);
+
+    await drag(page, -360);
+    await waitForTypes(page, ["card_80", ...Array(10).fill("card_121")]);
+    expect((await pageRequests(page, "10080020")).map((params) => params.page)).toEqual([1, 2]);
+
+    await drag(page, -360);
+    await waitForRequests(page, "10080020", 3);
+    await page.waitForTimeout(300);
+    await drag(page, -360);
+    await page.waitForTimeout(500);
+    expect((await pageRequests(page, "10080020")).map((params) => params.page)).toEqual([1, 2, 3]);
+
+    await page.evaluate(() =>
+      window.devHost!.reply("api/v2/page/10080020", {
+        code: 1,
+        data: {
+          page_info: { page_name: "appFreeReadPage" },
+          cards: [{ card_type: "card_144", title: "新" }],
+        },
+      }),
+    );
+    await page.locator('[data-page-route="page"] [data-refresh-scroller]').evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await drag(page, 320);
+    await waitForTypes(page, ["card_144"]);
+    expect((await pageRequests(page, "10080020")).at(-1)?.page).toBe(1);
+    await page.close();
+  });
+
+  it.each([
+    ["the book store", "10080011", "加载失败，请稍后重试", "[data-card-row]"],
+    ["a single page", "10080012", "暂无数据~", "[data-card-slot]"],
+  ])(
+    "shows the failure view when %s fails to load, and its retry loads it",
+    async (_name, pageId, text, row) => {
+      const page = await openCardPage(
+        pageId,
+        `(devHost) => {
+        let failed = false;
+        devHost.handle("get", (args) => {
+          if (args.url !== "api/v2/page/${pageId}" || failed) return undefined;
+          failed = true;
+          return { code: 500, msg: "服务器开小差了", data: null };
+        });
+      }`,
+      );
+      const failure = page.getByText(text);
+      await failure.waitFor();
+      await failure.click();
+      await failure.waitFor({ state: "hidden" });
+      await expect(page.locator(`[data-page-route="page"] ${row}`).count()).resolves.toBeGreaterThan(3);
+      await page.close();
+    },
+  );
+
+  it("says 暂无数据~ for a page without cards", async () => {
+    const page = await openCardPage(
+      "10080020",
+      `(devHost) => devHost.reply("api/v2/page/10080020", { code: 1, data: { page_info: { page_name: "p" }, cards: [] } })`,
+    );
+    await page.getByText("暂无数据~").waitFor();
+    expect(await shownTypes(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("card events reload the right cards", () => {
+  const EVENT_PAGE = `(devHost) => {
+    const data = (cards) => ({ code: 1, data: { page_info: { page_name: "appEventPage" }, cards } });
+    devHost.handle("get", (args) => {
+      if (args.url !== "api/v2/page/10080020") return undefined;
+      const p = args.params;
+      if (p.rank_label_id) return data([{ card_type: "card_23" }, { card_type: "card_144" }, { card_type: "card_144" }]);
+      if (p.tag_id) return data([{ card_type: "card_148", class_name: "rec" }]);
+      const all = data([
+        { card_type: "card_80" }, { card_type: "card_23" }, { card_type: "card_121" },
+        { card_type: "card_166", ref_class: "rec" }, { card_type: "card_29", class_name: "rec" },
+        { card_type: "card_29", class_name: "other" }, { card_type: "card_29", class_name: "rec" },
+        { card_type: "card_127" },
+      ]);
+      // A held reload answers when the test releases it.
+      return window.holdReload ? new Promise((resolve) => (window.releaseReload = () => resolve(all))) : all;
+    });
+  }`;
+  const FIRST = ["card_80", "card_23", "card_121", "card_166", "card_29", "card_29", "card_29", "card_127"];
+
+  it("reloads from a label strip on, keeping the cards above it", async () => {
+    const page = await openCardPage("10080020", EVENT_PAGE);
+    await waitForTypes(page, FIRST);
+    await fire(page, "refreshPartialCardsEvent", await cardBeanAt(page, 1), { rank_label_id: "32" });
+    await waitForTypes(page, ["card_80", "card_23", "card_144", "card_144"]);
+    expect((await pageRequests(page, "10080020")).at(-1)).toEqual({
+      page_id: "10080020",
+      rank_label_id: "32",
+      page: 1,
+    });
+    await page.close();
+  });
+
+  it("replaces the grouped cards that a tab filter controls", async () => {
+    const page = await openCardPage("10080020", EVENT_PAGE);
+    await waitForTypes(page, FIRST);
+    await fire(page, "refreshTabsPartialCardsEvent", await cardBeanAt(page, 3), { tag_id: "11" });
+    await waitForTypes(page, [
+      "card_80",
+      "card_23",
+      "card_121",
+      "card_166",
+      "card_148",
+      "card_29",
+      "card_127",
+    ]);
+    await page.close();
+  });
+
+  it("reloads the page for a refresh of one of its cards, and drops a removed card", async () => {
+    const page = await openCardPage("10080020", EVENT_PAGE);
+    await waitForTypes(page, FIRST);
+    await fire(page, "refreshCardsEvent", await cardBeanAt(page, 2), null);
+    await waitForRequests(page, "10080020", 2);
+
+    await waitForTypes(page, FIRST);
+    await page.evaluate(() => {
+      (window as unknown as { holdReload: boolean }).holdReload = true;
+    });
+    await fire(page, "RemoveCardEvent", await cardBeanAt(page, 0), null);
+    expect(await shownTypes(page)).toEqual(FIRST.slice(1));
+    await waitForRequests(page, "10080020", 3);
+    await page.evaluate(() => (window as unknown as { releaseReload(): void }).releaseReload());
+    await waitForTypes(page, FIRST);
+    await page.close();
+  });
+});
+
+describe("tabbed and home pages", () => {
+  it("switches the group page's tabs and reports the switch", async () => {
+    const page = await openCardPage("10080015");
+    await waitForTypes(page, ["card_80", ...Array(5).fill("card_121")]);
+    await page.locator('[role="tab"]', { hasText: "最新" }).click();
+    await page.waitForFunction(() =>
+      window.devHost!.calls.some(
+        (c) => c.method === "get" && (c.args as { params?: { label_id?: number } }).params?.label_id === 2,
+      ),
+    );
+    await page.locator('[data-tab-page="1"] [data-card-slot]').first().waitFor();
+    const reports = (await hostCalls(page)).filter(
+      (c) => c.method === "acquisition" && c.args.eventName === "appTabClick",
+    );
+    expect(reports.map((c) => c.args.data)).toEqual([{ tab: "hot" }, { tab: "new" }]);
+    await page.close();
+  });
+
+  it("slides the class page's membership alert in for a non-member", async () => {
+    const page = await openCardPage(
+      "10150001",
+      `(devHost) => devHost.reply("api/v2/vip/check", { code: 1, data: { is_vip: false, pop_data: {
+        title: "开通会员，加入更多小班", sub_title: "会员可同时加入 5 个小班",
+        right_button: { text: "去开通", scheme: "dezezazur://vip_center" } } } })`,
+    );
+    await page.locator('[role="tab"]', { hasText: "推荐小班" }).waitFor();
+    const alert = page.locator("[data-vip-alert]");
+    await alert.waitFor();
+    const top = async () => (await alert.boundingBox())?.y ?? Number.NaN;
+    expect(await top()).toBeLessThan(0);
+    await page.waitForTimeout(2900);
+    expect(await top()).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: "/tmp/card-pages-class-alert.png" });
+    await page.close();
+  });
+
+  it("refreshes the reading home on a page show, not within a second of the last load", async () => {
+    const page = await openCardPage("10080010");
+    await waitForRequests(page, "10080010", 1);
+    await page.locator("[data-vip-float]").waitFor();
+    await page.screenshot({ path: "/tmp/card-pages-reading-home.png" });
+    await page.evaluate(() => window.devHost!.pageShow());
+    await page.waitForTimeout(200);
+    expect(await pageRequests(page, "10080010")).toHaveLength(1);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.devHost!.pageShow());
+    await waitForRequests(page, "10080010", 2);
+
+    await page.locator("[data-vip-float-close]").click();
+    await page.locator("[data-vip-float]").waitFor({ state: "detached" });
+    await page.close();
+  });
+
+  it("draws the book store's header with the search bar and the AI button", async () => {
+    const page = await openCardPage("10080011");
+    await page.locator("[data-ai-button]").waitFor();
+    await page.locator("[data-book-store-search]").waitFor();
+    await page.screenshot({ path: "/tmp/card-pages-book-store.png" });
+    await page.locator('[data-page-route="page"] [data-refresh-scroller]').evaluate((element) => {
+      element.scrollTop = 17;
+    });
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-page-route="page"] [data-page-title]') as HTMLElement).style
+          .opacity === "0.5",
+    );
+    await page.close();
+  });
+});

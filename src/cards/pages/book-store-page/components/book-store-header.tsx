@@ -1,0 +1,103 @@
+import { useMemo } from "react";
+import { sp, w } from "@/app/screen-util";
+import { CardUtil } from "@/cards/dispatch/card-util";
+import { cardKey } from "@/cards/list/card-key";
+import { popPage } from "@/cards/pages/shared/page-back-button";
+import { keyboardTap } from "@/ui/app-bar/back-arrow";
+import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { ONE_LINE_ELLIPSIS, textCss } from "@/ui/text/text-style";
+import { type BookStorePageState, EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from "../book-store-page-state";
+
+/** The search-bar card in its 54-pixel box, following the fold of the header and sliding right. */
+function SearchBarBox({ state }: { state: BookStorePageState }) {
+  const card = state.searchBar;
+  if (!card) return null;
+  return (
+    <div
+      data-book-store-search=""
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: w(EXPANDED_HEIGHT - TOOLBAR_HEIGHT) - state.headerShrink,
+        height: w(TOOLBAR_HEIGHT),
+        backgroundColor: "#fff",
+        transform: `translateX(${state.collapseOffset}px)`,
+        overflow: "hidden",
+      }}
+    >
+      <div key={cardKey(card)}>{CardUtil.getCardView(card)}</div>
+    </div>
+  );
+}
+
+/** The white toolbar: the grey back arrow and the centred title, which fades as the list scrolls. */
+function Toolbar({ state }: { state: BookStorePageState }) {
+  const back = useMemo(() => assetSource("assets/deep_image/icon_back_gray.png"), []);
+  return (
+    <div
+      data-book-store-toolbar=""
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: 0,
+        height: w(TOOLBAR_HEIGHT),
+        pointerEvents: "none",
+      }}
+    >
+      <span
+        {...keyboardTap(popPage)}
+        data-page-back=""
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: w(TOOLBAR_HEIGHT),
+          height: w(TOOLBAR_HEIGHT),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+          pointerEvents: "auto",
+        }}
+      >
+        <PlainPicture source={back} width={w(24)} height={w(24)} fit="contain" name="icon_back_gray" />
+      </span>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <span
+          data-page-title=""
+          style={{
+            maxWidth: "60%",
+            ...ONE_LINE_ELLIPSIS,
+            opacity: state.titleOpacity,
+            ...textCss({ color: 0xff111111, fontSize: sp(17), fontWeight: 600 }),
+          }}
+        >
+          {state.pageTitle}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The pinned header over the list: 92 design pixels while it holds the search bar (54 without), folding
+ * to the 54-pixel toolbar as the list scrolls up.
+ */
+export function BookStoreHeader({ state }: { state: BookStorePageState }) {
+  return (
+    <>
+      <SearchBarBox state={state} />
+      <Toolbar state={state} />
+    </>
+  );
+}

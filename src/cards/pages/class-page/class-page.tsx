@@ -1,0 +1,46 @@
+import { usePageHandle } from "@/app/navigation/page-context";
+import { useViewState } from "@/app/view-state";
+import { GroupTabPages } from "@/cards/pages/group-page/components/group-tabs";
+import { GroupEmptyView, SafeColumn } from "@/cards/pages/group-page/group-page";
+import type { GroupPageProps } from "@/cards/pages/group-page/group-page-state";
+import { BackgroundView } from "@/cards/pages/shared/background-view";
+import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { DefaultTabController } from "@/ui/tab-bar/tab-controller";
+import { ClassPageStage } from "./class-page-state";
+import { ClassAppBar } from "./components/class-app-bar";
+import { VipAlertLayer } from "./components/vip-alert";
+
+/** My small classes, page "10150001": shown at once, its content fading in with the first page. */
+export function ClassPage(props: GroupPageProps) {
+  const page = usePageHandle();
+  const state = useViewState(() => new ClassPageStage(props, page), props);
+  return (
+    <DefaultTabController length={state.tabCount}>
+      <CardPageScaffold backgroundColor={0xfff5f3f0} pageId={state.pageId ?? ""}>
+        <BackgroundView spec={props.backgroundView} />
+        <SafeColumn>
+          <div
+            data-class-content=""
+            style={{
+              flex: "1 1 auto",
+              minHeight: 0,
+              display: "flex",
+              flexDirection: "column",
+              opacity: state.contentOpacity,
+              transition: "opacity 500ms",
+            }}
+          >
+            <ClassAppBar state={state} />
+            <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
+              <GroupTabPages state={state} />
+            </div>
+          </div>
+        </SafeColumn>
+        <GroupEmptyView state={state} isLoading={false} />
+        <VipAlertLayer vipAlert={state.vipAlert} />
+      </CardPageScaffold>
+    </DefaultTabController>
+  );
+}
+
+export default ClassPage;

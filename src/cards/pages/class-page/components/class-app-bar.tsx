@@ -1,0 +1,60 @@
+import { w } from "@/app/screen-util";
+import type { CardButton } from "@/cards/model/card-records";
+import { GroupTabBar } from "@/cards/pages/group-page/components/group-tabs";
+import { PageBackButton } from "@/cards/pages/shared/page-back-button";
+import { TapArea } from "@/cards/pages/shared/tap-area";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { ClassPageAcquisition } from "../class-page-acquisition";
+import type { ClassPageStage } from "../class-page-state";
+
+const acquisition = new ClassPageAcquisition();
+
+function MenuIcon({ menu }: { menu: CardButton }) {
+  return (
+    <TapArea
+      data-class-menu={menu.icon ?? ""}
+      onTap={() => {
+        acquisition.menuClick(menu.action_log);
+        void NavigatorUtil.push(menu.scheme);
+      }}
+      style={{ position: "absolute", right: w(16), top: "50%", transform: "translateY(-50%)", lineHeight: 0 }}
+    >
+      <QmImageLoad
+        src={`assets/deep_image/${menu.icon ?? ""}.png`}
+        imageStyle={{ width: w(24), height: w(24), fit: "contain" }}
+      />
+    </TapArea>
+  );
+}
+
+/** The class page's title bar: back arrow, the tabs in the middle, the first menu's icon at the right. */
+export function ClassAppBar({ state }: { state: ClassPageStage }) {
+  const menu = state.pageJson?.page_info?.page_menus?.[0];
+  const tabsReady = state.tabHeaders.length === state.tabCount && state.tabCount > 0;
+  return (
+    <div
+      data-class-app-bar=""
+      style={{ position: "relative", flex: "none", height: 48, display: "flex", alignItems: "center" }}
+    >
+      <div style={{ position: "relative", zIndex: 1 }}>
+        <PageBackButton />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          pointerEvents: "none",
+        }}
+      >
+        <div style={{ width: w(240), minWidth: w(203), pointerEvents: "auto" }}>
+          {tabsReady && <GroupTabBar tabs={state.tabHeaders} />}
+        </div>
+      </div>
+      {menu && <MenuIcon menu={menu} />}
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import "@/cards/pages/shared/card-pages.css";
+import type { ReactElement } from "react";
+import { w } from "@/app/screen-util";
+import { Tab, type TabProps } from "@/ui/tab-bar/tab";
+import { colorCss } from "@/ui/text/text-style";
+
+/** The 0xFFF55D66 dot at a tab title's top end. */
+export function RedDot() {
+  return (
+    <span
+      data-red-dot=""
+      className="qm-red-dot"
+      style={{
+        position: "absolute",
+        top: -w(3),
+        right: -w(8),
+        width: w(6),
+        height: w(6),
+        borderRadius: "50%",
+        backgroundColor: colorCss(0xfff55d66),
+      }}
+    />
+  );
+}
+
+/** A tab title in black with the red dot when it is shown. */
+export function RedDotTitle({ title, showRedDot }: { title: string; showRedDot: boolean }) {
+  return (
+    <span
+      data-tab-title={title}
+      style={{
+        position: "relative",
+        display: "inline-block",
+        whiteSpace: "nowrap",
+        color: colorCss(0xff000000),
+      }}
+    >
+      {title}
+      {showRedDot && <RedDot />}
+    </span>
+  );
+}
+
+/** The first headers of a built page: the tab's title only. */
+export function plainTabHeader(title: string): ReactElement<TabProps> {
+  return <Tab text={title} />;
+}
+
+/** The headers renewed from the tab pages' replies: black titles with the red dot. */
+export function redDotTabHeader(title: string, showRedDot: boolean): ReactElement<TabProps> {
+  return <Tab child={<RedDotTitle title={title} showRedDot={showRedDot} />} />;
+}

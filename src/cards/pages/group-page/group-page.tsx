@@ -1,0 +1,80 @@
+import type { ReactNode } from "react";
+import { usePageHandle } from "@/app/navigation/page-context";
+import { useViewState } from "@/app/view-state";
+import { BackgroundView } from "@/cards/pages/shared/background-view";
+import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
+import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { DefaultTabController } from "@/ui/tab-bar/tab-controller";
+import { GroupAppBar } from "./components/group-app-bar";
+import { GroupBody } from "./components/group-tabs";
+import { type GroupPageProps, GroupPageState, LOAD_FAILED_TEXT } from "./group-page-state";
+
+/** The title of the group title bar: the fixed title, else the `page_title` argument. */
+export function groupTitle(state: GroupPageState): string {
+  const title = state.routeArguments.page_title;
+  return state.props.fixedTitle ?? (typeof title === "string" ? title : "");
+}
+
+/** The safe area between the status bar and the bottom inset, as a column. */
+export function SafeColumn({ children, bottom = true }: { children: ReactNode; bottom?: boolean }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        paddingTop: STATUS_BAR_INSET,
+        paddingBottom: bottom ? "env(safe-area-inset-bottom, 0px)" : 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The failure view of the group pages; its tap asks the page again. */
+export function GroupEmptyView({ state, isLoading }: { state: GroupPageState; isLoading: boolean }) {
+  return (
+    <DeepEmptyView
+      controller={state.emptyController}
+      emptyText={LOAD_FAILED_TEXT}
+      isLoading={isLoading}
+      onTap={() => state.loadData()}
+    />
+  );
+}
+
+/**
+ * The tabbed page, once its first network reply is applied; until then only its loading mark, or
+ * the failure view with its retry.
+ */
+export function GroupPageView({ state }: { state: GroupPageState }) {
+  const showAppBar = state.props.showAppBar || state.routeArguments.page_title != null;
+  return (
+    <CardPageScaffold
+      backgroundColor={state.pageId === "10080015" ? 0xffffffff : 0xfff5f3f0}
+      pageId={state.pageId ?? ""}
+    >
+      {state.isLoaded && (
+        <DefaultTabController length={state.tabHeaders.length}>
+          <BackgroundView spec={state.props.backgroundView} />
+          <SafeColumn>
+            {showAppBar && <GroupAppBar title={groupTitle(state)} />}
+            <GroupBody state={state} />
+          </SafeColumn>
+        </DefaultTabController>
+      )}
+      <GroupEmptyView state={state} isLoading />
+    </CardPageScaffold>
+  );
+}
+
+export function GroupPage(props: GroupPageProps) {
+  const page = usePageHandle();
+  const state = useViewState(() => new GroupPageState(props, page), props);
+  return <GroupPageView state={state} />;
+}
+
+export default GroupPage;

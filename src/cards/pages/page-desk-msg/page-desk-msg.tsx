@@ -1,0 +1,61 @@
+import { usePageHandle } from "@/app/navigation/page-context";
+import { ScreenUtil, w } from "@/app/screen-util";
+import { useViewState } from "@/app/view-state";
+import { GroupAppBar } from "@/cards/pages/group-page/components/group-app-bar";
+import { GroupBody, GroupTabBar } from "@/cards/pages/group-page/components/group-tabs";
+import { GroupEmptyView, groupTitle, SafeColumn } from "@/cards/pages/group-page/group-page";
+import type { GroupPageProps } from "@/cards/pages/group-page/group-page-state";
+import { BackgroundView } from "@/cards/pages/shared/background-view";
+import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { DefaultTabController } from "@/ui/tab-bar/tab-controller";
+import { colorCss } from "@/ui/text/text-style";
+import { PageDeskMsgState } from "./page-desk-msg-state";
+
+/** The messages' framed card: light paper with a brown hairline, open at the bottom. */
+function DeskMsgBody({ state }: { state: PageDeskMsgState }) {
+  const tabsReady = state.tabHeaders.length === state.tabCount;
+  const tabBar = tabsReady ? (
+    <div style={{ width: ScreenUtil.screenWidth * 0.4, marginLeft: w(5) }}>
+      <GroupTabBar tabs={state.tabHeaders} />
+    </div>
+  ) : null;
+  return (
+    <div
+      data-desk-msg-body=""
+      style={{
+        flex: "1 1 auto",
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        margin: `${w(40)}px ${w(11)}px 0 ${w(11)}px`,
+        backgroundColor: colorCss(0xfffff9eb),
+        borderTopLeftRadius: w(13),
+        borderTopRightRadius: w(13),
+        border: `${w(0.5)}px solid ${colorCss(0xffa37854)}`,
+        overflow: "hidden",
+      }}
+    >
+      <GroupBody state={state} tabBar={tabBar} />
+    </div>
+  );
+}
+
+/** Deskmate application messages, shown at once under the fixed title "同桌申请消息". */
+export function PageDeskMsg(props: GroupPageProps) {
+  const page = usePageHandle();
+  const state = useViewState(() => new PageDeskMsgState(props, page), props);
+  return (
+    <DefaultTabController length={state.tabCount}>
+      <CardPageScaffold backgroundColor={0xfff5f3f0} pageId={state.pageId ?? ""}>
+        <BackgroundView spec={props.backgroundView} />
+        <SafeColumn bottom={false}>
+          <GroupAppBar title={groupTitle(state)} />
+          <DeskMsgBody state={state} />
+        </SafeColumn>
+        <GroupEmptyView state={state} isLoading />
+      </CardPageScaffold>
+    </DefaultTabController>
+  );
+}
+
+export default PageDeskMsg;

@@ -1,0 +1,28 @@
+import { useMemo } from "react";
+import { usePageHandle } from "@/app/navigation/page-context";
+import { useViewState } from "@/app/view-state";
+import {
+  type HomeCardPageProps,
+  HomeCardPageState,
+  homeCardPageProps,
+} from "@/cards/pages/page-read/home-card-page-state";
+import { HomeBackground } from "@/cards/pages/shared/home-background";
+import { SinglePageBody } from "@/cards/pages/single-page/components/single-page-body";
+import { SinglePageEmptyView } from "@/cards/pages/single-page/components/single-page-empty-view";
+import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+
+/** The new book store, page "10150004": the main screen's second tab. */
+export function PageNewBookStore(given: HomeCardPageProps) {
+  const props = useMemo(() => homeCardPageProps(given), [given]);
+  const page = usePageHandle();
+  const state = useViewState(() => new HomeCardPageState(props, page), props);
+  return (
+    <CardPageScaffold backgroundColor={props.backgroundColor} pageId={state.pageId}>
+      <HomeBackground />
+      <SinglePageBody state={state} />
+      <SinglePageEmptyView state={state} />
+    </CardPageScaffold>
+  );
+}
+
+export default PageNewBookStore;

@@ -1,0 +1,82 @@
+import type { PageJson } from "@/cards/model/page-json";
+import type { PageLoadType } from "@/cards/pages/single-page/single-page-config";
+import { QmEventBus } from "@/services/event-bus";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { SPUtils } from "@/services/sp-utils";
+import { createLogger } from "@/util/logger";
+import { HomeCardPageState } from "./home-card-page-state";
+import { PageReadAcquisition } from "./page-read-acquisition";
+
+const log = createLogger("page-read");
+
+/** Heard by the reading-home cards: the list scrolled, the page was shown. */
+export const PAGE_SLIDE_EVENT = "pageSlide";
+export const FOCUS_READ_INFO_EVENT = "getFocusReadInfo";
+
+/** The preference that the float was closed today: "close_vip_float_" and the local y-m-d. */
+export function closeVipFloatKey(now: Date = new Date()): string {
+  return `close_vip_float_${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
+/** The reading home: the home card page with the daily membership float and the cards' signals. */
+export class PageReadState extends HomeCardPageState {
+  showVipFloat = false;
+  readonly readAcquisition = new PageReadAcquisition();
+  /** Answers of the float preference for older replies change nothing. */
+  private floatRead = 0;
+
+  override loadSuccess(
+    page: PageJson,
+    loadType: PageLoadType,
+    options: { autoRefresh?: boolean } = {},
+  ): void {
+    super.loadSuccess(page, loadType, options);
+    const read = ++this.floatRead;
+    if (!page.page_info?.page_data?.deep_read_vip) {
+      this.showVipFloat = false;
+      return;
+    }
+    SPUtils.get(closeVipFloatKey())
+      .then((closed) => {
+        if (read !== this.floatRead) return;
+        this.setState(() => {
+          this.showVipFloat = closed !== true;
+        });
+      })
+      .catch((error) => log.error("reading the float preference failed", error));
+  }
+
+  private get pageName(): string | null {
+    return this.pageJson?.page_info?.page_name ?? null;
+  }
+
+  onVipFloatTap(): void {
+    void NavigatorUtil.push(this.pageJson?.page_info?.page_data?.deep_read_vip?.scheme);
+    this.readAcquisition.floatClick(this.pageName);
+  }
+
+  onVipFloatClose(): void {
+    this.setState(() => {
+      this.showVipFloat = !this.showVipFloat;
+    });
+    void SPUtils.save(closeVipFloatKey(), true);
+    this.readAcquisition.floatClose(this.pageName);
+  }
+
+  override onScrollChange(offset: number): void {
+    super.onScrollChange(offset);
+    QmEventBus.fire(PAGE_SLIDE_EVENT);
+  }
+
+  override onPageShow(): void {
+    super.onPageShow();
+    QmEventBus.fire(FOCUS_READ_INFO_EVENT);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    // The reading-home cards listen to these only while the page lives; the page drops them whole.
+    QmEventBus.unRegister(PAGE_SLIDE_EVENT);
+    QmEventBus.unRegister(FOCUS_READ_INFO_EVENT);
+  }
+}

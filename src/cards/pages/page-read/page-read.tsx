@@ -1,0 +1,29 @@
+import { useMemo } from "react";
+import { usePageHandle } from "@/app/navigation/page-context";
+import { useViewState } from "@/app/view-state";
+import { HomeBackground } from "@/cards/pages/shared/home-background";
+import { SinglePageBody } from "@/cards/pages/single-page/components/single-page-body";
+import { SinglePageEmptyView } from "@/cards/pages/single-page/components/single-page-empty-view";
+import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { VipFloat } from "./components/vip-float";
+import { type HomeCardPageProps, homeCardPageProps } from "./home-card-page-state";
+import { PageReadState } from "./page-read-state";
+
+/** The reading home, page "10080010": the main screen's first tab. */
+export function PageRead(given: HomeCardPageProps) {
+  const props = useMemo(() => homeCardPageProps(given), [given]);
+  const page = usePageHandle();
+  const state = useViewState(() => new PageReadState(props, page), props);
+  return (
+    <CardPageScaffold backgroundColor={props.backgroundColor} pageId={state.pageId}>
+      <HomeBackground />
+      <SinglePageBody state={state} />
+      {state.showVipFloat && (
+        <VipFloat onTap={() => state.onVipFloatTap()} onClose={() => state.onVipFloatClose()} />
+      )}
+      <SinglePageEmptyView state={state} />
+    </CardPageScaffold>
+  );
+}
+
+export default PageRead;

@@ -1,0 +1,117 @@
+import type { ReactNode } from "react";
+import { ScreenUtil, sp, w } from "@/app/screen-util";
+import type { CardButton } from "@/cards/model/card-records";
+import { PageBackButton } from "@/cards/pages/shared/page-back-button";
+import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
+import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import type { SinglePageState } from "../single-page-state";
+import { AppBarMenu } from "./app-bar-menu";
+
+function Title({ text }: { text: string }) {
+  return (
+    <span
+      data-page-title=""
+      style={{
+        maxWidth: ScreenUtil.screenWidth * 0.7,
+        ...ONE_LINE_ELLIPSIS,
+        ...textCss({ color: 0xff111111, fontSize: sp(17), fontWeight: 500, fontFamily: PINGFANG_SC }),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The page's own bar, drawn only when the server asks for it (`nav_display` 1). */
+export function SinglePageAppBar({
+  state,
+  menu = (button) => <AppBarMenu button={button} />,
+}: {
+  state: SinglePageState;
+  menu?: (button: CardButton) => ReactNode;
+}) {
+  const info = state.pageJson?.page_info;
+  if (info?.nav_display !== 1) return null;
+  return (
+    <div
+      data-single-page-app-bar=""
+      style={{
+        position: "relative",
+        flex: "none",
+        height: w(44),
+        paddingRight: w(15),
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      <div style={{ position: "relative", zIndex: 1 }}>
+        <PageBackButton color={0xff111111} />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          pointerEvents: "none",
+        }}
+      >
+        <Title text={info.page_title ?? ""} />
+      </div>
+      <div
+        style={{ position: "relative", zIndex: 1, marginLeft: "auto", display: "flex", alignItems: "center" }}
+      >
+        {(info.page_menus ?? []).map((button, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: menus are identified by their place
+          <span key={i}>{menu(button)}</span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The book-list bar: over the status bar, transparent until the list has scrolled past 40. */
+export function BookListAppBar({ state }: { state: SinglePageState }) {
+  const info = state.pageJson?.page_info;
+  if (info?.nav_display !== 1) return null;
+  return (
+    <div
+      data-book-list-app-bar={state.appBarOpaque ? "opaque" : "clear"}
+      style={{
+        position: "relative",
+        flex: "none",
+        boxSizing: "content-box",
+        paddingTop: STATUS_BAR_INSET,
+        height: w(44),
+        backgroundColor: colorCss(state.appBarOpaque ? 0xffffffff : 0x00000000),
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          bottom: 0,
+          height: w(44),
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <PageBackButton color={0xff111111} />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 10,
+          display: "flex",
+          justifyContent: "center",
+          pointerEvents: "none",
+        }}
+      >
+        <Title text={info.page_title ?? ""} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from "react";
+import { CardUtil } from "@/cards/dispatch/card-util";
+import { cardKey } from "@/cards/list/card-key";
+import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
+import type { SinglePageState } from "../single-page-state";
+import { BookListAppBar, SinglePageAppBar } from "./single-page-app-bar";
+import { SinglePageCardList } from "./single-page-card-list";
+
+/**
+ * The page's body: inside the top safe inset (none in book-list mode, whose bar covers the status
+ * bar), the title bar, the head card and the refreshable list filling the rest.
+ */
+export function SinglePageBody({ state, appBar }: { state: SinglePageState; appBar?: ReactNode }) {
+  const header = state.headerCard;
+  return (
+    <div
+      data-single-page-body=""
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        paddingTop: state.bookListMode ? 0 : STATUS_BAR_INSET,
+      }}
+    >
+      {appBar ?? (state.bookListMode ? <BookListAppBar state={state} /> : <SinglePageAppBar state={state} />)}
+      {header && (
+        <div key={cardKey(header)} data-page-header="" style={{ flex: "none" }}>
+          {CardUtil.getCardView(header)}
+        </div>
+      )}
+      <div style={{ flex: "1 1 auto", minHeight: 0 }}>
+        <SinglePageCardList state={state} />
+      </div>
+    </div>
+  );
+}
