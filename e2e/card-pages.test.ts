@@ -307,7 +307,7 @@ describe("tabbed and home pages", () => {
     });
     await page.waitForFunction(
       () =>
-        (document.querySelector('[data-page-route="page"] [data-page-title]') as HTMLElement).style
+        (document.querySelector('[data-page-route="page"] [data-app-bar-title]') as HTMLElement).style
           .opacity === "0.5",
     );
     await page.close();

@@ -2,15 +2,9 @@ import { type ReactNode, useMemo } from "react";
 import { w } from "@/app/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
-import {
-  type Color,
-  colorCss,
-  ONE_LINE_ELLIPSIS,
-  PINGFANG_SC,
-  type TextStyle,
-  textCss,
-} from "@/ui/text/text-style";
+import { type Color, colorCss, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
 import { keyboardTap, STATUS_BAR_INSET } from "./back-arrow";
+import { CenteredBarTitle } from "./centered-bar-title";
 
 /** A background picture of the bar: a shipped asset, drawn to cover unless told otherwise. */
 export interface DecorationImage {
@@ -101,23 +95,7 @@ export function CommonAppBar({
             />
           )}
         </span>
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
-        >
-          <span
-            data-app-bar-title=""
-            style={{ maxWidth: titleMaxWidth, ...ONE_LINE_ELLIPSIS, ...textCss(style) }}
-          >
-            {title}
-          </span>
-        </div>
+        <CenteredBarTitle style={{ maxWidth: titleMaxWidth, ...textCss(style) }}>{title}</CenteredBarTitle>
         <div
           style={{
             position: "relative",

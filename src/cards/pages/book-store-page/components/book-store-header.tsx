@@ -4,8 +4,9 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import { cardKey } from "@/cards/list/card-key";
 import { popPage } from "@/cards/pages/shared/page-back-button";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
+import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { ONE_LINE_ELLIPSIS, textCss } from "@/ui/text/text-style";
+import { textCss } from "@/ui/text/text-style";
 import { type BookStorePageState, EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from "../book-store-page-state";
 
 /** The search-bar card in its 54-pixel box, following the fold of the header and sliding right. */
@@ -64,27 +65,15 @@ function Toolbar({ state }: { state: BookStorePageState }) {
       >
         <PlainPicture source={back} width={w(24)} height={w(24)} fit="contain" name="icon_back_gray" />
       </span>
-      <div
+      <CenteredBarTitle
         style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          maxWidth: "60%",
+          opacity: state.titleOpacity,
+          ...textCss({ color: 0xff111111, fontSize: sp(17), fontWeight: 600 }),
         }}
       >
-        <span
-          data-page-title=""
-          style={{
-            maxWidth: "60%",
-            ...ONE_LINE_ELLIPSIS,
-            opacity: state.titleOpacity,
-            ...textCss({ color: 0xff111111, fontSize: sp(17), fontWeight: 600 }),
-          }}
-        >
-          {state.pageTitle}
-        </span>
-      </div>
+        {state.pageTitle}
+      </CenteredBarTitle>
     </div>
   );
 }

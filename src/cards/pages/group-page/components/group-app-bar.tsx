@@ -1,6 +1,7 @@
 import { ScreenUtil, sp, w } from "@/app/screen-util";
 import { PageBackButton } from "@/cards/pages/shared/page-back-button";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
+import { PINGFANG_SC, textCss } from "@/ui/text/text-style";
 
 /** The group pages' title bar: back arrow at the left, the title centred. */
 export function GroupAppBar({ title }: { title: string }) {
@@ -19,27 +20,14 @@ export function GroupAppBar({ title }: { title: string }) {
       <div style={{ position: "relative", zIndex: 1 }}>
         <PageBackButton />
       </div>
-      <div
+      <CenteredBarTitle
         style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
+          maxWidth: ScreenUtil.screenWidth * 0.7,
+          ...textCss({ color: 0xff000000, fontSize: sp(17), fontWeight: 500, fontFamily: PINGFANG_SC }),
         }}
       >
-        <span
-          data-page-title=""
-          style={{
-            maxWidth: ScreenUtil.screenWidth * 0.7,
-            ...ONE_LINE_ELLIPSIS,
-            ...textCss({ color: 0xff000000, fontSize: sp(17), fontWeight: 500, fontFamily: PINGFANG_SC }),
-          }}
-        >
-          {title}
-        </span>
-      </div>
+        {title}
+      </CenteredBarTitle>
     </div>
   );
 }

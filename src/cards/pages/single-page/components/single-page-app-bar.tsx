@@ -3,24 +3,15 @@ import { ScreenUtil, sp, w } from "@/app/screen-util";
 import type { CardButton } from "@/cards/model/card-records";
 import { PageBackButton } from "@/cards/pages/shared/page-back-button";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
+import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
 import type { SinglePageState } from "../single-page-state";
 import { AppBarMenu } from "./app-bar-menu";
 
-function Title({ text }: { text: string }) {
-  return (
-    <span
-      data-page-title=""
-      style={{
-        maxWidth: ScreenUtil.screenWidth * 0.7,
-        ...ONE_LINE_ELLIPSIS,
-        ...textCss({ color: 0xff111111, fontSize: sp(17), fontWeight: 500, fontFamily: PINGFANG_SC }),
-      }}
-    >
-      {text}
-    </span>
-  );
-}
+const titleStyle = () => ({
+  maxWidth: ScreenUtil.screenWidth * 0.7,
+  ...textCss({ color: 0xff111111, fontSize: sp(17), fontWeight: 500, fontFamily: PINGFANG_SC }),
+});
 
 /** The page's own bar, drawn only when the server asks for it (`nav_display` 1). */
 export function SinglePageAppBar({
@@ -47,18 +38,7 @@ export function SinglePageAppBar({
       <div style={{ position: "relative", zIndex: 1 }}>
         <PageBackButton color={0xff111111} />
       </div>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
-        <Title text={info.page_title ?? ""} />
-      </div>
+      <CenteredBarTitle style={titleStyle()}>{info.page_title ?? ""}</CenteredBarTitle>
       <div
         style={{ position: "relative", zIndex: 1, marginLeft: "auto", display: "flex", alignItems: "center" }}
       >
@@ -110,7 +90,9 @@ export function BookListAppBar({ state }: { state: SinglePageState }) {
           pointerEvents: "none",
         }}
       >
-        <Title text={info.page_title ?? ""} />
+        <span data-app-bar-title="" style={{ ...ONE_LINE_ELLIPSIS, ...titleStyle() }}>
+          {info.page_title ?? ""}
+        </span>
       </div>
     </div>
   );
