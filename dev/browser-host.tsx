@@ -61,11 +61,14 @@ export function createDevHostApi(host: DevHost): DevHostApi {
   };
 }
 
+/** What the dev host opens when the address names no route: the reading home, as the app would. */
+export const DEFAULT_ROUTE = { route: "page", args: { page_id: "10080010" } };
+
 /** Reads `/?route=NAME&args=JSON`; bad JSON opens the route without arguments. */
-export function initialRouteFromUrl(search: string): { route: string; args: Record<string, unknown> } | null {
+export function initialRouteFromUrl(search: string): { route: string; args: Record<string, unknown> } {
   const query = new URLSearchParams(search);
   const route = query.get("route");
-  if (!route) return null;
+  if (!route) return DEFAULT_ROUTE;
   let args: Record<string, unknown> = {};
   const text = query.get("args");
   if (text) {
@@ -128,7 +131,7 @@ export async function startDevHost(): Promise<BridgeTransport> {
   const initial = initialRouteFromUrl(window.location.search);
   host.provide("moduleReady", () => {
     // The root page is "/" already: opening it again would stack a second empty page.
-    if (initial && initial.route !== "/") void api.open(initial.route, initial.args);
+    if (initial.route !== "/") void api.open(initial.route, initial.args);
     return true;
   });
 

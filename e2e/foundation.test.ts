@@ -29,7 +29,7 @@ describe("start-up and routes in the dev host", () => {
   });
 
   it("opens a route through devHost.open and closes a sheet on a barrier tap", async () => {
-    const page = await openModule(browser);
+    const page = await openModule(browser, { route: "/" });
     await page.evaluate(() => void window.devHost!.open("kefu", { type: "1" }));
     await page.locator('[data-page-route="kefu"]').waitFor();
     await expect(page.locator('[data-page-route="kefu"]').textContent()).resolves.toContain("DrKeFuPage");
@@ -40,6 +40,14 @@ describe("start-up and routes in the dev host", () => {
     await page.locator('[data-route-barrier="idea_share"]').click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: "detached" });
     await expect(result).resolves.toBeNull();
+    await page.close();
+  });
+
+  it("opens the reading home when the address names no route", async () => {
+    const page = await openModule(browser);
+    await page.locator('[data-page-route="page"]').waitFor();
+    const pageRequests = (await hostCalls(page)).filter((call) => call.args?.url === "api/v2/page/10080010");
+    expect(pageRequests.length).toBeGreaterThan(0);
     await page.close();
   });
 
