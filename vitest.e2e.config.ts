@@ -1,7 +1,10 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
 // Browser tests: each file drives the system Chromium against the built module served on loopback.
 export default defineConfig({
+  // Tests may read the module's own tables (route names, page ids) to drive the browser.
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   test: {
     environment: "node",
     include: ["e2e/**/*.test.ts"],

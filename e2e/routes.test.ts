@@ -1,0 +1,64 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { routeTable } from "@/app/routes/route-table";
+import { launchBrowser, openModule } from "./support/module-page";
+
+/** Arguments a host would pass, so each page gets what it reads. */
+const SAMPLE_ARGS: Record<string, Record<string, unknown>> = {
+  note: { id: "n1" },
+  media_note: { id: "n2" },
+  book_home_page: { id: "b1" },
+  book_directory: { book_id: "b1", list: [{ title: "第一章" }] },
+  kefu: { type: "1" },
+  page: { page_id: "10080012" },
+  ai_ask: { present: "1", id: "b1" },
+};
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await openModule(browser, { route: "/", query: "devui=off" });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens a route, checks that neither the page nor the script failed, and closes it again. */
+async function openAndClose(name: string, args: Record<string, unknown>): Promise<string[]> {
+  const errors: string[] = [];
+  const onError = (error: Error) => errors.push(error.message);
+  page.on("pageerror", onError);
+  void page.evaluate(([route, map]) => void window.devHost!.open(route, map), [name, args] as const);
+  const shown = page.locator(`[data-page-route="${name}"]`);
+  await shown.waitFor();
+  await page.waitForTimeout(100); // let the first replies land
+  errors.push(...(await page.locator("[data-page-error]").allTextContents()));
+  await page.evaluate(() => window.devHost!.invoke("/container", "close", { result: null }));
+  await shown.waitFor({ state: "detached" });
+  page.off("pageerror", onError);
+  return errors;
+}
+
+describe("every route of the table", () => {
+  const names = [...routeTable().keys()].filter((name) => name !== "/");
+
+  it.each(names)("opens %s without a page error and closes again", async (name) => {
+    await expect(openAndClose(name, SAMPLE_ARGS[name] ?? {})).resolves.toEqual([]);
+  });
+
+  it.each([
+    "10080010",
+    "10080011",
+    "10080012",
+    "10080013",
+    "10080014",
+    "10080015",
+    "10080016",
+    "10150001",
+    "10150004",
+    "10080020",
+  ])("opens the card page %s without a page error", async (pageId) => {
+    await expect(openAndClose("page", { page_id: pageId })).resolves.toEqual([]);
+  });
+});
