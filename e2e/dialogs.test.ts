@@ -1,24 +1,11 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DIALOG_SAMPLES } from "@/ui/dialog-test-page/dialog-test-page";
 import { launchBrowser, openModule } from "./support/module-page";
 
-const LABELS = [
-  "qm_dialog_d1",
-  "qm_dialog_d2",
-  "qm_dialog_d3",
-  "qm_dialog_d4",
-  "qm_dialog_d5",
-  "qm_dialog_d6",
-  "qm_dialog_d44",
-  "qm_dialog_d55",
-  "qm_dialog_d66",
-  "qm_dialog_d77",
-  "qm_dialog_d8",
-  "qm_dialog_d9_36m",
-  "qm_dialog_d9_60m",
-  "qm_dialog_d9_999m",
-];
+/** Every button of the dialog test page, read from the page's own table. */
+const LABELS = DIALOG_SAMPLES.map((sample) => sample.label);
 
 /** Screenshots of each dialog, for a person to compare with the layouts; kept out of git. */
 const SHOTS = process.env.E2E_SHOTS ?? "test-results/dialogs";
@@ -41,7 +28,10 @@ describe("the dialog test page", () => {
     await dialog.waitFor();
     await page.waitForTimeout(450); // let the entrance animation finish before the picture
     await page.screenshot({ path: `${SHOTS}/${label}.png` });
-    expect((await dialog.textContent())?.length ?? 0).toBeGreaterThan(0);
+    // Some deep-reading kinds are a bare card, so what shows is checked by size, not by text.
+    const box = await dialog.locator(":scope > *").first().boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThan(100);
+    expect(box?.height ?? 0).toBeGreaterThan(10);
     await page.keyboard.press("Escape");
     await page.locator('[role="dialog"]').first().waitFor({ state: "detached" });
     await expect(page.locator('[data-page-route="dev_dialog_test"]').isVisible()).resolves.toBe(true);
