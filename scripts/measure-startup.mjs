@@ -1,14 +1,13 @@
 #!/usr/bin/env node
 // Reports the gzip size of the built entry chunk and the time from navigation to the first page in
 // headless Chromium (median of several loads). Run `npm run build` first.
-import { spawn } from "node:child_process";
-import { accessSync, constants, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
+import { findChromium, QUIET_FLAGS, startPreview } from "./lib/browser.mjs";
 
 const RUNS = Number(process.env.RUNS ?? 7);
-const PORT = Number(process.env.PORT ?? 4319);
 
 function entryChunk() {
   const html = readFileSync("dist/index.html", "utf8");
@@ -17,57 +16,18 @@ function entryChunk() {
   return join("dist", match[1]);
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(":")) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {}
-    }
-  }
-  throw new Error("no Chromium found");
-}
-
 const entry = entryChunk();
 const bytes = readFileSync(entry);
 console.log(
   `entry chunk ${entry}: ${(bytes.length / 1024).toFixed(1)} KiB, gzip ${(gzipSync(bytes).length / 1024).toFixed(1)} KiB`,
 );
 
-const server = spawn(
-  process.execPath,
-  [
-    "node_modules/vite/bin/vite.js",
-    "preview",
-    "--host",
-    "127.0.0.1",
-    "--port",
-    String(PORT),
-    "--strictPort",
-    "--bypass-lock",
-  ],
-  { stdio: "ignore" },
-);
+const preview = await startPreview();
 try {
-  const base = `http://127.0.0.1:${PORT}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const base = preview.url;
   const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    executablePath: findChromium() ?? undefined,
+    args: QUIET_FLAGS,
   });
   const times = [];
   for (let i = 0; i < RUNS; i++) {
@@ -93,5 +53,5 @@ try {
     `navigation to first page (route "kefu"), median of ${RUNS}: ${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
   );
 } finally {
-  server.kill();
+  preview.stop();
 }

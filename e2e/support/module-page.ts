@@ -1,16 +1,6 @@
 import { type Browser, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
-import { findChromium } from "./chromium";
-
-/** Chromium flags that keep it off the network; the machine has none but loopback. */
-const QUIET_FLAGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
+import { findChromium, QUIET_FLAGS } from "../../scripts/lib/browser.mjs";
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();

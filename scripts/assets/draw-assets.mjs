@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
@@ -219,9 +220,9 @@ write("assets/loading.json", JSON.stringify(loadingCircle()));
 for (const [name, source] of Object.entries(hostPictures)) write(`assets/host/${name}.svg`, `${source}\n`);
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  executablePath: findChromium() ?? undefined,
   headless: true,
-  args: ["--disable-gpu"],
+  args: QUIET_FLAGS,
 });
 try {
   const page = await browser.newPage();

@@ -1,0 +1,3 @@
+export const QUIET_FLAGS: string[];
+export function findChromium(): string | null;
+export function startPreview(options?: { timeoutMs?: number }): Promise<{ url: string; stop: () => void }>;
