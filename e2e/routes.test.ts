@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { routeTable } from "@/app/routes/route-table";
@@ -13,6 +14,11 @@ const SAMPLE_ARGS: Record<string, Record<string, unknown>> = {
   page: { page_id: "10080012" },
   ai_ask: { present: "1", id: "b1" },
 };
+
+/** Every card page the dev host has a sample reply for. */
+const SAMPLE_PAGE_IDS = readdirSync("dev/fixtures/api/v2/page")
+  .filter((file) => file.endsWith(".json"))
+  .map((file) => file.replace(/\.json$/, ""));
 
 let browser: Browser;
 let page: Page;
@@ -47,18 +53,7 @@ describe("every route of the table", () => {
     await expect(openAndClose(name, SAMPLE_ARGS[name] ?? {})).resolves.toEqual([]);
   });
 
-  it.each([
-    "10080010",
-    "10080011",
-    "10080012",
-    "10080013",
-    "10080014",
-    "10080015",
-    "10080016",
-    "10150001",
-    "10150004",
-    "10080020",
-  ])("opens the card page %s without a page error", async (pageId) => {
+  it.each(SAMPLE_PAGE_IDS)("opens the card page %s without a page error", async (pageId) => {
     await expect(openAndClose("page", { page_id: pageId })).resolves.toEqual([]);
   });
 });
