@@ -4,10 +4,10 @@ import { createRoot } from "react-dom/client";
 import { installErrorHook } from "@/app/error-hook";
 import { AppProviders } from "@/app/providers";
 import { RootApp } from "@/app/root-app";
-import { applyHostSettings } from "@/app/settings";
 import { setBridgeTransport } from "@/bridge/bridge";
 import type { BridgeTransport } from "@/bridge/transport";
 import { findInjectedHost, WebViewTransport } from "@/bridge/webview-transport";
+import { applyHostSettings } from "@/core/settings";
 
 declare global {
   interface Window {

@@ -1,4 +1,4 @@
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { ShareContainer } from "@/ui/share-panel";
 
 /** A sample poster in the share panel, so the capture, save and share can be tried in the dev host. */

@@ -3,7 +3,7 @@ import { NavigationContainer } from "@/app/navigation/navigation-container";
 import { useProviderScope } from "@/app/providers";
 import { QmGlobal } from "@/app/qm-global";
 import { routeFactory } from "@/app/routes/route-factory";
-import { ScreenUtil } from "@/app/screen-util";
+import { ScreenUtil } from "@/core/screen-util";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { createLogger } from "@/util/logger";
 

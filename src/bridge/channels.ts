@@ -1,4 +1,4 @@
-import { settings } from "@/app/settings";
+import { settings } from "@/core/settings";
 
 /** Suffixes of the bridge channels; the full name is the app identifier followed by the suffix. */
 export const ChannelSuffix = {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "@/app/settings";
+import { settings } from "@/core/settings";
 import { flush } from "@/test/scripted-host";
 import { setLogLevel } from "@/util/logger";
 import { setBridgeTransport } from "./bridge";

@@ -1,4 +1,4 @@
-import { settings } from "@/app/settings";
+import { settings } from "@/core/settings";
 import { createLogger } from "@/util/logger";
 import { ModuleReceiver } from "./host-side";
 import { MissingPluginException, PlatformException } from "./platform-exception";

@@ -1,4 +1,4 @@
-import { settings } from "@/app/settings";
+import { settings } from "@/core/settings";
 import { createLogger } from "@/util/logger";
 import { parseLink } from "./uri-utils";
 import { UserInfoUtil } from "./user-info-util";

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { routeFactory } from "@/app/routes/route-factory";
-import { ScreenUtil, w } from "@/app/screen-util";
-import { useViewState, ViewState } from "@/app/view-state";
 import { ChannelSuffix } from "@/bridge/channels";
+import { ScreenUtil, w } from "@/core/screen-util";
+import { useViewState, ViewState } from "@/core/view-state";
 import { installScriptedHost } from "@/test/scripted-host";
 import { NavigationContainer, SHEET_BARRIER_COLOR } from "./navigation-container";
 import { usePageArgs, usePageHandle, usePageVisibility } from "./page-context";

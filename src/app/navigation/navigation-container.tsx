@@ -2,7 +2,7 @@ import "./navigation.css";
 import { Suspense, useEffect, useState, useSyncExternalStore } from "react";
 import { ErrorBoundary } from "@/app/error-boundary";
 import { QmGlobal } from "@/app/qm-global";
-import { ScreenUtil, sp } from "@/app/screen-util";
+import { ScreenUtil, sp } from "@/core/screen-util";
 import { syncBrowserHistory } from "./browser-history";
 import { announceModuleReady, installContainerChannel } from "./container-channel";
 import { PageHandleContext } from "./page-context";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { settings } from "@/app/settings";
+import { settings } from "@/core/settings";
 import { pageComponents } from "./pages";
 import { routeFactory } from "./route-factory";
 import { isModuleRoute, moduleRouteNames } from "./route-names";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { usePageHandle } from "@/app/navigation/page-context";
-import { r, sp, w } from "@/app/screen-util";
+import { r, sp, w } from "@/core/screen-util";
 
 export interface RoutePlaceholderPageProps {
   /** The page this route will show once it is built. */

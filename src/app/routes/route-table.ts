@@ -1,5 +1,5 @@
 import type { Presentation, RouteArgs } from "@/app/navigation/route-descriptor";
-import { settings } from "@/app/settings";
+import { settings } from "@/core/settings";
 import { argMapList, argText, optArgText } from "./route-args";
 
 /** Every page the route table can build. */

@@ -4,11 +4,11 @@
  * button rebuilds the view, which reads the button's fields again.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { useViewState, ViewState } from "@/app/view-state";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
+import { useViewState, ViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { useDialogContext } from "@/ui/dialog/dialog-layer";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";

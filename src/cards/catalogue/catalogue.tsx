@@ -5,9 +5,10 @@
  *
  * To give a type its own bean, style and view, add its entry to `builtCardTypes`.
  */
-import { r, sp, w } from "@/app/screen-util";
+
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean } from "@/cards/model/style-bean";
+import { r, sp, w } from "@/core/screen-util";
 import type { CardTypeEntry, CardViewProps } from "./card-type";
 
 /** The card types of the dispatch table, in table order. */

@@ -1,11 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScreenUtil } from "@/app/screen-util";
 import type { CardTypeEntry, CardViewProps } from "@/cards/catalogue/card-type";
 import { CARD_TYPES, CoreCardBean, cardCatalogue } from "@/cards/catalogue/catalogue";
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean, styleSheetFromJson } from "@/cards/model/style-bean";
+import { ScreenUtil } from "@/core/screen-util";
 import { setLogLevel } from "@/util/logger";
 import { CardUtil, UNDEFINED_CARD_TYPE } from "./card-util";
 

@@ -1,6 +1,7 @@
 /** The corner labels of a card or item: up to two chips that join into one pill. */
-import { r, sp, w } from "@/app/screen-util";
+
 import type { CardLabel } from "@/cards/model/card-records";
+import { r, sp, w } from "@/core/screen-util";
 import { colorCss } from "@/ui/text/text-style";
 
 /** A label kind: its name (a `CardLabel`'s `type`) and its left-to-right fill. */

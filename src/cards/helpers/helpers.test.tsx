@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScreenUtil } from "@/app/screen-util";
 import { CardLabel } from "@/cards/model/card-records";
+import { ScreenUtil } from "@/core/screen-util";
 import { setLogLevel } from "@/util/logger";
 import { CardLabelView, Label } from "./card-label-view";
 import { CardThemeHelper } from "./card-theme-helper";

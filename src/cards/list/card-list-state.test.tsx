@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { useViewState } from "@/app/view-state";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
+import { useViewState } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
 import { flush } from "@/test/scripted-host";
 import { CardListState, REMOVE_CARD_EVENT } from "./card-list-state";

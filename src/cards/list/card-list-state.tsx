@@ -1,8 +1,8 @@
 import { createRef, type ReactNode, type RefObject } from "react";
-import { w } from "@/app/screen-util";
-import { ViewState } from "@/app/view-state";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { CardBean } from "@/cards/model/card-bean";
+import { w } from "@/core/screen-util";
+import { ViewState } from "@/core/view-state";
 import { type EventCallback, QmEventBus } from "@/services/event-bus";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { RefreshController } from "@/ui/refresh/refresh-controller";

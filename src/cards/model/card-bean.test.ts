@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ScreenUtil } from "@/app/screen-util";
 import { CardUtil } from "@/cards/dispatch/card-util";
+import { ScreenUtil } from "@/core/screen-util";
 import { JsonParseError } from "@/util/json";
 import type { CardBean } from "./card-bean";
 import { PageJson } from "./page-json";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ScreenUtil } from "@/app/screen-util";
 import { CoreCardBean } from "@/cards/catalogue/catalogue";
+import { ScreenUtil } from "@/core/screen-util";
 import { JsonParseError } from "@/util/json";
 import { PageJson } from "./page-json";
 

@@ -4,7 +4,7 @@
  * A sheet entry keeps the server's raw numbers (a 750-unit-wide design); a card's resolved style holds
  * screen lengths. Being without a value (null) is distinct from 0 throughout.
  */
-import { DESIGN_WIDTH, ScreenUtil } from "@/app/screen-util";
+import { DESIGN_WIDTH, ScreenUtil } from "@/core/screen-util";
 import type { JsonMap } from "@/util/json";
 import { element, object, text } from "./strict-read";
 import { styleHexToColor } from "./style-color";

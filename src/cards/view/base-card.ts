@@ -1,9 +1,9 @@
 import type { ComponentType } from "react";
-import { ViewState } from "@/app/view-state";
 import type { CardViewProps, ItemSelectedCallBack } from "@/cards/catalogue/card-type";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton, CardHeadInfo, CardItem } from "@/cards/model/card-records";
+import { ViewState } from "@/core/view-state";
 
 /**
  * The state of a card view: the card's bean, the optional item-selected callback (only the editable

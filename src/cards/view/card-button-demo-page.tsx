@@ -4,8 +4,6 @@
  * the page draws its sample cards itself, each inside the common card frame.
  */
 import { type ReactNode, useState } from "react";
-import { sp, w } from "@/app/screen-util";
-import { useViewState } from "@/app/view-state";
 import type { CardActionCallback } from "@/cards/buttons/button-action";
 import { ImageAndTextCardButton, ImageCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
@@ -14,6 +12,8 @@ import { CardListState } from "@/cards/list/card-list-state";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { PageJson } from "@/cards/model/page-json";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { DialogScope } from "@/ui/dialog/dialog-layer";

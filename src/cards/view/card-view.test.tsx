@@ -1,10 +1,10 @@
 import type { DevHost } from "@dev/dev-host";
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScreenUtil } from "@/app/screen-util";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { StyleConfig, styleSheetFromJson } from "@/cards/model/style-bean";
+import { ScreenUtil } from "@/core/screen-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { CardView } from "./card-view";
 

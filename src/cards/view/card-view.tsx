@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
-import { useViewState, ViewState } from "@/app/view-state";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
 import { StyleConfig } from "@/cards/model/style-bean";
+import { useViewState, ViewState } from "@/core/view-state";
 import { colorCss } from "@/ui/text/text-style";
 import { onFirstSight } from "./first-sight";
 import { ImpressionListener } from "./impression-listener";

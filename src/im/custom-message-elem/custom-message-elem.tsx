@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { useDefaultThemeData } from "@/app/providers";
-import { w } from "@/app/screen-util";
-import { useViewState, ViewState } from "@/app/view-state";
+import { w } from "@/core/screen-util";
+import { useViewState, ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import type { ChatMessage } from "../chat-client";

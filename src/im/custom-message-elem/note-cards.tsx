@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { ExpandableText } from "@/ui/text/expandable-text";
 import { clampLines, PINGFANG_SC } from "@/ui/text/text-style";

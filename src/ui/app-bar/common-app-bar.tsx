@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from "react";
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { assetSource, hostSource, PlainPicture } from "@/ui/image/picture";

@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useImperativeHandle, useState } from "react";
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { IosBackArrow, STATUS_BAR_INSET } from "./back-arrow";

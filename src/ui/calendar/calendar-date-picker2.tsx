@@ -1,6 +1,6 @@
 import "./calendar.css";
 import { type Ref, useImperativeHandle } from "react";
-import { useViewState, ViewState } from "@/app/view-state";
+import { useViewState, ViewState } from "@/core/view-state";
 import { type CalendarDatePicker2Config, CalendarMetrics, type CalendarMode } from "./calendar-config";
 import {
   clampDate,

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useLayoutEffect, useRef } from "react";
-import { useViewState, ViewState } from "@/app/view-state";
+import { useViewState, ViewState } from "@/core/view-state";
 import { type CalendarDatePicker2Config, CalendarMetrics, CalendarTheme } from "./calendar-config";
 import { focusableDayForMonth, formatMonthYear, monthPageCount, nextDateInDirection } from "./calendar-logic";
 import { DateUtil } from "./date-util";

@@ -1,6 +1,6 @@
 import "./city-picker.css";
 import { PickerView } from "antd-mobile";
-import { useViewState, ViewState } from "@/app/view-state";
+import { useViewState, ViewState } from "@/core/view-state";
 import { useRoutePop } from "@/ui/sheet/route-pop";
 import { isJsonMap, type JsonMap, lenient } from "@/util/json";
 

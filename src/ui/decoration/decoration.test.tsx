@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { DeepIndicator } from "./deep-indicator";
 import { outlinePath } from "./dotted-border";
 import {

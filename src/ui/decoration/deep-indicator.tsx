@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { type Color, colorCss } from "@/ui/text/text-style";
 
 /** Where the indicator sits; it is always drawn at the bottom. */

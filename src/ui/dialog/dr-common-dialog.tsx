@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useRef } from "react";
-import { sp, w } from "@/app/screen-util";
+import { sp, w } from "@/core/screen-util";
 import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
 import { createLogger } from "@/util/logger";
 import type { DialogNavigator, DialogRoute, TransitionBuilder } from "./dialog-navigator";

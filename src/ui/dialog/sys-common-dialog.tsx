@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { QmGlobal } from "@/app/qm-global";
-import { sp, w } from "@/app/screen-util";
+import { sp, w } from "@/core/screen-util";
 import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
 import { type DialogNavigator, type DialogRoute, rootDialogNavigator } from "./dialog-navigator";
 import { DialogType } from "./dialog-type";

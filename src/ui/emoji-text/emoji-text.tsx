@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { sp } from "@/app/screen-util";
+import { sp } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { type EmojiPiece, EmojiUtil } from "@/util/emoji-util";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { w } from "@/app/screen-util";
-import { useViewState, ViewState } from "@/app/view-state";
+import { w } from "@/core/screen-util";
+import { useViewState, ViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmDeepLoading } from "@/ui/refresh/indicators";
 

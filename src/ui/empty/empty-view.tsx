@@ -1,6 +1,6 @@
 import { type Ref, useImperativeHandle, useMemo } from "react";
-import { h, sp, w } from "@/app/screen-util";
-import { useViewState, ViewState } from "@/app/view-state";
+import { h, sp, w } from "@/core/screen-util";
+import { useViewState, ViewState } from "@/core/view-state";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { type Color, colorCss } from "@/ui/text/text-style";

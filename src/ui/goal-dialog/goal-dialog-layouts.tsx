@@ -1,5 +1,5 @@
 import { type CSSProperties, type MouseEvent, type ReactNode, useRef } from "react";
-import { ScreenUtil, sp, w } from "@/app/screen-util";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { LottieView } from "@/ui/refresh/lottie-view";

@@ -1,5 +1,5 @@
-import { w } from "@/app/screen-util";
-import { useViewState, ViewState } from "@/app/view-state";
+import { w } from "@/core/screen-util";
+import { useViewState, ViewState } from "@/core/view-state";
 import { type Color, colorCss } from "@/ui/text/text-style";
 
 export interface RollingTextProps {

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { r } from "@/app/screen-util";
+import { r } from "@/core/screen-util";
 import { colorCss } from "@/ui/text/text-style";
 import { hostSource, PlainPicture } from "./picture";
 import { LoadingPicture } from "./qm-image-load";

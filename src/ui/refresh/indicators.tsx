@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { h, w } from "@/app/screen-util";
+import { h, w } from "@/core/screen-util";
 import { assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { DEFAULT_TEXT_STYLE, textCss } from "@/ui/text/text-style";
 import { Loading } from "./loading";

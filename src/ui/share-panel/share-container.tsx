@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from "react";
-import { h, r, sp, w } from "@/app/screen-util";
+import { h, r, sp, w } from "@/core/screen-util";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { nativeChannel } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";

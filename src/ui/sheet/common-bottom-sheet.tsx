@@ -1,6 +1,6 @@
 import "./sheet.css";
 import type { ReactNode } from "react";
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { useRoutePop } from "./route-pop";
 

@@ -1,4 +1,4 @@
-import { h, w } from "@/app/screen-util";
+import { h, w } from "@/core/screen-util";
 import type { DialogNavigator, DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { openDialog } from "@/ui/dialog/show-dialog";

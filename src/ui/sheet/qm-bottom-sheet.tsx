@@ -1,6 +1,6 @@
 import "./sheet.css";
 import type { ReactNode } from "react";
-import { ScreenUtil } from "@/app/screen-util";
+import { ScreenUtil } from "@/core/screen-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 

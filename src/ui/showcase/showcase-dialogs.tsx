@@ -1,4 +1,4 @@
-import { sp, w } from "@/app/screen-util";
+import { sp, w } from "@/core/screen-util";
 import { ToastUtil } from "@/services/toast-util";
 import { useDialogContext } from "@/ui/dialog/dialog-layer";
 import { DialogType } from "@/ui/dialog/dialog-type";

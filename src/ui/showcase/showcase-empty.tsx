@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
-import { sp, w } from "@/app/screen-util";
+import { sp, w } from "@/core/screen-util";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { DeepEmptyView, DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
 import { EmptyView, type EmptyViewState, ListEmptyView } from "@/ui/empty/empty-view";

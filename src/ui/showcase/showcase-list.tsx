@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { sp, w } from "@/app/screen-util";
+import { sp, w } from "@/core/screen-util";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { RefreshList } from "@/ui/refresh/refresh-list";

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
-import { sp, w } from "@/app/screen-util";
+import { sp, w } from "@/core/screen-util";
 import { CommonAppBar as OlderAppBar } from "@/ui/app-bar/common-app-bar";
 import { GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
 import { DottedBorder } from "@/ui/decoration/dotted-border";

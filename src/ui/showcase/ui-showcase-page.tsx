@@ -1,4 +1,4 @@
-import { sp, w } from "@/app/screen-util";
+import { sp, w } from "@/core/screen-util";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { DeepIndicator } from "@/ui/decoration/deep-indicator";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";

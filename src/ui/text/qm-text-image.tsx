@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { QmImageStyle } from "@/ui/image/qm-image-style";
 import { clampLines, type TextStyle, textCss } from "./text-style";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useViewState, ViewState } from "@/app/view-state";
+import { useViewState, ViewState } from "@/core/view-state";
 
 /** Lets a page switch a `TapEnable` off while a request runs. */
 export class TapEnableController {

@@ -1,4 +1,4 @@
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { w } from "@/app/screen-util";
 import { Page2State } from "@/cards/pages/card-preview-page/page2-state";
 import {
   bindEmptyView,
@@ -10,6 +9,7 @@ import {
   pageData,
   titles,
 } from "@/cards/pages/shared/page-test-kit";
+import { w } from "@/core/screen-util";
 import { QmEventBus } from "@/services/event-bus";
 import { flush } from "@/test/scripted-host";
 import { BookStorePageState } from "./book-store-page-state";

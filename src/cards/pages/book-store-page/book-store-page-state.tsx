@@ -1,10 +1,10 @@
 import { createRef, type ReactNode, type RefObject } from "react";
-import { w } from "@/app/screen-util";
 import { CardListState } from "@/cards/list/card-list-state";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { PageJson } from "@/cards/model/page-json";
 import { PAGE_PATH, pageIdOf } from "@/cards/pages/single-page/single-page-config";
+import { w } from "@/core/screen-util";
 import { RequestUtil } from "@/services/request-util";
 import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
 import { BookStoreAcquisition } from "./book-store-acquisition";

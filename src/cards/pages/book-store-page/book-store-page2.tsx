@@ -1,5 +1,5 @@
-import { w } from "@/app/screen-util";
-import { useViewState } from "@/app/view-state";
+import { w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
 import {

@@ -1,4 +1,4 @@
-import { useViewState } from "@/app/view-state";
+import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { type Page1Props, Page2State } from "./page2-state";
 

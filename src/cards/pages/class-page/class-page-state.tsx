@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import type { PageJson, TabBean } from "@/cards/model/page-json";
 import { type GroupPageProps, GroupPageState } from "@/cards/pages/group-page/group-page-state";
-import { ValueNotifier } from "@/cards/pages/shared/value-notifier";
 import { SinglePage } from "@/cards/pages/single-page/single-page";
+import { ValueNotifier } from "@/core/value-notifier";
 import { ImHelper } from "@/im/im-helper";
 import { QMIMManager } from "@/im/qm-im-manager";
 import { VIP_CHECK_PATH, VipCheck } from "@/services/check-vip-util";

@@ -1,6 +1,5 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "@/app/settings";
 import { PageInfo } from "@/cards/model/page-json";
 import {
   bindEmptyView,
@@ -11,6 +10,7 @@ import {
   pageData,
 } from "@/cards/pages/shared/page-test-kit";
 import { CardPageEvent } from "@/cards/pages/single-page/single-page-config";
+import { settings } from "@/core/settings";
 import { QmEventBus } from "@/services/event-bus";
 import { flush } from "@/test/scripted-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";

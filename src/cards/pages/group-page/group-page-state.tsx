@@ -1,8 +1,6 @@
 import { cloneElement, type ReactElement } from "react";
 import type { PageHandle } from "@/app/navigation/page-handle";
 import type { BackgroundViewSpec } from "@/app/routes/route-table";
-import { settings } from "@/app/settings";
-import { ViewState } from "@/app/view-state";
 import { type PageInfo, PageJson, type TabBean } from "@/cards/model/page-json";
 import { SinglePage } from "@/cards/pages/single-page/single-page";
 import {
@@ -11,6 +9,8 @@ import {
   PAGE_PATH,
   type SinglePageProps,
 } from "@/cards/pages/single-page/single-page-config";
+import { settings } from "@/core/settings";
+import { ViewState } from "@/core/view-state";
 import { type EventCallback, QmEventBus } from "@/services/event-bus";
 import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
 import { type ReplyMap, RequestUtil } from "@/services/request-util";

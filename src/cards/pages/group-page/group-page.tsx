@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { usePageHandle } from "@/app/navigation/page-context";
-import { useViewState } from "@/app/view-state";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
 import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
 import { DefaultTabController } from "@/ui/tab-bar/tab-controller";

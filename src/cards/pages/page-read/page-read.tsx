@@ -1,10 +1,10 @@
 import { useMemo } from "react";
 import { usePageHandle } from "@/app/navigation/page-context";
-import { useViewState } from "@/app/view-state";
 import { HomeBackground } from "@/cards/pages/shared/home-background";
 import { SinglePageBody } from "@/cards/pages/single-page/components/single-page-body";
 import { SinglePageEmptyView } from "@/cards/pages/single-page/components/single-page-empty-view";
 import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { useViewState } from "@/core/view-state";
 import { VipFloat } from "./components/vip-float";
 import { type HomeCardPageProps, homeCardPageProps } from "./home-card-page-state";
 import { PageReadState } from "./page-read-state";

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import type { BackgroundViewSpec } from "@/app/routes/route-table";
-import { ScreenUtil } from "@/app/screen-util";
+import { ScreenUtil } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 
 /**

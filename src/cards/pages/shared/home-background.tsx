@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { ScreenUtil } from "@/app/screen-util";
+import { ScreenUtil } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 
 /** The picture at the top of the two home card tabs, at the screen's width. */

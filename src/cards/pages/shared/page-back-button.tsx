@@ -1,4 +1,4 @@
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { IosBackArrow, keyboardTap } from "@/ui/app-bar/back-arrow";
 import type { Color } from "@/ui/text/text-style";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "@/app/settings";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import {
@@ -11,6 +10,7 @@ import {
   pageData,
   titles,
 } from "@/cards/pages/shared/page-test-kit";
+import { settings } from "@/core/settings";
 import { QmEventBus } from "@/services/event-bus";
 import { flush } from "@/test/scripted-host";
 import { CardPageEvent, type SinglePageProps } from "./single-page-config";

@@ -1,8 +1,8 @@
 import type { PageHandle } from "@/app/navigation/page-handle";
-import { settings } from "@/app/settings";
-import { ViewState } from "@/app/view-state";
 import { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
+import { settings } from "@/core/settings";
+import { ViewState } from "@/core/view-state";
 import { type EventCallback, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { usePageHandle } from "@/app/navigation/page-context";
-import { useViewState } from "@/app/view-state";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
+import { useViewState } from "@/core/view-state";
 import { colorCss } from "@/ui/text/text-style";
 import { SinglePageBody } from "./components/single-page-body";
 import { SinglePageEmptyView } from "./components/single-page-empty-view";

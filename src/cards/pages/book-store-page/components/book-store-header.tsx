@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { sp, w } from "@/app/screen-util";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { cardKey } from "@/cards/list/card-key";
 import { popPage } from "@/cards/pages/shared/page-back-button";
+import { sp, w } from "@/core/screen-util";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
 import { assetSource, PlainPicture } from "@/ui/image/picture";

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { sp, w } from "@/app/screen-util";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardButton } from "@/cards/model/card-records";
 import { TapArea } from "@/cards/pages/shared/tap-area";
+import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { colorCss, PINGFANG_SC, textCss } from "@/ui/text/text-style";
 

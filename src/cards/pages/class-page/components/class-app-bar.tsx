@@ -1,8 +1,8 @@
-import { w } from "@/app/screen-util";
 import type { CardButton } from "@/cards/model/card-records";
 import { GroupTabBar } from "@/cards/pages/group-page/components/group-tabs";
 import { PageBackButton } from "@/cards/pages/shared/page-back-button";
 import { TapArea } from "@/cards/pages/shared/tap-area";
+import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ClassPageAcquisition } from "../class-page-acquisition";

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from "react";
-import { ScreenUtil, sp, w } from "@/app/screen-util";
 import { TapArea } from "@/cards/pages/shared/tap-area";
-import { useValueNotifier, type ValueNotifier } from "@/cards/pages/shared/value-notifier";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
+import { useValueNotifier, type ValueNotifier } from "@/core/value-notifier";
 import type { VipCheck } from "@/services/check-vip-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";

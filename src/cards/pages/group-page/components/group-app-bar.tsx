@@ -1,5 +1,5 @@
-import { ScreenUtil, sp, w } from "@/app/screen-util";
 import { PageBackButton } from "@/cards/pages/shared/page-back-button";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
 import { PINGFANG_SC, textCss } from "@/ui/text/text-style";
 

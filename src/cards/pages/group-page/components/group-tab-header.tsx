@@ -1,6 +1,6 @@
 import "@/cards/pages/shared/card-pages.css";
 import type { ReactElement } from "react";
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { Tab, type TabProps } from "@/ui/tab-bar/tab";
 import { colorCss } from "@/ui/text/text-style";
 

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useMemo } from "react";
-import { sp, w } from "@/app/screen-util";
+import { sp, w } from "@/core/screen-util";
 import { DeepIndicator } from "@/ui/decoration/deep-indicator";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import type { TabProps } from "@/ui/tab-bar/tab";

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { w } from "@/app/screen-util";
 import { TapArea } from "@/cards/pages/shared/tap-area";
+import { w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 
 /** The reading home's membership float: the picture opens the offer, the corner mark closes it for today. */

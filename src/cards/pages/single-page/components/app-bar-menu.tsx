@@ -1,6 +1,6 @@
-import { sp } from "@/app/screen-util";
 import { TextCardButton } from "@/cards/buttons/card-button-views";
 import type { CardButton } from "@/cards/model/card-records";
+import { sp } from "@/core/screen-util";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 
 /** A page menu of the title bar: its label, and its card button action on a tap. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { ScreenUtil, sp, w } from "@/app/screen-util";
 import type { CardButton } from "@/cards/model/card-records";
 import { PageBackButton } from "@/cards/pages/shared/page-back-button";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";

@@ -1,6 +1,6 @@
-import { w } from "@/app/screen-util";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { cardKey } from "@/cards/list/card-key";
+import { w } from "@/core/screen-util";
 import { QmDeepLoading, QmDeepRefreshHeader, type RefreshFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import type { SinglePageState } from "../single-page-state";

@@ -1,4 +1,4 @@
-import { w } from "@/app/screen-util";
+import { w } from "@/core/screen-util";
 import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
 import type { SinglePageState } from "../single-page-state";
 
