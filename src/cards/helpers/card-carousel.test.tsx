@@ -1,0 +1,38 @@
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { CardCarousel } from "./card-carousel";
+import { RoundedRectSwiperPaginationBuilder } from "./rounded-rect-swiper-pagination-builder";
+
+const marks = new RoundedRectSwiperPaginationBuilder(
+  0xffffffff,
+  0x80ffffff,
+  { width: 11, height: 3 },
+  { width: 11, height: 3 },
+  2.5,
+);
+
+describe("CardCarousel", () => {
+  it("draws one slide and one page mark per item, the first current", () => {
+    const { container } = render(
+      <CardCarousel
+        items={["a", "b", "c"]}
+        height={137}
+        pagination={marks}
+        renderSlide={(item) => <span data-slide={item}>{item}</span>}
+      />,
+    );
+    expect(container.querySelectorAll("[data-slide]").length).toBeGreaterThanOrEqual(3);
+    const dots = container.querySelectorAll("[data-pagination]");
+    expect(dots.length).toBe(3);
+    expect(dots[0].hasAttribute("data-active")).toBe(true);
+  });
+
+  it("is an empty box of its height without items", () => {
+    const { container } = render(
+      <CardCarousel items={[]} height={137} pagination={marks} renderSlide={() => null} />,
+    );
+    const box = container.querySelector("[data-carousel]") as HTMLElement;
+    expect(box.style.height).toBe("137px");
+    expect(container.querySelector("[data-pagination]")).toBeNull();
+  });
+});
