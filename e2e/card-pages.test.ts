@@ -76,7 +76,8 @@ async function fire(page: Page, event: string, bean: JSHandle | null, extra: Rec
   await page.evaluate(
     ([name, cardBean, more]) => {
       const payload = more ? { ...more, cardBean } : cardBean;
-      window.devHost!.module.QmEventBus.fire(name as string, payload);
+      // Payloads built in the page are checked by the listeners, as ones from a foreign firer are.
+      (window.devHost!.module.QmEventBus.fire as (name: string, payload: unknown) => void)(name, payload);
     },
     [event, bean, extra] as const,
   );

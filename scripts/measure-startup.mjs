@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Reports the gzip size of the built entry chunk and the time from navigation to the first page in
-// headless Chromium (median of several loads). Run `npm run build` first.
+// headless Chromium (median of several loads). Run `npm run build` and `npm run build:devhost` first:
+// the size is the module's (dist/), the times are taken in the dev host (dist-devhost/).
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every check in order — typecheck, lint, unit and component tests, the production build, the
-// browser tests against that build — and ends with one line totalling them: "N passed, N failed".
+// Runs every check in order — typecheck, lint, unit and component tests, the two builds (the module
+// alone into dist/, the module with the dev host into dist-devhost/), the browser tests against
+// them — and ends with one line totalling them: "N passed, N failed".
 // Typecheck, lint and build count as one check each; test runs count their tests.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -58,10 +59,12 @@ function vitestRun(title, config) {
 step("typecheck", node, [bin("typescript/bin/tsc"), "--noEmit", "-p", "tsconfig.json"]);
 step("lint", node, [bin("@biomejs/biome/bin/biome"), "check", "."]);
 vitestRun("unit and component tests", "vitest.config.ts");
-const built = step("production build", node, [bin("vite/bin/vite.js"), "build", "--logLevel", "warn"]);
-if (built) vitestRun("browser tests", "vitest.e2e.config.ts");
+const vite = bin("vite/bin/vite.js");
+const builtModule = step("module build", node, [vite, "build", "--logLevel", "warn"]);
+const builtDevHost = step("dev-host build", node, [vite, "build", "--mode", "devhost", "--logLevel", "warn"]);
+if (builtModule && builtDevHost) vitestRun("browser tests", "vitest.e2e.config.ts");
 else {
-  console.log("browser tests not run: the build failed");
+  console.log("browser tests not run: a build failed");
   totals.failed++;
 }
 

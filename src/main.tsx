@@ -7,29 +7,49 @@ import { RootApp } from "@/app/root-app";
 import { setBridgeTransport } from "@/bridge/bridge";
 import type { BridgeTransport } from "@/bridge/transport";
 import { findInjectedHost, WebViewTransport } from "@/bridge/webview-transport";
-import { applyHostSettings } from "@/core/settings";
+import { applyHostSettings, settings } from "@/core/settings";
 
 declare global {
   interface Window {
     /** The host's overrides of the module's settings, defined before the module loads. */
     __deepReadingSettings?: Record<string, unknown>;
   }
+  /** True in the dev server and the dev-host build; false in the module the host loads. */
+  const __DEV_HOST__: boolean;
+}
+
+/** The one page of a module opened outside its host: nothing else can work without the bridge. */
+const NO_HOST_TEXT = "未连接到宿主应用";
+
+function showNoHostPage(root: HTMLElement): void {
+  console.error(`[start] no host interface: window.${settings.hostInterfaceName} is missing`);
+  const text = document.createElement("p");
+  text.textContent = NO_HOST_TEXT;
+  text.setAttribute("role", "alert");
+  text.style.cssText = "margin:0;padding-top:40vh;text-align:center;font-size:15px;color:#666";
+  root.replaceChildren(text);
 }
 
 /** Start-up, in its fixed order; no StrictMode, since page states mount exactly once. */
 async function start(): Promise<void> {
+  const element = document.getElementById("root");
+  if (!element) throw new Error("index.html has no #root element");
+
   // The host's settings name the channels and the injected interface, so they come before anything.
   applyHostSettings(window.__deepReadingSettings);
 
   // 1. The bridge (the binding of the navigation container): the real host when it injected its
-  //    interface, otherwise the dev host stand-in, loaded as its own chunk.
+  //    interface; otherwise, in the dev builds only, the dev host stand-in, loaded as its own chunk.
   const injected = findInjectedHost();
   let transport: BridgeTransport;
   if (injected) {
     transport = new WebViewTransport(injected);
-  } else {
+  } else if (__DEV_HOST__) {
     const { startDevHost } = await import("@dev/browser-host");
     transport = await startDevHost();
+  } else {
+    showNoHostPage(element);
+    return;
   }
   setBridgeTransport(transport);
 
@@ -43,8 +63,6 @@ async function start(): Promise<void> {
   dayjs.locale("zh-cn");
 
   // 5, 6. The two providers around the root app.
-  const element = document.getElementById("root");
-  if (!element) throw new Error("index.html has no #root element");
   createRoot(element, {
     // Our error boundaries report what they catch through the error hook.
     onCaughtError: () => {},

@@ -3,7 +3,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { setBridgeTransport } from "@/bridge/bridge";
 import { ImHelper } from "@/im/im-helper";
 import { QMIMManager } from "@/im/qm-im-manager";
-import { QmEventBus } from "@/services/event-bus";
+import { Events, QmEventBus } from "@/services/event-bus";
 import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush } from "@/test/scripted-host";
 import signFixture from "../fixtures/api/v2/im/sign.json";
@@ -14,7 +14,7 @@ import { createDevChat, DEV_DESKMATE } from "./dev-chat";
 let manager: QMIMManager | null = null;
 afterEach(async () => {
   await manager?.deinit();
-  QmEventBus.unRegister("imCustomHandle");
+  QmEventBus.unRegister(Events.imCustomHandle);
 });
 
 it("lets the module sign in once from the sample reply, then a deskmate and a class member write", async () => {
@@ -32,7 +32,7 @@ it("lets the module sign in once from the sample reply, then a deskmate and a cl
   expect(await chat.unreadTotal()).toBeNull();
 
   const custom = vi.fn();
-  QmEventBus.register("imCustomHandle", custom);
+  QmEventBus.register(Events.imCustomHandle, custom);
   expect(chat.simulateIncoming({ group: true, custom: { type: 1000, content: "今晚八点共读" } }).code).toBe(
     0,
   );

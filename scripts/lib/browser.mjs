@@ -1,5 +1,5 @@
 // Shared by the browser tests and the scripts that drive Chromium: finding the system browser and
-// serving the production build on loopback.
+// serving a build on loopback.
 import { spawn } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { createServer } from "node:net";
@@ -45,11 +45,17 @@ async function freePort() {
   });
 }
 
+/** The build of the module with the dev host (`npm run build:devhost`). */
+export const DEV_HOST_BUILD = "dist-devhost";
+/** The module the host loads (`npm run build`). */
+export const MODULE_BUILD = "dist";
+
 /**
- * Serves dist/ with `vite preview` on a free loopback port; resolves once it answers. Vite's
- * per-project lock would refuse a second server (and outlives a killed one), hence --bypass-lock.
+ * Serves a build (the dev-host build unless told otherwise) with `vite preview` on a free loopback
+ * port; resolves once it answers. Vite's per-project lock would refuse a second server (and outlives
+ * a killed one), hence --bypass-lock.
  */
-export async function startPreview({ timeoutMs = 30_000 } = {}) {
+export async function startPreview({ outDir = DEV_HOST_BUILD, timeoutMs = 30_000 } = {}) {
   const port = await freePort();
   const server = spawn(
     process.execPath,
@@ -62,6 +68,8 @@ export async function startPreview({ timeoutMs = 30_000 } = {}) {
       String(port),
       "--strictPort",
       "--bypass-lock",
+      "--outDir",
+      outDir,
     ],
     { stdio: "ignore" },
   );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { QmEventBus } from "@/services/event-bus";
+import { Events, QmEventBus } from "@/services/event-bus";
 import { type ChatClient, type ChatConversation, setChatClientFactory } from "./chat-client";
 import { ImHelper } from "./im-helper";
 import { LocalChatClient } from "./local-chat-client";
@@ -38,7 +38,7 @@ function clientWith(list: ChatConversation[], code = 0) {
   return client;
 }
 
-afterEach(() => QmEventBus.unRegister("imUnreadCount"));
+afterEach(() => QmEventBus.unRegister(Events.imUnreadCount));
 
 describe("ImHelper.getSmallClassTotalUnreadCount", () => {
   it.each([
@@ -98,7 +98,7 @@ describe("ImHelper conversation listener", () => {
     await client.login("7", "sig");
     const helper = new ImHelper();
     const unread = vi.fn();
-    QmEventBus.register("imUnreadCount", unread);
+    QmEventBus.register(Events.imUnreadCount, unread);
 
     helper.addConversationListener();
     helper.addConversationListener();

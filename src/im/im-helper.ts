@@ -1,3 +1,4 @@
+import { Events } from "@/services/bus-events";
 import {
   type ChatConversationListener,
   ChatConversationType,
@@ -5,9 +6,6 @@ import {
   conversationIdOf,
 } from "./chat-client";
 import { imBus } from "./im-services";
-
-/** Event fired whenever the total unread count may have changed; it carries no payload. */
-export const IM_UNREAD_COUNT_EVENT = "imUnreadCount";
 
 /**
  * Unread counts for badges and red dots, and the conversation listener that tells the module when
@@ -46,7 +44,7 @@ export class ImHelper {
   addConversationListener(): void {
     if (this.conversationListener) return;
     const listener: ChatConversationListener = {
-      onTotalUnreadMessageCountChanged: () => imBus.fire(IM_UNREAD_COUNT_EVENT),
+      onTotalUnreadMessageCountChanged: () => imBus.fire(Events.imUnreadCount),
     };
     this.conversationListener = listener;
     chatClient().addConversationListener(listener);

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from "vitest";
-import { QmEventBus } from "@/services/event-bus";
+import { Events, QmEventBus } from "@/services/event-bus";
 import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { setLogLevel } from "@/util/logger";
@@ -37,7 +37,7 @@ class EchoingChatClient extends LocalChatClient {
 
 afterEach(() => {
   setLogLevel("silent");
-  QmEventBus.unRegister("imUpdateUserInfo");
+  QmEventBus.unRegister(Events.imUpdateUserInfo);
 });
 
 it("writes no signature, sign record or user id to the console, the host log or a toast on any path", async () => {
@@ -105,7 +105,7 @@ it("writes no signature, sign record or user id to the console, the host log or 
     { customData: JSON.stringify({ type: 8, content: "b", groupId: 12 }) },
   );
   client.sendAs("100", { groupID: "12" }, { customData: `{"type":"${USER_ID}"` });
-  QmEventBus.fire("imUpdateUserInfo");
+  QmEventBus.fire(Events.imUpdateUserInfo);
   await flush(10);
   await manager.deinit();
   await flush();

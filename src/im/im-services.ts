@@ -1,3 +1,4 @@
+import type { BusArgs, BusEvents, EventName } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { Level, MyLogger } from "@/services/my-logger";
 import { SPUtils } from "@/services/sp-utils";
@@ -10,10 +11,10 @@ import { UserInfoUtil } from "@/services/user-info-util";
 
 /** The event bus, as the chat layer uses it. */
 export const imBus = {
-  fire: (eventName: string, argument?: unknown) => QmEventBus.fire(eventName, argument),
-  register: (eventName: string, callback: (argument: unknown) => void) =>
+  fire: <K extends EventName>(eventName: K, ...payload: BusArgs<K>) => QmEventBus.fire(eventName, ...payload),
+  register: <K extends EventName>(eventName: K, callback: (payload: BusEvents[K]) => void) =>
     QmEventBus.register(eventName, callback),
-  unRegisterAll: (eventName: string) => QmEventBus.unRegister(eventName),
+  unRegisterAll: (eventName: EventName) => QmEventBus.unRegister(eventName),
 };
 
 /** The reader as the host knows them. */

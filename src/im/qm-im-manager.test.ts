@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProviderScope } from "@/app/providers";
-import { QmEventBus } from "@/services/event-bus";
+import { Events, QmEventBus } from "@/services/event-bus";
 import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { setLogLevel } from "@/util/logger";
@@ -65,9 +65,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await current?.deinit();
-  QmEventBus.unRegister("imUpdateUserInfo");
-  QmEventBus.unRegister("imCustomHandle");
-  QmEventBus.unRegister("imUnreadCount");
+  QmEventBus.unRegister(Events.imUpdateUserInfo);
+  QmEventBus.unRegister(Events.imCustomHandle);
+  QmEventBus.unRegister(Events.imUnreadCount);
   vi.useRealTimers();
   setLogLevel("silent");
 });
@@ -311,15 +311,15 @@ describe("incoming custom messages", () => {
     await signIn(env.manager);
     env.client.addGroup({ groupID: "12", members: ["100", USER_ID] });
     const seen: string[] = [];
-    QmEventBus.register("imCustomHandle", (message) => seen.push(`custom:${message.type.name}`));
-    QmEventBus.register("imUnreadCount", () => seen.push("unread"));
+    QmEventBus.register(Events.imCustomHandle, (message) => seen.push(`custom:${message.type.name}`));
+    QmEventBus.register(Events.imUnreadCount, () => seen.push("unread"));
     return { ...env, seen };
   }
 
   it("stores a book change for the class chat before announcing it", async () => {
     const env = await signedIn();
     let storedWhenFired: unknown = "not fired";
-    QmEventBus.register("imCustomHandle", () => {
+    QmEventBus.register(Events.imCustomHandle, () => {
       storedWhenFired = env.storage.items.get(`qm_sp:更换书籍元数据12${USER_ID}`);
     });
     env.client.sendAs(
@@ -409,7 +409,7 @@ describe("deinit", () => {
     expect(env.client.listenerCounts()).toEqual({ message: 0, conversation: 0, group: 0 });
 
     const profileCalls = env.host.callsOf("getUserInfo").length;
-    QmEventBus.fire("imUpdateUserInfo");
+    QmEventBus.fire(Events.imUpdateUserInfo);
     await flush();
     expect(env.host.callsOf("getUserInfo")).toHaveLength(profileCalls);
   });
@@ -424,7 +424,7 @@ describe("deinit", () => {
     expect(env.client.listenerCounts()).toEqual({ message: 1, conversation: 1, group: 0 });
 
     const unread = vi.fn();
-    QmEventBus.register("imUnreadCount", unread);
+    QmEventBus.register(Events.imUnreadCount, unread);
     env.client.sendAs("8", { userID: USER_ID }, { text: "hi" });
     expect(unread).toHaveBeenCalledOnce();
   });

@@ -1,4 +1,5 @@
 import { QmGlobal } from "@/app/qm-global";
+import { Events } from "@/services/bus-events";
 import { RequestUtil } from "@/services/request-util";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -10,7 +11,7 @@ import {
   chatClient,
 } from "./chat-client";
 import { getReadMessage, QMCustomMessageType } from "./custom-message";
-import { IM_UNREAD_COUNT_EVENT, ImHelper } from "./im-helper";
+import { ImHelper } from "./im-helper";
 import { imBus, imHostLogger, imPreferences, imUser } from "./im-services";
 import { InitStep } from "./init-step";
 
@@ -20,8 +21,6 @@ const console_ = createLogger("tim");
 
 export const IM_SIGN_PATH = "api/v2/im/sign";
 export const USER_PAGE_INFO_PATH = "api/v2/user/page_info";
-export const IM_CUSTOM_HANDLE_EVENT = "imCustomHandle";
-export const IM_UPDATE_USER_INFO_EVENT = "imUpdateUserInfo";
 /** Prefix of the entry where a class's announced book change waits, followed by group id and user id. */
 export const CHANGE_BOOK_KEY_PREFIX = "更换书籍元数据";
 const SIGN_KEY_SUFFIX = "tim_chat_sign";
@@ -97,7 +96,7 @@ export class QMIMManager {
   }
 
   constructor() {
-    imBus.register(IM_UPDATE_USER_INFO_EVENT, this.onUpdateUserInfo);
+    imBus.register(Events.imUpdateUserInfo, this.onUpdateUserInfo);
   }
 
   // ---- external store ----
@@ -290,8 +289,8 @@ export class QMIMManager {
     } catch (error) {
       console_.warn(`更换书籍元数据保存失败: ${error instanceof Error ? error.name : "error"}`);
     }
-    imBus.fire(IM_CUSTOM_HANDLE_EVENT, decoded);
-    if (decoded.type === QMCustomMessageType.groupRemove) imBus.fire(IM_UNREAD_COUNT_EVENT);
+    imBus.fire(Events.imCustomHandle, decoded);
+    if (decoded.type === QMCustomMessageType.groupRemove) imBus.fire(Events.imUnreadCount);
   }
 
   // ---- profile ----
@@ -358,7 +357,7 @@ export class QMIMManager {
     this.requestInFlight = false;
     if (this.afterLoginTimer) clearTimeout(this.afterLoginTimer);
     this.afterLoginTimer = null;
-    imBus.unRegisterAll(IM_UPDATE_USER_INFO_EVENT);
+    imBus.unRegisterAll(Events.imUpdateUserInfo);
     this._removeAdvancedMsgListener();
     this._qmImHelper?.removeConversationListener();
     this.setStatus("idle");

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { type EventCallback, QmEventBus } from "./event-bus";
+import { type EventCallback, Events, QmEventBus } from "./event-bus";
+
+// The mechanism is the same for every name; this one carries any payload.
+const E = Events.vipMqtt;
 
 /** A fresh bus per test, so tests share no registrations. */
 const newBus = () => new QmEventBus();
@@ -14,12 +17,12 @@ function recorder(order: string[]) {
 describe("QmEventBus", () => {
   it("is one instance, reached also through the static shorthands", () => {
     const seen = vi.fn();
-    const off = QmEventBus.register("bus-singleton-test", seen);
-    QmEventBus.instance.fire("bus-singleton-test", 1);
-    QmEventBus.fire("bus-singleton-test");
+    const off = QmEventBus.register(E, seen);
+    QmEventBus.instance.fire(E, 1);
+    QmEventBus.fire(E);
     expect(seen.mock.calls).toEqual([[1], [null]]);
     off();
-    QmEventBus.fire("bus-singleton-test", 2);
+    QmEventBus.fire(E, 2);
     expect(seen).toHaveBeenCalledTimes(2);
   });
 
@@ -27,34 +30,34 @@ describe("QmEventBus", () => {
     const bus = newBus();
     const order: string[] = [];
     const cb = recorder(order);
-    for (const name of ["A", "B", "C"]) bus.register("e", cb(name));
-    bus.fire("e", "x");
+    for (const name of ["A", "B", "C"]) bus.register(E, cb(name));
+    bus.fire(E, "x");
     expect(order).toEqual(["C:x", "B:x", "A:x"]);
   });
 
   it("does nothing for an event never registered or unregistered as a whole", () => {
     const bus = newBus();
-    expect(() => bus.fire("none")).not.toThrow();
+    expect(() => bus.fire(Events.pageSlide)).not.toThrow();
     const a = vi.fn();
-    bus.register("e", a);
-    bus.unRegister("e");
-    bus.fire("e");
+    bus.register(E, a);
+    bus.unRegister(E);
+    bus.fire(E);
     expect(a).not.toHaveBeenCalled();
-    expect(() => bus.unRegister("e", a)).not.toThrow();
+    expect(() => bus.unRegister(E, a)).not.toThrow();
   });
 
   it("removes the earliest registration of one callback, leaving others and unknown callbacks alone", () => {
     const bus = newBus();
     const a = vi.fn();
     const b = vi.fn();
-    bus.register("e", a);
-    bus.register("e", b);
-    bus.register("e", a);
-    bus.fire("e");
+    bus.register(E, a);
+    bus.register(E, b);
+    bus.register(E, a);
+    bus.fire(E);
     expect(a).toHaveBeenCalledTimes(2);
-    bus.unRegister("e", a);
-    bus.unRegister("e", vi.fn());
-    bus.fire("e");
+    bus.unRegister(E, a);
+    bus.unRegister(E, vi.fn());
+    bus.fire(E);
     expect(a).toHaveBeenCalledTimes(3);
     expect(b).toHaveBeenCalledTimes(2);
   });
@@ -63,10 +66,10 @@ describe("QmEventBus", () => {
     const bus = newBus();
     const old = vi.fn();
     const fresh = vi.fn();
-    bus.register("e", old);
-    bus.unRegister("e");
-    bus.register("e", fresh);
-    bus.fire("e");
+    bus.register(E, old);
+    bus.unRegister(E);
+    bus.register(E, fresh);
+    bus.fire(E);
     expect(old).not.toHaveBeenCalled();
     expect(fresh).toHaveBeenCalledOnce();
   });
@@ -75,10 +78,10 @@ describe("QmEventBus", () => {
     it("does not call a callback registered by the running fire", () => {
       const bus = newBus();
       const late = vi.fn();
-      bus.register("e", () => bus.register("e", late));
-      bus.fire("e");
+      bus.register(E, () => bus.register(E, late));
+      bus.fire(E);
       expect(late).not.toHaveBeenCalled();
-      bus.fire("e");
+      bus.fire(E);
       expect(late).toHaveBeenCalledOnce();
     });
 
@@ -86,14 +89,14 @@ describe("QmEventBus", () => {
       const bus = newBus();
       const order: string[] = [];
       const cb = recorder(order);
-      bus.register("e", cb("A"));
-      bus.register("e", cb("B"));
+      bus.register(E, cb("A"));
+      bus.register(E, cb("B"));
       const self: EventCallback = () => {
         order.push("self");
-        bus.unRegister("e", self);
+        bus.unRegister(E, self);
       };
-      bus.register("e", self);
-      bus.fire("e");
+      bus.register(E, self);
+      bus.fire(E);
       expect(order).toEqual(["self", "B:null", "A:null"]);
     });
 
@@ -101,10 +104,10 @@ describe("QmEventBus", () => {
       const bus = newBus();
       const order: string[] = [];
       const cb = recorder(order);
-      bus.register("e", cb("A"));
-      bus.register("e", () => bus.unRegister("e"));
-      bus.fire("e");
-      bus.fire("e");
+      bus.register(E, cb("A"));
+      bus.register(E, () => bus.unRegister(E));
+      bus.fire(E);
+      bus.fire(E);
       expect(order).toEqual(["A:null"]);
     });
 
@@ -112,14 +115,30 @@ describe("QmEventBus", () => {
       const bus = newBus();
       const a = vi.fn();
       const b = vi.fn();
-      bus.register("e", a);
-      bus.register("e", b);
-      bus.register("e", () => {
-        bus.unRegister("e", a);
-        bus.unRegister("e", b);
+      bus.register(E, a);
+      bus.register(E, b);
+      bus.register(E, () => {
+        bus.unRegister(E, a);
+        bus.unRegister(E, b);
       });
-      expect(() => bus.fire("e")).not.toThrow();
+      expect(() => bus.fire(E)).not.toThrow();
       expect(a).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe("typed events", () => {
+  it("checks names and payloads at compile time, and the names are the texts firers use", () => {
+    const bus = newBus();
+    const seen = vi.fn();
+    bus.register(Events.switchClassList, (index) => seen(index + 1));
+    bus.fire(Events.switchClassList, 0);
+    // @ts-expect-error: the tab index is a number
+    bus.fire(Events.switchClassList, "0");
+    // @ts-expect-error: not an event of the bus
+    bus.fire("switchClassLists");
+    bus.fire(Events.pageSlide);
+    expect(seen.mock.calls).toEqual([[1], ["01"]]);
+    expect(Events.removeCard).toBe("RemoveCardEvent");
   });
 });

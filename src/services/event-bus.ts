@@ -1,6 +1,20 @@
-/** A bus callback: one argument of any type (null when the event was fired without one). */
-// biome-ignore lint/suspicious/noExplicitAny: payloads are untyped; each listener casts its own.
+import type { BusArgs, BusEvents, EventName } from "./bus-events";
+
+export type { BusEvents, EventName } from "./bus-events";
+export { Events } from "./bus-events";
+
+/** A bus callback of one event: its payload (null when the event was fired without one). */
+export type BusCallback<K extends EventName> = (payload: BusEvents[K]) => void;
+
+/**
+ * A callback of any event, for owners that keep callbacks of several events in one kind of field.
+ * Payloads still arrive as fired; such a listener checks what it reads.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the one untyped door, for fields shared across events.
 export type EventCallback = (argument: any) => void;
+
+// The registry itself holds callbacks of every event side by side.
+type AnyCallback = (argument: unknown) => void;
 
 /**
  * The process-wide registry of named events between pages and cards that hold no reference to each
@@ -10,7 +24,7 @@ export class QmEventBus {
   private static _instance: QmEventBus | null = null;
 
   /** Null after the whole event was unregistered; the list object of a running fire is kept intact. */
-  private readonly events = new Map<string, EventCallback[] | null>();
+  private readonly events = new Map<string, AnyCallback[] | null>();
 
   static get instance(): QmEventBus {
     QmEventBus._instance ??= new QmEventBus();
@@ -18,15 +32,15 @@ export class QmEventBus {
   }
 
   /** Shorthands on the one instance: `QmEventBus.register(...)` is `QmEventBus.instance.register(...)`. */
-  static register(eventName: string, callback: EventCallback): () => void {
+  static register<K extends EventName>(eventName: K, callback: BusCallback<K>): () => void {
     return QmEventBus.instance.register(eventName, callback);
   }
 
-  static fire(eventName: string, argument?: unknown): void {
-    QmEventBus.instance.fire(eventName, argument);
+  static fire<K extends EventName>(eventName: K, ...payload: BusArgs<K>): void {
+    QmEventBus.instance.fire(eventName, ...payload);
   }
 
-  static unRegister(eventName: string, callback?: EventCallback): void {
+  static unRegister<K extends EventName>(eventName: K, callback?: BusCallback<K>): void {
     QmEventBus.instance.unRegister(eventName, callback);
   }
 
@@ -34,13 +48,13 @@ export class QmEventBus {
    * Appends a callback; the same function may be registered twice. Answers the removal of this
    * callback, for owners that keep it rather than the function.
    */
-  register(eventName: string, callback: EventCallback): () => void {
+  register<K extends EventName>(eventName: K, callback: BusCallback<K>): () => void {
     let list = this.events.get(eventName);
     if (!list) {
       list = [];
       this.events.set(eventName, list);
     }
-    list.push(callback);
+    list.push(callback as AnyCallback);
     return () => this.unRegister(eventName, callback);
   }
 
@@ -49,10 +63,10 @@ export class QmEventBus {
    * from its length at the start: a callback registered meanwhile is not called by this fire, and an
    * index beyond the list's current end (after removals) is skipped rather than read.
    */
-  fire(eventName: string, argument?: unknown): void {
+  fire<K extends EventName>(eventName: K, ...payload: BusArgs<K>): void {
     const list = this.events.get(eventName);
     if (!list) return;
-    const value = argument === undefined ? null : argument;
+    const value = payload[0] === undefined ? null : payload[0];
     for (let index = list.length - 1; index >= 0; index--) {
       if (index >= list.length) continue;
       list[index](value);
@@ -60,14 +74,14 @@ export class QmEventBus {
   }
 
   /** Without a callback drops the whole event, every page's listeners included. */
-  unRegister(eventName: string, callback?: EventCallback): void {
+  unRegister<K extends EventName>(eventName: K, callback?: BusCallback<K>): void {
     const list = this.events.get(eventName);
     if (!list) return;
     if (callback === undefined) {
       this.events.set(eventName, null);
       return;
     }
-    const at = list.indexOf(callback);
+    const at = list.indexOf(callback as AnyCallback);
     if (at >= 0) list.splice(at, 1);
   }
 }

@@ -1,5 +1,5 @@
 import { AcquisitionUtil } from "@/services/acquisition-util";
-import { QmEventBus } from "@/services/event-bus";
+import { Events, QmEventBus } from "@/services/event-bus";
 import { RequestUtil } from "@/services/request-util";
 import { UriUtils } from "@/services/uri-utils";
 import { DialogType } from "@/ui/dialog/dialog-type";
@@ -30,7 +30,9 @@ export const ButtonGroupTop = {
         RequestUtil.post(
           up ? GroupTopPaths.up : GroupTopPaths.cancelUp,
           { gid: groupId },
-          () => QmEventBus.fire("refreshCardsEvent", card),
+          () => {
+            if (card) QmEventBus.fire(Events.refreshCards, card);
+          },
           { formBody: false },
         );
         AcquisitionUtil.setClickSensors("appPageClick", "appSmallClassListPage", {

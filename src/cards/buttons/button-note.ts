@@ -4,7 +4,7 @@
  */
 
 import type { CardButton } from "@/cards/model/card-records";
-import { QmEventBus } from "@/services/event-bus";
+import { Events, QmEventBus } from "@/services/event-bus";
 import { NativeCardsUtil } from "@/services/native-cards-util";
 import { RequestUtil } from "@/services/request-util";
 import { ToastType, ToastUtil } from "@/services/toast-util";
@@ -184,7 +184,7 @@ export const ButtonNoteDel = {
         const id = paramText(tap.button, "id");
         if (id === "") return;
         RequestUtil.post(NotePaths.del, { id: param(tap.button, "id") }, () =>
-          QmEventBus.fire("RemoveCardEvent", card),
+          QmEventBus.fire(Events.removeCard, card),
         );
       },
       DialogType.qm_dialog_d4,

@@ -6,7 +6,7 @@ import "@/cards/dispatch/card-util";
 import type { DevHost } from "@dev/dev-host";
 import type { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
-import { QmEventBus } from "@/services/event-bus";
+import { type EventName, Events, QmEventBus } from "@/services/event-bus";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
@@ -29,7 +29,7 @@ let host: DevHost;
 let events: Array<{ name: string; argument: unknown }>;
 const busListeners: Array<() => void> = [];
 
-function listen(name: string) {
+function listen(name: EventName) {
   busListeners.push(QmEventBus.register(name, (argument) => events.push({ name, argument })));
 }
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   host.handle("acquisition", () => null);
   host.handle("push", () => null);
   events = [];
-  for (const name of ["RemoveCardEvent", "refreshCardsEvent"]) listen(name);
+  for (const name of [Events.removeCard, Events.refreshCards]) listen(name);
   // The system dialog opens only once the root app is up.
   QmGlobal.navigatorKey.currentState = {} as never;
   render(<DialogRootLayer />);

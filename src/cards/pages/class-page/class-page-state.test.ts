@@ -140,7 +140,7 @@ describe("ClassPageStage", () => {
     await request("api/v2/page/10150001").answer(ok(pageData(null, CLASS_TABS)));
     const controller = new TabController({ length: 2, initialIndex: 1 });
     state.attachTabController(controller);
-    QmEventBus.fire(SWITCH_CLASS_LIST_EVENT, "0");
+    QmEventBus.fire(SWITCH_CLASS_LIST_EVENT, "0" as unknown as number); // a malformed payload
     expect(controller.index).toBe(1);
     QmEventBus.fire(SWITCH_CLASS_LIST_EVENT, 0);
     expect(controller.index).toBe(0);

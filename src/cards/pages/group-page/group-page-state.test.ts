@@ -107,7 +107,8 @@ describe("GroupPageState", () => {
     await env.next().answer(ok(pageData(null, tabsInfo(THREE))));
     const pages = state.tabPages;
     const update = (pageId: string, tabs: unknown[]) =>
-      QmEventBus.fire(CardPageEvent.updatePageTabs, { pageId, tabInfo: { tabs_info: { tabs } } });
+      // A raw map, not a parsed PageInfo, as a foreign firer might send.
+      QmEventBus.fire(CardPageEvent.updatePageTabs, { pageId, tabInfo: { tabs_info: { tabs } } } as never);
 
     update("10080099", [tab("hot", 1, "热门", { is_show_reddot: true }), THREE[1], THREE[2]]);
     expect(headers(state)).toEqual(["热门", "最新", "关注"]);

@@ -273,7 +273,10 @@ describe("SinglePageState: partial refreshes", () => {
     ["no card", () => undefined],
   ])("starts nothing for %s", async (_name, trigger) => {
     await shown(cards("一"));
-    QmEventBus.fire(CardPageEvent.refreshPartialCards, { cardBean: trigger(), rank_label_id: "1" });
+    QmEventBus.fire(CardPageEvent.refreshPartialCards, {
+      cardBean: trigger() as CardBean,
+      rank_label_id: "1",
+    });
     expect(env.pending).toHaveLength(0);
   });
 });
