@@ -10,6 +10,22 @@ import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean } from "@/cards/model/style-bean";
 import { r, sp, w } from "@/core/screen-util";
 import type { CardTypeEntry, CardViewProps } from "./card-type";
+import {
+  Card17Bean,
+  Card27Bean,
+  Card48Bean,
+  Card85Bean,
+  Card144Bean,
+  Card147Bean,
+  Card148Bean,
+  Card150Bean,
+  Card151Bean,
+  Card152Bean,
+  Card154Bean,
+  Card157Bean,
+  Card164Bean,
+  Card165Bean,
+} from "./content-records";
 
 /** The card types of the dispatch table, in table order. */
 export const CARD_TYPES = [
@@ -104,7 +120,27 @@ function coreEntry(cardType: CardType): CardTypeEntry {
  * first used: a card view that imports the dispatch for its child cards is then never read half-loaded.
  */
 function builtCardTypes(): readonly CardTypeEntry[] {
-  return [];
+  return [
+    // Records read in full; their views come later, so they still show the plain box.
+    recordOnly("card_17", () => new Card17Bean()),
+    recordOnly("card_27", () => new Card27Bean()),
+    recordOnly("card_48", () => new Card48Bean()),
+    recordOnly("card_85", () => new Card85Bean()),
+    recordOnly("card_144", () => new Card144Bean()),
+    recordOnly("card_147", () => new Card147Bean()),
+    recordOnly("card_148", () => new Card148Bean()),
+    recordOnly("card_150", () => new Card150Bean()),
+    recordOnly("card_151", () => new Card151Bean()),
+    recordOnly("card_152", () => new Card152Bean()),
+    recordOnly("card_154", () => new Card154Bean()),
+    recordOnly("card_157", () => new Card157Bean()),
+    recordOnly("card_164", () => new Card164Bean()),
+    recordOnly("card_165", () => new Card165Bean()),
+  ];
+}
+
+function recordOnly(cardType: CardType, create: () => CardBean): CardTypeEntry {
+  return { cardType, create, view: CoreCardView };
 }
 
 let catalogue: Map<string, CardTypeEntry> | null = null;
