@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
 
 /** The dev route of the sample card page with buttons. */
@@ -87,6 +88,7 @@ describe("card buttons in the dev host", () => {
     await page.locator("[data-card-menu]").getByText("删除").click();
     await page.getByText("确定删除这条内容吗？").waitFor();
     await page.screenshot({ path: "/tmp/card-buttons-delete.png" });
+    await expectAccessible(page);
     await page.locator("[data-dialog-buttons]").getByText("确定").click();
     await cls.waitFor({ state: "detached" });
     await expect(page.locator("[data-demo-card]").count()).resolves.toBe(3);

@@ -1,5 +1,6 @@
 import type { Browser, JSHandle, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
 
 let browser: Browser;
@@ -256,6 +257,7 @@ describe("tabbed and home pages", () => {
       ),
     );
     await page.locator('[data-tab-page="1"] [data-card-slot]').first().waitFor();
+    await expectAccessible(page);
     const reports = (await hostCalls(page)).filter(
       (c) => c.method === "acquisition" && c.args.eventName === "appTabClick",
     );
@@ -277,6 +279,7 @@ describe("tabbed and home pages", () => {
     expect(await top()).toBeLessThan(0);
     await page.waitForTimeout(2900);
     expect(await top()).toBeGreaterThanOrEqual(0);
+    await expectAccessible(page);
     await page.screenshot({ path: "/tmp/card-pages-class-alert.png" });
     await page.close();
   });
@@ -292,6 +295,8 @@ describe("tabbed and home pages", () => {
     await page.waitForTimeout(1000);
     await page.evaluate(() => window.devHost!.pageShow());
     await waitForRequests(page, "10080010", 2);
+    // Checked after the one-second gate: the check itself takes a while.
+    await expectAccessible(page);
 
     await page.locator("[data-vip-float-close]").click();
     await page.locator("[data-vip-float]").waitFor({ state: "detached" });
@@ -303,6 +308,7 @@ describe("tabbed and home pages", () => {
     await page.locator("[data-ai-button]").waitFor();
     await page.locator("[data-book-store-search]").waitFor();
     await page.screenshot({ path: "/tmp/card-pages-book-store.png" });
+    await expectAccessible(page);
     await page.locator('[data-page-route="page"] [data-refresh-scroller]').evaluate((element) => {
       element.scrollTop = 17;
     });

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DIALOG_SAMPLES } from "@/ui/dialog-test-page/dialog-test-page";
+import { expectAccessible } from "./support/accessibility";
 import { launchBrowser, openModule } from "./support/module-page";
 
 /** Every button of the dialog test page, read from the page's own table. */
@@ -28,6 +29,7 @@ describe("the dialog test page", () => {
     await dialog.waitFor();
     await page.waitForTimeout(450); // let the entrance animation finish before the picture
     await page.screenshot({ path: `${SHOTS}/${label}.png` });
+    await expectAccessible(page);
     // Some deep-reading kinds are a bare card, so what shows is checked by size, not by text.
     const box = await dialog.locator(":scope > *").first().boundingBox();
     expect(box?.width ?? 0).toBeGreaterThan(100);

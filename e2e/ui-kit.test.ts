@@ -1,5 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
 
 let browser: Browser;
@@ -46,6 +47,7 @@ describe("the UI kit in the dev host", () => {
       { polling: 200 },
     );
     await page.waitForFunction(() => document.querySelectorAll("[data-showcase-row]").length === 24);
+    await expectAccessible(page);
     await page.screenshot({ path: "test-results/ui-showcase-list.png" });
     await page.close();
   });

@@ -26,7 +26,7 @@ function Section({ title, value }: { title: string; value: Record<string, unknow
     <section style={{ width: "100%", marginTop: w(16) }}>
       <h2 style={{ margin: 0, fontSize: sp(13), fontWeight: 500, color: "#666" }}>{title}</h2>
       {text === null ? (
-        <p style={{ margin: `${w(6)}px 0 0`, fontSize: sp(13), color: "#999" }}>无</p>
+        <p style={{ margin: `${w(6)}px 0 0`, fontSize: sp(13), color: "#666" }}>无</p>
       ) : (
         <pre style={codeBlock}>{text}</pre>
       )}
@@ -77,9 +77,9 @@ export default function RoutePlaceholderPage({ pageName, pageProps }: RoutePlace
         {pageName}
       </h1>
       <p style={{ margin: `${w(8)}px 0 0`, fontSize: sp(14), color: "#666" }}>
-        路由：<span style={{ color: "#147AFF" }}>{route}</span>
+        路由：<span style={{ color: "#0A66E0" }}>{route}</span>
       </p>
-      <p style={{ margin: `${w(4)}px 0 0`, fontSize: sp(12), color: "#999" }}>此页面尚在建设中</p>
+      <p style={{ margin: `${w(4)}px 0 0`, fontSize: sp(12), color: "#666" }}>此页面尚在建设中</p>
       <Section title="页面参数" value={pageProps} />
       <Section title="路由参数" value={page?.args ?? {}} />
     </div>

@@ -105,9 +105,12 @@ export class CardButtonViewState extends ViewState<BaseCardButtonProps> {
 function CardButtonFrame({
   props,
   content,
+  label,
 }: {
   props: BaseCardButtonProps;
   content: (state: CardButtonViewState) => ReactNode;
+  /** The spoken name of a button that shows no text. */
+  label?: string;
 }) {
   const state = useViewState(() => new CardButtonViewState(props), props);
   const context = useDialogContext();
@@ -116,6 +119,7 @@ function CardButtonFrame({
     <button
       type="button"
       data-card-button={button.type ?? ""}
+      aria-label={label}
       onClick={(event) => {
         // The button takes its own tap; the card under it does not open.
         event.stopPropagation();
@@ -162,7 +166,11 @@ export interface ImageCardButtonProps {
 /** A button that shows its icon. It has no card, so the icon never takes a theme. */
 export function ImageCardButton({ button, height, imageStyle, padding }: ImageCardButtonProps) {
   return (
-    <CardButtonFrame props={{ button, height, padding }} content={(state) => state.getImage(imageStyle)} />
+    <CardButtonFrame
+      props={{ button, height, padding }}
+      content={(state) => state.getImage(imageStyle)}
+      label={button.label ?? button.title ?? undefined}
+    />
   );
 }
 

@@ -102,7 +102,8 @@ export function CoreCardView({ cardBean }: CardViewProps) {
         padding: w(12),
         border: "1px dashed #C8C8C8",
         borderRadius: r(6),
-        color: "#999999",
+        // Dark enough to read on every page background the cards sit on (white and the light tints).
+        color: "#666666",
         fontSize: sp(13),
       }}
     >

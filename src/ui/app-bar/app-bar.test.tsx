@@ -39,6 +39,13 @@ describe("back buttons", () => {
     expect(host.callsOf("pop")).toHaveLength(0);
   });
 
+  it("the deep-reading bar's back widget with text is named by its text", () => {
+    hostThatPops();
+    render(<CommonAppBar title="编辑" backWidget={<span>取消</span>} backLabel="取消" />);
+    expect(screen.getByRole("button", { name: "取消" }).textContent).toBe("取消");
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
+  });
+
   it("the older bar's asset back icon is assets/images/<name>.png", async () => {
     hostThatPops();
     const { container } = render(<OlderAppBar title="优惠券" imageName="navibar_back_gray" />);

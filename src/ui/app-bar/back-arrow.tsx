@@ -19,11 +19,14 @@ export function IosBackArrow({ size, color }: { size: number; color: Color }) {
 /** The top inset the system keeps for its status bar. */
 export const STATUS_BAR_INSET = "env(safe-area-inset-top, 0px)";
 
-/** Calls `onTap` on Enter and Space too, so a clickable span is reachable from the keyboard. */
-export function keyboardTap(onTap: () => void) {
+/**
+ * A clickable span as a button named `label` ("返回" by default); Enter and Space tap it too, so it is
+ * reachable from the keyboard.
+ */
+export function keyboardTap(onTap: () => void, label = "返回") {
   return {
     role: "button" as const,
-    "aria-label": "返回",
+    "aria-label": label,
     tabIndex: 0,
     onClick: onTap,
     onKeyDown: (event: { key: string; preventDefault(): void }) => {

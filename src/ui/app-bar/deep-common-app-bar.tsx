@@ -26,6 +26,11 @@ export interface DeepCommonAppBarProps {
   titleStyle?: TextStyle;
   /** Replaces the back action. */
   closeCallback?: () => void;
+  /**
+   * Spoken name of the back control; "返回" when absent. A `backWidget` that shows text or does
+   * something else (closes a sheet) passes its own: a visible text is the name itself.
+   */
+  backLabel?: string;
 }
 
 /** The bar's full height including the status bar, as a CSS length. */
@@ -60,6 +65,7 @@ export function CommonAppBar({
   titleMaxWidth = 200,
   titleStyle,
   closeCallback,
+  backLabel,
 }: DeepCommonAppBarProps) {
   const back = useMemo(() => hostSource("common_back"), []);
   const style = titleStyle ?? {
@@ -81,7 +87,7 @@ export function CommonAppBar({
       <div style={{ position: "relative", height: w(44), display: "flex", alignItems: "center" }}>
         <span
           data-app-bar-back=""
-          {...keyboardTap(onBack)}
+          {...keyboardTap(onBack, backLabel)}
           style={{ position: "relative", zIndex: 1, paddingLeft: w(15), cursor: "pointer", lineHeight: 0 }}
         >
           {backWidget ?? (

@@ -124,7 +124,7 @@ export function DialogTestPage() {
               padding: "0 8px",
               border: "none",
               background: "none",
-              color: "#2196f3",
+              color: "#1976d2",
               fontSize: 14,
               fontWeight: 500,
               cursor: "pointer",

@@ -141,7 +141,7 @@ export class DrCommonDialog implements DrCommonDialogFields {
         this.dialogType === DialogType.qm_dialog_d9 || this.dialogType === DialogType.qm_dialog_d10
           ? "fill"
           : "center",
-      label: this.title ?? this.content,
+      label: this.title || this.content || "提示",
     });
   }
 

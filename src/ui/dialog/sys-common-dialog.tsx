@@ -41,7 +41,7 @@ export class SysCommonDialog {
     this.route = openDialog(this.buildLayout(), {
       context: this.context,
       barrierDismissible: true,
-      label: this.title ?? this.content,
+      label: this.title || this.content || "提示",
     });
   }
 

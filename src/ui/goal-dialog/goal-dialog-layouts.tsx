@@ -63,6 +63,8 @@ function PictureButton({ label, onTap }: { label: string; onTap: (event: MouseEv
     <button
       type="button"
       data-goal-button
+      // Without a caption the picture still confirms.
+      aria-label={label === "" ? "确定" : undefined}
       onClick={onTap}
       style={{
         width: w(214),

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { type KeyboardEvent, useMemo, useState } from "react";
 import type { BorderSide } from "@/ui/decoration/edge-insets";
 import { colorCss } from "@/ui/text/text-style";
 import { hostSource, PlainPicture } from "./picture";
@@ -9,19 +9,33 @@ export interface CircleImageProps {
   height?: number;
   border?: BorderSide;
   onTap?: () => void;
+  /** Spoken name when the avatar is tappable (what a tap opens); "头像" when absent. */
+  label?: string;
 }
 
 /**
  * A circular avatar. Its network picture is fetched by the browser itself, not through the host's
  * loader; without a URL it shows the host picture "avatar".
  */
-export function CircleImage({ url, width = 80, height = 80, border, onTap }: CircleImageProps) {
+export function CircleImage({ url, width = 80, height = 80, border, onTap, label }: CircleImageProps) {
   const avatar = useMemo(() => hostSource("avatar"), []);
   const [broken, setBroken] = useState<string>();
   return (
     <span
       data-circle-image={url ?? ""}
       onClick={onTap}
+      // A tappable avatar is a button, named and reachable from the keyboard.
+      {...(onTap && {
+        role: "button",
+        tabIndex: 0,
+        "aria-label": label ?? "头像",
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key === "Enter" || event.key === " ") {
+            event.preventDefault();
+            onTap();
+          }
+        },
+      })}
       style={{
         display: "inline-block",
         flex: "none",

@@ -142,13 +142,24 @@ interface PlainPictureProps extends BoxSize {
   tint?: number;
   style?: CSSProperties;
   name?: string;
+  /** What the picture shows, for screen readers; absent for decoration. */
+  alt?: string;
 }
 
 /**
  * A picture without first-frame or error rules: nothing but its box until it has loaded, an empty box
  * when it fails.
  */
-export function PlainPicture({ source, width, height, fit = "cover", tint, style, name }: PlainPictureProps) {
+export function PlainPicture({
+  source,
+  width,
+  height,
+  fit = "cover",
+  tint,
+  style,
+  name,
+  alt = "",
+}: PlainPictureProps) {
   const resolved = useResolvedPicture(source);
   const [failed, setFailed] = useState(false);
   const [natural, setNatural] = useState<{ width: number; height: number }>();
@@ -161,6 +172,7 @@ export function PlainPicture({ source, width, height, fit = "cover", tint, style
     return (
       <span
         data-picture={name ?? "tinted"}
+        {...(alt ? { role: "img", "aria-label": alt } : { "aria-hidden": true })}
         style={{
           display: "inline-block",
           width,
@@ -177,7 +189,7 @@ export function PlainPicture({ source, width, height, fit = "cover", tint, style
   return (
     <img
       src={url}
-      alt=""
+      alt={alt}
       draggable={false}
       data-picture={name ?? "plain"}
       onLoad={(event) => {

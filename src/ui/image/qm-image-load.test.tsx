@@ -1,6 +1,6 @@
 import { installImageService } from "@dev/services/image-service";
-import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { CircleImage } from "./circle-image";
 import { FilletImage } from "./fillet-image";
@@ -192,6 +192,24 @@ describe("ready-made pictures", () => {
     await act(() => flush());
     expect(host.callsOf("image").map((call) => call.args)).toEqual([{ name: "avatar" }]);
     expect(srcs(container)).toEqual(["/assets/host/avatar.svg"]);
+  });
+
+  it("pictures are decoration unless named; a tappable avatar is a named button, from the keyboard too", async () => {
+    hostWithPictures();
+    const onTap = vi.fn();
+    const { container } = render(
+      <>
+        <QmImageLoad src="https://img.example.com/a.png" />
+        <QmImageLoad src="https://img.example.com/b.png" alt="封面" />
+        <CircleImage url="https://img.example.com/me.png" onTap={onTap} />
+      </>,
+    );
+    await act(() => flush());
+    expect(imgs(container).map((img) => img.getAttribute("alt"))).toEqual(["", "封面", ""]);
+    const avatar = screen.getByRole("button", { name: "头像" });
+    fireEvent.keyDown(avatar, { key: "Enter" });
+    fireEvent.click(avatar);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it("FilletImage without a URL shows qm_mentions_empty and never zhanweitu02", async () => {

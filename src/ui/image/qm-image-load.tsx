@@ -25,6 +25,11 @@ export interface QmImageLoadProps {
   errorholder?: string;
   /** Card type of the calling card; only "card_92" changes anything. */
   card_name?: string;
+  /**
+   * What the picture shows, for screen readers. Absent: the picture is decoration (an icon inside a
+   * named button, a background), and readers skip it.
+   */
+  alt?: string;
 }
 
 /** Decides the kind of picture from the start of the source text (case-sensitive). */
@@ -89,6 +94,7 @@ export function LoadingPicture({
   radius = 0,
   placeholder,
   errorholder,
+  alt = "",
 }: LoadingPictureProps) {
   const width = imageStyle?.width;
   const height = imageStyle?.height;
@@ -120,7 +126,7 @@ export function LoadingPicture({
       {!failed && url !== undefined && (
         <img
           src={url}
-          alt=""
+          alt={alt}
           draggable={false}
           onLoad={(event) => {
             const img = event.currentTarget;

@@ -231,6 +231,8 @@ export function RefreshList({
       <div
         ref={scroller}
         data-refresh-scroller=""
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows has nothing else to focus; without this the keyboard cannot scroll it
+        tabIndex={0}
         style={{
           height: "100%",
           overflowY: "auto",

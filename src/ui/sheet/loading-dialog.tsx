@@ -32,6 +32,7 @@ export const LoadingDialog = {
         barrierDismissible: false,
         barrierColor: 0x00000000,
         placement: "fill",
+        label: "加载中",
       },
     );
     open.push(route);

@@ -33,9 +33,10 @@ export function QMBottomSheet({ children }: { children: ReactNode }) {
 export const QMDialogCommon = {
   /**
    * Opens `content` as a modal bottom sheet on the navigator of `context` (a page's dialog scope; the
-   * root navigator when absent). Does not wait for the sheet.
+   * root navigator when absent). Does not wait for the sheet. `label` names the sheet for screen
+   * readers: its title, or what it offers ("更多操作", "举报").
    */
-  showBottomSheet(context: DialogNavigator | undefined, content: ReactNode): void {
-    void showBottomSheet(<QMBottomSheet>{content}</QMBottomSheet>, { context });
+  showBottomSheet(context: DialogNavigator | undefined, content: ReactNode, label?: string): void {
+    void showBottomSheet(<QMBottomSheet>{content}</QMBottomSheet>, { context, label });
   },
 };

@@ -70,7 +70,7 @@ export function ShowcaseDialogs() {
           />
         </div>
       ),
-      { context },
+      { context, label: "底部弹层" },
     );
   const items: Array<[string, () => void]> = [
     ["qm_dialog_d1", sys(DialogType.qm_dialog_d1)],

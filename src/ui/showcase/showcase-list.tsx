@@ -38,7 +38,7 @@ export function ShowcaseList() {
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#f7f7f7" }}>
       <div
         data-showcase-list-counts=""
-        style={{ padding: `${w(6)}px ${w(15)}px`, fontSize: sp(12), color: "#999" }}
+        style={{ padding: `${w(6)}px ${w(15)}px`, fontSize: sp(12), color: "#666" }}
       >
         刷新 {refreshes} 次 · 加载 {loads} 次 · 共 {items.length} 条
       </div>

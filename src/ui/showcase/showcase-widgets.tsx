@@ -25,7 +25,7 @@ const LONG =
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ background: "#fff", margin: `${w(8)}px 0`, padding: w(12) }}>
-      <div style={{ fontSize: sp(12), color: "#999", marginBottom: w(8) }}>{title}</div>
+      <div style={{ fontSize: sp(12), color: "#666", marginBottom: w(8) }}>{title}</div>
       {children}
     </section>
   );
@@ -84,7 +84,7 @@ export function ShowcaseWidgets() {
           <FilletImage radius={w(6)} width={w(50)} height={w(50)} />
           <LabelImage
             imageName="avatar"
-            labelColor={0xfff55d4b}
+            labelColor={0xffd0342c}
             labelText="12"
             labelStyle={{ color: 0xffffffff, fontSize: 8 }}
           />

@@ -26,7 +26,7 @@ export function UiShowcasePage() {
         <CommonAppBar
           title="UI 组件"
           actions={[
-            <span key="v" style={{ fontSize: sp(13), color: "#999" }}>
+            <span key="v" style={{ fontSize: sp(13), color: "#666" }}>
               375 × 667
             </span>,
           ]}
@@ -45,7 +45,7 @@ export function UiShowcasePage() {
             }
             indicatorSize="label"
             labelColor={0xff111111}
-            unselectedLabelColor={0xff999999}
+            unselectedLabelColor={0xff666666}
             labelStyle={{ fontSize: sp(18), fontWeight: 600, fontFamily: PINGFANG_SC }}
             unselectedLabelStyle={{ fontSize: sp(15), fontWeight: 400, fontFamily: PINGFANG_SC }}
             labelPadding={EdgeInsets.zero}

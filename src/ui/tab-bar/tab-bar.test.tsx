@@ -145,6 +145,25 @@ describe("TabBar", () => {
     ).toBe("1.200");
   });
 
+  it("moves the selection and the focus with the arrow keys, wrapping at the ends", () => {
+    const controller = new TabController({ length: 3 });
+    const onTap = vi.fn();
+    const { container } = render(
+      <TabBar {...props(["书架", "书单", "笔记"], onTap)} controller={controller} />,
+    );
+    const tab = (i: number) => container.querySelector<HTMLElement>(`[data-tab-index="${i}"]`)!;
+    fireEvent.keyDown(tab(0), { key: "ArrowLeft" });
+    act(() => vi.advanceTimersByTime(400));
+    expect(document.activeElement).toBe(tab(2));
+    expect(tab(2).getAttribute("aria-selected")).toBe("true");
+    expect(tab(2).tabIndex).toBe(0);
+    expect(tab(0).tabIndex).toBe(-1);
+    fireEvent.keyDown(tab(2), { key: "ArrowRight" });
+    act(() => vi.advanceTimersByTime(400));
+    expect(controller.index).toBe(0);
+    expect(onTap.mock.calls).toEqual([[2], [0]]);
+  });
+
   it("follows the tab list as it grows and shrinks", () => {
     const texts = (n: number) => ["一", "二", "三", "四"].slice(0, n);
     const view = (n: number) => (
@@ -157,8 +176,15 @@ describe("TabBar", () => {
     expect(container.querySelectorAll("[role=tab]")).toHaveLength(4);
     rerender(view(2));
     expect(
-      [...container.querySelectorAll("[role=tab]")].map((tab) => tab.getAttribute("aria-label")),
-    ).toEqual(["第 1 个标签，共 2 个", "第 2 个标签，共 2 个"]);
+      [...container.querySelectorAll("[role=tab]")].map((tab) => [
+        tab.textContent,
+        tab.getAttribute("aria-posinset"),
+        tab.getAttribute("aria-setsize"),
+      ]),
+    ).toEqual([
+      ["一", "1", "2"],
+      ["二", "2", "2"],
+    ]);
   });
 
   it("with no tabs it is an empty box of height 48", () => {

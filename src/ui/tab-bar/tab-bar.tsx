@@ -50,6 +50,22 @@ export function tabBarPreferredHeight(tabs: ReactElement<TabProps>[]): number {
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
+/** The tab a key moves the selection to from tab `i` of `n`, or null for other keys. */
+function keyTarget(key: string, i: number, n: number): number | null {
+  switch (key) {
+    case "ArrowRight":
+      return i < n - 1 ? i + 1 : 0;
+    case "ArrowLeft":
+      return i > 0 ? i - 1 : n - 1;
+    case "Home":
+      return 0;
+    case "End":
+      return n - 1;
+    default:
+      return null;
+  }
+}
+
 /** Weights snap to the nine font weights, as the toolkit's interpolation does. */
 function lerpWeight(a: number | undefined, b: number | undefined, t: number): number | undefined {
   if (a === undefined && b === undefined) return undefined;
@@ -360,9 +376,11 @@ function TabStrip(props: TabBarProps & { controller: TabController }) {
         ref={(element) => {
           cells.current[i] = element;
         }}
+        // The tab is named by its own label; its place ("1 of 3") is told by position and set size.
         role="tab"
         aria-selected={selected}
-        aria-label={`第 ${i + 1} 个标签，共 ${tabs.length} 个`}
+        aria-posinset={i + 1}
+        aria-setsize={tabs.length}
         tabIndex={selected ? 0 : -1}
         data-tab-index={i}
         onClick={() => {
@@ -374,7 +392,15 @@ function TabStrip(props: TabBarProps & { controller: TabController }) {
             event.preventDefault();
             controller.animateTo(i);
             onTap?.(i);
+            return;
           }
+          // Only the selected tab is in the focus order; the arrow keys move the selection along.
+          const next = keyTarget(event.key, i, tabs.length);
+          if (next === null) return;
+          event.preventDefault();
+          controller.animateTo(next);
+          onTap?.(next);
+          cells.current[next]?.focus();
         }}
         style={{
           ...(isScrollable ? { flex: "none" } : { flex: "1 1 0", minWidth: 0 }),

@@ -10,10 +10,14 @@ import type { ClassPageStage } from "../class-page-state";
 
 const acquisition = new ClassPageAcquisition();
 
+/** Spoken names of the menu icons the server sends without a text. */
+const MENU_NAMES: Record<string, string> = { xiaoban_chuangjian: "创建小班" };
+
 function MenuIcon({ menu }: { menu: CardButton }) {
   return (
     <TapArea
       data-class-menu={menu.icon ?? ""}
+      label={menu.label ?? menu.title ?? MENU_NAMES[menu.icon ?? ""] ?? "菜单"}
       onTap={() => {
         acquisition.menuClick(menu.action_log);
         void NavigatorUtil.push(menu.scheme);

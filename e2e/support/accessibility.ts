@@ -1,0 +1,94 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+
+/** A colour pair that fails the contrast rule but is the design's own, and why it stays. */
+export interface AllowedContrast {
+  /** Matches the element axe names, or an ancestor of it. */
+  selector: string;
+  why: string;
+}
+
+/**
+ * Colours of the UI kit that the design fixes and that fall short of the 4.5:1 contrast rule. Each
+ * entry is one element, never a whole page; everything else must pass.
+ */
+export const DESIGN_COLOURS: readonly AllowedContrast[] = [
+  {
+    // Only a pill button left at its default fill and text; a caller's own colours are checked.
+    selector:
+      '[data-fillet-button][style*="background-color: rgb(0, 191, 127)"][style*="color: rgb(255, 255, 255)"]',
+    why: "pill button's default look: white text on 0xFF00BF7F",
+  },
+  {
+    selector: "[data-deep-loading-text]",
+    why: "loading mark's caption: 0xFFB79366, the loading mark's gold",
+  },
+  {
+    selector: '[data-sys-layout] [data-fillet-button="取消"]',
+    why: "system dialog's cancel button: text 0xFFB3B3B3 on 0xFFF7F7F7, as the system dialog's look gives it",
+  },
+  {
+    selector: "[data-share-panel] > button",
+    why: "share panel's \"取消\": 0xFF969696 on white, as the share panel's look gives it",
+  },
+  {
+    selector: "[data-card-menu-cancel]",
+    why: "card menu's \"取消\": 0xFF9E9E9E on white, as the card menu's look gives it",
+  },
+  {
+    selector:
+      '[data-card-menu] :is([data-card-button="note_del"], [data-card-button="remove_buy"]) [data-card-button-text]',
+    why: "card menu's delete rows: 0xFFCF5F53 on white, the card menu's warning red",
+  },
+  {
+    selector: ".dr-sheet-cancel",
+    why: "more-actions and report sheets' \"取消\": 0xFF9E9E9E on white, as the sheets' look gives it",
+  },
+];
+
+export interface AccessibleOptions {
+  /** Design colours of this page only (the shared ones above always apply). */
+  allow?: readonly AllowedContrast[];
+}
+
+/** What is checked: critical and serious findings. Moderate ones (a fixed viewport scale) are the host's. */
+const FAILING = new Set(["critical", "serious"]);
+
+/**
+ * Runs axe on the page as it is now and fails on every critical or serious finding, except a colour
+ * contrast that an allow-list entry names. Call it once the content a person would read is shown
+ * (and again with a dialog or sheet open, to check it too).
+ */
+export async function expectAccessible(page: Page, { allow = [] }: AccessibleOptions = {}): Promise<void> {
+  // Legacy mode runs axe inside the page itself: the default mode needs to open a second page in the
+  // page's browser context, which pages made by `browser.newPage()` refuse. The module has no frames.
+  const results = await new AxeBuilder({ page })
+    .setLegacyMode(true)
+    // Off by default in axe: a name that hides a control's visible text.
+    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
+    .analyze();
+  const allowed = [...DESIGN_COLOURS, ...allow].map((entry) => entry.selector);
+  const findings: string[] = [];
+  for (const violation of results.violations) {
+    if (!FAILING.has(violation.impact ?? "")) continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(" ");
+      if (violation.id === "color-contrast" && (await isAllowed(page, node.target, allowed))) continue;
+      const why = (node.any[0] ?? node.all[0] ?? node.none[0])?.message ?? violation.help;
+      findings.push(`${violation.impact} ${violation.id}: ${target}\n    ${node.html}\n    ${why}`);
+    }
+  }
+  if (findings.length > 0)
+    throw new Error(`${findings.length} accessibility finding(s) on ${page.url()}:\n${findings.join("\n")}`);
+}
+
+async function isAllowed(page: Page, target: unknown[], selectors: string[]): Promise<boolean> {
+  if (selectors.length === 0 || target.length !== 1 || typeof target[0] !== "string") return false;
+  return page.evaluate(
+    ([selector, list]) => {
+      const element = document.querySelector(selector);
+      return element !== null && list.some((entry) => element.closest(entry) !== null);
+    },
+    [target[0], selectors] as const,
+  );
+}
