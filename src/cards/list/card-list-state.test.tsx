@@ -5,6 +5,7 @@ import type { CardBean } from "@/cards/model/card-bean";
 import { useViewState } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
 import { flush } from "@/test/scripted-host";
+import { CardListPage } from "./card-list-page";
 import { CardListState, REMOVE_CARD_EVENT } from "./card-list-state";
 import { type CardPage, PagedCardListState } from "./paged-card-list-state";
 
@@ -32,7 +33,7 @@ function StoreLikePage() {
     made.cardList = cards("a", "b", "c");
     return made;
   });
-  return state.build();
+  return <CardListPage state={state} />;
 }
 
 describe("CardListState", () => {
@@ -42,7 +43,10 @@ describe("CardListState", () => {
   ])("a removal event drops exactly that card (reload after removal: $reload)", ({ reload, reloads }) => {
     const state = new StoreLikeState(reload).mount();
     state.cardList = cards("a", "b", "c");
+    const before = state.cardList;
     QmEventBus.fire(REMOVE_CARD_EVENT, state.cardList[1]);
+    // A new list, so memoised rows see the change; the old one is left as it was.
+    expect(titles(before)).toEqual(["a", "b", "c"]);
     expect(titles(state.cardList)).toEqual(["a", "c"]);
     expect(state.reloads).toBe(reloads);
     state.unmount();

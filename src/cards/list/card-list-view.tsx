@@ -1,6 +1,18 @@
+import { memo } from "react";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { cardKey } from "./card-key";
+
+/** The editable bookshelf card is the only one that uses the callback; lists give it none. */
+const ignoreItem = () => {};
+
+/**
+ * One card's view in a list. Memoised on the bean: a list that changes elsewhere leaves the rows of
+ * the cards it keeps untouched.
+ */
+export const CardRow = memo(function CardRow({ card }: { card: CardBean }) {
+  return CardUtil.getCardView(card, { itemCallback: ignoreItem });
+});
 
 export interface CardListViewProps {
   /** The nested cards, in order. */
@@ -9,13 +21,15 @@ export interface CardListViewProps {
 
 /**
  * The nested cards of a card, one under the other: as tall as its content, no padding, and no
- * scrolling of its own (it scrolls with the card or page around it).
+ * scrolling of its own (it scrolls with the card or page around it). Never built lazily.
  */
 export function CardListView({ cards }: CardListViewProps) {
   return (
     <div data-card-list-view="" style={{ display: "flex", flexDirection: "column" }}>
       {cards.map((card) => (
-        <div key={cardKey(card)}>{CardUtil.getCardView(card)}</div>
+        <div key={cardKey(card)}>
+          <CardRow card={card} />
+        </div>
       ))}
     </div>
   );

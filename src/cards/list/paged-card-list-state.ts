@@ -11,6 +11,9 @@ export interface CardPage {
   hasMore: boolean;
 }
 
+const FIRST = "first";
+const MORE = "more";
+
 /**
  * A card list loaded page by page: pull-down (and a removal) reloads page 1, pull-up asks for the
  * next page. A failed pull-up keeps its page, so the next pull-up asks for the same one. An answer
@@ -21,10 +24,7 @@ export abstract class PagedCardListState<P = Record<string, never>> extends Card
   nextPage = 2;
   /** False once a page answered that it was the last. */
   hasMore = true;
-  /** Bumped by every reload: answers of requests sent before it are stale. */
-  private generation = 0;
-  /** Bumped by every pull-up: only the latest one's answer counts. */
-  private loadRun = 0;
+  private loadingMore = false;
 
   /** Requests one page (1 is the first); rejects when it failed. */
   protected abstract requestPage(page: number): Promise<CardPage>;
@@ -40,17 +40,17 @@ export abstract class PagedCardListState<P = Record<string, never>> extends Card
   }
 
   override refreshData(): void {
-    const generation = ++this.generation;
-    this.request(
-      1,
-      true,
-      () => generation === this.generation,
-      (result) => {
-        this.cardList = result.cards;
-        this.nextPage = 2;
-        this.hasMore = result.hasMore;
-      },
-    );
+    // A reload makes a running pull-up stale: its page would follow cards no longer shown.
+    if (this.loadingMore) {
+      this.dropLatest(MORE);
+      this.loadingMore = false;
+      this.refreshController.finishLoad("success");
+    }
+    this.request(1, (result) => {
+      this.cardList = result.cards;
+      this.nextPage = 2;
+      this.hasMore = result.hasMore;
+    });
   }
 
   override loadMoreData(): void {
@@ -59,36 +59,25 @@ export abstract class PagedCardListState<P = Record<string, never>> extends Card
       return;
     }
     const page = this.nextPage;
-    const generation = this.generation;
-    const run = ++this.loadRun;
-    this.request(
-      page,
-      false,
-      () => generation === this.generation && run === this.loadRun,
-      (result) => {
-        this.cardList = [...this.cardList, ...result.cards];
-        this.nextPage = page + 1;
-        this.hasMore = result.hasMore;
-      },
-    );
+    this.loadingMore = true;
+    this.request(page, (result) => {
+      this.cardList = [...this.cardList, ...result.cards];
+      this.nextPage = page + 1;
+      this.hasMore = result.hasMore;
+    });
   }
 
-  private request(
-    page: number,
-    first: boolean,
-    latest: () => boolean,
-    apply: (result: CardPage) => void,
-  ): void {
-    const current = () => this.mounted && latest();
+  private request(page: number, apply: (result: CardPage) => void): void {
+    const first = page === 1;
     let sent: Promise<CardPage>;
     try {
       sent = this.requestPage(page);
     } catch (error) {
       sent = Promise.reject(error);
     }
-    sent.then(
+    this.latest(first ? FIRST : MORE, sent).then(
       (result) => {
-        if (!current()) return this.settleStale(first);
+        if (!first) this.loadingMore = false;
         this.setState(() => {
           apply(result);
           this.onPageLoaded(page, result);
@@ -102,21 +91,12 @@ export abstract class PagedCardListState<P = Record<string, never>> extends Card
         }
       },
       (error: unknown) => {
-        if (!current()) return this.settleStale(first);
+        if (!first) this.loadingMore = false;
         log.warn(`page ${page} failed: ${error instanceof Error ? error.message : String(error)}`);
         this.setState(() => this.onPageFailed(page, error));
         if (first) this.refreshController.finishRefresh(false);
         else this.refreshController.finishLoad("fail");
       },
     );
-  }
-
-  /**
-   * A stale answer changes no data. A pull-up whose answer a reload made stale still ends its
-   * footer, which would spin otherwise; a stale first page leaves the newer reload to end the header.
-   */
-  private settleStale(first: boolean): void {
-    if (!this.mounted || first) return;
-    this.refreshController.finishLoad("success");
   }
 }

@@ -8,6 +8,7 @@ import type { CardActionCallback } from "@/cards/buttons/button-action";
 import { ImageAndTextCardButton, ImageCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { cardKey } from "@/cards/list/card-key";
+import { CardListPage } from "@/cards/list/card-list-page";
 import { CardListState } from "@/cards/list/card-list-state";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
@@ -224,16 +225,16 @@ export class CardButtonDemoPageState extends CardListState<Record<string, unknow
   loadMoreData(): void {
     this.refreshController.finishLoad("noMore");
   }
+}
 
-  override bodyView(): ReactNode {
-    return (
-      <div data-card-list="" style={{ padding: `${w(12)}px ${w(12)}px ${w(100)}px`, background: "#F5F5F5" }}>
-        {this.cardList.map((card) => (
-          <DemoButtonCard key={cardKey(card)} cardBean={card} />
-        ))}
-      </div>
-    );
-  }
+function demoRows(cards: readonly CardBean[]): ReactNode {
+  return (
+    <div data-card-list="" style={{ padding: `${w(12)}px ${w(12)}px ${w(100)}px`, background: "#F5F5F5" }}>
+      {cards.map((card) => (
+        <DemoButtonCard key={cardKey(card)} cardBean={card} />
+      ))}
+    </div>
+  );
 }
 
 /** The sample card page; it takes no arguments. */
@@ -246,7 +247,9 @@ export function CardButtonDemoPage(props: Record<string, unknown>) {
         style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}
       >
         <CommonAppBar title="卡片按钮" />
-        <div style={{ flex: "1 1 0", minHeight: 0 }}>{state.build()}</div>
+        <div style={{ flex: "1 1 0", minHeight: 0 }}>
+          <CardListPage state={state} renderCards={demoRows} />
+        </div>
       </div>
     </DialogScope>
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { DeepEmptyView, DeepEmptyViewController, DeepEmptyViewState } from "./deep-empty-view";
+import { ViewState } from "@/core/view-state";
+import { DeepEmptyView, DeepEmptyViewController } from "./deep-empty-view";
 import { EmptyView, EmptyViewState } from "./empty-view";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
@@ -13,19 +14,24 @@ const shown = () =>
 const text = () => document.querySelector("[data-deep-empty-block]")?.textContent ?? null;
 
 describe("DeepEmptyViewController", () => {
-  it("does nothing while no view is bound, and after the view has gone", () => {
-    const controller = new DeepEmptyViewController();
-    expect(() => {
-      controller.showLoading();
-      controller.showEmpty({ emptyText: "x" });
-      controller.hideLoading();
-      controller.hideEmpty();
-    }).not.toThrow();
-    const { unmount } = render(<DeepEmptyView controller={controller} isLoading={true} />);
-    expect(controller.state).toBeInstanceOf(DeepEmptyViewState);
-    unmount();
-    expect(controller.state).toBeUndefined();
-    expect(() => controller.showEmpty()).not.toThrow();
+  it("writes the status of the state that owns it, whether or not a view shows it", () => {
+    class Owner extends ViewState {
+      readonly empty = new DeepEmptyViewController(this, { isLoading: true });
+    }
+    const owner = new Owner({}).mount();
+    const rebuilt = vi.fn();
+    owner.subscribe(rebuilt);
+    expect([owner.status, owner.empty.status.isLoading]).toEqual(["loading", true]);
+    owner.empty.showEmpty({ emptyText: "暂无数据~" });
+    expect([owner.status, owner.empty.status]).toEqual([
+      "empty",
+      { isLoading: false, isEmpty: true, emptyText: "暂无数据~" },
+    ]);
+    owner.empty.hideEmpty();
+    expect(owner.status).toBe("content");
+    expect(rebuilt).toHaveBeenCalledTimes(2);
+    render(<DeepEmptyView status={owner.empty.status} isLoading={true} />);
+    expect(shown()).toBe("nothing");
   });
 
   it("switches between loading, empty and nothing", () => {
@@ -80,13 +86,14 @@ describe("DeepEmptyViewController", () => {
     expect(view().style.alignItems).toBe("center");
   });
 
-  it("binds once: a later view with another controller does not rebind", () => {
+  it("follows the controller it is given now", () => {
     const first = new DeepEmptyViewController();
     const second = new DeepEmptyViewController();
     const { rerender } = render(<DeepEmptyView controller={first} isLoading={true} />);
     rerender(<DeepEmptyView controller={second} isLoading={true} />);
-    expect(second.state).toBeUndefined();
     act(() => first.hideLoading());
+    expect(shown()).toBe("loading");
+    act(() => second.hideLoading());
     expect(shown()).toBe("nothing");
   });
 });

@@ -68,14 +68,18 @@ export function RefreshList({
   const controller = useMemo(() => given ?? new RefreshController(), [given]);
   const headerIndicator = header ?? QmDeepRefreshHeader();
   const footerIndicator = footer ?? QmFooter();
-  controller.configure({
-    onRefresh,
-    onLoad,
-    header: headerIndicator,
-    footer: footerIndicator,
-    enablePullDown,
-    enablePullUp,
-    waitForFinish: given !== undefined,
+  // Handed over after each commit, not during render: a render that React throws away must not
+  // leave its callbacks on a controller the page keeps.
+  useLayoutEffect(() => {
+    controller.configure({
+      onRefresh,
+      onLoad,
+      header: headerIndicator,
+      footer: footerIndicator,
+      enablePullDown,
+      enablePullUp,
+      waitForFinish: given !== undefined,
+    });
   });
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   useEffect(() => () => controller.unbind(), [controller]);

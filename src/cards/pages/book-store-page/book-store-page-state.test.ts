@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Page2State } from "@/cards/pages/card-preview-page/page2-state";
+import { w } from "@/core/screen-util";
+import { QmEventBus } from "@/services/event-bus";
 import {
   bindEmptyView,
   card,
@@ -8,9 +10,7 @@ import {
   type PageHost,
   pageData,
   titles,
-} from "@/cards/pages/shared/page-test-kit";
-import { w } from "@/core/screen-util";
-import { QmEventBus } from "@/services/event-bus";
+} from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { BookStorePageState } from "./book-store-page-state";
 

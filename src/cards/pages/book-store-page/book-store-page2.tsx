@@ -1,3 +1,5 @@
+import { CardListPage } from "@/cards/list/card-list-page";
+import { PageIds } from "@/cards/pages/shared/page-ids";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
@@ -6,17 +8,27 @@ import {
   BOOK_STORE_LOAD_FAILED,
   type BookStorePage2Props,
   BookStorePageState,
+  EXPANDED_HEIGHT,
   TOOLBAR_HEIGHT,
 } from "./book-store-page-state";
 import { BookStoreHeader } from "./components/book-store-header";
 import { Page2AIButton } from "./components/page2-ai-button";
 
+/** Room under the expanded header: the list starts below the search bar. */
+function HeaderSpacer({ state }: { state: BookStorePageState }) {
+  const searchBar = useViewState(state, (s) => s.searchBar);
+  return (
+    <div data-book-store-spacer="" style={{ height: searchBar ? w(EXPANDED_HEIGHT - TOOLBAR_HEIGHT) : 0 }} />
+  );
+}
+
 /** The book store: collapsing header, the card list, the AI button and the failure view. */
 export function BookStorePage2(props: BookStorePage2Props) {
   const state = useViewState(() => new BookStorePageState(props), props);
+  const status = useViewState(state, (s) => s.emptyViewController.status);
   return (
     <div
-      data-card-page="10080011"
+      data-card-page={PageIds.bookStore}
       style={{
         position: "relative",
         width: "100%",
@@ -28,7 +40,11 @@ export function BookStorePage2(props: BookStorePage2Props) {
       <div style={{ position: "absolute", inset: 0, paddingTop: STATUS_BAR_INSET }}>
         <div style={{ position: "relative", height: "100%" }}>
           <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, top: w(TOOLBAR_HEIGHT) }}>
-            {state.build()}
+            <CardListPage
+              state={state}
+              leading={<HeaderSpacer state={state} />}
+              onScroll={(offset) => state.onScroll(offset)}
+            />
           </div>
           <BookStoreHeader state={state} />
         </div>
@@ -48,7 +64,7 @@ export function BookStorePage2(props: BookStorePage2Props) {
         </div>
       )}
       <DeepEmptyView
-        controller={state.emptyViewController}
+        status={status}
         emptyText={BOOK_STORE_LOAD_FAILED}
         onTap={() => state.refreshData()}
         isLoading

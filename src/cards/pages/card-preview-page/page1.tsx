@@ -1,3 +1,4 @@
+import { CardListPage } from "@/cards/list/card-list-page";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { type Page1Props, Page2State } from "./page2-state";
@@ -13,7 +14,9 @@ export function Page1(props: Page1Props) {
         actions={state.actions}
         elevation={0}
       />
-      <div style={{ flex: "1 1 auto", minHeight: 0 }}>{state.build()}</div>
+      <div style={{ flex: "1 1 auto", minHeight: 0 }}>
+        <CardListPage state={state} />
+      </div>
     </div>
   );
 }

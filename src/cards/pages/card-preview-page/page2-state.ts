@@ -1,10 +1,12 @@
-import type { ReactNode } from "react";
 import { CardListState } from "@/cards/list/card-list-state";
 import type { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
-import { RequestUtil } from "@/services/request-util";
+import { getPageReply } from "@/cards/pages/shared/card-page-loader";
+import { PREVIEW_PAGE_PATH } from "@/cards/pages/shared/page-ids";
+import { settings } from "@/core/settings";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { createLogger } from "@/util/logger";
+import { plainIdOf } from "@/util/plain-id";
 
 const log = createLogger("card-preview");
 
@@ -37,7 +39,7 @@ export const fetchSample: SampleReader = async (path) => {
  */
 export class Page2State extends CardListState<Page1Props> {
   /** The app bar's actions: none. */
-  readonly actions: ReactNode[] = [];
+  readonly actions: never[] = [];
 
   constructor(
     props: Page1Props,
@@ -50,9 +52,11 @@ export class Page2State extends CardListState<Page1Props> {
     return false;
   }
 
+  /** The previewed page's id; one that is not a plain id counts as none (it would go into the path). */
   private get pageId(): string {
     const id = this.props.routeArguments?.page_id;
-    return typeof id === "string" ? id : "";
+    if (id === "" || id === undefined || id === null) return "";
+    return plainIdOf(id, settings.cardPreviewRoute) ?? "";
   }
 
   override initState(): void {
@@ -66,11 +70,17 @@ export class Page2State extends CardListState<Page1Props> {
   }
 
   requestPageData(): void {
-    RequestUtil.get(`m/page/v2/${this.pageId}`, { ...this.props.routeArguments }, (reply) => {
-      if (!this.mounted) return;
-      const page = PageJson.fromJson(reply.data);
-      this.setState(() => this.cardList.push(...(page.cards ?? [])));
-    });
+    const reply = getPageReply(PREVIEW_PAGE_PATH + this.pageId, { ...this.props.routeArguments });
+    this.latest("page", reply).then(
+      (answer) => {
+        const page = PageJson.fromJson(answer.data);
+        this.setState(() => {
+          this.cardList = [...this.cardList, ...(page.cards ?? [])];
+        });
+      },
+      // A failed preview shows nothing.
+      (error) => log.warn("the previewed page could not be loaded", error),
+    );
   }
 
   /** The five sample pages in order; a missing or broken one stops the load there, showing nothing. */
@@ -78,7 +88,8 @@ export class Page2State extends CardListState<Page1Props> {
     const cards: CardBean[] = [];
     try {
       for (const path of SAMPLE_CARD_PAGES) {
-        const page = PageJson.fromJson(JSON.parse(await this.readSample(path)));
+        const text = await this.latest("samples", this.readSample(path));
+        const page = PageJson.fromJson(JSON.parse(text));
         log.info(`card_json--->:${path}`);
         cards.push(...(page.cards ?? []));
       }
@@ -86,12 +97,15 @@ export class Page2State extends CardListState<Page1Props> {
       log.warn("a sample page could not be read", error);
       return;
     }
-    if (!this.mounted) return;
-    this.setState(() => this.cardList.push(...cards));
+    this.setState(() => {
+      this.cardList = [...this.cardList, ...cards];
+    });
   }
 
   override refreshData(): void {
-    this.cardList = [];
+    this.setState(() => {
+      this.cardList = [];
+    });
     this.load();
   }
 

@@ -1,12 +1,11 @@
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GroupPageProps } from "@/cards/pages/group-page/group-page-state";
 import { PageDeskMsgState } from "@/cards/pages/page-desk-msg/page-desk-msg-state";
-import { installPageHost, ok, type PageHost, pageData } from "@/cards/pages/shared/page-test-kit";
 import { ImHelper } from "@/im/im-helper";
 import { QMIMManager } from "@/im/qm-im-manager";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
+import { installPageHost, ok, type PageHost, pageData } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
 import { ClassPageStage, SWITCH_CLASS_LIST_EVENT, vipAlertWeekKey } from "./class-page-state";
@@ -58,7 +57,6 @@ type SubPageProps = {
   emptyText: string;
   bottomSpace: number;
 };
-type TitleProps = { serverDot: boolean; followsUnread: boolean };
 
 beforeEach(() => {
   env = installPageHost();
@@ -129,9 +127,7 @@ describe("ClassPageStage", () => {
     ]);
     expect(pages[0].emptyText).toBe("您还未加入任何小班哦\n快加入小班和大家一起讨论、共读吧");
 
-    const titles = CLASS_TABS.tabs_info.tabs.map(
-      (tab) => (state.getTab(tab as never).props as { child: ReactElement<TitleProps> }).child.props,
-    );
+    const titles = CLASS_TABS.tabs_info.tabs.map((tab) => state.getTab(tab as never));
     expect(titles.map((title) => title.followsUnread)).toEqual([true, false]);
   });
 

@@ -1,17 +1,9 @@
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageInfo } from "@/cards/model/page-json";
-import {
-  bindEmptyView,
-  card,
-  installPageHost,
-  ok,
-  type PageHost,
-  pageData,
-} from "@/cards/pages/shared/page-test-kit";
 import { CardPageEvent } from "@/cards/pages/single-page/single-page-config";
 import { settings } from "@/core/settings";
 import { QmEventBus } from "@/services/event-bus";
+import { bindEmptyView, card, installPageHost, ok, type PageHost, pageData } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
 import { type GroupPageProps, GroupPageState } from "./group-page-state";
@@ -47,13 +39,9 @@ function openGroup(props: Partial<GroupPageProps> = {}) {
 
 /** What the headers show: the title, and "•" for a red dot. */
 const headers = (state: GroupPageState) =>
-  state.tabHeaders.map((header) => {
-    const props = header.props as {
-      text?: string;
-      child?: ReactElement<{ title: string; showRedDot: boolean }>;
-    };
-    return props.text ?? `${props.child?.props.title}${props.child?.props.showRedDot ? "•" : ""}`;
-  });
+  state.tabHeaders.map((header) =>
+    header.plain ? header.title : `${header.title}${header.showRedDot ? "•" : ""}`,
+  );
 const pageArgs = (state: GroupPageState) =>
   state.tabPages.map((page) => (page.props as { routeArguments: unknown }).routeArguments);
 

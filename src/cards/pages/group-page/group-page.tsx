@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { usePageHandle } from "@/app/navigation/page-context";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
+import { PageIds } from "@/cards/pages/shared/page-ids";
 import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
@@ -36,9 +37,10 @@ export function SafeColumn({ children, bottom = true }: { children: ReactNode; b
 
 /** The failure view of the group pages; its tap asks the page again. */
 export function GroupEmptyView({ state, isLoading }: { state: GroupPageState; isLoading: boolean }) {
+  const status = useViewState(state, (s) => s.emptyController.status);
   return (
     <DeepEmptyView
-      controller={state.emptyController}
+      status={status}
       emptyText={LOAD_FAILED_TEXT}
       isLoading={isLoading}
       onTap={() => state.loadData()}
@@ -54,7 +56,7 @@ export function GroupPageView({ state }: { state: GroupPageState }) {
   const showAppBar = state.props.showAppBar || state.routeArguments.page_title != null;
   return (
     <CardPageScaffold
-      backgroundColor={state.pageId === "10080015" ? 0xffffffff : 0xfff5f3f0}
+      backgroundColor={state.pageId === PageIds.group ? 0xffffffff : 0xfff5f3f0}
       pageId={state.pageId ?? ""}
     >
       {state.isLoaded && (

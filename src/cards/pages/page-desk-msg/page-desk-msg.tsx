@@ -16,7 +16,7 @@ function DeskMsgBody({ state }: { state: PageDeskMsgState }) {
   const tabsReady = state.tabHeaders.length === state.tabCount;
   const tabBar = tabsReady ? (
     <div style={{ width: ScreenUtil.screenWidth * 0.4, marginLeft: w(5) }}>
-      <GroupTabBar tabs={state.tabHeaders} />
+      <GroupTabBar headers={state.tabHeaders} />
     </div>
   ) : null;
   return (

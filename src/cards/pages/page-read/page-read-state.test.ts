@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  card,
-  installPageHost,
-  ok,
-  type PageHost,
-  pageData,
-  titles,
-} from "@/cards/pages/shared/page-test-kit";
-import { PageLoadType } from "@/cards/pages/single-page/single-page-config";
+import { CardPageEvent, PageLoadType } from "@/cards/pages/single-page/single-page-config";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
+import { card, installPageHost, ok, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { HomeCardPageState, homeCardPageProps } from "./home-card-page-state";
 import { closeVipFloatKey, FOCUS_READ_INFO_EVENT, PAGE_SLIDE_EVENT, PageReadState } from "./page-read-state";
@@ -137,18 +130,32 @@ describe("PageReadState", () => {
     expect(state.showVipFloat).toBe(false);
   });
 
-  it("tells the reading-home cards of scrolls and shows, and drops their listeners when it goes", async () => {
+  it("tells the reading-home cards of scrolls and shows, and leaves their listeners in place when it goes", async () => {
     const slide = vi.fn();
     const focus = vi.fn();
-    QmEventBus.register(PAGE_SLIDE_EVENT, slide);
-    QmEventBus.register(FOCUS_READ_INFO_EVENT, focus);
-    const state = openHome((props) => new PageReadState(props), "10080010");
-    state.onScrollChange(12);
-    state.onPageShow();
+    const offSlide = QmEventBus.register(PAGE_SLIDE_EVENT, slide);
+    const offFocus = QmEventBus.register(FOCUS_READ_INFO_EVENT, focus);
+    const below = openHome((props) => new PageReadState(props), "10080010");
+    const top = openHome((props) => new PageReadState(props), "10080010");
+    top.onScrollChange(12);
+    top.onPageShow();
     expect([slide.mock.calls.length, focus.mock.calls.length]).toEqual([1, 1]);
-    state.unmount();
-    QmEventBus.fire(PAGE_SLIDE_EVENT);
-    QmEventBus.fire(FOCUS_READ_INFO_EVENT);
-    expect([slide.mock.calls.length, focus.mock.calls.length]).toEqual([1, 1]);
+    top.unmount();
+    // The cards of the reading home still open below keep hearing it.
+    below.onScrollChange(30);
+    below.onPageShow();
+    expect([slide.mock.calls.length, focus.mock.calls.length]).toEqual([2, 2]);
+    offSlide();
+    offFocus();
+  });
+
+  it("drops only its own vipMqtt listener when it goes", () => {
+    const other = vi.fn();
+    const off = QmEventBus.register(CardPageEvent.vipMqtt, other);
+    const home = openHome((props) => new PageReadState(props), "10080010");
+    home.unmount();
+    QmEventBus.fire(CardPageEvent.vipMqtt, {});
+    expect(other).toHaveBeenCalledOnce();
+    off();
   });
 });

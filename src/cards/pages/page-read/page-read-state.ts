@@ -1,5 +1,4 @@
-import type { PageJson } from "@/cards/model/page-json";
-import type { PageLoadType } from "@/cards/pages/single-page/single-page-config";
+import type { AppliedReply } from "@/cards/pages/shared/card-page-loader";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { SPUtils } from "@/services/sp-utils";
@@ -18,32 +17,29 @@ export function closeVipFloatKey(now: Date = new Date()): string {
   return `close_vip_float_${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
 }
 
-/** The reading home: the home card page with the daily membership float and the cards' signals. */
+/**
+ * The reading home: the home card page with the daily membership float and the cards' signals. It
+ * fires "pageSlide" and "getFocusReadInfo" and holds no listener of them: the cards that listen drop
+ * their own, so closing one reading home never silences the cards of another still open.
+ */
 export class PageReadState extends HomeCardPageState {
   showVipFloat = false;
   readonly readAcquisition = new PageReadAcquisition();
-  /** Answers of the float preference for older replies change nothing. */
-  private floatRead = 0;
 
-  override loadSuccess(
-    page: PageJson,
-    loadType: PageLoadType,
-    options: { autoRefresh?: boolean } = {},
-  ): void {
-    super.loadSuccess(page, loadType, options);
-    const read = ++this.floatRead;
-    if (!page.page_info?.page_data?.deep_read_vip) {
+  protected override loadSuccess(applied: AppliedReply): void {
+    super.loadSuccess(applied);
+    if (!applied.page.page_info?.page_data?.deep_read_vip) {
       this.showVipFloat = false;
+      this.dropLatest("vipFloat");
       return;
     }
-    SPUtils.get(closeVipFloatKey())
-      .then((closed) => {
-        if (read !== this.floatRead) return;
+    this.latest("vipFloat", SPUtils.get(closeVipFloatKey())).then(
+      (closed) =>
         this.setState(() => {
           this.showVipFloat = closed !== true;
-        });
-      })
-      .catch((error) => log.error("reading the float preference failed", error));
+        }),
+      (error) => log.error("reading the float preference failed", error),
+    );
   }
 
   private get pageName(): string | null {
@@ -71,12 +67,5 @@ export class PageReadState extends HomeCardPageState {
   override onPageShow(): void {
     super.onPageShow();
     QmEventBus.fire(FOCUS_READ_INFO_EVENT);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    // The reading-home cards listen to these only while the page lives; the page drops them whole.
-    QmEventBus.unRegister(PAGE_SLIDE_EVENT);
-    QmEventBus.unRegister(FOCUS_READ_INFO_EVENT);
   }
 }

@@ -1,33 +1,15 @@
 import type { BackgroundViewSpec } from "@/app/routes/route-table";
 import type { PageJson } from "@/cards/model/page-json";
+import { CardPageEvent } from "@/cards/pages/shared/card-page-loader";
+import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
+import { PAGE_PATH, PageIds } from "@/cards/pages/shared/page-ids";
 import type { Color } from "@/ui/text/text-style";
+import { plainIdOf } from "@/util/plain-id";
 
-/** What a load asks the server for. */
-export const PageLoadType = {
-  /** Page 1, replacing every card. */
-  refresh: "refresh",
-  /** From a label strip card (card_23) on: the cards before it stay. */
-  refreshPart: "refreshPart",
-  /** The grouped cards (card_29) that a tab-filter card (card_166) controls. */
-  IdentifierRefreshPar: "IdentifierRefreshPar",
-  /** The next page, appended. */
-  loadMore: "loadMore",
-} as const;
-export type PageLoadType = (typeof PageLoadType)[keyof typeof PageLoadType];
+export { CardPageEvent, PAGE_PATH, PageLoadType };
 
-/** Bus events through which cards steer the page that holds them. */
-export const CardPageEvent = {
-  refreshCards: "refreshCardsEvent",
-  refreshPartialCards: "refreshPartialCardsEvent",
-  refreshTabsPartialCards: "refreshTabsPartialCardsEvent",
-  removeCard: "RemoveCardEvent",
-  updatePageTabs: "updatePageTabs",
-  vipMqtt: "vipMqtt",
-} as const;
-
-export const PAGE_PATH = "api/v2/page/";
-export const READING_HOME_PAGE_ID = "10080010";
-export const BOOK_LIST_PAGE_ID = "10080016";
+export const READING_HOME_PAGE_ID = PageIds.readingHome;
+export const BOOK_LIST_PAGE_ID = PageIds.bookList;
 /** Page shows closer together than this do not refresh the page again. */
 export const AUTO_REFRESH_GATE_MS = 1000;
 
@@ -49,10 +31,10 @@ export interface TabsUpdate {
   tabInfo: NonNullable<PageJson["page_info"]>;
 }
 
-/** The id of a page as text; a host may hand a number. */
-export function pageIdOf(args: Record<string, unknown>): string | null {
-  const value = args.page_id;
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return null;
+/**
+ * The page id of the arguments as text (a host may hand a number), when it is a plain id: it becomes
+ * part of the request path. Anything else counts as no id.
+ */
+export function pageIdOf(args: Record<string, unknown>, route = "page"): string | null {
+  return plainIdOf(args.page_id, route);
 }

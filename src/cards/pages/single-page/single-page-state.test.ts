@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
+import { settings } from "@/core/settings";
+import { QmEventBus } from "@/services/event-bus";
 import {
   bindEmptyView,
   card,
@@ -9,9 +11,7 @@ import {
   type PageHost,
   pageData,
   titles,
-} from "@/cards/pages/shared/page-test-kit";
-import { settings } from "@/core/settings";
-import { QmEventBus } from "@/services/event-bus";
+} from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { CardPageEvent, type SinglePageProps } from "./single-page-config";
 import { SinglePageState } from "./single-page-state";

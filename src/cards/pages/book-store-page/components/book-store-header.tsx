@@ -18,12 +18,13 @@ function SearchBarBox({ state }: { state: BookStorePageState }) {
       data-book-store-search=""
       style={{
         position: "absolute",
-        left: 0,
+        // Sliding right, the bar gives up the same width at its right end: docked beside the back
+        // arrow it still ends at the screen's edge.
+        left: state.collapseOffset,
         right: 0,
         top: w(EXPANDED_HEIGHT - TOOLBAR_HEIGHT) - state.headerShrink,
         height: w(TOOLBAR_HEIGHT),
         backgroundColor: "#fff",
-        transform: `translateX(${state.collapseOffset}px)`,
         overflow: "hidden",
       }}
     >

@@ -1,12 +1,16 @@
+import { useCallback } from "react";
 import type { CardButton } from "@/cards/model/card-records";
 import { GroupTabBar } from "@/cards/pages/group-page/components/group-tabs";
+import type { TabHeaderSpec } from "@/cards/pages/group-page/group-page-state";
 import { PageBackButton } from "@/cards/pages/shared/page-back-button";
 import { TapArea } from "@/cards/pages/shared/tap-area";
 import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { Tab } from "@/ui/tab-bar/tab";
 import { ClassPageAcquisition } from "../class-page-acquisition";
 import type { ClassPageStage } from "../class-page-state";
+import { ClassTabTitle } from "./class-tab-title";
 
 const acquisition = new ClassPageAcquisition();
 
@@ -34,6 +38,25 @@ function MenuIcon({ menu }: { menu: CardButton }) {
 
 /** The class page's title bar: back arrow, the tabs in the middle, the first menu's icon at the right. */
 export function ClassAppBar({ state }: { state: ClassPageStage }) {
+  const header = useCallback(
+    (spec: TabHeaderSpec) =>
+      spec.plain ? (
+        <Tab key={spec.key} text={spec.title} />
+      ) : (
+        <Tab
+          key={spec.key}
+          child={
+            <ClassTabTitle
+              title={spec.title}
+              serverDot={spec.showRedDot}
+              followsUnread={spec.followsUnread}
+              redDot={state.redDot}
+            />
+          }
+        />
+      ),
+    [state],
+  );
   const menu = state.pageJson?.page_info?.page_menus?.[0];
   const tabsReady = state.tabHeaders.length === state.tabCount && state.tabCount > 0;
   return (
@@ -55,7 +78,7 @@ export function ClassAppBar({ state }: { state: ClassPageStage }) {
         }}
       >
         <div style={{ width: w(240), minWidth: w(203), pointerEvents: "auto" }}>
-          {tabsReady && <GroupTabBar tabs={state.tabHeaders} />}
+          {tabsReady && <GroupTabBar headers={state.tabHeaders} renderHeader={header} />}
         </div>
       </div>
       {menu && <MenuIcon menu={menu} />}

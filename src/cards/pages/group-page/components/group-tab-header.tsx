@@ -1,5 +1,6 @@
 import "@/cards/pages/shared/card-pages.css";
 import type { ReactElement } from "react";
+import type { TabHeaderSpec } from "@/cards/pages/group-page/group-page-state";
 import { w } from "@/core/screen-util";
 import { Tab, type TabProps } from "@/ui/tab-bar/tab";
 import { colorCss } from "@/ui/text/text-style";
@@ -41,12 +42,11 @@ export function RedDotTitle({ title, showRedDot }: { title: string; showRedDot: 
   );
 }
 
-/** The first headers of a built page: the tab's title only. */
-export function plainTabHeader(title: string): ReactElement<TabProps> {
-  return <Tab text={title} />;
-}
-
-/** The headers renewed from the tab pages' replies: black titles with the red dot. */
-export function redDotTabHeader(title: string, showRedDot: boolean): ReactElement<TabProps> {
-  return <Tab child={<RedDotTitle title={title} showRedDot={showRedDot} />} />;
+/** A header as the group pages draw it: the plain title at first, then the title with its dot. */
+export function groupTabHeader(spec: TabHeaderSpec): ReactElement<TabProps> {
+  return spec.plain ? (
+    <Tab key={spec.key} text={spec.title} />
+  ) : (
+    <Tab key={spec.key} child={<RedDotTitle title={spec.title} showRedDot={spec.showRedDot} />} />
+  );
 }

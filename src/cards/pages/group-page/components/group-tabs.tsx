@@ -1,15 +1,25 @@
 import { type ReactElement, useEffect, useMemo } from "react";
+import { SinglePage } from "@/cards/pages/single-page/single-page";
 import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
 import { DeepIndicator } from "@/ui/decoration/deep-indicator";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import type { TabProps } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
 import { useTabController } from "@/ui/tab-bar/tab-controller";
-import type { GroupPageState } from "../group-page-state";
+import type { GroupPageState, TabHeaderSpec } from "../group-page-state";
+import { groupTabHeader } from "./group-tab-header";
 
 /** The group pages' tab bar: fixed tabs, black selected titles with the golden roof below. */
-export function GroupTabBar({ tabs }: { tabs: ReactElement<TabProps>[] }) {
+export function GroupTabBar({
+  headers,
+  renderHeader = groupTabHeader,
+}: {
+  headers: readonly TabHeaderSpec[];
+  renderHeader?: (spec: TabHeaderSpec) => ReactElement<TabProps>;
+}) {
+  const tabs = useMemo(() => headers.map(renderHeader), [headers, renderHeader]);
   const indicator = useMemo(
     () =>
       new DeepIndicator({
@@ -44,10 +54,12 @@ export function GroupTabBar({ tabs }: { tabs: ReactElement<TabProps>[] }) {
  */
 export function GroupTabPages({ state }: { state: GroupPageState }) {
   const controller = useTabController();
+  const specs = useViewState(state, (s) => s.tabPages);
   useEffect(() => (controller ? state.attachTabController(controller) : undefined), [controller, state]);
-  if (state.builtTabs.length === 0) return state.tabPages[0] ?? null;
-  if (!controller || controller.length !== state.tabPages.length) return null;
-  return <TabBarView controller={controller}>{state.tabPages}</TabBarView>;
+  const pages = useMemo(() => specs.map((spec) => <SinglePage key={spec.key} {...spec.props} />), [specs]);
+  if (state.builtTabs.length === 0) return pages[0] ?? null;
+  if (!controller || controller.length !== pages.length) return null;
+  return <TabBarView controller={controller}>{pages}</TabBarView>;
 }
 
 /** The tab bar (when the page info lists tabs) over the tab pages filling the rest. */
@@ -57,7 +69,7 @@ export function GroupBody({ state, tabBar }: { state: GroupPageState; tabBar?: R
       data-group-body=""
       style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}
     >
-      {state.tabs && (tabBar === undefined ? <GroupTabBar tabs={state.tabHeaders} /> : tabBar)}
+      {state.tabs && (tabBar === undefined ? <GroupTabBar headers={state.tabHeaders} /> : tabBar)}
       <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
         <GroupTabPages state={state} />
       </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { CardUtil } from "@/cards/dispatch/card-util";
 import { cardKey } from "@/cards/list/card-key";
+import { CardRow } from "@/cards/list/card-list-view";
+import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import type { SinglePageState } from "../single-page-state";
 import { BookListAppBar, SinglePageAppBar } from "./single-page-app-bar";
@@ -11,7 +12,7 @@ import { SinglePageCardList } from "./single-page-card-list";
  * bar), the title bar, the head card and the refreshable list filling the rest.
  */
 export function SinglePageBody({ state, appBar }: { state: SinglePageState; appBar?: ReactNode }) {
-  const header = state.headerCard;
+  const header = useViewState(state, (s) => s.headerCard);
   return (
     <div
       data-single-page-body=""
@@ -26,7 +27,7 @@ export function SinglePageBody({ state, appBar }: { state: SinglePageState; appB
       {appBar ?? (state.bookListMode ? <BookListAppBar state={state} /> : <SinglePageAppBar state={state} />)}
       {header && (
         <div key={cardKey(header)} data-page-header="" style={{ flex: "none" }}>
-          {CardUtil.getCardView(header)}
+          <CardRow card={header} />
         </div>
       )}
       <div style={{ flex: "1 1 auto", minHeight: 0 }}>

@@ -1,6 +1,7 @@
-import { CardUtil } from "@/cards/dispatch/card-util";
-import { cardKey } from "@/cards/list/card-key";
+import { memo } from "react";
+import { CardList } from "@/cards/list/card-list";
 import { w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
 import { QmDeepLoading, QmDeepRefreshHeader, type RefreshFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import type { SinglePageState } from "../single-page-state";
@@ -21,7 +22,9 @@ function loadingFooter(): RefreshFooter {
 }
 
 /** The refreshable list of the page's cards, with the bottom spacer after the last one. */
-export function SinglePageCardList({ state }: { state: SinglePageState }) {
+export const SinglePageCardList = memo(function SinglePageCardList({ state }: { state: SinglePageState }) {
+  const cards = useViewState(state, (s) => s.cardList);
+  const caption = useViewState(state, (s) => s.refreshCaption);
   const { enablePullUp, bottomSpace } = state.props;
   return (
     <RefreshList
@@ -30,18 +33,11 @@ export function SinglePageCardList({ state }: { state: SinglePageState }) {
       onLoad={() => state.loadMoreData()}
       enablePullDown
       enablePullUp={enablePullUp}
-      header={QmDeepRefreshHeader({ text: state.refreshCaption ?? undefined })}
+      header={QmDeepRefreshHeader({ text: caption ?? undefined })}
       footer={loadingFooter()}
       onScroll={(offset) => state.onScrollChange(offset)}
     >
-      <div data-card-list={state.pageId}>
-        {state.cardList.map((card) => (
-          <div key={cardKey(card)} data-card-slot={card.card_type ?? ""}>
-            {CardUtil.getCardView(card)}
-          </div>
-        ))}
-        <div style={{ height: w(bottomSpace) }} />
-      </div>
+      <CardList cards={cards} name={state.pageId} bottomSpace={w(bottomSpace)} />
     </RefreshList>
   );
-}
+});

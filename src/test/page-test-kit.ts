@@ -5,7 +5,7 @@
 import type { DevHost } from "@dev/dev-host";
 import type { CardBean } from "@/cards/model/card-bean";
 import { flush, installScriptedHost } from "@/test/scripted-host";
-import { type DeepEmptyViewController, DeepEmptyViewState } from "@/ui/empty/deep-empty-view";
+import type { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
 
 export interface PendingRequest {
   url: string;
@@ -102,10 +102,30 @@ export const ok = (data: unknown) => ({ code: 1, msg: "ok", data });
 /** The titles of a card list, to compare lists at a glance. */
 export const titles = (cards: readonly CardBean[]) => cards.map((card) => card.title);
 
-/** An empty view bound to the controller, as the page's view would bind it. */
+/** What the page's empty view shows, read live from its controller. */
+export interface EmptyViewReading {
+  readonly isLoading: boolean;
+  readonly isEmpty: boolean;
+  readonly emptyText: string | undefined;
+}
+
+/**
+ * The empty view as the page's view draws it: the controller's status, with the view's own text
+ * until a `showEmpty` gives another.
+ */
 export function bindEmptyView(
   controller: DeepEmptyViewController,
-  { emptyText, isLoading = true }: { emptyText?: string; isLoading?: boolean } = {},
-): DeepEmptyViewState {
-  return new DeepEmptyViewState({ controller, emptyText, isLoading }).mount();
+  { emptyText }: { emptyText?: string; isLoading?: boolean } = {},
+): EmptyViewReading {
+  return {
+    get isLoading() {
+      return controller.status.isLoading;
+    },
+    get isEmpty() {
+      return controller.status.isEmpty;
+    },
+    get emptyText() {
+      return controller.status.emptyText ?? emptyText;
+    },
+  };
 }

@@ -1,7 +1,6 @@
-import type { ReactElement } from "react";
 import type { PageJson, TabBean } from "@/cards/model/page-json";
 import { GroupPageState, TAB_PAGE_SETTINGS } from "@/cards/pages/group-page/group-page-state";
-import { SinglePage } from "@/cards/pages/single-page/single-page";
+import type { SinglePageProps } from "@/cards/pages/single-page/single-page-config";
 
 /** The tab of pending applications: label 700 or type "daichuli". */
 export function isPendingTab(tab: TabBean): boolean {
@@ -17,13 +16,11 @@ export class PageDeskMsgState extends GroupPageState {
     super.loadSuccess(page);
   }
 
-  override getSubPage(tab: TabBean): ReactElement {
-    return (
-      <SinglePage
-        {...TAB_PAGE_SETTINGS}
-        routeArguments={{ page_id: this.pageId, label_type: tab.type, label_id: tab.label_id }}
-        emptyText={isPendingTab(tab) ? "你还没有收到同桌申请哦~" : "你还没有过期的消息哦~"}
-      />
-    );
+  override getSubPage(tab: TabBean): SinglePageProps {
+    return {
+      ...TAB_PAGE_SETTINGS,
+      routeArguments: { page_id: this.pageId, label_type: tab.type, label_id: tab.label_id },
+      emptyText: isPendingTab(tab) ? "你还没有收到同桌申请哦~" : "你还没有过期的消息哦~",
+    };
   }
 }

@@ -1,25 +1,21 @@
-import { cloneElement, type ReactElement } from "react";
 import type { PageHandle } from "@/app/navigation/page-handle";
 import type { BackgroundViewSpec } from "@/app/routes/route-table";
-import { type PageInfo, PageJson, type TabBean } from "@/cards/model/page-json";
-import { SinglePage } from "@/cards/pages/single-page/single-page";
+import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
+import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
+import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
+import { PAGE_PATH } from "@/cards/pages/shared/page-ids";
 import {
   AUTO_REFRESH_GATE_MS,
-  CardPageEvent,
-  PAGE_PATH,
+  pageIdOf,
   type SinglePageProps,
 } from "@/cards/pages/single-page/single-page-config";
 import { settings } from "@/core/settings";
 import { ViewState } from "@/core/view-state";
-import { type EventCallback, QmEventBus } from "@/services/event-bus";
-import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
-import { type ReplyMap, RequestUtil } from "@/services/request-util";
+import { QmEventBus } from "@/services/event-bus";
 import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
-import type { TabProps } from "@/ui/tab-bar/tab";
 import type { TabController } from "@/ui/tab-bar/tab-controller";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { plainTabHeader, redDotTabHeader } from "./components/group-tab-header";
 import { GroupPageAcquisition } from "./group-page-acquisition";
 
 const log = createLogger("group-page");
@@ -48,6 +44,24 @@ export const TAB_PAGE_SETTINGS = {
   bottomSpace: 16,
 } as const satisfies Omit<SinglePageProps, "routeArguments">;
 
+/** A tab header, as data: the views draw it. */
+export interface TabHeaderSpec {
+  key: string;
+  title: string;
+  /** The first headers of a built page show the title only. */
+  plain: boolean;
+  /** The server's red dot. */
+  showRedDot: boolean;
+  /** The dot also follows the unread mark of the user's classes (class page). */
+  followsUnread: boolean;
+}
+
+/** A tab page, as data: a single page with these props. */
+export interface TabPageSpec {
+  key: string;
+  props: SinglePageProps;
+}
+
 const sameTab = (a: TabBean, b: TabBean) => a.type === b.type && a.label_id === b.label_id;
 
 /** A tab's React key: its identity, so a tab page is rebuilt only when it shows another tab. */
@@ -58,25 +72,21 @@ export const tabKey = (tab: TabBean, index: number) => `${index}:${tab.type ?? "
  * same page id with the tab's label. The tab pages' own replies keep the tab headers up to date.
  */
 export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends ViewState<P> {
-  readonly emptyController = new DeepEmptyViewController();
+  readonly emptyController = new DeepEmptyViewController(this, { isLoading: true });
   tabController: TabController | null = null;
   isLoaded = false;
   pageId: string | null = null;
   pageJson: PageJson | null = null;
-  tabHeaders: ReactElement<TabProps>[] = [];
-  tabPages: ReactElement[] = [];
+  tabHeaders: TabHeaderSpec[] = [];
+  tabPages: TabPageSpec[] = [];
   /** The tabs the tab pages were built from, in order. */
   builtTabs: TabBean[] = [];
   lastSwitchTime = 0;
   hasTabs = false;
   lastLoadTime = 0;
   firstSwitchReported = false;
-  updateTabsCallback: EventCallback | null = null;
   readonly acquisition = new GroupPageAcquisition();
-
-  private requestSerial = 0;
-  private networkApplied = false;
-  private stopVisibility: (() => void) | null = null;
+  private readonly loader: CardPageLoader;
   private stopTabListener: (() => void) | null = null;
 
   constructor(
@@ -84,6 +94,18 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
     readonly page: PageHandle | null = null,
   ) {
     super(props);
+    this.loader = new CardPageLoader(this, {
+      path: null,
+      params: () => ({ ...this.routeArguments }),
+      paging: false,
+      cache: null,
+      cacheAutoRefresh: false,
+      merge: null,
+      cardEvents: false,
+      onApplied: (applied) => this.onApplied(applied),
+      onNoData: () => this.onFailed(),
+      onFailed: () => this.onFailed(),
+    });
   }
 
   get routeArguments(): Record<string, unknown> {
@@ -96,94 +118,49 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
   }
 
   override initState(): void {
-    const id = this.routeArguments.page_id;
-    this.pageId = typeof id === "string" ? id : typeof id === "number" ? String(id) : null;
-    this.updateTabsCallback = (payload) => {
-      if (!isJsonMap(payload) || payload.pageId !== this.pageId) return;
-      this.updateTabs((payload.tabInfo as PageInfo | null | undefined) ?? null);
-    };
-    QmEventBus.register(CardPageEvent.updatePageTabs, this.updateTabsCallback);
-    this.loadCache();
-    this.lastLoadTime = Date.now();
-    this.loadData();
-    this.stopVisibility = this.page?.subscribeVisibility({ onShow: () => this.onPageShow() }) ?? null;
-  }
-
-  override dispose(): void {
-    if (this.updateTabsCallback) QmEventBus.unRegister(CardPageEvent.updatePageTabs, this.updateTabsCallback);
-    this.stopVisibility?.();
-    this.stopTabListener?.();
-    this.stopVisibility = null;
-    this.stopTabListener = null;
-  }
-
-  private get cacheKey(): string {
-    return this.pageId ?? "-1";
-  }
-
-  loadCache(): void {
-    void PageCacheUtil.getPageCache(
-      settings.groupPageCacheType,
-      this.cacheKey,
-      new PageCacheCallBack({
-        onCacheData: (jsonData) => {
-          if (!this.mounted || this.networkApplied) return;
-          try {
-            this.pageJson = PageJson.fromJson(JSON.parse(jsonData));
-            this.loadSuccess(this.pageJson);
-          } catch (error) {
-            log.warn(`cached group page ${this.cacheKey} is not readable; ignored`, error);
-          }
-        },
+    this.pageId = pageIdOf(this.routeArguments, "page");
+    this.own(
+      QmEventBus.register(CardPageEvent.updatePageTabs, (payload) => {
+        if (!isJsonMap(payload) || payload.pageId !== this.pageId) return;
+        this.updateTabs((payload.tabInfo as PageInfo | null | undefined) ?? null);
       }),
     );
+    this.own(() => this.stopTabListener?.());
+    if (this.pageId !== null) {
+      this.loader.configure({
+        path: PAGE_PATH + this.pageId,
+        cache: { type: settings.groupPageCacheType, key: this.pageId },
+      });
+    }
+    this.lastLoadTime = Date.now();
+    this.loader.start();
+    const stop = this.page?.subscribeVisibility({ onShow: () => this.onPageShow() });
+    if (stop) this.own(stop);
   }
 
   loadData({ autoRefresh = false }: { autoRefresh?: boolean } = {}): void {
-    if (!this.mounted) return;
-    const serial = ++this.requestSerial;
-    const current = () => this.mounted && serial === this.requestSerial;
-    RequestUtil.get(
-      PAGE_PATH + (this.pageId ?? ""),
-      { ...this.routeArguments },
-      (reply) => {
-        if (!current()) return;
-        let page: PageJson;
-        try {
-          page = PageJson.fromJson(reply.data);
-        } catch (error) {
-          log.error(`group page ${this.pageId}: the reply is not a page`, error);
-          // Nothing built yet: offer the retry rather than a page that never comes.
-          if (this.tabPages.length === 0) this.showLoadFailure();
-          return;
-        }
-        try {
-          this.onLoadReply(page, reply, autoRefresh);
-        } catch (error) {
-          log.error(`group page ${this.pageId}: the reply could not be applied`, error);
-        }
-      },
-      {
-        onFailCallBack: () => {
-          if (!current()) return;
-          this.emptyController.hideLoading();
-          if (this.hasTabs) this.emptyController.hideEmpty();
-          else this.showLoadFailure();
-          this.hasTabs = false;
-        },
-      },
-    );
+    this.loader.load(PageLoadType.refresh, { autoRefresh });
   }
 
   private showLoadFailure(): void {
     this.emptyController.showEmpty({ emptyText: LOAD_FAILED_TEXT });
   }
 
-  private onLoadReply(page: PageJson, reply: ReplyMap, autoRefresh: boolean): void {
+  private onFailed(): void {
+    this.emptyController.hideLoading();
+    if (this.hasTabs) this.emptyController.hideEmpty();
+    else this.showLoadFailure();
+    this.hasTabs = false;
+  }
+
+  private onApplied({ page, autoRefresh, fromCache }: AppliedReply): void {
+    if (fromCache) {
+      this.pageJson = page;
+      this.loadSuccess(page);
+      return;
+    }
     this.emptyController.hideEmpty();
     this.emptyController.hideLoading();
-    this.isLoaded = true;
-    this.networkApplied = true;
     // A refresh on page show only renews the headers (which keep the page info in step with the
     // pages built), unless no tab page was ever built.
     if (autoRefresh && this.tabPages.length > 0 && this.pageJson) {
@@ -192,10 +169,12 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
     }
     this.pageJson = page;
     this.loadSuccess(page);
-    PageCacheUtil.savePageCache(settings.groupPageCacheType, this.cacheKey, JSON.stringify(reply.data));
+    // A reply with neither tabs nor cards has nothing to show: offer the retry, not a blank page.
+    this.isLoaded = this.tabPages.length > 0;
+    if (!this.isLoaded) this.showLoadFailure();
   }
 
-  /** Builds the tab headers and the tab pages, then rebuilds. */
+  /** Builds the tab headers and the tab pages (inside the rebuild that applies the reply). */
   loadSuccess(page: PageJson): void {
     this.tabHeaders = [];
     this.tabPages = [];
@@ -203,25 +182,21 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
     const tabs = page.page_info?.tabs_info?.tabs ?? null;
     if (!tabs && page.cards) {
       this.tabPages = [
-        <SinglePage key="single" routeArguments={this.routeArguments} {...TAB_PAGE_SETTINGS} />,
+        { key: "single", props: { routeArguments: this.routeArguments, ...TAB_PAGE_SETTINGS } },
       ];
     } else if (tabs) {
       tabs.forEach((tab, index) => {
-        this.tabHeaders.push(this.keyed(plainTabHeader(tab.title ?? ""), tabKey(tab, index)));
-        this.tabPages.push(this.keyed(this.getSubPage(tab), tabKey(tab, index)));
+        const key = tabKey(tab, index);
+        this.tabHeaders.push({ ...this.getTab(tab), key, plain: true });
+        this.tabPages.push({ key, props: this.getSubPage(tab) });
         this.builtTabs.push(tab);
       });
-      this.hasTabs = true;
+      this.hasTabs = tabs.length > 0;
     }
-    this.setState();
-    if (!this.firstSwitchReported) {
+    if (!this.firstSwitchReported && this.tabPages.length > 0) {
       this.firstSwitchReported = true;
       this.swtichTrack(0);
     }
-  }
-
-  protected keyed<E extends ReactElement>(element: E, key: string): E {
-    return cloneElement(element, { key }) as E;
   }
 
   /**
@@ -231,31 +206,38 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
    */
   updateTabs(pageInfo: PageInfo | null): void {
     const tabs = pageInfo?.tabs_info?.tabs ?? [];
-    if (tabs.length === this.builtTabs.length) {
-      if (this.pageJson && pageInfo) this.pageJson.page_info = pageInfo;
-      this.tabHeaders = tabs.map((tab, index) => this.keyedHeader(tab, index));
-    } else {
-      this.tabHeaders = this.builtTabs.map((built, index) => {
-        const match = tabs.find((tab) => sameTab(tab, built));
-        return match
-          ? this.keyedHeader(match, index)
-          : (this.tabHeaders[index] ?? this.keyedHeader(built, index));
-      });
-    }
-    this.setState();
+    this.setState(() => {
+      if (tabs.length === this.builtTabs.length) {
+        if (this.pageJson && pageInfo) this.pageJson.page_info = pageInfo;
+        this.tabHeaders = tabs.map((tab, index) => this.keyedHeader(tab, index));
+      } else {
+        this.tabHeaders = this.builtTabs.map((built, index) => {
+          const match = tabs.find((tab) => sameTab(tab, built));
+          return match
+            ? this.keyedHeader(match, index)
+            : (this.tabHeaders[index] ?? this.keyedHeader(built, index));
+        });
+      }
+    });
   }
 
-  private keyedHeader(tab: TabBean, index: number): ReactElement<TabProps> {
-    return this.keyed(this.getTab(tab), tabKey(tab, index));
+  private keyedHeader(tab: TabBean, index: number): TabHeaderSpec {
+    return { ...this.getTab(tab), key: tabKey(tab, index) };
   }
 
   /** A tab header with its red dot. */
-  getTab(tab: TabBean): ReactElement<TabProps> {
-    return redDotTabHeader(tab.title ?? "", tab.is_show_reddot);
+  getTab(tab: TabBean): TabHeaderSpec {
+    return {
+      key: "",
+      title: tab.title ?? "",
+      plain: false,
+      showRedDot: tab.is_show_reddot,
+      followsUnread: false,
+    };
   }
 
   /** The page of a tab: the same page id with the tab's label. */
-  getSubPage(tab: TabBean): ReactElement {
+  getSubPage(tab: TabBean): SinglePageProps {
     const routeArguments: Record<string, unknown> = {
       page_id: this.pageId,
       label_type: tab.type,
@@ -265,7 +247,7 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
       const value = this.routeArguments[key];
       if (value !== undefined && value !== null) routeArguments[key] = value;
     }
-    return <SinglePage routeArguments={routeArguments} {...TAB_PAGE_SETTINGS} />;
+    return { routeArguments, ...TAB_PAGE_SETTINGS };
   }
 
   /** The tab view's controller: each switch is reported, once per 500 ms. */

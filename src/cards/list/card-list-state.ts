@@ -1,0 +1,93 @@
+import { CardBean } from "@/cards/model/card-bean";
+import { ViewState } from "@/core/view-state";
+import { QmEventBus } from "@/services/event-bus";
+import { RefreshController } from "@/ui/refresh/refresh-controller";
+import { createLogger } from "@/util/logger";
+
+const log = createLogger("card-list");
+
+export const REMOVE_CARD_EVENT = "RemoveCardEvent";
+
+/**
+ * The state of a page whose body is one pull-to-refresh list of server cards. It owns the card list
+ * and the refresh controller, and drops a card when anything fires "RemoveCardEvent" with it.
+ * Subclasses load: `refreshData` (first page; pull-down and after a removal) and `loadMoreData`
+ * (pull-up), and end the controller's refresh or load when the answer comes (`PagedCardListState`
+ * does both for paged lists). `CardListPage` draws it.
+ */
+export abstract class CardListState<P = Record<string, never>> extends ViewState<P> {
+  /** Made with the state: the first render, before the state mounts, already binds it to the list. */
+  refreshController = new RefreshController();
+  /** The page's cards in display order; replaced (never changed in place) so rows can memoise. */
+  cardList: CardBean[] = [];
+  /** Shown under the refresh animation. */
+  headerText?: string;
+  /** What the partial-refresh merges keep; a card list page uses neither. */
+  prefixCards: CardBean[] = [];
+  noMoreData = false;
+
+  /** Pull-down refresh. */
+  get pullDownEnabled(): boolean {
+    return true;
+  }
+
+  /** Pull-up load. */
+  get pullUpEnabled(): boolean {
+    return false;
+  }
+
+  /** Reload the page after a "RemoveCardEvent". */
+  get reloadAfterRemoval(): boolean {
+    return true;
+  }
+
+  /** Whether the list scrolls by itself (false when it is the body of the page's own scroll view). */
+  get ownScroll(): boolean {
+    return true;
+  }
+
+  /** Reload from the first page. */
+  abstract refreshData(): void;
+
+  /** Load the next page. */
+  abstract loadMoreData(): void;
+
+  /** Subclasses call this first, then start their first load. */
+  override initState(): void {
+    // Only this page's own listener goes with it: other live pages still drop their copies.
+    this.own(QmEventBus.register(REMOVE_CARD_EVENT, (card: unknown) => this.onRemoveCard(card)));
+  }
+
+  /** A removal event: drop the card when it is one, then reload when the page asks for it. */
+  protected onRemoveCard(card: unknown): void {
+    if (card instanceof CardBean) this.remove(card);
+    if (this.reloadAfterRemoval) this.refreshData();
+  }
+
+  /** Rebuilds the page without `card`; a card the page does not hold changes nothing. */
+  remove(card: CardBean): void {
+    this.setState(() => {
+      if (this.cardList.includes(card)) this.cardList = this.cardList.filter((entry) => entry !== card);
+    });
+  }
+
+  /** A pull-down. A refresh that throws ends the indicator as failed instead of leaving it spinning. */
+  onPullDown(): void {
+    this.run("refresh", () => this.refreshData());
+  }
+
+  /** A pull-up, under the same rule. */
+  onPullUp(): void {
+    this.run("load", () => this.loadMoreData());
+  }
+
+  private run(kind: "refresh" | "load", action: () => void): void {
+    try {
+      action();
+    } catch (error) {
+      log.error(`${kind} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (kind === "refresh") this.refreshController.finishRefresh(false);
+      else this.refreshController.finishLoad("fail");
+    }
+  }
+}

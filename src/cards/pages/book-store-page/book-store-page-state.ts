@@ -1,0 +1,133 @@
+import { CardListState } from "@/cards/list/card-list-state";
+import type { CardBean } from "@/cards/model/card-bean";
+import type { CardButton } from "@/cards/model/card-records";
+import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
+import { PageLoadType, replaceOnRefreshMerge } from "@/cards/pages/shared/card-page-merge";
+import { PAGE_PATH } from "@/cards/pages/shared/page-ids";
+import { pageIdOf } from "@/cards/pages/single-page/single-page-config";
+import { w } from "@/core/screen-util";
+import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
+import { BookStoreAcquisition } from "./book-store-acquisition";
+
+export const BOOK_STORE_LOAD_FAILED = "加载失败，请稍后重试";
+/** The toolbar's height, and the header's when it holds the search bar (design pixels). */
+export const TOOLBAR_HEIGHT = 54;
+export const EXPANDED_HEIGHT = 92;
+export const COLLAPSE_DISTANCE = 34;
+
+export interface BookStorePage2Props {
+  /** `page_id` picks the page; the whole map is the request's query. */
+  routeArguments: Record<string, unknown>;
+}
+
+/**
+ * The book store (page "10080011"): a collapsing header with the title and the search-bar card over
+ * the page's cards, and the floating AI button when the server offers one.
+ */
+export class BookStorePageState extends CardListState<BookStorePage2Props> {
+  readonly acquisition = new BookStoreAcquisition("appAllCategoryPage");
+  /** At most one card: the first head card of type card_40. */
+  searchBarList: CardBean[] = [];
+  pageTitle = "";
+  aiButton: CardButton | null = null;
+  collapseOffset = 0;
+  titleOpacity = 1;
+  /** How far the expanded header has folded up (at most the difference to the toolbar). */
+  headerShrink = 0;
+  readonly collapseDistance = w(COLLAPSE_DISTANCE);
+  readonly emptyViewController = new DeepEmptyViewController(this, { isLoading: true });
+  private readonly loader: CardPageLoader;
+
+  constructor(props: BookStorePage2Props) {
+    super(props);
+    this.loader = new CardPageLoader(this, {
+      list: this,
+      path: null,
+      params: () => ({ ...this.routeArguments }),
+      paging: false,
+      cache: null,
+      merge: replaceOnRefreshMerge,
+      // "RemoveCardEvent" is the card list's; the store has no partial refreshes.
+      cardEvents: false,
+      onAnswer: () => {
+        this.emptyViewController.hideEmpty();
+        this.emptyViewController.hideLoading();
+        this.refreshController.finishRefresh();
+      },
+      onApplied: (applied) => this.handleResponsePage(applied),
+      onNoData: () => this.onLoadFailed(),
+      onFailed: () => this.onLoadFailed(),
+    });
+  }
+
+  get routeArguments(): Record<string, unknown> {
+    return this.props.routeArguments ?? {};
+  }
+
+  get searchBar(): CardBean | null {
+    return this.searchBarList[0] ?? null;
+  }
+
+  /** The list is the body of the page's header scroll view. */
+  override get ownScroll(): boolean {
+    return false;
+  }
+
+  /** A removal only drops the card here; the store does not reload for it. */
+  override get reloadAfterRemoval(): boolean {
+    return false;
+  }
+
+  override initState(): void {
+    super.initState();
+    const pageId = pageIdOf(this.routeArguments);
+    this.loader.configure({ path: pageId === null ? null : PAGE_PATH + pageId });
+    if (pageId === null) this.onLoadFailed();
+    this.configScrollListener();
+    this.refreshData();
+    this.acquisition.viewTrack();
+  }
+
+  /** The collapse follows the list's scroll position, which the view hands to `onScroll`. */
+  configScrollListener(): void {}
+
+  /** Title fades and search bar slides right over the first 34 design pixels of scrolling. */
+  onScroll(offset: number): void {
+    if (!this.searchBar) return;
+    const shrink = Math.min(Math.max(offset, 0), w(EXPANDED_HEIGHT - TOOLBAR_HEIGHT));
+    const d = this.collapseDistance;
+    const [collapse, opacity] = offset <= 0 ? [0, 1] : offset <= d ? [offset, 1 - offset / d] : [d, 0];
+    if (shrink === this.headerShrink && collapse === this.collapseOffset && opacity === this.titleOpacity)
+      return;
+    this.setState(() => {
+      this.headerShrink = shrink;
+      this.collapseOffset = collapse;
+      this.titleOpacity = opacity;
+    });
+  }
+
+  override refreshData(): void {
+    this.loader.load(PageLoadType.refresh);
+  }
+
+  /** Pull-up is off on this page. */
+  override loadMoreData(): void {}
+
+  private onLoadFailed(): void {
+    if (this.cardList.length === 0) this.emptyViewController.showEmpty({ emptyText: BOOK_STORE_LOAD_FAILED });
+    this.emptyViewController.hideLoading();
+    this.refreshController.finishRefresh(false);
+  }
+
+  /** After the reply's cards joined the list (inside its rebuild): title, search bar, AI button. */
+  handleResponsePage({ page, loadType }: AppliedReply): void {
+    const info = page.page_info;
+    if (loadType === PageLoadType.refresh) {
+      const searchBar = info?.head_cards?.find((card) => card.card_type === "card_40");
+      this.searchBarList = searchBar ? [searchBar] : [];
+      this.pageTitle = info?.page_title ?? "";
+      this.aiButton = info?.page_data?.ai_rec ?? null;
+    }
+    this.headerText = info?.page_data?.gold_sentence?.name ?? undefined;
+  }
+}

@@ -1,0 +1,23 @@
+import { createLogger } from "@/util/logger";
+
+const log = createLogger("plain-id");
+
+const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
+
+/** Whether `value` is an id that may stand in a request path: letters, digits, "_" and "-" only. */
+export function isPlainId(value: string): boolean {
+  return PLAIN_ID.test(value);
+}
+
+/**
+ * The id of `value` (a text, or a finite integer a host may hand) when it is plain; null otherwise.
+ * An id that is present but not plain is logged with the route it came from, never with its value,
+ * which is outside input.
+ */
+export function plainIdOf(value: unknown, route: string): string | null {
+  if (value === undefined || value === null) return null;
+  const text = typeof value === "string" ? value : Number.isSafeInteger(value) ? String(value) : null;
+  if (text !== null && isPlainId(text)) return text;
+  log.warn(`route ${route}: an id that is not a plain id was ignored`);
+  return null;
+}
