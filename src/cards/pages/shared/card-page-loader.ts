@@ -1,6 +1,7 @@
 import { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
 import type { ViewState } from "@/core/view-state";
+import type { EventName } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
 import { type ReplyMap, RequestUtil } from "@/services/request-util";
@@ -141,7 +142,7 @@ export class CardPageLoader implements MutableCardList {
   }
 
   private registerCardEvents(): void {
-    const own = (name: string, callback: (payload: unknown) => void) =>
+    const own = (name: EventName, callback: (payload: unknown) => void) =>
       this.owner.own(QmEventBus.register(name, callback));
     own(CardPageEvent.refreshCards, (card) => {
       if (card instanceof CardBean && this.list.cardList.includes(card)) this.load(PageLoadType.refresh);

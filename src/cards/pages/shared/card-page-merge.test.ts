@@ -21,7 +21,7 @@ function cards(...specs: string[]): CardBean[] {
     }),
   );
 }
-const titles = (list: readonly CardBean[]) => list.map((card) => card.title);
+const titles = (list: readonly CardBean[]) => list.map((card) => card.title ?? "");
 
 const SHOWN = cards("一", "card_23:标签", "card_166:筛选", "card_29:甲", "card_29:乙", "尾");
 const list: CardListModel = { cardList: SHOWN, prefixCards: SHOWN.slice(0, 1), noMoreData: false };
