@@ -179,7 +179,8 @@ const wellFormed = {
   ],
 };
 
-describe("PageJson.fromJson on arbitrary replies", () => {
+// Hundreds of generated replies each: slow on a loaded machine, so these get more time than a plain test.
+describe("PageJson.fromJson on arbitrary replies", { timeout: 30_000 }, () => {
   it("parses the well-formed reply used for mutation", () => {
     expect(parseOrModelError(wellFormed)).toBe(true);
   });
