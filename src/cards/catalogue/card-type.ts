@@ -20,3 +20,13 @@ export interface CardTypeEntry<B extends CardBean = CardBean> {
   create(): B;
   view: ComponentType<CardViewProps<B>>;
 }
+
+/** A catalogue row for a type whose view takes its own bean class. */
+export function cardTypeEntry<B extends CardBean>(
+  cardType: string,
+  create: () => B,
+  view: ComponentType<CardViewProps<B>>,
+): CardTypeEntry {
+  // The dispatch only hands a view the bean that its own `create` made.
+  return { cardType, create, view: view as ComponentType<CardViewProps> };
+}

@@ -9,7 +9,18 @@
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean } from "@/cards/model/style-bean";
 import { r, sp, w } from "@/core/screen-util";
-import type { CardTypeEntry, CardViewProps } from "./card-type";
+import { Card14, Card14Bean } from "./card-14";
+import { Card79, Card79Bean } from "./card-79";
+import { Card80, Card80Bean } from "./card-80";
+import { Card93, Card93Bean } from "./card-93";
+import { Card110, Card110Bean } from "./card-110";
+import { Card115, Card115Bean } from "./card-115";
+import { Card145, Card145Bean } from "./card-145";
+import { Card155, Card155Bean } from "./card-155";
+import { Card156, Card156Bean } from "./card-156";
+import { Card158, Card158Bean } from "./card-158";
+import { Card159, Card159Bean } from "./card-159";
+import { type CardTypeEntry, type CardViewProps, cardTypeEntry } from "./card-type";
 import {
   Card17Bean,
   Card27Bean,
@@ -112,7 +123,8 @@ export function CoreCardView({ cardBean }: CardViewProps) {
   );
 }
 
-function coreEntry(cardType: CardType): CardTypeEntry {
+/** The row of a type without a bean and view of its own. */
+export function coreEntry(cardType: CardType): CardTypeEntry {
   return { cardType, create: () => new CoreCardBean(cardType), view: CoreCardView };
 }
 
@@ -122,6 +134,17 @@ function coreEntry(cardType: CardType): CardTypeEntry {
  */
 function builtCardTypes(): readonly CardTypeEntry[] {
   return [
+    cardTypeEntry("card_14", () => new Card14Bean(), Card14),
+    cardTypeEntry("card_79", () => new Card79Bean(), Card79),
+    cardTypeEntry("card_80", () => new Card80Bean(), Card80),
+    cardTypeEntry("card_93", () => new Card93Bean(), Card93),
+    cardTypeEntry("card_110", () => new Card110Bean(), Card110),
+    cardTypeEntry("card_115", () => new Card115Bean(), Card115),
+    cardTypeEntry("card_145", () => new Card145Bean(), Card145),
+    cardTypeEntry("card_155", () => new Card155Bean(), Card155),
+    cardTypeEntry("card_156", () => new Card156Bean(), Card156),
+    cardTypeEntry("card_158", () => new Card158Bean(), Card158),
+    cardTypeEntry("card_159", () => new Card159Bean(), Card159),
     // Records read in full; their views come later, so they still show the plain box.
     recordOnly("card_17", () => new Card17Bean()),
     recordOnly("card_27", () => new Card27Bean()),

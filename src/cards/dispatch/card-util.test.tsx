@@ -3,6 +3,7 @@ import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CardTypeEntry, CardViewProps } from "@/cards/catalogue/card-type";
 import { CARD_TYPES, CoreCardBean, cardCatalogue } from "@/cards/catalogue/catalogue";
+import { withCoreType } from "@/cards/catalogue/catalogue-test-kit";
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean, styleSheetFromJson } from "@/cards/model/style-bean";
 import { ScreenUtil } from "@/core/screen-util";
@@ -45,7 +46,12 @@ function build(cardType: string, view: CardTypeEntry<TestBean>["view"] = TestVie
 }
 
 describe("CardUtil", () => {
-  beforeEach(() => ScreenUtil.refresh({ width: 375, height: 667 }));
+  beforeEach(() => {
+    ScreenUtil.refresh({ width: 375, height: 667 });
+    // The types these tests show as core-only, whichever of them are built.
+    withCoreType("card_14");
+    withCoreType("card_151");
+  });
   afterEach(() => {
     catalogue.clear();
     for (const [key, entry] of saved) catalogue.set(key, entry);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { withCoreType } from "@/cards/catalogue/catalogue-test-kit";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { ScreenUtil } from "@/core/screen-util";
 import { JsonParseError } from "@/util/json";
@@ -11,6 +12,13 @@ const parse = (json: Record<string, unknown>, style?: Record<string, unknown>): 
   CardUtil.parseCard(json, style ? sheet(style) : null);
 
 const setWidth = (width: number) => ScreenUtil.refresh({ width, height: 800 });
+
+// A type with the common core only: its default style has no values.
+let restoreCore: () => void;
+beforeAll(() => {
+  restoreCore = withCoreType("card_14");
+});
+afterAll(() => restoreCore());
 
 describe("style cascade", () => {
   beforeEach(() => setWidth(375));

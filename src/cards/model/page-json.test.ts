@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CoreCardBean } from "@/cards/catalogue/catalogue";
+import { withCoreType } from "@/cards/catalogue/catalogue-test-kit";
 import { ScreenUtil } from "@/core/screen-util";
 import { JsonParseError } from "@/util/json";
 import { PageJson } from "./page-json";
@@ -9,6 +10,13 @@ const page = (pageInfo: Record<string, unknown> | undefined, cards: unknown[] | 
   ...(pageInfo === undefined ? {} : { page_info: pageInfo }),
   ...(cards === null ? {} : { cards }),
 });
+
+// A type with the common core only: its default style has no values.
+let restoreCore: () => void;
+beforeAll(() => {
+  restoreCore = withCoreType("card_14");
+});
+afterAll(() => restoreCore());
 
 describe("PageJson.fromJson", () => {
   beforeEach(() => ScreenUtil.refresh({ width: 375, height: 667 }));

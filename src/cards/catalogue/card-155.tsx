@@ -1,0 +1,99 @@
+/** The entry row card: a title over one row of equal-width icon buttons. */
+import { setStyleDefaults } from "@/cards/helpers/default-style";
+import { CardBean } from "@/cards/model/card-bean";
+import type { CardButton } from "@/cards/model/card-records";
+import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
+import { BaseCard } from "@/cards/view/base-card";
+import { CardView } from "@/cards/view/card-view";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import type { CardViewProps } from "./card-type";
+
+export class Card155_style extends StyleBean {
+  update(): this {
+    return setStyleDefaults(this, {
+      paddingLeft: 15,
+      paddingRight: 15,
+      paddingTop: 18,
+      paddingBottom: 18,
+      background: 0xffffffff,
+    });
+  }
+}
+
+export class Card155Bean extends CardBean<Card155_style> {
+  getCardStyle(): Card155_style {
+    return new Card155_style().update();
+  }
+}
+
+export class Card155State extends BaseCard<Card155Bean> {
+  get buttons(): CardButton[] {
+    return this.cardBean.buttons ?? [];
+  }
+}
+
+function Cell({ state, button }: { state: Card155State; button: CardButton }) {
+  return (
+    <button
+      type="button"
+      data-entry-cell={button.label ?? ""}
+      aria-label={button.label ? undefined : "打开"}
+      onClick={(event) => {
+        event.stopPropagation();
+        state.cardButtonOnclick(button);
+      }}
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        font: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      <QmImageLoad src={button.icon ?? ""} imageStyle={{ width: w(45), height: w(45), fit: "cover" }} />
+      <span
+        style={{
+          ...ONE_LINE_ELLIPSIS,
+          maxWidth: "100%",
+          marginTop: w(6),
+          fontSize: sp(12),
+          color: "#999999",
+        }}
+      >
+        {button.label ?? ""}
+      </span>
+    </button>
+  );
+}
+
+export function Card155(props: CardViewProps<Card155Bean>) {
+  const state = useViewState(() => new Card155State(props), props);
+  const buttons = state.buttons;
+  // Without buttons the card has nothing to show: it is left out rather than drawn as an empty frame.
+  if (buttons.length === 0) return null;
+  const body = (
+    <div
+      data-entry-row-card=""
+      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+    >
+      <span style={{ fontSize: sp(17), color: "#1F1F1F", fontWeight: 500 }}>
+        {state.cardBean.title ?? ""}
+      </span>
+      <div style={{ display: "flex", flexDirection: "row", width: "100%", marginTop: w(14) }}>
+        {buttons.map((button, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cells of one record never reorder
+          <Cell key={index} state={state} button={button} />
+        ))}
+      </div>
+    </div>
+  );
+  return <CardView cardBean={state.cardBean} child={body} styleConfig={StyleConfig.shared} clickable />;
+}

@@ -1,0 +1,29 @@
+/**
+ * Default card styles are written in design pixels; the resolved style holds screen lengths, like the
+ * overlays of the server's sheet. Every value a card type does not name is 0.
+ */
+import { STYLE_LENGTHS, type StyleBean, type StyleLength } from "@/cards/model/style-bean";
+import { w } from "@/core/screen-util";
+
+/** White with zero opacity: the frame stays clear and the card draws its own box. */
+export const TRANSPARENT = 0x00ffffff;
+export const OPAQUE_WHITE = 0xffffffff;
+
+export interface DefaultStyleValues extends Partial<Record<StyleLength, number>> {
+  /** ARGB. */
+  background: number;
+  /** ARGB; transparent when absent. */
+  borderTopColor?: number;
+  /** ARGB; transparent when absent. */
+  borderBottomColor?: number;
+}
+
+/** Sets every member of `style`: the lengths given (design pixels) scaled to the screen, the rest 0. */
+export function setStyleDefaults<S extends StyleBean>(style: S, values: DefaultStyleValues): S {
+  for (const member of STYLE_LENGTHS) style[member] = w(values[member] ?? 0);
+  style.background = values.background;
+  style.borderTopColor = values.borderTopColor ?? TRANSPARENT;
+  style.borderBottomColor = values.borderBottomColor ?? TRANSPARENT;
+  style.layout = 0;
+  return style;
+}
