@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
+import * as personCards from "./person-cards.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
 const write = (path, data) => {
@@ -212,6 +213,12 @@ function loadingCircle() {
     );
   }
   return composition("loading", 76, 80, frames, layers);
+}
+
+// The card areas' own drawings.
+for (const area of [personCards]) {
+  Object.assign(pngs, area.pngs);
+  Object.assign(hostPictures, area.hostPictures);
 }
 
 write("assets/deep_loading.json", JSON.stringify(deepLoading()));
