@@ -59,7 +59,10 @@ const disc = (size, fill, glyph) =>
 
 export const hostPictures = {
   ...Object.fromEntries(
-    LEVELS.map(([name, title, from, to], index) => [`wode_${name}_dengji`, levelBadge(index + 1, title, from, to)]),
+    LEVELS.map(([name, title, from, to], index) => [
+      `wode_${name}_dengji`,
+      levelBadge(index + 1, title, from, to),
+    ]),
   ),
   qm_bg_huiyuan: svg(
     345,
@@ -127,7 +130,11 @@ export const hostPictures = {
     "#E9F8F1",
     `<path d="M19 14 L27 22 L19 30" fill="none" stroke="#0FBD7F" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
-  menu_hot: svg(52, 30, `<rect width="52" height="30" rx="6" fill="#FF6B3D"/>${label(26, 21, 18, "#FFFFFF", "热门")}`),
+  menu_hot: svg(
+    52,
+    30,
+    `<rect width="52" height="30" rx="6" fill="#FF6B3D"/>${label(26, 21, 18, "#FFFFFF", "热门")}`,
+  ),
   entry_suo: disc(
     24,
     "#C98B45",
@@ -158,7 +165,11 @@ export const hostPictures = {
     "#FFF7E0",
     `<rect x="24" y="44" width="12" height="22" rx="2" fill="#F2B705"/><rect x="39" y="30" width="12" height="36" rx="2" fill="#F29F05"/><rect x="54" y="52" width="12" height="14" rx="2" fill="#F2B705"/>`,
   ),
-  tag_remen: svg(74, 34, `<path d="M0 0 H 74 V 24 A 10 10 0 0 1 64 34 H 0 Z" fill="#FF5A3C"/>${label(37, 23, 18, "#FFFFFF", "热门")}`),
+  tag_remen: svg(
+    74,
+    34,
+    `<path d="M0 0 H 74 V 24 A 10 10 0 0 1 64 34 H 0 Z" fill="#FF5A3C"/>${label(37, 23, 18, "#FFFFFF", "热门")}`,
+  ),
 };
 
 const banner = (from, to, title, sub) =>
@@ -191,8 +202,16 @@ export const pngs = {
   "assets/sample/avatar_2.png": [160, 160, person(80, "#E6E9F7", "#F0CDAA", "#6B4A2F", "#6C7FD8")],
   "assets/sample/avatar_3.png": [160, 160, person(80, "#F8E7DA", "#EDC7A2", "#2F2F2F", "#E58A5C")],
   "assets/sample/avatar_4.png": [160, 160, person(80, "#F4EBD6", "#F3D6B8", "#8C5A33", "#C9A45C")],
-  "assets/sample/banner_2.png": [750, 520, banner("#E9B872", "#C98B45", "会员共读季", "开通会员 畅读 10 万本好书")],
-  "assets/sample/banner_3.png": [750, 520, banner("#7FCBA4", "#2E9E72", "春日读书会", "和书友一起 每天读 30 分钟")],
+  "assets/sample/banner_2.png": [
+    750,
+    520,
+    banner("#E9B872", "#C98B45", "会员共读季", "开通会员 畅读 10 万本好书"),
+  ],
+  "assets/sample/banner_3.png": [
+    750,
+    520,
+    banner("#7FCBA4", "#2E9E72", "春日读书会", "和书友一起 每天读 30 分钟"),
+  ],
   "assets/sample/entry_1.png": [324, 159, entryTile("#FFF1DD", "#FBE0B8", "#E3A55A")],
   "assets/sample/entry_2.png": [324, 159, entryTile("#E8F6EF", "#CFEEDF", "#3FB57C")],
   "assets/sample/entry_3.png": [324, 159, entryTile("#ECF0FD", "#D8E0FA", "#5B7CF0")],

@@ -85,28 +85,45 @@ function carouselKey(card: CardBean): number {
   return key;
 }
 
-function Slide({ item, width, onTap }: { item: CardItem; width: number; onTap: () => void }) {
+function Slide({
+  item,
+  index,
+  width,
+  onTap,
+}: {
+  item: CardItem;
+  index: number;
+  width: number;
+  onTap: () => void;
+}) {
   return (
-    <div
+    <button
+      type="button"
       data-member-slide=""
+      aria-label={item.title || `打开第 ${index + 1} 张轮播图`}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
       style={{
+        display: "block",
+        width: "100%",
         height: "100%",
         boxSizing: "border-box",
-        paddingBottom: w(SLIDE_FREE_BOTTOM),
+        margin: 0,
+        padding: `0 0 ${w(SLIDE_FREE_BOTTOM)}px`,
+        border: "none",
+        background: "transparent",
         cursor: "pointer",
       }}
     >
-      <div style={{ width: "100%", height: "100%", overflow: "hidden" }}>
+      <span style={{ display: "block", width: "100%", height: "100%", overflow: "hidden" }}>
         <QmImageLoad
           src={item.image ?? ""}
           imageStyle={{ width, height: w(CARD_HEIGHT - SLIDE_FREE_BOTTOM), fit: "cover" }}
         />
-      </div>
-    </div>
+      </span>
+    </button>
   );
 }
 
@@ -132,7 +149,9 @@ export function Card79(props: CardViewProps<Card79Bean>) {
         pagination={state.pagination}
         paginationBottom={w(103)}
         label="会员轮播图"
-        renderSlide={(item) => <Slide item={item} width={width} onTap={() => state.cardItemOnClick(item)} />}
+        renderSlide={(item, index) => (
+          <Slide item={item} index={index} width={width} onTap={() => state.cardItemOnClick(item)} />
+        )}
       />
       <MemberPanel
         cardBean={card}

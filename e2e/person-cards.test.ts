@@ -1,0 +1,159 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+
+/** The sample page that holds every person, membership and entry card. */
+const PAGE_ID = "10010016";
+const CARD_TYPES = [
+  "card_93",
+  "card_110",
+  "card_79",
+  "card_80",
+  "card_115",
+  "card_14",
+  "card_145",
+  "card_155",
+  "card_156",
+  "card_158",
+  "card_159",
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Links are recorded and not followed, so the sample page stays on top. */
+const STAY = `(devHost) => { devHost.handle("push", () => null); }`;
+
+async function openPage(setup = STAY): Promise<Page> {
+  const page = await openModule(browser, {
+    route: "page",
+    args: { page_id: PAGE_ID },
+    setup,
+    query: "devui=off",
+  });
+  await page.locator("[data-card-view]").first().waitFor();
+  return page;
+}
+
+/** Scrolls the page's list from the top until `locator` is built and on screen. */
+async function reach(page: Page, locator: Locator): Promise<Locator> {
+  const scroller = page.locator('[data-page-route="page"] [data-refresh-scroller]').first();
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (let step = 0; step < 40; step++) {
+    if ((await locator.count()) > 0) {
+      await locator.first().scrollIntoViewIfNeeded();
+      return locator.first();
+    }
+    await scroller.evaluate((element) => {
+      element.scrollTop += 300;
+    });
+    await page.waitForTimeout(50);
+  }
+  throw new Error("never shown on the page");
+}
+
+const calls = async (page: Page, method: string) =>
+  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
+
+describe("person, membership and entry cards in the dev host", () => {
+  it("renders every card type of the sample page", async () => {
+    const page = await openPage();
+    try {
+      for (const type of CARD_TYPES) {
+        const card = await reach(page, page.locator(`[data-card-view="${type}"]`));
+        expect(await card.isVisible()).toBe(true);
+      }
+      // The gold member looks and the member card draw their panel on the host picture.
+      const panel = await reach(page, page.locator('[data-card-view="card_79"] [data-member-panel]'));
+      await panel.getByText("会员还有 12 天到期").waitFor();
+      await panel.locator('[data-host-background="qm_bg_huiyuan"] img').waitFor();
+      await (await reach(page, page.locator('[data-user-look="4"]')))
+        .locator('[data-phase="error"] img[src*="qm_default_avatar"]')
+        .waitFor();
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("follows from the user card and relabels the button", async () => {
+    const page = await openPage();
+    try {
+      const card = await reach(page, page.locator('[data-card-view="card_110"]', { hasText: "林间读书人" }));
+      await card.getByRole("button", { name: "+ 关注" }).click();
+      await card.getByRole("button", { name: "已关注" }).waitFor();
+      expect(await calls(page, "post")).toContainEqual(
+        expect.objectContaining({ url: "m/user/follow", params: { fuser_id: "u1024", flag: "1" } }),
+      );
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("opens the class entry for a member after the membership check", async () => {
+    const page = await openPage();
+    try {
+      const tile = await reach(page, page.locator('[data-entry-tile="加入小班"]'));
+      await tile.click();
+      await page.waitForFunction(() =>
+        window.devHost!.calls.some(
+          (call) =>
+            call.method === "push" &&
+            String((call.args as { scheme?: string }).scheme).includes("class_invitation_code"),
+        ),
+      );
+      const checks = (await calls(page, "get")).filter((args) => args.url === "api/v2/vip/check");
+      expect(checks.map((args) => args.params)).toEqual([{ check_type: 3 }]);
+      expect((await calls(page, "push")).map((args) => args.scheme)).toContain(
+        "dezezazur://class_invitation_code?isCheckVip=1",
+      );
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("shows the membership sheet to a non-member and opens nothing", async () => {
+    const page = await openPage(`(devHost) => {
+      devHost.handle("push", () => null);
+      devHost.reply("api/v2/vip/check", { code: 1, data: { is_vip: false, pop_data: {
+        title: "开通会员，和书友一起读", sub_title: "加入小班需要会员",
+        right_button: { text: "去开通", scheme: "dezezazur://vip_center" } } } });
+    }`);
+    try {
+      const tile = await reach(page, page.locator('[data-entry-tile="加入小班"]'));
+      await tile.click();
+      await page.locator("[data-vip-sheet]").getByText("开通会员，和书友一起读").waitFor();
+      const checks = (await calls(page, "get")).filter((args) => args.url === "api/v2/vip/check");
+      expect(checks).toHaveLength(1);
+      expect((await calls(page, "push")).map((args) => args.scheme)).not.toContain(
+        "dezezazur://class_invitation_code?isCheckVip=1",
+      );
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("runs a menu row's button from its icon, and opens the card's link from its label", async () => {
+    const page = await openPage();
+    try {
+      const menu = await reach(page, page.locator('[data-menu-card] [data-card-view="card_115"]'));
+      await menu.getByRole("button", { name: "查看我的读书笔记" }).click();
+      await menu.getByText("本周阅读报告").click();
+      await page.waitForFunction(
+        () => window.devHost!.calls.filter((call) => call.method === "push").length >= 2,
+      );
+      expect((await calls(page, "push")).map((args) => args.scheme)).toEqual([
+        "dezezazur://page?page_id=10080012&from=notes",
+        "dezezazur://page?page_id=10080012&from=menu",
+      ]);
+    } finally {
+      await page.close();
+    }
+  });
+});
