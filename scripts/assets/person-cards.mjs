@@ -187,6 +187,14 @@ const banner = (from, to, title, sub) =>
      <text x="28" y="122" font-family="${FONT}" font-size="15" fill="#FFFFFF" opacity="0.9">${sub}</text>`,
   );
 
+/** A wide entry picture with its own words and a mark on a white disc. */
+const wideEntry = (title, sub, mark) =>
+  svg(
+    168,
+    64,
+    `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#FDEBD0"/><stop offset="1" stop-color="#F4CF98"/></linearGradient></defs><rect width="168" height="64" rx="8" fill="url(#g)"/><text x="14" y="28" font-family="${FONT}" font-size="15" font-weight="700" fill="#7A4D24">${title}</text><text x="14" y="47" font-family="${FONT}" font-size="11" fill="#A27C57">${sub}</text><circle cx="140" cy="32" r="16" fill="#FFFFFF" opacity="0.6"/><path d="${mark}" fill="none" stroke="#C98B45" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+
 /** PNGs: name → [pixel width, pixel height, svg]. */
 export const pngs = {
   "assets/images/choose_book_vip.png": [
@@ -218,10 +226,11 @@ export const pngs = {
   "assets/sample/entry_wide.png": [
     504,
     192,
-    svg(
-      168,
-      64,
-      `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#FDEBD0"/><stop offset="1" stop-color="#F4CF98"/></linearGradient></defs><rect width="168" height="64" rx="8" fill="url(#g)"/><text x="14" y="28" font-family="${FONT}" font-size="15" font-weight="700" fill="#7A4D24">创建小班</text><text x="14" y="47" font-family="${FONT}" font-size="11" fill="#A27C57">邀请书友一起读</text><circle cx="140" cy="32" r="16" fill="#FFFFFF" opacity="0.6"/><path d="M134 32 H 146 M140 26 V 38" stroke="#C98B45" stroke-width="3" stroke-linecap="round"/>`,
-    ),
+    wideEntry("创建小班", "邀请书友一起读", "M134 32 H 146 M140 26 V 38"),
+  ],
+  "assets/sample/entry_wide_join.png": [
+    504,
+    192,
+    wideEntry("加入小班", "凭邀请码加入", "M134 32 L 139 37 L 147 27"),
   ],
 };

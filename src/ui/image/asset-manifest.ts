@@ -51,6 +51,7 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/sample/entry_2.png",
   "assets/sample/entry_3.png",
   "assets/sample/entry_wide.png",
+  "assets/sample/entry_wide_join.png",
   "assets/shuaxin.json",
 ]);
 
