@@ -79,7 +79,7 @@ describe("every card page", () => {
     const page = await open("page", { page_id: pageId });
     // A card, or the plain page of a page that is still to be built.
     await check(page, (p) =>
-      p.locator('[data-page-route="page"] :is([data-card-type], h1)').first().waitFor(),
+      p.locator('[data-page-route="page"] :is([data-card-view], [data-card-type], h1)').first().waitFor(),
     );
   });
 });

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
 
 /** The sample page that holds every person, membership and entry card. */
@@ -63,12 +64,13 @@ const calls = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
 
 describe("person, membership and entry cards in the dev host", () => {
-  it("renders every card type of the sample page", async () => {
+  it("renders every card type of the sample page, each passing the accessibility check", async () => {
     const page = await openPage();
     try {
       for (const type of CARD_TYPES) {
         const card = await reach(page, page.locator(`[data-card-view="${type}"]`));
         expect(await card.isVisible()).toBe(true);
+        await expectAccessible(page);
       }
       // The gold member looks and the member card draw their panel on the host picture.
       const panel = await reach(page, page.locator('[data-card-view="card_79"] [data-member-panel]'));

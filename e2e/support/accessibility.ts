@@ -41,6 +41,26 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
     why: "card menu's delete rows: 0xFFCF5F53 on white, the card menu's warning red",
   },
   {
+    selector: "[data-follow-pill]",
+    why: "user cards' follow pill: the app's follow green 0xFF0FBD7F on white, as the user strip's look fixes it",
+  },
+  {
+    selector: "[data-auth-chip]",
+    why: "user card's verification chip: the same follow green on its pale green fill",
+  },
+  {
+    selector: '[data-name-line] [style*="color: rgb(176, 119, 47)"]',
+    why: "the <em> part of a name: the framework's highlight gold 0xFFB0772F",
+  },
+  {
+    selector: "[data-card158-secondary], [data-card158] [data-card-button]",
+    why: "card_158's normal colour set: 0xFFB3B3B3 texts and a white label on its 0xFF04D189 pill, as its look fixes them",
+  },
+  {
+    selector: "[data-coupon-type], [data-coupon-mark]",
+    why: "coupon card's orange 0xFFFF6B0D type and corner mark, as its look fixes them",
+  },
+  {
     selector: ".dr-sheet-cancel",
     why: "more-actions and report sheets' \"取消\": 0xFF9E9E9E on white, as the sheets' look gives it",
   },

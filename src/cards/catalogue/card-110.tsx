@@ -3,7 +3,7 @@
  * (follow, for example). `layout` picks one of five looks; 3 and 4 are the gold member looks.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { TextCardButton } from "@/cards/buttons/card-button-views";
+import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
@@ -91,8 +91,9 @@ export class Card110Bean extends CardBean<Card110_style> {
 
 const GREEN = 0xff0fbd7f;
 const DARK = 0xff1f1f1f;
-const GREY = 0xff999999;
-const LIGHT_GREY = 0xffb3b3b3;
+// Secondary texts in the app's greys, dark enough to read on white.
+const GREY = 0xff666666;
+const LIGHT_GREY = 0xff757575;
 
 const tagText = (tag: CardTag | undefined) => (tag ? `${tag.value ?? ""}${tag.name ?? ""}` : "");
 
@@ -176,20 +177,22 @@ const greyLine = (size: number, color: number): CSSProperties => ({
 
 function FollowButton({ state }: { state: Card110State }) {
   return (
-    <TextCardButton
-      button={state.firstButton}
-      cardBean={state.cardBean}
-      callback={state.followBtnClickCallBack}
-      style={{ fontSize: sp(12), color: GREEN }}
-      width={w(54)}
-      height={w(24)}
-      decoration={{
-        flex: "none",
-        border: `${w(0.5)}px solid ${colorCss(GREEN)}`,
-        background: colorCss(0x140fbd7f),
-        borderRadius: w(12),
-      }}
-    />
+    <span data-follow-pill="" style={{ display: "inline-flex", flex: "none" }}>
+      <CardButtonSlot
+        button={state.firstButton}
+        cardBean={state.cardBean}
+        callback={state.followBtnClickCallBack}
+        style={{ fontSize: sp(12), color: GREEN }}
+        width={w(54)}
+        height={w(24)}
+        decoration={{
+          flex: "none",
+          border: `${w(0.5)}px solid ${colorCss(GREEN)}`,
+          background: colorCss(0x140fbd7f),
+          borderRadius: w(12),
+        }}
+      />
+    </span>
   );
 }
 
@@ -355,7 +358,7 @@ function layout4View(state: Card110State): ReactNode {
         />
         <span style={greyLine(12, 0xff8f6440)}>{card.label ?? ""}</span>
       </div>
-      <TextCardButton
+      <CardButtonSlot
         button={state.firstButton}
         cardBean={card}
         style={{ fontSize: sp(13), color: 0xffffffff, fontWeight: 500 }}

@@ -44,7 +44,7 @@ export function menuHeight(count: number, layout: number | null): number {
 }
 
 const LABEL = 0xff333333;
-const GREY = 0xffb3b3b3;
+const GREY = 0xff757575;
 
 export class Card115State extends BaseCard<Card115Bean> {
   get buttons(): CardButton[] {

@@ -1,5 +1,5 @@
 /** The user strip: a horizontal strip of user tiles, each with avatar, name, description and a button. */
-import { TextCardButton } from "@/cards/buttons/card-button-views";
+import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, type CardItem } from "@/cards/model/card-records";
@@ -87,21 +87,23 @@ function UserTile({ state, item }: { state: Card14State; item: CardItem }) {
         )}
       </span>
       <span style={{ ...line(14, 0xff333333), marginTop: w(8) }}>{item.title ?? ""}</span>
-      <span style={{ ...line(12, 0xff999999), marginTop: w(4) }}>{item.content ?? ""}</span>
-      <TextCardButton
-        button={Card14State.firstButton(item)}
-        cardBean={state.cardBean}
-        style={{ fontSize: sp(12), color: GREEN }}
-        width={w(54)}
-        height={w(24)}
-        margin={{ left: 0, right: 0, top: w(10), bottom: 0 }}
-        decoration={{
-          flex: "none",
-          background: "#FFFFFF",
-          border: `${w(0.5)}px solid ${colorCss(GREEN)}`,
-          borderRadius: w(12),
-        }}
-      />
+      <span style={{ ...line(12, 0xff666666), marginTop: w(4) }}>{item.content ?? ""}</span>
+      <span data-follow-pill="" style={{ display: "inline-flex", flex: "none" }}>
+        <CardButtonSlot
+          button={Card14State.firstButton(item)}
+          cardBean={state.cardBean}
+          style={{ fontSize: sp(12), color: GREEN }}
+          width={w(54)}
+          height={w(24)}
+          margin={{ left: 0, right: 0, top: w(10), bottom: 0 }}
+          decoration={{
+            flex: "none",
+            background: "#FFFFFF",
+            border: `${w(0.5)}px solid ${colorCss(GREEN)}`,
+            borderRadius: w(12),
+          }}
+        />
+      </span>
     </div>
   );
 }

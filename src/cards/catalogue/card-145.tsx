@@ -90,7 +90,7 @@ export function Card145(props: CardViewProps<Card145Bean>) {
           <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(18), fontWeight: 700, color: "#1A1A1A" }}>
             {card.title ?? ""}
           </span>
-          <span style={{ ...ONE_LINE_ELLIPSIS, marginTop: w(4), fontSize: sp(13), color: "#B3B3B3" }}>
+          <span style={{ ...ONE_LINE_ELLIPSIS, marginTop: w(4), fontSize: sp(13), color: "#666666" }}>
             {card.sub_title ?? ""}
           </span>
         </div>

@@ -65,7 +65,7 @@ function Cell({ state, button }: { state: Card155State; button: CardButton }) {
           maxWidth: "100%",
           marginTop: w(6),
           fontSize: sp(12),
-          color: "#999999",
+          color: "#666666",
         }}
       >
         {button.label ?? ""}

@@ -1,5 +1,5 @@
 /** A square picture beside a title, description, sub-title and one button, in the page theme's colours. */
-import { TextCardButton } from "@/cards/buttons/card-button-views";
+import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
@@ -92,12 +92,16 @@ export function Card158(props: CardViewProps<Card158Bean>) {
         >
           {card.title ?? ""}
         </span>
-        <span style={{ ...secondary, marginTop: w(4) }}>{card.desc ?? ""}</span>
+        <span data-card158-secondary="" style={{ ...secondary, marginTop: w(4) }}>
+          {card.desc ?? ""}
+        </span>
         <span style={{ flex: "1 1 auto" }} />
         <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
-          <span style={{ ...secondary, flex: "0 1 auto", minWidth: 0 }}>{card.sub_title ?? ""}</span>
+          <span data-card158-secondary="" style={{ ...secondary, flex: "0 1 auto", minWidth: 0 }}>
+            {card.sub_title ?? ""}
+          </span>
           <span style={{ flex: "1 1 auto" }} />
-          <TextCardButton
+          <CardButtonSlot
             button={state.firstButton}
             cardBean={card}
             style={{ fontSize: sp(14), color: 0xffffffff }}

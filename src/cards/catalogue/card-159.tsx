@@ -71,7 +71,7 @@ function rowItem(tag: CardTag, index: number) {
           ...ONE_LINE_ELLIPSIS,
           maxWidth: "100%",
           fontSize: sp(12),
-          color: "#999999",
+          color: "#666666",
           textAlign: "center",
         }}
       >
@@ -121,7 +121,7 @@ export function Card159(props: CardViewProps<Card159Bean>) {
           <span style={{ ...clampLines(2), fontSize: sp(15), color: "#1F1F1F", fontWeight: 500 }}>
             {card.title ?? ""}
           </span>
-          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#999999" }}>
+          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#757575" }}>
             {card.sub_title ?? ""}
           </span>
         </div>

@@ -100,7 +100,7 @@ export class Card80State extends BaseCard<Card80Bean> {
 }
 
 const BROWN = 0xff7a4d24;
-const LIGHT_BROWN = 0xffa27c57;
+const LIGHT_BROWN = 0xff8a6440;
 
 const titleCss = (size: number, color: number): CSSProperties => ({
   ...ONE_LINE_ELLIPSIS,

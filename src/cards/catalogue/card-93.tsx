@@ -77,7 +77,7 @@ export function Card93(props: CardViewProps<Card93Bean>) {
             {card.title ?? ""}
           </span>
         </div>
-        <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: "100%", fontSize: sp(13), color: "#999999" }}>
+        <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: "100%", fontSize: sp(13), color: "#666666" }}>
           {card.sub_title ?? ""}
         </span>
       </div>

@@ -4,7 +4,7 @@
  * card and the member look of the user card draw the same panel.
  */
 import { type CSSProperties, useMemo } from "react";
-import { TextCardButton } from "@/cards/buttons/card-button-views";
+import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { sp, w } from "@/core/screen-util";
@@ -166,7 +166,7 @@ export function MemberPanel({
             {line}
           </span>
         </div>
-        <TextCardButton
+        <CardButtonSlot
           button={button}
           cardBean={cardBean}
           style={{ fontSize: sp(13), color: MEMBER_BROWN, fontWeight: 500 }}
