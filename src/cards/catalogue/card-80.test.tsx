@@ -147,7 +147,7 @@ describe("Card80 membership check", () => {
     expect(checks()).toHaveLength(2);
   });
 
-  it("takes taps again after a non-member answer", async () => {
+  it("takes taps again after a non-member answer, at the latest after the guard time", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     host.reply("api/v2/vip/check", { code: 1, data: { is_vip: false } });
     const { tile } = show(entries());
