@@ -1,8 +1,11 @@
 import type { DevHost } from "@dev/dev-host";
 
+/** The emoji pictures of comment texts, "ee_1" to "ee_141". */
+const EMOJI_PICTURES = Array.from({ length: 141 }, (_, index) => `ee_${index + 1}`);
+
 /**
- * The host pictures the dev host bundles (public/assets/host/<name>.svg), standing in for the
- * resource pictures of the real host app.
+ * The host pictures the dev host bundles (public/assets/host/<name>.svg, drawn by the project),
+ * standing in for the resource pictures of the real host app.
  */
 export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "avatar",
@@ -23,6 +26,10 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "qm_bg_huiyuan",
   "qm_default_avatar",
   "qm_icon_huiyuan_v",
+  "qm_icon_feed_like",
+  "qm_icon_feed_like_r",
+  "qm_icon_more",
+  "qm_icon_play",
   "qm_mentions_empty",
   "quesheng_fabu_09",
   "quesheng_wuwifi_07",
@@ -44,6 +51,7 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "zhanweitu02",
   "zhanweitu04",
   "zhanweitu07",
+  ...EMOJI_PICTURES,
 ]);
 
 /** "{src: name, card_name: card_92}": the map text a card sends instead of a bare name. */

@@ -118,6 +118,27 @@ const hostPictures = {
     80,
     `<circle cx="40" cy="40" r="40" fill="#EDEDED"/><circle cx="40" cy="31" r="13" fill="#C9C9C9"/><path d="M16 68 C 20 52, 60 52, 64 68 A 40 40 0 0 1 16 68 Z" fill="#C9C9C9"/>`,
   ),
+  // Card button icons: like (outline), liked (filled), play all, more.
+  qm_icon_feed_like: svg(
+    24,
+    24,
+    `<path d="M12 20.5 C 6 16.2 2.8 13 2.8 9.2 C 2.8 6.4 5 4.2 7.7 4.2 C 9.5 4.2 11 5.2 12 6.7 C 13 5.2 14.5 4.2 16.3 4.2 C 19 4.2 21.2 6.4 21.2 9.2 C 21.2 13 18 16.2 12 20.5 Z" fill="none" stroke="#8C8C8C" stroke-width="1.8" stroke-linejoin="round"/>`,
+  ),
+  qm_icon_feed_like_r: svg(
+    24,
+    24,
+    `<path d="M12 20.5 C 6 16.2 2.8 13 2.8 9.2 C 2.8 6.4 5 4.2 7.7 4.2 C 9.5 4.2 11 5.2 12 6.7 C 13 5.2 14.5 4.2 16.3 4.2 C 19 4.2 21.2 6.4 21.2 9.2 C 21.2 13 18 16.2 12 20.5 Z" fill="#F0533F" stroke="#F0533F" stroke-width="1.8" stroke-linejoin="round"/>`,
+  ),
+  qm_icon_play: svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="none" stroke="#DCA159" stroke-width="1.8"/><path d="M10 8.2 L16.2 12 L10 15.8 Z" fill="#DCA159"/>`,
+  ),
+  qm_icon_more: svg(
+    24,
+    24,
+    `<circle cx="5.5" cy="12" r="1.9" fill="#8C8C8C"/><circle cx="12" cy="12" r="1.9" fill="#8C8C8C"/><circle cx="18.5" cy="12" r="1.9" fill="#8C8C8C"/>`,
+  ),
   zhanweitu02: svg(100, 100, `<rect width="100" height="100" fill="#F2F2F2"/>${pictureGlyph("#DADADA")}`),
   qm_mentions_empty: svg(
     100,

@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { DialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { showBottomSheet } from "@/ui/dialog/show-dialog";
+import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { VipSheet } from "@/ui/vip-sheet/vip-sheet";
 import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -151,6 +151,10 @@ export function _showVip(popData: VipPopData | null, context: unknown, pageName:
         },
         onBack: () => new CheckVipAcquisition(pageName).popupClickTrack(),
       }),
-    { label: popData.title ?? "会员", context: context instanceof DialogNavigator ? context : undefined },
+    {
+      label: popData.title ?? "会员",
+      context: context instanceof DialogNavigator ? context : undefined,
+      backgroundColor: TRANSPARENT,
+    },
   ).then(() => log.info("membership sheet closed"));
 }

@@ -2,8 +2,8 @@ import { sendToHost } from "./native-channel";
 
 /** Keeps the host's own lists of the same notes in step with changes made in the module. */
 export const NativeCardsUtil = {
-  /** `status` "true" for a card_129 card; `json` the card bean's JSON text. */
-  showCardNoteShare(status: string, json: string, params: Record<string, unknown>): void {
+  /** `status` "true" for a card_129 card; `json` the card bean's JSON text; `params` as given (null when none). */
+  showCardNoteShare(status: string, json: string, params: Record<string, unknown> | null): void {
     sendToHost("cardNoteShare", { status, json, params });
   },
 

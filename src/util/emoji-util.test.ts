@@ -1,5 +1,3 @@
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { EMOJI_COUNT, EmojiUtil } from "./emoji-util";
 
@@ -39,21 +37,8 @@ describe("EmojiUtil.addSmiles", () => {
 });
 
 describe("emoji pictures", () => {
-  it("maps 141 codes to ee_1 … ee_141, each a shipped file", () => {
+  it("maps 141 codes to the host pictures ee_1 … ee_141", () => {
     expect(EMOJI_COUNT).toBe(141);
-    expect(emoji._valueList[0]).toBe("ee_1");
-    expect(emoji._valueList[140]).toBe("ee_141");
-    for (const name of emoji._valueList) {
-      const path = emoji.assetPath(name);
-      expect(path).toBe(`assets/emoji/${name}.svg`);
-      expect(existsSync(join(process.cwd(), "public", path!))).toBe(true);
-    }
+    expect(emoji._valueList).toEqual(Array.from({ length: 141 }, (_, i) => `ee_${i + 1}`));
   });
-
-  it.each([["ee_0"], ["ee_142"], ["../ee_1"], ["ee_1.svg"], ["ee 1"], [""]])(
-    "refuses the name %j",
-    (name) => {
-      expect(emoji.assetPath(name)).toBeNull();
-    },
-  );
 });

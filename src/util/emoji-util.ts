@@ -28,30 +28,19 @@ const KEYS = [
   "[:(z]",
 ] as const;
 
-/** Emoji pictures the module ships, at "assets/emoji/<name>.svg". */
-export const EMOJI_ASSET_DIR = "assets/emoji";
 export const EMOJI_COUNT = KEYS.length;
-
-const SAFE_NAME = /^[A-Za-z0-9_]+$/;
 
 export class EmojiUtil {
   private static instance: EmojiUtil | null = null;
 
   /** The emoji codes, position 1 first. */
   readonly _keyList: readonly string[] = KEYS;
-  /** The picture names: the code at position n shows "ee_" + n. */
+  /** The names of the host's emoji pictures: the code at position n shows "ee_" + n. */
   readonly _valueList: readonly string[] = KEYS.map((_, index) => `ee_${index + 1}`);
-  private readonly shipped = new Set(this._valueList);
 
   static get _instance(): EmojiUtil {
     if (!EmojiUtil.instance) EmojiUtil.instance = new EmojiUtil();
     return EmojiUtil.instance;
-  }
-
-  /** The asset path of a shipped emoji picture; null for any other name. */
-  assetPath(name: string): string | null {
-    if (!SAFE_NAME.test(name) || !this.shipped.has(name)) return null;
-    return `${EMOJI_ASSET_DIR}/${name}.svg`;
   }
 
   /** Text runs, emoji pictures and mentions, in order. Square brackets are consumed. */

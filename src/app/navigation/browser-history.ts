@@ -39,13 +39,19 @@ export function syncBrowserHistory(stack: PageStack, scope: Window = window): ()
     if (reached < stack.depth) {
       reconciling = true;
       try {
-        while (stack.depth > reached && stack.pop(null)) {
-          // one page per missing entry
+        // The first step is the host's back, which a dialog in front may take for itself.
+        if (stack.back(null)) {
+          while (stack.depth > reached && stack.pop(null)) {
+            // one page per missing entry
+          }
         }
       } finally {
         reconciling = false;
       }
       depth = reached;
+      // Pages the Back did not close get their entries again.
+      for (let next = depth + 1; next <= stack.depth; next++) history.pushState({ [DEPTH_KEY]: next }, "");
+      depth = Math.max(depth, stack.depth);
     } else if (reached > stack.depth) {
       depth = stack.depth;
       history.go(stack.depth - reached);

@@ -13,7 +13,8 @@ export const containerChannel = (): MethodChannel => MethodChannel.ofSuffix(Chan
  * Answers the host's calls on the container channel:
  * - "open" {route, args}: opens the page; answers when it closes, with its pop result or null.
  *   A route the module lacks answers null at once and shows nothing.
- * - "close" {result?}: closes the top page (never the root) with `result`; answers whether one closed.
+ * - "close" {result?}: the host's back: closes the top page (never the root) with `result`, unless a
+ *   dialog in front takes the back itself (see `PageStack.back`); answers whether a page closed.
  * - "popToRoot": closes every page above the root; answers whether any closed.
  * - "pageShow" / "pageHide": the host shows or hides the top page.
  * Returns the removal of the handler.
@@ -32,7 +33,7 @@ export function installContainerChannel(stack: PageStack): () => void {
         return answer ? ((await answer) ?? null) : null;
       }
       case "close":
-        return stack.pop(isJsonMap(args) ? (args.result ?? null) : null);
+        return stack.back(isJsonMap(args) ? (args.result ?? null) : null);
       case "popToRoot":
         return stack.popToRoot();
       case "pageShow":

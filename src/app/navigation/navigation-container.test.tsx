@@ -6,6 +6,9 @@ import { ChannelSuffix } from "@/bridge/channels";
 import { ScreenUtil, w } from "@/core/screen-util";
 import { useViewState, ViewState } from "@/core/view-state";
 import { installScriptedHost } from "@/test/scripted-host";
+import { useDialogContext, useDialogRoute } from "@/ui/dialog/dialog-layer";
+import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
+import { openDialog } from "@/ui/dialog/show-dialog";
 import { NavigationContainer, SHEET_BARRIER_COLOR } from "./navigation-container";
 import { usePageArgs, usePageHandle, usePageVisibility } from "./page-context";
 import type { PageHandle } from "./page-handle";
@@ -57,6 +60,25 @@ function Boom(): never {
   throw new Error("page failed");
 }
 
+/** The dialog navigator each dialog page was given, by route. */
+const dialogContexts = new Map<string, DialogNavigator>();
+
+function DialogPage({ name }: { name: string }) {
+  dialogContexts.set(name, useDialogContext());
+  return <p>{name}</p>;
+}
+
+/** A dialog with a confirm button and, when asked, a back action of its own. */
+function ConfirmBody({ onSure, onBack }: { onSure: () => void; onBack?: () => void }) {
+  const route = useDialogRoute();
+  if (onBack && route && !route.hasBackAction) route.setBackAction(onBack);
+  return (
+    <button type="button" onClick={onSure}>
+      确定
+    </button>
+  );
+}
+
 const page =
   (name: string): ComponentType =>
   () => <HookPage name={name} />;
@@ -70,6 +92,8 @@ const testPages: Record<string, [ComponentType, Presentation]> = {
   state: [StatePage, "plain"],
   boom: [Boom, "plain"],
   size: [SizePage, "plain"],
+  d1: [() => <DialogPage name="d1" />, "plain"],
+  d2: [() => <DialogPage name="d2" />, "slideUp"],
 };
 
 const testFactory: RouteFactory = (name) => {
@@ -270,5 +294,71 @@ describe("NavigationContainer", () => {
     expect(await screen.findByText("DrKeFuPage")).toBeTruthy();
     expect(screen.getByText("kefu")).toBeTruthy();
     expect(document.querySelector('[data-page-route="kefu"]')!.textContent).toContain('"type": "1"');
+  });
+
+  describe("dialogs belong to the page that opened them", () => {
+    async function openConfirm(route: string, extra: { onBack?: () => void } = {}) {
+      const onSure = vi.fn();
+      const closed = vi.fn();
+      await act(async () => {
+        void openDialog(<ConfirmBody onSure={onSure} {...extra} />, {
+          context: dialogContexts.get(route),
+          barrierDismissible: true,
+        }).result.then(closed);
+      });
+      return { onSure, closed };
+    }
+    const dialogLayerOf = () => document.querySelector("[data-dialog-route]")?.closest(".qm-page-layer");
+
+    it.each([
+      ["the host's close", () => hostCall("close")],
+      ["pop to root", () => hostCall("popToRoot")],
+    ])("closes a page's dialog with the page on %s, running no callback", async (_label, closePage) => {
+      render(<NavigationContainer routeFactory={testFactory} />);
+      await open("d1");
+      const { onSure, closed } = await openConfirm("d1");
+      expect(dialogLayerOf()).toBe(layerOf("d1"));
+      await closePage();
+      expect(document.querySelector("[data-dialog-route]")).toBeNull();
+      expect(closed).toHaveBeenCalledWith(undefined);
+      expect(onSure).not.toHaveBeenCalled();
+      expect(routesShown()).toEqual(["/"]);
+    });
+
+    it("draws a page's dialog under a page opened later, and Escape then closes that page", async () => {
+      render(<NavigationContainer routeFactory={testFactory} />);
+      await open("d1");
+      await openConfirm("d1");
+      await open("d2");
+      const layers = [...document.querySelectorAll(".qm-page-layer")];
+      // The dialog lives in the first page's layer, which comes before (under) the second page's.
+      expect(layers.indexOf(dialogLayerOf()!)).toBeLessThan(layers.indexOf(layerOf("d2")));
+      await act(async () => {
+        fireEvent.keyDown(document.body, { key: "Escape" });
+      });
+      expect(layerOf("d2").dataset.pagePhase).toBe("leaving");
+      expect(document.querySelector("[data-dialog-route]")).not.toBeNull();
+      // Back on the first page, Escape is the dialog's.
+      await waitFor(() => expect(routesShown()).toEqual(["/", "d1"]));
+      await act(async () => {
+        fireEvent.keyDown(document.body, { key: "Escape" });
+      });
+      expect(document.querySelector("[data-dialog-route]")).toBeNull();
+      expect(routesShown()).toEqual(["/", "d1"]);
+    });
+
+    it("lets a dialog with a back action take the host's back, keeping its page", async () => {
+      render(<NavigationContainer routeFactory={testFactory} />);
+      const { answer } = await open("d1");
+      const onBack = vi.fn();
+      const { onSure, closed } = await openConfirm("d1", { onBack });
+      await expect(hostCall("close")).resolves.toBe(false);
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(closed).toHaveBeenCalled();
+      expect(onSure).not.toHaveBeenCalled();
+      expect(routesShown()).toEqual(["/", "d1"]);
+      await expect(hostCall("close")).resolves.toBe(true);
+      await expect(answer).resolves.toBeNull();
+    });
   });
 });

@@ -3,6 +3,7 @@ import { Suspense, useEffect, useState, useSyncExternalStore } from "react";
 import { ErrorBoundary } from "@/app/error-boundary";
 import { QmGlobal } from "@/app/qm-global";
 import { ScreenUtil, sp } from "@/core/screen-util";
+import { DialogScope } from "@/ui/dialog/dialog-layer";
 import { syncBrowserHistory } from "./browser-history";
 import { announceModuleReady, installContainerChannel } from "./container-channel";
 import { PageHandleContext } from "./page-context";
@@ -25,7 +26,8 @@ export interface NavigationContainerProps {
 /**
  * The page stack that the host fills by route name over the container channel. After its first
  * render it installs the channel's handler and tells the host "moduleReady" once. Escape closes
- * the top page (never the root).
+ * the top page (never the root) when no dialog in front takes it. Each page has its own dialog
+ * scope (`PageHandle.dialogs`); the root navigator's dialogs draw over every page.
  */
 export function NavigationContainer({
   routeFactory,
@@ -113,14 +115,17 @@ function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
       )}
       <div className={`qm-page-frame${motion}`}>
         <PageHandleContext.Provider value={handle}>
-          <ErrorBoundary fallback={<PageErrorFallback route={route} sheet={presentation === "sheet"} />}>
-            <Suspense fallback={null}>
-              <div className="qm-page" data-page-route={route}>
-                <Page {...props} />
-              </div>
-              <ReadyProbe onReady={() => stack.markReady(key)} />
-            </Suspense>
-          </ErrorBoundary>
+          {/* The page's dialogs draw over it, inside its layer: under any page opened later. */}
+          <DialogScope navigator={handle.dialogs}>
+            <ErrorBoundary fallback={<PageErrorFallback route={route} sheet={presentation === "sheet"} />}>
+              <Suspense fallback={null}>
+                <div className="qm-page" data-page-route={route}>
+                  <Page {...props} />
+                </div>
+                <ReadyProbe onReady={() => stack.markReady(key)} />
+              </Suspense>
+            </ErrorBoundary>
+          </DialogScope>
         </PageHandleContext.Provider>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { createLogger } from "@/util/logger";
 import type { Presentation, RouteArgs } from "./route-descriptor";
 
@@ -43,6 +44,11 @@ export class PageHandle {
   readonly pageName: string;
   readonly args: RouteArgs;
   readonly presentation: Presentation;
+  /**
+   * The page's own dialogs: they draw over the page and under any page opened after it, and close,
+   * without their callbacks, when the page closes.
+   */
+  readonly dialogs = new DialogNavigator(1000);
   private _visible = false;
   private open = true;
   private disposed = false;
@@ -101,15 +107,19 @@ export class PageHandle {
     }
   }
 
-  /** @internal the page has closed: later reports and subscriptions do nothing. */
+  /** @internal the page has closed: later reports and subscriptions do nothing; its dialogs go. */
   markClosed(): void {
     this.open = false;
+    this.dialogs.active = false;
+    this.dialogs.closeAll();
   }
 
   /** @internal the page has left the screen. */
   dispose(): void {
     this.disposed = true;
     this.open = false;
+    this.dialogs.active = false;
+    this.dialogs.closeAll();
     this.listeners.clear();
     if (livePages.get(this.key) === this) livePages.delete(this.key);
   }

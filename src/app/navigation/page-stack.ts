@@ -1,3 +1,4 @@
+import { topmostRoute } from "@/ui/dialog/dialog-navigator";
 import { createLogger } from "@/util/logger";
 import { preloadOf } from "./lazy-page";
 import { PageHandle } from "./page-handle";
@@ -135,6 +136,20 @@ export class PageStack {
     return true;
   }
 
+  /**
+   * The host's back (its "close", the browser's Back in the dev host): a dialog in front with a back
+   * action of its own (the membership sheet) takes it and the page stays; otherwise the top page
+   * closes with `result`, its dialogs with it. Answers whether a page closed.
+   */
+  back(result: unknown = null): boolean {
+    const dialog = topmostRoute();
+    if (dialog?.hasBackAction) {
+      dialog.back();
+      return false;
+    }
+    return this.pop(result);
+  }
+
   /** Closes every page above the root, each answering null. Answers whether any closed. */
   popToRoot(): boolean {
     const open = this.open();
@@ -238,6 +253,7 @@ export class PageStack {
     const open = this.open();
     const top = open[open.length - 1];
     const wanted = (entry: Entry) => entry === top && entry.ready && this.hostVisible;
+    for (const entry of this.entries) entry.handle.dialogs.active = entry === top;
     for (const entry of this.entries) if (!wanted(entry)) entry.handle.setVisible(false);
     if (top && wanted(top)) top.handle.setVisible(true);
 

@@ -4,6 +4,7 @@
  */
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
+import { type FailCallback, RequestUtil, type SuccessCallback } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { createLogger } from "@/util/logger";
@@ -74,9 +75,47 @@ export function checkIsNum(text: string | null | undefined): text is string {
   return typeof text === "string" && /^-?[0-9]+$/.test(text);
 }
 
-/** Runs an asynchronous action on its own; a failure is printed and goes no further. */
-export function runDetached(name: string, action: () => Promise<void>): void {
-  action().catch((error) =>
+/**
+ * Runs an asynchronous action on its own; a failure is printed and goes no further. The answer
+ * settles (never rejects) when the action is done.
+ */
+export function runDetached(name: string, action: () => Promise<void>): Promise<void> {
+  return action().catch((error) =>
     log.error(`${name} failed: ${error instanceof Error ? error.message : String(error)}`),
   );
+}
+
+/**
+ * `RequestUtil.post`, with an answer that settles once the reply has been handled (success or
+ * failure): the button is in flight until then.
+ */
+export function post(
+  url: string,
+  params: Record<string, unknown>,
+  onSuccess: SuccessCallback,
+  options: { formBody?: boolean; onFailCallBack?: FailCallback } = {},
+): Promise<void> {
+  return new Promise((done) => {
+    RequestUtil.post(
+      url,
+      params,
+      (reply) => {
+        try {
+          onSuccess(reply);
+        } finally {
+          done();
+        }
+      },
+      {
+        ...options,
+        onFailCallBack: (failure) => {
+          try {
+            options.onFailCallBack?.(failure);
+          } finally {
+            done();
+          }
+        },
+      },
+    );
+  });
 }

@@ -1,6 +1,13 @@
 /** Collecting a theme book list and putting a book on or off the bookshelf. */
-import { RequestUtil } from "@/services/request-util";
-import { type ButtonTap, callBack, param, paramText, passesLoginCheck, runDetached } from "./button-action";
+import {
+  type ButtonTap,
+  callBack,
+  param,
+  paramText,
+  passesLoginCheck,
+  post,
+  runDetached,
+} from "./button-action";
 
 export const CollectPaths = {
   bookListFav: "api/v2/theme_book_list/user/fav",
@@ -19,14 +26,14 @@ function intParam(tap: ButtonTap, key: string): number {
 
 export const CardCollectHelper = {
   /** "theme_book_list_fav", "theme_book_list_unfav" */
-  bookListCollect(tap: ButtonTap): void {
-    runDetached("book list collect", async () => {
+  bookListCollect(tap: ButtonTap): Promise<void> {
+    return runDetached("book list collect", async () => {
       if (!(await passesLoginCheck())) return;
       const id = paramText(tap.button, "theme_book_list_id");
       if (id === "") return;
       const { button } = tap;
       const unfav = button.type === "theme_book_list_unfav";
-      RequestUtil.post(
+      await post(
         unfav ? CollectPaths.bookListUnfav : CollectPaths.bookListFav,
         { theme_book_list_id: id },
         () => {
@@ -47,8 +54,8 @@ export const CardCollectHelper = {
 
 export const CardJoinBookshelfHelper = {
   /** "bookshelf_add", "bookshelf_remove" */
-  bookShelfJoinOrRemove(tap: ButtonTap): void {
-    runDetached("bookshelf join or remove", async () => {
+  bookShelfJoinOrRemove(tap: ButtonTap): Promise<void> {
+    return runDetached("bookshelf join or remove", async () => {
       if (!(await passesLoginCheck())) return;
       const bookId = paramText(tap.button, "book_id");
       if (bookId === "") return;
@@ -65,11 +72,11 @@ export const CardJoinBookshelfHelper = {
         callBack(tap, "");
       };
       if (button.type === "bookshelf_remove") {
-        RequestUtil.post(CollectPaths.bookshelfRemove, { book_ids: [bookId] }, onSuccess, {
+        await post(CollectPaths.bookshelfRemove, { book_ids: [bookId] }, onSuccess, {
           formBody: false,
         });
       } else {
-        RequestUtil.post(CollectPaths.bookshelfJoin, { type: kind, book_id: bookId }, onSuccess, {
+        await post(CollectPaths.bookshelfJoin, { type: kind, book_id: bookId }, onSuccess, {
           formBody: false,
         });
       }

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { parseLink } from "@/services/uri-utils";
-import { showBottomSheet } from "@/ui/dialog/show-dialog";
+import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { type ButtonTap, log } from "./button-action";
 
 /** The class data share page, as the classes feature provides it. */
@@ -33,6 +33,10 @@ export const ButtonEvocativePop = {
       log.warn("evocative_pop: no class data share page is installed");
       return;
     }
-    void showBottomSheet(<Page groupId={groupId} />, { context, barrierColor: POP_BARRIER });
+    void showBottomSheet(<Page groupId={groupId} />, {
+      context,
+      barrierColor: POP_BARRIER,
+      backgroundColor: TRANSPARENT,
+    });
   },
 };

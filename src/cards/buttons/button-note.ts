@@ -6,7 +6,6 @@
 import type { CardButton } from "@/cards/model/card-records";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NativeCardsUtil } from "@/services/native-cards-util";
-import { RequestUtil } from "@/services/request-util";
 import { ToastType, ToastUtil } from "@/services/toast-util";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { SysCommonDialog } from "@/ui/dialog/sys-common-dialog";
@@ -17,6 +16,7 @@ import {
   param,
   paramText,
   passesLoginCheck,
+  post,
   rebuild,
   runDetached,
 } from "./button-action";
@@ -82,13 +82,13 @@ export const CardDiggHelper = {
  * The favourite endpoints toggle: code "1" (success) means now liked, code "2" (which the request
  * layer hands to the failure path) means now unliked; any other reply changes nothing.
  */
-function toggleFavourite(tap: ButtonTap, path: string, form: Record<string, unknown>): void {
+function toggleFavourite(tap: ButtonTap, path: string, form: Record<string, unknown>): Promise<void> {
   const fill = (liked: boolean) => {
     if (liked) CardDiggHelper.fillLiked(tap.button);
     else CardDiggHelper.fillUnliked(tap.button);
     rebuild(tap);
   };
-  RequestUtil.post(path, form, () => fill(true), {
+  return post(path, form, () => fill(true), {
     onFailCallBack: (failure) => {
       if (failure !== null && typeof failure === "object" && failure.code === "2") fill(false);
     },
@@ -96,20 +96,20 @@ function toggleFavourite(tap: ButtonTap, path: string, form: Record<string, unkn
 }
 
 /** Favourite and like, after the login check; the button's type picks the request. */
-function favouriteOrLike(tap: ButtonTap): void {
+async function favouriteOrLike(tap: ButtonTap): Promise<void> {
   const { button } = tap;
   switch (button.type) {
     case "pack_fav":
     case "pack_unfav": {
       const packId = param(button, "pack_id");
       if (packId !== undefined && packId !== null)
-        toggleFavourite(tap, NotePaths.packFav, { pack_id: packId });
+        await toggleFavourite(tap, NotePaths.packFav, { pack_id: packId });
       return;
     }
     case "note_fav":
     case "note_unfav": {
       const id = param(button, "id");
-      if (id !== undefined && id !== null) toggleFavourite(tap, NotePaths.noteFav, { id });
+      if (id !== undefined && id !== null) await toggleFavourite(tap, NotePaths.noteFav, { id });
       return;
     }
     case "note_digg":
@@ -117,7 +117,7 @@ function favouriteOrLike(tap: ButtonTap): void {
       const digg = button.type === "note_digg";
       const id = paramText(button, "id");
       if (id === "") return;
-      RequestUtil.post(
+      await post(
         NotePaths.digg,
         { id, type: "note", act: digg ? "a" : "c" },
         () => {
@@ -134,60 +134,65 @@ function favouriteOrLike(tap: ButtonTap): void {
 
 export const ButtonNoteBase = {
   /** "pack_fav", "note_fav", "note_digg" */
-  noteDigg(tap: ButtonTap): void {
-    runDetached("note digg", async () => {
-      if (await passesLoginCheck()) favouriteOrLike(tap);
+  noteDigg(tap: ButtonTap): Promise<void> {
+    return runDetached("note digg", async () => {
+      if (await passesLoginCheck()) await favouriteOrLike(tap);
     });
   },
 
   /** "pack_unfav", "note_unfav", "note_undigg" */
-  noteUnDigg(tap: ButtonTap): void {
-    runDetached("note undigg", async () => {
-      if (await passesLoginCheck()) favouriteOrLike(tap);
+  noteUnDigg(tap: ButtonTap): Promise<void> {
+    return runDetached("note undigg", async () => {
+      if (await passesLoginCheck()) await favouriteOrLike(tap);
     });
   },
 };
 
 export const ButtonNoteReport = {
   /** "note_report": reports the note; only a tap from a view shows the confirmation. */
-  report(tap: ButtonTap): void {
+  report(tap: ButtonTap): Promise<void> {
     const id = paramText(tap.button, "id") || "1";
     const context = tap.context;
-    RequestUtil.post(NotePaths.report, { id, type: "3", content: "举报" }, () => {
+    return post(NotePaths.report, { id, type: "3", content: "举报" }, () => {
       if (context) ToastUtil.show(REPORT_TOAST, { type: ToastType.qm_toast_t1 });
     });
   },
 };
 
 export const ButtonNoteShare = {
-  /** "note_share": the host's note-card share of the whole card. */
-  share(tap: ButtonTap): void {
-    runDetached("note share", async () => {
+  /** "note_share": the host's note-card share of the whole card, with the button's `params` as they are. */
+  share(tap: ButtonTap): Promise<void> {
+    return runDetached("note share", async () => {
       if (!(await passesLoginCheck())) return;
       const card = tap.cardBean;
       if (!card) return;
       const status = card.card_type === "card_129" ? "true" : "false";
-      NativeCardsUtil.showCardNoteShare(status, JSON.stringify(card.toJson()), tap.button.params ?? {});
+      NativeCardsUtil.showCardNoteShare(status, JSON.stringify(card.toJson()), tap.button.params);
     });
   },
 };
 
 export const ButtonNoteDel = {
   /** "note_del": after the confirmation, deletes the note and tells every card page to drop the card. */
-  del(tap: ButtonTap): void {
+  del(tap: ButtonTap): Promise<void> | undefined {
     if (!tap.context) return;
     callBack(tap, "note_del");
     const card = tap.cardBean ?? null;
-    new SysCommonDialog(
+    // In flight until the confirmation is turned down, or the delete's answer is in.
+    let sent: Promise<void> | null = null;
+    const dialog = new SysCommonDialog(
       DELETE_CONFIRM,
       () => {
         const id = paramText(tap.button, "id");
         if (id === "") return;
-        RequestUtil.post(NotePaths.del, { id: param(tap.button, "id") }, () =>
+        sent = post(NotePaths.del, { id: param(tap.button, "id") }, () =>
           QmEventBus.fire(Events.removeCard, card),
         );
       },
       DialogType.qm_dialog_d4,
-    ).show();
+    );
+    dialog.show();
+    // The confirm button closes the dialog before its callback runs, which is before this goes on.
+    return dialog.whenClosed().then(() => sent ?? undefined);
   },
 };

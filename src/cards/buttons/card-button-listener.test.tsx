@@ -61,13 +61,13 @@ const toasts = () => host.callsOf("showToast").map((call) => (call.args as { msg
 async function tap(target: CardButton, options: { cardBean?: CardBean; confirm?: boolean } = {}) {
   const updateCallBack = vi.fn();
   const callback = vi.fn();
-  act(() =>
-    CardButtonListener.handleCardButtonClick(target, callback, {
+  act(() => {
+    void CardButtonListener.handleCardButtonClick(target, callback, {
       cardBean: options.cardBean ?? card(),
       context: rootDialogNavigator,
       updateCallBack,
-    }),
-  );
+    });
+  });
   await act(() => flush());
   if (options.confirm) {
     fireEvent.click(screen.getByText("确定"));
@@ -472,13 +472,16 @@ describe("button actions without a request", () => {
     expect(callback).toHaveBeenCalledWith(null, "guess_dislike");
   });
 
-  it("note_share hands the host the whole card after the login check", async () => {
+  it.each([
+    ["its params", { id: "n1" }, { id: "n1" }],
+    ["null without params", undefined, null],
+  ])("note_share hands the host the whole card and %s after the login check", async (_l, params, sent) => {
     host.handle("cardNoteShare", () => null);
     const cardBean = card("card_129");
     cardBean.title = "t";
-    await tap(button({ type: "note_share", params: { id: "n1" } }), { cardBean });
+    await tap(button({ type: "note_share", ...(params ? { params } : {}) }), { cardBean });
     const [share] = host.callsOf("cardNoteShare").map((call) => call.args as Record<string, unknown>);
-    expect(share).toEqual({ status: "true", json: JSON.stringify(cardBean.toJson()), params: { id: "n1" } });
+    expect(share).toEqual({ status: "true", json: JSON.stringify(cardBean.toJson()), params: sent });
   });
 
   it("evocative_pop opens the class data page only for a class data link with a group id", async () => {
@@ -510,7 +513,9 @@ describe("button actions without a request", () => {
       { type: "note_del", params: { id: "n1" } },
       { type: "evocative_pop", scheme: "dezezazur://class_data_share?group_id=g1" },
     ]) {
-      act(() => CardButtonListener.handleCardButtonClick(button(json), callback, { cardBean: card() }));
+      act(() => {
+        void CardButtonListener.handleCardButtonClick(button(json), callback, { cardBean: card() });
+      });
     }
     await act(() => flush());
     expect(callback).not.toHaveBeenCalled();

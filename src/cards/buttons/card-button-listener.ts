@@ -18,7 +18,8 @@ import { ButtonGuessDislike, ButtonJump, ButtonPlayAll, ButtonUnfollow } from ".
 import { ButtonNoteBase, ButtonNoteDel, ButtonNoteReport, ButtonNoteShare } from "./button-note";
 import { CardFollowHelper } from "./card-follow-helper";
 
-type Behaviour = (tap: ButtonTap) => void;
+/** A behaviour that waits for something (a login check, a dialog, a reply) answers when it is done. */
+type Behaviour = (tap: ButtonTap) => Promise<void> | undefined | void;
 
 /** Type texts and their behaviours, in the order they are matched. */
 const BEHAVIOURS: ReadonlyArray<readonly [readonly string[], Behaviour]> = [
@@ -52,18 +53,44 @@ for (const [types, behaviour] of BEHAVIOURS)
 export const CARD_BUTTON_TYPES: readonly string[] = [...byType.keys()];
 
 /**
+ * Buttons whose action is still waiting (for the login check, a confirmation or the server's answer).
+ * They take no further tap until then: a second request would act on the button as it was before the
+ * first answer (a second like, an unfollow for a follow still on its way).
+ */
+const inFlight = new WeakSet<CardButton>();
+
+const DONE: Promise<void> = Promise.resolve();
+
+/**
  * Runs the behaviour of the button's type. Returns at once; requests, the login check and dialogs go
- * on by themselves. A button without a type, or of a type no row matches, does nothing.
+ * on by themselves, and the answer settles when they are done. A button without a type, of a type no
+ * row matches, or whose last tap is still in flight, does nothing.
  */
 function handleCardButtonClick(
   button: CardButton,
   callback?: CardActionCallback | null,
   options: CardButtonClickOptions = {},
-): void {
+): Promise<void> {
   const type = button.type;
-  if (type === null) return;
-  log.debug(`card type:${type}`);
-  byType.get(type)?.({ button, callback, ...options });
+  if (type === null) return DONE;
+  log.info(`card type:${type}`);
+  if (inFlight.has(button)) {
+    log.info(`card type:${type} still waits for its answer; tap ignored`);
+    return DONE;
+  }
+  const running = byType.get(type)?.({ button, callback, ...options });
+  if (!running) return DONE;
+  inFlight.add(button);
+  return running
+    .catch((error: unknown) =>
+      log.error(`card type:${type} failed: ${error instanceof Error ? error.message : String(error)}`),
+    )
+    .finally(() => inFlight.delete(button));
 }
 
-export const CardButtonListener = { handleCardButtonClick };
+/** Whether the button's last tap is still waiting for its answer. */
+function isInFlight(button: CardButton): boolean {
+  return inFlight.has(button);
+}
+
+export const CardButtonListener = { handleCardButtonClick, isInFlight };

@@ -136,6 +136,155 @@ describe("card button views", () => {
   });
 });
 
+describe("taps while a button's request is in flight", () => {
+  /** The server answers only when the test says so. */
+  function holdPosts() {
+    const answers: Array<(reply: unknown) => void> = [];
+    host.handle("post", () => new Promise((resolve) => answers.push(resolve)));
+    return answers;
+  }
+  const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  it.each([
+    ["a like", { type: "note_digg", label: "喜欢", params: { id: "n1" } }, "1"],
+    ["a favourite", { type: "note_fav", label: "12", params: { id: "n1" } }, "13"],
+    ["a pack favourite", { type: "pack_fav", label: "喜欢", params: { pack_id: "p1" } }, "1"],
+    ["a follow", { type: "follow", label: "+ 关注", params: { fuser_id: "u1" } }, "已关注"],
+    [
+      "a bookshelf join",
+      { type: "bookshelf_add", label: "加入书架", params: { book_id: "b1" } },
+      "已加入书架",
+    ],
+    [
+      "a book-list collect",
+      { type: "theme_book_list_fav", label: "收藏书单", params: { theme_book_list_id: "t1" } },
+      "已收藏至书架",
+    ],
+  ])("%s tapped again after 2 s, before its answer, sends one request", async (_name, json, after) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const answers = holdPosts();
+    const target = button(json);
+    render(<TextCardButton button={target} />);
+    const view = () => document.querySelector("[data-card-button]")!;
+    tapButton(view());
+    await later(CARD_BUTTON_DEBOUNCE_MS + 10);
+    tapButton(view());
+    await later(10);
+    expect(host.callsOf("post")).toHaveLength(1);
+    answers[0]!({ code: 1, data: {} });
+    await later(10);
+    expect(view().textContent).toBe(after);
+    // Answered: the next tap goes through again.
+    await later(CARD_BUTTON_DEBOUNCE_MS);
+    tapButton(view());
+    await later(10);
+    expect(host.callsOf("post")).toHaveLength(2);
+  });
+
+  it.each([
+    ["a delete", { type: "note_del", label: "删除", params: { id: "n1" } }, "确定删除这条内容吗？", "确定"],
+    ["a topping", { type: "content_up", label: "置顶" }, "确定置顶此小班", "确定"],
+  ])("%s confirmed and waiting for its answer takes no tap", async (_name, json, question, confirm) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const answers = holdPosts();
+    const cardBean = new CoreCardBean("card_30");
+    cardBean.scheme = "dezezazur://community?group_id=g1";
+    render(<TextCardButton button={button(json)} cardBean={cardBean} />);
+    const view = () => document.querySelector("[data-card-button]")!;
+    tapButton(view());
+    await later(10);
+    act(() => fireEvent.click(screen.getByText(confirm, { selector: "[data-dialog-buttons] *" })));
+    await later(CARD_BUTTON_DEBOUNCE_MS + 10);
+    tapButton(view());
+    await later(10);
+    expect(screen.queryByText(question)).toBeNull();
+    expect(host.callsOf("post")).toHaveLength(1);
+    answers[0]!({ code: 1, data: {} });
+    await later(CARD_BUTTON_DEBOUNCE_MS);
+    tapButton(view());
+    await later(10);
+    expect(screen.getByText(question)).toBeTruthy();
+  });
+
+  it("a button whose action gives no rebuild of its own still shows its rewrite", async () => {
+    // The page menu of a card page: a text button without a card callback.
+    render(
+      <TextCardButton
+        button={button({ type: "bookshelf_add", label: "加入书架", params: { book_id: "b1" } })}
+      />,
+    );
+    tapButton(screen.getByText("加入书架"));
+    await act(() => flush());
+    expect(screen.getByText("已加入书架")).toBeTruthy();
+  });
+});
+
+describe("the two-second block", () => {
+  it("starts when a touch on the button is cancelled", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    host.handle("push", () => null);
+    render(<TextCardButton button={button({ type: "jump", label: "去看看", scheme: "dezezazur://x" })} />);
+    const view = screen.getByText("去看看").closest("[data-card-button]")!;
+    act(() => {
+      fireEvent.pointerDown(view, { isPrimary: true });
+      fireEvent.pointerCancel(view, { isPrimary: true });
+    });
+    const touchAndTap = () =>
+      act(() => {
+        fireEvent.pointerDown(view, { isPrimary: true });
+        fireEvent.pointerUp(view, { isPrimary: true });
+        fireEvent.click(view);
+      });
+    touchAndTap();
+    expect(host.callsOf("push")).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(CARD_BUTTON_DEBOUNCE_MS));
+    touchAndTap();
+    expect(host.callsOf("push")).toHaveLength(1);
+  });
+
+  it("lasts across a rebuild of the button", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    host.handle("push", () => null);
+    const jump = button({ type: "jump", label: "去看看", scheme: "dezezazur://x" });
+    const { rerender } = render(<TextCardButton button={jump} style={{ fontSize: 12 }} />);
+    tapButton(screen.getByText("去看看"));
+    rerender(<TextCardButton button={jump} style={{ fontSize: 13 }} />);
+    tapButton(screen.getByText("去看看"));
+    expect(host.callsOf("push")).toHaveLength(1);
+  });
+});
+
+describe("button frame", () => {
+  it("without a size fills its parent, less its margins; a label may wrap", () => {
+    const { container } = render(
+      <TextCardButton
+        button={button({ type: "jump", label: "很长很长的按钮文字" })}
+        margin={{ left: 4, right: 6, top: 0, bottom: 2 }}
+      />,
+    );
+    const view = container.querySelector<HTMLElement>("[data-card-button]")!;
+    expect(view.style.display).toBe("flex");
+    expect(view.style.width).toBe("");
+    expect(view.style.height).toBe("calc(100% - 2px)");
+    expect(view.style.maxWidth).toBe("calc(100% - 10px)");
+    expect(container.querySelector<HTMLElement>("[data-card-button-text]")!.style.whiteSpace).toBe(
+      "pre-wrap",
+    );
+  });
+
+  it.each([
+    ["il_tr", "row", "width"],
+    ["it_tb", "column", "height"],
+  ] as const)("%s lays icon and label out from the start of the whole %s", (direction, flow, axis) => {
+    const { container } = render(
+      <ImageAndTextCardButton button={button({ label: "12", icon: "like" })} direction={direction} />,
+    );
+    const arrangement = container.querySelector<HTMLElement>("[data-card-button-arrangement]")!;
+    expect([arrangement.style.flexDirection, arrangement.style.justifyContent]).toEqual([flow, "flex-start"]);
+    expect(arrangement.style[axis]).toBe("100%");
+  });
+});
+
 describe("card menu", () => {
   const openMenu = (props: Partial<Parameters<typeof CardMenusButton>[0]> = {}) => {
     const { container } = render(
@@ -174,6 +323,11 @@ describe("card menu", () => {
       ["删除", "600"],
     ]);
     expect(labels[2]!.style.color).toBe("rgb(207, 95, 83)");
+    // Band, cancel row and its text are unscaled pixels; the sheet's top corners are curved by 5.
+    const band = menu.querySelector<HTMLElement>("[data-card-menu-band]")!;
+    const cancel = menu.querySelector<HTMLElement>("[data-card-menu-cancel]")!;
+    expect([band.style.height, cancel.style.height, cancel.style.fontSize]).toEqual(["10px", "50px", "15px"]);
+    expect(menu.closest<HTMLElement>("[data-bottom-sheet]")!.style.borderTopLeftRadius).toBe("5px");
     act(() => fireEvent.click(screen.getByText("取消")));
     expect(rootDialogNavigator.openCount).toBe(0);
   });

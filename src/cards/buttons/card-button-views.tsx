@@ -45,31 +45,82 @@ export interface BaseCardButtonProps {
   height?: ButtonLength;
 }
 
-/** The button view's state: the two-second tap debounce. */
+/**
+ * The button view's state: the two-second tap debounce. From the release or the cancellation of a
+ * touch the button ignores touches for two seconds; a touch that starts while it ignores them does
+ * nothing, not even at its release.
+ */
 export class CardButtonViewState extends ViewState<BaseCardButtonProps> {
   accepting = true;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** A touch is down on the button, and it started while the button accepted touches. */
+  private touch: "none" | "accepted" | "ignored" = "none";
+  /** That touch has ended (released or cancelled) and its click may still come. */
+  private releasedAccepted = false;
+  private cancelBlock: (() => void) | null = null;
 
   override dispose(): void {
-    clearTimeout(this.timer);
+    this.cancelBlock?.();
+    this.cancelBlock = null;
+    this.accepting = true;
+    this.touch = "none";
+    this.releasedAccepted = false;
   }
 
-  /** A tap with the view context of the button; ignored within two seconds of the previous one. */
-  tap(context: DialogNavigator | null): void {
-    if (!this.accepting) return;
+  touchDown(): void {
+    this.touch = this.accepting ? "accepted" : "ignored";
+    this.releasedAccepted = false;
+  }
+
+  /** The touch was released (`cancelled` false) or cancelled: the two seconds start either way. */
+  touchEnd(cancelled: boolean): void {
+    const accepted = this.touch === "accepted";
+    this.touch = "none";
+    if (!accepted) return;
+    this.releasedAccepted = !cancelled;
+    this.block();
+  }
+
+  /**
+   * A click. After a touch it counts when that touch was accepted; a click without a touch (the
+   * keyboard) counts when the button accepts and starts the two seconds itself.
+   */
+  click(context: DialogNavigator | null): void {
+    if (this.releasedAccepted) {
+      this.releasedAccepted = false;
+      this.tap(context);
+      return;
+    }
+    if (this.touch !== "none" || !this.accepting) return;
+    this.block();
+    this.tap(context);
+  }
+
+  private block(): void {
     this.accepting = false;
-    this.timer = setTimeout(() => {
+    this.cancelBlock?.();
+    this.cancelBlock = this.timeout(() => {
+      this.cancelBlock = null;
       this.accepting = true;
     }, CARD_BUTTON_DEBOUNCE_MS);
+  }
+
+  /**
+   * The button's action with the view context of the tap, then its report. A button whose last
+   * action still waits for its answer takes no tap; once an action is done the view rebuilds, so a
+   * rewritten label, icon or type shows even when the action does not ask for a rebuild itself.
+   */
+  tap(context: DialogNavigator | null): void {
     const { button, callback, cardBean } = this.props;
+    if (CardButtonListener.isInFlight(button)) return;
     try {
-      CardButtonListener.handleCardButtonClick(button, callback, {
+      const done = CardButtonListener.handleCardButtonClick(button, callback, {
         cardBean,
         context,
         updateCallBack: () => this.setState(),
       });
       // The report reflects the button as it was at the tap: rewrites come after an answer.
       CardClickListener.actionLog(button.action_log);
+      void done.then(() => this.setState());
     } catch (error) {
       log.error(`button tap failed: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -82,7 +133,13 @@ export class CardButtonViewState extends ViewState<BaseCardButtonProps> {
     return (
       <span
         data-card-button-text=""
-        style={{ ...textCss(this.props.style ?? DEFAULT_LABEL_STYLE), whiteSpace: "pre" }}
+        style={{
+          ...textCss(this.props.style ?? DEFAULT_LABEL_STYLE),
+          // A label wraps in a bounded box, and keeps the server's own line breaks.
+          whiteSpace: "pre-wrap",
+          overflowWrap: "break-word",
+          minWidth: 0,
+        }}
       >
         {label}
       </span>
@@ -102,6 +159,11 @@ export class CardButtonViewState extends ViewState<BaseCardButtonProps> {
   }
 }
 
+/** A length that fills the parent, less the button's margins on that axis. */
+function fill(before: number, after: number): string {
+  return before + after === 0 ? "100%" : `calc(100% - ${before + after}px)`;
+}
+
 function CardButtonFrame({
   props,
   content,
@@ -115,29 +177,42 @@ function CardButtonFrame({
   const state = useViewState(() => new CardButtonViewState(props), props);
   const context = useDialogContext();
   const { button, width, height, decoration, padding, margin } = props;
+  const m = margin ?? EdgeInsets.zero;
   return (
     <button
       type="button"
       data-card-button={button.type ?? ""}
       aria-label={label}
+      onPointerDown={(event) => {
+        if (event.isPrimary) state.touchDown();
+      }}
+      onPointerUp={(event) => {
+        if (event.isPrimary) state.touchEnd(false);
+      }}
+      onPointerCancel={(event) => {
+        if (event.isPrimary) state.touchEnd(true);
+      }}
       onClick={(event) => {
         // The button takes its own tap; the card under it does not open.
         event.stopPropagation();
-        state.tap(context);
+        state.click(context);
       }}
       style={{
         boxSizing: "border-box",
-        display: "inline-flex",
+        // A block box: without a width it fills a bounded parent (a fixed slot, a menu row), and in
+        // a row it takes its content's width. Without a height it fills a parent of fixed height.
+        display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        verticalAlign: "middle",
         cursor: "pointer",
         border: "none",
         background: "transparent",
         font: "inherit",
         color: "inherit",
         width,
-        height,
+        height: height ?? fill(m.top, m.bottom),
+        maxWidth: width === undefined ? fill(m.left, m.right) : undefined,
+        minWidth: 0,
         padding: padding ? EdgeInsets.css(padding) : 0,
         margin: margin ? EdgeInsets.css(margin) : 0,
         ...decoration,
@@ -199,10 +274,18 @@ export function ImageAndTextCardButton({
       content={(state) => {
         const icon = state.getImage(imageStyle);
         const label = state.getText();
+        // The toolkit's default row and column: the full length of the main axis, children at its start.
         return (
           <span
             data-card-button-arrangement={direction}
-            style={{ display: "flex", flexDirection: isRow ? "row" : "column", alignItems: "center" }}
+            style={{
+              display: "flex",
+              flexDirection: isRow ? "row" : "column",
+              justifyContent: "flex-start",
+              alignItems: "center",
+              minWidth: 0,
+              ...(isRow ? { width: "100%" } : { height: "100%" }),
+            }}
           >
             {iconFirst ? icon : label}
             {space}

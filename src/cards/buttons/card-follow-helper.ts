@@ -2,8 +2,7 @@
  * The follow rows: follow, unfollow without jump, follow back and mutual follow without jump. Each
  * rewrites the button to offer the opposite action, then tells the server.
  */
-import { RequestUtil } from "@/services/request-util";
-import { type ButtonTap, paramText, passesLoginCheck, rebuild, runDetached } from "./button-action";
+import { type ButtonTap, paramText, passesLoginCheck, post, rebuild, runDetached } from "./button-action";
 
 export const FOLLOW_PATH = "m/user/follow";
 
@@ -22,12 +21,12 @@ interface ButtonFace {
  * button was rewritten before the call; a failed call puts its former type and label back, so the
  * next tap asks for what the button shows.
  */
-function diggRequest(tap: ButtonTap, flag: FollowFlag, former?: ButtonFace): void {
+function diggRequest(tap: ButtonTap, flag: FollowFlag, former?: ButtonFace): Promise<void> {
   const fuserId = paramText(tap.button, "fuser_id");
-  if (fuserId === "") return;
+  if (fuserId === "") return Promise.resolve();
   const { button } = tap;
   const sent: ButtonFace = { type: button.type, label: button.label };
-  RequestUtil.post(FOLLOW_PATH, { fuser_id: fuserId, flag }, () => rebuild(tap), {
+  return post(FOLLOW_PATH, { fuser_id: fuserId, flag }, () => rebuild(tap), {
     onFailCallBack: () => {
       // Only when no later tap has rewritten the button since.
       if (!former || button.type !== sent.type || button.label !== sent.label) return;
@@ -37,14 +36,14 @@ function diggRequest(tap: ButtonTap, flag: FollowFlag, former?: ButtonFace): voi
   });
 }
 
-function rewriteAndSend(tap: ButtonTap, type: string, label: string, flag: FollowFlag): void {
-  runDetached(`follow ${flag}`, async () => {
+function rewriteAndSend(tap: ButtonTap, type: string, label: string, flag: FollowFlag): Promise<void> {
+  return runDetached(`follow ${flag}`, async () => {
     if (!(await passesLoginCheck())) return;
     const { button } = tap;
     const former = { type: button.type, label: button.label };
     button.type = type;
     button.label = label;
-    diggRequest(tap, flag, former);
+    await diggRequest(tap, flag, former);
   });
 }
 
@@ -52,23 +51,23 @@ export const CardFollowHelper = {
   diggRequest,
 
   /** "follow" */
-  follow(tap: ButtonTap): void {
+  follow(tap: ButtonTap): Promise<void> {
     const cardType = tap.cardBean?.card_type ?? "";
-    rewriteAndSend(tap, JUMPING_CARDS.has(cardType) ? "unfollow" : "unfollow_no_jump", "已关注", "1");
+    return rewriteAndSend(tap, JUMPING_CARDS.has(cardType) ? "unfollow" : "unfollow_no_jump", "已关注", "1");
   },
 
   /** "unfollow_no_jump" */
-  unfollowNoJump(tap: ButtonTap): void {
-    rewriteAndSend(tap, "follow", "+ 关注", "2");
+  unfollowNoJump(tap: ButtonTap): Promise<void> {
+    return rewriteAndSend(tap, "follow", "+ 关注", "2");
   },
 
   /** "back_follow" */
-  backFollow(tap: ButtonTap): void {
-    rewriteAndSend(tap, "mutual_follow", "互相关注", "1");
+  backFollow(tap: ButtonTap): Promise<void> {
+    return rewriteAndSend(tap, "mutual_follow", "互相关注", "1");
   },
 
   /** "mutual_follow_no_jump" */
-  mutualFollowNoJump(tap: ButtonTap): void {
-    rewriteAndSend(tap, "back_follow", "+ 回关", "2");
+  mutualFollowNoJump(tap: ButtonTap): Promise<void> {
+    return rewriteAndSend(tap, "back_follow", "+ 回关", "2");
   },
 };

@@ -52,17 +52,7 @@ function CardMenuSheet({
     route.close();
   };
   return (
-    <div
-      data-card-menu=""
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        background: "#fff",
-        borderTopLeftRadius: 5,
-        borderTopRightRadius: 5,
-        overflow: "hidden",
-      }}
-    >
+    <div data-card-menu="" style={{ display: "flex", flexDirection: "column", background: "#fff" }}>
       {menus.map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the menu's entries in order, rebuilt each time it opens
         <Fragment key={index}>
@@ -72,19 +62,19 @@ function CardMenuSheet({
               style={{ height: w(1), margin: `0 ${w(20)}px`, background: colorCss(0xffececec), flex: "none" }}
             />
           )}
-          <div data-card-menu-row="" style={{ height: w(60), display: "flex" }}>
+          {/* The row's button has no size of its own: it fills the row, its label in the middle. */}
+          <div data-card-menu-row="" style={{ height: w(60) }}>
             <TextCardButton
               button={entry}
               cardBean={cardBean}
               callback={rowCallback}
               style={rowStyle(entry)}
-              width="100%"
-              height="100%"
             />
           </div>
         </Fragment>
       ))}
-      <div style={{ height: w(10), background: colorCss(0xfff5f5f5), flex: "none" }} />
+      {/* The band, the cancel row and its text are plain pixels, not scaled to the screen. */}
+      <div data-card-menu-band="" style={{ height: 10, background: colorCss(0xfff5f5f5), flex: "none" }} />
       <button
         type="button"
         data-card-menu-cancel=""
@@ -93,13 +83,13 @@ function CardMenuSheet({
           border: "none",
           padding: 0,
           font: "inherit",
-          height: w(50),
+          height: 50,
           background: "#fff",
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           color: colorCss(0xff9e9e9e),
-          fontSize: sp(15),
+          fontSize: 15,
           cursor: "pointer",
         }}
       >
@@ -120,7 +110,7 @@ export function showCardMenu(
     (route) => (
       <CardMenuSheet route={route} menus={menus} cardBean={props.cardBean} callBack={props.callBack} />
     ),
-    { context, label: "更多" },
+    { context, label: "更多", topRadius: 5 },
   );
 }
 

@@ -33,6 +33,8 @@ export const CardClickListener = {
   /** A button tapped outside a button view: its action without view or callback, then its report. */
   cardButtonOnclick(button: CardButton | null | undefined): void {
     if (!button) return;
+    // A button still waiting for its last answer takes no tap, and reports none.
+    if (CardButtonListener.isInFlight(button)) return;
     guarded("cardButtonOnclick", () => {
       // An action that throws ends the tap without its report.
       CardButtonListener.handleCardButtonClick(button, null, {});
@@ -69,7 +71,7 @@ export const CardClickListener = {
   /** Opens a link through the host; an empty one opens nothing. */
   scheme(link: string | null | undefined): void {
     guarded("scheme", () => {
-      log.debug(`card_click scheme::${link ? linkTarget(link) : link}`);
+      log.info(`card_click scheme::${link ? linkTarget(link) : link}`);
       if (link) void NavigatorUtil.push(link);
     });
   },

@@ -5,6 +5,7 @@ import { AppProviders } from "@/app/providers";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import type { ChatMessage } from "../chat-client";
 import { CustomMessageElem, type CustomMessageElemProps, UPGRADE_HINT } from "./custom-message-elem";
+import { reviewVerdict } from "./note-cards";
 
 function message(payload: unknown, isSelf = true): ChatMessage {
   const data = typeof payload === "string" ? payload : JSON.stringify(payload);
@@ -87,6 +88,21 @@ describe("CustomMessageElem bubbles", () => {
   });
 });
 
+describe("reviewVerdict", () => {
+  it.each([
+    ["review_latitude_strong_rec", "强烈推荐"],
+    ["review_latitude_rec", "一般推荐"],
+    ["review_latitude_unworthy", "不值得读"],
+    ["constructor", undefined],
+    ["__proto__", undefined],
+    ["toString", undefined],
+    ["", undefined],
+    [null, undefined],
+  ])("%j names %j", (myScore, text) => {
+    expect(reviewVerdict(myScore)?.text).toBe(text);
+  });
+});
+
 describe("review, idea and note cards", () => {
   it.each([
     [
@@ -105,6 +121,8 @@ describe("review, idea and note cards", () => {
       "我的评分：强烈推荐",
     ],
     ["neither", { content: "好书", myScore: "something_else" }, false, null, null],
+    ["a verdict key of every object", { content: "好书", myScore: "constructor" }, false, null, null],
+    ["a prototype key", { content: "好书", myScore: "__proto__" }, false, null, null],
   ])("a review with %s", (_label, content, divider, scoreLine, verdictLine) => {
     const { bubble } = show(note(6, content));
     const card = bubble()!;

@@ -5,12 +5,25 @@ import { ExpandableText } from "@/ui/text/expandable-text";
 import { clampLines, PINGFANG_SC } from "@/ui/text/text-style";
 import type { QMCustomNoteBean } from "../custom-message";
 
+export interface ReviewVerdict {
+  icon: string;
+  text: string;
+}
+
 /** The reader's verdict on a reviewed book: its icon and text. */
-export const REVIEW_VERDICTS: Readonly<Record<string, { icon: string; text: string }>> = {
-  review_latitude_strong_rec: { icon: "assets/deep_image/review_depth.png", text: "强烈推荐" },
-  review_latitude_rec: { icon: "assets/deep_image/review_general.png", text: "一般推荐" },
-  review_latitude_unworthy: { icon: "assets/deep_image/review_unworthy.png", text: "不值得读" },
-};
+export const REVIEW_VERDICTS: ReadonlyMap<string, ReviewVerdict> = new Map([
+  ["review_latitude_strong_rec", { icon: "assets/deep_image/review_depth.png", text: "强烈推荐" }],
+  ["review_latitude_rec", { icon: "assets/deep_image/review_general.png", text: "一般推荐" }],
+  ["review_latitude_unworthy", { icon: "assets/deep_image/review_unworthy.png", text: "不值得读" }],
+]);
+
+/**
+ * The verdict named by a message's `myScore`; undefined for anything but the three verdicts (the
+ * text comes from another reader's message: "constructor" or "__proto__" must name nothing).
+ */
+export function reviewVerdict(myScore: string | null | undefined): ReviewVerdict | undefined {
+  return myScore ? REVIEW_VERDICTS.get(myScore) : undefined;
+}
 
 const MAX_WIDTH = 246;
 
@@ -65,7 +78,7 @@ const footLine: CSSProperties = { color: "#646464", fontSize: 13, display: "flex
 
 export function ReviewCard({ note, onTap }: CardProps) {
   const score = note.score ?? "";
-  const verdict = note.myScore ? REVIEW_VERDICTS[note.myScore] : undefined;
+  const verdict = reviewVerdict(note.myScore);
   return (
     <CardFrame kind="review" onTap={onTap}>
       <MainText text={note.content ?? ""} label="新书评" />

@@ -134,6 +134,22 @@ describe("CalendarDatePicker2", () => {
     expect(document.activeElement?.getAttribute("data-day")).toBe("3");
   });
 
+  it("keeps the focused day when the grid loses the focus and gets it back", () => {
+    const { view } = renderPicker({ today: new Date(2024, 8, 18) });
+    const outside = document.createElement("button");
+    document.body.appendChild(outside);
+    const grid = view.container.querySelector<HTMLElement>(".dr-calendar-pager")!;
+    act(() => grid.focus());
+    fireEvent.keyDown(document.activeElement!, { key: "ArrowRight" });
+    fireEvent.keyDown(document.activeElement!, { key: "ArrowRight" });
+    expect(document.activeElement?.getAttribute("data-day")).toBe("20");
+    act(() => outside.focus());
+    expect(view.container.contains(document.activeElement)).toBe(false);
+    act(() => grid.focus());
+    expect(document.activeElement?.getAttribute("data-day")).toBe("20");
+    outside.remove();
+  });
+
   it("in year mode picks a year, clamps to the earliest date and returns to the days", () => {
     const { ref, onMonthChanged, view } = renderPicker({
       earliestDate: new Date(2021, 5, 15),

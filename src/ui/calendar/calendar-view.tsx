@@ -183,10 +183,10 @@ export class CalendarViewState extends ViewState<CalendarViewProps> {
     });
   }
 
+  /** The grid lost the focus: the focused day is kept, and focused again when the grid comes back. */
   handleGridBlur(): void {
     this.setState(() => {
       this.gridHasFocus = false;
-      this.focusedDay = null;
     });
   }
 

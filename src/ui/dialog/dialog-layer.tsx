@@ -160,30 +160,49 @@ function RouteView({ route }: { route: DialogRoute<unknown> }) {
   );
 }
 
-/** Draws a navigator's dialogs over the whole screen. */
-export function DialogLayer({ navigator }: { navigator: DialogNavigator }) {
+/**
+ * Draws a navigator's dialogs over the whole screen. `inline` draws them in place, over the nearest
+ * positioned box (a page's layer), so they stack with that page: over it, under pages above it.
+ */
+export function DialogLayer({ navigator, inline = false }: { navigator: DialogNavigator; inline?: boolean }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const [token] = useState(() => ({}));
   useLayoutEffect(() => navigator.attachLayer(token), [navigator, token]);
   if (routes.length === 0 || typeof document === "undefined" || !navigator.drawsWith(token)) return null;
-  return createPortal(
+  const layer = (
     <div
       data-dialog-layer={navigator.zIndex}
-      style={{ position: "fixed", inset: 0, zIndex: navigator.zIndex }}
+      style={{ position: inline ? "absolute" : "fixed", inset: 0, zIndex: inline ? 1 : navigator.zIndex }}
     >
       {routes.map((route) => (
         <RouteView key={route.id} route={route} />
       ))}
-    </div>,
-    document.body,
+    </div>
   );
+  return inline ? layer : createPortal(layer, document.body);
 }
 
 /**
- * A page's own dialog navigator: dialogs opened with this scope's context sit over the page and go
- * with it.
+ * Where the dialogs of a part of the app open. Given a `navigator` (the navigation container gives
+ * each page its own), its dialogs are drawn in place and the owner closes them. Without one, inside
+ * a page it is that page's scope; outside any page it makes a navigator of its own, drawn over the
+ * screen, whose dialogs close when the scope goes.
  */
-export function DialogScope({ children }: { children: ReactNode }) {
+export function DialogScope({ children, navigator }: { children: ReactNode; navigator?: DialogNavigator }) {
+  const parent = useContext(DialogNavigatorContext);
+  if (navigator) {
+    return (
+      <DialogNavigatorContext.Provider value={navigator}>
+        {children}
+        <DialogLayer navigator={navigator} inline />
+      </DialogNavigatorContext.Provider>
+    );
+  }
+  if (parent) return children;
+  return <OwnDialogScope>{children}</OwnDialogScope>;
+}
+
+function OwnDialogScope({ children }: { children: ReactNode }) {
   const [navigator] = useState(() => new DialogNavigator(1000));
   useEffect(() => () => navigator.closeAll(), [navigator]);
   return (
@@ -210,13 +229,13 @@ rootDialogNavigator.onNeedsLayer = () => {
   createRoot(element).render(<DialogRootLayer />);
 };
 
-// Escape closes the topmost dialog the way a barrier tap does.
+// Escape is the back action of the topmost dialog: a barrier tap, unless the dialog has its own.
 if (typeof document !== "undefined") {
   document.addEventListener("keydown", (event) => {
     if (event.key !== "Escape" || event.defaultPrevented) return;
     const top = topmostRoute();
     if (!top) return;
     event.preventDefault();
-    top.barrierTap();
+    top.back();
   });
 }

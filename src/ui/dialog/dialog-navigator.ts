@@ -51,6 +51,8 @@ export class DialogRoute<T = unknown> {
   status: RouteStatus = "entering";
   /** Where the keyboard focus was when the dialog opened; it goes back there when it closes. */
   readonly previousFocus: Element | null;
+  /** What the back action (Escape, the host's back) does before it closes the dialog; see `back`. */
+  private backAction: (() => void) | null = null;
   private resolve!: (value: T | undefined) => void;
 
   constructor(navigator: DialogNavigator, content: DialogContent<T>, options: DialogOptions) {
@@ -93,6 +95,39 @@ export class DialogRoute<T = unknown> {
     if (this.options.barrierDismissible) this.close();
   }
 
+  /**
+   * Gives the dialog a back action of its own: Escape and the host's back then run `action` and close
+   * the dialog, and the host's back no longer closes the page under it. Returns the removal.
+   */
+  setBackAction(action: () => void): () => void {
+    this.backAction = action;
+    return () => {
+      if (this.backAction === action) this.backAction = null;
+    };
+  }
+
+  get hasBackAction(): boolean {
+    return this.backAction !== null;
+  }
+
+  /**
+   * The back action: with a back action of its own, runs it and closes the dialog; otherwise acts as
+   * a barrier tap. A back action that throws still lets the dialog close.
+   */
+  back(): void {
+    if (!this.isOpen) return;
+    const action = this.backAction;
+    if (!action) {
+      this.barrierTap();
+      return;
+    }
+    try {
+      action();
+    } finally {
+      this.close();
+    }
+  }
+
   /** @internal the route has finished entering. */
   entered(): void {
     if (this.status !== "entering") return;
@@ -107,6 +142,11 @@ export class DialogRoute<T = unknown> {
  */
 export class DialogNavigator {
   readonly zIndex: number;
+  /**
+   * Whether the user can reach this navigator's dialogs: a page's navigator is active while its page
+   * is the top page. Escape acts only on dialogs of active navigators.
+   */
+  active = true;
   private routes: DialogRoute<unknown>[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly DialogRoute<unknown>[] = [];
@@ -204,10 +244,11 @@ export class DialogNavigator {
   getSnapshot = (): readonly DialogRoute<unknown>[] => this.snapshot;
 }
 
-/** The topmost open dialog of all navigators: the one Escape and Tab act on. */
+/** The topmost open dialog of the active navigators: the one Escape and the host's back act on. */
 export function topmostRoute(): DialogRoute<unknown> | undefined {
   let top: DialogRoute<unknown> | undefined;
   for (const route of openRoutes) {
+    if (!route.navigator.active) continue;
     if (!top || route.navigator.zIndex >= top.navigator.zIndex) top = route;
   }
   return top;

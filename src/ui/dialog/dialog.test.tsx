@@ -125,6 +125,7 @@ describe("DrCommonDialog", () => {
       }),
     );
     const input = screen.getByPlaceholderText("输入惩罚，让计划更有趣");
+    expect([input.style.paddingTop, input.style.paddingBottom]).toEqual(["10px", "9px"]);
     if (typed !== null) fireEvent.change(input, { target: { value: typed } });
     act(() => fireEvent.click(screen.getByText("确认")));
     expect(onSure).toHaveBeenCalledWith(value);
@@ -249,11 +250,14 @@ describe("FilletButton", () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it("a rebuilt button accepts a tap at once", () => {
+  it("keeps its 2 s block when the page rebuilds it", () => {
     const onTap = vi.fn();
     const { rerender } = render(<FilletButton text="领取" onTap={onTap} />);
     fireEvent.click(screen.getByText("领取"));
-    rerender(<FilletButton text="领取" onTap={onTap} />);
+    rerender(<FilletButton text="领取" onTap={() => onTap()} bgColor={0xff000000} />);
+    fireEvent.click(screen.getByText("领取"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(TAP_BLOCK_MS);
     fireEvent.click(screen.getByText("领取"));
     expect(onTap).toHaveBeenCalledTimes(2);
   });

@@ -145,6 +145,11 @@ export class DrCommonDialog implements DrCommonDialogFields {
     });
   }
 
+  /** Settles once the dialog shown last has closed, by whatever way; at once when none is showing. */
+  whenClosed(): Promise<void> {
+    return this.route ? this.route.result.then(() => undefined) : Promise.resolve();
+  }
+
   /** Closes this dialog; nothing else, and nothing once it is closed. */
   dismiss(): void {
     this.route?.close();
@@ -287,28 +292,35 @@ function InputLayout({ dialog }: { dialog: DrCommonDialog }) {
     <Card layout="7">
       <Title text={dialog.title} />
       <Gap size={w(17)} />
-      <input
-        ref={input}
-        type="text"
-        className="qm-dialog-input"
-        data-dialog-input=""
-        placeholder={dialog.content ?? ""}
-        aria-label={dialog.content ?? dialog.title ?? ""}
-        style={{
-          alignSelf: "stretch",
-          height: w(23),
-          margin: `0 ${w(47)}px`,
-          padding: 0,
-          border: "none",
-          outline: "none",
-          background: "transparent",
-          fontSize: sp(16),
-          fontWeight: 400,
-          fontFamily: PINGFANG_SC,
-          color: "#111111",
-          caretColor: "#E6AA63",
-        }}
-      />
+      {/* A 23w box; the field inside keeps its inner spacing, 10 above and 9 below the text, and
+          may reach past the box as the collapsed field does. */}
+      <div style={{ alignSelf: "stretch", height: w(23), margin: `0 ${w(47)}px`, position: "relative" }}>
+        <input
+          ref={input}
+          type="text"
+          className="qm-dialog-input"
+          data-dialog-input=""
+          placeholder={dialog.content ?? ""}
+          aria-label={dialog.content ?? dialog.title ?? ""}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            boxSizing: "border-box",
+            padding: "10px 0 9px",
+            border: "none",
+            outline: "none",
+            background: "transparent",
+            fontSize: sp(16),
+            lineHeight: 1.2,
+            fontWeight: 400,
+            fontFamily: PINGFANG_SC,
+            color: "#111111",
+            caretColor: "#E6AA63",
+          }}
+        />
+      </div>
       <Gap size={w(18)} />
       {dialog.buttonRow(() => input.current?.value ?? "")}
     </Card>

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
 import type { BorderSide, EdgeInsets } from "@/ui/decoration/edge-insets";
 import { EdgeInsets as Insets } from "@/ui/decoration/edge-insets";
 import { type Color, colorCss, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
@@ -37,7 +37,8 @@ export function horizontalGradient(left: Color, right: Color, radius: number): C
 
 /**
  * A pill-shaped text button. After a tap it ignores taps for 2 s, so a quick double tap runs `onTap`
- * once; every new build of the button starts accepting again.
+ * once. The block belongs to the button as long as it is shown: a page that rebuilds after the first
+ * tap (most do) must not let a quick second tap through.
  */
 export function FilletButton({
   text,
@@ -52,8 +53,7 @@ export function FilletButton({
   width,
   height,
 }: FilletButtonProps) {
-  // A fresh gate for this build: a rebuilt button accepts a tap at once.
-  const gate = { accepting: true };
+  const gate = useRef({ accepting: true }).current;
   const decoration: CSSProperties = boxDecoration ?? {
     backgroundColor: colorCss(bgColor),
     border: border ? `${border.width}px solid ${colorCss(border.color)}` : "none",

@@ -29,9 +29,16 @@ export interface BottomSheetOptions extends Omit<DialogOptions, "placement"> {
   isDismissible?: boolean;
   /** The sheet can be dragged down to close; true when absent. */
   enableDrag?: boolean;
-  /** Colour behind the content; transparent when absent (the content draws its own shape). */
+  /** The sheet's surface; white when absent. Pass a transparent colour for content that draws its own. */
   backgroundColor?: Color;
+  /** Radius of the sheet's two top corners (its shape); square when absent. */
+  topRadius?: number;
 }
+
+/** The toolkit's surface of a modal bottom sheet. */
+export const SHEET_SURFACE: Color = 0xffffffff;
+/** For sheets whose content draws its own background and shape. */
+export const TRANSPARENT: Color = 0x00000000;
 
 /** A fling faster than this (px/ms) or a drag past this share of the height closes the sheet. */
 const FLING_VELOCITY = 0.7;
@@ -41,10 +48,12 @@ function SheetFrame({
   children,
   enableDrag,
   backgroundColor,
+  topRadius,
 }: {
   children: ReactNode;
   enableDrag: boolean;
-  backgroundColor?: Color;
+  backgroundColor: Color;
+  topRadius?: number;
 }) {
   const route = useDialogRoute();
   const sheet = useRef<HTMLDivElement>(null);
@@ -91,7 +100,10 @@ function SheetFrame({
         width: "100%",
         transform: offset ? `translateY(${offset}px)` : undefined,
         transition: dragging ? "none" : "transform 200ms ease-out",
-        backgroundColor: backgroundColor === undefined ? undefined : colorCss(backgroundColor),
+        backgroundColor: colorCss(backgroundColor),
+        ...(topRadius
+          ? { borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius, overflow: "hidden" }
+          : {}),
         touchAction: enableDrag ? "none" : undefined,
       }}
     >
@@ -108,10 +120,16 @@ export function showBottomSheet<T = unknown>(
   content: DialogContent<T>,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  const { isDismissible = true, enableDrag = true, backgroundColor, ...rest } = options;
+  const {
+    isDismissible = true,
+    enableDrag = true,
+    backgroundColor = SHEET_SURFACE,
+    topRadius,
+    ...rest
+  } = options;
   const route = openDialog<T>(
     (self) => (
-      <SheetFrame enableDrag={enableDrag} backgroundColor={backgroundColor}>
+      <SheetFrame enableDrag={enableDrag} backgroundColor={backgroundColor} topRadius={topRadius}>
         {typeof content === "function" ? content(self) : content}
       </SheetFrame>
     ),

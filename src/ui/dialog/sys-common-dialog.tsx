@@ -45,6 +45,11 @@ export class SysCommonDialog {
     });
   }
 
+  /** Settles once the dialog shown last has closed, by whatever way; at once when none is showing. */
+  whenClosed(): Promise<void> {
+    return this.route ? this.route.result.then(() => undefined) : Promise.resolve();
+  }
+
   /** Closes this dialog; nothing else, and nothing once it is closed. */
   dismiss(): void {
     if (this.context) this.route?.close();

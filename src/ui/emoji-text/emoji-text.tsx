@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { sp } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { assetUrl } from "@/ui/image/asset-manifest";
+import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { type EmojiPiece, EmojiUtil } from "@/util/emoji-util";
 
 export const USER_DETAIL_LINK = "dezezazur://native_user_detail_page";
@@ -42,21 +42,16 @@ function Piece({ piece }: { piece: EmojiPiece }) {
   switch (piece.kind) {
     case "text":
       return <span style={textRun()}>{piece.text}</span>;
-    case "emoji": {
-      const path = EmojiUtil._instance.assetPath(piece.name);
-      if (!path) return null;
+    case "emoji":
+      // The pictures ship with the host app: asked for by name, through the host image provider.
       return (
-        <img
+        <span
           data-emoji={piece.name}
-          src={assetUrl(path)}
-          alt=""
-          width={20}
-          height={20}
-          draggable={false}
-          style={{ width: 20, height: 20, verticalAlign: "middle" }}
-        />
+          style={{ display: "inline-block", width: 20, height: 20, verticalAlign: "middle" }}
+        >
+          <PlainPicture source={hostSource(piece.name)} width={20} height={20} fit="contain" />
+        </span>
       );
-    }
     case "mention":
       return (
         <button

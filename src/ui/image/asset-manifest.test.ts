@@ -16,7 +16,7 @@ describe("shipped assets", () => {
   it("every listed asset exists, and every asset of the module is listed", () => {
     for (const path of SHIPPED_ASSETS) expect(existsSync(join(PUBLIC, path)), path).toBe(true);
     const shipped = filesUnder(join(PUBLIC, "assets")).filter(
-      (path) => !/^assets\/(host|emoji|card_json)\//.test(path),
+      (path) => !/^assets\/(host|card_json)\//.test(path),
     );
     const unlisted = shipped.filter((path) => !SHIPPED_ASSETS.has(path));
     expect(unlisted, "add these to SHIPPED_ASSETS in src/ui/image/asset-manifest.ts").toEqual([]);

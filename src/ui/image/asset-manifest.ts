@@ -2,7 +2,7 @@
  * The pictures and animations the module ships under public/assets/. An asset path is used only when
  * it is listed here, so a path that arrives in server text can never reach another file. A test keeps
  * this list and the folder in step: add a file to both. (The dev host's stand-in host pictures in
- * assets/host/, the emoji pictures in assets/emoji/ and the card preview's sample pages in
+ * assets/host/ (emoji pictures among them) and the card preview's sample pages in
  * assets/card_json/ are not asset paths of pages.)
  */
 export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([

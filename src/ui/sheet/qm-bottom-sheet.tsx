@@ -2,7 +2,7 @@ import "./sheet.css";
 import type { ReactNode } from "react";
 import { ScreenUtil } from "@/core/screen-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { showBottomSheet } from "@/ui/dialog/show-dialog";
+import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 
 /**
  * The white body of a modal sheet with its top corners curved by 10, holding its content inside the
@@ -33,10 +33,15 @@ export function QMBottomSheet({ children }: { children: ReactNode }) {
 export const QMDialogCommon = {
   /**
    * Opens `content` as a modal bottom sheet on the navigator of `context` (a page's dialog scope; the
-   * root navigator when absent). Does not wait for the sheet. `label` names the sheet for screen
-   * readers: its title, or what it offers ("更多操作", "举报").
+   * root navigator when absent), on a transparent sheet: `QMBottomSheet` draws the white shape.
+   * Does not wait for the sheet. `label` names the sheet for screen readers: its title, or what it
+   * offers ("更多操作", "举报").
    */
   showBottomSheet(context: DialogNavigator | undefined, content: ReactNode, label?: string): void {
-    void showBottomSheet(<QMBottomSheet>{content}</QMBottomSheet>, { context, label });
+    void showBottomSheet(<QMBottomSheet>{content}</QMBottomSheet>, {
+      context,
+      label,
+      backgroundColor: TRANSPARENT,
+    });
   },
 };

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from "react";
 import { w } from "@/core/screen-util";
+import { useDialogRoute } from "@/ui/dialog/dialog-layer";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 
@@ -11,21 +13,22 @@ export interface VipSheetProps {
   buttonText?: string | null;
   /** A tap anywhere on the panel. */
   onTap: () => void;
-  /** The back action (Escape): the sheet closes after it. */
+  /** The back action (Escape, the host's back): the sheet closes after it. */
   onBack: () => void;
 }
 
 /** The invitation to become a member: a dark panel with a gold banner and the join button. */
 export function VipSheet({ title, subTitle, buttonText, onTap, onBack }: VipSheetProps) {
+  // The sheet's route runs the back action, then closes; the host's back no longer closes the page.
+  const route = useDialogRoute();
+  const latestBack = useRef(onBack);
+  latestBack.current = onBack;
+  useEffect(() => route?.setBackAction(() => latestBack.current()), [route]);
   return (
     <button
       type="button"
       data-vip-sheet=""
       onClick={onTap}
-      onKeyDown={(event) => {
-        // The dialog layer closes the sheet on Escape as on a barrier tap; only Escape is the back action.
-        if (event.key === "Escape") onBack();
-      }}
       style={{
         display: "block",
         width: "100%",
