@@ -8,6 +8,23 @@ const paged = {
 };
 
 describe("DevHost", () => {
+  it("answers a toggling sample in turn, and starts over after a reset", async () => {
+    const toggle = { $inTurn: [{ code: "1" }, { code: "2" }] };
+    const host = new DevHost(mapFixtureLoader({ "m/note/fav": toggle, "m/pack/fav": toggle }));
+    const post = (url: string) =>
+      host.invoke("app/native", "post", { url, params: {}, header: null, formBody: true });
+    const codes = async (url: string, times: number) => {
+      const answers: unknown[] = [];
+      for (let i = 0; i < times; i++) answers.push(((await post(url)) as { code: string }).code);
+      return answers;
+    };
+    await expect(codes("m/note/fav", 3)).resolves.toEqual(["1", "2", "1"]);
+    // Each path keeps its own turn.
+    await expect(codes("m/pack/fav", 1)).resolves.toEqual(["1"]);
+    host.reset();
+    await expect(codes("m/note/fav", 1)).resolves.toEqual(["1"]);
+  });
+
   it("answers scripted calls first, then scripted replies, then fixtures chosen by parameters", async () => {
     const host = new DevHost(mapFixtureLoader({ "api/v2/page/1": paged }));
     const get = (url: string, params: Record<string, unknown> = {}) =>

@@ -66,6 +66,8 @@ export class DevHost implements BridgeTransport {
   readonly logEntries: LogEntry[] = [];
   private scripted = new Map<string, HostMethodHandler[]>();
   private replies = new Map<string, unknown>();
+  /** Requests answered so far per fixture path, for fixtures that answer in turn. */
+  private readonly fixtureTurns = new Map<string, number>();
   private readonly services = new Map<string, HostService>();
   private readonly receiver = new ModuleReceiver();
   private readonly logListeners = new Set<(entry: LogEntry) => void>();
@@ -150,6 +152,7 @@ export class DevHost implements BridgeTransport {
     this.logEntries.length = 0;
     this.scripted = new Map();
     this.replies = new Map();
+    this.fixtureTurns.clear();
     for (const hook of this.resetHooks) hook();
   }
 
@@ -188,7 +191,9 @@ export class DevHost implements BridgeTransport {
     const { url, params } = (call.args ?? {}) as { url?: unknown; params?: unknown };
     const key = fixtureKey(String(url ?? ""));
     const fixture = await this.fixtures(key);
-    const reply = fixture === undefined ? undefined : pickFixtureReply(fixture, params);
+    const turn = this.fixtureTurns.get(key) ?? 0;
+    this.fixtureTurns.set(key, turn + 1);
+    const reply = fixture === undefined ? undefined : pickFixtureReply(fixture, params, turn);
     if (reply === undefined) {
       this.log("error", `${call.method} ${key}: no sample reply`, params);
       return FAILURE_ENVELOPE(key);

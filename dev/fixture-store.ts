@@ -5,12 +5,22 @@
  *   { "$byParams": [{ "match": { "page": 2 }, "reply": { ... } }], "$default": { ... } }
  *
  * The first entry whose `match` values all equal the request's parameters (compared as texts) wins.
+ * A server that toggles answers in turn: `{ "$inTurn": [first, second] }` gives the first reply to
+ * the first request of the path, the second to the next, and so on round.
  */
 export type FixtureLoader = (path: string) => Promise<unknown | undefined>;
 
 interface ParamChoice {
   $byParams: Array<{ match: Record<string, unknown>; reply: unknown }>;
   $default?: unknown;
+}
+
+interface TurnChoice {
+  $inTurn: unknown[];
+}
+
+function isTurnChoice(value: unknown): value is TurnChoice {
+  return !!value && typeof value === "object" && Array.isArray((value as TurnChoice).$inTurn);
 }
 
 function isParamChoice(value: unknown): value is ParamChoice {
@@ -22,7 +32,12 @@ export function fixtureKey(url: string): string {
   return url.replace(/^\/+/, "").split("?")[0] ?? "";
 }
 
-export function pickFixtureReply(fixture: unknown, params: unknown): unknown {
+/** `turn` counts the earlier requests of the same path (for `$inTurn`). */
+export function pickFixtureReply(fixture: unknown, params: unknown, turn = 0): unknown {
+  if (isTurnChoice(fixture)) {
+    const replies = fixture.$inTurn;
+    return replies.length === 0 ? undefined : pickFixtureReply(replies[turn % replies.length], params, 0);
+  }
   if (!isParamChoice(fixture)) return fixture;
   const given = (params && typeof params === "object" ? params : {}) as Record<string, unknown>;
   for (const choice of fixture.$byParams) {

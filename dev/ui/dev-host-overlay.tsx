@@ -152,6 +152,9 @@ export function DevHostOverlay({ host, control }: { host: DevHost; control: Over
               fontSize: 14,
               color: "#fff",
               background: toastColors[toast.style] ?? "rgba(0,0,0,0.78)",
+              // A toast's line breaks are the module's ("举报成功\n我们将尽快核实处理" is two lines).
+              whiteSpace: "pre-line",
+              textAlign: "center",
             }}
           >
             {toast.text}

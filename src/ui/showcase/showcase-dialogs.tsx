@@ -1,14 +1,50 @@
 import { sp, w } from "@/core/screen-util";
 import { ToastUtil } from "@/services/toast-util";
+import { CalendarDatePicker2, createCalendarConfig } from "@/ui/calendar";
+import { CityPickerView, loadLocationData } from "@/ui/city-picker";
 import { useDialogContext } from "@/ui/dialog/dialog-layer";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { FilletButton } from "@/ui/dialog/fillet-button";
-import { showBottomSheet } from "@/ui/dialog/show-dialog";
+import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { SysCommonDialog } from "@/ui/dialog/sys-common-dialog";
 import "@/ui/goal-dialog";
+import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
+import { LoadingDialog } from "@/ui/sheet/loading-dialog";
+import { QMDialogCommon } from "@/ui/sheet/qm-bottom-sheet";
+import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 
 const SYS_TITLE = "确定删除这条内容吗？";
+
+/** The more-actions sheet's sample items: the host's share pictures. */
+const SHEET_ITEMS: Array<[string, string]> = [
+  ["微信好友", "share_wechat"],
+  ["朋友圈", "share_moments"],
+  ["保存图片", "share_save"],
+  ["微信好友", "share_wechat"],
+  ["朋友圈", "share_moments"],
+  ["保存图片", "share_save"],
+];
+
+/** How long the loading dialog of the showcase stays: it takes no tap, so it closes itself. */
+const LOADING_MS = 1500;
+
+const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
+
+function CalendarSample() {
+  const now = new Date();
+  const config = createCalendarConfig({
+    earliestDate: new Date(now.getFullYear(), now.getMonth() - 2, 1),
+    latestDate: now,
+    weekdayTitles: WEEKDAYS,
+    weekdayTitleStyle: { fontSize: w(12), fontWeight: 400, color: "#929292" },
+  });
+  return (
+    <div data-showcase-calendar="" style={{ background: "#fff", padding: `${w(12)}px 0 ${w(20)}px` }}>
+      <CalendarDatePicker2 config={config} dates={[]} onMonthChanged={() => {}} />
+    </div>
+  );
+}
 const SYS_CONTENT = "确定删除这条内容吗确定删除这条内容吗";
 
 function ShowButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -48,8 +84,6 @@ export function ShowcaseDialogs() {
         <div
           data-showcase-sheet=""
           style={{
-            background: "#fff",
-            borderRadius: "10px 10px 0 0",
             padding: w(20),
             display: "flex",
             flexDirection: "column",
@@ -70,8 +104,42 @@ export function ShowcaseDialogs() {
           />
         </div>
       ),
-      { context, label: "底部弹层" },
+      { context, label: "底部弹层", topRadius: 10 },
     );
+  // The two sheet bodies are opened as their callers do, on the kit's plain (white) sheet.
+  const commonSheet = () =>
+    void showBottomSheet(
+      <CommonBottomSheet
+        items={SHEET_ITEMS.map(([title, image], index) => (
+          <CommonBottomSheetItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: sample items in a fixed order
+            key={index}
+            title={title}
+            image={image}
+            onTap={() => ToastUtil.show(title)}
+          />
+        ))}
+      />,
+      { context, label: "更多操作" },
+    );
+  const reportSheet = () => void showBottomSheet(<ReportBottomSheet />, { context, label: "举报" });
+  const loading = () => {
+    void LoadingDialog.showLoading(context);
+    setTimeout(() => LoadingDialog.hideLoading(context), LOADING_MS);
+  };
+  const cityPicker = () =>
+    void loadLocationData().then((data) =>
+      QMDialogCommon.showBottomSheet(
+        context,
+        <CityPickerView
+          locationData={data}
+          onResult={(result) => ToastUtil.show(`${result.province} ${result.city}`)}
+        />,
+        "选择城市",
+      ),
+    );
+  const calendar = () =>
+    void showBottomSheet(<CalendarSample />, { context, label: "日历", backgroundColor: TRANSPARENT });
   const items: Array<[string, () => void]> = [
     ["qm_dialog_d1", sys(DialogType.qm_dialog_d1)],
     ["qm_dialog_d2", sys(DialogType.qm_dialog_d2)],
@@ -149,6 +217,11 @@ export function ShowcaseDialogs() {
       }),
     ],
     ["bottom_sheet", sheet],
+    ["common_bottom_sheet", commonSheet],
+    ["report_bottom_sheet", reportSheet],
+    ["loading_dialog", loading],
+    ["city_picker", cityPicker],
+    ["calendar_date_picker2", calendar],
   ];
   return (
     <div data-showcase-dialogs="" style={{ height: "100%", overflowY: "auto", background: "#f7f7f7" }}>
