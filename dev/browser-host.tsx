@@ -106,6 +106,11 @@ function registerDeveloperPages(): void {
         import("@/cards/view/card-button-demo-page").then((m) => ({ default: m.CardButtonDemoPage })),
       ),
     },
+    dev_card_button_slots: {
+      Page: lazy(() =>
+        import("./pages/card-button-slots-page").then((m) => ({ default: m.CardButtonSlotsPage })),
+      ),
+    },
     dev_dialog_test: {
       Page: lazy(() =>
         import("@/ui/dialog-test-page/dialog-test-page").then((m) => ({ default: m.DialogTestPage })),

@@ -1,3 +1,4 @@
+import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/accessibility";
@@ -110,4 +111,98 @@ describe("card buttons in the dev host", () => {
       .toEqual(["dezezazur://ebook_open?book_id=b1", "dezezazur://user_home?user_id=u1"]);
     await page.close();
   });
+});
+
+describe("card buttons in slots of fixed size", () => {
+  it("fill their slots: a like button in a 200 px slot is 200 px wide and takes taps anywhere", async () => {
+    const page = await openModule(browser, { route: "dev_card_button_slots", query: "devui=off" });
+    try {
+      const like = page.locator('[data-button-slot="like"] [data-card-button]');
+      await like.waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>("[data-card-button] img")].every(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      );
+      mkdirSync("test-results", { recursive: true });
+      await page.screenshot({ path: "test-results/card-button-slots.png" });
+      for (const slot of ["like", "follow", "play", "fav", "jump"]) {
+        const outer = (await page.locator(`[data-button-slot="${slot}"]`).boundingBox())!;
+        const inner = (await page.locator(`[data-button-slot="${slot}"] [data-card-button]`).boundingBox())!;
+        expect([inner.width, inner.height], slot).toEqual([outer.width, outer.height]);
+      }
+      expect((await like.boundingBox())!.width).toBe(200);
+      // Icon and label sit at the start of the row, not in its middle.
+      const icon = (await like.locator("[data-card-button-icon]").boundingBox())!;
+      expect(icon.x - (await like.boundingBox())!.x).toBeLessThan(4);
+      // A tap on the blank right end of the slot is the button's.
+      const box = (await like.boundingBox())!;
+      await page.mouse.click(box.x + box.width - 6, box.y + box.height / 2);
+      await like.getByText("1").waitFor();
+      expect((await posts(page)).map((call) => call.url)).toEqual(["m/digg/add"]);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe("a page menu", () => {
+  it("shows 已加入书架 once the bookshelf join succeeded", async () => {
+    const page = await openModule(browser, {
+      route: "page",
+      args: { page_id: "10089001" },
+      query: "devui=off",
+    });
+    try {
+      const menu = page.locator('[data-card-button="bookshelf_add"]');
+      await menu.getByText("加入书架").click();
+      await page.locator('[data-card-button="bookshelf_remove"]').getByText("已加入书架").waitFor();
+      expect(await posts(page)).toEqual([
+        { url: "api/v2/deep_reading/bookshelf/join", params: { type: 1, book_id: "b1004" }, formBody: false },
+      ]);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe("a button whose request is in flight", () => {
+  /** Holds the server's answer to `url` until `release()` in the page. */
+  const holdReplies = (page: Page, url: string) =>
+    page.evaluate((held) => {
+      const w = window as unknown as { release?: () => void };
+      window.devHost!.handle("post", (args: { url: string }) => {
+        if (args.url !== held) return undefined;
+        return new Promise((resolve) => {
+          w.release = () => resolve({ code: 1, msg: "success", data: {} });
+        });
+      });
+    }, url);
+  const release = (page: Page) =>
+    page.evaluate(() => (window as unknown as { release: () => void }).release());
+
+  it.each([
+    ["a follow", "书友 小林", '[data-card-button="follow"]', "m/user/follow", "已关注"],
+    ["a like", "读《长安的荔枝》的一点想法", '[data-card-button="note_digg"]', "m/digg/add", "1"],
+  ])(
+    "%s tapped, held, and tapped again after 2 s sends one request",
+    async (_n, title, selector, url, after) => {
+      const page = await openDemo();
+      try {
+        await page.clock.install();
+        await holdReplies(page, url);
+        const target = card(page, title).locator(selector);
+        await target.click();
+        await expect.poll(async () => (await posts(page)).length).toBe(1);
+        await page.clock.fastForward(2100);
+        await card(page, title).locator("[data-card-button]").first().click();
+        await page.clock.fastForward(100);
+        await release(page);
+        await card(page, title).getByText(after, { exact: true }).waitFor();
+        expect((await posts(page)).map((call) => call.url)).toEqual([url]);
+      } finally {
+        await page.close();
+      }
+    },
+  );
 });

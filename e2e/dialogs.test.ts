@@ -39,3 +39,108 @@ describe("the dialog test page", () => {
     await expect(page.locator('[data-page-route="dev_dialog_test"]').isVisible()).resolves.toBe(true);
   });
 });
+
+describe("dialogs belong to the page that opened them", () => {
+  const dialog = (p: Page) => p.locator('[role="dialog"]');
+  /** The host's back: "close" on the navigation container. */
+  const hostClose = (p: Page) =>
+    p.evaluate(() => window.devHost!.invoke("/container", "close", { result: null }));
+  /** Which page (or dialog) a tap in the middle of the screen reaches. */
+  const hitAtCentre = (p: Page) =>
+    p.evaluate(() => {
+      const hit = document.elementFromPoint(187, 333);
+      if (hit?.closest('[role="dialog"]')) return "dialog";
+      return hit?.closest("[data-page-route]")?.getAttribute("data-page-route") ?? null;
+    });
+
+  it("closes with its page when the host closes it, and runs no callback", async () => {
+    const own = await openModule(browser, { route: "dev_dialog_test", query: "devui=off" });
+    try {
+      await own.getByRole("button", { name: "qm_dialog_d77", exact: true }).click();
+      await own.getByPlaceholder("输入惩罚，让计划更有趣").fill("少看手机");
+      await expect(hostClose(own)).resolves.toBe(true);
+      await dialog(own).waitFor({ state: "detached" });
+      await own.locator('[data-page-route="dev_dialog_test"]').waitFor({ state: "detached" });
+      // The confirm callback would have toasted the typed text.
+      await expect(own.locator('[data-devhost="toast"]').count()).resolves.toBe(0);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("stays under a page opened after it and is back when that page closes", async () => {
+    const own = await openModule(browser, { route: "dev_dialog_test", query: "devui=off" });
+    try {
+      await own.getByRole("button", { name: "qm_dialog_d55", exact: true }).click();
+      await dialog(own).waitFor();
+      await expect(hitAtCentre(own)).resolves.toBe("dialog");
+      await own.evaluate(() => void window.devHost!.open("dev_ui_showcase"));
+      await own.locator('[data-page-route="dev_ui_showcase"]').waitFor();
+      await expect.poll(() => hitAtCentre(own)).toBe("dev_ui_showcase");
+      await own.screenshot({ path: `${SHOTS}/dialog-under-later-page.png` });
+      await expect(hostClose(own)).resolves.toBe(true);
+      await expect.poll(() => hitAtCentre(own)).toBe("dialog");
+      await dialog(own).getByText("确定删除这条内容").waitFor();
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe("the membership sheet", () => {
+  const NOT_A_MEMBER = {
+    code: 1,
+    data: {
+      is_vip: false,
+      pop_data: {
+        title: "开通会员，解锁小班共读",
+        sub_title: "和书友一起读完一本书",
+        right_button: { text: "去开通", scheme: "dezezazur://vip_center?from=class" },
+        equity: [],
+      },
+    },
+  };
+  const actions = (p: Page) =>
+    p.evaluate(() =>
+      window
+        .devHost!.calls.filter((call) => call.method === "acquisition")
+        .map((call) => (call.args as { eventName: string }).eventName)
+        .filter((name) => name.startsWith("popupWindow")),
+    );
+
+  async function openSheet(): Promise<Page> {
+    const own = await openModule(browser, { route: "dev_ui_showcase", query: "devui=off" });
+    await own.evaluate((reply) => window.devHost!.reply("api/v2/vip/check", reply), NOT_A_MEMBER);
+    await own.locator('[data-showcase="vip_sheet"]').click();
+    await own.locator("[data-vip-sheet]").waitFor();
+    return own;
+  }
+
+  it.each([
+    ["Escape", (p: Page) => p.keyboard.press("Escape")],
+    ["the host's back", (p: Page) => p.evaluate(() => window.devHost!.invoke("/container", "close", {}))],
+  ])("sends the action event on %s, then closes, keeping the page", async (_label, back) => {
+    const own = await openSheet();
+    try {
+      await own.waitForFunction(
+        () => document.querySelector("[data-dialog-route]")?.getAttribute("data-dialog-status") === "entered",
+      );
+      await own.screenshot({ path: `${SHOTS}/vip-sheet.png` });
+      await back(own);
+      await own.locator("[data-vip-sheet]").waitFor({ state: "detached" });
+      await expect(actions(own)).resolves.toEqual(["popupWindowPop", "popupWindowAction"]);
+      const action = await own.evaluate(
+        () =>
+          window.devHost!.calls.filter(
+            (call) =>
+              call.method === "acquisition" &&
+              (call.args as { eventName?: string } | null)?.eventName === "popupWindowAction",
+          )[0]!.args,
+      );
+      expect(action).toMatchObject({ data: { popup_name: "remindVip_popup", res_action: "0" } });
+      await expect(own.locator('[data-page-route="dev_ui_showcase"]').isVisible()).resolves.toBe(true);
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -262,11 +262,14 @@ describe("button frame", () => {
         margin={{ left: 4, right: 6, top: 0, bottom: 2 }}
       />,
     );
+    const box = container.querySelector<HTMLElement>("[data-card-button-box]")!;
     const view = container.querySelector<HTMLElement>("[data-card-button]")!;
-    expect(view.style.display).toBe("flex");
-    expect(view.style.width).toBe("");
-    expect(view.style.height).toBe("calc(100% - 2px)");
-    expect(view.style.maxWidth).toBe("calc(100% - 10px)");
+    expect([box.style.width, box.style.height, box.style.margin]).toEqual([
+      "",
+      "calc(100% - 2px)",
+      "0px 6px 2px 4px",
+    ]);
+    expect([view.style.width, view.style.height]).toEqual(["100%", "100%"]);
     expect(container.querySelector<HTMLElement>("[data-card-button-text]")!.style.whiteSpace).toBe(
       "pre-wrap",
     );

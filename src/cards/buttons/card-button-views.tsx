@@ -179,47 +179,57 @@ function CardButtonFrame({
   const { button, width, height, decoration, padding, margin } = props;
   const m = margin ?? EdgeInsets.zero;
   return (
-    <button
-      type="button"
-      data-card-button={button.type ?? ""}
-      aria-label={label}
-      onPointerDown={(event) => {
-        if (event.isPrimary) state.touchDown();
-      }}
-      onPointerUp={(event) => {
-        if (event.isPrimary) state.touchEnd(false);
-      }}
-      onPointerCancel={(event) => {
-        if (event.isPrimary) state.touchEnd(true);
-      }}
-      onClick={(event) => {
-        // The button takes its own tap; the card under it does not open.
-        event.stopPropagation();
-        state.click(context);
-      }}
+    // The button's box. A block: without a width it fills a bounded parent (a fixed slot, a menu
+    // row) and in a row it takes its content's width; without a height it fills a parent of fixed
+    // height. The whole box takes the tap.
+    <div
+      data-card-button-box=""
       style={{
         boxSizing: "border-box",
-        // A block box: without a width it fills a bounded parent (a fixed slot, a menu row), and in
-        // a row it takes its content's width. Without a height it fills a parent of fixed height.
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-        border: "none",
-        background: "transparent",
-        font: "inherit",
-        color: "inherit",
         width,
         height: height ?? fill(m.top, m.bottom),
-        maxWidth: width === undefined ? fill(m.left, m.right) : undefined,
         minWidth: 0,
-        padding: padding ? EdgeInsets.css(padding) : 0,
         margin: margin ? EdgeInsets.css(margin) : 0,
-        ...decoration,
       }}
     >
-      {content(state)}
-    </button>
+      <button
+        type="button"
+        data-card-button={button.type ?? ""}
+        aria-label={label}
+        onPointerDown={(event) => {
+          if (event.isPrimary) state.touchDown();
+        }}
+        onPointerUp={(event) => {
+          if (event.isPrimary) state.touchEnd(false);
+        }}
+        onPointerCancel={(event) => {
+          if (event.isPrimary) state.touchEnd(true);
+        }}
+        onClick={(event) => {
+          // The button takes its own tap; the card under it does not open.
+          event.stopPropagation();
+          state.click(context);
+        }}
+        style={{
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+          border: "none",
+          background: "transparent",
+          font: "inherit",
+          color: "inherit",
+          width: width ?? "100%",
+          height: height ?? "100%",
+          margin: 0,
+          padding: padding ? EdgeInsets.css(padding) : 0,
+          ...decoration,
+        }}
+      >
+        {content(state)}
+      </button>
+    </div>
   );
 }
 

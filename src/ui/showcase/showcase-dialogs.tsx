@@ -1,4 +1,5 @@
 import { sp, w } from "@/core/screen-util";
+import { CheckVipUtil } from "@/services/check-vip-util";
 import { ToastUtil } from "@/services/toast-util";
 import { CalendarDatePicker2, createCalendarConfig } from "@/ui/calendar";
 import { CityPickerView, loadLocationData } from "@/ui/city-picker";
@@ -222,6 +223,11 @@ export function ShowcaseDialogs() {
     ["loading_dialog", loading],
     ["city_picker", cityPicker],
     ["calendar_date_picker2", calendar],
+    // The membership check of the small-class chat: a non-member sees the invitation sheet.
+    [
+      "vip_sheet",
+      () => CheckVipUtil.request(() => ToastUtil.show("你已是会员"), 5, context, "appSClassDetailPage"),
+    ],
   ];
   return (
     <div data-showcase-dialogs="" style={{ height: "100%", overflowY: "auto", background: "#f7f7f7" }}>

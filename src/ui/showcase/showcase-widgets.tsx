@@ -8,6 +8,7 @@ import { GradientCircularProgressIndicator } from "@/ui/decoration/gradient-circ
 import { MyCircularProgressIndicator } from "@/ui/decoration/my-circular-progress-indicator";
 import { RoundedRectSwiperPaginationBuilder } from "@/ui/decoration/rounded-rect-swiper-pagination";
 import { FilletButton } from "@/ui/dialog/fillet-button";
+import { EmojiText } from "@/ui/emoji-text/emoji-text";
 import { CircleImage } from "@/ui/image/circle-image";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { LabelImage } from "@/ui/image/label-image";
@@ -123,6 +124,9 @@ export function ShowcaseWidgets() {
           suffix=" 译"
           suffixColor={0xff929292}
         />
+        <div data-showcase-emoji-text="" style={{ marginTop: w(10) }}>
+          <EmojiText text="这本书太好看了[(a)][:)b]<at uid=80012346>书友小林</at> 一起读吧[(w)][:(c]" />
+        </div>
         <div style={{ height: w(80), marginTop: w(10), display: "flex" }}>
           <VerticalText text="岚舟相伴终身成长" style={{ fontSize: sp(13), color: 0xffb79366 }} />
         </div>
