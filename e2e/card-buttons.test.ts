@@ -113,6 +113,26 @@ describe("card buttons in the dev host", () => {
   });
 });
 
+describe("the card menu", () => {
+  it("goes with its page when the host closes the page", async () => {
+    const page = await openDemo();
+    try {
+      await card(page, "一起读经济学小班").locator("[data-card-menus-button]").click();
+      await page.locator("[data-card-menu]").waitFor();
+      await page.waitForFunction(
+        () => document.querySelector("[data-dialog-route]")?.getAttribute("data-dialog-status") === "entered",
+      );
+      mkdirSync("test-results", { recursive: true });
+      await page.screenshot({ path: "test-results/card-menu.png" });
+      await page.evaluate(() => window.devHost!.invoke("/container", "close", { result: null }));
+      await page.locator("[data-card-menu]").waitFor({ state: "detached" });
+      await page.locator("[data-card-button-demo]").waitFor({ state: "detached" });
+    } finally {
+      await page.close();
+    }
+  });
+});
+
 describe("card buttons in slots of fixed size", () => {
   it("fill their slots: a like button in a 200 px slot is 200 px wide and takes taps anywhere", async () => {
     const page = await openModule(browser, { route: "dev_card_button_slots", query: "devui=off" });

@@ -360,5 +360,20 @@ describe("NavigationContainer", () => {
       await expect(hostCall("close")).resolves.toBe(true);
       await expect(answer).resolves.toBeNull();
     });
+
+    it("on the browser's Back too, and the page keeps its history entry", async () => {
+      const stack = new PageStack(testFactory);
+      render(<NavigationContainer routeFactory={testFactory} stack={stack} browserHistory />);
+      await open("d1");
+      const onBack = vi.fn();
+      await openConfirm("d1", { onBack });
+      await act(async () => {
+        window.dispatchEvent(new PopStateEvent("popstate", { state: { qmPageDepth: 0 } }));
+      });
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(stack.depth).toBe(1);
+      expect(window.history.state).toMatchObject({ qmPageDepth: 1 });
+      stack.dispose();
+    });
   });
 });
