@@ -2,7 +2,6 @@ import { sp, w } from "@/core/screen-util";
 import { CheckVipUtil } from "@/services/check-vip-util";
 import { ToastUtil } from "@/services/toast-util";
 import { CalendarDatePicker2, createCalendarConfig } from "@/ui/calendar";
-import { CityPickerView, loadLocationData } from "@/ui/city-picker";
 import { useDialogContext } from "@/ui/dialog/dialog-layer";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
@@ -128,8 +127,11 @@ export function ShowcaseDialogs() {
     void LoadingDialog.showLoading(context);
     setTimeout(() => LoadingDialog.hideLoading(context), LOADING_MS);
   };
+  // Loaded on the tap: the picker's wheel brings the mobile kit's global styles, which would restyle
+  // the whole showcase page (its body font) as soon as the page loads.
   const cityPicker = () =>
-    void loadLocationData().then((data) =>
+    void import("@/ui/city-picker").then(async ({ CityPickerView, loadLocationData }) => {
+      const data = await loadLocationData();
       QMDialogCommon.showBottomSheet(
         context,
         <CityPickerView
@@ -137,8 +139,8 @@ export function ShowcaseDialogs() {
           onResult={(result) => ToastUtil.show(`${result.province} ${result.city}`)}
         />,
         "选择城市",
-      ),
-    );
+      );
+    });
   const calendar = () =>
     void showBottomSheet(<CalendarSample />, { context, label: "日历", backgroundColor: TRANSPARENT });
   const items: Array<[string, () => void]> = [
