@@ -1,4 +1,5 @@
 import { channelName, channelSuffix } from "@/bridge/channels";
+import type { HostAnswer, HostArgs, HostMethod } from "@/bridge/host-api";
 import { ModuleReceiver } from "@/bridge/host-side";
 import { MissingPluginException, PlatformException } from "@/bridge/platform-exception";
 import type { BridgeTransport, MethodCallHandler } from "@/bridge/transport";
@@ -21,11 +22,36 @@ export interface LogEntry {
   time: number;
 }
 
-/** Answers a call; `undefined` falls through to the next answerer (scripted → services → fixtures). */
-export type HostMethodHandler = (args: any, call: HostCall) => unknown | Promise<unknown>;
+type MaybePromise<T> = T | Promise<T>;
 
-/** A built-in service of the dev host: answers one method the way the real host would. */
-export type HostService = (host: DevHost, args: any, call: HostCall) => unknown | Promise<unknown>;
+/**
+ * The arguments a scripted answer receives: those of the host contract for its methods; a method the
+ * contract does not list yet (a later feature's) gets them unchecked.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: methods outside the contract carry what their caller sends.
+export type ScriptedArgs<M extends string> = M extends HostMethod ? HostArgs<M> : any;
+
+/**
+ * Answers a call; `undefined` falls through to the next answerer (scripted → services → fixtures).
+ * A script may answer anything (tests play broken hosts too), so its answer is not checked.
+ */
+export type HostMethodHandler<M extends string = string> = (
+  args: ScriptedArgs<M>,
+  call: HostCall,
+) => unknown | Promise<unknown>;
+
+/**
+ * A built-in service of the dev host: answers one method the way the real host would, with the
+ * answer the host contract gives (or `undefined` to fall through to the fixtures).
+ */
+export type HostService<M extends HostMethod> = (
+  host: DevHost,
+  args: HostArgs<M>,
+  call: HostCall,
+) => MaybePromise<HostAnswer<M> | undefined>;
+
+/** A table of built-in answers, checked against the host contract (`… satisfies HostServices`). */
+export type HostServices = { [M in HostMethod]?: HostService<M> };
 
 /**
  * What the dev host shows a person: the browser page fills this in; in Node it only records.
@@ -68,7 +94,7 @@ export class DevHost implements BridgeTransport {
   private replies = new Map<string, unknown>();
   /** Requests answered so far per fixture path, for fixtures that answer in turn. */
   private readonly fixtureTurns = new Map<string, number>();
-  private readonly services = new Map<string, HostService>();
+  private readonly services = new Map<string, HostService<HostMethod>>();
   private readonly receiver = new ModuleReceiver();
   private readonly logListeners = new Set<(entry: LogEntry) => void>();
   private readonly resetHooks = new Set<() => void>();
@@ -102,9 +128,9 @@ export class DevHost implements BridgeTransport {
   // ---- Scripting API ----
 
   /** Answer calls of `method` with `fn(args)`; the latest script is tried first. */
-  handle(method: string, fn: HostMethodHandler): () => void {
+  handle<M extends string>(method: M, fn: HostMethodHandler<M>): () => void {
     const list = this.scripted.get(method) ?? [];
-    list.unshift(fn);
+    list.unshift(fn as HostMethodHandler);
     this.scripted.set(method, list);
     return () => {
       const at = list.indexOf(fn);
@@ -137,8 +163,19 @@ export class DevHost implements BridgeTransport {
   }
 
   /** Registers the dev host's own answer to a method, as the real host would give it. */
-  provide(method: string, service: HostService): void {
-    this.services.set(method, service);
+  provide<M extends HostMethod>(method: M, service: HostService<M>): void {
+    this.services.set(method, service as unknown as HostService<HostMethod>);
+  }
+
+  /** Registers a table of the dev host's own answers. */
+  provideAll(services: HostServices): void {
+    for (const [method, service] of Object.entries(services))
+      this.provide(method as HostMethod, service as never);
+  }
+
+  /** Whether a built-in service answers `method` (the fixtures answer "get" and "post"). */
+  provides(method: string): boolean {
+    return this.services.has(method);
   }
 
   /** Runs when `reset` is called, for services that keep state (storage, user, page cache). */
@@ -180,7 +217,7 @@ export class DevHost implements BridgeTransport {
     }
     const service = this.services.get(call.method);
     if (service) {
-      const value = await service(this, call.args, call);
+      const value = await service(this, call.args as never, call);
       if (value !== undefined) return value;
     }
     if (call.method === "get" || call.method === "post") return this.answerFromFixtures(call);

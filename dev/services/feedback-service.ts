@@ -1,4 +1,5 @@
-import type { DevHost } from "@dev/dev-host";
+import type { DevHost, HostServices } from "@dev/dev-host";
+import type { HostArgs } from "@/bridge/host-api";
 
 const text = (value: unknown) => (typeof value === "string" ? value : JSON.stringify(value ?? null));
 
@@ -48,24 +49,25 @@ export function installFeedbackService(host: DevHost): void {
     return null;
   });
 
-  for (const method of ["updateCardData", "updateFollowData"]) {
-    host.provide(method, (h, args) => {
-      h.log("host", `${method} ${text(args?.key)}`, args?.params ?? null);
-      return null;
-    });
-  }
+  const cardData = (method: string) => (h: DevHost, args: HostArgs<"updateCardData">) => {
+    h.log("host", `${method} ${text(args?.key)}`, args?.params ?? null);
+    return null;
+  };
+  const audio = (method: string) => (h: DevHost, args: HostArgs<"play">) => {
+    h.log("host", `audio ${method} (was playing: ${text(args?.isPlaying)})`, args?.noteInfo ?? null);
+    return null;
+  };
+  host.provideAll({
+    updateCardData: cardData("updateCardData"),
+    updateFollowData: cardData("updateFollowData"),
+    play: audio("play"),
+    pause: audio("pause"),
+  } satisfies HostServices);
 
   host.provide("playAll", (h, args) => {
     h.log("host", "audio: play the whole list", args ?? null);
     return null;
   });
-
-  for (const method of ["play", "pause"]) {
-    host.provide(method, (h, args) => {
-      h.log("host", `audio ${method} (was playing: ${text(args?.isPlaying)})`, args?.noteInfo ?? null);
-      return null;
-    });
-  }
 
   host.provide("sliderDrag", (h, args) => {
     h.log("host", `audio seek to ${text(args?.timeLength)} s`, { audio_key: args?.audio_key ?? null });

@@ -7,7 +7,8 @@ import { PlatformException } from "@/bridge/platform-exception";
 import { installScriptedHost } from "@/test/scripted-host";
 import { HOST_PICTURES, hostPictureName, installImageService } from "./image-service";
 
-const image = (name: unknown) => MethodChannel.ofSuffix(ChannelSuffix.native).invokeMethod("image", { name });
+const image = (name: unknown) =>
+  MethodChannel.ofSuffix(ChannelSuffix.native).invokeMethod("image", { name } as never);
 
 describe("the dev host's image service", () => {
   it("answers a bundled picture's URL for a known name, and for the map text of card_92", async () => {

@@ -24,11 +24,11 @@ export function installPageCacheService(host: DevHost, storage: DevStorage = def
   host.provide("loadPageCache", (h, args) => {
     const { pageCacheType, cacheKey } = args ?? {};
     if (typeof pageCacheType !== "string" || typeof cacheKey !== "string") {
-      return { code: "-1", errorType: "bad_arguments" };
+      return { code: "-1", errorType: "bad_arguments" } as const;
     }
     const jsonData = storage.getItem(entryKey(pageCacheType, cacheKey));
     h.log("storage", `page cache ${jsonData === null ? "empty" : "hit"}: ${pageCacheType}/${cacheKey}`);
-    return jsonData === null ? { code: "0" } : { code: "1", jsonData };
+    return jsonData === null ? ({ code: "0" } as const) : ({ code: "1", jsonData } as const);
   });
 
   host.onReset(() => clearDevKeys(storage, PREFIX));

@@ -2,6 +2,7 @@ import { DevHost, recordingUi } from "@dev/dev-host";
 import { describe, expect, it, vi } from "vitest";
 import { setBridgeTransport } from "@/bridge/bridge";
 import { ChannelSuffix } from "@/bridge/channels";
+import { hostMethods } from "@/bridge/host-api";
 import { MethodChannel } from "@/bridge/method-channel";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { CommonUtil } from "@/services/common-util";
@@ -142,5 +143,16 @@ describe("dev host feedback and analytics", () => {
       ["log", "Level.info [tim] hello"],
     ]);
     expect(host.logEntries[2].data).toEqual({ title: "书" });
+  });
+});
+
+describe("the dev host against the host contract", () => {
+  it("answers every method of the contract the way the real host would", () => {
+    const { host } = start();
+    // The fixtures answer the requests; the browser page answers the container's start signal.
+    const answeredElsewhere = new Set(["get", "post", "moduleReady"]);
+    expect(hostMethods.filter((method) => !answeredElsewhere.has(method) && !host.provides(method))).toEqual(
+      [],
+    );
   });
 });

@@ -21,7 +21,7 @@ export function installStorageService(host: DevHost, storage: DevStorage = defau
       h.log("storage", `getStorage: the value is not a ${args?.type}; answered null`);
       return null;
     }
-    return value;
+    return value as string | boolean;
   });
 
   host.provide("setStorage", (h, args) => {

@@ -5,7 +5,14 @@ import type { MethodCallHandler } from "./transport";
 const log = createLogger("bridge");
 
 /** Largest number of events kept for a channel that nobody listens to yet. */
-const MAX_BUFFERED_EVENTS = 100;
+export const MAX_BUFFERED_PER_CHANNEL = 100;
+/** Largest number kept across all channels: a host that sends on many channels can't grow it either. */
+export const MAX_BUFFERED_TOTAL = 1000;
+
+interface Buffered {
+  channel: string;
+  item: { event?: unknown; error?: unknown };
+}
 
 interface Listener {
   onEvent: (event: unknown) => void;
@@ -20,7 +27,9 @@ interface Listener {
 export class ModuleReceiver {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly listeners = new Map<string, Set<Listener>>();
-  private readonly buffered = new Map<string, Array<{ event?: unknown; error?: unknown }>>();
+  /** Early events of channels without listeners, oldest first, across channels. */
+  private buffered: Buffered[] = [];
+  private readonly bufferedCount = new Map<string, number>();
 
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
@@ -43,9 +52,10 @@ export class ModuleReceiver {
     const set = this.listeners.get(channel) ?? new Set<Listener>();
     set.add(listener);
     this.listeners.set(channel, set);
-    const pending = this.buffered.get(channel);
-    if (pending) {
-      this.buffered.delete(channel);
+    if (this.bufferedCount.has(channel)) {
+      const pending = this.buffered.filter((entry) => entry.channel === channel).map((entry) => entry.item);
+      this.buffered = this.buffered.filter((entry) => entry.channel !== channel);
+      this.bufferedCount.delete(channel);
       for (const item of pending) {
         if ("error" in item) onError?.(item.error);
         else onEvent(item.event);
@@ -71,16 +81,14 @@ export class ModuleReceiver {
   reset(): void {
     this.handlers.clear();
     this.listeners.clear();
-    this.buffered.clear();
+    this.buffered = [];
+    this.bufferedCount.clear();
   }
 
   private deliver(channel: string, item: { event?: unknown; error?: unknown }): void {
     const set = this.listeners.get(channel);
     if (!set || set.size === 0) {
-      const queue = this.buffered.get(channel) ?? [];
-      if (queue.length >= MAX_BUFFERED_EVENTS) queue.shift();
-      queue.push(item);
-      this.buffered.set(channel, queue);
+      this.buffer(channel, item);
       return;
     }
     for (const listener of [...set]) {
@@ -91,5 +99,28 @@ export class ModuleReceiver {
         log.error(`event listener on ${channel} threw`, error);
       }
     }
+  }
+
+  /** Keeps an early event; past a cap the oldest one of the channel, or of all channels, goes. */
+  private buffer(channel: string, item: Buffered["item"]): void {
+    const dropAt =
+      (this.bufferedCount.get(channel) ?? 0) >= MAX_BUFFERED_PER_CHANNEL
+        ? this.buffered.findIndex((entry) => entry.channel === channel)
+        : this.buffered.length >= MAX_BUFFERED_TOTAL
+          ? 0
+          : -1;
+    if (dropAt >= 0) {
+      const [dropped] = this.buffered.splice(dropAt, 1);
+      const left = (this.bufferedCount.get(dropped.channel) ?? 1) - 1;
+      if (left > 0) this.bufferedCount.set(dropped.channel, left);
+      else this.bufferedCount.delete(dropped.channel);
+    }
+    this.buffered.push({ channel, item });
+    this.bufferedCount.set(channel, (this.bufferedCount.get(channel) ?? 0) + 1);
+  }
+
+  /** Events kept for channels without listeners, all channels together. */
+  bufferedTotal(): number {
+    return this.buffered.length;
   }
 }

@@ -1,5 +1,6 @@
 import { bridgeTransport, pushMethodCallHandler } from "./bridge";
 import { channelName } from "./channels";
+import type { HostAnswer, HostArgsTuple, HostMethod } from "./host-api";
 import type { MethodCallHandler } from "./transport";
 
 /** A named method channel to the host; values crossing it are JSON values. */
@@ -15,9 +16,15 @@ export class MethodChannel {
     return new MethodChannel(channelName(suffix));
   }
 
-  /** Resolves with the host's answer; rejects with `PlatformException` or `MissingPluginException`. */
-  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    return bridgeTransport().invoke(this.name, method, args ?? null) as Promise<T>;
+  /**
+   * Resolves with the host's answer; rejects with `PlatformException` or `MissingPluginException`.
+   * Methods of the host contract (`HostApi`) are checked for their arguments and typed answers.
+   */
+  invokeMethod<M extends string>(
+    method: M,
+    ...args: M extends HostMethod ? HostArgsTuple<M> : [args?: unknown]
+  ): Promise<M extends HostMethod ? HostAnswer<M> : unknown> {
+    return bridgeTransport().invoke(this.name, method, args[0] ?? null) as never;
   }
 
   /**

@@ -28,8 +28,8 @@ describe("WebViewTransport", () => {
   it("posts a call and settles it with the host's result, error or notImplemented", async () => {
     const { posted, deliver } = fakeHost();
     const channel = MethodChannel.ofSuffix("/native");
-    const ok = channel.invokeMethod("get", { url: "api/v2/x" });
-    const failed = channel.invokeMethod("post", null);
+    const ok = channel.invokeMethod("get", { url: "api/v2/x" } as never);
+    const failed = channel.invokeMethod("post", null as never);
     const missing = channel.invokeMethod("goPay");
     expect(posted).toEqual([
       { type: "call", id: 1, channel: native, method: "get", args: { url: "api/v2/x" } },

@@ -1,18 +1,27 @@
 import { ChannelSuffix } from "@/bridge/channels";
+import type { HostAnswer, HostArgsTuple, HostMethod } from "@/bridge/host-api";
 import { MethodChannel } from "@/bridge/method-channel";
+import { PlatformException } from "@/bridge/platform-exception";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("host");
 
-/** The main bridge channel, on which every service of this folder talks to the host. */
+/** The main bridge channel, on which every module→host call of the services travels. */
 export const nativeChannel = (): MethodChannel => MethodChannel.ofSuffix(ChannelSuffix.native);
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/**
+ * What a console line may say about a failed host call: a platform error's code only (the host's
+ * message may carry ids), our own errors' messages.
+ */
+export function failureReason(error: unknown): string {
+  if (error instanceof PlatformException) return `platform error ${error.code}`;
+  return error instanceof Error ? error.message : String(error);
+}
 
 /** Sends a call and answers the host's reply; a failure (even a missing bridge) is a rejection. */
-export function askHost<T = unknown>(method: string, args?: unknown): Promise<T> {
+export function askHost<M extends HostMethod>(method: M, ...args: HostArgsTuple<M>): Promise<HostAnswer<M>> {
   try {
-    return nativeChannel().invokeMethod<T>(method, args);
+    return nativeChannel().invokeMethod(method, ...(args as never)) as Promise<HostAnswer<M>>;
   } catch (error) {
     return Promise.reject(error);
   }
@@ -23,6 +32,6 @@ export function askHost<T = unknown>(method: string, args?: unknown): Promise<T>
  * the page that sent it carries on. Only the method and the reason are printed, never the arguments,
  * which may hold a user id.
  */
-export function sendToHost(method: string, args?: unknown): void {
-  askHost(method, args).catch((error) => log.error(`${method} failed: ${reason(error)}`));
+export function sendToHost<M extends HostMethod>(method: M, ...args: HostArgsTuple<M>): void {
+  askHost(method, ...args).catch((error) => log.error(`${method} failed: ${failureReason(error)}`));
 }

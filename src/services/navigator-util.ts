@@ -62,7 +62,7 @@ export const NavigatorUtil = {
   /** Asks the host to close the current page; answers the host's reply (a failure rejects). */
   pop<T = unknown>(options: PopOptions = {}): Promise<T> {
     const params = options.params == null ? "" : jsonText(options.params);
-    return askHost<T>("pop", { hashcode: null, toScheme: options.toScheme ?? null, params });
+    return askHost("pop", { hashcode: null, toScheme: options.toScheme ?? null, params }) as Promise<T>;
   },
 
   /** Closes every module page above the host's root. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { setLogLevel } from "@/util/logger";
-import { RequestLogic, RequestUtil } from "./request-util";
+import { RequestError, type RequestFailure, RequestLogic, RequestUtil, request } from "./request-util";
 
 describe("RequestUtil", () => {
   beforeEach(() => setLogLevel("silent"));
@@ -117,5 +117,61 @@ describe("RequestUtil", () => {
     RequestUtil.get("api/v2/x", {}, onSuccess);
     await flush();
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe("request, the promise form", () => {
+  beforeEach(() => setLogLevel("silent"));
+
+  const platformError = (details?: unknown) => () => {
+    throw { code: "E42", message: "user 10001 has no token", details };
+  };
+
+  it("resolves with a success reply and sends what the callback form sends", async () => {
+    const host = installScriptedHost();
+    host.reply("api/v2/x", { code: "1", data: { a: 1 } });
+    await expect(request.get("api/v2/x", { page: 1 })).resolves.toEqual({ code: "1", data: { a: 1 } });
+    await request.post("api/v2/x", { id: "8" }, { formBody: false });
+    expect(host.calls.map((call) => call.args)).toEqual([
+      { url: "api/v2/x", params: { page: 1 }, header: null, formBody: null },
+      { url: "api/v2/x", params: { id: "8" }, header: null, formBody: false },
+    ]);
+  });
+
+  // Each row: the host's answer, the failure the promise rejects with, and what the callback form's
+  // failure callback gets for the same answer.
+  it.each<[string, () => unknown, RequestFailure["kind"], unknown]>([
+    ["a failure envelope", () => ({ code: 0, msg: "no" }), "reply", { code: 0, msg: "no" }],
+    ["the empty map", () => ({}), "reply", {}],
+    ["a platform error with details", platformError({ why: "x" }), "platform", { why: "x" }],
+    ["a platform error without details", platformError(), "platform", null],
+    ["a null answer", () => null, "broken", null],
+  ])("rejects on %s with the callback form's failure value", async (_name, answer, kind, value) => {
+    const host = installScriptedHost();
+    host.handle("get", answer);
+    const error = await request.get("api/v2/x").catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(RequestError);
+    expect([(error as RequestError).failure.kind, (error as RequestError).failValue]).toEqual([kind, value]);
+    const onFail = vi.fn();
+    RequestUtil.get("api/v2/x", {}, vi.fn(), { onFailCallBack: onFail });
+    await flush();
+    expect(onFail).toHaveBeenCalledExactlyOnceWith(value);
+  });
+
+  it("prints the platform error's code, never its message", async () => {
+    setLogLevel("error");
+    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+    const host = installScriptedHost();
+    host.handle("get", platformError({ user_id: "10001" }));
+    await request.get("api/v2/x").catch(() => null);
+    RequestUtil.get("api/v2/x", {}, vi.fn());
+    await flush();
+    const lines = printed.mock.calls.map((call) => call.join(" "));
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      expect(line).toContain("E42");
+      expect(line).not.toContain("10001");
+    }
+    printed.mockRestore();
   });
 });

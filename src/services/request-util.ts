@@ -1,25 +1,81 @@
-import { ChannelSuffix } from "@/bridge/channels";
-import { MethodChannel } from "@/bridge/method-channel";
+import type { RequestArgs } from "@/bridge/host-api";
 import { PlatformException } from "@/bridge/platform-exception";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
+import { failureReason, nativeChannel } from "./native-channel";
 
 const log = createLogger("request");
 
 /** The server's reply envelope as the host decoded it: `code` 1 or "1" on success, payload in `data`. */
+// biome-ignore lint/suspicious/noExplicitAny: each caller reads its own payload shape from `data`.
 export type ReplyMap = JsonMap & { code?: unknown; data?: any };
 
 export type SuccessCallback = (reply: ReplyMap) => void;
 /** Receives the failure reply map, the platform error's details, or null. */
+// biome-ignore lint/suspicious/noExplicitAny: the value is one of three shapes; callers check it.
 export type FailCallback = (failure: any) => void;
 
 export type HttpMethod = "get" | "post";
 
-const nativeChannel = () => MethodChannel.ofSuffix(ChannelSuffix.native);
-
 export function isSuccessReply(reply: unknown): reply is ReplyMap {
   if (!isJsonMap(reply) || Object.keys(reply).length === 0) return false;
   return reply.code === 1 || reply.code === "1";
+}
+
+/**
+ * Why a request failed, the same three outcomes as the callback form's failure callback:
+ * - `reply`: the server answered a failure envelope (another `code`, none, or an empty map);
+ * - `platform`: the host answered a platform error (its `details` may be null);
+ * - `broken`: no answer the module can read (no handler, an answer that is not a map).
+ */
+export type RequestFailure =
+  | { kind: "reply"; reply: ReplyMap }
+  | { kind: "platform"; code: string; details: unknown }
+  | { kind: "broken"; error: unknown };
+
+/** The rejection of the promise form. */
+export class RequestError extends Error {
+  constructor(
+    readonly url: string,
+    readonly failure: RequestFailure,
+  ) {
+    super(`request ${url} failed: ${failure.kind === "reply" ? "failure reply" : failure.kind}`);
+    this.name = "RequestError";
+  }
+
+  /** What the callback form hands its failure callback: the reply map, the details, or null. */
+  get failValue(): unknown {
+    const { failure } = this;
+    if (failure.kind === "reply") return failure.reply;
+    if (failure.kind === "platform") return failure.details;
+    return null;
+  }
+
+  /** The server's failure envelope, when the failure is one. */
+  get reply(): ReplyMap | null {
+    return this.failure.kind === "reply" ? this.failure.reply : null;
+  }
+}
+
+function requestArgs(method: HttpMethod, url: string, params: Record<string, unknown>, formBody?: boolean) {
+  return {
+    url,
+    params,
+    header: null,
+    formBody: method === "post" ? (formBody ?? true) : null,
+  } satisfies RequestArgs;
+}
+
+/** The host's answer as a map; anything else throws. */
+async function exchange(method: HttpMethod, args: RequestArgs): Promise<JsonMap> {
+  const answer = await nativeChannel().invokeMethod(method, args);
+  if (!isJsonMap(answer)) throw new TypeError(`host answered ${method} ${args.url} with a non-map`);
+  return answer;
+}
+
+/** One console line per caught failure: the platform error's code, never its message or details. */
+function printFailure(method: HttpMethod, url: string, error: unknown): void {
+  log.error(`${method} ${url} failed: ${failureReason(error)}`);
 }
 
 /** Performs one request through the host. Holds no state; a fresh one serves each request. */
@@ -34,21 +90,40 @@ export class RequestLogic {
     formBody?: boolean,
   ): Promise<void> {
     try {
-      const args = { url, params, header: null, formBody: method === "post" ? (formBody ?? true) : null };
-      const answer = await nativeChannel().invokeMethod(method, args);
-      if (!isJsonMap(answer)) throw new TypeError(`host answered ${method} ${url} with a non-map`);
+      const answer = await exchange(method, requestArgs(method, url, params, formBody));
       if (isSuccessReply(answer)) {
         onSuccess(answer);
         return;
       }
       onFail?.(answer);
     } catch (error) {
-      // Code and message only: the host's details may carry ids that have no place in the console.
-      const reason = error instanceof PlatformException ? `${error.code}: ${error.message}` : String(error);
-      log.error(`${method} ${url} failed: ${reason}`);
+      printFailure(method, url, error);
       // A throw from onFail here is left to surface as an unhandled rejection, as it always has.
       onFail?.(error instanceof PlatformException ? error.details : null);
     }
+  }
+
+  /** The promise form: the success reply, or a `RequestError` saying which failure it was. */
+  async send(
+    method: HttpMethod,
+    url: string,
+    params: Record<string, unknown>,
+    formBody?: boolean,
+  ): Promise<ReplyMap> {
+    let answer: JsonMap;
+    try {
+      answer = await exchange(method, requestArgs(method, url, params, formBody));
+    } catch (error) {
+      printFailure(method, url, error);
+      throw new RequestError(
+        url,
+        error instanceof PlatformException
+          ? { kind: "platform", code: error.code, details: error.details }
+          : { kind: "broken", error },
+      );
+    }
+    if (!isSuccessReply(answer)) throw new RequestError(url, { kind: "reply", reply: answer });
+    return answer;
   }
 }
 
@@ -78,4 +153,15 @@ export const RequestUtil = {
       options.formBody ?? true,
     );
   },
+};
+
+/**
+ * The promise form, for states that await their requests (`await this.latest(key, request.get(…))`):
+ * resolves with a success reply, rejects with a `RequestError` for every other outcome.
+ */
+export const request = {
+  get: (url: string, params: Record<string, unknown> = {}): Promise<ReplyMap> =>
+    new RequestLogic().send("get", url, params),
+  post: (url: string, params: Record<string, unknown> = {}, options: { formBody?: boolean } = {}) =>
+    new RequestLogic().send("post", url, params, options.formBody ?? true),
 };

@@ -1,6 +1,5 @@
-import { ChannelSuffix } from "@/bridge/channels";
-import { MethodChannel } from "@/bridge/method-channel";
 import { PlatformException } from "@/bridge/platform-exception";
+import { askHost } from "@/services/native-channel";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("NativeImageProvider");
@@ -90,7 +89,7 @@ export class NativeImageProvider {
    */
   static async getNativeImage(name: string): Promise<string> {
     try {
-      const answer = await MethodChannel.ofSuffix(ChannelSuffix.native).invokeMethod("image", { name });
+      const answer = await askHost("image", { name });
       if (typeof answer !== "string") throw new TypeError(`"image" answered ${typeof answer} for ${name}`);
       return answer;
     } catch (error) {

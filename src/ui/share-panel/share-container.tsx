@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { h, r, sp, w } from "@/core/screen-util";
 import { AcquisitionUtil } from "@/services/acquisition-util";
-import { nativeChannel } from "@/services/native-channel";
+import { askHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ShareUtil } from "@/services/share-util";
 import { useDialogRoute } from "@/ui/dialog/dialog-layer";
@@ -97,7 +97,7 @@ export function ShareContainer({ child, pageName, trackParams }: ShareContainerP
     const bytes = await _capturePngToByteData();
     if (!bytes) return;
     try {
-      await nativeChannel().invokeMethod("saveImage", { data: toBase64(bytes) });
+      await askHost("saveImage", { data: toBase64(bytes) });
     } catch (error) {
       log.warn(`saveImage failed: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,0 +1,126 @@
+import type { JsonMap } from "@/util/json";
+
+/**
+ * Every call the module makes to its host, with its arguments and the answer the host gives. The
+ * module's calls (`askHost`, `sendToHost`, the request layer) and the dev host's answers are both
+ * checked against this one map, so the two cannot drift apart. Answers still cross a trust boundary:
+ * the module checks what it reads.
+ */
+export interface HostApi {
+  // ---- requests (the host performs every server exchange) ----
+  get: { args: RequestArgs; answer: JsonMap };
+  post: { args: RequestArgs; answer: JsonMap };
+
+  // ---- navigation ----
+  /** The answer is the opened module page's result when it closes, else null. */
+  push: { args: { scheme: string; data: string; action: string | null }; answer: unknown };
+  pop: { args: { hashcode: null; toScheme: string | null; params: string }; answer: unknown };
+  popToRoot: { args: null; answer: unknown };
+  pushTopicDetailPage: { args: { topicTitle: string }; answer: null };
+  comment: { args: { data: string }; answer: null };
+
+  // ---- storage, page cache, user ----
+  getStorage: { args: { key: string; type: "string" | "bool" }; answer: string | boolean | null };
+  setStorage: { args: { key: string; value: string | boolean }; answer: null };
+  savePageCache: { args: { pageCacheType: string; cacheKey: string; jsonData: string }; answer: null };
+  loadPageCache: { args: { pageCacheType: string; cacheKey: string }; answer: PageCacheReply };
+  /** The key "all" answers the whole record as JSON text. */
+  getUserInfo: { args: { key: string }; answer: string | null };
+  /** 1 for a logged-out reader; with `presentLogin` "1" the host shows its login page too. */
+  isLogoutStatus: { args: { presentLogin: "1" } | null; answer: number };
+  updateUserInfoData: { args: { key: "user_info"; params: JsonMap }; answer: null };
+  getLocalEBookReadingTime: { args: null; answer: number | null };
+  getUserAgent: { args: Record<string, never>; answer: string };
+
+  // ---- feedback ----
+  showToast: { args: { msg: string; type: string | null }; answer: null };
+  share: { args: { params: string }; answer: null };
+  /** `imageData`: the PNG as base64 text. */
+  shareImage: { args: { shareType: number; imageData: string }; answer: null };
+  /** `data`: the PNG as base64 text; true when saved. */
+  saveImage: { args: { data: string }; answer: boolean };
+  cardNoteShare: { args: { status: string; json: string; params: JsonMap | null }; answer: null };
+  updateCardData: { args: { key: string; params: Record<string, string> }; answer: null };
+  updateFollowData: { args: { key: string; params: Record<string, string> }; answer: null };
+  play: { args: { isPlaying: boolean; noteInfo: JsonMap | null }; answer: null };
+  pause: { args: { isPlaying: boolean; noteInfo: JsonMap | null }; answer: null };
+  sliderDrag: { args: { timeLength: number; audio_key: string }; answer: null };
+  playAll: { args: JsonMap; answer: null };
+  logger: {
+    args: { level: string; message: string; error: string; data: string; tag: string | null; ext: string };
+    answer: null;
+  };
+  acquisition: {
+    args: { eventName: string | null; pageName?: string | null; type: string; data: JsonMap | null };
+    answer: null;
+  };
+
+  // ---- pictures ----
+  /** Where the host's resource picture of this name is (a URL in the browser). */
+  image: { args: { name: string }; answer: string };
+
+  // ---- the navigation container's channel ----
+  /** The module reads no answer. */
+  moduleReady: { args: null; answer: unknown };
+}
+
+export type HostMethod = keyof HostApi;
+export type HostArgs<M extends HostMethod> = HostApi[M]["args"];
+export type HostAnswer<M extends HostMethod> = HostApi[M]["answer"];
+
+/** Calls whose arguments are null may leave them out. */
+export type HostArgsTuple<M extends HostMethod> =
+  null extends HostArgs<M> ? [args?: HostArgs<M>] : [args: HostArgs<M>];
+
+/** The argument map of "get" and "post"; the host adds every header, so `header` is always null. */
+export interface RequestArgs {
+  url: string;
+  params: Record<string, unknown>;
+  header: null;
+  /** "post": true for a form body, false for JSON; "get": null. */
+  formBody: boolean | null;
+}
+
+/** "1" the saved text, "2" the host's preliminary data, "0" nothing saved, "-1" an error. */
+export type PageCacheReply =
+  { code: "1" | "2"; jsonData: string } | { code: "0" } | { code: "-1"; errorType: unknown };
+
+/** The methods, listed once at run time (the dev host checks it answers each). */
+export const hostMethods = [
+  "get",
+  "post",
+  "push",
+  "pop",
+  "popToRoot",
+  "pushTopicDetailPage",
+  "comment",
+  "getStorage",
+  "setStorage",
+  "savePageCache",
+  "loadPageCache",
+  "getUserInfo",
+  "isLogoutStatus",
+  "updateUserInfoData",
+  "getLocalEBookReadingTime",
+  "getUserAgent",
+  "showToast",
+  "share",
+  "shareImage",
+  "saveImage",
+  "cardNoteShare",
+  "updateCardData",
+  "updateFollowData",
+  "play",
+  "pause",
+  "sliderDrag",
+  "playAll",
+  "logger",
+  "acquisition",
+  "image",
+  "moduleReady",
+] as const satisfies readonly HostMethod[];
+
+// The list names every method of the map.
+type Missing = Exclude<HostMethod, (typeof hostMethods)[number]>;
+const listIsComplete: [Missing] extends [never] ? true : Missing = true;
+void listIsComplete;
