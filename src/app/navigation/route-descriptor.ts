@@ -1,17 +1,9 @@
 import type { ComponentType } from "react";
 
-/**
- * How a page comes on screen:
- * - `plain`: opaque, no transition of its own;
- * - `slideUp`: opaque, slides in from one screen height below, linearly over 300 ms, and out the same way;
- * - `sheet`: as `slideUp`, over a black barrier at alpha 189; a tap on the barrier closes the page
- *   (result null) and the page under it stays visible. A sheet page lays out only its own panel:
- *   its root element takes taps, the rest of the screen belongs to the barrier.
- */
-export type Presentation = "plain" | "slideUp" | "sheet";
+import type { Presentation, RouteArgs } from "@/core/route";
 
-/** The argument map the host passes with a route name. */
-export type RouteArgs = Record<string, unknown>;
+// Declared with the routes in the page kit; named here too for the container's own modules.
+export type { Presentation, RouteArgs } from "@/core/route";
 
 // Pages have their own prop types; the table hands each the props its builder made.
 // biome-ignore lint/suspicious/noExplicitAny: a registry of components with different props

@@ -1,25 +1,45 @@
+import { type LazyPage, lazyPage } from "@/app/navigation/lazy-page";
 import type { RouteArgs, RouteDescriptor } from "@/app/navigation/route-descriptor";
+import { presentationOf } from "@/core/route";
+import { routeArgs } from "@/core/route-args";
 import { devRoute } from "./dev-routes";
-import { pageComponents } from "./pages";
-import { routeArgs } from "./route-args";
-import { buildRoute } from "./route-table";
+import { type AnyRoute, resolveRoute } from "./route-table";
+
+/** One lazy page per page chunk, so the container's preload and the page share one load. */
+const lazyPages = new Map<AnyRoute["page"], LazyPage>();
+
+export function pageOf(loader: AnyRoute["page"]): LazyPage {
+  let page = lazyPages.get(loader);
+  if (!page) {
+    page = lazyPage(loader);
+    lazyPages.set(loader, page);
+  }
+  return page;
+}
 
 /**
- * The navigation container's route factory: the table entry of `name` built from the host's
- * argument map, or null (no page) for a name outside the table. Each call builds afresh.
+ * The navigation container's route factory: the page that `name` opens with the host's argument
+ * map, or null (no page) for a name outside the table. Each call builds afresh.
  */
 export function routeFactory(name: string, args?: RouteArgs | null): RouteDescriptor | null {
-  const built = buildRoute(name, routeArgs(args));
-  if (!built) {
+  const map = routeArgs(args);
+  const route = resolveRoute(name, map);
+  if (!route) {
     const dev = devRoute(name);
     if (!dev) return null;
     return {
       route: name,
       pageName: name,
       Page: dev.Page,
-      props: { routeArguments: routeArgs(args) },
+      props: { routeArguments: map },
       presentation: dev.presentation ?? "plain",
     };
   }
-  return { route: name, ...built, Page: pageComponents[built.pageName] };
+  return {
+    route: name,
+    pageName: route.pageName,
+    Page: pageOf(route.page),
+    props: route.props(map) as Record<string, unknown>,
+    presentation: presentationOf(route, map),
+  };
 }

@@ -1,5 +1,5 @@
 import type { PageHandle } from "@/app/navigation/page-handle";
-import type { BackgroundViewSpec } from "@/app/routes/route-table";
+import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
 import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
 import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";

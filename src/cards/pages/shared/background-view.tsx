@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { BackgroundViewSpec } from "@/app/routes/route-table";
+import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
 import { ScreenUtil } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 

@@ -1,4 +1,4 @@
-import type { BackgroundViewSpec } from "@/app/routes/route-table";
+import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
 import type { PageJson } from "@/cards/model/page-json";
 import { CardPageEvent } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";

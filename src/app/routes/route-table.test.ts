@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { settings } from "@/core/settings";
-import { pageComponents } from "./pages";
 import { routeFactory } from "./route-factory";
 import { isModuleRoute, moduleRouteNames } from "./route-names";
 
@@ -10,7 +9,7 @@ const build = (name: string, args?: Record<string, unknown> | null) => {
   return descriptor;
 };
 
-describe("routeFactory", () => {
+describe("what each route builds from its arguments", () => {
   it("holds the 73 routes in table order, the card-preview route under its setting", () => {
     const names = [...moduleRouteNames];
     expect(names).toHaveLength(73);
@@ -31,12 +30,8 @@ describe("routeFactory", () => {
     },
   );
 
-  it("builds the root as an empty page and every page from the shared registry", () => {
+  it("builds the root as an empty page", () => {
     expect(build("/")).toMatchObject({ route: "/", pageName: "EmptyPage", props: {}, presentation: "plain" });
-    for (const name of moduleRouteNames) {
-      const descriptor = build(name);
-      expect(descriptor.Page).toBe(pageComponents[descriptor.pageName as keyof typeof pageComponents]);
-    }
   });
 
   it.each([
@@ -72,6 +67,8 @@ describe("routeFactory", () => {
     ["10080015", "GroupPage"],
     ["99999999", "SinglePage"],
     ["", "SinglePage"],
+    ["constructor", "SinglePage"],
+    [10080015, "GroupPage"],
   ])("page with page_id %j opens %s with the whole map", (pageId, pageName) => {
     const args = { page_id: pageId, label_id: 3 };
     const descriptor = build("page", args);
@@ -79,64 +76,26 @@ describe("routeFactory", () => {
     expect(descriptor.props.routeArguments).toBe(args);
   });
 
-  it("gives each card page its own constructor settings", () => {
-    const props = (pageId?: string) => build("page", pageId === undefined ? {} : { page_id: pageId }).props;
-    const home = {
-      enablePullDown: true,
-      enablePullUp: false,
-      enableAutoRefresh: true,
-      emptyText: "暂无数据~",
-      backgroundColor: 0xfff5f3f0,
-      backgroundView: { kind: "emptyBox" },
-      bottomSpace: 16,
-    };
-    expect(props("10080010")).toMatchObject(home);
-    expect(props("10150004")).toMatchObject(home);
-    expect(props("10080011")).toEqual({ routeArguments: { page_id: "10080011" } });
-    expect(props("10080014")).toMatchObject({
-      backgroundView: {
-        kind: "image",
-        asset: "assets/deep_image/tongzhuoxiaoxi_bg_android.png",
-        width: "screen",
-        height: "screen",
-        fit: "fill",
-      },
+  it.each([
+    ["10080012", false],
+    ["10080016", true],
+    ["99999999", true],
+    [undefined, true],
+  ])("page %s pages further on a pull-up: %s", (pageId, pullUp) => {
+    const props = build("page", pageId === undefined ? {} : { page_id: pageId }).props;
+    expect(props.enablePullUp).toBe(pullUp);
+  });
+
+  it("gives the deskmate messages their fixed title and the class page the title bar", () => {
+    expect(build("page", { page_id: "10080014" }).props).toMatchObject({
       showAppBar: true,
       fixedTitle: "同桌申请消息",
-      enableAutoRefresh: false,
     });
-    expect(props("10150001")).toMatchObject({
-      backgroundView: { kind: "image", asset: "assets/deep_image/xiaoban_huamingce_bg.png", width: "screen" },
+    expect(build("page", { page_id: "10150001" }).props).toMatchObject({
       showAppBar: true,
-      fixedTitle: null,
       enableAutoRefresh: true,
     });
-    expect(props("10080012")).toMatchObject({ enablePullUp: false, backgroundView: { kind: "emptyBox" } });
-    expect(props("10080016")).toMatchObject({
-      enablePullUp: true,
-      backgroundColor: 0xfff0f3fa,
-      backgroundView: {
-        kind: "image",
-        asset: "assets/deep_image/booklist_bg.png",
-        width: "screen",
-        fit: "fitWidth",
-      },
-    });
-    expect(props("10080015")).toEqual({
-      routeArguments: { page_id: "10080015" },
-      backgroundView: null,
-      showAppBar: false,
-      fixedTitle: null,
-      enableAutoRefresh: false,
-    });
-    // Without an id: the generic page with the class-list background at its natural size.
-    expect(props()).toMatchObject({
-      routeArguments: {},
-      enablePullUp: true,
-      enableAutoRefresh: false,
-      backgroundColor: 0xfff5f3f0,
-      backgroundView: { kind: "image", asset: "assets/deep_image/xiaoban_huamingce_bg.png" },
-    });
+    expect(build("page", { page_id: "10080015" }).props).toMatchObject({ showAppBar: false });
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import type { RouteArgs } from "@/app/navigation/route-descriptor";
 import { isJsonMap, type JsonMap } from "@/util/json";
+import type { RouteArgs } from "./route";
 
 /**
  * Readers of the host's argument map. A builder never fails on what the host sends: a missing key,
@@ -29,4 +29,9 @@ export function optArgText(args: RouteArgs, key: string): string | null {
 export function argMapList(args: RouteArgs, key: string): JsonMap[] {
   const value = args[key];
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/** A route's `when`: the text argument `key` is one of `values` (numbers stand for their text). */
+export function argIs(key: string, ...values: string[]): (args: RouteArgs) => boolean {
+  return (args) => values.includes(argText(args, key));
 }

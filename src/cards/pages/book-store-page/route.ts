@@ -1,0 +1,11 @@
+import { defineRoute } from "@/core/route";
+import { argIs } from "@/core/route-args";
+
+export const bookStoreRoute = defineRoute({
+  name: "page",
+  when: argIs("page_id", "10080011"),
+  pageName: "BookStorePage2",
+  presentation: "plain",
+  page: () => import("./book-store-page2"),
+  props: (args) => ({ routeArguments: args }),
+});

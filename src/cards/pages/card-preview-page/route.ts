@@ -1,0 +1,12 @@
+import { defineRoute } from "@/core/route";
+import { settings } from "@/core/settings";
+
+/** The card preview; its route name is a setting, read when the table is built. */
+export const cardPreviewRoute = () =>
+  defineRoute({
+    name: settings.cardPreviewRoute,
+    pageName: "Page1",
+    presentation: "plain",
+    page: () => import("./page1"),
+    props: (args) => ({ routeArguments: args }),
+  });

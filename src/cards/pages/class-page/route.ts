@@ -1,0 +1,19 @@
+import { type BackgroundViewSpec, CLASS_LIST_IMAGE } from "@/cards/model/background-view-spec";
+import { defineRoute } from "@/core/route";
+import { argIs } from "@/core/route-args";
+
+/** My small classes, over the class-list picture at full width. */
+export const classPageRoute = defineRoute({
+  name: "page",
+  when: argIs("page_id", "10150001"),
+  pageName: "ClassPage",
+  presentation: "plain",
+  page: () => import("./class-page"),
+  props: (args) => ({
+    routeArguments: args,
+    backgroundView: { kind: "image", asset: CLASS_LIST_IMAGE, width: "screen" } satisfies BackgroundViewSpec,
+    showAppBar: true,
+    fixedTitle: null,
+    enableAutoRefresh: true,
+  }),
+});

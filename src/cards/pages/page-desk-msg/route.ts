@@ -1,0 +1,25 @@
+import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
+import { defineRoute } from "@/core/route";
+import { argIs } from "@/core/route-args";
+
+/** The deskmate application messages, over their full-screen picture, with a fixed title. */
+export const pageDeskMsgRoute = defineRoute({
+  name: "page",
+  when: argIs("page_id", "10080014"),
+  pageName: "PageDeskMsg",
+  presentation: "plain",
+  page: () => import("./page-desk-msg"),
+  props: (args) => ({
+    routeArguments: args,
+    backgroundView: {
+      kind: "image",
+      asset: "assets/deep_image/tongzhuoxiaoxi_bg_android.png",
+      width: "screen",
+      height: "screen",
+      fit: "fill",
+    } satisfies BackgroundViewSpec,
+    showAppBar: true,
+    fixedTitle: "同桌申请消息",
+    enableAutoRefresh: false,
+  }),
+});

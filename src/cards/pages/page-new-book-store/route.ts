@@ -1,0 +1,12 @@
+import { defineRoute } from "@/core/route";
+import { argIs } from "@/core/route-args";
+
+/** The new book store; it takes the reading home's fixed settings itself. */
+export const pageNewBookStoreRoute = defineRoute({
+  name: "page",
+  when: argIs("page_id", "10150004"),
+  pageName: "PageNewBookStore",
+  presentation: "plain",
+  page: () => import("./page-new-book-store"),
+  props: (args) => ({ routeArguments: args }),
+});

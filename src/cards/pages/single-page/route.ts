@@ -1,0 +1,61 @@
+import { CLASS_LIST_IMAGE, EMPTY_BOX } from "@/cards/model/background-view-spec";
+import { defineRoute, type RouteArgs } from "@/core/route";
+import { argIs } from "@/core/route-args";
+import type { SinglePageProps } from "./single-page-config";
+
+const page = () => import("./single-page");
+
+const common = (args: RouteArgs) => ({
+  routeArguments: args,
+  enablePullDown: true,
+  emptyText: "暂无数据~",
+  enableAutoRefresh: false,
+  backgroundColor: 0xfff5f3f0,
+  bottomSpace: 16,
+});
+
+/** Page "10080012": one page of cards, no paging. */
+export const singlePageRoute = defineRoute({
+  name: "page",
+  when: argIs("page_id", "10080012"),
+  pageName: "SinglePage",
+  presentation: "plain",
+  page,
+  props: (args): SinglePageProps => ({ ...common(args), enablePullUp: false, backgroundView: EMPTY_BOX }),
+});
+
+/** Page "10080016", the book lists: paged, over the book-list picture fitted to the width. */
+export const bookListPageRoute = defineRoute({
+  name: "page",
+  when: argIs("page_id", "10080016"),
+  pageName: "SinglePage",
+  presentation: "plain",
+  page,
+  props: (args): SinglePageProps => ({
+    ...common(args),
+    enablePullUp: true,
+    backgroundColor: 0xfff0f3fa,
+    backgroundView: {
+      kind: "image",
+      asset: "assets/deep_image/booklist_bg.png",
+      width: "screen",
+      fit: "fitWidth",
+    },
+  }),
+});
+
+/**
+ * Any other page id, the empty text included: paged, over the class-list picture at its natural
+ * size. Without an id the page closes itself.
+ */
+export const genericCardPageRoute = defineRoute({
+  name: "page",
+  pageName: "SinglePage",
+  presentation: "plain",
+  page,
+  props: (args): SinglePageProps => ({
+    ...common(args),
+    enablePullUp: true,
+    backgroundView: { kind: "image", asset: CLASS_LIST_IMAGE },
+  }),
+});
