@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Runs every check in order — typecheck, lint, unit and component tests, the two builds (the module
+// Runs every check in order — typecheck, lint, the layer rules, unit and component tests, the two builds (the module
 // alone into dist/, the module with the dev host into dist-devhost/), the browser tests against
 // them — and ends with one line totalling them: "N passed, N failed".
-// Typecheck, lint and build count as one check each; test runs count their tests.
+// Typecheck, lint, the layer rules and each build count as one check each; test runs count their tests.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -58,6 +58,16 @@ function vitestRun(title, config) {
 
 step("typecheck", node, [bin("typescript/bin/tsc"), "--noEmit", "-p", "tsconfig.json"]);
 step("lint", node, [bin("@biomejs/biome/bin/biome"), "check", "."]);
+// The layer rules (.dependency-cruiser.cjs): each layer of src imports only those below it.
+step("layer rules", node, [
+  bin("dependency-cruiser/bin/dependency-cruise.mjs"),
+  "src",
+  "dev",
+  "--config",
+  ".dependency-cruiser.cjs",
+  "--output-type",
+  "err",
+]);
 vitestRun("unit and component tests", "vitest.config.ts");
 const vite = bin("vite/bin/vite.js");
 const builtModule = step("module build", node, [vite, "build", "--logLevel", "warn"]);

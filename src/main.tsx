@@ -1,13 +1,13 @@
 import dayjs from "dayjs";
 import "dayjs/locale/zh-cn";
 import { createRoot } from "react-dom/client";
-import { installErrorHook } from "@/app/error-hook";
-import { AppProviders } from "@/app/providers";
 import { RootApp } from "@/app/root-app";
 import { setBridgeTransport } from "@/bridge/bridge";
 import type { BridgeTransport } from "@/bridge/transport";
 import { findInjectedHost, WebViewTransport } from "@/bridge/webview-transport";
+import { installErrorHook } from "@/core/error-hook";
 import { applyHostSettings, settings } from "@/core/settings";
+import { AppProviders } from "@/im/chat-providers";
 
 declare global {
   interface Window {

@@ -1,8 +1,9 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { PageStack } from "@/app/navigation/page-stack";
+import { QmGlobal } from "@/core/qm-global";
+import { AppProviders, ProviderScope, useDefaultThemeData } from "@/im/chat-providers";
 import { installScriptedHost } from "@/test/scripted-host";
-import { AppProviders, ProviderScope, useDefaultThemeData } from "./providers";
-import { QmGlobal } from "./qm-global";
 import { RootApp, resetRootAppForTests } from "./root-app";
 
 const requestIMSign = vi.hoisted(() => vi.fn(async () => {}));
@@ -32,7 +33,7 @@ describe("RootApp", () => {
       return page;
     });
     expect(root.textContent).toBe("");
-    expect(QmGlobal.navigatorKey.currentState?.top.route).toBe("/");
+    expect((QmGlobal.navigatorKey.currentState as PageStack | null)?.top.route).toBe("/");
     expect(QmGlobal.navigatorKey.currentContext).toBeInstanceOf(ProviderScope);
   });
 

@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { NavigationContainer } from "@/app/navigation/navigation-container";
-import { useProviderScope } from "@/app/providers";
-import { QmGlobal } from "@/app/qm-global";
 import { routeFactory } from "@/app/routes/route-factory";
+import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil } from "@/core/screen-util";
+import { useProviderScope } from "@/im/chat-providers";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { createLogger } from "@/util/logger";
 

@@ -1,5 +1,5 @@
-import { type ProviderScope, providerScopeOf } from "@/app/providers";
-import { QmGlobal } from "@/app/qm-global";
+import { QmGlobal } from "@/core/qm-global";
+import { type ProviderScope, providerScopeOf } from "@/im/chat-providers";
 import { createLogger } from "@/util/logger";
 import { type CustomStickerPackage, chatTheme } from "./chat-theme";
 
@@ -51,7 +51,7 @@ export function stickerPackageOf(face: CustomEmojiFaceData): CustomStickerPackag
 
 /** The root's stores, reached through the calling view's context or, without one, the root's own. */
 function scopeOf(context: unknown): ProviderScope | null {
-  const scope = providerScopeOf(context) ?? QmGlobal.navigatorKey.currentContext;
+  const scope = providerScopeOf(context) ?? providerScopeOf(QmGlobal.navigatorKey.currentContext);
   if (!scope || scope.isDisposed) {
     log.info("聊天贴纸和主题未设置: 没有可用的根视图");
     return null;

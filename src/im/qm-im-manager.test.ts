@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProviderScope } from "@/app/providers";
+import { ProviderScope } from "@/im/chat-providers";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush, installScriptedHost } from "@/test/scripted-host";

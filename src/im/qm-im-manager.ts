@@ -1,4 +1,4 @@
-import { QmGlobal } from "@/app/qm-global";
+import { QmGlobal } from "@/core/qm-global";
 import { Events } from "@/services/bus-events";
 import { RequestUtil } from "@/services/request-util";
 import { isJsonMap, type JsonMap } from "@/util/json";

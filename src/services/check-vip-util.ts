@@ -1,11 +1,7 @@
-import { createElement } from "react";
-import { DialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
-import { VipSheet } from "@/ui/vip-sheet/vip-sheet";
+import { FailureTexts } from "@/core/failure-texts";
 import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { AcquisitionUtil } from "./acquisition-util";
-import { NavigatorUtil } from "./navigator-util";
 import { RequestUtil } from "./request-util";
 import { ToastUtil } from "./toast-util";
 
@@ -100,61 +96,57 @@ export class CheckVipAcquisition {
   }
 }
 
+/** What a non-member is to be shown: the invitation sheet's content, or none (no sheet). */
+export interface VipInvitation {
+  popData: VipPopData | null;
+  /** The caller's tracking page name, for the sheet's events. */
+  pageName: string;
+}
+
 /**
- * Member-only actions ask here first: members go straight on, anybody else is invited to join.
- * Check types: 2 reading assistant, 3 navigation-card entries, 5 small-class chat and book.
+ * Member-only actions ask here first: members go straight on, anybody else is to be invited to
+ * join. Check types: 2 reading assistant, 3 navigation-card entries, 5 small-class chat and book.
+ * This layer shows no view: it answers the invitation, and the caller opens the sheet over its own
+ * view (`requestVip` of the UI kit does both).
  */
 export const CheckVipUtil = {
-  /** `context` is the calling view's dialog navigator, which the sheet covers; the root's when it is none. */
+  /**
+   * Calls `onVip` for a member and answers null; answers the invitation for anybody else. A failed
+   * request toasts "发生错误请重试" and answers null; an unreadable reply is printed and answers null.
+   */
   request(
     onVip: (() => void) | null | undefined,
     checkType: number,
-    context: unknown,
     pageName: string,
-  ): void {
-    RequestUtil.get(
-      VIP_CHECK_PATH,
-      { check_type: checkType },
-      (reply) => {
-        try {
-          if (!isJsonMap(reply.data)) throw new JsonParseError("data", "a map", reply.data);
-          const check = VipCheck.fromJson(reply.data);
-          if (!check.is_vip) {
-            _showVip(check.pop_data, context, pageName);
-            return;
+  ): Promise<VipInvitation | null> {
+    return new Promise((resolve) => {
+      RequestUtil.get(
+        VIP_CHECK_PATH,
+        { check_type: checkType },
+        (reply) => {
+          try {
+            if (!isJsonMap(reply.data)) throw new JsonParseError("data", "a map", reply.data);
+            const check = VipCheck.fromJson(reply.data);
+            if (!check.is_vip) {
+              resolve({ popData: check.pop_data, pageName });
+              return;
+            }
+            if (!onVip) throw new Error("a member reply without a member callback");
+            onVip();
+          } catch (error) {
+            log.warn(
+              `membership check not handled: ${error instanceof Error ? error.message : String(error)}`,
+            );
           }
-          if (!onVip) throw new Error("a member reply without a member callback");
-          onVip();
-        } catch (error) {
-          log.warn(`membership check not handled: ${error instanceof Error ? error.message : String(error)}`);
-        }
-      },
-      { onFailCallBack: () => ToastUtil.show("发生错误请重试") },
-    );
+          resolve(null);
+        },
+        {
+          onFailCallBack: () => {
+            ToastUtil.show(FailureTexts.retry);
+            resolve(null);
+          },
+        },
+      );
+    });
   },
 };
-
-/** Reports the exposure for every non-member reply, then shows the sheet when there is content. */
-export function _showVip(popData: VipPopData | null, context: unknown, pageName: string): void {
-  new CheckVipAcquisition(pageName).popupExposure();
-  if (!popData) return;
-  void showBottomSheet<void>(
-    (route) =>
-      createElement(VipSheet, {
-        title: popData.title,
-        subTitle: popData.sub_title,
-        buttonText: popData.right_button?.text,
-        onTap: () => {
-          route.close();
-          const scheme = popData.right_button?.scheme;
-          if (scheme) void NavigatorUtil.push(scheme);
-        },
-        onBack: () => new CheckVipAcquisition(pageName).popupClickTrack(),
-      }),
-    {
-      label: popData.title ?? "会员",
-      context: context instanceof DialogNavigator ? context : undefined,
-      backgroundColor: TRANSPARENT,
-    },
-  ).then(() => log.info("membership sheet closed"));
-}

@@ -3,6 +3,8 @@ import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { routeFactory } from "@/app/routes/route-factory";
 import { ChannelSuffix } from "@/bridge/channels";
+import { usePageArgs, usePageHandle, usePageVisibility } from "@/core/page-context";
+import type { PageHandle } from "@/core/page-handle";
 import { ScreenUtil, w } from "@/core/screen-util";
 import { useViewState, ViewState } from "@/core/view-state";
 import { installScriptedHost } from "@/test/scripted-host";
@@ -10,8 +12,6 @@ import { useDialogContext, useDialogRoute } from "@/ui/dialog/dialog-layer";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { openDialog } from "@/ui/dialog/show-dialog";
 import { NavigationContainer, SHEET_BARRIER_COLOR } from "./navigation-container";
-import { usePageArgs, usePageHandle, usePageVisibility } from "./page-context";
-import type { PageHandle } from "./page-handle";
 import { PageStack, TRANSITION_MS } from "./page-stack";
 import type { Presentation, RouteFactory } from "./route-descriptor";
 

@@ -1,12 +1,12 @@
 import "./navigation.css";
 import { Suspense, useEffect, useState, useSyncExternalStore } from "react";
-import { ErrorBoundary } from "@/app/error-boundary";
-import { QmGlobal } from "@/app/qm-global";
+import { ErrorBoundary } from "@/core/error-boundary";
+import { PageHandleContext } from "@/core/page-context";
+import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil, sp } from "@/core/screen-util";
 import { DialogScope } from "@/ui/dialog/dialog-layer";
 import { syncBrowserHistory } from "./browser-history";
 import { announceModuleReady, installContainerChannel } from "./container-channel";
-import { PageHandleContext } from "./page-context";
 import { type PageLayer as Layer, PageStack } from "./page-stack";
 import type { RouteFactory } from "./route-descriptor";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { subscribePageVisibility } from "./page-handle";
+import { subscribePageVisibility } from "@/core/page-handle";
 import { PageStack, TRANSITION_MS } from "./page-stack";
 import type { Presentation, RouteFactory } from "./route-descriptor";
 

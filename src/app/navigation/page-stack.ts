@@ -1,7 +1,7 @@
 import { topmostRoute } from "@/ui/dialog/dialog-navigator";
+import { PageHandle } from "@/core/page-handle";
 import { createLogger } from "@/util/logger";
 import { preloadOf } from "./lazy-page";
-import { PageHandle } from "./page-handle";
 import type { RouteArgs, RouteDescriptor, RouteFactory } from "./route-descriptor";
 
 const log = createLogger("navigation");

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { usePageHandle } from "@/app/navigation/page-context";
+import { usePageHandle } from "@/core/page-context";
 import { r, sp, w } from "@/core/screen-util";
 
 export interface RoutePlaceholderPageProps {

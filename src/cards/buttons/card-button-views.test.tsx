@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QmGlobal } from "@/app/qm-global";
 import { CoreCardBean } from "@/cards/catalogue/catalogue";
+import { QmGlobal } from "@/core/qm-global";
 import "@/cards/dispatch/card-util";
 import type { DevHost } from "@dev/dev-host";
 import { CardButton } from "@/cards/model/card-records";

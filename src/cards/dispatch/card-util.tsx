@@ -4,12 +4,12 @@
  * shows the error text in the card's place.
  */
 import { Fragment, type ReactElement } from "react";
-import { ErrorBoundary } from "@/app/error-boundary";
 import type { ItemSelectedCallBack } from "@/cards/catalogue/card-type";
 import { cardCatalogue } from "@/cards/catalogue/catalogue";
 import { bindChildCardParser, type CardBean } from "@/cards/model/card-bean";
 import { element } from "@/cards/model/strict-read";
 import type { StyleSheet } from "@/cards/model/style-bean";
+import { ErrorBoundary } from "@/core/error-boundary";
 import { JsonParseError } from "@/util/json";
 
 /** The `card_type` of the placeholder bean of an unknown card. */

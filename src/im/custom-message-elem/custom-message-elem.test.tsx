@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppProviders } from "@/app/providers";
+import { AppProviders } from "@/im/chat-providers";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import type { ChatMessage } from "../chat-client";
 import { CustomMessageElem, type CustomMessageElemProps, UPGRADE_HINT } from "./custom-message-elem";

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
-import { useDefaultThemeData } from "@/app/providers";
 import { w } from "@/core/screen-util";
 import { useViewState, ViewState } from "@/core/view-state";
+import { useDefaultThemeData } from "@/im/chat-providers";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import type { ChatMessage } from "../chat-client";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QmGlobal } from "@/app/qm-global";
+import { QmGlobal } from "@/core/qm-global";
 import { DialogRootLayer, DialogScope, useDialogContext } from "./dialog-layer";
 import { type DialogNavigator, rootDialogNavigator } from "./dialog-navigator";
 import { DialogType } from "./dialog-type";

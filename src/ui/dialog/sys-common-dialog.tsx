@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { QmGlobal } from "@/app/qm-global";
+import { QmGlobal } from "@/core/qm-global";
 import { sp, w } from "@/core/screen-util";
 import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
 import { type DialogNavigator, type DialogRoute, rootDialogNavigator } from "./dialog-navigator";

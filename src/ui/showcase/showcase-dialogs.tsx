@@ -1,5 +1,4 @@
 import { sp, w } from "@/core/screen-util";
-import { CheckVipUtil } from "@/services/check-vip-util";
 import { ToastUtil } from "@/services/toast-util";
 import { CalendarDatePicker2, createCalendarConfig } from "@/ui/calendar";
 import { useDialogContext } from "@/ui/dialog/dialog-layer";
@@ -8,6 +7,7 @@ import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { SysCommonDialog } from "@/ui/dialog/sys-common-dialog";
+import { requestVip } from "@/ui/vip-sheet/show-vip";
 import "@/ui/goal-dialog";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { LoadingDialog } from "@/ui/sheet/loading-dialog";
@@ -228,7 +228,7 @@ export function ShowcaseDialogs() {
     // The membership check of the small-class chat: a non-member sees the invitation sheet.
     [
       "vip_sheet",
-      () => CheckVipUtil.request(() => ToastUtil.show("你已是会员"), 5, context, "appSClassDetailPage"),
+      () => void requestVip(() => ToastUtil.show("你已是会员"), 5, context, "appSClassDetailPage"),
     ],
   ];
   return (

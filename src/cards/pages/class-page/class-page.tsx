@@ -1,9 +1,9 @@
-import { usePageHandle } from "@/app/navigation/page-context";
 import { GroupTabPages } from "@/cards/pages/group-page/components/group-tabs";
 import { GroupEmptyView, SafeColumn } from "@/cards/pages/group-page/group-page";
 import type { GroupPageProps } from "@/cards/pages/group-page/group-page-state";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
 import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { DefaultTabController } from "@/ui/tab-bar/tab-controller";
 import { ClassPageStage } from "./class-page-state";

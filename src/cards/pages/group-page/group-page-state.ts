@@ -1,4 +1,3 @@
-import type { PageHandle } from "@/app/navigation/page-handle";
 import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
 import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
 import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
@@ -9,6 +8,7 @@ import {
   pageIdOf,
   type SinglePageProps,
 } from "@/cards/pages/single-page/single-page-config";
+import type { PageHandle } from "@/core/page-handle";
 import { settings } from "@/core/settings";
 import { ViewState } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";

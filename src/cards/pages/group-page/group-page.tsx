@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { usePageHandle } from "@/app/navigation/page-context";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { DeepEmptyView } from "@/ui/empty/deep-empty-view";

@@ -1,5 +1,4 @@
 import { useMemo } from "react";
-import { usePageHandle } from "@/app/navigation/page-context";
 import {
   type HomeCardPageProps,
   HomeCardPageState,
@@ -9,6 +8,7 @@ import { HomeBackground } from "@/cards/pages/shared/home-background";
 import { SinglePageBody } from "@/cards/pages/single-page/components/single-page-body";
 import { SinglePageEmptyView } from "@/cards/pages/single-page/components/single-page-empty-view";
 import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 
 /** The new book store, page "10150004": the main screen's second tab. */

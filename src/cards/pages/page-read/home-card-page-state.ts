@@ -1,4 +1,4 @@
-import type { PageHandle } from "@/app/navigation/page-handle";
+import type { PageHandle } from "@/core/page-handle";
 import { homePageMerge } from "@/cards/pages/shared/card-page-merge";
 import type { SinglePageProps } from "@/cards/pages/single-page/single-page-config";
 import { SinglePageState, type SinglePageVariant } from "@/cards/pages/single-page/single-page-state";

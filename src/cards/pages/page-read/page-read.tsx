@@ -1,9 +1,9 @@
 import { useMemo } from "react";
-import { usePageHandle } from "@/app/navigation/page-context";
 import { HomeBackground } from "@/cards/pages/shared/home-background";
 import { SinglePageBody } from "@/cards/pages/single-page/components/single-page-body";
 import { SinglePageEmptyView } from "@/cards/pages/single-page/components/single-page-empty-view";
 import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { VipFloat } from "./components/vip-float";
 import { type HomeCardPageProps, homeCardPageProps } from "./home-card-page-state";

@@ -1,4 +1,4 @@
-import type { PageHandle } from "@/app/navigation/page-handle";
+import type { PageHandle } from "@/core/page-handle";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { PageJson } from "@/cards/model/page-json";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";

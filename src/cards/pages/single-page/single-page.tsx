@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { usePageHandle } from "@/app/navigation/page-context";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
+import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { colorCss } from "@/ui/text/text-style";
 import { SinglePageBody } from "./components/single-page-body";

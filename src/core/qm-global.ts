@@ -1,15 +1,15 @@
-import type { PageStack } from "@/app/navigation/page-stack";
-import type { ProviderScope } from "@/app/providers";
-
 /**
  * What stands for the root navigator's global key here: the page stack of the navigation container
  * and the root's context (its provider scope), for code that needs them without a view of its own
  * (the system dialog, the chat re-sign-in, the group-topping card action). Both are null until the
- * root app has mounted.
+ * root app has mounted. The root app fills them in; this base layer knows them only as values (the
+ * chat layer reads the context back with its `providerScopeOf`).
  */
 export class NavigatorKey {
-  currentState: PageStack | null = null;
-  currentContext: ProviderScope | null = null;
+  /** The navigation container's page stack. */
+  currentState: object | null = null;
+  /** The root's provider scope. */
+  currentContext: unknown = null;
 }
 
 let navigatorKey: NavigatorKey | null = null;

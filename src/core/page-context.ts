@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from "react";
 import type { PageHandle, PageVisibilityListener } from "./page-handle";
-import type { RouteArgs } from "./route-descriptor";
+import type { RouteArgs } from "./route";
 
 export const PageHandleContext = createContext<PageHandle | null>(null);
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CheckVipUtil } from "@/services/check-vip-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { CheckVipUtil } from "./check-vip-util";
+import { requestVip } from "./show-vip";
 
 const popData = (over: Record<string, unknown> = {}) => ({
   title: "开通会员解锁小班",
@@ -24,7 +25,7 @@ async function check(data: unknown, options: { onVip?: () => void; fail?: boolea
   render(<DialogRootLayer />);
   const onVip = options.onVip ?? vi.fn();
   await act(async () => {
-    CheckVipUtil.request(onVip, 5, undefined, "appSClassDetailPage");
+    void requestVip(onVip, 5, undefined, "appSClassDetailPage");
     await flush();
   });
   const events = () => host.callsOf("acquisition").map((call) => call.args);
@@ -44,7 +45,7 @@ afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 });
 
-describe("CheckVipUtil.request", () => {
+describe("requestVip", () => {
   it("sends the check type as a number", async () => {
     const { host } = await check({ is_vip: true });
     expect(host.callsOf("get")[0].args).toMatchObject({ url: "api/v2/vip/check", params: { check_type: 5 } });
@@ -133,10 +134,28 @@ describe("CheckVipUtil.request", () => {
   it("shows two sheets for two quick calls", async () => {
     const { host, sheets } = await check({ pop_data: popData() });
     await act(async () => {
-      CheckVipUtil.request(vi.fn(), 5, undefined, "appSClassDetailPage");
+      void requestVip(vi.fn(), 5, undefined, "appSClassDetailPage");
       await flush();
     });
     expect(sheets()).toHaveLength(2);
     expect(host.callsOf("acquisition")).toHaveLength(2);
+  });
+});
+
+describe("CheckVipUtil.request, without a view", () => {
+  it.each([
+    ["a member", { is_vip: true, pop_data: popData() }, null, 1],
+    ["a non-member", { is_vip: false, pop_data: popData() }, "开通会员解锁小班", 0],
+    ["a non-member without content", {}, undefined, 0],
+  ])("answers what to show for %s and opens nothing itself", async (_name, data, title, members) => {
+    const host = installScriptedHost();
+    host.reply("api/v2/vip/check", { code: 1, data });
+    const onVip = vi.fn();
+    const invitation = await CheckVipUtil.request(onVip, 2, "aiPage");
+    expect(onVip).toHaveBeenCalledTimes(members);
+    if (title === null) expect(invitation).toBeNull();
+    else expect([invitation?.pageName, invitation?.popData?.title]).toEqual(["aiPage", title]);
+    expect(host.callsOf("acquisition")).toHaveLength(0);
+    expect(document.querySelectorAll("[data-vip-sheet]")).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { createLogger } from "@/util/logger";
-import type { Presentation, RouteArgs } from "./route-descriptor";
+import type { Presentation, RouteArgs } from "./route";
 
 const log = createLogger("navigation");
 

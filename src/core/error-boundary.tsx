@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { reportCaughtError } from "@/app/error-hook";
+import { reportCaughtError } from "@/core/error-hook";
 
 export interface ErrorBoundaryProps {
   /** Shown in place of the children once they threw; a function gets the error. */

@@ -1,0 +1,77 @@
+// Layer rules of the module (docs/architecture.md). From the bottom: util, core, bridge, services,
+// ui, im, cards, features, app; each imports only those below it. dev/ and e2e/ sit outside src:
+// module code never imports them (tests may, to script the host).
+const layers = ["util", "core", "bridge", "services", "ui", "im", "cards", "features", "app"];
+
+/** Test code may reach anything (a scripted host, fixtures, the page under test). */
+const TESTS = "\\.test\\.tsx?$|^src/test/";
+
+/**
+ * Narrow exceptions, each one edge with its reason. Keep this list short: an entry is a debt or a
+ * deliberate seam, never a way around a rule.
+ */
+const exceptions = [
+  {
+    // The event-bus contract names the payload types of the cards and chat layers. Its imports of
+    // them are `import type` (checked by bus-events.test.ts), erased at build time: no runtime edge.
+    from: "^src/services/bus-events\\.ts$",
+    to: "^src/(cards|im)/",
+  },
+  {
+    // The start-up loads the dev host only in the dev-host build (a dynamic import the module
+    // build leaves out); the module build's own test checks no dev host code ships.
+    from: "^src/main\\.tsx$",
+    to: "^dev/browser-host\\.tsx$",
+  },
+  {
+    // The card pages' test kit is test code kept beside the pages; it scripts the dev host.
+    // It belongs with the tests (src/test/), where it will stop being an exception.
+    from: "^src/cards/pages/shared/page-test-kit\\.ts$",
+    to: "^dev/",
+  },
+];
+
+const upward = layers.slice(0, -1).map((layer, index) => ({
+  name: `${layer}-imports-only-below`,
+  comment: `${layer}/ imports only ${layers.slice(0, index).join(", ") || "nothing else of src"}`,
+  severity: "error",
+  from: { path: `^src/${layer}/`, pathNot: TESTS },
+  to: { path: `^src/(${layers.slice(index + 1).join("|")})/` },
+}));
+
+/** Each rule skips the excepted edges that fall under it: same source file, target in its scope. */
+function withExceptions(rule) {
+  const skipped = exceptions.filter((e) => e.from.startsWith(`^${rule.from.path.slice(1)}`));
+  if (skipped.length === 0) return [rule];
+  return [
+    {
+      ...rule,
+      from: { ...rule.from, pathNot: [rule.from.pathNot, ...skipped.map((e) => e.from)].join("|") },
+    },
+    ...skipped.map((e) => ({
+      ...rule,
+      name: `${rule.name} (excepted file)`,
+      from: { path: e.from },
+      to: { ...rule.to, pathNot: e.to },
+    })),
+  ];
+}
+
+module.exports = {
+  forbidden: [
+    ...upward.flatMap(withExceptions),
+    ...withExceptions({
+      name: "module-code-not-dev-or-e2e",
+      comment: "the module never imports the dev host or the browser tests",
+      severity: "error",
+      from: { path: "^src/", pathNot: TESTS },
+      to: { path: "^(dev|e2e)/" },
+    }),
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "node_modules" },
+    tsConfig: { fileName: "tsconfig.json" },
+    tsPreCompilationDeps: true,
+  },
+};
