@@ -5,6 +5,7 @@ import { groupPageRoute } from "@/cards/pages/group-page/route";
 import { pageDeskMsgRoute } from "@/cards/pages/page-desk-msg/route";
 import { pageNewBookStoreRoute } from "@/cards/pages/page-new-book-store/route";
 import { pageReadRoute } from "@/cards/pages/page-read/route";
+import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { defineRoute, type RouteArgs, type RouteDecl } from "@/core/route";
 import { argIs, argMapList, argText, optArgText } from "@/core/route-args";
@@ -79,7 +80,7 @@ function declarations(): AnyRoute[] {
     // The card pages, chosen by `page_id`; any other id, the empty text included, takes the last.
     pageReadRoute,
     bookStoreRoute,
-    todo("page", "MinePlanPage", withMap, { when: argIs("page_id", "10080013") }),
+    todo("page", "MinePlanPage", withMap, { when: argIs("page_id", PageIds.minePlan) }),
     pageDeskMsgRoute,
     classPageRoute,
     pageNewBookStoreRoute,

@@ -1,9 +1,10 @@
+import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
 
 export const bookStoreRoute = defineRoute({
   name: "page",
-  when: argIs("page_id", "10080011"),
+  when: argIs("page_id", PageIds.bookStore),
   pageName: "BookStorePage2",
   presentation: "plain",
   page: () => import("./book-store-page2"),

@@ -1,11 +1,12 @@
 import { type BackgroundViewSpec, CLASS_LIST_IMAGE } from "@/cards/model/background-view-spec";
+import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
 
 /** My small classes, over the class-list picture at full width. */
 export const classPageRoute = defineRoute({
   name: "page",
-  when: argIs("page_id", "10150001"),
+  when: argIs("page_id", PageIds.classes),
   pageName: "ClassPage",
   presentation: "plain",
   page: () => import("./class-page"),

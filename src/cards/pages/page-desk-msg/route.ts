@@ -1,11 +1,12 @@
 import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
+import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
 
 /** The deskmate application messages, over their full-screen picture, with a fixed title. */
 export const pageDeskMsgRoute = defineRoute({
   name: "page",
-  when: argIs("page_id", "10080014"),
+  when: argIs("page_id", PageIds.deskMessages),
   pageName: "PageDeskMsg",
   presentation: "plain",
   page: () => import("./page-desk-msg"),

@@ -1,10 +1,11 @@
+import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
 
 /** The new book store; it takes the reading home's fixed settings itself. */
 export const pageNewBookStoreRoute = defineRoute({
   name: "page",
-  when: argIs("page_id", "10150004"),
+  when: argIs("page_id", PageIds.newBookStore),
   pageName: "PageNewBookStore",
   presentation: "plain",
   page: () => import("./page-new-book-store"),

@@ -1,7 +1,7 @@
-import type { PageHandle } from "@/core/page-handle";
 import { homePageMerge } from "@/cards/pages/shared/card-page-merge";
 import type { SinglePageProps } from "@/cards/pages/single-page/single-page-config";
 import { SinglePageState, type SinglePageVariant } from "@/cards/pages/single-page/single-page-state";
+import type { PageHandle } from "@/core/page-handle";
 
 export { isContainerCard, transferCard29 } from "@/cards/pages/shared/card-page-merge";
 

@@ -1,10 +1,11 @@
+import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
 
 /** The reading home; its fixed settings are the page's own. */
 export const pageReadRoute = defineRoute({
   name: "page",
-  when: argIs("page_id", "10080010"),
+  when: argIs("page_id", PageIds.readingHome),
   pageName: "PageRead",
   presentation: "plain",
   page: () => import("./page-read"),

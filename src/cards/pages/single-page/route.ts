@@ -1,4 +1,5 @@
 import { CLASS_LIST_IMAGE, EMPTY_BOX } from "@/cards/model/background-view-spec";
+import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute, type RouteArgs } from "@/core/route";
 import { argIs } from "@/core/route-args";
 import type { SinglePageProps } from "./single-page-config";
@@ -17,7 +18,7 @@ const common = (args: RouteArgs) => ({
 /** Page "10080012": one page of cards, no paging. */
 export const singlePageRoute = defineRoute({
   name: "page",
-  when: argIs("page_id", "10080012"),
+  when: argIs("page_id", PageIds.plainCards),
   pageName: "SinglePage",
   presentation: "plain",
   page,
@@ -27,7 +28,7 @@ export const singlePageRoute = defineRoute({
 /** Page "10080016", the book lists: paged, over the book-list picture fitted to the width. */
 export const bookListPageRoute = defineRoute({
   name: "page",
-  when: argIs("page_id", "10080016"),
+  when: argIs("page_id", PageIds.bookList),
   pageName: "SinglePage",
   presentation: "plain",
   page,

@@ -1,8 +1,8 @@
-import type { PageHandle } from "@/core/page-handle";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { PageJson } from "@/cards/model/page-json";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { type MergeReply, singlePageMerge } from "@/cards/pages/shared/card-page-merge";
+import type { PageHandle } from "@/core/page-handle";
 import { settings } from "@/core/settings";
 import { ViewState } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
