@@ -43,18 +43,22 @@ describe("every route opens its page", () => {
     expect(declared.filter((route) => !reached.has(route)).map((route) => route.pageName)).toEqual([]);
   });
 
-  it.each(cases().filter(([name]) => name !== "/"))("%s with %j", async (name, args) => {
-    // A container of its own per route; the test kit unmounts it afterwards.
-    render(<NavigationContainer routeFactory={routeFactory} />);
-    await act(async () => {
-      void host.invokeModule(ChannelSuffix.container, "open", { route: name, args });
-    });
-    const selector = `[data-page-route="${name}"]`;
-    // The page's own chunk has rendered: something drawn, and not the container's error page.
-    await waitFor(() => expect(document.querySelector(selector)?.textContent ?? "").not.toBe(""), {
-      // A page's first import can be slow while the whole suite runs.
-      timeout: 10_000,
-    });
-    expect(document.querySelector(`${selector}[data-page-error]`)).toBeNull();
-  }, 15_000);
+  it.each(cases().filter(([name]) => name !== "/"))(
+    "%s with %j",
+    async (name, args) => {
+      // A container of its own per route; the test kit unmounts it afterwards.
+      render(<NavigationContainer routeFactory={routeFactory} />);
+      await act(async () => {
+        void host.invokeModule(ChannelSuffix.container, "open", { route: name, args });
+      });
+      const selector = `[data-page-route="${name}"]`;
+      // The page's own chunk has rendered: something drawn, and not the container's error page.
+      await waitFor(() => expect(document.querySelector(selector)?.textContent ?? "").not.toBe(""), {
+        // A page's first import can be slow while the whole suite runs.
+        timeout: 10_000,
+      });
+      expect(document.querySelector(`${selector}[data-page-error]`)).toBeNull();
+    },
+    15_000,
+  );
 });

@@ -9,7 +9,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { MyScrollBehavior } from "@/ui/text/my-scroll-behavior";
+import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { QmDeepRefreshHeader, QmFooter, type RefreshFooter, type RefreshHeader } from "./indicators";
 import { RefreshController } from "./refresh-controller";
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useSyncExternalStore } from "react";
 import { animate, Curves } from "@/ui/decoration/curves";
-import { KeepAliveSlot } from "@/ui/text/keep-alive-wrapper";
+import { KeepAliveSlot } from "@/ui/list/keep-alive-wrapper";
 import { TAB_ANIMATION_MS, type TabController, useTabController } from "./tab-controller";
 
 /** A swipe faster than this (px/ms) turns the page even when it moved less than half a page. */

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ExpandableText, expandableParts } from "./expandable-text";
-import { KeepAliveSlot, KeepAliveWrapper } from "./keep-alive-wrapper";
 import { QmColor } from "./qm-color";
 import { QmTextImage } from "./qm-text-image";
 import { suffixMain } from "./suffix-text";
-import { TapEnable, TapEnableController } from "./tap-enable";
 import { stepBack, textLayout } from "./text-layout";
 import { VerticalText } from "./vertical-text";
 
@@ -117,26 +114,6 @@ describe("ExpandableText", () => {
   });
 });
 
-function Pages({ keep }: { keep: boolean }) {
-  const [active, setActive] = useState(true);
-  return (
-    <>
-      <button type="button" onClick={() => setActive((a) => !a)}>
-        切换
-      </button>
-      <KeepAliveSlot active={active}>
-        {keep ? (
-          <KeepAliveWrapper keepAlive={true}>
-            <input aria-label="kept" defaultValue="typed" />
-          </KeepAliveWrapper>
-        ) : (
-          <input aria-label="dropped" defaultValue="typed" />
-        )}
-      </KeepAliveSlot>
-    </>
-  );
-}
-
 describe("small building blocks", () => {
   it("QmTextImage with an empty icon shows only the gap and the text", () => {
     const { container } = render(
@@ -170,31 +147,5 @@ describe("small building blocks", () => {
       "书",
       "😀",
     ]);
-  });
-
-  it("TapEnable ignores taps while switched off, and the controller does nothing once the view is gone", () => {
-    const onTap = vi.fn();
-    const controller = new TapEnableController();
-    controller.setEnable(false); // not bound yet: nothing happens
-    const { unmount } = render(<TapEnable child={<span>按钮</span>} onTap={onTap} controller={controller} />);
-    fireEvent.click(screen.getByText("按钮"));
-    act(() => controller.setEnable(false));
-    fireEvent.click(screen.getByText("按钮"));
-    act(() => controller.setEnable(true));
-    fireEvent.click(screen.getByText("按钮"));
-    expect(onTap).toHaveBeenCalledTimes(2);
-    unmount();
-    expect(() => controller.setEnable(false)).not.toThrow();
-    expect(controller.state).toBeUndefined();
-  });
-
-  it("a tab page out of sight is dropped unless it keeps itself alive", () => {
-    const kept = render(<Pages keep={true} />);
-    fireEvent.click(screen.getByText("切换"));
-    expect(screen.getByLabelText("kept")).toBeTruthy();
-    kept.unmount();
-    render(<Pages keep={false} />);
-    fireEvent.click(screen.getByText("切换"));
-    expect(screen.queryByLabelText("dropped")).toBeNull();
   });
 });
