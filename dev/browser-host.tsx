@@ -103,7 +103,7 @@ function registerDeveloperPages(): void {
     },
     dev_card_buttons: {
       Page: lazy(() =>
-        import("@/cards/view/card-button-demo-page").then((m) => ({ default: m.CardButtonDemoPage })),
+        import("./pages/card-button-demo-page").then((m) => ({ default: m.CardButtonDemoPage })),
       ),
     },
     dev_card_button_slots: {

@@ -13,6 +13,7 @@ import { CardListState } from "@/cards/list/card-list-state";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { PageJson } from "@/cards/model/page-json";
+import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
@@ -20,7 +21,6 @@ import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { DialogScope } from "@/ui/dialog/dialog-layer";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { PINGFANG_SC } from "@/ui/text/text-style";
-import { CardView } from "./card-view";
 
 const log = (sdet: string, data: Record<string, unknown>) => ({ sdet, sded: JSON.stringify(data) });
 
