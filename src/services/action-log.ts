@@ -18,7 +18,7 @@ export class ActionLog {
   /** Each key must be a text or absent; another type fails the read (the page model is strict). */
   static fromJson(json: JsonMap): ActionLog {
     const log = new ActionLog();
-    for (const key of KEYS) log[key] = strict.optString(json, key);
+    for (const key of KEYS) log[key] = strict.text(json, key);
     return log;
   }
 

@@ -17,7 +17,7 @@ export class VipButton {
   ) {}
 
   static fromJson(json: JsonMap): VipButton {
-    return new VipButton(strict.optString(json, "text"), strict.optString(json, "scheme"));
+    return new VipButton(strict.text(json, "text"), strict.text(json, "scheme"));
   }
 }
 
@@ -28,7 +28,7 @@ export class VipEquity {
   ) {}
 
   static fromJson(json: JsonMap): VipEquity {
-    return new VipEquity(strict.optString(json, "title"), strict.optString(json, "desc"));
+    return new VipEquity(strict.text(json, "title"), strict.text(json, "desc"));
   }
 }
 
@@ -46,7 +46,7 @@ export class VipPopData {
 
   static fromJson(json: JsonMap): VipPopData {
     const button = (key: string) => {
-      const map = strict.map(json, key);
+      const map = strict.object(json, key);
       return map ? VipButton.fromJson(map) : null;
     };
     const isReceive = json.is_receive ?? null;
@@ -56,12 +56,12 @@ export class VipPopData {
     if (taskId !== null && !Number.isInteger(taskId))
       throw new JsonParseError("task_id", "an integer", taskId);
     return new VipPopData(
-      strict.optString(json, "title"),
-      strict.optString(json, "sub_title"),
+      strict.text(json, "title"),
+      strict.text(json, "sub_title"),
       button("left_button"),
       button("right_button"),
       isReceive,
-      strict.list(json, "equity", (item) => VipEquity.fromJson(strict.element(item, "equity"))),
+      strict.records(json, "equity", VipEquity.fromJson) ?? [],
       taskId as number | null,
     );
   }
@@ -75,8 +75,8 @@ export class VipCheck {
   ) {}
 
   static fromJson(json: JsonMap): VipCheck {
-    const pop = strict.map(json, "pop_data");
-    return new VipCheck(strict.bool(json, "is_vip", false), pop ? VipPopData.fromJson(pop) : null);
+    const pop = strict.object(json, "pop_data");
+    return new VipCheck(strict.bool(json, "is_vip") ?? false, pop ? VipPopData.fromJson(pop) : null);
   }
 }
 

@@ -1,8 +1,9 @@
 /**
- * The two ways the module reads server JSON.
+ * The two ways the module reads server JSON, in one module.
  *
- * - `strict`: a key that is missing or null takes the default; a present value of another type
- *   throws `JsonParseError`, which fails the whole reply (the page model reads this way).
+ * - strict (`strict.text`, `text`, `records`, …): a key that is missing or null reads as null; a
+ *   present value of another type throws `JsonParseError`, which fails the whole reply (the page and
+ *   card model, the membership check, the action log).
  * - `lenient`: a value of another type falls back to the default, with no error (user records).
  */
 export type JsonMap = Record<string, unknown>;
@@ -42,59 +43,90 @@ export function asJsonMap(value: unknown): JsonMap | null {
   return null;
 }
 
-const absent = (value: unknown) => value === undefined || value === null;
+/*
+ * Strict readers (the page and card model, the server's records). A missing key or JSON null gives
+ * null (the member stays empty; callers that want a default write `?? fallback`); a present value of
+ * another JSON type throws `JsonParseError`, which fails the whole reply. There is no coercion
+ * between texts, numbers and booleans. Decoded JSON cannot tell 1 from 1.0, so a real accepts every
+ * finite number; an integer must have no fractional part.
+ */
 
-export const strict = {
-  string(json: JsonMap, key: string, fallback = ""): string {
-    const value = json[key];
-    if (absent(value)) return fallback;
-    if (typeof value !== "string") throw new JsonParseError(key, "a text", value);
-    return value;
-  },
-  optString(json: JsonMap, key: string): string | null {
-    const value = json[key];
-    if (absent(value)) return null;
-    if (typeof value !== "string") throw new JsonParseError(key, "a text", value);
-    return value;
-  },
-  int(json: JsonMap, key: string, fallback = 0): number {
-    const value = json[key];
-    if (absent(value)) return fallback;
-    if (typeof value !== "number" || !Number.isInteger(value))
-      throw new JsonParseError(key, "an integer", value);
-    return value;
-  },
-  num(json: JsonMap, key: string, fallback = 0): number {
-    const value = json[key];
-    if (absent(value)) return fallback;
-    if (typeof value !== "number" || !Number.isFinite(value))
-      throw new JsonParseError(key, "a number", value);
-    return value;
-  },
-  bool(json: JsonMap, key: string, fallback = false): boolean {
-    const value = json[key];
-    if (absent(value)) return fallback;
-    if (typeof value !== "boolean") throw new JsonParseError(key, "a boolean", value);
-    return value;
-  },
-  map(json: JsonMap, key: string): JsonMap | null {
-    const value = json[key];
-    if (absent(value)) return null;
-    if (!isJsonMap(value)) throw new JsonParseError(key, "a map", value);
-    return value;
-  },
-  list<T>(json: JsonMap, key: string, item: (value: unknown, index: number) => T): T[] {
-    const value = json[key];
-    if (absent(value)) return [];
-    if (!Array.isArray(value)) throw new JsonParseError(key, "a list", value);
-    return value.map(item);
-  },
-  /** A list element that must be a map. */
-  element(value: unknown, key: string): JsonMap {
-    if (!isJsonMap(value)) throw new JsonParseError(key, "a list of maps", value);
-    return value;
-  },
-};
+export function text(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") throw new JsonParseError(key, "a text", value);
+  return value;
+}
+
+export function int(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw new JsonParseError(key, "an integer", value);
+  return value;
+}
+
+export function real(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new JsonParseError(key, "a real", value);
+  return value;
+}
+
+export function bool(json: JsonMap, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "boolean") throw new JsonParseError(key, "a boolean", value);
+  return value;
+}
+
+export function object(json: JsonMap, key: string): JsonMap | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw new JsonParseError(key, "an object", value);
+  return value;
+}
+
+export function array(json: JsonMap, key: string): unknown[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new JsonParseError(key, "an array", value);
+  return value;
+}
+
+/** An array element, which must be an object. */
+export function element(value: unknown, key: string): JsonMap {
+  if (!isJsonMap(value)) throw new JsonParseError(key, "an array of objects", value);
+  return value;
+}
+
+/** An array of objects, each parsed in order; null when the key is absent (distinct from an empty list). */
+export function records<T>(json: JsonMap, key: string, parse: (element: JsonMap) => T): T[] | null {
+  const list = array(json, key);
+  if (list === null) return null;
+  const out: T[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = parse(element(list[i], key));
+  return out;
+}
+
+/** One object parsed as a record; null when absent. */
+export function record<T>(json: JsonMap, key: string, parse: (value: JsonMap) => T): T | null {
+  const value = object(json, key);
+  return value === null ? null : parse(value);
+}
+
+/** Validates a list of texts. */
+export function texts(json: JsonMap, key: string): string[] | null {
+  const list = array(json, key);
+  if (list === null) return null;
+  for (const value of list) {
+    if (typeof value !== "string") throw new JsonParseError(key, "an array of texts", value);
+  }
+  return list.slice() as string[];
+}
+
+/** The strict readers as one namespace: `strict.text(json, "title")`. */
+export const strict = { text, int, real, bool, object, array, element, records, record, texts };
 
 export const lenient = {
   /** Texts as they are; numbers and booleans in their text form; anything else the fallback. */

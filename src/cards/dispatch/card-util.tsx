@@ -7,10 +7,9 @@ import { Fragment, type ReactElement } from "react";
 import type { ItemSelectedCallBack } from "@/cards/catalogue/card-type";
 import { cardCatalogue } from "@/cards/catalogue/catalogue";
 import { bindChildCardParser, type CardBean } from "@/cards/model/card-bean";
-import { element } from "@/cards/model/strict-read";
 import type { StyleSheet } from "@/cards/model/style-bean";
 import { ErrorBoundary } from "@/core/error-boundary";
-import { JsonParseError } from "@/util/json";
+import { element, JsonParseError } from "@/util/json";
 
 /** The `card_type` of the placeholder bean of an unknown card. */
 export const UNDEFINED_CARD_TYPE = "未定义CardBean";

@@ -4,9 +4,9 @@
  */
 import type { ActionLog } from "@/services/action-log";
 import type { JsonMap } from "@/util/json";
+import { array, element, int, records, text } from "@/util/json";
 import { actionLog } from "./action-log-field";
 import { CardButton, CardItem, CardLabel, CardTagIcon } from "./card-records";
-import { array, element, int, records, text } from "./strict-read";
 import { overlayStyle, type StyleBean, type StyleSheet } from "./style-bean";
 
 /** Builds child cards: installed by the card dispatch, which knows the catalogue. */

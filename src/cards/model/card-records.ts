@@ -5,8 +5,8 @@
  */
 import type { ActionLog } from "@/services/action-log";
 import type { JsonMap } from "@/util/json";
+import { int, object, record, records, text, texts } from "@/util/json";
 import { actionLog, emptyActionLog } from "./action-log-field";
-import { int, object, record, records, text, texts } from "./strict-read";
 
 const listJson = (list: readonly { toJson(): JsonMap }[]): JsonMap[] => list.map((entry) => entry.toJson());
 

@@ -1,7 +1,6 @@
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
-import { type JsonMap, JsonParseError } from "@/util/json";
-import { array, element, text } from "./strict-read";
+import { array, element, type JsonMap, JsonParseError, text } from "@/util/json";
 
 /**
  * One group of the grouped recommendation card's local rotation. Unlike the rest of the model, a

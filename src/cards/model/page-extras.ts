@@ -3,8 +3,8 @@
  * inside them still fails the reply.
  */
 import type { JsonMap } from "@/util/json";
+import { int, record, records, text } from "@/util/json";
 import { actionLog } from "./action-log-field";
-import { int, record, records, text } from "./strict-read";
 
 function textsOf(json: JsonMap, keys: readonly string[]): void {
   for (const key of keys) text(json, key);

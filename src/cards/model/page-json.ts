@@ -5,12 +5,23 @@
  */
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { ActionLog } from "@/services/action-log";
-import { isJsonMap, type JsonMap, JsonParseError } from "@/util/json";
+import {
+  array,
+  bool,
+  int,
+  isJsonMap,
+  type JsonMap,
+  JsonParseError,
+  object,
+  real,
+  record,
+  records,
+  text,
+} from "@/util/json";
 import { actionLog } from "./action-log-field";
 import type { CardBean } from "./card-bean";
 import { CardButton, CardTag } from "./card-records";
 import { readActivating, readFilterBlock, readUser } from "./page-extras";
-import { array, bool, int, object, real, record, records, text } from "./strict-read";
 import { type StyleBean, styleSheetFromJson } from "./style-bean";
 
 /** One tab of a page; other features' tab lists use it too. */

@@ -6,7 +6,7 @@
  */
 import { DESIGN_WIDTH, ScreenUtil } from "@/core/screen-util";
 import type { JsonMap } from "@/util/json";
-import { element, object, text } from "./strict-read";
+import { element, object, text } from "@/util/json";
 import { styleHexToColor } from "./style-color";
 
 /** The page's style sheet: "page", "card", "group" and class-name keys to sheet entries. */
