@@ -7,8 +7,7 @@ import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardHeadInfo, CardItem, type CardLabel, CardTag } from "@/cards/model/card-records";
 import type { StyleSheet } from "@/cards/model/style-bean";
 import { StyleBean } from "@/cards/model/style-bean";
-import type { JsonMap } from "@/util/json";
-import { int, record, records, text } from "@/util/json";
+import { int, type JsonMap, record, records, text } from "@/util/json";
 
 /** A card type that holds only the common core; its default style comes with its view. */
 abstract class PlainContentBean extends CardBean {

@@ -1,6 +1,5 @@
 import { ActionLog } from "@/services/action-log";
-import type { JsonMap } from "@/util/json";
-import { record } from "@/util/json";
+import { type JsonMap, record } from "@/util/json";
 
 /** The `action_log` record of a card, item, button or tab; its keys are read strictly. */
 export function actionLog(json: JsonMap, key = "action_log"): ActionLog | null {

@@ -3,8 +3,7 @@
  * Each card type's bean extends `CardBean` with its own default style and keys.
  */
 import type { ActionLog } from "@/services/action-log";
-import type { JsonMap } from "@/util/json";
-import { array, element, int, records, text } from "@/util/json";
+import { array, element, int, type JsonMap, records, text } from "@/util/json";
 import { actionLog } from "./action-log-field";
 import { CardButton, CardItem, CardLabel, CardTagIcon } from "./card-records";
 import { overlayStyle, type StyleBean, type StyleSheet } from "./style-bean";

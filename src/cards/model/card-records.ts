@@ -4,8 +4,7 @@
  * (an empty list is something else). Writers put every scalar key, empty ones as null.
  */
 import type { ActionLog } from "@/services/action-log";
-import type { JsonMap } from "@/util/json";
-import { int, object, record, records, text, texts } from "@/util/json";
+import { int, type JsonMap, object, record, records, text, texts } from "@/util/json";
 import { actionLog, emptyActionLog } from "./action-log-field";
 
 const listJson = (list: readonly { toJson(): JsonMap }[]): JsonMap[] => list.map((entry) => entry.toJson());

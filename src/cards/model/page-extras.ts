@@ -2,8 +2,7 @@
  * Header records that the page reads only to validate them: nothing here is kept, but a wrong type
  * inside them still fails the reply.
  */
-import type { JsonMap } from "@/util/json";
-import { int, record, records, text } from "@/util/json";
+import { int, type JsonMap, record, records, text } from "@/util/json";
 import { actionLog } from "./action-log-field";
 
 function textsOf(json: JsonMap, keys: readonly string[]): void {

@@ -5,8 +5,7 @@
  * screen lengths. Being without a value (null) is distinct from 0 throughout.
  */
 import { DESIGN_WIDTH, ScreenUtil } from "@/core/screen-util";
-import type { JsonMap } from "@/util/json";
-import { element, object, text } from "@/util/json";
+import { element, type JsonMap, object, text } from "@/util/json";
 import { styleHexToColor } from "./style-color";
 
 /** The page's style sheet: "page", "card", "group" and class-name keys to sheet entries. */
