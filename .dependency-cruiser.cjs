@@ -23,12 +23,6 @@ const exceptions = [
     from: "^src/main\\.tsx$",
     to: "^dev/browser-host\\.tsx$",
   },
-  {
-    // The card pages' test kit is test code kept beside the pages; it scripts the dev host.
-    // It belongs with the tests (src/test/), where it will stop being an exception.
-    from: "^src/cards/pages/shared/page-test-kit\\.ts$",
-    to: "^dev/",
-  },
 ];
 
 const upward = layers.slice(0, -1).map((layer, index) => ({

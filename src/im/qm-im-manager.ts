@@ -90,7 +90,7 @@ export class QMIMManager {
     return QMIMManager.singleton;
   }
 
-  /** The spec's name for the singleton. */
+  /** The same single instance, under the name the chat pages reach it by. */
   static get _instance(): QMIMManager {
     return QMIMManager.instance;
   }

@@ -1,3 +1,4 @@
+import { FailureTexts } from "@/core/failure-texts";
 import "./navigation.css";
 import { Suspense, useEffect, useState, useSyncExternalStore } from "react";
 import { ErrorBoundary } from "@/core/error-boundary";
@@ -163,7 +164,7 @@ function PageErrorFallback({ route, sheet }: { route: string; sheet: boolean }) 
           background: "#fff",
         }}
       >
-        页面出错了，请返回重试
+        {FailureTexts.pageFailed}
       </div>
     </div>
   );

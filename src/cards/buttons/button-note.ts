@@ -1,3 +1,4 @@
+import { FailureTexts } from "@/core/failure-texts";
 /**
  * The note and pack buttons: favourite and like (with the fills that turn a button into its opposite),
  * report, share and delete.
@@ -32,7 +33,7 @@ export const NotePaths = {
 export const LIKED_ICON = "qm_icon_feed_like_r";
 export const UNLIKED_ICON = "qm_icon_feed_like";
 const LIKE_LABEL = "喜欢";
-export const BUSY_TOAST = "系统繁忙,请稍后再试";
+export const BUSY_TOAST = FailureTexts.busy;
 export const REPORT_TOAST = "举报成功\n我们将尽快核实处理";
 export const DELETE_CONFIRM = "确定删除这条内容吗？";
 

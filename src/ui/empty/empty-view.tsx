@@ -1,4 +1,5 @@
 import { type Ref, useImperativeHandle, useMemo } from "react";
+import { FailureTexts } from "@/core/failure-texts";
 import { h, sp, w } from "@/core/screen-util";
 import { useViewState, ViewState } from "@/core/view-state";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
@@ -114,7 +115,7 @@ export function EmptyView(props: EmptyViewProps) {
               cursor: "pointer",
             }}
           >
-            点击重试
+            {FailureTexts.tapToRetry}
           </button>
         )}
       </div>

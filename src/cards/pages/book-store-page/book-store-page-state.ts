@@ -5,11 +5,12 @@ import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-pag
 import { PageLoadType, replaceOnRefreshMerge } from "@/cards/pages/shared/card-page-merge";
 import { PAGE_PATH } from "@/cards/pages/shared/page-ids";
 import { pageIdOf } from "@/cards/pages/single-page/single-page-config";
+import { FailureTexts } from "@/core/failure-texts";
 import { w } from "@/core/screen-util";
 import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
 import { BookStoreAcquisition } from "./book-store-acquisition";
 
-export const BOOK_STORE_LOAD_FAILED = "加载失败，请稍后重试";
+export const BOOK_STORE_LOAD_FAILED = FailureTexts.loadFailed;
 /** The toolbar's height, and the header's when it holds the search bar (design pixels). */
 export const TOOLBAR_HEIGHT = 54;
 export const EXPANDED_HEIGHT = 92;

@@ -8,6 +8,7 @@ import {
   pageIdOf,
   type SinglePageProps,
 } from "@/cards/pages/single-page/single-page-config";
+import { FailureTexts } from "@/core/failure-texts";
 import type { PageHandle } from "@/core/page-handle";
 import { settings } from "@/core/settings";
 import { ViewState } from "@/core/view-state";
@@ -20,7 +21,7 @@ import { GroupPageAcquisition } from "./group-page-acquisition";
 
 const log = createLogger("group-page");
 
-export const LOAD_FAILED_TEXT = "加载失败，请稍后重试";
+export const LOAD_FAILED_TEXT = FailureTexts.loadFailed;
 /** Tab-switch reports closer together than this are one switch. */
 export const TAB_REPORT_GATE_MS = 500;
 
