@@ -1,6 +1,6 @@
 import { lazy } from "react";
 import { createRoot } from "react-dom/client";
-import { registerDevRoutes } from "@/app/routes/dev-routes";
+import { registerDevRouteDecls, registerDevRoutes } from "@/app/routes/dev-routes";
 import { ChannelSuffix } from "@/bridge/channels";
 import type { BridgeTransport } from "@/bridge/transport";
 import { QmEventBus } from "@/services/event-bus";
@@ -9,6 +9,7 @@ import { ToastUtil } from "@/services/toast-util";
 import { installDevChat } from "./chat/dev-chat";
 import { DevHost } from "./dev-host";
 import { browserFixtureLoader } from "./fixture-store";
+import { quotePageRoute } from "./pages/quote-page/route";
 import { installDevServices } from "./services";
 import { loginSampleUser } from "./services/user-service";
 import { createOverlayControl, DevHostOverlay, type OverlayControl } from "./ui/dev-host-overlay";
@@ -92,6 +93,8 @@ function mountOverlay(host: DevHost, control: OverlayControl): void {
 
 /** Developer pages that no module link reaches, opened by route in the dev host only. */
 function registerDeveloperPages(): void {
+  // The example page of docs/architecture.md, declared as every page is.
+  registerDevRouteDecls(quotePageRoute);
   registerDevRoutes({
     dev_ui_showcase: {
       Page: lazy(() => import("@/ui/showcase/ui-showcase-page").then((m) => ({ default: m.UiShowcasePage }))),

@@ -58,3 +58,7 @@ export function defineRoute<P>(decl: {
 export function presentationOf(decl: RouteDecl<unknown>, args: RouteArgs): Presentation {
   return typeof decl.presentation === "function" ? decl.presentation(args) : decl.presentation;
 }
+
+/** A declaration of any page, for tables that hold pages with different props. */
+// biome-ignore lint/suspicious/noExplicitAny: each page's props are checked where its route is declared
+export type AnyRouteDecl = RouteDecl<any>;

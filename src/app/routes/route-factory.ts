@@ -2,7 +2,7 @@ import { type LazyPage, lazyPage } from "@/app/navigation/lazy-page";
 import type { RouteArgs, RouteDescriptor } from "@/app/navigation/route-descriptor";
 import { presentationOf } from "@/core/route";
 import { routeArgs } from "@/core/route-args";
-import { devRoute } from "./dev-routes";
+import { devRoute, isRouteDecl } from "./dev-routes";
 import { type AnyRoute, resolveRoute } from "./route-table";
 
 /** One lazy page per page chunk, so the container's preload and the page share one load. */
@@ -23,10 +23,10 @@ export function pageOf(loader: AnyRoute["page"]): LazyPage {
  */
 export function routeFactory(name: string, args?: RouteArgs | null): RouteDescriptor | null {
   const map = routeArgs(args);
-  const route = resolveRoute(name, map);
+  const dev = resolveRoute(name, map) ? undefined : devRoute(name);
+  const route = dev && isRouteDecl(dev) ? dev : resolveRoute(name, map);
   if (!route) {
-    const dev = devRoute(name);
-    if (!dev) return null;
+    if (!dev || isRouteDecl(dev)) return null;
     return {
       route: name,
       pageName: name,

@@ -7,12 +7,11 @@ import { pageNewBookStoreRoute } from "@/cards/pages/page-new-book-store/route";
 import { pageReadRoute } from "@/cards/pages/page-read/route";
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
-import { defineRoute, type RouteArgs, type RouteDecl } from "@/core/route";
+import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argMapList, argText, optArgText } from "@/core/route-args";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
-// biome-ignore lint/suspicious/noExplicitAny: a table of routes whose pages take different props
-export type AnyRoute = RouteDecl<any>;
+export type AnyRoute = AnyRouteDecl;
 
 const emptyRoute = defineRoute({
   name: "/",

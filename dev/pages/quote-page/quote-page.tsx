@@ -1,0 +1,46 @@
+import { memo, useMemo } from "react";
+import { FailureTexts } from "@/core/failure-texts";
+import { usePageHandle } from "@/core/page-context";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { type Quote, type QuotePageProps, QuotePageState } from "./quote-page-state";
+
+/** One row; memoised, so a reload that keeps a quote does not redraw it. */
+const QuoteRow = memo(function QuoteRow({ quote }: { quote: Quote }) {
+  return (
+    <li data-quote={quote.id} style={{ padding: `${w(12)}px ${w(16)}px`, borderBottom: "1px solid #EEE" }}>
+      <p style={{ margin: 0, fontSize: sp(15), color: "#222", lineHeight: 1.5 }}>{quote.text}</p>
+      <p style={{ margin: `${w(6)}px 0 0`, fontSize: sp(12), color: "#707070" }}>《{quote.bookName}》</p>
+    </li>
+  );
+});
+
+export default function QuotePage(props: QuotePageProps) {
+  const page = usePageHandle();
+  const stateProps = useMemo(() => ({ ...props, page }), [props, page]);
+  const state = useViewState(() => new QuotePageState(stateProps), stateProps);
+  const quotes = useViewState(state, (s) => s.quotes);
+  const status = useViewState(state, (s) => s.status);
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+      <CommonAppBar title="今日书摘" />
+      <div style={{ position: "relative", flex: 1, overflowY: "auto" }}>
+        {status === "content" && (
+          <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
+            {quotes.map((quote) => (
+              <QuoteRow key={quote.id} quote={quote} />
+            ))}
+          </ul>
+        )}
+        <DeepEmptyView
+          isLoading={status === "loading"}
+          status={{ isLoading: status === "loading", isEmpty: status === "empty" || status === "error" }}
+          emptyText={status === "error" ? FailureTexts.loadFailed : "暂无书摘"}
+          onTap={status === "error" ? () => void state.load() : undefined}
+        />
+      </div>
+    </div>
+  );
+}
