@@ -11,12 +11,12 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CheckVipUtil } from "@/services/check-vip-util";
 import { UriUtils } from "@/services/uri-utils";
 import { useDialogContext } from "@/ui/dialog/dialog-layer";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { requestVip } from "@/ui/vip-sheet/show-vip";
 import type { CardViewProps } from "./card-type";
 
 export class Card80_style extends StyleBean {
@@ -52,7 +52,7 @@ export const CHECK_GUARD_MS = 3000;
  * that settles once the check has answered in any way, or null when the check does not say.
  */
 export function checkMembership(onVip: () => void, context: DialogNavigator | null): Promise<void> | null {
-  const answer: unknown = CheckVipUtil.request(onVip, ENTRY_CHECK_TYPE, context, "");
+  const answer: unknown = requestVip(onVip, ENTRY_CHECK_TYPE, context, "");
   if (answer && typeof (answer as PromiseLike<unknown>).then === "function") {
     return Promise.resolve(answer as PromiseLike<unknown>).then(
       () => undefined,
