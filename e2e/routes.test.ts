@@ -38,7 +38,13 @@ async function openAndClose(name: string, args: Record<string, unknown>): Promis
   void page.evaluate(([route, map]) => void window.devHost!.open(route, map), [name, args] as const);
   const shown = page.locator(`[data-page-route="${name}"]`);
   await shown.waitFor();
-  await page.waitForTimeout(100); // let the first replies land
+  // The page has drawn what its first replies give: something shown, and no loading mark left.
+  await page.waitForFunction((selector) => {
+    const shownPage = document.querySelector(selector);
+    return (
+      (shownPage?.textContent ?? "") !== "" && !shownPage?.querySelector('[data-deep-empty-view="loading"]')
+    );
+  }, `[data-page-route="${name}"]`);
   errors.push(...(await page.locator("[data-page-error]").allTextContents()));
   await page.evaluate(() => window.devHost!.invoke("/container", "close", { result: null }));
   await shown.waitFor({ state: "detached" });
