@@ -1,4 +1,3 @@
-import { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { createLogger } from "@/util/logger";
 import type { Presentation, RouteArgs } from "./route";
 
@@ -38,6 +37,15 @@ const livePages = new Map<string, PageHandle>();
  * ```
  * Views use `usePageVisibility({ onShow, onHide })`. A listener subscribed twice is held once.
  */
+/**
+ * A page's own dialog layer, as the navigation container gives it (the UI kit's dialog navigator):
+ * active while its page is on top, emptied when the page closes.
+ */
+export interface PageDialogs {
+  active: boolean;
+  closeAll(): void;
+}
+
 export class PageHandle {
   readonly key: string;
   readonly route: string;
@@ -48,7 +56,7 @@ export class PageHandle {
    * The page's own dialogs: they draw over the page and under any page opened after it, and close,
    * without their callbacks, when the page closes.
    */
-  readonly dialogs = new DialogNavigator(1000);
+  readonly dialogs: PageDialogs;
   private _visible = false;
   private open = true;
   private disposed = false;
@@ -57,7 +65,10 @@ export class PageHandle {
   constructor(
     init: PageHandleInit,
     private readonly closer: (handle: PageHandle, result: unknown) => boolean,
+    /** Pages made outside a container (tests, previews) have no dialog layer of their own. */
+    dialogs: PageDialogs = { active: false, closeAll: () => {} },
   ) {
+    this.dialogs = dialogs;
     this.key = init.key;
     this.route = init.route;
     this.pageName = init.pageName;

@@ -82,7 +82,7 @@ export function NavigationContainer({
 const announced = new WeakSet<PageStack>();
 
 function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
-  const { key, descriptor, handle, phase, covered, top } = layer;
+  const { key, descriptor, handle, dialogs, phase, covered, top } = layer;
   const { Page, props, presentation, route } = descriptor;
   // Pages lay out with w(), h(), sp(): draw them again when the window changes size.
   useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getVersion, ScreenUtil.getVersion);
@@ -117,7 +117,7 @@ function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
       <div className={`qm-page-frame${motion}`}>
         <PageHandleContext.Provider value={handle}>
           {/* The page's dialogs draw over it, inside its layer: under any page opened later. */}
-          <DialogScope navigator={handle.dialogs}>
+          <DialogScope navigator={dialogs}>
             <ErrorBoundary fallback={<PageErrorFallback route={route} sheet={presentation === "sheet"} />}>
               <Suspense fallback={null}>
                 <div className="qm-page" data-page-route={route}>

@@ -1,5 +1,5 @@
-import { topmostRoute } from "@/ui/dialog/dialog-navigator";
 import { PageHandle } from "@/core/page-handle";
+import { DialogNavigator, topmostRoute } from "@/ui/dialog/dialog-navigator";
 import { createLogger } from "@/util/logger";
 import { preloadOf } from "./lazy-page";
 import type { RouteArgs, RouteDescriptor, RouteFactory } from "./route-descriptor";
@@ -17,6 +17,8 @@ export interface PageLayer {
   readonly key: string;
   readonly descriptor: RouteDescriptor;
   readonly handle: PageHandle;
+  /** The page's own dialogs (its handle's dialog layer). */
+  readonly dialogs: DialogNavigator;
   readonly phase: PagePhase;
   /** An opaque page above has finished coming in: this one need not be drawn. */
   readonly covered: boolean;
@@ -28,6 +30,7 @@ interface Entry {
   key: string;
   descriptor: RouteDescriptor;
   handle: PageHandle;
+  dialogs: DialogNavigator;
   phase: PagePhase;
   /** Its content has mounted, so its listeners are in place. */
   ready: boolean;
@@ -208,6 +211,9 @@ export class PageStack {
     resolve: (result: unknown) => void,
   ): Entry {
     const key = `page-${nextPageId++}`;
+    // The page's own dialogs: they draw over the page and under any page opened after it, and
+    // close, without their callbacks, when the page closes.
+    const dialogs = new DialogNavigator(1000);
     const handle = new PageHandle(
       {
         key,
@@ -217,8 +223,9 @@ export class PageStack {
         presentation: descriptor.presentation,
       },
       (page, result) => this.closeHandle(page, result),
+      dialogs,
     );
-    return { key, descriptor, handle, phase: "shown", ready: false, timer: null, resolve };
+    return { key, descriptor, handle, dialogs, phase: "shown", ready: false, timer: null, resolve };
   }
 
   private closeHandle(page: PageHandle, result: unknown): boolean {
@@ -265,6 +272,7 @@ export class PageStack {
         key: entry.key,
         descriptor: entry.descriptor,
         handle: entry.handle,
+        dialogs: entry.dialogs,
         phase: entry.phase,
         covered: coveredBelow,
         top: entry === top,
