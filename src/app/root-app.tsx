@@ -3,11 +3,16 @@ import { NavigationContainer } from "@/app/navigation/navigation-container";
 import { useProviderScope } from "@/app/providers";
 import { QmGlobal } from "@/app/qm-global";
 import { routeFactory } from "@/app/routes/route-factory";
+import { Card29AiSheet } from "@/cards/catalogue/card-29-ai-sheet";
 import { ScreenUtil } from "@/core/screen-util";
+import { AiRecommandPop } from "@/features/ai/ai-recommand-pop";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("root");
+
+// The recommendation group card offers the AI feature's sheet; the cards sit below the features.
+Card29AiSheet.bind(AiRecommandPop.showAiRecommand);
 
 /**
  * The chat sign-in after the first frame runs once per module start: a re-render never repeats it,

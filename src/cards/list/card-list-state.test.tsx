@@ -10,7 +10,7 @@ import { CardListState, REMOVE_CARD_EVENT } from "./card-list-state";
 import { type CardPage, PagedCardListState } from "./paged-card-list-state";
 
 const cards = (...titles: string[]) =>
-  CardUtil.parseCards(titles.map((title) => ({ card_type: "card_30", title })));
+  CardUtil.parseCards(titles.map((title) => ({ card_type: "card_14", title })));
 const titles = (list: CardBean[]) => list.map((card) => card.title);
 
 class StoreLikeState extends CardListState {
@@ -81,7 +81,7 @@ describe("CardListState", () => {
     const rows = container.querySelectorAll("[data-refresh-list] [data-card-list] > [data-card-row]");
     expect(
       [...rows].map((row) => row.querySelector("[data-card-type]")?.getAttribute("data-card-type")),
-    ).toEqual(["card_30", "card_30", "card_30"]);
+    ).toEqual(["card_14", "card_14", "card_14"]);
   });
 });
 

@@ -94,7 +94,7 @@ async function exposures(): Promise<string[]> {
 
 describe("card impressions", () => {
   it("are reported when the card comes on screen, not when it is built", async () => {
-    const card = parse({ card_type: "card_30", action_log: log("card") });
+    const card = parse({ card_type: "card_14", action_log: log("card") });
     const { container } = render(<Framed card={card} />);
     expect(await exposures()).toEqual([]);
     FakeIntersectionObserver.show(frames(container));
@@ -103,7 +103,7 @@ describe("card impressions", () => {
 
   it("go once per card however often the list rebuilds, remounts or scrolls", async () => {
     const cards = [1, 2].map((n) =>
-      parse({ card_type: "card_30", title: `t${n}`, action_log: log(`c${n}`) }),
+      parse({ card_type: "card_14", title: `t${n}`, action_log: log(`c${n}`) }),
     );
     const list = (beans: CardBean[]) => (
       <>
@@ -123,7 +123,7 @@ describe("card impressions", () => {
   });
 
   it("a reply with fresh beans reports again", async () => {
-    const json = { card_type: "card_30", action_log: log("card") };
+    const json = { card_type: "card_14", action_log: log("card") };
     const first = render(<Framed card={parse(json)} />);
     FakeIntersectionObserver.show(frames(first.container));
     first.unmount();
@@ -146,7 +146,7 @@ describe("card impressions", () => {
 
   it("a card below the screen reports only once it scrolls into view", async () => {
     const cards = [1, 2].map((n) =>
-      parse({ card_type: "card_30", title: `t${n}`, action_log: log(`c${n}`) }),
+      parse({ card_type: "card_14", title: `t${n}`, action_log: log(`c${n}`) }),
     );
     const { container } = render(
       <div>
@@ -167,7 +167,7 @@ describe("card frame", () => {
   const outer = (container: HTMLElement) => container.querySelector<HTMLElement>("[data-card-view]")!;
 
   it("draws a card without style with no spacing on white with square corners", () => {
-    const card = parse({ card_type: "card_30" });
+    const card = parse({ card_type: "card_14" });
     const { container } = render(<Framed card={card} />);
     const style = box(container).style;
     expect([style.paddingLeft, style.paddingTop, style.paddingRight, style.paddingBottom]).toEqual([
@@ -183,7 +183,7 @@ describe("card frame", () => {
 
   it("applies border widths as outer spacing and the paddings the config allows", () => {
     const card = parse(
-      { card_type: "card_30" },
+      { card_type: "card_14" },
       {
         card: {
           border_top_width: "20",
@@ -216,7 +216,7 @@ describe("card frame", () => {
     [{ border_bottom_radius: "16", border_radius: "4" }, ["0px", "0px", "8px", "8px"]],
     [{ border_radius: "4" }, ["2px", "2px", "2px", "2px"]],
   ])("corner radii of %o", (sheet, radii) => {
-    const card = parse({ card_type: "card_30" }, { card: sheet });
+    const card = parse({ card_type: "card_14" }, { card: sheet });
     const style = box(render(<Framed card={card} />).container).style;
     expect([
       style.borderTopLeftRadius,
@@ -228,7 +228,7 @@ describe("card frame", () => {
 
   it("a tap on blank space opens the card's link and reports it when clickable, and nothing otherwise", async () => {
     const card = parse({
-      card_type: "card_30",
+      card_type: "card_14",
       scheme: "dezezazur://note_detail?id=n1",
       action_log: log("card"),
     });
@@ -247,7 +247,7 @@ describe("card frame", () => {
 
   it("a tap on a nested card opens only that card", async () => {
     const card = parse({
-      card_type: "card_30",
+      card_type: "card_14",
       scheme: "dezezazur://outer",
       cards: [{ card_type: "card_14", title: "inner", scheme: "dezezazur://inner" }],
     });
