@@ -32,6 +32,7 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "qm_icon_huiyuan_v",
   "qm_icon_more",
   "qm_icon_play",
+  "qm_icon_search",
   "qm_icon_search_history",
   "qm_mentions_empty",
   "quesheng_fabu_09",

@@ -127,6 +127,11 @@ export const hostPictures = {
     24,
     `<circle cx="12" cy="12" r="8" fill="none" stroke="#5A4630" stroke-width="1.8"/><path d="M12 7.5 V 12 L 15 14" fill="none" stroke="#5A4630" stroke-width="1.8" stroke-linecap="round"/>`,
   ),
+  qm_icon_search: svg(
+    19,
+    19,
+    `<circle cx="8.5" cy="8.5" r="5.8" fill="none" stroke="#9A8466" stroke-width="1.7"/><path d="M13 13 L 16.5 16.5" stroke="#9A8466" stroke-width="1.7" stroke-linecap="round"/>`,
+  ),
   icon_group_hot: svg(
     19,
     20,

@@ -120,9 +120,11 @@ export class Card40State extends BaseCard<Card40Bean> {
   }
 
   override initState(): void {
-    this.hintText = this.cardBean.label ?? DEFAULT_HINT;
-    this.hintIndex = -1;
-    this.hintCount = this.cardBean.tags?.length ?? 0;
+    this.setState(() => {
+      this.hintText = this.cardBean.label ?? DEFAULT_HINT;
+      this.hintIndex = -1;
+      this.hintCount = this.cardBean.tags?.length ?? 0;
+    });
     this.syncTimer();
     if (this.layout !== 1) this.checkAnimations();
   }

@@ -37,8 +37,10 @@ export class FlipCardState extends ViewState<FlipCardProps> {
 
   override initState(): void {
     this.bind();
-    this.frontFlip = this.getNewImageUrl();
-    this.backFlip = this.getNewImageUrl();
+    this.setState(() => {
+      this.frontFlip = this.getNewImageUrl();
+      this.backFlip = this.getNewImageUrl();
+    });
     this.viewCellExposure();
   }
 

@@ -41,9 +41,11 @@ export class FlipImageCardsState extends ViewState<FlipImageCardsProps> {
   readonly _tapEnableController = new TapEnableController();
 
   override initState(): void {
-    this.entries = [...this.props.entries];
-    this.calculateGroupCount();
-    this.makeControllers();
+    this.setState(() => {
+      this.entries = [...this.props.entries];
+      this.calculateGroupCount();
+      this.makeControllers();
+    });
   }
 
   /**
