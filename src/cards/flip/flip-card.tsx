@@ -118,6 +118,7 @@ export function FlipCard(props: FlipCardProps & ImageSize) {
     <div
       data-flip-card=""
       data-flipping={turning || undefined}
+      data-group-size={props.group.length}
       style={{ position: "relative", width: "100%", height: "100%" }}
     >
       <AnimationCard
