@@ -69,12 +69,12 @@ describe("container, carousel and filter cards in the new book store", () => {
   it("a pill replaces only the recommendation group it controls", async () => {
     const page = await openStore("10150004");
     try {
-      await page.getByText("大家都在看").waitFor();
       const guess = page.locator('[data-card-view="card_29"]', { hasText: "猜你喜欢" });
+      await guess.waitFor();
       await mark(guess);
       await mark(page.locator('[data-card-view="card_40"]'));
-      await page.getByRole("button", { name: "历史" }).click();
-      await page.getByText("历史好书").waitFor();
+      await (await scrollTo(page, page.getByRole("button", { name: "历史" }))).click();
+      await scrollTo(page, page.getByText("历史好书"));
       await expect(page.getByText("大家都在看").count()).resolves.toBe(0);
       expect((await calls(page, "api/v2/page/10150004")).at(-1)).toMatchObject({
         page: 1,
@@ -111,7 +111,7 @@ describe("container, carousel and filter cards in the new book store", () => {
     const page = await openStore("10150004", true);
     try {
       const strip = page.locator('[data-card-view="card_29"]', { hasText: "大家都在看" });
-      await strip.waitFor();
+      await scrollTo(page, strip);
       const firstCell = strip.locator('[data-flip-cell="0"] [data-flip-side="front"]');
       await expect(firstCell.getAttribute("aria-label")).resolves.toBe("人间草木");
       const pill = strip.getByRole("button", { name: "换一批" });
