@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { ScreenUtil } from "@/core/screen-util";
+import { type EventName, Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { installScriptedHost } from "@/test/scripted-host";
 import type { Card23Bean } from "./card-23";
-import { REFRESH_PARTIAL_CARDS_EVENT } from "./card-23";
-import { type Card166Bean, REFRESH_TABS_PARTIAL_CARDS_EVENT } from "./card-166";
+import type { Card166Bean } from "./card-166";
 
 beforeEach(() => {
   ScreenUtil.refresh({ width: 375, height: 667 });
@@ -14,9 +14,9 @@ beforeEach(() => {
 });
 
 /** Every payload fired under `event` while `run` runs. */
-function fired(event: string, run: () => void): Array<Record<string, unknown>> {
+function fired(event: EventName, run: () => void): Array<Record<string, unknown>> {
   const seen: Array<Record<string, unknown>> = [];
-  const off = QmEventBus.register(event, (payload) => seen.push(payload));
+  const off = QmEventBus.register(event, (payload) => seen.push(payload as Record<string, unknown>));
   try {
     run();
   } finally {
@@ -39,7 +39,7 @@ describe("card_23 rank labels", () => {
   it("a tap selects only that label and fires the record with its id", () => {
     const bean = labels();
     render(CardUtil.getCardView(bean));
-    const sent = fired(REFRESH_PARTIAL_CARDS_EVENT, () =>
+    const sent = fired(Events.refreshPartialCards, () =>
       fireEvent.click(screen.getByRole("button", { name: "新书榜" })),
     );
     expect(bean.items!.map((item) => item.selected)).toEqual(["0", "1", "0"]);
@@ -53,7 +53,7 @@ describe("card_23 rank labels", () => {
   it("a label without an id, or already selected, still fires", () => {
     const bean = labels();
     render(CardUtil.getCardView(bean));
-    const sent = fired(REFRESH_PARTIAL_CARDS_EVENT, () => {
+    const sent = fired(Events.refreshPartialCards, () => {
       fireEvent.click(screen.getByRole("button", { name: "好评榜" }));
       fireEvent.click(screen.getByRole("button", { name: "好评榜" }));
     });
@@ -98,10 +98,10 @@ describe("card_166 pill rows", () => {
   it("fires the choice of every row plus the record; a row's other pills lose their mark", () => {
     const bean = rows();
     render(CardUtil.getCardView(bean));
-    const sent = fired(REFRESH_TABS_PARTIAL_CARDS_EVENT, () => tap("短篇"));
+    const sent = fired(Events.refreshTabsPartialCards, () => tap("短篇"));
     expect(Object.keys(sent[0]).sort()).toEqual(["cardBean", "channel", "length"]);
     expect([sent[0].channel, sent[0].length, sent[0].cardBean]).toEqual(["all", "short", bean]);
-    const again = fired(REFRESH_TABS_PARTIAL_CARDS_EVENT, () => tap("历史"));
+    const again = fired(Events.refreshTabsPartialCards, () => tap("历史"));
     expect([again[0].channel, again[0].length]).toEqual(["history", "short"]);
     expect(bean.tabs![0].labels!.map((label) => label.selected)).toEqual([false, true]);
     expect(bean.tabs![1].labels!.map((label) => label.selected)).toEqual([false, true]);
@@ -110,9 +110,9 @@ describe("card_166 pill rows", () => {
   it("reads the choice from the pills selected now: a row that lost its pill drops out", () => {
     const bean = rows();
     render(CardUtil.getCardView(bean));
-    fired(REFRESH_TABS_PARTIAL_CARDS_EVENT, () => tap("短篇"));
+    fired(Events.refreshTabsPartialCards, () => tap("短篇"));
     bean.tabs![1].labels![1].selected = false;
-    const sent = fired(REFRESH_TABS_PARTIAL_CARDS_EVENT, () => tap("历史"));
+    const sent = fired(Events.refreshTabsPartialCards, () => tap("历史"));
     expect(Object.keys(sent[0]).sort()).toEqual(["cardBean", "channel"]);
   });
 
@@ -122,7 +122,7 @@ describe("card_166 pill rows", () => {
       { name: "tag", labels: [{ title: "无值" }] },
     ]);
     render(CardUtil.getCardView(bean));
-    const sent = fired(REFRESH_TABS_PARTIAL_CARDS_EVENT, () => tap("无值"));
+    const sent = fired(Events.refreshTabsPartialCards, () => tap("无值"));
     expect(Object.keys(sent[0]).sort()).toEqual(["cardBean", "channel"]);
     expect(Object.hasOwn(sent[0], "null")).toBe(false);
   });
