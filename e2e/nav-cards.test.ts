@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -120,6 +121,7 @@ describe("container, carousel and filter cards in the new book store", () => {
       await expect(firstCell.getAttribute("aria-label")).resolves.toBe("我与地坛");
       await pill.click();
       expect(await calls(page, REC_REPLACE)).toEqual([{ scene: "store_rec" }]);
+      await expectAccessible(page);
       // 8 + 4 fetched entries: the first cell now cycles three books, one of them fetched.
       await strip.locator('[data-flip-cell="0"] [data-group-size="3"]').waitFor();
       const fronts: Array<string | null> = [];
@@ -137,6 +139,35 @@ describe("container, carousel and filter cards in the new book store", () => {
   });
 });
 
+describe("the book store's flip grid", () => {
+  it("offers the AI sheet from the fifth 换一批 on, and its button closes it and opens the AI page", async () => {
+    const page = await openStore("10080011", true);
+    try {
+      const grid = page.locator('[data-card-view="card_29"]', { hasText: "为你精选" });
+      const pill = (await scrollTo(page, grid)).getByRole("button", { name: "换一批" });
+      for (let tap = 1; tap <= 4; tap++) {
+        await pill.click();
+        await page.clock.runFor(1600);
+      }
+      await expect(page.getByText("试试好书智能推荐").count()).resolves.toBe(0);
+      await pill.click();
+      const accept = page.getByRole("button", { name: "我要试试" });
+      await accept.waitFor();
+      await page.clock.runFor(400);
+      await expectAccessible(page);
+      await accept.click();
+      // Polled from the test: the page's own timers run on the paused clock.
+      await expect
+        .poll(async () => (await hostCalls(page)).find((call) => call.method === "push")?.args.scheme)
+        .toBe("dezezazur://ai_ask?type=book_rec&present=1");
+      await page.clock.runFor(400);
+      await expect(page.getByText("试试好书智能推荐").count()).resolves.toBe(0);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
 describe("the book store's banner carousel", () => {
   it("turns by itself and opens the banner showing", async () => {
     const page = await openStore("10080011", true);
@@ -148,9 +179,9 @@ describe("the book store's banner carousel", () => {
       await page.clock.runFor(4000);
       await expect(active.getAttribute("data-pagination")).resolves.toBe("pagination_1");
       await carousel.getByRole("button", { name: "冬夜读诗" }).click();
-      await page.waitForFunction(() => window.devHost!.calls.some((c) => c.method === "push"));
-      const push = (await hostCalls(page)).find((call) => call.method === "push");
-      expect(push?.args.scheme).toBe("dezezazur://page?page_id=10080016&theme_book_list_id=32");
+      await expect
+        .poll(async () => (await hostCalls(page)).find((call) => call.method === "push")?.args.scheme)
+        .toBe("dezezazur://page?page_id=10080016&theme_book_list_id=32");
       const exposures = (await hostCalls(page)).filter(
         (call) => call.method === "acquisition" && call.args?.data?.res_name === "banner_poem",
       );

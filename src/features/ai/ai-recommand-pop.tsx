@@ -34,7 +34,10 @@ async function decideAndShow(context: DialogNavigator | undefined, link: string 
   AcquisitionUtil.setClickSensors("popupWindowPop", AI_RECOMMAND_PAGE_NAME, {
     popup_name: AI_RECOMMAND_POPUP,
   });
-  void showBottomSheet((route) => <AiRecommandSheet route={route} link={link} />, { context });
+  void showBottomSheet((route) => <AiRecommandSheet route={route} link={link} />, {
+    context,
+    label: "试试好书智能推荐",
+  });
 }
 
 function AiRecommandSheet({ route, link }: { route: DialogRoute<unknown>; link: string | null }) {
@@ -50,8 +53,6 @@ function AiRecommandSheet({ route, link }: { route: DialogRoute<unknown>; link: 
   return (
     <div
       data-ai-recommand-sheet=""
-      role="dialog"
-      aria-label="试试好书智能推荐"
       style={{
         position: "relative",
         height: w(314),
