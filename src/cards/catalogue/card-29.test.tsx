@@ -1,5 +1,5 @@
 import type { DevHost } from "@dev/dev-host";
-import { render } from "@testing-library/react";
+import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { REC_REPLACE_PATH } from "@/cards/flip/flip-image-cards-state";
@@ -110,6 +110,22 @@ describe("card_29 local rotation", () => {
     bare.getLocalChangeData();
     bare.getLocalChangeData();
     expect(bare.groupIndex).toBe(2);
+  });
+
+  it("its change button shows the next group's cards", async () => {
+    const group = (title: string) => ({ cards: [{ card_type: "card_14", title }] });
+    const bean = parse({
+      card_style: "local_change",
+      buttons: [{ type: "common_rec_change", label: "换一组" }],
+      cards: [group("甲"), group("乙")],
+    });
+    const view = render(CardUtil.getCardView(bean));
+    const shown = () =>
+      view.container.querySelector("[data-local-rotation]")?.getAttribute("data-local-rotation");
+    expect(shown()).toBe("0");
+    fireEvent.click(view.getByRole("button", { name: "换一组" }));
+    await flush();
+    expect(shown()).toBe("1");
   });
 
   it("a new record with fewer groups pulls the index back inside them", () => {
