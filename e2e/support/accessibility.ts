@@ -64,6 +64,26 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
     selector: ".dr-sheet-cancel",
     why: "more-actions and report sheets' \"取消\": 0xFF9E9E9E on white, as the sheets' look gives it",
   },
+  {
+    selector: '[data-pill][aria-pressed="true"]',
+    why: "tab-pill rows card's chosen pill: 0xFFB0772F on 0xFFF5E1C9, as the card's look gives it",
+  },
+  {
+    selector: '[data-rank-label][aria-pressed="true"]',
+    why: "rank-label strip's chosen label: 0xFF01C185 outlined, or 0xFFC57D1C on 0xFFF5E1C9 when golden",
+  },
+  {
+    selector: "[data-search-hint]",
+    why: "search bar's hint: the card's translucent brown on the field",
+  },
+  {
+    selector: "[data-change-pill]",
+    why: 'recommendation group\'s "换一批" / "换一换" pill: grey 0xFF999999 on its pill colour',
+  },
+  {
+    selector: ":is([data-card29-title], [data-title-row], [data-local-rotation]) [data-card-button-text]",
+    why: "group and recommendation group title links and change button: grey labels as the cards give them",
+  },
 ];
 
 export interface AccessibleOptions {

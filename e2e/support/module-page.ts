@@ -17,6 +17,8 @@ export interface OpenOptions {
   query?: string;
   width?: number;
   height?: number;
+  /** Installs Playwright's clock before the module loads, so every timer of the page runs on it. */
+  clock?: boolean;
 }
 
 /** Opens the module in the dev host at a phone-sized viewport and waits until it has started. */
@@ -29,6 +31,7 @@ export async function openModule(browser: Browser, options: OpenOptions = {}): P
     locale: "zh-CN",
   });
   page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
+  if (options.clock) await page.clock.install();
   if (options.setup) {
     await page.addInitScript(`window.devHostSetup = ${options.setup};`);
   }

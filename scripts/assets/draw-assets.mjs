@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
+import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
@@ -237,9 +238,10 @@ function loadingCircle() {
 }
 
 // The card areas' own drawings.
-for (const area of [personCards]) {
+for (const area of [personCards, navCards]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
+  for (const [path, animation] of Object.entries(area.lotties ?? {})) write(path, JSON.stringify(animation));
 }
 
 write("assets/deep_loading.json", JSON.stringify(deepLoading()));

@@ -1,13 +1,18 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { NavigationContainer } from "@/app/navigation/navigation-container";
 import { routeFactory } from "@/app/routes/route-factory";
+import { Card29AiSheet } from "@/cards/catalogue/card-29-ai-sheet";
 import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil } from "@/core/screen-util";
+import { AiRecommandPop } from "@/features/ai/ai-recommand-pop";
 import { useProviderScope } from "@/im/chat-providers";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("root");
+
+// The recommendation group card offers the AI feature's sheet; the cards sit below the features.
+Card29AiSheet.bind(AiRecommandPop.showAiRecommand);
 
 /**
  * The chat sign-in after the first frame runs once per module start: a re-render never repeats it,

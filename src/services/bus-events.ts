@@ -38,7 +38,7 @@ export type EventName = (typeof Events)[keyof typeof Events];
 export interface BusEvents {
   RemoveCardEvent: CardBean | null;
   refreshCardsEvent: CardBean;
-  refreshPartialCardsEvent: { cardBean: CardBean; rank_label_id: string };
+  refreshPartialCardsEvent: { cardBean: CardBean; rank_label_id: string | null };
   /** The firing card's parameters plus its bean. */
   refreshTabsPartialCardsEvent: { cardBean: CardBean; [param: string]: unknown };
   updatePageTabs: { pageId: string; tabInfo: NonNullable<PageJson["page_info"]> };

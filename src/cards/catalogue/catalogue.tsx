@@ -6,12 +6,20 @@
  * To give a type its own bean, style and view, add its entry to `builtCardTypes`.
  */
 
+import type { ComponentType } from "react";
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean } from "@/cards/model/style-bean";
 import { r, sp, w } from "@/core/screen-util";
 import { Card14, Card14Bean } from "./card-14";
+import { Card21, Card21Bean } from "./card-21";
+import { Card23, Card23Bean } from "./card-23";
+import { Card29, Card29Bean } from "./card-29";
+import { Card30, Card30Bean } from "./card-30";
+import { Card40, Card40Bean } from "./card-40";
 import { Card79, Card79Bean } from "./card-79";
 import { Card80, Card80Bean } from "./card-80";
+import { Card82, Card82Bean } from "./card-82";
+import { Card92, Card92Bean } from "./card-92";
 import { Card93, Card93Bean } from "./card-93";
 import { Card110, Card110Bean } from "./card-110";
 import { Card115, Card115Bean } from "./card-115";
@@ -20,6 +28,7 @@ import { Card155, Card155Bean } from "./card-155";
 import { Card156, Card156Bean } from "./card-156";
 import { Card158, Card158Bean } from "./card-158";
 import { Card159, Card159Bean } from "./card-159";
+import { Card166, Card166Bean } from "./card-166";
 import { type CardTypeEntry, type CardViewProps, cardTypeEntry } from "./card-type";
 import {
   Card17Bean,
@@ -160,6 +169,15 @@ function builtCardTypes(): readonly CardTypeEntry[] {
     recordOnly("card_157", () => new Card157Bean()),
     recordOnly("card_164", () => new Card164Bean()),
     recordOnly("card_165", () => new Card165Bean()),
+    // Container, carousel and filter cards.
+    cardTypeEntry("card_21", () => new Card21Bean(), Card21),
+    cardTypeEntry("card_23", () => new Card23Bean(), Card23),
+    cardTypeEntry("card_29", () => new Card29Bean(), Card29),
+    cardTypeEntry("card_30", () => new Card30Bean(), Card30),
+    cardTypeEntry("card_40", () => new Card40Bean(), Card40),
+    cardTypeEntry("card_82", () => new Card82Bean(), Card82),
+    cardTypeEntry("card_92", () => new Card92Bean(), Card92),
+    cardTypeEntry("card_166", () => new Card166Bean(), Card166),
   ];
 }
 

@@ -85,7 +85,10 @@ describe("CardUtil", () => {
       expect(placeholder.card_type).toBe(UNDEFINED_CARD_TYPE);
       // Nothing of the JSON is read and the sheet is ignored.
       expect([placeholder.title, placeholder.theme, placeholder.cards]).toEqual([null, null, null]);
-      expect(placeholder.styleBean!.paddingTop).toBeNull();
+      // The placeholder keeps card_21's own default style.
+      expect(placeholder.styleBean!.paddingTop).toBe(
+        cardCatalogue().get("card_21")!.create().getCardStyle().paddingTop,
+      );
     }
   });
 

@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { CARD_TYPES, CoreCardBean, cardCatalogue } from "@/cards/catalogue/catalogue";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { useViewState } from "@/core/view-state";
@@ -9,8 +10,11 @@ import { CardListPage } from "./card-list-page";
 import { CardListState, REMOVE_CARD_EVENT } from "./card-list-state";
 import { type CardPage, PagedCardListState } from "./paged-card-list-state";
 
+/** A type the catalogue still reads with the common core alone: its frame shows the sheet's style only. */
+const CORE_ONLY = CARD_TYPES.find((type) => cardCatalogue().get(type)!.create() instanceof CoreCardBean)!;
+
 const cards = (...titles: string[]) =>
-  CardUtil.parseCards(titles.map((title) => ({ card_type: "card_30", title })));
+  CardUtil.parseCards(titles.map((title) => ({ card_type: CORE_ONLY, title })));
 const titles = (list: CardBean[]) => list.map((card) => card.title);
 
 class StoreLikeState extends CardListState {
@@ -81,7 +85,7 @@ describe("CardListState", () => {
     const rows = container.querySelectorAll("[data-refresh-list] [data-card-list] > [data-card-row]");
     expect(
       [...rows].map((row) => row.querySelector("[data-card-type]")?.getAttribute("data-card-type")),
-    ).toEqual(["card_30", "card_30", "card_30"]);
+    ).toEqual([CORE_ONLY, CORE_ONLY, CORE_ONLY]);
   });
 });
 

@@ -1,12 +1,16 @@
 import type { DevHost } from "@dev/dev-host";
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CARD_TYPES, CoreCardBean, cardCatalogue } from "@/cards/catalogue/catalogue";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { StyleConfig, styleSheetFromJson } from "@/cards/model/style-bean";
 import { ScreenUtil } from "@/core/screen-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { CardView } from "./card-view";
+
+/** A type the catalogue still reads with the common core alone: its frame shows the sheet's style only. */
+const CORE_ONLY = CARD_TYPES.find((type) => cardCatalogue().get(type)!.create() instanceof CoreCardBean)!;
 
 /** Stands in for the browser's observer: a test says which elements are on screen. */
 class FakeIntersectionObserver {
@@ -94,7 +98,7 @@ async function exposures(): Promise<string[]> {
 
 describe("card impressions", () => {
   it("are reported when the card comes on screen, not when it is built", async () => {
-    const card = parse({ card_type: "card_30", action_log: log("card") });
+    const card = parse({ card_type: CORE_ONLY, action_log: log("card") });
     const { container } = render(<Framed card={card} />);
     expect(await exposures()).toEqual([]);
     FakeIntersectionObserver.show(frames(container));
@@ -103,7 +107,7 @@ describe("card impressions", () => {
 
   it("go once per card however often the list rebuilds, remounts or scrolls", async () => {
     const cards = [1, 2].map((n) =>
-      parse({ card_type: "card_30", title: `t${n}`, action_log: log(`c${n}`) }),
+      parse({ card_type: CORE_ONLY, title: `t${n}`, action_log: log(`c${n}`) }),
     );
     const list = (beans: CardBean[]) => (
       <>
@@ -123,7 +127,7 @@ describe("card impressions", () => {
   });
 
   it("a reply with fresh beans reports again", async () => {
-    const json = { card_type: "card_30", action_log: log("card") };
+    const json = { card_type: CORE_ONLY, action_log: log("card") };
     const first = render(<Framed card={parse(json)} />);
     FakeIntersectionObserver.show(frames(first.container));
     first.unmount();
@@ -146,7 +150,7 @@ describe("card impressions", () => {
 
   it("a card below the screen reports only once it scrolls into view", async () => {
     const cards = [1, 2].map((n) =>
-      parse({ card_type: "card_30", title: `t${n}`, action_log: log(`c${n}`) }),
+      parse({ card_type: CORE_ONLY, title: `t${n}`, action_log: log(`c${n}`) }),
     );
     const { container } = render(
       <div>
@@ -167,7 +171,7 @@ describe("card frame", () => {
   const outer = (container: HTMLElement) => container.querySelector<HTMLElement>("[data-card-view]")!;
 
   it("draws a card without style with no spacing on white with square corners", () => {
-    const card = parse({ card_type: "card_30" });
+    const card = parse({ card_type: CORE_ONLY });
     const { container } = render(<Framed card={card} />);
     const style = box(container).style;
     expect([style.paddingLeft, style.paddingTop, style.paddingRight, style.paddingBottom]).toEqual([
@@ -183,7 +187,7 @@ describe("card frame", () => {
 
   it("applies border widths as outer spacing and the paddings the config allows", () => {
     const card = parse(
-      { card_type: "card_30" },
+      { card_type: CORE_ONLY },
       {
         card: {
           border_top_width: "20",
@@ -216,7 +220,7 @@ describe("card frame", () => {
     [{ border_bottom_radius: "16", border_radius: "4" }, ["0px", "0px", "8px", "8px"]],
     [{ border_radius: "4" }, ["2px", "2px", "2px", "2px"]],
   ])("corner radii of %o", (sheet, radii) => {
-    const card = parse({ card_type: "card_30" }, { card: sheet });
+    const card = parse({ card_type: CORE_ONLY }, { card: sheet });
     const style = box(render(<Framed card={card} />).container).style;
     expect([
       style.borderTopLeftRadius,
@@ -228,7 +232,7 @@ describe("card frame", () => {
 
   it("a tap on blank space opens the card's link and reports it when clickable, and nothing otherwise", async () => {
     const card = parse({
-      card_type: "card_30",
+      card_type: CORE_ONLY,
       scheme: "dezezazur://note_detail?id=n1",
       action_log: log("card"),
     });
@@ -247,7 +251,7 @@ describe("card frame", () => {
 
   it("a tap on a nested card opens only that card", async () => {
     const card = parse({
-      card_type: "card_30",
+      card_type: CORE_ONLY,
       scheme: "dezezazur://outer",
       cards: [{ card_type: "card_14", title: "inner", scheme: "dezezazur://inner" }],
     });

@@ -1,0 +1,402 @@
+/**
+ * The search bar card ("card_40"): a rounded field whose tap opens the card's link (the search page),
+ * with a hint that turns through the record's tags every 10 s; the hint showing goes along as
+ * `presets`. Icon buttons beside the field (default look) or a logo and one in-field button.
+ */
+
+import { ImageCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
+import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { PINGFANG_SC } from "@/cards/helpers/card-fonts";
+import { CardClickListener } from "@/cards/listeners/card-click-listener";
+import { CardBean } from "@/cards/model/card-bean";
+import { type CardButton, CardTag } from "@/cards/model/card-records";
+import { records, text } from "@/cards/model/strict-read";
+import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
+import { BaseCard } from "@/cards/view/base-card";
+import { CardView } from "@/cards/view/card-view";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { parseLink, UriUtils } from "@/services/uri-utils";
+import { isSafeName, isShippedAsset } from "@/ui/image/asset-manifest";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { LottieView } from "@/ui/refresh/lottie-view";
+import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import type { JsonMap } from "@/util/json";
+
+const TRANSPARENT = 0x00ffffff;
+export const DEFAULT_HINT = "搜索你想读的书";
+export const HINT_INTERVAL_MS = 10_000;
+/** Host picture of a default-look button whose icon names no animation. */
+export const SEARCH_HISTORY_PICTURE = "qm_icon_search_history";
+const HINT_COLOUR = 0x99735a3c;
+const TAN_TINT = 0x2ec8a878;
+const BROWN = 0xff8c6a3f;
+
+export class Card40_style extends StyleBean {
+  constructor() {
+    super();
+    this.update();
+  }
+
+  update(): void {
+    this.borderLeft = w(13);
+    this.borderRight = w(13);
+    this.borderTop = w(13);
+    this.borderBottom = w(8);
+    this.paddingLeft = 0;
+    this.paddingRight = 0;
+    this.paddingTop = 0;
+    this.paddingBottom = 0;
+    this.background = TRANSPARENT;
+    this.borderTopColor = TRANSPARENT;
+    this.borderBottomColor = TRANSPARENT;
+    this.borderRadius = 0;
+    this.borderTopRadius = 0;
+    this.borderBottomRadius = 0;
+    this.layout = 0;
+  }
+}
+
+export class Card40Bean extends CardBean<Card40_style> {
+  label: string | null = null;
+  icon: string | null = null;
+  tags: CardTag[] | null = null;
+
+  getCardStyle(): Card40_style {
+    return new Card40_style();
+  }
+
+  override fromJson(json: JsonMap, cardStyles: StyleSheet | null): this {
+    super.fromJson(json, cardStyles);
+    this.label = text(json, "label");
+    this.icon = text(json, "icon");
+    this.tags = records(json, "tags", CardTag.fromJson);
+    return this;
+  }
+
+  override toJson(): JsonMap {
+    return {
+      ...super.toJson(),
+      label: this.label,
+      icon: this.icon,
+      tags: this.tags?.map((tag) => tag.toJson()) ?? null,
+    };
+  }
+}
+
+/** The logo of the other looks by `layout`: asset name and width (design pixels). */
+export function logoOf(layout: number): { name: string; width: number } {
+  if (layout === 2) return { name: "navibar_shujia", width: 48 };
+  if (layout === 4) return { name: "shucheng_card40", width: 51 };
+  return { name: "shouye_shenduyuedu", width: 85 };
+}
+
+/**
+ * The animation a button icon names: "assets/" + icon + ".json" when the icon is a plain name and that
+ * exact file ships. (A check for any listed path containing the name let "book" match "book_old.json"
+ * and then load a file that does not exist.)
+ */
+export function animationPath(icon: string | null | undefined): string | null {
+  if (!icon || !isSafeName(icon)) return null;
+  const path = `assets/${icon}.json`;
+  return isShippedAsset(path) ? path : null;
+}
+
+export class Card40State extends BaseCard<Card40Bean> {
+  hintText = DEFAULT_HINT;
+  /** The tag whose name shows; −1 while the label shows. */
+  hintIndex = -1;
+  hintCount = 0;
+  firstAnimation = false;
+  secondAnimation = false;
+  private stopTimer: (() => void) | null = null;
+
+  get layout(): number {
+    return this.cardBean.layout ?? 0;
+  }
+
+  get isDefaultLook(): boolean {
+    return this.layout === 0 || this.layout === 3;
+  }
+
+  override initState(): void {
+    this.setState(() => {
+      this.hintText = this.cardBean.label ?? DEFAULT_HINT;
+      this.hintIndex = -1;
+      this.hintCount = this.cardBean.tags?.length ?? 0;
+    });
+    this.syncTimer();
+    if (this.layout !== 1) this.checkAnimations();
+  }
+
+  override dispose(): void {
+    this.stopTimer = null;
+  }
+
+  /**
+   * A new record keeps the rotation going, but over its own tags: the count is read again and the
+   * index pulled back inside it, so fewer tags never make the next tick read past the end.
+   */
+  override didUpdateProps(previous: CardViewProps<Card40Bean>): void {
+    if (previous.cardBean === this.cardBean) return;
+    this.hintCount = this.cardBean.tags?.length ?? 0;
+    if (this.hintIndex >= this.hintCount) {
+      this.hintIndex = this.hintCount - 1;
+      this.hintText =
+        this.hintIndex < 0
+          ? (this.cardBean.label ?? DEFAULT_HINT)
+          : (this.cardBean.tags?.[this.hintIndex]?.name ?? DEFAULT_HINT);
+    }
+    this.syncTimer();
+  }
+
+  private syncTimer(): void {
+    if (this.hintCount > 0 && !this.stopTimer) {
+      this.stopTimer = this.interval(() => this.nextHint(), HINT_INTERVAL_MS);
+    } else if (this.hintCount === 0 && this.stopTimer) {
+      this.stopTimer();
+      this.stopTimer = null;
+    }
+  }
+
+  nextHint(): void {
+    if (this.hintCount <= 0) return;
+    this.setState(() => {
+      this.hintIndex = this.hintIndex + 1 >= this.hintCount ? 0 : this.hintIndex + 1;
+      this.hintText = this.cardBean.tags?.[this.hintIndex]?.name ?? DEFAULT_HINT;
+    });
+  }
+
+  /** Whether the icon names a shipped animation; answered asynchronously like a manifest read. */
+  isLocalJsonAnimator(icon: string | null | undefined): Promise<boolean> {
+    return Promise.resolve(animationPath(icon) !== null);
+  }
+
+  private checkAnimations(): void {
+    const buttons = this.cardBean.buttons ?? [];
+    const check = (index: 0 | 1) => {
+      const button = buttons[index];
+      if (!button) return;
+      this.latest(`animation${index}`, this.isLocalJsonAnimator(button.icon)).then((found) =>
+        this.setState(() => {
+          if (index === 0) this.firstAnimation = found;
+          else this.secondAnimation = found;
+        }),
+      );
+    };
+    check(0);
+    check(1);
+  }
+
+  /** Puts the hint showing into a search link as `presets`, once a tag name shows. */
+  generateScheme(): void {
+    const scheme = this.cardBean.scheme;
+    if (!scheme) return;
+    const link = parseLink(scheme);
+    if (!link) return;
+    const rewritten =
+      link.host === "search" && this.hintIndex >= 0
+        ? UriUtils.addParams(link, { presets: this.hintText })
+        : link;
+    this.cardBean.scheme = rewritten.toString();
+  }
+
+  onFieldTap(): void {
+    this.generateScheme();
+    CardClickListener.cardBeanOnClick(this.cardBean);
+  }
+
+  /** The in-field button's icon as an asset path: a plain name points to a picture of the module. */
+  rightItemIcon(button: CardButton): string | null {
+    const icon = button.icon;
+    if (!icon) return null;
+    if (icon.includes("assets")) return icon;
+    if (!isSafeName(icon)) return null;
+    button.icon = `assets/deep_image/${icon}.png`;
+    return button.icon;
+  }
+}
+
+function Hint({ state }: { state: Card40State }) {
+  return (
+    <span
+      data-search-hint=""
+      style={{
+        ...ONE_LINE_ELLIPSIS,
+        flex: "1 1 0",
+        minWidth: 0,
+        fontSize: sp(13),
+        color: colorCss(HINT_COLOUR),
+      }}
+    >
+      {state.hintText}
+    </span>
+  );
+}
+
+/** The field's icon and hint: the control a reader names the field by. */
+function FieldLabel({ state }: { state: Card40State }) {
+  return (
+    <button
+      type="button"
+      data-search-label=""
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        font: "inherit",
+        cursor: "pointer",
+        textAlign: "start",
+      }}
+    >
+      <FieldIcon icon={state.cardBean.icon} />
+      <Hint state={state} />
+    </button>
+  );
+}
+
+function FieldIcon({ icon }: { icon: string | null }) {
+  if (!icon) return null;
+  return (
+    <span style={{ display: "inline-flex", marginRight: w(6), flex: "none" }}>
+      <QmImageLoad src={icon} imageStyle={{ width: w(19), height: w(19) }} />
+    </span>
+  );
+}
+
+function getButton(state: Card40State, index: 0 | 1, animated: boolean) {
+  const button = state.cardBean.buttons?.[index];
+  const size = w(24);
+  if (!button?.icon) return <span data-search-button-slot={index} style={{ width: size, height: size }} />;
+  const animation = animated ? animationPath(button.icon) : null;
+  return (
+    <button
+      type="button"
+      data-search-button={index}
+      aria-label={button.label || "搜索历史"}
+      onClick={(event) => {
+        event.stopPropagation();
+        state.cardButtonOnclick(button);
+      }}
+      style={{
+        width: size,
+        height: size,
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        cursor: "pointer",
+        flex: "none",
+        lineHeight: 0,
+      }}
+    >
+      {animation ? (
+        <LottieView asset={animation} width={size} height={size} />
+      ) : (
+        <QmImageLoad src={SEARCH_HISTORY_PICTURE} imageStyle={{ width: size, height: size }} />
+      )}
+    </button>
+  );
+}
+
+function DefaultLayout({ state }: { state: Card40State }) {
+  const tinted = state.layout === 3;
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", gap: w(10) }}>
+      {getButton(state, 0, state.firstAnimation)}
+      <div
+        data-search-field=""
+        onClick={() => state.onFieldTap()}
+        style={{
+          flex: "1 1 0",
+          minWidth: 0,
+          height: w(34),
+          borderRadius: w(17),
+          background: colorCss(tinted ? TAN_TINT : 0xffffffff),
+          display: "flex",
+          alignItems: "center",
+          padding: `0 ${w(12)}px`,
+          cursor: "pointer",
+        }}
+      >
+        <FieldLabel state={state} />
+      </div>
+      {getButton(state, 1, state.secondAnimation)}
+    </div>
+  );
+}
+
+function RightItem({ state }: { state: Card40State }) {
+  const button = state.cardBean.buttons?.[0];
+  if (!button) return null;
+  if (button.label) {
+    return (
+      <TextCardButton
+        button={button}
+        cardBean={state.cardBean}
+        height={w(34)}
+        padding={{ left: w(10), right: w(4), top: 0, bottom: 0 }}
+        style={{ fontSize: sp(13), fontWeight: 500, color: BROWN, fontFamily: PINGFANG_SC }}
+      />
+    );
+  }
+  if (!state.rightItemIcon(button)) return null;
+  return (
+    <ImageCardButton
+      button={button}
+      height={w(34)}
+      imageStyle={{ width: w(18), height: w(18) }}
+      padding={{ left: w(10), right: w(4), top: 0, bottom: 0 }}
+    />
+  );
+}
+
+function OtherLayout({ state }: { state: Card40State }) {
+  const logo = logoOf(state.layout);
+  const hasButtons = (state.cardBean.buttons?.length ?? 0) > 0;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+      <QmImageLoad
+        src={`assets/deep_image/${logo.name}.png`}
+        imageStyle={{ width: w(logo.width), height: w(24), fit: "contain" }}
+      />
+      <div
+        data-search-field=""
+        onClick={() => state.onFieldTap()}
+        style={{
+          flex: "1 1 0",
+          minWidth: 0,
+          height: w(34),
+          borderRadius: w(17),
+          background: colorCss(TAN_TINT),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: `0 ${w(12)}px`,
+          cursor: "pointer",
+        }}
+      >
+        <FieldLabel state={state} />
+        {hasButtons ? (
+          <>
+            <span
+              aria-hidden="true"
+              style={{ width: 1, height: w(14), background: colorCss(0x33735a3c), flex: "none" }}
+            />
+            <RightItem state={state} />
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export function Card40(props: CardViewProps<Card40Bean>) {
+  const state = useViewState(() => new Card40State(props), props);
+  const body = state.isDefaultLook ? <DefaultLayout state={state} /> : <OtherLayout state={state} />;
+  return <CardView cardBean={state.cardBean} child={body} clickable={false} />;
+}
