@@ -12,14 +12,14 @@ export const DEV_HOST_MODE = "devhost";
 
 /**
  * What the module's page may load: its own scripts only (no inline or injected code), no plugins,
- * no <base> rewriting, pictures from the module and https servers (data: and blob: for the pictures
- * the module draws itself, such as share posters).
+ * no <base> rewriting, pictures from the module and https servers (and data: URLs: the share panel
+ * renders its poster through one).
  */
 export const CONTENT_SECURITY_POLICY = [
   "script-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
-  "img-src 'self' https: data: blob:",
+  "img-src 'self' https: data:",
 ].join("; ");
 
 /**
@@ -49,6 +49,35 @@ function withoutDevHostFiles(outDir: string): Plugin {
   };
 }
 
+/**
+ * In the dev-host build the module loads the dev host before anything else: let the browser fetch
+ * its chunks while it still runs the entry chunk.
+ */
+function preloadDevHost(): Plugin {
+  return {
+    name: "preload-dev-host",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === "chunk");
+        const host = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/dev/browser-host.tsx"));
+        if (!host) return html;
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const files = [host.fileName, ...host.imports].filter((file) => !entries.has(file));
+        return {
+          html,
+          tags: files.map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head",
+          })),
+        };
+      },
+    },
+  };
+}
+
 // Two builds of one page: `vite build` makes the module the host loads (dist/), without the dev
 // host, its sample replies or source maps; `vite build --mode devhost` makes the module with the dev
 // host (dist-devhost/) for the browser tests and a static preview. The dev server always has it.
@@ -56,13 +85,19 @@ export default defineConfig(({ command, mode, isPreview }) => {
   const withDevHost = mode === DEV_HOST_MODE || (command === "serve" && !isPreview);
   const outDir = withDevHost ? "dist-devhost" : "dist";
   return {
-    plugins: [react(), contentSecurityPolicy(), ...(withDevHost ? [] : [withoutDevHostFiles(outDir)])],
+    plugins: [
+      react(),
+      contentSecurityPolicy(),
+      ...(withDevHost ? [preloadDevHost()] : [withoutDevHostFiles(outDir)]),
+    ],
     resolve: { alias: { "@": src, "@dev": dev } },
     define: { __DEV_HOST__: JSON.stringify(withDevHost) },
     build: {
       target: "es2022",
       outDir,
       sourcemap: withDevHost,
+      // The host's WebView knows module preloads.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 900,
     },
     server: { strictPort: true },

@@ -1,8 +1,12 @@
 import { lazy } from "react";
 import { createRoot } from "react-dom/client";
+import { preloadOf } from "@/app/navigation/lazy-page";
+import type { RouteFactory } from "@/app/navigation/route-descriptor";
 import { registerDevRouteDecls, registerDevRoutes } from "@/app/routes/dev-routes";
+import { routeFactory } from "@/app/routes/route-factory";
 import { ChannelSuffix } from "@/bridge/channels";
 import type { BridgeTransport } from "@/bridge/transport";
+import { settings } from "@/core/settings";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ToastUtil } from "@/services/toast-util";
@@ -13,6 +17,7 @@ import { quotePageRoute } from "./pages/quote-page/route";
 import { installDevServices } from "./services";
 import { loginSampleUser } from "./services/user-service";
 import { createOverlayControl, DevHostOverlay, type OverlayControl } from "./ui/dev-host-overlay";
+import { DevIndexPage, type DevIndexProps, type IndexEntry } from "./ui/dev-index-page";
 
 /** The scripting API on `window.devHost`, used by the browser tests and by people checking pages. */
 export interface DevHostApi {
@@ -25,6 +30,11 @@ export interface DevHostApi {
   pageShow(): Promise<unknown>;
   pageHide(): Promise<unknown>;
   reset(): void;
+  /**
+   * Whether the page the address named (`/?route=…`) has come and gone already, or never came (a
+   * route without a page, a page that closed itself); false while it is open or still opening.
+   */
+  readonly initialRouteClosed: boolean;
   /** The host stand-in itself, for what the short API doesn't cover. */
   readonly host: DevHost;
   /** Module services, to make the calls a page would make from the console or a test. */
@@ -42,11 +52,25 @@ declare global {
   }
 }
 
-export function createDevHostApi(host: DevHost): DevHostApi {
+/**
+ * What a newcomer would not see otherwise: a route the module has no page for, or a card page
+ * opened without its id, gets a line in the log panel.
+ */
+function noteOpen(host: DevHost, route: string, args: Record<string, unknown>): void {
+  if (!routeFactory(route, args)) host.log("navigation", `no page for route "${route}"`, args);
+  else if (route === "page" && (typeof args.page_id !== "string" || args.page_id === ""))
+    host.log("navigation", `route "page" opened without page_id: the page closes itself`, args);
+}
+
+export function createDevHostApi(host: DevHost): DevHostApi & { initialRouteClosed: boolean } {
   const container = (method: string, args?: unknown) =>
     host.invokeModule(ChannelSuffix.container, method, args);
   return {
-    open: (route, args = {}) => container("open", { route, args }),
+    initialRouteClosed: false,
+    open: (route, args = {}) => {
+      noteOpen(host, route, args);
+      return container("open", { route, args });
+    },
     handle: host.handle.bind(host),
     reply: host.reply.bind(host),
     get calls() {
@@ -62,14 +86,14 @@ export function createDevHostApi(host: DevHost): DevHostApi {
   };
 }
 
-/** What the dev host opens when the address names no route: the reading home, as the app would. */
-export const DEFAULT_ROUTE = { route: "page", args: { page_id: "10080010" } };
-
-/** Reads `/?route=NAME&args=JSON`; bad JSON opens the route without arguments. */
-export function initialRouteFromUrl(search: string): { route: string; args: Record<string, unknown> } {
+/**
+ * Reads `/?route=NAME&args=JSON`; bad JSON opens the route without arguments. No route: null, the
+ * root index stays alone.
+ */
+export function initialRouteFromUrl(search: string): { route: string; args: Record<string, unknown> } | null {
   const query = new URLSearchParams(search);
   const route = query.get("route");
-  if (!route) return DEFAULT_ROUTE;
+  if (!route) return null;
   let args: Record<string, unknown> = {};
   const text = query.get("args");
   if (text) {
@@ -84,6 +108,11 @@ export function initialRouteFromUrl(search: string): { route: string; args: Reco
   return { route, args };
 }
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
+}
+
 function mountOverlay(host: DevHost, control: OverlayControl): void {
   const element = document.createElement("div");
   element.id = "devhost-root";
@@ -92,6 +121,15 @@ function mountOverlay(host: DevHost, control: OverlayControl): void {
 }
 
 /** Developer pages that no module link reaches, opened by route in the dev host only. */
+const DEVELOPER_PAGES: IndexEntry[] = [
+  { label: "UI 组件", route: "dev_ui_showcase" },
+  { label: "全部对话框", route: "dev_dialog_test" },
+  { label: "分享面板", route: "dev_share_panel" },
+  { label: "卡片按钮", route: "dev_card_buttons" },
+  { label: "定宽格子里的卡片按钮", route: "dev_card_button_slots" },
+  { label: "示例页面（名言）", route: "dev_quotes" },
+];
+
 function registerDeveloperPages(): void {
   // The example page of docs/architecture.md, declared as every page is.
   registerDevRouteDecls(quotePageRoute);
@@ -122,8 +160,63 @@ function registerDeveloperPages(): void {
   });
 }
 
-/** Starts the host stand-in in the page and answers the transport the module talks through. */
-export async function startDevHost(): Promise<BridgeTransport> {
+/** Page ids with a sample reply (dev/fixtures/api/v2/page/<id>.json), each with its page title. */
+async function samplePages(): Promise<Array<{ id: string; title: string }>> {
+  type Reply = { data?: { page_info?: { page_title?: unknown } } };
+  const files = import.meta.glob<Reply & { $default?: Reply }>("./fixtures/api/v2/page/*.json", {
+    import: "default",
+  });
+  return Promise.all(
+    Object.entries(files).map(async ([path, load]) => {
+      const fixture = await load().catch(() => undefined);
+      const title = (fixture?.data ?? fixture?.$default?.data)?.page_info?.page_title;
+      return { id: path.replace(/^.*\/(.+)\.json$/, "$1"), title: typeof title === "string" ? title : "" };
+    }),
+  );
+}
+
+/** The module's route factory, with the index in place of the empty root page. */
+function withRootIndex(api: DevHostApi, deferred: boolean): RouteFactory {
+  const entries: IndexEntry[] = [
+    { label: "卡片预览（示例卡片）", route: settings.cardPreviewRoute },
+    {
+      label: "卡片预览（页面 10080011）",
+      route: settings.cardPreviewRoute,
+      args: { page_id: "10080011", title: "卡片预览" },
+    },
+    ...DEVELOPER_PAGES,
+  ];
+  const props: Record<string, unknown> & DevIndexProps = {
+    open: (route, args) => void api.open(route, args),
+    devRoutes: entries,
+    samplePages,
+    deferred,
+  };
+  return (name, args) =>
+    name === "/"
+      ? { route: "/", pageName: "DevIndexPage", Page: DevIndexPage, props, presentation: "plain" }
+      : routeFactory(name, args);
+}
+
+/** Sends the module's console warnings and errors to the log panel too. */
+function forwardConsole(host: DevHost): void {
+  for (const level of ["warn", "error"] as const) {
+    const original = console[level].bind(console);
+    console[level] = (...parts: unknown[]) => {
+      original(...parts);
+      host.log("console", parts.map((part) => (typeof part === "string" ? part : String(part))).join(" "));
+    };
+  }
+}
+
+export interface StartedDevHost {
+  transport: BridgeTransport;
+  /** The route factory the root app uses in the dev host. */
+  routeFactory: RouteFactory;
+}
+
+/** Starts the host stand-in in the page: the transport the module talks through and its routes. */
+export async function startDevHost(): Promise<StartedDevHost> {
   registerDeveloperPages();
   const host = new DevHost(browserFixtureLoader());
   installDevServices(host);
@@ -131,18 +224,27 @@ export async function startDevHost(): Promise<BridgeTransport> {
   const control = createOverlayControl();
   host.ui = control.ui;
   control.onLogin = () => void loginSampleUser(host);
-  mountOverlay(host, control);
+  // What the host draws over the module waits until the first page had its turn; its store keeps
+  // whatever arrives before.
+  whenIdle(() => mountOverlay(host, control));
+
+  forwardConsole(host);
 
   const api = createDevHostApi(host);
   window.devHost = api;
 
   const initial = initialRouteFromUrl(window.location.search);
+  // The first page's chunk loads while the module starts, as a host that names its first page would.
+  if (initial) void preloadOf(routeFactory(initial.route, initial.args)?.Page)?.();
   host.provide("moduleReady", () => {
-    // The root page is "/" already: opening it again would stack a second empty page.
-    if (initial.route !== "/") void api.open(initial.route, initial.args);
+    // The root page is "/" already: opening it again would stack a second root.
+    if (initial && initial.route !== "/")
+      void api.open(initial.route, initial.args).finally(() => {
+        api.initialRouteClosed = true;
+      });
     return true;
   });
 
   if (typeof window.devHostSetup === "function") await window.devHostSetup(api);
-  return host;
+  return { transport: host, routeFactory: withRootIndex(api, initial !== null && initial.route !== "/") };
 }

@@ -13,7 +13,16 @@ export interface HostCall {
 }
 
 export type LogKind =
-  "request" | "navigation" | "toast" | "share" | "analytics" | "log" | "storage" | "host" | "error";
+  | "request"
+  | "navigation"
+  | "toast"
+  | "share"
+  | "analytics"
+  | "log"
+  | "storage"
+  | "host"
+  | "error"
+  | "console";
 
 export interface LogEntry {
   kind: LogKind;

@@ -11,13 +11,63 @@ afterAll(async () => {
 });
 
 describe("start-up and routes in the dev host", () => {
-  it("shows the empty root page for the route /", async () => {
-    const page = await openModule(browser, { route: "/" });
-    const root = page.locator('[data-page-route="/"]');
-    await expect(root.textContent()).resolves.toBe("");
-    const calls = await hostCalls(page);
-    expect(calls).toContainEqual({ channel: "/container", method: "moduleReady", args: null });
-    await page.close();
+  it("shows an index of what to open at the root, and Escape on the first page returns to it", async () => {
+    const page = await openModule(browser);
+    try {
+      const index = page.locator('[data-page-route="/"] [data-dev-index]');
+      await index.getByRole("heading", { name: "开发宿主" }).waitFor();
+      for (const text of ["深度阅读（10080010）", "全部对话框", "kefu", "book_home_page"])
+        await index.getByRole("button", { name: text }).first().waitFor();
+      await page.screenshot({ path: "test-results/dev-host-index.png" });
+      const calls = await hostCalls(page);
+      expect(calls).toContainEqual({ channel: "/container", method: "moduleReady", args: null });
+      // Nothing opens on its own: the reading home is one tap away.
+      expect(calls.some((call) => String(call.args?.url).startsWith("api/v2/page/"))).toBe(false);
+
+      await index.getByRole("button", { name: /深度阅读（10080010）/ }).click();
+      await page.locator('[data-page-route="page"]').waitFor();
+      await page.keyboard.press("Escape");
+      await page.locator('[data-page-route="page"]').waitFor({ state: "detached" });
+      await expect(index.isVisible()).resolves.toBe(true);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it.each([
+    ["no_such_route", {}, 'no page for route "no_such_route"'],
+    ["page", {}, 'route "page" opened without page_id'],
+  ])("writes a line in the log panel when %s opens with %j", async (route, args, line) => {
+    const page = await openModule(browser);
+    try {
+      await page.evaluate(([r, a]) => void window.devHost!.open(r as string, a as never), [route, args]);
+      await page.getByRole("button", { name: "开发宿主日志" }).click();
+      await page.locator('[data-devhost="log"]').getByText(line).waitFor();
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("answers the card preview of a page id with its sample cards", async () => {
+    const page = await openModule(browser, {
+      route: "card_preview",
+      args: { page_id: "10080011", title: "卡片预览" },
+    });
+    try {
+      const preview = page.locator('[data-page-route="card_preview"]');
+      await preview.getByText("卡片预览").waitFor();
+      // Card types still to be built show a box naming their type: either way, six cards.
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll(
+            '[data-page-route="card_preview"] :is([data-card-view], [data-card-type])',
+          ).length >= 6,
+      );
+      const requests = (await hostCalls(page)).filter((call) => call.args?.url === "m/page/v2/10080011");
+      expect(requests).toHaveLength(1);
+    } finally {
+      await page.close();
+    }
   });
 
   it("opens a route from the URL with its arguments", async () => {
@@ -40,14 +90,6 @@ describe("start-up and routes in the dev host", () => {
     await page.locator('[data-route-barrier="idea_share"]').click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: "detached" });
     await expect(result).resolves.toBeNull();
-    await page.close();
-  });
-
-  it("opens the reading home when the address names no route", async () => {
-    const page = await openModule(browser);
-    await page.locator('[data-page-route="page"]').waitFor();
-    const pageRequests = (await hostCalls(page)).filter((call) => call.args?.url === "api/v2/page/10080010");
-    expect(pageRequests.length).toBeGreaterThan(0);
     await page.close();
   });
 

@@ -54,7 +54,7 @@ describe("the module build (dist/)", () => {
     expect(policy.split("; ")).toEqual(
       expect.arrayContaining(["script-src 'self'", "object-src 'none'", "base-uri 'none'"]),
     );
-    expect(policy).toMatch(/img-src 'self' https:/);
+    expect(policy).toContain("img-src 'self' https: data:");
   });
 });
 

@@ -52,17 +52,26 @@ describe("the UI kit in the dev host", () => {
     await page.close();
   });
 
-  it("captures the share panel's poster as a PNG for saveImage", async () => {
+  it("shows the share panel's poster centred and whole, and captures it as a PNG for saveImage", async () => {
     const page = await openModule(browser, { route: "dev_share_panel", query: "devui=off" });
     await page.locator("[data-share-entry]").first().waitFor();
     await page.screenshot({ path: "test-results/share-panel.png" });
+    const poster = (await page.locator("[data-share-poster]").boundingBox())!;
+    const panel = (await page.locator("[data-share-panel]").boundingBox())!;
+    expect(Math.abs(poster.x - (375 - poster.x - poster.width))).toBeLessThanOrEqual(1);
+    expect(poster.x).toBeGreaterThan(0);
+    expect(poster.y).toBeGreaterThan(0);
+    expect(poster.y + poster.height).toBeLessThanOrEqual(panel.y);
     await page.locator('[data-share-entry="保存图片"]').click();
     await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "saveImage"));
     const save = (await hostCalls(page)).find((call) => call.method === "saveImage")!;
     const bytes = Buffer.from(save.args.data, "base64");
     expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-    // The picture is the poster at the screen's pixel ratio (2 in these tests): wider than the poster's CSS width.
-    expect(bytes.readUInt32BE(16)).toBeGreaterThan(300);
+    // The picture is the poster alone at the screen's pixel ratio (2 in these tests).
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([
+      Math.round(poster.width * 2),
+      Math.round(poster.height * 2),
+    ]);
     await page.close();
   });
 });

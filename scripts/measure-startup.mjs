@@ -1,58 +1,79 @@
 #!/usr/bin/env node
-// Reports the gzip size of the built entry chunk and the time from navigation to the first page in
-// headless Chromium (median of several loads). Run `npm run build` and `npm run build:devhost` first:
-// the size is the module's (dist/), the times are taken in the dev host (dist-devhost/).
+// Start-up figures: the gzip size of the module's entry chunk (dist/), and the time from navigation to
+// the reading home's first card in headless Chromium, plain and with the CPU slowed 4× (median of
+// several loads, in the dev host: dist-devhost/). Run `npm run build` and `npm run build:devhost` first.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { findChromium, QUIET_FLAGS, startPreview } from "./lib/browser.mjs";
+import { DEV_HOST_BUILD, findChromium, MODULE_BUILD, QUIET_FLAGS, startPreview } from "./lib/browser.mjs";
 
 const RUNS = Number(process.env.RUNS ?? 7);
+const READING_HOME = `/?route=page&args=${encodeURIComponent('{"page_id":"10080010"}')}&devui=off`;
+/** A card of the reading home, whether its type is built yet or still shows the placeholder box. */
+const FIRST_CARD = '[data-page-route="page"] :is([data-card-view], [data-card-type])';
 
-function entryChunk() {
-  const html = readFileSync("dist/index.html", "utf8");
+function entryChunk(dir) {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
   const match = html.match(/<script type="module"[^>]*src="\/?([^"]+)"/);
-  if (!match) throw new Error("no entry script in dist/index.html");
-  return join("dist", match[1]);
+  if (!match) throw new Error(`no entry script in ${dir}/index.html`);
+  return join(dir, match[1]);
 }
 
-const entry = entryChunk();
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+/** Navigation → first card on screen, stamped in the page itself (free of the driver's polling). */
+async function firstCardTime(browser, base, cpuSlowdown) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    }
+    await page.addInitScript((selector) => {
+      new MutationObserver((_, observer) => {
+        const card = document.querySelector(selector);
+        if (!card || card.getBoundingClientRect().height === 0) return;
+        window.__firstCardAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    }, FIRST_CARD);
+    await page.goto(`${base}${READING_HOME}`);
+    await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, { timeout: 20_000 });
+    return await page.evaluate(() => window.__firstCardAt);
+  } finally {
+    await context.close();
+  }
+}
+
+const entry = entryChunk(MODULE_BUILD);
 const bytes = readFileSync(entry);
 console.log(
   `entry chunk ${entry}: ${(bytes.length / 1024).toFixed(1)} KiB, gzip ${(gzipSync(bytes).length / 1024).toFixed(1)} KiB`,
 );
 
-const preview = await startPreview();
+const preview = await startPreview({ outDir: DEV_HOST_BUILD });
 try {
-  const base = preview.url;
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: QUIET_FLAGS,
-  });
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-    const page = await context.newPage();
-    // Stamped in the page the moment the first page is in the document, free of the driver's polling.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-page-route="kefu"]')) return;
-        window.__firstPageAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { subtree: true, childList: true });
-    });
-    await page.goto(`${base}/?route=kefu&args=${encodeURIComponent('{"type":"1"}')}&devui=off`);
-    await page.waitForFunction(() => window.__firstPageAt !== undefined);
-    times.push(await page.evaluate(() => window.__firstPageAt));
-    await context.close();
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: QUIET_FLAGS });
+  try {
+    for (const slowdown of [1, 4]) {
+      const times = [];
+      // One load first to warm the server's and the disk's caches; it is not counted.
+      await firstCardTime(browser, preview.url, slowdown);
+      for (let i = 0; i < RUNS; i++) times.push(await firstCardTime(browser, preview.url, slowdown));
+      const { median: mid, min, max } = median(times);
+      const label = slowdown === 1 ? "plain" : `CPU slowed ${slowdown}×`;
+      console.log(
+        `navigation to the reading home's first card, ${label}, median of ${RUNS}: ${mid.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)})`,
+      );
+    }
+  } finally {
+    await browser.close();
   }
-  await browser.close();
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  console.log(
-    `navigation to first page (route "kefu"), median of ${RUNS}: ${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
-  );
 } finally {
   preview.stop();
 }

@@ -1,6 +1,5 @@
-import dayjs from "dayjs";
-import "dayjs/locale/zh-cn";
 import { createRoot } from "react-dom/client";
+import type { RouteFactory } from "@/app/navigation/route-descriptor";
 import { RootApp } from "@/app/root-app";
 import { setBridgeTransport } from "@/bridge/bridge";
 import type { BridgeTransport } from "@/bridge/transport";
@@ -37,16 +36,19 @@ async function start(): Promise<void> {
 
   // The host's settings name the channels and the injected interface, so they come before anything.
   applyHostSettings(window.__deepReadingSettings);
+  // The date library stays out of the entry chunk; its chunk loads while the bridge starts.
+  const dateLocale = import("@/app/date-locale");
 
   // 1. The bridge (the binding of the navigation container): the real host when it injected its
   //    interface; otherwise, in the dev builds only, the dev host stand-in, loaded as its own chunk.
   const injected = findInjectedHost();
   let transport: BridgeTransport;
+  let routes: RouteFactory | undefined;
   if (injected) {
     transport = new WebViewTransport(injected);
   } else if (__DEV_HOST__) {
     const { startDevHost } = await import("@dev/browser-host");
-    transport = await startDevHost();
+    ({ transport, routeFactory: routes } = await startDevHost());
   } else {
     showNoHostPage(element);
     return;
@@ -59,8 +61,8 @@ async function start(): Promise<void> {
   // 3. Earlier error handlers keep running; then the stack is printed.
   installErrorHook();
 
-  // 4. Dates and numbers in Simplified Chinese.
-  dayjs.locale("zh-cn");
+  // 4. Dates and numbers in Simplified Chinese, before any page can format one.
+  (await dateLocale).applyDateLocale();
 
   // 5, 6. The two providers around the root app.
   createRoot(element, {
@@ -68,7 +70,7 @@ async function start(): Promise<void> {
     onCaughtError: () => {},
   }).render(
     <AppProviders>
-      <RootApp browserHistory={!injected} />
+      <RootApp browserHistory={!injected} routeFactory={routes} />
     </AppProviders>,
   );
 }

@@ -7,7 +7,8 @@ export function SharePanelDemoPage() {
     <div
       style={{
         width: w(300),
-        height: w(420),
+        // Fits above the panel on a 375 × 667 screen: 53 + 380 + 15 < 667 − 200.
+        height: w(380),
         borderRadius: w(12),
         background: "linear-gradient(160deg, #FFF4E6 0%, #FFE0C2 100%)",
         display: "flex",
@@ -23,5 +24,9 @@ export function SharePanelDemoPage() {
       <div style={{ fontSize: w(13), color: "#A0704A" }}>“生活不能等待别人来安排”</div>
     </div>
   );
-  return <ShareContainer child={poster} pageName="dev_share_panel" />;
+  return (
+    <div style={{ height: "100%", background: "#F2F2F2" }}>
+      <ShareContainer child={poster} pageName="dev_share_panel" />
+    </div>
+  );
 }

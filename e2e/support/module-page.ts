@@ -40,8 +40,14 @@ export async function openModule(browser: Browser, options: OpenOptions = {}): P
   if (options.args) query.set("args", JSON.stringify(options.args));
   const extra = options.query ? `&${options.query}` : "";
   await page.goto(`${inject("baseUrl")}/?${query.toString()}${extra}`);
+  // The page the address names, or the root index when it names none; a route without a page, or a
+  // page that closes itself at once, counts once the host's open has been answered.
   await page.waitForFunction(
-    () => window.devHost !== undefined && document.querySelector("[data-page-route]") !== null,
+    (route) =>
+      window.devHost !== undefined &&
+      (document.querySelector(`[data-page-route="${CSS.escape(route)}"]`) !== null ||
+        window.devHost.initialRouteClosed),
+    options.route ?? "/",
   );
   return page;
 }

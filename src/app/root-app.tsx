@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { NavigationContainer } from "@/app/navigation/navigation-container";
-import { routeFactory } from "@/app/routes/route-factory";
+import type { RouteFactory } from "@/app/navigation/route-descriptor";
+import { routeFactory as moduleRouteFactory } from "@/app/routes/route-factory";
 import { Card29AiSheet } from "@/cards/catalogue/card-29-ai-sheet";
 import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil } from "@/core/screen-util";
@@ -25,9 +26,21 @@ export function resetRootAppForTests(): void {
   signIn = "idle";
 }
 
+/** Runs `fn` when the browser is next idle, at the latest after a second; answers its cancel. */
+function afterIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(fn, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}
+
 export interface RootAppProps {
   /** Let the browser's Back close the top page (the dev host; the real host owns its back gesture). */
   browserHistory?: boolean;
+  /** The pages by route name: the route table's, unless the dev host adds its own. */
+  routeFactory?: RouteFactory;
 }
 
 /**
@@ -35,7 +48,7 @@ export interface RootAppProps {
  * area, hosts the navigation container (initial route "/"), and starts the chat sign-in after the
  * first frame.
  */
-export function RootApp({ browserHistory = false }: RootAppProps) {
+export function RootApp({ browserHistory = false, routeFactory = moduleRouteFactory }: RootAppProps) {
   const scope = useProviderScope();
 
   useEffect(() => {
@@ -55,17 +68,22 @@ export function RootApp({ browserHistory = false }: RootAppProps) {
   useEffect(() => {
     if (signIn !== "idle") return;
     signIn = "scheduled";
+    let cancelIdle = () => {};
     const frame = requestAnimationFrame(() => {
-      signIn = "done";
-      // The pages never wait for the sign-in; it reports its own failures. The chat service is
-      // its own chunk, so the first page does not wait for it to load either.
-      import("@/im/qm-im-manager")
-        .then(({ QMIMManager }) => QMIMManager.instance.requestIMSign(scope))
-        .catch((error: unknown) => log.error("chat sign-in could not start", error));
+      // After the first frame, once the browser is idle: the host opens the first page right after
+      // the first frame, and that page's chunk, requests and cards go first. The pages never wait
+      // for the sign-in; it reports its own failures. The chat service is its own chunk.
+      cancelIdle = afterIdle(() => {
+        signIn = "done";
+        import("@/im/qm-im-manager")
+          .then(({ QMIMManager }) => QMIMManager.instance.requestIMSign(scope))
+          .catch((error: unknown) => log.error("chat sign-in could not start", error));
+      });
     });
     return () => {
       if (signIn !== "scheduled") return;
       cancelAnimationFrame(frame);
+      cancelIdle();
       signIn = "idle";
     };
   }, [scope]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 
 /** What a page or list shows: its content, or one of the three states around it. */
 export type ViewStatus = "loading" | "content" | "empty" | "error";
@@ -185,7 +185,9 @@ export function useViewState<S extends AnyViewState, T>(
     // This render read the old props: draw again with the new ones.
     own.setState();
   });
-  useEffect(() => {
+  // Mounted in the commit, before the paint: a page's first requests go out without waiting for its
+  // first frame to be drawn.
+  useLayoutEffect(() => {
     if (!own) return;
     own.mount();
     return () => own.unmount();

@@ -1,6 +1,6 @@
 import { FailureTexts } from "@/core/failure-texts";
 import "./navigation.css";
-import { Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { ErrorBoundary } from "@/core/error-boundary";
 import { PageHandleContext } from "@/core/page-context";
 import { QmGlobal } from "@/core/qm-global";
@@ -39,7 +39,9 @@ export function NavigationContainer({
   const [stack] = useState(() => given ?? new PageStack(routeFactory, initialRoute));
   const layers = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
 
-  useEffect(() => {
+  // Before the first paint, not after it: the host opens the first page in answer to "moduleReady",
+  // so that page's chunk, requests and first frame need not wait for the root's paint.
+  useLayoutEffect(() => {
     const key = QmGlobal.navigatorKey;
     key.currentState = stack;
     const removeHandler = installContainerChannel(stack);

@@ -57,9 +57,6 @@ describe("DialogTestPage", () => {
       "qm_dialog_d9_36m",
       "qm_dialog_d9_60m",
       "qm_dialog_d9_999m",
-      "dr_qm_dialog_d1",
-      "dr_qm_dialog_d2",
-      "dr_qm_dialog_d3",
       "qm_dialog_d10",
     ]);
   });
@@ -79,8 +76,18 @@ describe("DialogTestPage", () => {
       expect(route.querySelector("[data-goal-rank]")?.textContent).toBe("你是今日第 12 个达成目标的书友");
       expect(route.querySelector("[data-lottie]")?.getAttribute("data-lottie")).toBe(animation);
       expect(lastDigits()).toEqual(digits);
+      expect(route.querySelector("[data-goal-button]")?.textContent).toBe("领取奖励");
     },
   );
+
+  it("qm_dialog_d10 shows a full focus period with its texts", () => {
+    const { tap } = openPage();
+    tap("qm_dialog_d10");
+    const route = document.querySelector("[data-dialog-route]")!;
+    expect(route.querySelector("[data-focus-title]")?.textContent).toBe("达成一次专注阅读");
+    expect(route.querySelector("[data-focus-reward]")?.textContent?.replace(/\s/g, "")).toBe("获得1个番茄");
+    expect(route.querySelector("[data-goal-button]")?.textContent).toBe("捐爱心番茄");
+  });
 
   it("qm_dialog_d77 toasts the typed text, and nothing for an empty field", () => {
     const { host, tap } = openPage();
@@ -93,14 +100,11 @@ describe("DialogTestPage", () => {
     expect(host.callsOf("showToast").map((c) => c.args)).toEqual([{ msg: "跑步", type: null }]);
   });
 
-  it.each(["qm_dialog_d4", "qm_dialog_d44", "qm_dialog_d10", "dr_qm_dialog_d2"])(
-    "%s opens a dialog",
-    (label) => {
-      // The system dialogs open once the app's root navigator exists.
-      QmGlobal.navigatorKey.currentState = {} as PageStack;
-      const { tap } = openPage();
-      tap(label);
-      expect(rootDialogNavigator.openCount).toBe(1);
-    },
-  );
+  it.each(["qm_dialog_d4", "qm_dialog_d44", "qm_dialog_d10"])("%s opens a dialog", (label) => {
+    // The system dialogs open once the app's root navigator exists.
+    QmGlobal.navigatorKey.currentState = {} as PageStack;
+    const { tap } = openPage();
+    tap(label);
+    expect(rootDialogNavigator.openCount).toBe(1);
+  });
 });

@@ -9,6 +9,7 @@ import "@/ui/goal-dialog/register";
 
 const DELETE_TITLE = "确定删除这条内容吗？";
 const DELETE_CONTENT = "确定删除这条内容吗确定删除这条内容吗";
+const REWARD_TEXT = "领取奖励";
 
 interface Sample {
   label: string;
@@ -72,33 +73,35 @@ export const DIALOG_SAMPLES: readonly Sample[] = [
     sureText: "确定",
     cancelText: "取消",
   }),
+  // The picture button of the celebrations carries a caption, as every real use gives one.
   deepReading("qm_dialog_d9_36m", {
     dialogType: DialogType.qm_dialog_d9,
     title: "今日阅读时长超过及格线",
     content: "12",
     count: 36,
+    buttonText: REWARD_TEXT,
   }),
   deepReading("qm_dialog_d9_60m", {
     dialogType: DialogType.qm_dialog_d9,
     title: "今日阅读目标已超神!",
     content: "12",
     count: 60,
+    buttonText: REWARD_TEXT,
   }),
   deepReading("qm_dialog_d9_999m", {
     dialogType: DialogType.qm_dialog_d9,
     title: "今日阅读目标已超神!",
     content: "12",
     count: 109,
+    buttonText: REWARD_TEXT,
   }),
-  // The deep-reading kinds the list above leaves out, so that every kind can be looked at here.
-  deepReading("dr_qm_dialog_d1", { dialogType: DialogType.qm_dialog_d1 }),
-  deepReading("dr_qm_dialog_d2", { dialogType: DialogType.qm_dialog_d2 }),
-  deepReading("dr_qm_dialog_d3", { dialogType: DialogType.qm_dialog_d3 }),
+  // The focus result, which no sample above shows, with the texts of a full focus period.
   deepReading("qm_dialog_d10", {
     dialogType: DialogType.qm_dialog_d10,
-    title: "专注完成",
+    title: "达成一次专注阅读",
     count: 1800,
     unitSeconds: 1500,
+    buttonText: "捐爱心番茄",
   }),
 ];
 

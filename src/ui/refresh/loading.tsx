@@ -32,9 +32,10 @@ export function barHeights(
   };
 }
 
-/** The frame index of a point in the cycle (controller value 0…1). */
+/** The frame index of a point in the cycle (controller value 0…1); values outside it are clamped. */
 export function frameIndex(value: number): number {
-  return Math.floor(value * 12);
+  if (!(value > 0)) return 0;
+  return Math.floor(Math.min(value, 1) * 12);
 }
 
 const TABLE = buildBarTable();
@@ -48,7 +49,8 @@ export function Loading({ color }: { color: Color }) {
     const start = performance.now();
     let id = 0;
     const tick = (now: number) => {
-      const k = frameIndex(((now - start) % CYCLE_MS) / CYCLE_MS);
+      // The first frame's time stamp may lie before `start` (it is the frame's, not the call's).
+      const k = frameIndex((Math.max(0, now - start) % CYCLE_MS) / CYCLE_MS);
       if (k !== last.current) {
         last.current = k;
         setFrame(k);

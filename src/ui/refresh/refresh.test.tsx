@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { clearDecodedPictures } from "@/ui/image/picture";
 import { QmDeepLoading, QmDeepRefreshHeader, QmFooter, QmHeader } from "./indicators";
-import { barHeights, buildBarTable, frameIndex } from "./loading";
+import { barHeights, buildBarTable, frameIndex, Loading } from "./loading";
 import { PartRefresh, type PartRefreshState } from "./part-refresh";
 import { RefreshController } from "./refresh-controller";
 import { RefreshList } from "./refresh-list";
@@ -32,6 +32,20 @@ describe("the loading bars", () => {
 
   it("the frame index runs 0 to 12 over a cycle", () => {
     expect([frameIndex(0), frameIndex(0.5), frameIndex(0.999), frameIndex(1)]).toEqual([0, 6, 11, 12]);
+    expect([frameIndex(-0.01), frameIndex(Number.NaN)]).toEqual([0, 0]);
+  });
+
+  it("draws whole numbers when the first frame's time stamp lies before the start", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((fn) => frames.push(fn));
+    vi.spyOn(window, "cancelAnimationFrame").mockImplementation(() => {});
+    const { container } = render(<Loading color={0xff9e9e9e} />);
+    act(() => frames.shift()?.(performance.now() - 5));
+    const values = [...container.querySelectorAll("rect")].flatMap((rect) =>
+      ["y", "height"].map((name) => Number(rect.getAttribute(name))),
+    );
+    expect(values).toHaveLength(10);
+    expect(values.every(Number.isFinite)).toBe(true);
   });
 });
 

@@ -131,8 +131,13 @@ export function ShareContainer({ child, pageName, trackParams }: ShareContainerP
       style={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
     >
       <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch" }}>
-        <div style={{ paddingTop: w(53), paddingBottom: w(15) }}>
-          <div ref={captureKey} data-share-poster="" style={{ display: "flow-root" }}>
+        {/* The poster keeps its own size, centred across the screen; the capture is that box alone. */}
+        <div style={{ paddingTop: w(53), paddingBottom: w(15), display: "flex", justifyContent: "center" }}>
+          <div
+            ref={captureKey}
+            data-share-poster=""
+            style={{ display: "flow-root", flex: "none", maxWidth: "100%" }}
+          >
             {child}
           </div>
         </div>

@@ -1,0 +1,128 @@
+import { type CSSProperties, useEffect, useState } from "react";
+import { moduleRouteNames } from "@/app/routes/route-names";
+
+/** One thing to open from the index: a route with its arguments. */
+export interface IndexEntry {
+  label: string;
+  route: string;
+  args?: Record<string, unknown>;
+}
+
+export interface DevIndexProps {
+  /** Opens a route on top of the index, as the host would. */
+  open(route: string, args: Record<string, unknown>): void;
+  /** The developer pages only the dev host registers. */
+  devRoutes: IndexEntry[];
+  /** Page ids that have a sample reply, with their titles once known. */
+  samplePages(): Promise<Array<{ id: string; title: string }>>;
+  /**
+   * The address opened a page over the index: draw the lists once the browser is idle, so the
+   * first page never waits for them.
+   */
+  deferred?: boolean;
+}
+
+/** True at once, or once the browser is idle (at the latest after two seconds). */
+function useReady(deferred: boolean): boolean {
+  const [ready, setReady] = useState(!deferred);
+  useEffect(() => {
+    if (ready) return;
+    if (typeof requestIdleCallback !== "function") {
+      const timer = setTimeout(() => setReady(true), 500);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(() => setReady(true), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, [ready]);
+  return ready;
+}
+
+const page: CSSProperties = {
+  height: "100%",
+  overflowY: "auto",
+  boxSizing: "border-box",
+  padding: "16px 16px 48px",
+  background: "#F7F7F7",
+  color: "#222",
+  fontSize: 14,
+};
+const heading: CSSProperties = { margin: "20px 0 8px", fontSize: 15, fontWeight: 600, color: "#555" };
+const list: CSSProperties = { listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 6 };
+const entry: CSSProperties = {
+  width: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+  gap: 2,
+  padding: "10px 12px",
+  border: "none",
+  borderRadius: 8,
+  background: "#fff",
+  color: "#222",
+  fontSize: 14,
+  textAlign: "left",
+};
+const code: CSSProperties = { fontFamily: "monospace", fontSize: 11, color: "#888", wordBreak: "break-all" };
+
+function query(item: IndexEntry): string {
+  const args = item.args && Object.keys(item.args).length > 0 ? `&args=${JSON.stringify(item.args)}` : "";
+  return `?route=${item.route}${args}`;
+}
+
+function EntryList({ items, open }: { items: IndexEntry[]; open: DevIndexProps["open"] }) {
+  return (
+    <ul style={list}>
+      {items.map((item) => (
+        <li key={query(item)}>
+          <button type="button" style={entry} onClick={() => open(item.route, item.args ?? {})}>
+            <span>{item.label}</span>
+            <span style={code}>{query(item)}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/**
+ * The dev host's root page: what there is to open, so a newcomer (or Escape on the first page)
+ * never meets a white screen. The module's own root stays the empty page.
+ */
+export function DevIndexPage({ open, devRoutes, samplePages, deferred = false }: DevIndexProps) {
+  const ready = useReady(deferred);
+  const [pages, setPages] = useState<IndexEntry[]>([]);
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    void samplePages().then((found) => {
+      if (!live) return;
+      setPages(
+        found.map(({ id, title }) => ({
+          label: title ? `${title}（${id}）` : id,
+          route: "page",
+          args: { page_id: id },
+        })),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [samplePages, ready]);
+  if (!ready) return <div style={page} data-dev-index="" />;
+  const routes = [...moduleRouteNames].filter((name) => name !== "/");
+  return (
+    <div style={page} data-dev-index="">
+      <h1 style={{ margin: 0, fontSize: 18 }}>开发宿主</h1>
+      <p style={{ margin: "6px 0 0", color: "#666", lineHeight: 1.5 }}>
+        点一项在上层打开页面，Esc 或浏览器的返回回到这里。地址栏也可直接打开：
+        <span style={code}> /?route=名称&amp;args=JSON</span>
+      </p>
+      <h2 style={heading}>有示例数据的卡片页</h2>
+      <EntryList items={pages} open={open} />
+      <h2 style={heading}>开发页面</h2>
+      <EntryList items={devRoutes} open={open} />
+      <h2 style={heading}>全部路由（不带参数）</h2>
+      <EntryList items={routes.map((route) => ({ label: route, route }))} open={open} />
+    </div>
+  );
+}
