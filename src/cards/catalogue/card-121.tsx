@@ -586,7 +586,7 @@ function ProgressPanel({ state }: { state: Card121State }) {
         radius={w(6)}
       />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
-        <div style={line({ fontSize: sp(18), color: DARK, fontWeight: 500 })}>{bean.title ?? ""}</div>
+        <div style={line({ fontSize: sp(18), color: DARK })}>{bean.title ?? ""}</div>
         <div style={{ marginTop: w(12), maxWidth: "100%", overflow: "hidden" }}>
           <LinearProgressBar
             value={value}
