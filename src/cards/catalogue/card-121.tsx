@@ -262,7 +262,10 @@ function SubTitleAndSuffix({ bean, grow = false }: { bean: Card121Bean; grow?: b
         {bean.sub_title ?? ""}
       </span>
       {suffix ? (
-        <span data-card121-suffix="" style={line(SUB_STYLE, { flex: "0 1 auto", minWidth: 0 })}>
+        <span
+          data-card121-suffix=""
+          style={line(SUB_STYLE, { flex: "0 1 auto", minWidth: 0, whiteSpace: "pre" })}
+        >
           {suffix}
         </span>
       ) : null}
@@ -587,11 +590,12 @@ function ProgressPanel({ state }: { state: Card121State }) {
       />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
         <div style={line({ fontSize: sp(18), color: DARK })}>{bean.title ?? ""}</div>
-        <div style={{ marginTop: w(12), maxWidth: "100%", overflow: "hidden" }}>
+        <div style={{ marginTop: w(12) }}>
           <LinearProgressBar
             value={value}
             max={max}
-            width={w(228)}
+            // The design's 228 on a wide screen; never wider than the column on a narrow one.
+            width={`min(${w(228)}px, 100%)`}
             height={w(4)}
             trackColor={0xffeeeeee}
             fillColor={0xffdca159}
