@@ -180,7 +180,7 @@ function Panel({ state, item }: { state: Card100State; item: CardItem }) {
             direction={QmTextDirection.ir_tl}
             gap={w(2)}
             imageStyle={{ width: w(8), height: w(8) }}
-            style={{ fontSize: sp(12), color: 0xff707070, fontFamily: PINGFANG_SC }}
+            style={{ fontSize: sp(12), color: 0xff6b6b6b, fontFamily: PINGFANG_SC }}
           />
         ) : null}
       </div>

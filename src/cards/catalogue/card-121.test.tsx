@@ -131,11 +131,12 @@ describe("Card121 layout 2 button", () => {
     expect(host.callsOf("push")).toEqual([]);
   });
 
-  it("shows no more button for an absent or empty menu list, and an empty button without buttons", () => {
+  it("shows no more button for an absent or empty menu list, and an empty box without buttons", () => {
     for (const card_menus of [undefined, []]) {
       const { $ } = show({ ...BOOK, layout: 2, card_menus, buttons: undefined });
       expect($("[data-card-menus-button]")).toBeNull();
-      expect($("[data-card-button]")?.textContent).toBe("");
+      expect($("[data-card-button]")).toBeNull();
+      expect($("[data-card121-empty-button]")).not.toBeNull();
     }
   });
 });

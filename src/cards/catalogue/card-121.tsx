@@ -4,7 +4,7 @@
  * ranked row, 10 a reading-progress panel.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { TextCardButton } from "@/cards/buttons/card-button-views";
+import { TextCardButton, type TextCardButtonProps } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
@@ -112,9 +112,9 @@ export class Card121Bean extends CardBean<Card121_style> {
 // ---- colours and type ----
 
 const DARK = 0xff222222;
-const GREY = 0xff666666;
-/** Secondary lines; as light as stays readable on a white card. */
-const LIGHT_GREY = 0xff767676;
+const GREY = 0xff5e5e5e;
+/** Secondary lines: as light as stays readable on the pages' light backgrounds. */
+const LIGHT_GREY = 0xff6e6e6e;
 const GOLD = 0xffc57d1c;
 const GOLD_LAYOUT_6 = 0xffdc9642;
 const GOLD_LAYOUT_8 = 0xffdca159;
@@ -353,8 +353,8 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
         <>
           <SubTitleAndSuffix bean={bean} />
           <Flex />
-          <TextCardButton
-            button={bean.buttons?.[0] ?? new CardButton()}
+          <RowButton
+            button={bean.buttons?.[0] ?? null}
             cardBean={bean}
             style={{ fontSize: sp(12), color: 0xffffffff }}
             height={w(26)}
@@ -438,13 +438,31 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
   );
 }
 
+/**
+ * A row's button; without a button record its decorated box stands empty and takes no tap, so no
+ * control without a name is offered.
+ */
+function RowButton({
+  button,
+  ...props
+}: Omit<TextCardButtonProps, "button"> & { button: CardButton | null }) {
+  if (button) return <TextCardButton button={button} {...props} />;
+  return (
+    <span
+      data-card121-empty-button=""
+      aria-hidden="true"
+      style={{ display: "inline-block", boxSizing: "border-box", height: props.height, ...props.decoration }}
+    />
+  );
+}
+
 /** Layout 2's outlined button; its action's completion rebuilds the card. */
 function ActionButton({ state }: { state: Card121State }) {
   const bean = state.cardBean;
-  const button = bean.buttons?.[0] ?? new CardButton();
-  const colour = actionButtonColour(button, bean.class_name);
+  const button = bean.buttons?.[0] ?? null;
+  const colour = actionButtonColour(button ?? new CardButton(), bean.class_name);
   return (
-    <TextCardButton
+    <RowButton
       button={button}
       cardBean={bean}
       callback={state.rebuild}

@@ -126,7 +126,7 @@ export function Card138(props: CardViewProps<Card138Bean>) {
           <span
             data-card138-right=""
             style={{
-              ...textCss({ fontSize: sp(11), color: 0xff767676 }),
+              ...textCss({ fontSize: sp(11), color: 0xff6e6e6e }),
               height: w(15),
               lineHeight: `${w(15)}px`,
               flex: "none",
