@@ -51,7 +51,14 @@ async function waitForTypes(page: Page, expected: string[]) {
 
 /** Drags the list with the mouse: positive `dy` pulls down, negative pulls up. */
 async function drag(page: Page, dy: number) {
-  const box = await page.locator('[data-page-route="page"] [data-refresh-scroller]').first().boundingBox();
+  const scroller = page.locator('[data-page-route="page"] [data-refresh-scroller]').first();
+  // A pull-up starts near the end of the list, however tall its rows are: just before the band in
+  // which scrolling alone loads the next page.
+  if (dy < 0)
+    await scroller.evaluate((element) => {
+      element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 80);
+    });
+  const box = await scroller.boundingBox();
   if (!box) throw new Error("no list on screen");
   const x = box.x + box.width / 2;
   const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;

@@ -61,6 +61,26 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
     why: "coupon card's orange 0xFFFF6B0D type and corner mark, as its look fixes them",
   },
   {
+    selector: "[data-card121-price]",
+    why: "book row's prices: golds 0xFFC57D1C, 0xFFDC9642 and 0xFFDCA159, as the book row's price lines give them",
+  },
+  {
+    selector: "[data-card121-tag]",
+    why: "book row's tag: gold 0xFFC57D1C on its faint gold box",
+  },
+  {
+    selector: "[data-card121-rank]",
+    why: "book row's rank numbers: 0xFFEA4123, 0xFFEA8323, 0xFFEAA623 and grey 0xFF929292 by rank",
+  },
+  {
+    selector: '[data-card-view="card_121"] [data-card-button] [data-card-button-text]',
+    why: "book row's buttons: 0xFF14C586, 0xFFDCA159 or 0xFFB3B3B3 by type and class, white on the green pill",
+  },
+  {
+    selector: "[data-card121-start]",
+    why: "book row's start button: white on the gold pill",
+  },
+  {
     selector: ".dr-sheet-cancel",
     why: "more-actions and report sheets' \"取消\": 0xFF9E9E9E on white, as the sheets' look gives it",
   },

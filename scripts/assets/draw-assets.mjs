@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
+import * as contentCardsFirst from "./content-cards-first.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
@@ -48,6 +49,7 @@ const pictureGlyph = (fill) =>
 
 // ---- PNG assets of the module (name → [pixel width, pixel height, svg]) ----
 const pngs = {
+  ...contentCardsFirst.pngs,
   "assets/images/qm_placeholder.png": [
     300,
     300,
@@ -109,6 +111,7 @@ const pngs = {
 
 // ---- The dev host's stand-ins for the host app's pictures ----
 const hostPictures = {
+  ...contentCardsFirst.hostPictures,
   common_back: svg(
     24,
     24,

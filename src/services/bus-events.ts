@@ -30,6 +30,8 @@ export const Events = {
   imCustomHandle: "imCustomHandle",
   /** The reader's profile was re-read: the chat service gets the nickname and avatar again. */
   imUpdateUserInfo: "imUpdateUserInfo",
+  /** A book of a single-choice list of book rows was tapped (its bean), or every mark clears (none). */
+  card121Selector: "card121Selector",
 } as const;
 
 export type EventName = (typeof Events)[keyof typeof Events];
@@ -50,6 +52,7 @@ export interface BusEvents {
   imUnreadCount: null;
   imCustomHandle: ReadLimitSystemMessage;
   imUpdateUserInfo: null;
+  card121Selector: CardBean | null;
 }
 
 // Every name has a payload and every payload a name.

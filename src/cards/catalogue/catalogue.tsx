@@ -21,8 +21,12 @@ import { Card80, Card80Bean } from "./card-80";
 import { Card82, Card82Bean } from "./card-82";
 import { Card92, Card92Bean } from "./card-92";
 import { Card93, Card93Bean } from "./card-93";
+import { Card100, Card100Bean } from "./card-100";
 import { Card110, Card110Bean } from "./card-110";
 import { Card115, Card115Bean } from "./card-115";
+import { Card121, Card121Bean } from "./card-121";
+import { Card127, Card127Bean } from "./card-127";
+import { Card138, Card138Bean } from "./card-138";
 import { Card145, Card145Bean } from "./card-145";
 import { Card155, Card155Bean } from "./card-155";
 import { Card156, Card156Bean } from "./card-156";
@@ -147,8 +151,12 @@ function builtCardTypes(): readonly CardTypeEntry[] {
     cardTypeEntry("card_79", () => new Card79Bean(), Card79),
     cardTypeEntry("card_80", () => new Card80Bean(), Card80),
     cardTypeEntry("card_93", () => new Card93Bean(), Card93),
+    cardTypeEntry("card_100", () => new Card100Bean(), Card100),
+    cardTypeEntry("card_121", () => new Card121Bean(), Card121),
     cardTypeEntry("card_110", () => new Card110Bean(), Card110),
     cardTypeEntry("card_115", () => new Card115Bean(), Card115),
+    cardTypeEntry("card_127", () => new Card127Bean(), Card127),
+    cardTypeEntry("card_138", () => new Card138Bean(), Card138),
     cardTypeEntry("card_145", () => new Card145Bean(), Card145),
     cardTypeEntry("card_155", () => new Card155Bean(), Card155),
     cardTypeEntry("card_156", () => new Card156Bean(), Card156),

@@ -6,7 +6,8 @@ export interface LinearProgressBarProps {
   value: number;
   /** The value of a full bar; 0 or less (or not a number) draws an empty bar. */
   max: number;
-  width: number;
+  /** CSS pixels, or a CSS length such as "min(228px, 100%)" for a bar that may not overflow its row. */
+  width: number | string;
   /** The bar's thickness; the ends are rounded by half of it. */
   height: number;
   trackColor: Color;

@@ -6,6 +6,8 @@
  * assets/card_json/ are not asset paths of pages.)
  */
 export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
+  "assets/card/chuangjianxiaoban_radio.png",
+  "assets/card/chuangjianxiaoban_radio_down.png",
   "assets/card92_fenlei.json",
   "assets/card92_mianfei.json",
   "assets/card92_paihang.json",

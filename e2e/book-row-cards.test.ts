@@ -1,0 +1,121 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/accessibility";
+import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const openCardPage = (pageId: string) =>
+  openModule(browser, { route: "page", args: { page_id: pageId }, query: "devui=off" });
+
+/** Scrolls the page's card list down until `target` is on screen (rows may be built lazily). */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  const scroller = page.locator('[data-page-route="page"] [data-refresh-scroller]').first();
+  await scroller.waitFor();
+  for (let step = 0; step < 60; step++) {
+    if ((await target.count()) > 0 && (await target.first().isVisible())) {
+      await target.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    const moved = await scroller.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop = before + 240;
+      return element.scrollTop !== before;
+    });
+    if (!moved && (await target.count()) === 0) break;
+    await page.waitForTimeout(50);
+  }
+  await target.first().waitFor();
+  await target.first().scrollIntoViewIfNeeded();
+}
+
+const row = (page: Page, title: string) =>
+  page.locator('[data-card-view="card_121"]').filter({ has: page.getByText(title, { exact: true }) });
+
+async function posts(page: Page) {
+  return (await hostCalls(page))
+    .filter((call) => call.method === "post")
+    .map(({ args }) => ({ url: args.url, params: args.params }));
+}
+
+describe("book rows, ranking panels, image list and morning audio on the book store", () => {
+  it("shows the cards and the bookshelf button adds, then removes the book", async () => {
+    const page = await openCardPage("10080011");
+    try {
+      await page.clock.install();
+      const book = row(page, "苏东坡新传");
+      await scrollTo(page, page.locator('[data-card-view="card_138"]'));
+      await page.screenshot({ path: "test-results/book-store-morning-audio.png" });
+      await scrollTo(page, book);
+      await page.screenshot({ path: "test-results/book-store-book-rows.png" });
+      await expectAccessible(page);
+
+      await book.getByRole("button", { name: "加入书架" }).click();
+      const added = book.getByRole("button", { name: "已加入书架" });
+      await added.waitFor();
+      await expect(
+        added.locator("[data-card-button-text]").evaluate((e) => getComputedStyle(e).color),
+      ).resolves.toBe("rgb(179, 179, 179)");
+      // The button takes no second tap within two seconds.
+      await page.clock.fastForward(2100);
+      await added.click();
+      await book.getByRole("button", { name: "加入书架" }).waitFor();
+      expect(await posts(page)).toEqual([
+        { url: "api/v2/deep_reading/bookshelf/join", params: { type: 1, book_id: "b1009" } },
+        { url: "api/v2/deep_reading/bookshelf/remove", params: { book_ids: ["b1009"] } },
+      ]);
+
+      await scrollTo(page, page.locator("[data-card121-progress]"));
+      const bar = page.locator('[data-card121-progress] [role="progressbar"]');
+      await expect(bar.getAttribute("aria-valuenow")).resolves.toBe("30");
+      await expect(bar.getAttribute("aria-valuemax")).resolves.toBe("60");
+      await page.locator("[data-card121-progress]").getByRole("button", { name: "开始共读" }).waitFor();
+      await page.screenshot({ path: "test-results/book-store-progress.png" });
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe("the single-choice book list", () => {
+  it("marks one book, moves and clears the mark, and refuses a book not on sale", async () => {
+    const page = await openCardPage("10010017");
+    try {
+      const radio = (title: string) => page.getByRole("radio", { name: new RegExp(title) });
+      const checked = async () =>
+        page.$$eval('[role="radio"][aria-checked="true"]', (rows) =>
+          rows.map((element) => element.querySelector("[data-card121-title-block] div")?.textContent),
+        );
+      await radio("人间草木").waitFor();
+      await page.screenshot({ path: "test-results/choose-book-none.png" });
+
+      await radio("夜航船").click();
+      await page.locator('[aria-checked="true"] [data-qm-image$="radio_down.png"]').waitFor();
+      expect(await checked()).toEqual(["夜航船"]);
+      await page.screenshot({ path: "test-results/choose-book-marked.png" });
+      await expectAccessible(page);
+
+      await radio("山河小记").click();
+      await page.waitForFunction(() => document.querySelectorAll('[aria-checked="true"]').length === 1);
+      expect(await checked()).toEqual(["山河小记"]);
+
+      await radio("山河小记").click();
+      await page.waitForFunction(() => document.querySelectorAll('[aria-checked="true"]').length === 0);
+
+      await radio("夜航船").click();
+      await radio("读书的方法").click();
+      await page
+        .locator('[data-devhost="toast"]', { hasText: "当前书籍暂未上架，选择其他书籍阅读吧！" })
+        .waitFor();
+      expect(await checked()).toEqual(["夜航船"]);
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -1,0 +1,136 @@
+/** Image list (card_127): portrait images with one-line titles in a row scrolling sideways. */
+import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
+import { CardBean } from "@/cards/model/card-bean";
+import type { CardItem } from "@/cards/model/card-records";
+import { StyleBean } from "@/cards/model/style-bean";
+import { BaseCard } from "@/cards/view/base-card";
+import { CardView } from "@/cards/view/card-view";
+import { w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import type { CardViewProps } from "./card-type";
+
+/** Default style: side paddings 15 (the strip's end boxes), bottom padding 13, transparent. */
+export class Card127_style extends StyleBean {
+  update(): void {
+    this.borderLeft = 0;
+    this.borderRight = 0;
+    this.borderTop = 0;
+    this.borderBottom = 0;
+    this.paddingLeft = w(15);
+    this.paddingRight = w(15);
+    this.paddingTop = 0;
+    this.paddingBottom = w(13);
+    this.background = 0x00ffffff;
+    this.borderTopColor = 0x00ffffff;
+    this.borderBottomColor = 0x00ffffff;
+    this.borderRadius = 0;
+    this.layout = 0;
+  }
+}
+
+/** No keys of its own: the images are its `items`. */
+export class Card127Bean extends CardBean<Card127_style> {
+  getCardStyle(): Card127_style {
+    const style = new Card127_style();
+    style.update();
+    return style;
+  }
+}
+
+/** Design sizes of the two looks: layout 1 is the smaller one. */
+export function imageListSizes(layout: number | null): { rowHeight: number; cellWidth: number; gap: number } {
+  return layout === 1
+    ? { rowHeight: 128, cellWidth: 70, gap: 8.5 }
+    : { rowHeight: 136, cellWidth: 77, gap: 7.5 };
+}
+
+/** Width to height of every image. */
+const IMAGE_RATIO = 0.7;
+
+export class Card127State extends BaseCard<Card127Bean> {
+  /** The strip's entries: the cells and the two end boxes. */
+  itemCount = 0;
+}
+
+function Cell({
+  state,
+  item,
+  width,
+  gap,
+}: {
+  state: Card127State;
+  item: CardItem;
+  width: number;
+  gap: number;
+}) {
+  const title = item.title ?? "";
+  return (
+    <button
+      type="button"
+      data-card127-cell=""
+      onClick={(event) => {
+        event.stopPropagation();
+        state.cardItemOnClick(item);
+      }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        width,
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        font: "inherit",
+        cursor: "pointer",
+        textAlign: "left",
+      }}
+    >
+      <span style={{ display: "block", width, height: width / IMAGE_RATIO, flex: "none" }}>
+        <QmImageLoad
+          src={item.image ?? ""}
+          imageStyle={{ width, height: width / IMAGE_RATIO, fit: "cover" }}
+          radius={w(6)}
+          placeholder="assets/images/qm_placeholder.png"
+        />
+      </span>
+      <span style={{ height: gap, flex: "none" }} />
+      <span
+        style={{
+          ...textCss({ fontSize: w(13), color: 0xff111111, fontWeight: 400, fontFamily: PINGFANG_SC }),
+          ...ONE_LINE_ELLIPSIS,
+          maxWidth: "100%",
+        }}
+      >
+        {title}
+      </span>
+    </button>
+  );
+}
+
+export function Card127(props: CardViewProps<Card127Bean>) {
+  const state = useViewState(() => new Card127State(props), props);
+  const bean = state.cardBean;
+  const items = bean.items ?? [];
+  state.itemCount = items.length + 2;
+  const sizes = imageListSizes(bean.layout);
+  return (
+    <CardView
+      cardBean={bean}
+      styleConfig={EDGE_STRIP_STYLE_CONFIG}
+      clickable
+      child={
+        <EdgeSpacerStrip
+          cardBean={bean}
+          items={items}
+          gap={w(10)}
+          height={w(sizes.rowHeight)}
+          renderItem={(item) => (
+            <Cell state={state} item={item} width={w(sizes.cellWidth)} gap={w(sizes.gap)} />
+          )}
+        />
+      }
+    />
+  );
+}
