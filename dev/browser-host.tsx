@@ -1,7 +1,9 @@
 import { lazy } from "react";
 import { createRoot } from "react-dom/client";
+import { PageHandle } from "@/app/navigation/page-handle";
 import { registerDevRouteDecls, registerDevRoutes } from "@/app/routes/dev-routes";
 import { ChannelSuffix } from "@/bridge/channels";
+import { MethodChannel } from "@/bridge/method-channel";
 import type { BridgeTransport } from "@/bridge/transport";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -32,6 +34,9 @@ export interface DevHostApi {
     NavigatorUtil: typeof NavigatorUtil;
     ToastUtil: typeof ToastUtil;
     QmEventBus: typeof QmEventBus;
+    /** For tests that count what pages install and remove (handlers, visibility listeners). */
+    MethodChannel: typeof MethodChannel;
+    PageHandle: typeof PageHandle;
   };
 }
 
@@ -58,7 +63,7 @@ export function createDevHostApi(host: DevHost): DevHostApi {
     pageHide: () => container("pageHide"),
     reset: () => host.reset(),
     host,
-    module: { NavigatorUtil, ToastUtil, QmEventBus },
+    module: { NavigatorUtil, ToastUtil, QmEventBus, MethodChannel, PageHandle },
   };
 }
 
