@@ -1,7 +1,7 @@
 import { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
 import type { ViewState } from "@/core/view-state";
-import type { EventName } from "@/services/bus-events";
+import { Events as CardPageEvent, type EventName } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
 import { type ReplyMap, RequestUtil } from "@/services/request-util";
@@ -12,15 +12,8 @@ import { type MergeReply, PageLoadType } from "./card-page-merge";
 
 const log = createLogger("card-page");
 
-/** Bus events through which cards steer the page that holds them. */
-export const CardPageEvent = {
-  refreshCards: "refreshCardsEvent",
-  refreshPartialCards: "refreshPartialCardsEvent",
-  refreshTabsPartialCards: "refreshTabsPartialCardsEvent",
-  removeCard: "RemoveCardEvent",
-  updatePageTabs: "updatePageTabs",
-  vipMqtt: "vipMqtt",
-} as const;
+/** Bus events through which cards steer the page that holds them: the bus's own names. */
+export { Events as CardPageEvent } from "@/services/bus-events";
 
 /** A page request that the request layer reports as failed. */
 export class PageRequestFailure extends Error {
