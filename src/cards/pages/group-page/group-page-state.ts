@@ -1,13 +1,10 @@
 import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
 import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
+import { passAutoRefreshGate } from "@/cards/pages/shared/auto-refresh";
 import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import { PAGE_PATH } from "@/cards/pages/shared/page-ids";
-import {
-  AUTO_REFRESH_GATE_MS,
-  pageIdOf,
-  type SinglePageProps,
-} from "@/cards/pages/single-page/single-page-config";
+import { pageIdOf, type SinglePageProps } from "@/cards/pages/single-page/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
 import type { PageHandle } from "@/core/page-handle";
 import { settings } from "@/core/settings";
@@ -282,11 +279,7 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
   }
 
   onPageShow(): void {
-    if (!this.props.enableAutoRefresh) return;
-    const now = Date.now();
-    if (now - this.lastLoadTime <= AUTO_REFRESH_GATE_MS) return;
-    this.lastLoadTime = now;
-    this.autoRefresh();
+    if (passAutoRefreshGate(this, this.props.enableAutoRefresh)) this.autoRefresh();
   }
 
   autoRefresh(): void {
