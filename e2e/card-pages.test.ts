@@ -16,7 +16,7 @@ const openCardPage = (pageId: string, setup?: string) =>
 
 /** The card types shown by the card list of the page, in order. */
 const shownTypes = (page: Page) =>
-  page.$$eval('[data-page-route="page"] [data-card-list] > [data-card-slot]', (slots) =>
+  page.$$eval('[data-page-route="page"] [data-card-list] [data-card-slot]', (slots) =>
     slots.map((slot) => slot.getAttribute("data-card-slot")),
   );
 
@@ -41,7 +41,7 @@ async function waitForTypes(page: Page, expected: string[]) {
   await page.waitForFunction(
     (types) =>
       JSON.stringify(
-        [...document.querySelectorAll('[data-page-route="page"] [data-card-list] > [data-card-slot]')].map(
+        [...document.querySelectorAll('[data-page-route="page"] [data-card-list] [data-card-slot]')].map(
           (slot) => slot.getAttribute("data-card-slot"),
         ),
       ) === JSON.stringify(types),
@@ -64,7 +64,7 @@ async function drag(page: Page, dy: number) {
 /** The bean of the card at `index` of the list, as its card view received it. */
 function cardBeanAt(page: Page, index: number): Promise<JSHandle> {
   return page.evaluateHandle((i) => {
-    const slot = document.querySelectorAll('[data-page-route="page"] [data-card-list] > [data-card-slot]')[i];
+    const slot = document.querySelectorAll('[data-page-route="page"] [data-card-list] [data-card-slot]')[i];
     const key = Object.keys(slot).find((name) => name.startsWith("__reactFiber$"))!;
     // biome-ignore lint/suspicious/noExplicitAny: walking React's own records
     let fiber = (slot as any)[key]?.child;

@@ -83,6 +83,8 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
   hasTabs = false;
   lastLoadTime = 0;
   firstSwitchReported = false;
+  /** The tab whose switch was reported last (the first tab is reported when the page is built). */
+  private lastReportedTab = 0;
   readonly acquisition = new GroupPageAcquisition();
   private readonly loader: CardPageLoader;
   private stopTabListener: (() => void) | null = null;
@@ -254,8 +256,11 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
     this.tabController = controller;
     const stop = controller.addIndexListener(() => {
       const now = Date.now();
-      if (now - this.lastSwitchTime <= TAB_REPORT_GATE_MS) return;
+      // An animated switch notifies at its start and its end; the end names the tab just reported.
+      if (now - this.lastSwitchTime <= TAB_REPORT_GATE_MS || controller.index === this.lastReportedTab)
+        return;
       this.lastSwitchTime = now;
+      this.lastReportedTab = controller.index;
       this.swtichTrack(controller.index);
     });
     this.stopTabListener = stop;
