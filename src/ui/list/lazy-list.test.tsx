@@ -31,7 +31,7 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
     configurable: true,
     get(this: HTMLElement) {
-      return this.hasAttribute("data-scroller") ? items.length * ROW : 0;
+      return this.hasAttribute("data-scroller") ? shownItems.length * ROW : 0;
     },
   });
 });
@@ -64,13 +64,23 @@ function ExpandableRow({ item }: { item: Item }) {
 const renderItem = (item: Item) => <ExpandableRow item={item} />;
 const getKey = (item: Item) => item.id;
 
-function Harness() {
+let shownItems: Item[] = items;
+
+function Harness({ list = items, chat = false }: { list?: Item[]; chat?: boolean }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  shownItems = list;
   return (
     <div ref={setScroller} data-scroller="" style={{ height: VIEW, overflowY: "auto" }}>
       <ScrollParentContext.Provider value={scroller}>
         {scroller && (
-          <LazyList items={items} getKey={getKey} renderItem={renderItem} estimateSize={ROW} overscan={2} />
+          <LazyList
+            items={list}
+            getKey={getKey}
+            renderItem={renderItem}
+            estimateSize={ROW}
+            overscan={2}
+            anchorToEnd={chat}
+          />
         )}
       </ScrollParentContext.Provider>
     </div>
@@ -109,5 +119,31 @@ describe("LazyList", () => {
     expect(row("n1")?.closest("[data-lazy-row]")?.getAttribute("data-lazy-row")).toBe("shown");
     expect(row("n1")?.textContent).toBe("n1 展开");
     expect(mounts).toBe(before);
+  });
+
+  it("chat-style: opens at the newest item, and older items put before keep the user's place", async () => {
+    const messages = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => ({ id: `m${from + i}` }));
+    const recent = messages(100, 150);
+    const { container, rerender } = render(<Harness list={recent} chat />);
+    const scroller = container.querySelector<HTMLElement>("[data-scroller]")!;
+    // The list scrolls itself to the end; a browser tells it so with a scroll event.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await scrollTo(scroller, scroller.scrollTop);
+    expect(scroller.scrollTop).toBe(50 * ROW - VIEW);
+    expect(row("m149")).not.toBeNull();
+    await scrollTo(scroller, 20 * ROW);
+    expect(row("m120")).not.toBeNull();
+
+    await act(async () => {
+      rerender(<Harness list={[...messages(80, 100), ...recent]} chat />);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await scrollTo(scroller, scroller.scrollTop);
+    // Twenty older messages above: the same message stays at the top of the screen.
+    expect(scroller.scrollTop).toBe(40 * ROW);
+    expect(row("m120")).not.toBeNull();
   });
 });
