@@ -101,6 +101,7 @@ describe("card pages in the dev host", () => {
     await waitForTypes(page, ["card_80"]);
     await page.evaluate(() => (window as unknown as { releaseFresh(): void }).releaseFresh());
     await waitForTypes(page, ["card_121", "card_121"]);
+    await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "savePageCache"));
     const saved = (await hostCalls(page)).filter((call) => call.method === "savePageCache");
     expect(saved).toHaveLength(1);
     expect(saved[0].args).toMatchObject({ cacheKey: "10080012" });

@@ -59,13 +59,14 @@ export function LazyList<T>({
     followOnAppend: anchorToEnd,
   });
 
-  // Whatever stands above the list inside the scroller (a header, a spacer) shifts every row.
+  // Whatever stands above the list inside the scroller (a header, a spacer) shifts every row. Read
+  // when the list or its scroller changes, not on every render: it forces a layout.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || !scroller) return;
     const margin = layoutTop(element) - layoutTop(scroller) - scroller.clientTop;
-    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
-  });
+    setScrollMargin((current) => (Math.abs(margin - current) > 0.5 ? margin : current));
+  }, [scroller, items]);
 
   // A chat opens at its newest item.
   const startedAtEnd = useRef(false);
@@ -75,37 +76,45 @@ export function LazyList<T>({
     virtualizer.scrollToIndex(items.length - 1, { align: "end" });
   }, [anchorToEnd, items.length, scroller, virtualizer]);
 
-  // Rows once built stay built, as long as their item is in the list.
-  const built = useRef(new Set<string>());
+  // Rows once built stay built, as long as their item is in the list. A row's content element is
+  // made once per item, so a row away from the screen renders nothing again while the user scrolls.
+  const built = useRef(
+    new Map<string, { item: T; content: ReactNode; attributes?: Record<string, string> }>(),
+  );
   const shown = virtualizer.getVirtualItems();
-  const inRange = new Set<string>();
-  for (const row of shown) {
-    const key = String(row.key);
-    inRange.add(key);
-    built.current.add(key);
-  }
+  const starts = new Map<string, number>();
+  for (const row of shown) starts.set(String(row.key), row.start);
   const present = new Set<string>();
   const rows: ReactNode[] = [];
-  const starts = new Map(shown.map((row) => [String(row.key), row.start]));
   items.forEach((item, index) => {
     const key = getKey(item);
     present.add(key);
-    if (!built.current.has(key)) return;
-    const visible = inRange.has(key);
+    let entry = built.current.get(key);
+    const start = starts.get(key);
+    if (entry === undefined && start === undefined) return;
+    if (entry === undefined || entry.item !== item) {
+      entry = {
+        item,
+        content: <RowContent item={item} render={renderItem} />,
+        attributes: rowAttributes?.(item),
+      };
+      built.current.set(key, entry);
+    }
+    const visible = start !== undefined;
     rows.push(
       <LazyRow
         key={key}
         index={index}
-        top={visible ? (starts.get(key) ?? 0) - scrollMargin : 0}
+        top={visible ? start - scrollMargin : 0}
         visible={visible}
         measure={visible ? virtualizer.measureElement : undefined}
-        attributes={rowAttributes?.(item)}
+        attributes={entry.attributes}
       >
-        <RowContent item={item} render={renderItem} />
+        {entry.content}
       </LazyRow>,
     );
   });
-  for (const key of built.current) if (!present.has(key)) built.current.delete(key);
+  for (const key of built.current.keys()) if (!present.has(key)) built.current.delete(key);
 
   return (
     <div

@@ -287,7 +287,9 @@ export class CardPageLoader implements MutableCardList {
     const cache = this.options.cache;
     const writes =
       loadType === PageLoadType.refresh && (!autoRefresh || this.options.cacheAutoRefresh !== false);
-    if (cache && writes) PageCacheUtil.savePageCache(cache.type, cache.key, JSON.stringify(data));
+    // After the frame that shows the reply: the first cards do not wait for the cache's copy.
+    if (cache && writes)
+      setTimeout(() => PageCacheUtil.savePageCache(cache.type, cache.key, JSON.stringify(data)), 0);
   }
 
   private apply(page: PageJson, loadType: PageLoadType, autoRefresh: boolean, fromCache: boolean): void {
