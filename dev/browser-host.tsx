@@ -1,10 +1,10 @@
 import { lazy } from "react";
 import { createRoot } from "react-dom/client";
-import { PageHandle } from "@/app/navigation/page-handle";
 import { registerDevRouteDecls, registerDevRoutes } from "@/app/routes/dev-routes";
 import { ChannelSuffix } from "@/bridge/channels";
 import { MethodChannel } from "@/bridge/method-channel";
 import type { BridgeTransport } from "@/bridge/transport";
+import { PageHandle } from "@/core/page-handle";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ToastUtil } from "@/services/toast-util";
