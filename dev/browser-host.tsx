@@ -5,7 +5,9 @@ import type { RouteFactory } from "@/app/navigation/route-descriptor";
 import { registerDevRouteDecls, registerDevRoutes } from "@/app/routes/dev-routes";
 import { routeFactory } from "@/app/routes/route-factory";
 import { ChannelSuffix } from "@/bridge/channels";
+import { MethodChannel } from "@/bridge/method-channel";
 import type { BridgeTransport } from "@/bridge/transport";
+import { PageHandle } from "@/core/page-handle";
 import { settings } from "@/core/settings";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -42,6 +44,9 @@ export interface DevHostApi {
     NavigatorUtil: typeof NavigatorUtil;
     ToastUtil: typeof ToastUtil;
     QmEventBus: typeof QmEventBus;
+    /** For tests that count what pages install and remove (handlers, visibility listeners). */
+    MethodChannel: typeof MethodChannel;
+    PageHandle: typeof PageHandle;
   };
 }
 
@@ -82,7 +87,7 @@ export function createDevHostApi(host: DevHost): DevHostApi & { initialRouteClos
     pageHide: () => container("pageHide"),
     reset: () => host.reset(),
     host,
-    module: { NavigatorUtil, ToastUtil, QmEventBus },
+    module: { NavigatorUtil, ToastUtil, QmEventBus, MethodChannel, PageHandle },
   };
 }
 

@@ -10,7 +10,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const LIST = "[data-page-route] [data-card-list] > [data-card-slot]";
+const LIST = "[data-page-route] [data-card-list] [data-card-slot]";
 
 /** The page requests ("get") sent so far, as url and parameters. */
 async function gets(page: Page) {

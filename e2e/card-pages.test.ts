@@ -16,7 +16,7 @@ const openCardPage = (pageId: string, setup?: string) =>
 
 /** The card types shown by the card list of the page, in order. */
 const shownTypes = (page: Page) =>
-  page.$$eval('[data-page-route="page"] [data-card-list] > [data-card-slot]', (slots) =>
+  page.$$eval('[data-page-route="page"] [data-card-list] [data-card-slot]', (slots) =>
     slots.map((slot) => slot.getAttribute("data-card-slot")),
   );
 
@@ -41,7 +41,7 @@ async function waitForTypes(page: Page, expected: string[]) {
   await page.waitForFunction(
     (types) =>
       JSON.stringify(
-        [...document.querySelectorAll('[data-page-route="page"] [data-card-list] > [data-card-slot]')].map(
+        [...document.querySelectorAll('[data-page-route="page"] [data-card-list] [data-card-slot]')].map(
           (slot) => slot.getAttribute("data-card-slot"),
         ),
       ) === JSON.stringify(types),
@@ -71,7 +71,7 @@ async function drag(page: Page, dy: number) {
 /** The bean of the card at `index` of the list, as its card view received it. */
 function cardBeanAt(page: Page, index: number): Promise<JSHandle> {
   return page.evaluateHandle((i) => {
-    const slot = document.querySelectorAll('[data-page-route="page"] [data-card-list] > [data-card-slot]')[i];
+    const slot = document.querySelectorAll('[data-page-route="page"] [data-card-list] [data-card-slot]')[i];
     const key = Object.keys(slot).find((name) => name.startsWith("__reactFiber$"))!;
     // biome-ignore lint/suspicious/noExplicitAny: walking React's own records
     let fiber = (slot as any)[key]?.child;
@@ -108,6 +108,7 @@ describe("card pages in the dev host", () => {
     await waitForTypes(page, ["card_80"]);
     await page.evaluate(() => (window as unknown as { releaseFresh(): void }).releaseFresh());
     await waitForTypes(page, ["card_121", "card_121"]);
+    await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "savePageCache"));
     const saved = (await hostCalls(page)).filter((call) => call.method === "savePageCache");
     expect(saved).toHaveLength(1);
     expect(saved[0].args).toMatchObject({ cacheKey: "10080012" });

@@ -82,7 +82,7 @@ describe("CardListState", () => {
 
   it("draws one card view per card in order inside the refreshable list", () => {
     const { container } = render(<StoreLikePage />);
-    const rows = container.querySelectorAll("[data-refresh-list] [data-card-list] > [data-card-row]");
+    const rows = container.querySelectorAll("[data-refresh-list] [data-card-list] [data-card-row]");
     expect(
       [...rows].map((row) => row.querySelector("[data-card-type]")?.getAttribute("data-card-type")),
     ).toEqual([CORE_ONLY, CORE_ONLY, CORE_ONLY]);

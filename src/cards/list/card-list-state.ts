@@ -1,12 +1,13 @@
 import { CardBean } from "@/cards/model/card-bean";
 import { ViewState } from "@/core/view-state";
+import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("card-list");
 
-export const REMOVE_CARD_EVENT = "RemoveCardEvent";
+export const REMOVE_CARD_EVENT = Events.removeCard;
 
 /**
  * The state of a page whose body is one pull-to-refresh list of server cards. It owns the card list

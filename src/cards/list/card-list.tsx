@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
+import { LazyList } from "@/ui/list/lazy-list";
 import { cardKey } from "./card-key";
 import { CardRow } from "./card-list-view";
 
@@ -15,7 +16,12 @@ export interface CardListProps {
   leading?: ReactNode;
 }
 
-/** A page's list of server cards, one row per card in order. */
+const renderCard = (card: CardBean) => <CardRow card={card} />;
+
+/**
+ * A page's list of server cards, one row per card in order, built lazily: only the cards on or near
+ * the screen get a view, and a card's view once built stays (its state and its impression with it).
+ */
 export function CardList({
   cards,
   name = "",
@@ -26,11 +32,12 @@ export function CardList({
   return (
     <div data-card-list={name}>
       {leading}
-      {cards.map((card) => (
-        <div key={cardKey(card)} {...{ [rowAttribute]: card.card_type ?? "" }}>
-          <CardRow card={card} />
-        </div>
-      ))}
+      <LazyList
+        items={cards}
+        getKey={cardKey}
+        renderItem={renderCard}
+        rowAttributes={(card) => ({ [rowAttribute]: card.card_type ?? "" })}
+      />
       <div style={{ height: bottomSpace }} />
     </div>
   );

@@ -2,14 +2,17 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
+import { ScrollParentContext } from "@/ui/list/scroll-parent";
 import { QmDeepRefreshHeader, QmFooter, type RefreshFooter, type RefreshHeader } from "./indicators";
 import { RefreshController } from "./refresh-controller";
 
@@ -85,6 +88,12 @@ export function RefreshList({
   useEffect(() => () => controller.unbind(), [controller]);
 
   const scroller = useRef<HTMLDivElement>(null);
+  // Lazily built lists inside read the scrolling element from here once it exists.
+  const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollParent(element);
+  }, []);
   useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
   const drag = useRef<DragState | null>(null);
   const suppressClick = useRef(false);
@@ -233,7 +242,7 @@ export function RefreshList({
         </div>
       )}
       <div
-        ref={scroller}
+        ref={scrollerRef}
         data-refresh-scroller=""
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows has nothing else to focus; without this the keyboard cannot scroll it
         tabIndex={0}
@@ -245,7 +254,7 @@ export function RefreshList({
           transition,
         }}
       >
-        {children}
+        <ScrollParentContext.Provider value={scrollParent}>{children}</ScrollParentContext.Provider>
         {footerLoading && <div data-refresh-footer="loading">{footerIndicator.build("loading")}</div>}
       </div>
       {snapshot.footerOffset > 0 && (

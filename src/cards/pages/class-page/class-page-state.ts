@@ -8,6 +8,7 @@ import type { SinglePageProps } from "@/cards/pages/single-page/single-page-conf
 import { ValueNotifier } from "@/core/value-notifier";
 import { ImHelper } from "@/im/im-helper";
 import { QMIMManager } from "@/im/qm-im-manager";
+import { Events } from "@/services/bus-events";
 import { VIP_CHECK_PATH, VipCheck } from "@/services/check-vip-util";
 import { QmEventBus } from "@/services/event-bus";
 import { RequestUtil } from "@/services/request-util";
@@ -19,7 +20,7 @@ import { createLogger } from "@/util/logger";
 const log = createLogger("class-page");
 
 /** Fired by the class pages with the tab to show (0 once the user's class is gone). */
-export const SWITCH_CLASS_LIST_EVENT = "switchClassList";
+export const SWITCH_CLASS_LIST_EVENT = Events.switchClassList;
 /** The tab of the user's own classes. */
 export const MY_CLASSES_TAB = "wodexiaoban";
 /** The membership check of the class page, which shows its own alert. */

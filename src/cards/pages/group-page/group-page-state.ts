@@ -1,13 +1,10 @@
 import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
 import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
+import { passAutoRefreshGate } from "@/cards/pages/shared/auto-refresh";
 import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import { PAGE_PATH } from "@/cards/pages/shared/page-ids";
-import {
-  AUTO_REFRESH_GATE_MS,
-  pageIdOf,
-  type SinglePageProps,
-} from "@/cards/pages/single-page/single-page-config";
+import { pageIdOf, type SinglePageProps } from "@/cards/pages/single-page/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
 import type { PageHandle } from "@/core/page-handle";
 import { settings } from "@/core/settings";
@@ -86,6 +83,8 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
   hasTabs = false;
   lastLoadTime = 0;
   firstSwitchReported = false;
+  /** The tab whose switch was reported last (the first tab is reported when the page is built). */
+  private lastReportedTab = 0;
   readonly acquisition = new GroupPageAcquisition();
   private readonly loader: CardPageLoader;
   private stopTabListener: (() => void) | null = null;
@@ -257,8 +256,11 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
     this.tabController = controller;
     const stop = controller.addIndexListener(() => {
       const now = Date.now();
-      if (now - this.lastSwitchTime <= TAB_REPORT_GATE_MS) return;
+      // An animated switch notifies at its start and its end; the end names the tab just reported.
+      if (now - this.lastSwitchTime <= TAB_REPORT_GATE_MS || controller.index === this.lastReportedTab)
+        return;
       this.lastSwitchTime = now;
+      this.lastReportedTab = controller.index;
       this.swtichTrack(controller.index);
     });
     this.stopTabListener = stop;
@@ -282,11 +284,7 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
   }
 
   onPageShow(): void {
-    if (!this.props.enableAutoRefresh) return;
-    const now = Date.now();
-    if (now - this.lastLoadTime <= AUTO_REFRESH_GATE_MS) return;
-    this.lastLoadTime = now;
-    this.autoRefresh();
+    if (passAutoRefreshGate(this, this.props.enableAutoRefresh)) this.autoRefresh();
   }
 
   autoRefresh(): void {

@@ -1,4 +1,5 @@
 import type { AppliedReply } from "@/cards/pages/shared/card-page-loader";
+import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { SPUtils } from "@/services/sp-utils";
@@ -9,8 +10,8 @@ import { PageReadAcquisition } from "./page-read-acquisition";
 const log = createLogger("page-read");
 
 /** Heard by the reading-home cards: the list scrolled, the page was shown. */
-export const PAGE_SLIDE_EVENT = "pageSlide";
-export const FOCUS_READ_INFO_EVENT = "getFocusReadInfo";
+export const PAGE_SLIDE_EVENT = Events.pageSlide;
+export const FOCUS_READ_INFO_EVENT = Events.getFocusReadInfo;
 
 /** The preference that the float was closed today: "close_vip_float_" and the local y-m-d. */
 export function closeVipFloatKey(now: Date = new Date()): string {

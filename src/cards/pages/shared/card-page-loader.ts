@@ -1,7 +1,7 @@
 import { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
 import type { ViewState } from "@/core/view-state";
-import type { EventName } from "@/services/bus-events";
+import { Events as CardPageEvent, type EventName } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
 import { type ReplyMap, RequestUtil } from "@/services/request-util";
@@ -12,15 +12,8 @@ import { type MergeReply, PageLoadType } from "./card-page-merge";
 
 const log = createLogger("card-page");
 
-/** Bus events through which cards steer the page that holds them. */
-export const CardPageEvent = {
-  refreshCards: "refreshCardsEvent",
-  refreshPartialCards: "refreshPartialCardsEvent",
-  refreshTabsPartialCards: "refreshTabsPartialCardsEvent",
-  removeCard: "RemoveCardEvent",
-  updatePageTabs: "updatePageTabs",
-  vipMqtt: "vipMqtt",
-} as const;
+/** Bus events through which cards steer the page that holds them: the bus's own names. */
+export { Events as CardPageEvent } from "@/services/bus-events";
 
 /** A page request that the request layer reports as failed. */
 export class PageRequestFailure extends Error {
@@ -294,7 +287,9 @@ export class CardPageLoader implements MutableCardList {
     const cache = this.options.cache;
     const writes =
       loadType === PageLoadType.refresh && (!autoRefresh || this.options.cacheAutoRefresh !== false);
-    if (cache && writes) PageCacheUtil.savePageCache(cache.type, cache.key, JSON.stringify(data));
+    // After the frame that shows the reply: the first cards do not wait for the cache's copy.
+    if (cache && writes)
+      setTimeout(() => PageCacheUtil.savePageCache(cache.type, cache.key, JSON.stringify(data)), 0);
   }
 
   private apply(page: PageJson, loadType: PageLoadType, autoRefresh: boolean, fromCache: boolean): void {

@@ -1,5 +1,6 @@
 import type { CardBean } from "@/cards/model/card-bean";
 import type { PageJson } from "@/cards/model/page-json";
+import { passAutoRefreshGate } from "@/cards/pages/shared/auto-refresh";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { type MergeReply, singlePageMerge } from "@/cards/pages/shared/card-page-merge";
 import type { PageHandle } from "@/core/page-handle";
@@ -14,7 +15,6 @@ import { createLogger } from "@/util/logger";
 import { textForm } from "@/util/text-form";
 import { SinglePageAcquisition } from "./single-page-acquisition";
 import {
-  AUTO_REFRESH_GATE_MS,
   BOOK_LIST_PAGE_ID,
   CardPageEvent,
   PAGE_PATH,
@@ -251,10 +251,6 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
 
   /** The page became visible again. */
   onPageShow(): void {
-    if (!this.props.enableAutoRefresh) return;
-    const now = Date.now();
-    if (now - this.lastLoadTime <= AUTO_REFRESH_GATE_MS) return;
-    this.lastLoadTime = now;
-    this.autoRefresh();
+    if (passAutoRefreshGate(this, this.props.enableAutoRefresh)) this.autoRefresh();
   }
 }

@@ -1,0 +1,149 @@
+import { act, fireEvent, render } from "@testing-library/react";
+import { useState } from "react";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LazyList } from "./lazy-list";
+import { ScrollParentContext } from "./scroll-parent";
+
+// happy-dom lays nothing out: the scroller is 600 high and every row 100.
+const ROW = 100;
+const VIEW = 600;
+const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight");
+const offsetWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetWidth");
+const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientHeight");
+const clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth");
+const scrollHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollHeight");
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      if (this.hasAttribute("data-scroller")) return VIEW;
+      return this.hasAttribute("data-index") ? ROW : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, "offsetWidth", { configurable: true, get: () => 375 });
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.hasAttribute("data-scroller") ? VIEW : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 375 });
+  Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.hasAttribute("data-scroller") ? shownItems.length * ROW : 0;
+    },
+  });
+});
+afterAll(() => {
+  if (offsetHeight) Object.defineProperty(HTMLElement.prototype, "offsetHeight", offsetHeight);
+  if (offsetWidth) Object.defineProperty(HTMLElement.prototype, "offsetWidth", offsetWidth);
+  if (clientHeight) Object.defineProperty(HTMLElement.prototype, "clientHeight", clientHeight);
+  if (clientWidth) Object.defineProperty(HTMLElement.prototype, "clientWidth", clientWidth);
+  if (scrollHeight) Object.defineProperty(HTMLElement.prototype, "scrollHeight", scrollHeight);
+});
+
+interface Item {
+  id: string;
+}
+const items: Item[] = Array.from({ length: 200 }, (_, i) => ({ id: `n${i}` }));
+let mounts = 0;
+
+/** A row with state of its own: its text folds out on a tap. */
+function ExpandableRow({ item }: { item: Item }) {
+  const [open, setOpen] = useState(() => {
+    mounts++;
+    return false;
+  });
+  return (
+    <button type="button" data-row={item.id} onClick={() => setOpen(true)}>
+      {open ? `${item.id} 展开` : item.id}
+    </button>
+  );
+}
+const renderItem = (item: Item) => <ExpandableRow item={item} />;
+const getKey = (item: Item) => item.id;
+
+let shownItems: Item[] = items;
+
+function Harness({ list = items, chat = false }: { list?: Item[]; chat?: boolean }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  shownItems = list;
+  return (
+    <div ref={setScroller} data-scroller="" style={{ height: VIEW, overflowY: "auto" }}>
+      <ScrollParentContext.Provider value={scroller}>
+        {scroller && (
+          <LazyList
+            items={list}
+            getKey={getKey}
+            renderItem={renderItem}
+            estimateSize={ROW}
+            overscan={2}
+            anchorToEnd={chat}
+          />
+        )}
+      </ScrollParentContext.Provider>
+    </div>
+  );
+}
+
+async function scrollTo(element: HTMLElement, top: number) {
+  await act(async () => {
+    element.scrollTop = top;
+    fireEvent.scroll(element);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+const built = () => document.querySelectorAll("[data-row]").length;
+const row = (id: string) => document.querySelector(`[data-row="${id}"]`);
+
+describe("LazyList", () => {
+  it("builds only the rows near the screen, and keeps a row's own state after it scrolled away and back", async () => {
+    mounts = 0;
+    const { container } = render(<Harness />);
+    const scroller = container.querySelector<HTMLElement>("[data-scroller]")!;
+    await act(async () => {});
+    expect(built()).toBeLessThan(20);
+    fireEvent.click(row("n1")!);
+    expect(row("n1")?.textContent).toBe("n1 展开");
+
+    await scrollTo(scroller, 150 * ROW);
+    expect(row("n150")).not.toBeNull();
+    expect(row("n80")).toBeNull();
+    // Away from the screen the row is kept, out of layout.
+    expect(row("n1")?.closest("[data-lazy-row]")?.getAttribute("data-lazy-row")).toBe("kept");
+
+    const before = mounts;
+    await scrollTo(scroller, 0);
+    expect(row("n1")?.closest("[data-lazy-row]")?.getAttribute("data-lazy-row")).toBe("shown");
+    expect(row("n1")?.textContent).toBe("n1 展开");
+    expect(mounts).toBe(before);
+  });
+
+  it("chat-style: opens at the newest item, and older items put before keep the user's place", async () => {
+    const messages = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => ({ id: `m${from + i}` }));
+    const recent = messages(100, 150);
+    const { container, rerender } = render(<Harness list={recent} chat />);
+    const scroller = container.querySelector<HTMLElement>("[data-scroller]")!;
+    // The list scrolls itself to the end; a browser tells it so with a scroll event.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await scrollTo(scroller, scroller.scrollTop);
+    expect(scroller.scrollTop).toBe(50 * ROW - VIEW);
+    expect(row("m149")).not.toBeNull();
+    await scrollTo(scroller, 20 * ROW);
+    expect(row("m120")).not.toBeNull();
+
+    await act(async () => {
+      rerender(<Harness list={[...messages(80, 100), ...recent]} chat />);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await scrollTo(scroller, scroller.scrollTop);
+    // Twenty older messages above: the same message stays at the top of the screen.
+    expect(scroller.scrollTop).toBe(40 * ROW);
+    expect(row("m120")).not.toBeNull();
+  });
+});

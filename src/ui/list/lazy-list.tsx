@@ -1,0 +1,184 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useScrollParent } from "./scroll-parent";
+
+export interface LazyListProps<T> {
+  items: readonly T[];
+  /** Stable per item: a row keeps its view (and its measured height) as long as its key. */
+  getKey: (item: T) => string;
+  renderItem: (item: T) => ReactNode;
+  /** Attributes of a row's box (names starting "data-"), for tests and tools. */
+  rowAttributes?: (item: T) => Record<string, string>;
+  /** A first guess of a row's height before it is measured (CSS pixels). */
+  estimateSize?: number;
+  /** Rows built beyond each end of the screen. */
+  overscan?: number;
+  /**
+   * Chat-style: the newest item is last and shown at the bottom; items put before the first keep
+   * the user's place, and new items at the end follow when the user is at the end.
+   */
+  anchorToEnd?: boolean;
+  /** The scrolling element; the enclosing scroll parent when absent. */
+  scrollElement?: HTMLElement | null;
+  /** The viewport assumed before the scroll element is measured (tests, first frame). */
+  initialRect?: { width: number; height: number };
+}
+
+const DEFAULT_ESTIMATE = 120;
+
+/**
+ * A list that builds only the rows on or near the screen, measures each built row, and keeps every
+ * row it built: a row scrolled away stays mounted (out of layout), so its state (a card's expanded
+ * text, a played animation, a reported impression) is there when it scrolls back.
+ */
+export function LazyList<T>({
+  items,
+  getKey,
+  renderItem,
+  rowAttributes,
+  estimateSize = DEFAULT_ESTIMATE,
+  overscan = 4,
+  anchorToEnd = false,
+  scrollElement,
+  initialRect,
+}: LazyListProps<T>) {
+  const parent = useScrollParent();
+  const scroller = scrollElement ?? parent;
+  const list = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const keyOf = useCallback((index: number) => getKey(items[index]), [getKey, items]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: keyOf,
+    overscan,
+    scrollMargin,
+    initialRect: initialRect ?? { width: 375, height: 667 },
+    anchorTo: anchorToEnd ? "end" : "start",
+    followOnAppend: anchorToEnd,
+  });
+
+  // Whatever stands above the list inside the scroller (a header, a spacer) shifts every row. Read
+  // when the list or its scroller changes, not on every render: it forces a layout.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new items may move what stands above the list
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || !scroller) return;
+    const margin = layoutTop(element) - layoutTop(scroller) - scroller.clientTop;
+    setScrollMargin((current) => (Math.abs(margin - current) > 0.5 ? margin : current));
+  }, [scroller, items]);
+
+  // A chat opens at its newest item.
+  const startedAtEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!anchorToEnd || startedAtEnd.current || items.length === 0 || !scroller) return;
+    startedAtEnd.current = true;
+    virtualizer.scrollToIndex(items.length - 1, { align: "end" });
+  }, [anchorToEnd, items.length, scroller, virtualizer]);
+
+  // Rows once built stay built, as long as their item is in the list. A row's content element is
+  // made once per item, so a row away from the screen renders nothing again while the user scrolls.
+  const built = useRef(
+    new Map<string, { item: T; content: ReactNode; attributes?: Record<string, string> }>(),
+  );
+  const shown = virtualizer.getVirtualItems();
+  const starts = new Map<string, number>();
+  for (const row of shown) starts.set(String(row.key), row.start);
+  const present = new Set<string>();
+  const rows: ReactNode[] = [];
+  items.forEach((item, index) => {
+    const key = getKey(item);
+    present.add(key);
+    let entry = built.current.get(key);
+    const start = starts.get(key);
+    if (entry === undefined && start === undefined) return;
+    if (entry === undefined || entry.item !== item) {
+      entry = {
+        item,
+        content: <RowContent item={item} render={renderItem} />,
+        attributes: rowAttributes?.(item),
+      };
+      built.current.set(key, entry);
+    }
+    const visible = start !== undefined;
+    rows.push(
+      <LazyRow
+        key={key}
+        index={index}
+        top={visible ? start - scrollMargin : 0}
+        visible={visible}
+        measure={visible ? virtualizer.measureElement : undefined}
+        attributes={entry.attributes}
+      >
+        {entry.content}
+      </LazyRow>,
+    );
+  });
+  for (const key of built.current.keys()) if (!present.has(key)) built.current.delete(key);
+
+  return (
+    <div
+      ref={list}
+      data-lazy-list=""
+      style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
+    >
+      {rows}
+    </div>
+  );
+}
+
+/** An element's place in the page's layout, whatever is scrolled on the way. */
+function layoutTop(element: HTMLElement): number {
+  let top = 0;
+  for (let at: HTMLElement | null = element; at; at = at.offsetParent as HTMLElement | null)
+    top += at.offsetTop;
+  return top;
+}
+
+/** A row's box: placed at its start while on screen, kept but out of layout while away. */
+const LazyRow = memo(function LazyRow({
+  index,
+  top,
+  visible,
+  measure,
+  attributes,
+  children,
+}: {
+  index: number;
+  top: number;
+  visible: boolean;
+  measure?: (element: Element | null) => void;
+  attributes?: Record<string, string>;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      data-lazy-row={visible ? "shown" : "kept"}
+      {...attributes}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: 0,
+        transform: `translateY(${top}px)`,
+        display: visible ? undefined : "none",
+      }}
+    >
+      {children}
+    </div>
+  );
+});
+
+/** The row's own view, rebuilt only when its item changes. */
+const RowContent = memo(function RowContent<T>({
+  item,
+  render,
+}: {
+  item: T;
+  render: (item: T) => ReactNode;
+}) {
+  return <>{render(item)}</>;
+}) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
