@@ -153,8 +153,11 @@ function UnreadBadge({ count }: { count: number }) {
     });
     const fade = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: "linear" });
     return () => {
-      slide.cancel();
-      fade.cancel();
+      for (const animation of [slide, fade]) {
+        // A cancelled animation rejects its `finished`; nothing waits on it.
+        animation.finished?.catch(() => {});
+        animation.cancel();
+      }
     };
   }, [shown]);
   if (label === null) return null;
