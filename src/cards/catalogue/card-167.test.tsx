@@ -52,27 +52,16 @@ async function show(card = sample()) {
 
 describe("card_167 focus book", () => {
   it.each([
-    ["nothing stored", () => {}, "promo"],
-    ["a stored book", () => (store[focusBookKey("80012345")] = book("b1001")), "book"],
-    [
-      "logged out",
-      () => ((user.loggedOut = true), (store[focusBookKey("80012345")] = book("b1001"))),
-      "promo",
-    ],
-    ["not JSON", () => (store[focusBookKey("80012345")] = "{b1001"), "promo"],
-    ["a JSON list", () => (store[focusBookKey("80012345")] = "[1]"), "promo"],
-    [
-      "a book without an id",
-      () => (store[focusBookKey("80012345")] = JSON.stringify({ cover: "x" })),
-      "promo",
-    ],
-    [
-      "an id of another type",
-      () => (store[focusBookKey("80012345")] = JSON.stringify({ book_id: 1001 })),
-      "promo",
-    ],
-  ])("%s shows the %s panel", async (_name, arrange, shown) => {
-    arrange();
+    ["nothing stored", null, false, "promo"],
+    ["a stored book", book("b1001"), false, "book"],
+    ["logged out", book("b1001"), true, "promo"],
+    ["not JSON", "{b1001", false, "promo"],
+    ["a JSON list", "[1]", false, "promo"],
+    ["a book without an id", JSON.stringify({ cover: "x" }), false, "promo"],
+    ["an id of another type", JSON.stringify({ book_id: 1001 }), false, "promo"],
+  ])("%s: the %s panel", async (_name, stored, loggedOut, shown) => {
+    if (stored !== null) store[focusBookKey("80012345")] = stored;
+    user.loggedOut = loggedOut;
     const { container } = await show();
     expect(panel(container)).toBe(shown);
   });
