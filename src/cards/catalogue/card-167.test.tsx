@@ -59,7 +59,7 @@ describe("card_167 focus book", () => {
     ["a JSON list", "[1]", false, "promo"],
     ["a book without an id", JSON.stringify({ cover: "x" }), false, "promo"],
     ["an id of another type", JSON.stringify({ book_id: 1001 }), false, "promo"],
-  ])("%s: the %s panel", async (_name, stored, loggedOut, shown) => {
+  ])("%s", async (_name, stored, loggedOut, shown) => {
     if (stored !== null) store[focusBookKey("80012345")] = stored;
     user.loggedOut = loggedOut;
     const { container } = await show();
