@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
 
 let browser: Browser;
@@ -56,6 +57,7 @@ describe("reading-home cards", () => {
       ] as const) {
         const card = await scrollToShow(page, selector);
         expect(await card.textContent()).toContain(text);
+        await expectAccessible(page);
       }
       await page.screenshot({ path: "test-results/reading-home-bottom.png" });
     } finally {
@@ -79,6 +81,7 @@ describe("reading-home cards", () => {
         ],
       ]);
       await page.screenshot({ path: "test-results/reading-home-applied.png" });
+      await expectAccessible(page);
     } finally {
       await page.close();
     }
@@ -93,6 +96,7 @@ describe("reading-home cards", () => {
       await dialog.waitFor();
       expect(await dialog.textContent()).toContain("确定删除计划，相关阅读数据也会一起删除");
       await page.screenshot({ path: "test-results/reading-home-delete.png" });
+      await expectAccessible(page);
       // The server's next page no longer holds the plan.
       const sample = JSON.parse(readFileSync(`dev/fixtures/api/v2/page/${HOME}.json`, "utf8"));
       sample.data.cards = sample.data.cards.filter(
@@ -121,6 +125,7 @@ describe("reading-home cards", () => {
       const panel = await scrollToShow(page, '[data-card167-panel="book"]');
       await panel.locator('img[src*="cover_3"]').waitFor();
       await page.screenshot({ path: "test-results/reading-home-focus-book.png" });
+      await expectAccessible(page);
       await panel.getByRole("button", { name: "开始专注阅读" }).click();
       await page.locator('[data-devhost="native-page"]', { hasText: "ebook_open" }).waitFor();
       const push = (await hostCalls(page)).filter((call) => call.method === "push").at(-1)!;

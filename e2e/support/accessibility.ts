@@ -61,6 +61,18 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
     why: "coupon card's orange 0xFFFF6B0D type and corner mark, as its look fixes them",
   },
   {
+    selector: "[data-card162-label]",
+    why: "deskmate card's label: 0xFFB0772F, the gold the card's look gives it",
+  },
+  {
+    selector: '[data-card163-name] [style*="color: rgb(176, 119, 47)"]',
+    why: "small-class card's name: its <em> part in the framework's highlight gold 0xFFB0772F",
+  },
+  {
+    selector: "[data-card163-badge]",
+    why: "small-class card's unread badge: white on 0xFFF55D66, the badge's red",
+  },
+  {
     selector: ".dr-sheet-cancel",
     why: "more-actions and report sheets' \"取消\": 0xFF9E9E9E on white, as the sheets' look gives it",
   },

@@ -233,7 +233,7 @@ function TimeTile({ item, onTap }: { item: CardItem; onTap: () => void }) {
       {started && (
         <div
           data-card160-note=""
-          style={{ fontSize: sp(11), textAlign: "justify", color: "#999999", lineHeight: 1.35 }}
+          style={{ fontSize: sp(11), textAlign: "justify", color: "#666666", lineHeight: 1.35 }}
         >
           {item.content ?? ""}
         </div>

@@ -125,7 +125,7 @@ function ItemRow({ item, onPill }: { item: CardItem; onPill: () => void }) {
           {item.title ?? ""}
         </div>
         {item.sub_title ? (
-          <div style={{ ...oneLine, fontSize: sp(12), color: "#999999" }}>{item.sub_title}</div>
+          <div style={{ ...oneLine, fontSize: sp(12), color: "#666666" }}>{item.sub_title}</div>
         ) : null}
       </div>
       {item.button_title ? (
@@ -142,7 +142,7 @@ function ItemRow({ item, onPill }: { item: CardItem; onPill: () => void }) {
             borderRadius: w(13),
             border: "0.5px solid #DCA159",
             background: "#FFF8EE",
-            color: "#B0772F",
+            color: "#8F5A1E",
             fontSize: sp(13),
             fontFamily: PINGFANG_SC,
             cursor: "pointer",
@@ -248,7 +248,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                         padding: `${w(3)}px ${w(5)}px`,
                         borderRadius: w(4),
                         background: "#F6E7D2",
-                        color: "#9A6A33",
+                        color: "#7A4E1F",
                       }}
                     >
                       {card.label ?? ""}
@@ -278,7 +278,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                     fillColor={0xffdca159}
                     label="计划进度"
                   />
-                  <div style={{ display: "flex", gap: w(8), fontSize: sp(12), color: "#999999" }}>
+                  <div style={{ display: "flex", gap: w(8), fontSize: sp(12), color: "#666666" }}>
                     <span style={{ ...oneLine, flex: 1, minWidth: 0 }}>{card.content ?? ""}</span>
                     <span style={{ flex: "none", whiteSpace: "nowrap" }}>{card.right_label ?? ""}</span>
                   </div>

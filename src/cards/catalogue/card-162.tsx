@@ -36,7 +36,10 @@ const log = createLogger("card_162");
 const TRANSPARENT = 0x00ffffff;
 const BROWN = "#A37854";
 const CREAM = "#FFFAEB";
+/** The label's gold, as the card's look gives it. */
 const GOLD_TEXT = "#B0772F";
+/** The gold of the pale buttons' text, dark enough to read on their fill. */
+const BUTTON_GOLD = "#8F5A1E";
 const PALE_GOLD = "#FFEEDB";
 
 /** The default style of the deskmate card, also taken by the reading-plan card. */
@@ -193,11 +196,11 @@ export function buttonLook(type: string | null): ButtonLook {
     case "apply_desk_mate":
       return {
         box: { background: PALE_GOLD, border: `0.5px solid ${BROWN}` },
-        color: GOLD_TEXT,
+        color: BUTTON_GOLD,
         icon: "assets/deep_image/zhaotongzhuo_shenqing.png",
       };
     case "refuse_desk_mate":
-      return { box: { background: PALE_GOLD, border: `0.5px solid ${BROWN}` }, color: GOLD_TEXT };
+      return { box: { background: PALE_GOLD, border: `0.5px solid ${BROWN}` }, color: BUTTON_GOLD };
     case "accept_desk_mate":
       return {
         box: { background: "linear-gradient(90deg, #DEAB6F 0%, #E6B681 100%)", border: "none" },
@@ -336,7 +339,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                   height: line,
                   lineHeight: `${line}px`,
                   fontSize: sp(13),
-                  color: "#999999",
+                  color: "#666666",
                 }}
               >
                 {tagLine(card.tags)}
@@ -359,7 +362,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                     borderRadius: w(6),
                     background: "rgba(240, 215, 170, 0.3)",
                     fontSize: sp(13),
-                    color: "#8C8C8C",
+                    color: "#666666",
                   }}
                 >
                   {card.sub_title}
@@ -368,6 +371,8 @@ export function Card162(props: CardViewProps<Card162Bean>) {
               {subTags.length > 0 && (
                 <div data-card162-subtags="" style={{ position: "relative", height: w(28) }}>
                   <div
+                    // biome-ignore lint/a11y/noNoninteractiveTabindex: chips take no focus of their own; without this the keyboard cannot scroll them
+                    tabIndex={0}
                     style={{
                       display: "flex",
                       gap: w(6),
@@ -391,7 +396,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                           borderRadius: w(6),
                           border: `0.5px solid ${white ? "#DDDDDD" : "#DBBB9F"}`,
                           fontSize: sp(13),
-                          color: "#8C8C8C",
+                          color: "#666666",
                           whiteSpace: "nowrap",
                         }}
                       >

@@ -212,7 +212,7 @@ const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textO
 
 function Figure({ entry }: { entry: SubListHeadInfo | undefined }) {
   return (
-    <span style={{ flex: "none", whiteSpace: "nowrap", color: "#8C8C8C" }}>
+    <span style={{ flex: "none", whiteSpace: "nowrap", color: "#666666" }}>
       <span style={{ fontSize: sp(14), fontWeight: 700, fontFamily: DIN_ALTERNATE, color: "#666666" }}>
         {entry?.title ?? ""}
       </span>
@@ -291,7 +291,7 @@ export function Card163(props: CardViewProps<Card163Bean>) {
                   ) : null}
                 </span>
                 <span
-                  style={{ ...oneLine, flex: "0 1 auto", minWidth: 0, fontSize: sp(13), color: "#8C8C8C" }}
+                  style={{ ...oneLine, flex: "0 1 auto", minWidth: 0, fontSize: sp(13), color: "#666666" }}
                 >
                   {first?.sub_title ?? ""}
                 </span>
@@ -300,6 +300,8 @@ export function Card163(props: CardViewProps<Card163Bean>) {
               </div>
               <div data-card163-tags="" style={{ position: "relative", height: w(23) }}>
                 <div
+                  // biome-ignore lint/a11y/noNoninteractiveTabindex: chips take no focus of their own; without this the keyboard cannot scroll them
+                  tabIndex={0}
                   style={{
                     display: "flex",
                     gap: w(6),
@@ -320,7 +322,7 @@ export function Card163(props: CardViewProps<Card163Bean>) {
                         borderRadius: w(4),
                         background: card.layout === 1 ? "#EFEDEA" : "#F5F3F0",
                         fontSize: sp(12),
-                        color: "#8C8C8C",
+                        color: "#666666",
                         whiteSpace: "nowrap",
                       }}
                     >
@@ -350,7 +352,7 @@ export function Card163(props: CardViewProps<Card163Bean>) {
             <div style={{ display: "flex", alignItems: "center", gap: w(8), marginTop: w(12) }}>
               <div
                 data-card163-note=""
-                style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: sp(13), color: "#B3B3B3" }}
+                style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: sp(13), color: "#767676" }}
               >
                 {card.sub_title ?? ""}
               </div>

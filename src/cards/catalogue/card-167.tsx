@@ -192,7 +192,7 @@ function TomatoRow({ button, onTap }: { button: CardButton | null; onTap: () => 
         padding: 0,
         fontSize: sp(12),
         fontFamily: PINGFANG_SC,
-        color: "#9A7B5A",
+        color: "#7A5B3A",
         cursor: "pointer",
       }}
     >
@@ -260,7 +260,7 @@ export function Card167(props: CardViewProps<Card167Bean>) {
           ) : (
             <div data-card167-panel="promo" style={panel(w(260))}>
               <div style={{ fontSize: sp(17), fontWeight: 500, color: "#222222" }}>提升2倍阅读效率</div>
-              <div style={{ fontSize: sp(14), color: "#8C8C8C", marginTop: w(6) }}>保持专注 享受心流</div>
+              <div style={{ fontSize: sp(14), color: "#666666", marginTop: w(6) }}>保持专注 享受心流</div>
               <div style={{ marginTop: w(18), lineHeight: 0 }}>
                 <QmImageLoad
                   src="assets/deep_image/read_tomato.png"
