@@ -52,7 +52,7 @@ describe("reading-home cards", () => {
         ['[data-card167="promo"]', "选择一本书，开启专注阅读"],
         ['[data-card162-box="cream"]', "申请同桌"],
         ['[data-card162-box="white"]', "接受"],
-        ["[data-card163]", "周末共读"],
+        ["[data-card163]", "共读小班"],
         ['[data-card149-tile="time"]', "3小时30分钟"],
       ] as const) {
         const card = await scrollToShow(page, selector);
