@@ -20,9 +20,11 @@ export function installCardHost(): DevHost {
   return host;
 }
 
-/** The arguments of every call of one method, in order. */
+/** The arguments of every call of one method, in order, read as the test expects them. */
+// biome-ignore lint/suspicious/noExplicitAny: tests compare host arguments of every shape against literals
+type HostArgs = Record<string, any>;
 export const argsOf = (host: DevHost, method: string) =>
-  host.callsOf(method).map((call) => call.args as Record<string, any>);
+  host.callsOf(method).map((call) => call.args as HostArgs);
 
 /** The messages of the toasts shown so far. */
 export const toasts = (host: DevHost) => argsOf(host, "showToast").map((args) => args.msg as string);
