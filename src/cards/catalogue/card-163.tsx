@@ -352,7 +352,7 @@ export function Card163(props: CardViewProps<Card163Bean>) {
             <div style={{ display: "flex", alignItems: "center", gap: w(8), marginTop: w(12) }}>
               <div
                 data-card163-note=""
-                style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: sp(13), color: "#767676" }}
+                style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: sp(13), color: "#666666" }}
               >
                 {card.sub_title ?? ""}
               </div>
