@@ -114,6 +114,22 @@ const FAILING = new Set(["critical", "serious"]);
 export async function expectAccessible(page: Page, { allow = [] }: AccessibleOptions = {}): Promise<void> {
   // Legacy mode runs axe inside the page itself: the default mode needs to open a second page in the
   // page's browser context, which pages made by `browser.newPage()` refuse. The module has no frames.
+  // Colours are read as drawn: content still fading in reads lighter than it is. Only fades are
+  // waited for (a slide changes no colour), and a page that never settles is checked after a while.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== "running" ||
+              (a as Animation & { transitionProperty?: string }).transitionProperty !== "opacity",
+          ),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => {});
   const results = await new AxeBuilder({ page })
     .setLegacyMode(true)
     // Off by default in axe: a name that hides a control's visible text.
