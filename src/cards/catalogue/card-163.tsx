@@ -15,6 +15,7 @@ import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
+import { useValueNotifier, ValueNotifier } from "@/core/value-notifier";
 import { useViewState } from "@/core/view-state";
 import { ImHelper } from "@/im/im-helper";
 import { UriUtils } from "@/services/uri-utils";
@@ -93,7 +94,8 @@ export function classGroupId(scheme: string | null | undefined): string {
 }
 
 export class Card163State extends BaseCard<Card163Bean> {
-  unreadCount = 0;
+  /** Only the cover and its badge follow it: a new count redraws nothing else. */
+  readonly unreadCount = new ValueNotifier(0);
   groupId: string;
 
   constructor(props: CardViewProps<Card163Bean>) {
@@ -111,7 +113,7 @@ export class Card163State extends BaseCard<Card163Bean> {
       const groupId = classGroupId(this.cardBean.scheme);
       if (groupId !== this.groupId) {
         this.groupId = groupId;
-        this.unreadCount = 0;
+        this.unreadCount.value = 0;
       }
     }
     this.queryUnread();
@@ -120,7 +122,9 @@ export class Card163State extends BaseCard<Card163Bean> {
   /** The newest query wins; an answer of an older one (or of another group) changes nothing. */
   queryUnread(): void {
     this.latest("unread", ImHelper.getSmallClassUnreadCount(this.groupId)).then(
-      (count) => this.setState(() => (this.unreadCount = count ?? 0)),
+      (count) => {
+        this.unreadCount.value = count ?? 0;
+      },
       (error) => log.warn(`unread count failed: ${error instanceof Error ? error.message : String(error)}`),
     );
   }
@@ -193,7 +197,7 @@ function UnreadBadge({ count }: { count: number }) {
 }
 
 function ClassCover({ state, cover }: { state: Card163State; cover: string }) {
-  const count = useViewState(state, (s) => s.unreadCount);
+  const count = useValueNotifier(state.unreadCount);
   if (!cover) return null;
   return (
     <div data-card163-cover="" style={{ position: "relative", flex: "none", width: w(62), height: w(89) }}>
