@@ -105,7 +105,10 @@ describe("the module in a browser", () => {
   it("plays the loading marks and shows the reading home under the policy of the dev-host build", async () => {
     const { page, console } = await openBuilt(`${inject("baseUrl")}/?route=page&args={"page_id":"10080010"}`);
     try {
-      await page.locator('[data-page-route="page"] [data-card-type]').first().waitFor();
+      await page
+        .locator('[data-page-route="page"] :is([data-card-type], [data-card-view])')
+        .first()
+        .waitFor();
       // Lottie draws its animations as SVG: the showcase's loading mark is enough.
       await page.evaluate(() => void window.devHost!.open("dev_ui_showcase"));
       await page.getByText("组件", { exact: true }).click();

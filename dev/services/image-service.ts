@@ -9,6 +9,7 @@ const EMOJI_PICTURES = Array.from({ length: 141 }, (_, index) => `ee_${index + 1
  */
 export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "avatar",
+  "book_bg",
   "card115_jiantou",
   "card115_qianwang",
   "card_79_avator_icon_bg",
@@ -17,6 +18,7 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "dengji_icon_3",
   "entry_banji",
   "entry_suo",
+  "focus_tomato_arrow",
   "gongneng_biji",
   "gongneng_daka",
   "gongneng_paihang",
@@ -61,6 +63,7 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "wode_shutong_dengji",
   "wode_xiucai_dengji",
   "wode_zhuangyuan_dengji",
+  "xuexishichang_bijing",
   "zhanweitu02",
   "zhanweitu04",
   "zhanweitu05",

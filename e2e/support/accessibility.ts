@@ -81,6 +81,18 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
     why: "book row's start button: white on the gold pill",
   },
   {
+    selector: "[data-card162-label]",
+    why: "deskmate card's label: 0xFFB0772F, the gold the card's look gives it",
+  },
+  {
+    selector: '[data-card163-name] [style*="color: rgb(176, 119, 47)"]',
+    why: "small-class card's name: its <em> part in the framework's highlight gold 0xFFB0772F",
+  },
+  {
+    selector: "[data-card163-badge]",
+    why: "small-class card's unread badge: white on 0xFFF55D66, the badge's red",
+  },
+  {
     selector: ".dr-sheet-cancel",
     why: "more-actions and report sheets' \"取消\": 0xFF9E9E9E on white, as the sheets' look gives it",
   },
@@ -122,6 +134,22 @@ const FAILING = new Set(["critical", "serious"]);
 export async function expectAccessible(page: Page, { allow = [] }: AccessibleOptions = {}): Promise<void> {
   // Legacy mode runs axe inside the page itself: the default mode needs to open a second page in the
   // page's browser context, which pages made by `browser.newPage()` refuse. The module has no frames.
+  // Colours are read as drawn: content still fading in reads lighter than it is. Only fades are
+  // waited for (a slide changes no colour), and a page that never settles is checked after a while.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== "running" ||
+              (a as Animation & { transitionProperty?: string }).transitionProperty !== "opacity",
+          ),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => {});
   const results = await new AxeBuilder({ page })
     .setLegacyMode(true)
     // Off by default in axe: a name that hides a control's visible text.

@@ -12,6 +12,7 @@ import * as contentCardsFirst from "./content-cards-first.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
+import * as readingHome from "./reading-home.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
 const write = (path, data) => {
@@ -241,7 +242,7 @@ function loadingCircle() {
 }
 
 // The card areas' own drawings.
-for (const area of [personCards, navCards]) {
+for (const area of [personCards, navCards, readingHome]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
   for (const [path, animation] of Object.entries(area.lotties ?? {})) write(path, JSON.stringify(animation));

@@ -28,11 +28,17 @@ import { Card121, Card121Bean } from "./card-121";
 import { Card127, Card127Bean } from "./card-127";
 import { Card138, Card138Bean } from "./card-138";
 import { Card145, Card145Bean } from "./card-145";
+import { Card149, Card149Bean } from "./card-149";
 import { Card155, Card155Bean } from "./card-155";
 import { Card156, Card156Bean } from "./card-156";
 import { Card158, Card158Bean } from "./card-158";
 import { Card159, Card159Bean } from "./card-159";
+import { Card160, Card160Bean } from "./card-160";
+import { Card161, Card161Bean } from "./card-161";
+import { Card162, Card162Bean } from "./card-162";
+import { Card163, Card163Bean } from "./card-163";
 import { Card166, Card166Bean } from "./card-166";
+import { Card167, Card167Bean } from "./card-167";
 import { type CardTypeEntry, type CardViewProps, cardTypeEntry } from "./card-type";
 import {
   Card17Bean,
@@ -162,6 +168,12 @@ function builtCardTypes(): readonly CardTypeEntry[] {
     cardTypeEntry("card_156", () => new Card156Bean(), Card156),
     cardTypeEntry("card_158", () => new Card158Bean(), Card158),
     cardTypeEntry("card_159", () => new Card159Bean(), Card159),
+    cardTypeEntry("card_149", () => new Card149Bean(), Card149),
+    cardTypeEntry("card_160", () => new Card160Bean(), Card160),
+    cardTypeEntry("card_161", () => new Card161Bean(), Card161),
+    cardTypeEntry("card_162", () => new Card162Bean(), Card162),
+    cardTypeEntry("card_163", () => new Card163Bean(), Card163),
+    cardTypeEntry("card_167", () => new Card167Bean(), Card167),
     // Records read in full; their views come later, so they still show the plain box.
     recordOnly("card_17", () => new Card17Bean()),
     recordOnly("card_27", () => new Card27Bean()),

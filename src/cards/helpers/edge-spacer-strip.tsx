@@ -35,6 +35,8 @@ export function EdgeSpacerStrip<T>(props: EdgeSpacerStripProps<T>) {
   return (
     <div
       data-edge-strip=""
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a row of plain tiles has nothing else to focus; without this the keyboard cannot scroll it
+      tabIndex={0}
       style={{
         display: "flex",
         flexDirection: "row",

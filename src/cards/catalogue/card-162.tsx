@@ -1,0 +1,443 @@
+/**
+ * card_162, the deskmate card: one person as a possible reading companion, with buttons that apply
+ * for a deskmate, accept an application or refuse it straight from the card. The card sends the
+ * request itself and then disables its buttons, removes itself from the page or closes the page.
+ */
+import type { CSSProperties } from "react";
+import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { PINGFANG_SC } from "@/cards/helpers/reading-home-look";
+import { CardBean } from "@/cards/model/card-bean";
+import { CardButton, CardTag } from "@/cards/model/card-records";
+import { records, text } from "@/cards/model/strict-read";
+import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
+import { BaseCard } from "@/cards/view/base-card";
+import { CardView } from "@/cards/view/card-view";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import {
+  ApplyResultStatus,
+  ApplyStatus,
+  DESKMATE_APPLY_PATH,
+  DeskMateApplyResponse,
+  DeskMateApplyTexts,
+} from "@/features/deskmate/deskmate-apply-response";
+import { AcquisitionUtil } from "@/services/acquisition-util";
+import { Events, QmEventBus } from "@/services/event-bus";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { type ReplyMap, RequestUtil } from "@/services/request-util";
+import { ToastUtil } from "@/services/toast-util";
+import { CircleImage } from "@/ui/image/circle-image";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { isJsonMap, type JsonMap } from "@/util/json";
+import { createLogger } from "@/util/logger";
+
+const log = createLogger("card_162");
+
+const TRANSPARENT = 0x00ffffff;
+const BROWN = "#A37854";
+const CREAM = "#FFFAEB";
+/** The label's gold, as the card's look gives it. */
+const GOLD_TEXT = "#B0772F";
+/** The gold of the pale buttons' text, dark enough to read on their fill. */
+const BUTTON_GOLD = "#8F5A1E";
+const PALE_GOLD = "#FFEEDB";
+
+/** The default style of the deskmate card, also taken by the reading-plan card. */
+export class Card162_style extends StyleBean {
+  update(): this {
+    this.borderLeft = w(16);
+    this.borderRight = w(16);
+    this.borderTop = w(12);
+    this.borderBottom = 0;
+    this.paddingLeft = 0;
+    this.paddingRight = 0;
+    this.paddingTop = 0;
+    this.paddingBottom = 0;
+    this.background = TRANSPARENT;
+    this.borderTopColor = TRANSPARENT;
+    this.borderBottomColor = TRANSPARENT;
+    this.borderRadius = 0;
+    this.layout = 0;
+    return this;
+  }
+}
+
+export class Card162Bean extends CardBean<Card162_style> {
+  /** Gold text at the right end of the name row. */
+  label: string | null = null;
+  tags: CardTag[] | null = null;
+  sub_tags: CardTag[] | null = null;
+
+  getCardStyle(): Card162_style {
+    return new Card162_style().update();
+  }
+
+  override fromJson(json: JsonMap, cardStyles: StyleSheet | null): this {
+    super.fromJson(json, cardStyles);
+    this.label = text(json, "label");
+    this.tags = records(json, "tags", CardTag.fromJson);
+    this.sub_tags = records(json, "sub_tags", CardTag.fromJson);
+    return this;
+  }
+
+  override toJson(): JsonMap {
+    return {
+      ...super.toJson(),
+      label: this.label,
+      tags: this.tags?.map((tag) => tag.toJson()) ?? null,
+      sub_tags: this.sub_tags?.map((tag) => tag.toJson()) ?? null,
+    };
+  }
+}
+
+/** The tag line: every tag's name in order, neighbours joined by " | ". */
+export function tagLine(tags: readonly CardTag[] | null | undefined): string {
+  return (tags ?? []).map((tag) => tag.name ?? "").join(" | ");
+}
+
+/** What the card does with a reply, in the order the outcome table is read. */
+export type DeskmateOutcome =
+  | { kind: "none" }
+  | { kind: "disable"; toast: string; label: string }
+  | { kind: "pop"; toast?: string }
+  | { kind: "remove" };
+
+export function deskmateOutcome(response: DeskMateApplyResponse): DeskmateOutcome {
+  switch (response.resultStatus) {
+    case ApplyResultStatus.success:
+      if (response.status === ApplyStatus.applied)
+        return { kind: "disable", toast: DeskMateApplyTexts.applied, label: "已申请" };
+      if (response.status === ApplyStatus.accepted) return { kind: "pop" };
+      if (response.status === ApplyStatus.declined) return { kind: "remove" };
+      return { kind: "none" };
+    case ApplyResultStatus.otherHave:
+      return { kind: "disable", toast: DeskMateApplyTexts.otherHave, label: "已有同桌" };
+    case ApplyResultStatus.have:
+      return { kind: "pop", toast: DeskMateApplyTexts.have };
+    default:
+      return { kind: "none" };
+  }
+}
+
+/** A disabled button: a new record with only its type and label. */
+function disabledButton(label: string): CardButton {
+  const button = new CardButton();
+  button.type = "unEnable";
+  button.label = label;
+  return button;
+}
+
+export class Card162State extends BaseCard<Card162Bean> {
+  /** True while a deskmate request is under way: the buttons take no tap, so no tap posts twice. */
+  applying = false;
+
+  onButtonTap(button: CardButton): void {
+    if (button.type === "unEnable" || this.applying) return;
+    AcquisitionUtil.setCardSensorsWithJson(button.action_log?.sdet ?? null, button.action_log?.sded ?? null);
+    this.deskMateApply(button.params);
+  }
+
+  /** Posts the button's parameters exactly as the server sent them, as a JSON body. */
+  deskMateApply(params: Record<string, unknown> | null): void {
+    this.setState(() => {
+      this.applying = true;
+    });
+    // Any answer frees the buttons; a failure shows nothing.
+    const answer = new Promise<ReplyMap | null>((resolve) => {
+      RequestUtil.post(DESKMATE_APPLY_PATH, params as Record<string, unknown>, resolve, {
+        formBody: false,
+        onFailCallBack: () => resolve(null),
+      });
+    });
+    void this.latest("apply", answer).then((reply) => {
+      this.setState(() => {
+        this.applying = false;
+        if (reply) this.applyReply(reply);
+      });
+    });
+  }
+
+  private applyReply(reply: ReplyMap): void {
+    try {
+      if (reply.data === undefined || reply.data === null) return;
+      if (!isJsonMap(reply.data)) throw new TypeError("the reply's data is not an object");
+      const outcome = deskmateOutcome(DeskMateApplyResponse.fromJson(reply.data));
+      const card = this.cardBean;
+      switch (outcome.kind) {
+        case "disable":
+          ToastUtil.show(outcome.toast);
+          // The disabled button lives in the record, so it survives rebuilds and scrolling.
+          if (card.buttons) card.buttons.splice(0, card.buttons.length, disabledButton(outcome.label));
+          break;
+        case "pop":
+          if (outcome.toast) ToastUtil.show(outcome.toast);
+          NavigatorUtil.pop().catch((error) => log.error(`pop failed: ${String(error)}`));
+          break;
+        case "remove":
+          QmEventBus.fire(Events.removeCard, card);
+          break;
+        case "none":
+          break;
+      }
+    } catch (error) {
+      log.error(`handling the reply failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
+
+interface ButtonLook {
+  box: CSSProperties;
+  color: string;
+  icon?: string;
+}
+
+export function buttonLook(type: string | null): ButtonLook {
+  switch (type) {
+    case "apply_desk_mate":
+      return {
+        box: { background: PALE_GOLD, border: `0.5px solid ${BROWN}` },
+        color: BUTTON_GOLD,
+        icon: "assets/deep_image/zhaotongzhuo_shenqing.png",
+      };
+    case "refuse_desk_mate":
+      return { box: { background: PALE_GOLD, border: `0.5px solid ${BROWN}` }, color: BUTTON_GOLD };
+    case "accept_desk_mate":
+      return {
+        box: { background: "linear-gradient(90deg, #DEAB6F 0%, #E6B681 100%)", border: "none" },
+        color: "#FFFFFF",
+      };
+    case "unEnable":
+      return {
+        box: { background: PALE_GOLD, border: "0.5px solid rgba(163, 120, 84, 0.4)" },
+        color: "rgba(84, 57, 20, 0.4)",
+      };
+    default:
+      return { box: { background: "transparent", border: "none" }, color: "#333333" };
+  }
+}
+
+function DeskmateButton({ button, busy, onTap }: { button: CardButton; busy: boolean; onTap: () => void }) {
+  const look = buttonLook(button.type);
+  const disabled = button.type === "unEnable";
+  return (
+    <button
+      type="button"
+      data-card162-button={button.type ?? ""}
+      aria-disabled={disabled || busy ? true : undefined}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(3),
+        height: w(31),
+        padding: `0 ${w(14)}px`,
+        borderRadius: w(15),
+        boxSizing: "border-box",
+        fontSize: sp(15),
+        fontFamily: PINGFANG_SC,
+        color: look.color,
+        cursor: disabled ? "default" : "pointer",
+        flex: "none",
+        ...look.box,
+      }}
+    >
+      {look.icon && <QmImageLoad src={look.icon} imageStyle={{ width: w(15), height: w(15) }} />}
+      <span>{button.label ?? ""}</span>
+    </button>
+  );
+}
+
+const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+
+export function Card162(props: CardViewProps<Card162Bean>) {
+  const state = useViewState(() => new Card162State(props), props);
+  const card = props.cardBean;
+  const white = card.layout === 1;
+  const boxColour = white ? "#FFFFFF" : CREAM;
+  const icons = (card.tag_icons ?? []).filter((tagIcon) => !!tagIcon.icon);
+  const subTags = card.sub_tags ?? [];
+  const buttons = card.buttons ?? [];
+  const line = sp(13) * 1.4;
+  return (
+    <CardView
+      cardBean={card}
+      clickable
+      child={
+        <div
+          data-card162-box={white ? "white" : "cream"}
+          style={{
+            borderRadius: w(10),
+            background: boxColour,
+            border: white ? "none" : `0.5px solid ${BROWN}`,
+            padding: w(14),
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "stretch",
+            gap: w(10),
+            fontFamily: PINGFANG_SC,
+          }}
+        >
+          <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+            <CircleImage
+              url={card.image ?? undefined}
+              width={w(44)}
+              height={w(44)}
+              border={{ width: 0.5, color: 0xffa37854 }}
+            />
+            <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(4) }}>
+              <div style={{ display: "flex", alignItems: "center" }}>
+                <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(4) }}>
+                  <span
+                    data-card162-name=""
+                    style={{
+                      ...oneLine,
+                      fontSize: sp(15),
+                      fontWeight: 500,
+                      color: "#222222",
+                      maxWidth: icons.length > 0 ? "50%" : "100%",
+                    }}
+                  >
+                    {card.title ?? ""}
+                  </span>
+                  {icons.length > 0 && (
+                    <span
+                      data-card162-icons=""
+                      style={{ display: "flex", gap: w(2), maxWidth: "50%", overflow: "hidden" }}
+                    >
+                      {icons.map((tagIcon, index) => (
+                        <QmImageLoad
+                          // biome-ignore lint/suspicious/noArrayIndexKey: the icons of one record never reorder
+                          key={index}
+                          src={tagIcon.icon ?? ""}
+                          imageStyle={{ width: w(tagIcon.width), height: w(tagIcon.height), fit: "contain" }}
+                        />
+                      ))}
+                    </span>
+                  )}
+                </div>
+                <div
+                  data-card162-label=""
+                  style={{
+                    ...oneLine,
+                    flex: 1,
+                    minWidth: 0,
+                    textAlign: "right",
+                    fontSize: sp(13),
+                    color: GOLD_TEXT,
+                  }}
+                >
+                  {card.label ?? ""}
+                </div>
+              </div>
+              <div
+                data-card162-tags=""
+                style={{
+                  ...oneLine,
+                  height: line,
+                  lineHeight: `${line}px`,
+                  fontSize: sp(13),
+                  color: "#666666",
+                }}
+              >
+                {tagLine(card.tags)}
+              </div>
+            </div>
+          </div>
+          <div style={{ display: "flex", alignItems: "flex-end", gap: w(10) }}>
+            <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
+              {card.sub_title ? (
+                <div
+                  data-card162-note=""
+                  style={{
+                    ...oneLine,
+                    alignSelf: "flex-start",
+                    maxWidth: "100%",
+                    boxSizing: "border-box",
+                    height: w(26),
+                    lineHeight: `${w(26)}px`,
+                    padding: `0 ${w(8)}px`,
+                    borderRadius: w(6),
+                    background: "rgba(240, 215, 170, 0.3)",
+                    fontSize: sp(13),
+                    color: "#666666",
+                  }}
+                >
+                  {card.sub_title}
+                </div>
+              ) : null}
+              {subTags.length > 0 && (
+                <div data-card162-subtags="" style={{ position: "relative", height: w(28) }}>
+                  <div
+                    // biome-ignore lint/a11y/noNoninteractiveTabindex: chips take no focus of their own; without this the keyboard cannot scroll them
+                    tabIndex={0}
+                    style={{
+                      display: "flex",
+                      gap: w(6),
+                      height: "100%",
+                      overflowX: "auto",
+                      scrollbarWidth: "none",
+                      paddingRight: w(15),
+                    }}
+                  >
+                    {subTags.map((tag, index) => (
+                      <span
+                        // biome-ignore lint/suspicious/noArrayIndexKey: the chips of one record never reorder
+                        key={index}
+                        style={{
+                          flex: "none",
+                          display: "inline-flex",
+                          alignItems: "center",
+                          boxSizing: "border-box",
+                          height: "100%",
+                          padding: `0 ${w(8)}px`,
+                          borderRadius: w(6),
+                          border: `0.5px solid ${white ? "#DDDDDD" : "#DBBB9F"}`,
+                          fontSize: sp(13),
+                          color: "#666666",
+                          whiteSpace: "nowrap",
+                        }}
+                      >
+                        {tag.name ?? ""}
+                      </span>
+                    ))}
+                  </div>
+                  <div
+                    aria-hidden="true"
+                    style={{
+                      position: "absolute",
+                      top: 0,
+                      right: 0,
+                      bottom: 0,
+                      width: w(15),
+                      pointerEvents: "none",
+                      background: `linear-gradient(90deg, ${white ? "rgba(255,255,255,0)" : "rgba(255,250,235,0)"}, ${boxColour})`,
+                    }}
+                  />
+                </div>
+              )}
+            </div>
+            {buttons.length > 0 && (
+              <div
+                data-card162-buttons=""
+                style={{ display: "flex", gap: w(8), height: w(31), flex: "none" }}
+              >
+                {buttons.map((button, index) => (
+                  <DeskmateButton
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a reply replaces the whole list
+                    key={index}
+                    button={button}
+                    busy={state.applying}
+                    onTap={() => state.onButtonTap(button)}
+                  />
+                ))}
+              </div>
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

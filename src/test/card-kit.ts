@@ -1,0 +1,33 @@
+import type { DevHost } from "@dev/dev-host";
+import { CardUtil } from "@/cards/dispatch/card-util";
+import type { CardBean } from "@/cards/model/card-bean";
+import { ScreenUtil } from "@/core/screen-util";
+import { installScriptedHost } from "./scripted-host";
+
+/** A card record as the dispatch parses it from one card's JSON. */
+export function parseCard<B extends CardBean>(json: Record<string, unknown>): B {
+  return CardUtil.parseCard(json, null) as B;
+}
+
+/**
+ * A scripted host for card tests on the design canvas: analytics, links, toasts and pops are recorded
+ * and answered; anything else a test scripts itself.
+ */
+export function installCardHost(): DevHost {
+  ScreenUtil.refresh({ width: 375, height: 667 });
+  const host = installScriptedHost();
+  for (const method of ["acquisition", "push", "pop", "showToast"]) host.handle(method, () => null);
+  return host;
+}
+
+/** The arguments of every call of one method, in order, read as the test expects them. */
+// biome-ignore lint/suspicious/noExplicitAny: tests compare host arguments of every shape against literals
+type HostArgs = Record<string, any>;
+export const argsOf = (host: DevHost, method: string) =>
+  host.callsOf(method).map((call) => call.args as HostArgs);
+
+/** The messages of the toasts shown so far. */
+export const toasts = (host: DevHost) => argsOf(host, "showToast").map((args) => args.msg as string);
+
+/** The links pushed so far. */
+export const pushed = (host: DevHost) => argsOf(host, "push").map((args) => args.scheme as string);
