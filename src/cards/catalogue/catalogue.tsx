@@ -23,6 +23,9 @@ import { Card92, Card92Bean } from "./card-92";
 import { Card93, Card93Bean } from "./card-93";
 import { Card110, Card110Bean } from "./card-110";
 import { Card115, Card115Bean } from "./card-115";
+import { Card129, Card129Bean } from "./card-129";
+import { Card133, Card133Bean } from "./card-133";
+import { Card137, Card137Bean } from "./card-137";
 import { Card145, Card145Bean } from "./card-145";
 import { Card155, Card155Bean } from "./card-155";
 import { Card156, Card156Bean } from "./card-156";
@@ -149,6 +152,9 @@ function builtCardTypes(): readonly CardTypeEntry[] {
     cardTypeEntry("card_93", () => new Card93Bean(), Card93),
     cardTypeEntry("card_110", () => new Card110Bean(), Card110),
     cardTypeEntry("card_115", () => new Card115Bean(), Card115),
+    cardTypeEntry("card_129", () => new Card129Bean(), Card129),
+    cardTypeEntry("card_133", () => new Card133Bean(), Card133),
+    cardTypeEntry("card_137", () => new Card137Bean(), Card137),
     cardTypeEntry("card_145", () => new Card145Bean(), Card145),
     cardTypeEntry("card_155", () => new Card155Bean(), Card155),
     cardTypeEntry("card_156", () => new Card156Bean(), Card156),
