@@ -3,7 +3,7 @@
  * title takes one line, a tag line, an optional cover, and a close mark whose menu tells the feed the
  * reader wants less of this; choosing an entry removes the card. `layout` picks one of four looks.
  */
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { OPAQUE_WHITE, setStyleDefaults } from "@/cards/helpers/default-style";
@@ -86,26 +86,23 @@ export class Card133State extends BaseCard<Card133Bean> {
   /** Also the height of layout 4. */
   readonly largeCoverHeight = w(75);
   readonly rowHeight = w(68);
-  /**
-   * Lines the title takes in its own text column, at most 2. Measured on the shown title: measured at
-   * the screen width, a title that wrapped in the narrower column still left room for the summary,
-   * which then ran out of the fixed-height box.
-   */
-  titleLines = 1;
 
   get arrangement() {
     return arrangementOf(this.cardBean.layout);
   }
 
-  /** The summary shows only under a title of one line. */
-  get showsSummary(): boolean {
-    return this.titleLines < 2;
+  /**
+   * The lines a laid-out title of `height` takes in its own text column, at most 2. Counted on the
+   * title as shown: counted at the screen width, a title that wrapped in the narrower column still
+   * left room for the summary, which then ran out of the fixed-height box.
+   */
+  getTextLines(height: number): number {
+    return Math.min(2, linesOf(height, sp(TITLE_SIZE) * TITLE_LINE_HEIGHT));
   }
 
-  /** The title's measured height in its column. */
-  measureTitle(height: number): void {
-    const lines = Math.min(2, linesOf(height, sp(TITLE_SIZE) * TITLE_LINE_HEIGHT));
-    if (lines !== this.titleLines) this.setState(() => (this.titleLines = lines));
+  /** The summary shows only under a title of one line. */
+  showsSummary(titleLines: number): boolean {
+    return titleLines < 2;
   }
 
   /** The dislike menu's callback: the page drops this very record and reloads. */
@@ -126,20 +123,29 @@ export function tagRuns(card: Card133Bean): { text: string; green: boolean }[] {
   }));
 }
 
-function Title({ state }: { state: Card133State }) {
+/** What an arrangement needs besides the state: the title's measured lines and their report. */
+interface Measure {
+  titleLines: number;
+  onTitleLines: (lines: number) => void;
+}
+
+function Title({ state, measure }: { state: Card133State; measure: Measure }) {
   const ref = useRef<HTMLDivElement>(null);
-  // Every build: a new title, or a record shown in this state, may wrap differently.
+  const { onTitleLines } = measure;
+  // Every build, before paint: a new title, or another record shown here, may wrap differently.
   useLayoutEffect(() => {
-    if (ref.current) state.measureTitle(ref.current.getBoundingClientRect().height);
+    if (ref.current) onTitleLines(state.getTextLines(ref.current.getBoundingClientRect().height));
   });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === "undefined") return;
     // A new column width (rotation, a resized window) may rewrap the title.
-    const observer = new ResizeObserver(() => state.measureTitle(element.getBoundingClientRect().height));
+    const observer = new ResizeObserver(() =>
+      onTitleLines(state.getTextLines(element.getBoundingClientRect().height)),
+    );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [state]);
+  }, [state, onTitleLines]);
   return (
     <div
       ref={ref}
@@ -159,8 +165,8 @@ function Title({ state }: { state: Card133State }) {
   );
 }
 
-function summary(state: Card133State, height?: number): ReactNode {
-  if (!state.showsSummary) return null;
+function summary(state: Card133State, measure: Measure, height?: number): ReactNode {
+  if (!state.showsSummary(measure.titleLines)) return null;
   return (
     <div
       data-card133-summary=""
@@ -269,11 +275,11 @@ const box = (height: number, row: boolean): CSSProperties => ({
   gap: row ? w(10) : undefined,
 });
 
-function defaultLayout(state: Card133State): ReactNode {
+function defaultLayout(state: Card133State, measure: Measure): ReactNode {
   return (
     <div data-card133-look="default" style={box(state.rowHeight, false)}>
-      <Title state={state} />
-      {summary(state)}
+      <Title state={state} measure={measure} />
+      {summary(state, measure)}
       <span style={{ flex: "1 1 0" }} />
       {tagslist(state)}
       {menusButton(state)}
@@ -281,15 +287,15 @@ function defaultLayout(state: Card133State): ReactNode {
   );
 }
 
-function layout1View(state: Card133State): ReactNode {
+function layout1View(state: Card133State, measure: Measure): ReactNode {
   const card = state.cardBean;
   const hasCover = !!card.image;
   const icon = card.layout === 2 && card.image_icon ? card.image_icon : "";
   return (
     <div data-card133-look={card.layout === 2 ? "2" : "1"} style={box(state.rowHeight, true)}>
       <div style={{ ...column, justifyContent: "center" }}>
-        <Title state={state} />
-        {summary(state, w(20))}
+        <Title state={state} measure={measure} />
+        {summary(state, measure, w(20))}
         {tagslist(state, w(20))}
       </div>
       {hasCover &&
@@ -317,7 +323,7 @@ function layout1View(state: Card133State): ReactNode {
   );
 }
 
-function layout3View(state: Card133State): ReactNode {
+function layout3View(state: Card133State, measure: Measure): ReactNode {
   const card = state.cardBean;
   // Absent: the default video mark. Present but empty: no mark (an empty name is no picture).
   const icon = card.image_icon ?? "qm_icon_feed_videoplay";
@@ -348,8 +354,8 @@ function layout3View(state: Card133State): ReactNode {
   return (
     <div data-card133-look="3" style={box(state.rowHeight, true)}>
       <div style={column}>
-        <Title state={state} />
-        {summary(state)}
+        <Title state={state} measure={measure} />
+        {summary(state, measure)}
         <span style={{ flex: "1 1 0" }} />
         {tagslist(state)}
       </div>
@@ -359,7 +365,7 @@ function layout3View(state: Card133State): ReactNode {
   );
 }
 
-function layout4View(state: Card133State): ReactNode {
+function layout4View(state: Card133State, measure: Measure): ReactNode {
   const card = state.cardBean;
   const icon = card.image_icon ?? "";
   const first = card.tags?.[0];
@@ -396,7 +402,7 @@ function layout4View(state: Card133State): ReactNode {
     <div data-card133-look="4" style={box(state.largeCoverHeight, true)}>
       {card.image ? cover(card, state.largeCoverWidth, state.largeCoverHeight, overlay) : null}
       <div style={{ ...column, justifyContent: "space-between" }}>
-        <Title state={state} />
+        <Title state={state} measure={measure} />
         <div
           style={{
             display: "flex",
@@ -443,14 +449,17 @@ function layout4View(state: Card133State): ReactNode {
 
 export function Card133(props: CardViewProps<Card133Bean>) {
   const state = useViewState(() => new Card133State(props), props);
+  // A layout measurement of the view, kept with the view: set before paint, so no wrong frame shows.
+  const [titleLines, setTitleLines] = useState(1);
+  const measure: Measure = { titleLines, onTitleLines: setTitleLines };
   const arrangement = state.arrangement;
   const body =
     arrangement === "layout1"
-      ? layout1View(state)
+      ? layout1View(state, measure)
       : arrangement === "layout3"
-        ? layout3View(state)
+        ? layout3View(state, measure)
         : arrangement === "layout4"
-          ? layout4View(state)
-          : defaultLayout(state);
+          ? layout4View(state, measure)
+          : defaultLayout(state, measure);
   return <CardView cardBean={state.cardBean} child={body} styleConfig={StyleConfig.shared} clickable />;
 }
