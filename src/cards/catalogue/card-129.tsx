@@ -95,7 +95,7 @@ export class Card129Bean extends CardBean<Card129_style> {
 const DEEP_READING = "DeepReadingNote";
 const DARK = 0xff1f1f1f;
 const BODY = 0xff333333;
-const GREY = 0xff757575;
+const GREY = 0xff666666;
 const GREEN = 0xff0fbd7f;
 const TEAL = 0xff4daab8;
 const PLAY_RED = 0xffea7568;
@@ -273,7 +273,7 @@ function _setUserInfo(state: Card129State): ReactNode {
                   padding: `0 ${w(4)}px`,
                   borderRadius: w(3),
                   background: colorCss(0x1a0fbd7f),
-                  color: colorCss(0xff0a8a5c),
+                  color: colorCss(0xff07764f),
                   // The label's text size is fixed, not scaled with the screen.
                   fontSize: 10,
                   lineHeight: 1.5,
