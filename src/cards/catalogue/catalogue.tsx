@@ -26,6 +26,9 @@ import { Card110, Card110Bean } from "./card-110";
 import { Card115, Card115Bean } from "./card-115";
 import { Card121, Card121Bean } from "./card-121";
 import { Card127, Card127Bean } from "./card-127";
+import { Card129, Card129Bean } from "./card-129";
+import { Card133, Card133Bean } from "./card-133";
+import { Card137, Card137Bean } from "./card-137";
 import { Card138, Card138Bean } from "./card-138";
 import { Card145, Card145Bean } from "./card-145";
 import { Card149, Card149Bean } from "./card-149";
@@ -163,6 +166,9 @@ function builtCardTypes(): readonly CardTypeEntry[] {
     cardTypeEntry("card_115", () => new Card115Bean(), Card115),
     cardTypeEntry("card_127", () => new Card127Bean(), Card127),
     cardTypeEntry("card_138", () => new Card138Bean(), Card138),
+    cardTypeEntry("card_129", () => new Card129Bean(), Card129),
+    cardTypeEntry("card_133", () => new Card133Bean(), Card133),
+    cardTypeEntry("card_137", () => new Card137Bean(), Card137),
     cardTypeEntry("card_145", () => new Card145Bean(), Card145),
     cardTypeEntry("card_155", () => new Card155Bean(), Card155),
     cardTypeEntry("card_156", () => new Card156Bean(), Card156),
