@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { CARD_TYPES, CoreCardBean, cardCatalogue } from "@/cards/catalogue/catalogue";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { withCoreType } from "@/cards/catalogue/catalogue-test-kit";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { useViewState } from "@/core/view-state";
@@ -10,8 +10,13 @@ import { CardListPage } from "./card-list-page";
 import { CardListState, REMOVE_CARD_EVENT } from "./card-list-state";
 import { type CardPage, PagedCardListState } from "./paged-card-list-state";
 
-/** A type the catalogue still reads with the common core alone: its frame shows the sheet's style only. */
-const CORE_ONLY = CARD_TYPES.find((type) => cardCatalogue().get(type)!.create() instanceof CoreCardBean)!;
+/** A type read with the common core alone for these tests: its frame shows the sheet's style only. */
+const CORE_ONLY = "card_17";
+let restoreCatalogue: () => void = () => {};
+beforeAll(() => {
+  restoreCatalogue = withCoreType(CORE_ONLY);
+});
+afterAll(() => restoreCatalogue());
 
 const cards = (...titles: string[]) =>
   CardUtil.parseCards(titles.map((title) => ({ card_type: CORE_ONLY, title })));

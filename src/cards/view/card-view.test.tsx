@@ -1,7 +1,7 @@
 import type { DevHost } from "@dev/dev-host";
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CARD_TYPES, CoreCardBean, cardCatalogue } from "@/cards/catalogue/catalogue";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { withCoreType } from "@/cards/catalogue/catalogue-test-kit";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { StyleConfig, styleSheetFromJson } from "@/cards/model/style-bean";
@@ -9,8 +9,13 @@ import { ScreenUtil } from "@/core/screen-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { CardView } from "./card-view";
 
-/** A type the catalogue still reads with the common core alone: its frame shows the sheet's style only. */
-const CORE_ONLY = CARD_TYPES.find((type) => cardCatalogue().get(type)!.create() instanceof CoreCardBean)!;
+/** A type read with the common core alone for these tests: its frame shows the sheet's style only. */
+const CORE_ONLY = "card_17";
+let restoreCatalogue: () => void = () => {};
+beforeAll(() => {
+  restoreCatalogue = withCoreType(CORE_ONLY);
+});
+afterAll(() => restoreCatalogue());
 
 /** Stands in for the browser's observer: a test says which elements are on screen. */
 class FakeIntersectionObserver {
