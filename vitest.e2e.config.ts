@@ -9,7 +9,9 @@ export default defineConfig({
     environment: "node",
     include: ["e2e/**/*.test.ts"],
     globalSetup: ["./e2e/support/global-setup.ts"],
-    testTimeout: 30_000,
+    // Whole-page walks run the accessibility check once per card: generous, so a slow machine
+    // fails a test for what it shows, not for its pace.
+    testTimeout: 90_000,
     hookTimeout: 60_000,
     setupFiles: [],
   },
