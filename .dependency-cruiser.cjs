@@ -23,6 +23,18 @@ const exceptions = [
     from: "^src/main\\.tsx$",
     to: "^dev/browser-host\\.tsx$",
   },
+  // Debts: reading-home cards read records that their features own. Each record should move below
+  // the cards (a shared records module its feature re-exports) when the feature's pages are built.
+  {
+    // The book-intro card (card_167) reads the book record of the books feature.
+    from: "^src/cards/catalogue/card-167\\.tsx$",
+    to: "^src/features/books/book-detail\\.ts$",
+  },
+  {
+    // The deskmate card (card_162) sends the deskmate application and reads its reply.
+    from: "^src/cards/catalogue/card-162\\.tsx$",
+    to: "^src/features/deskmate/deskmate-apply-response\\.ts$",
+  },
 ];
 
 const upward = layers.slice(0, -1).map((layer, index) => ({

@@ -3,12 +3,12 @@ import { browserFixtureLoader } from "@dev/fixture-store";
 import { memoryDevStorage } from "@dev/services/dev-storage";
 import { installDevServices } from "@dev/services/index";
 import { act, render, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NavigationContainer } from "@/app/navigation/navigation-container";
 import { setBridgeTransport } from "@/bridge/bridge";
 import { ChannelSuffix } from "@/bridge/channels";
 import { setLogLevel } from "@/util/logger";
-import { routeFactory } from "./route-factory";
+import { pageOf, routeFactory } from "./route-factory";
 import { type AnyRoute, resolveRoute, routeTable } from "./route-table";
 
 /** Arguments that pick each page of a route with several; every other route opens with `{}`. */
@@ -29,6 +29,11 @@ const cases = () =>
 
 describe("every route opens its page", () => {
   let host: DevHost;
+  // Every page chunk loads once up front, so each case below times only its page, not the import.
+  beforeAll(async () => {
+    await Promise.all([...routeTable().values()].flat().map((route) => pageOf(route.page).preload()));
+  }, 120_000);
+
   beforeEach(() => {
     setLogLevel("silent");
     host = new DevHost(browserFixtureLoader());
