@@ -6,7 +6,6 @@
  * To give a type its own bean, style and view, add its entry to `builtCardTypes`.
  */
 
-import type { ComponentType } from "react";
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean } from "@/cards/model/style-bean";
 import { r, sp, w } from "@/core/screen-util";
