@@ -124,14 +124,15 @@ describe("container, carousel and filter cards in the new book store", () => {
       await expectAccessible(page);
       // 8 + 4 fetched entries: the first cell now cycles three books, one of them fetched.
       await strip.locator('[data-flip-cell="0"] [data-group-size="3"]').waitFor();
+      // Whether the reply landed before or after the first turn, the fetched book comes round within three.
       const fronts: Array<string | null> = [];
-      for (let tap = 0; tap < 2; tap++) {
+      for (let tap = 0; tap < 3; tap++) {
         await page.clock.runFor(1000);
         await pill.click();
         await page.clock.runFor(600);
         fronts.push(await firstCell.getAttribute("aria-label"));
       }
-      expect(await calls(page, REC_REPLACE)).toHaveLength(3);
+      expect(await calls(page, REC_REPLACE)).toHaveLength(4);
       expect(fronts).toContain("湘行散记");
     } finally {
       await page.close();
