@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { reachInList } from "./support/reach-in-list";
 
 /** The sample page that holds every person, membership and entry card. */
 const PAGE_ID = "10010016";
@@ -41,25 +42,6 @@ async function openPage(setup = STAY): Promise<Page> {
   return page;
 }
 
-/** Scrolls the page's list from the top until `locator` is built and on screen. */
-async function reach(page: Page, locator: Locator): Promise<Locator> {
-  const scroller = page.locator('[data-page-route="page"] [data-refresh-scroller]').first();
-  await scroller.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  for (let step = 0; step < 40; step++) {
-    if ((await locator.count()) > 0) {
-      await locator.first().scrollIntoViewIfNeeded();
-      return locator.first();
-    }
-    await scroller.evaluate((element) => {
-      element.scrollTop += 300;
-    });
-    await page.waitForTimeout(50);
-  }
-  throw new Error("never shown on the page");
-}
-
 const calls = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
 
@@ -68,15 +50,15 @@ describe("person, membership and entry cards in the dev host", () => {
     const page = await openPage();
     try {
       for (const type of CARD_TYPES) {
-        const card = await reach(page, page.locator(`[data-card-view="${type}"]`));
+        const card = await reachInList(page, page.locator(`[data-card-view="${type}"]`));
         expect(await card.isVisible()).toBe(true);
         await expectAccessible(page);
       }
       // The gold member looks and the member card draw their panel on the host picture.
-      const panel = await reach(page, page.locator('[data-card-view="card_79"] [data-member-panel]'));
+      const panel = await reachInList(page, page.locator('[data-card-view="card_79"] [data-member-panel]'));
       await panel.getByText("会员还有 12 天到期").waitFor();
       await panel.locator('[data-host-background="qm_bg_huiyuan"] img').waitFor();
-      await (await reach(page, page.locator('[data-user-look="4"]')))
+      await (await reachInList(page, page.locator('[data-user-look="4"]')))
         .locator('[data-phase="error"] img[src*="qm_default_avatar"]')
         .waitFor();
     } finally {
@@ -87,7 +69,10 @@ describe("person, membership and entry cards in the dev host", () => {
   it("follows from the user card and relabels the button", async () => {
     const page = await openPage();
     try {
-      const card = await reach(page, page.locator('[data-card-view="card_110"]', { hasText: "林间读书人" }));
+      const card = await reachInList(
+        page,
+        page.locator('[data-card-view="card_110"]', { hasText: "林间读书人" }),
+      );
       await card.getByRole("button", { name: "+ 关注" }).click();
       await card.getByRole("button", { name: "已关注" }).waitFor();
       expect(await calls(page, "post")).toContainEqual(
@@ -101,7 +86,7 @@ describe("person, membership and entry cards in the dev host", () => {
   it("opens the class entry for a member after the membership check", async () => {
     const page = await openPage();
     try {
-      const tile = await reach(page, page.locator('[data-entry-tile="加入小班"]'));
+      const tile = await reachInList(page, page.locator('[data-entry-tile="加入小班"]'));
       await tile.click();
       await page.waitForFunction(() =>
         window.devHost!.calls.some(
@@ -128,7 +113,7 @@ describe("person, membership and entry cards in the dev host", () => {
         right_button: { text: "去开通", scheme: "dezezazur://vip_center" } } } });
     }`);
     try {
-      const tile = await reach(page, page.locator('[data-entry-tile="加入小班"]'));
+      const tile = await reachInList(page, page.locator('[data-entry-tile="加入小班"]'));
       await tile.click();
       await page.locator("[data-vip-sheet]").getByText("开通会员，和书友一起读").waitFor();
       const checks = (await calls(page, "get")).filter((args) => args.url === "api/v2/vip/check");
@@ -144,7 +129,7 @@ describe("person, membership and entry cards in the dev host", () => {
   it("runs a menu row's button from its icon, and opens the card's link from its label", async () => {
     const page = await openPage();
     try {
-      const menu = await reach(page, page.locator('[data-menu-card] [data-card-view="card_115"]'));
+      const menu = await reachInList(page, page.locator('[data-menu-card] [data-card-view="card_115"]'));
       await menu.getByRole("button", { name: "查看我的读书笔记" }).click();
       await menu.getByText("本周阅读报告").click();
       await page.waitForFunction(
