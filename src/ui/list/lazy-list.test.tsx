@@ -111,7 +111,7 @@ describe("LazyList", () => {
     await scrollTo(scroller, 150 * ROW);
     expect(row("n150")).not.toBeNull();
     expect(row("n80")).toBeNull();
-    // Away from the screen the row is kept, out of layout.
+    // Away from the screen the row is kept.
     expect(row("n1")?.closest("[data-lazy-row]")?.getAttribute("data-lazy-row")).toBe("kept");
 
     const before = mounts;

@@ -28,7 +28,7 @@ const DEFAULT_ESTIMATE = 120;
 
 /**
  * A list that builds only the rows on or near the screen, measures each built row, and keeps every
- * row it built: a row scrolled away stays mounted (out of layout), so its state (a card's expanded
+ * row it built: a row scrolled away stays mounted (hidden), so its state (a card's expanded
  * text, a played animation, a reported impression) is there when it scrolls back.
  */
 export function LazyList<T>({
@@ -77,6 +77,16 @@ export function LazyList<T>({
     virtualizer.scrollToIndex(items.length - 1, { align: "end" });
   }, [anchorToEnd, items.length, scroller, virtualizer]);
 
+  // A kept row is measured no more: hidden, it would report a height of 0, its place in the list
+  // would close, the rows below would move up and it could come back on screen, over and over.
+  const unobserve = useCallback(
+    (element: Element | null) => {
+      if (element)
+        (virtualizer as unknown as { observer: { unobserve(e: Element): void } }).observer.unobserve(element);
+    },
+    [virtualizer],
+  );
+
   // Rows once built stay built, as long as their item is in the list. A row's content element is
   // made once per item, so a row away from the screen renders nothing again while the user scrolls.
   const built = useRef(
@@ -108,7 +118,7 @@ export function LazyList<T>({
         index={index}
         top={visible ? start - scrollMargin : 0}
         visible={visible}
-        measure={visible ? virtualizer.measureElement : undefined}
+        measure={visible ? virtualizer.measureElement : unobserve}
         attributes={entry.attributes}
       >
         {entry.content}
@@ -136,7 +146,7 @@ function layoutTop(element: HTMLElement): number {
   return top;
 }
 
-/** A row's box: placed at its start while on screen, kept but out of layout while away. */
+/** A row's box: placed at its start and measured while on or near the screen, kept hidden while away. */
 const LazyRow = memo(function LazyRow({
   index,
   top,
@@ -164,6 +174,7 @@ const LazyRow = memo(function LazyRow({
         right: 0,
         top: 0,
         transform: `translateY(${top}px)`,
+        // Away from the screen a row is kept out of layout: 2,000 kept rows cost nothing per frame.
         display: visible ? undefined : "none",
       }}
     >
