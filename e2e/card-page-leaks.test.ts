@@ -96,8 +96,7 @@ describe("card pages leave nothing behind", () => {
         query: "devui=off",
       });
       try {
-        const before = await settled(page);
-        for (let i = 0; i < 20; i++) {
+        const cycle = async () => {
           await page.evaluate((id) => {
             // Answered only when the page closes.
             void window.devHost!.open("page", { page_id: id });
@@ -108,7 +107,11 @@ describe("card pages leave nothing behind", () => {
             .waitFor({ state: "detached" });
           await page.evaluate(() => window.devHost!.module.NavigatorUtil.pop());
           await page.locator('[data-page-route="page"]').waitFor({ state: "detached" });
-        }
+        };
+        // One round first: the page's chunk loads and the module's own start-up listeners settle.
+        await cycle();
+        const before = await settled(page);
+        for (let i = 0; i < 20; i++) await cycle();
         const after = await settled(page);
         // A timeout of the dev host's start may still be pending at the first count and gone later.
         expect({ ...after, timeouts: 0 }).toEqual({ ...before, timeouts: 0 });
