@@ -71,10 +71,13 @@ async function reach(page: Page, locator: Locator): Promise<Locator> {
   await scroller.evaluate((element) => {
     element.scrollTop = 0;
   });
+  // Rows of the lazily built list stay in the document, hidden, once scrolled away: look for a shown one.
+  const shown = locator.filter({ visible: true });
   for (let step = 0; step < 40; step++) {
-    if ((await locator.count()) > 0) {
-      await locator.first().scrollIntoViewIfNeeded();
-      return locator.first();
+    if ((await shown.count()) > 0) {
+      // Brought to the middle of the screen at once: rows around it may still settle their heights.
+      await shown.first().evaluate((element) => element.scrollIntoView({ block: "center" }));
+      return shown.first();
     }
     await scroller.evaluate((element) => {
       element.scrollTop += 300;
