@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
@@ -13,6 +14,9 @@ export default defineConfig({
     // fails a test for what it shows, not for its pace.
     testTimeout: 90_000,
     hookTimeout: 60_000,
+    // Every file drives a Chromium of its own: a third of the cores keeps them from starving each
+    // other (and the page's own timers) on a busy machine.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 3)),
     setupFiles: [],
   },
 });

@@ -52,8 +52,9 @@ async function firstCardTime(browser, base, cpuSlowdown) {
 
 const entry = entryChunk(MODULE_BUILD);
 const bytes = readFileSync(entry);
+const gzipped = gzipSync(bytes, { level: 9 }).length;
 console.log(
-  `entry chunk ${entry}: ${(bytes.length / 1024).toFixed(1)} KiB, gzip ${(gzipSync(bytes).length / 1024).toFixed(1)} KiB`,
+  `entry chunk ${entry}: ${(bytes.length / 1000).toFixed(1)} kB, gzip ${(gzipped / 1000).toFixed(1)} kB (${(gzipped / 1024).toFixed(1)} KiB)`,
 );
 
 const preview = await startPreview({ outDir: DEV_HOST_BUILD });

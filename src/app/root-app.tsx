@@ -5,7 +5,6 @@ import { routeFactory as moduleRouteFactory } from "@/app/routes/route-factory";
 import { Card29AiSheet } from "@/cards/catalogue/card-29-ai-sheet";
 import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil } from "@/core/screen-util";
-import { AiRecommandPop } from "@/features/ai/ai-recommand-pop";
 import { useProviderScope } from "@/im/chat-providers";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { createLogger } from "@/util/logger";
@@ -13,7 +12,12 @@ import { createLogger } from "@/util/logger";
 const log = createLogger("root");
 
 // The recommendation group card offers the AI feature's sheet; the cards sit below the features.
-Card29AiSheet.bind(AiRecommandPop.showAiRecommand);
+// The feature's code loads with the sheet's first showing, not in the entry chunk.
+Card29AiSheet.bind((context, link) => {
+  import("@/features/ai/ai-recommand-pop")
+    .then(({ AiRecommandPop }) => AiRecommandPop.showAiRecommand(context, link))
+    .catch((error: unknown) => log.warn("the AI recommendation sheet could not load", error));
+});
 
 /**
  * The chat sign-in after the first frame runs once per module start: a re-render never repeats it,
