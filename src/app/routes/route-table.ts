@@ -9,6 +9,7 @@ import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argMapList, argText, optArgText } from "@/core/route-args";
+import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -68,10 +69,7 @@ function declarations(): AnyRoute[] {
     todo("scan", "ScanPage", withMap),
     todo("deep_reading_main", "DeepReadingMainPage", noArgs),
     todo("testcard_home_page", "TestEntryHomePage", noArgs),
-    todo("book_home_page", "BookDetailPage", (args) => ({
-      id: argText(args, "id"),
-      shareKey: optArgText(args, "share_key"),
-    })),
+    bookDetailRoute,
     todo("receive_record", "ClaimRecordPage", noArgs),
     todo("my_read_record", "MyReadRecordPage", withMap, { when: argIs("type", "statistical") }),
     todo("my_read_record", "ReadingDataPage", withMap),
