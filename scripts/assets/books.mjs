@@ -163,6 +163,25 @@ export const pngs = {
       `<path d="M4 4.5 H 17 A 1.5 1.5 0 0 1 18.5 6 V 14 A 1.5 1.5 0 0 1 17 15.5 H 9 L 5.5 18 V 15.5 H 4 A 1.5 1.5 0 0 1 2.5 14 V 6 A 1.5 1.5 0 0 1 4 4.5 Z" fill="none" stroke="${GREY}" stroke-width="1.4" stroke-linejoin="round"/>`,
     ),
   ],
+  "assets/deep_image/directory_pop_close.png": [
+    60,
+    60,
+    svg(
+      20,
+      20,
+      `<path d="M5 5 L 15 15 M 15 5 L 5 15" stroke="#666666" stroke-width="1.6" stroke-linecap="round"/>`,
+    ),
+  ],
+  "assets/deep_image/directory_more_right.png": [
+    27,
+    27,
+    svg(9, 9, `<path d="M2 1 L 7 4.5 L 2 8 Z" fill="#929292"/>`),
+  ],
+  "assets/deep_image/directory_more_down.png": [
+    27,
+    27,
+    svg(9, 9, `<path d="M1 2 L 8 2 L 4.5 7 Z" fill="#929292"/>`),
+  ],
   "assets/deep_image/review_depth_selected.png": [48, 48, dimension(DEPTH, "#E6A860")],
   "assets/deep_image/review_general_selected.png": [48, 48, dimension(GENERAL, "#E6A860")],
   "assets/deep_image/review_unworthy_selected.png": [48, 48, dimension(UNWORTHY, "#E6A860")],

@@ -10,6 +10,8 @@ import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/card
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argMapList, argText, optArgText } from "@/core/route-args";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
+import { bookDirectoryRoute } from "@/features/books/book-directory/route";
+import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -102,15 +104,9 @@ function declarations(): AnyRoute[] {
     todo("primary_class_choose_book", "SmallClassChooseBook", withMap),
     todo("idea_share", "IdeaSharePage", withMap, { presentation: "sheet" }),
     todo("idea_details", "IdeaDetailsPage", withMap),
-    // Each element of `list` is one top-level contents node, in order; the books feature reads
-    // them into its `DirectoryPoint` records.
-    todo("book_directory", "BookDirectory", (args) => ({
-      bookId: argText(args, "book_id"),
-      list: argMapList(args, "list"),
-    })),
+    bookDirectoryRoute,
     todo("growth_camp_task", "GrowthCampTask", withMap),
-    // The whole map is the book record; the books feature reads it with its `BookDetail` reader.
-    todo("book_intro", "BookIntroPage", (args) => ({ bookDetail: args })),
+    bookIntroRoute,
     todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
     todo("deepreading_note_list", "MineNoteListPage", noArgs),
     todo("book_reviews", "BookCommentsPage", (args) => ({
