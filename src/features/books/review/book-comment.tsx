@@ -161,7 +161,7 @@ export function BookComment({ pageName, review }: BookCommentProps) {
         <button
           type="button"
           aria-pressed={review.liked}
-          aria-label={review.liked ? `取消点赞 ${likeText}` : `点赞 ${likeText}`}
+          aria-label={`${review.liked ? "取消点赞" : "点赞"}${review.like_count === null || review.like_count === "点赞" ? "" : ` ${review.like_count}`}`}
           onClick={(event) => {
             event.stopPropagation();
             void like();
