@@ -22,7 +22,7 @@ import {
   BookPageDetailBean,
   type DirectoryPoint,
 } from "../book-page-detail-bean";
-import { fetchCoverTone, tintPair } from "../cover-tone";
+import { fetchCoverTone, tintPair, toneQueryUrl } from "../cover-tone";
 import type { BookReviewLatitude } from "../review/book-review";
 import { BookDetailAcquisition } from "./book-detail-acquisition";
 
@@ -179,9 +179,9 @@ export class BookDetailPageState extends ViewState<StateProps> {
    * service gave it. Without a query the default tint and an entry without `mainTone`.
    */
   async getBookCoverMainTone(data: JsonMap, cover: string | null): Promise<void> {
+    const noQuery = toneQueryUrl(cover, globalThis.document?.baseURI ?? "http://localhost/") === null;
     const answer = await fetchCoverTone(cover);
     if (answer.kind === "broken") return;
-    const noQuery = answer.tone === null && !cover;
     this.changeBgCoverMask(answer.tone);
     const entry = noQuery ? data : { ...data, mainTone: answer.tone };
     PageCacheUtil.savePageCache(BOOK_DETAIL_CACHE_TYPE, this.bookId, JSON.stringify(entry));
