@@ -8,7 +8,7 @@ import { pageReadRoute } from "@/cards/pages/page-read/route";
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
-import { argIs, argMapList, argText, optArgText } from "@/core/route-args";
+import { argIs, argText, optArgText } from "@/core/route-args";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
