@@ -17,6 +17,7 @@ import { DevHost } from "./dev-host";
 import { browserFixtureLoader } from "./fixture-store";
 import { quotePageRoute } from "./pages/quote-page/route";
 import { installDevServices } from "./services";
+import { installCoverToneService } from "./services/cover-tone-service";
 import { loginSampleUser } from "./services/user-service";
 import { createOverlayControl, DevHostOverlay, type OverlayControl } from "./ui/dev-host-overlay";
 import { DevIndexPage, type DevIndexProps, type IndexEntry } from "./ui/dev-index-page";
@@ -225,6 +226,7 @@ export async function startDevHost(): Promise<StartedDevHost> {
   registerDeveloperPages();
   const host = new DevHost(browserFixtureLoader());
   installDevServices(host);
+  installCoverToneService(host);
   installDevChat(host);
   const control = createOverlayControl();
   host.ui = control.ui;

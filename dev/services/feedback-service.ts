@@ -64,6 +64,11 @@ export function installFeedbackService(host: DevHost): void {
     pause: audio("pause"),
   } satisfies HostServices);
 
+  host.provide("sendEventBus", (h, args) => {
+    h.log("host", `host event ${text(args?.class_name)}`);
+    return null;
+  });
+
   host.provide("playAll", (h, args) => {
     h.log("host", "audio: play the whole list", args ?? null);
     return null;

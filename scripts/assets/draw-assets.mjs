@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
+import * as books from "./books.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as feedCards from "./feed-cards.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
@@ -243,7 +244,7 @@ function loadingCircle() {
 }
 
 // The card areas' own drawings.
-for (const area of [personCards, navCards, readingHome, feedCards]) {
+for (const area of [personCards, navCards, readingHome, feedCards, books]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
   for (const [path, animation] of Object.entries(area.lotties ?? {})) write(path, JSON.stringify(animation));

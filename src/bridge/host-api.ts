@@ -42,6 +42,8 @@ export interface HostApi {
   cardNoteShare: { args: { status: string; json: string; params: JsonMap | null }; answer: null };
   updateCardData: { args: { key: string; params: Record<string, string> }; answer: null };
   updateFollowData: { args: { key: string; params: Record<string, string> }; answer: null };
+  /** Asks the host to post one of its own events (`class_name` names it), e.g. a shelf refresh. */
+  sendEventBus: { args: { class_name: string }; answer: null };
   play: { args: { isPlaying: boolean; noteInfo: JsonMap | null }; answer: null };
   pause: { args: { isPlaying: boolean; noteInfo: JsonMap | null }; answer: null };
   sliderDrag: { args: { timeLength: number; audio_key: string }; answer: null };
@@ -110,6 +112,7 @@ export const hostMethods = [
   "cardNoteShare",
   "updateCardData",
   "updateFollowData",
+  "sendEventBus",
   "play",
   "pause",
   "sliderDrag",

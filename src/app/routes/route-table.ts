@@ -8,7 +8,10 @@ import { pageReadRoute } from "@/cards/pages/page-read/route";
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
-import { argIs, argMapList, argText, optArgText } from "@/core/route-args";
+import { argIs, argText, optArgText } from "@/core/route-args";
+import { bookDetailRoute } from "@/features/books/book-detail-page/route";
+import { bookDirectoryRoute } from "@/features/books/book-directory/route";
+import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -68,10 +71,7 @@ function declarations(): AnyRoute[] {
     todo("scan", "ScanPage", withMap),
     todo("deep_reading_main", "DeepReadingMainPage", noArgs),
     todo("testcard_home_page", "TestEntryHomePage", noArgs),
-    todo("book_home_page", "BookDetailPage", (args) => ({
-      id: argText(args, "id"),
-      shareKey: optArgText(args, "share_key"),
-    })),
+    bookDetailRoute,
     todo("receive_record", "ClaimRecordPage", noArgs),
     todo("my_read_record", "MyReadRecordPage", withMap, { when: argIs("type", "statistical") }),
     todo("my_read_record", "ReadingDataPage", withMap),
@@ -104,15 +104,9 @@ function declarations(): AnyRoute[] {
     todo("primary_class_choose_book", "SmallClassChooseBook", withMap),
     todo("idea_share", "IdeaSharePage", withMap, { presentation: "sheet" }),
     todo("idea_details", "IdeaDetailsPage", withMap),
-    // Each element of `list` is one top-level contents node, in order; the books feature reads
-    // them into its `DirectoryPoint` records.
-    todo("book_directory", "BookDirectory", (args) => ({
-      bookId: argText(args, "book_id"),
-      list: argMapList(args, "list"),
-    })),
+    bookDirectoryRoute,
     todo("growth_camp_task", "GrowthCampTask", withMap),
-    // The whole map is the book record; the books feature reads it with its `BookDetail` reader.
-    todo("book_intro", "BookIntroPage", (args) => ({ bookDetail: args })),
+    bookIntroRoute,
     todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
     todo("deepreading_note_list", "MineNoteListPage", noArgs),
     todo("book_reviews", "BookCommentsPage", (args) => ({

@@ -1,0 +1,206 @@
+import { type UIEvent, useCallback, useMemo, useRef } from "react";
+import { FailureTexts } from "@/core/failure-texts";
+import { usePageHandle } from "@/core/page-context";
+import { w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
+import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { colorCss } from "@/ui/text/text-style";
+import type { BookNumTag } from "../book-page-detail-bean";
+import { type BookDetailPageProps, BookDetailPageState, PAGE_BACKGROUND } from "./book-detail-page-state";
+import { BookGrid } from "./components/book-grid";
+import { BookHeader } from "./components/book-header";
+import { BottomBar, FocusReadGuide, ShelfAndShare } from "./components/bottom-bar";
+import {
+  CardSection,
+  listSectionStyle,
+  recommendSectionStyle,
+  showsSection,
+} from "./components/card-section";
+import { DirectoryPreview } from "./components/directory-preview";
+import { NumTags } from "./components/num-tags";
+import { ReviewPreview } from "./components/review-preview";
+
+/** Height of the tinted box at the top of the content. */
+const TINT_HEIGHT = 405;
+
+export default function BookDetailPage(props: BookDetailPageProps) {
+  const page = usePageHandle();
+  const stateProps = useMemo(() => ({ ...props, page }), [props, page]);
+  const state = useViewState(() => new BookDetailPageState(stateProps), stateProps);
+  const data = useViewState(state, (s) => s.data);
+  const body = useViewState(state, (s) => s.body);
+  const status = useViewState(state, (s) => s.status);
+  const isEbook = useViewState(state, (s) => s.isEbook);
+  const inShelf = useViewState(state, (s) => s.inShelf);
+  const colors = useViewState(state, (s) => s.colors);
+  const tracker = useViewState(state, (s) => s.tracker);
+  const bar = useRef<GradientAppBarState>(null);
+
+  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
+    bar.current?.setBarOpacity(Math.min(event.currentTarget.scrollTop / 150, 1));
+  }, []);
+  const onTag = useCallback((tag: BookNumTag) => state.tapNumTag(tag.tag_type, tag.scheme), [state]);
+  const onChapter = useCallback(
+    (point: Parameters<typeof state.openChapter>[0], position: number) =>
+      void state.openChapter(point, position),
+    [state],
+  );
+  const onAllChapters = useCallback(() => state.showDirectoryPop(), [state]);
+  const onDimension = useCallback(
+    (latitude: Parameters<typeof state.chooseDimension>[0]) => state.chooseDimension(latitude),
+    [state],
+  );
+  const onAllReviews = useCallback(() => state.openAllReviews(), [state]);
+  const onGridBook = useCallback(
+    (...args: Parameters<typeof state.tapGridBook>) => state.tapGridBook(...args),
+    [state],
+  );
+  const onCover = useCallback(() => state.tapCover(), [state]);
+  const onText = useCallback(() => state.openIntro(), [state]);
+
+  const points = data?.toc_list?.Points ?? null;
+  const reviews = data?.review_module?.list ?? [];
+  const hasSections =
+    body !== null &&
+    ((points?.length ?? 0) > 0 ||
+      reviews.length > 0 ||
+      body.author_book_list !== null ||
+      (body.recommend?.card_type === "card_29" &&
+        showsSection(body.recommend) &&
+        ((body.recommend as { sub_cards?: unknown[] | null }).sub_cards?.length ?? 0) > 8) ||
+      body.publisher_book_list !== null ||
+      body.relevant_groups !== null ||
+      body.relevant_theme_book_list !== null);
+
+  return (
+    <div
+      data-book-detail=""
+      style={{
+        position: "relative",
+        height: "100%",
+        overflow: "hidden",
+        background: colorCss(PAGE_BACKGROUND),
+      }}
+    >
+      <div
+        data-book-detail-scroll=""
+        onScroll={onScroll}
+        style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "none" }}
+      >
+        <div style={{ position: "relative" }}>
+          <div
+            data-cover-tint={colors.map((c) => (c >>> 0).toString(16)).join(",")}
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              top: 0,
+              height: w(TINT_HEIGHT),
+              // Alignment (0, −3) to (0, 1): the gradient line starts one box height above the top.
+              background: `linear-gradient(to bottom, ${colorCss(colors[0])} -100%, ${colorCss(colors[1])} 40%)`,
+            }}
+          />
+          <div
+            style={{ position: "relative", paddingTop: `calc(${w(60)}px + env(safe-area-inset-top, 0px))` }}
+          >
+            {body?.detail ? (
+              <BookHeader
+                detail={body.detail}
+                labelTags={body.label_tags}
+                onCover={onCover}
+                onText={onText}
+              />
+            ) : null}
+            {body ? <NumTags tags={body.sub_tags} onTap={onTag} /> : null}
+            {body ? (
+              <div data-sections="" style={{ position: "relative" }}>
+                <div>
+                  <DirectoryPreview points={points} onChapter={onChapter} onAll={onAllChapters} />
+                  <ReviewPreview
+                    review={data?.review_module ?? null}
+                    summaryLink={state.reviewsLink}
+                    pageName={tracker?.pageName ?? null}
+                    onDimension={onDimension}
+                    onAll={onAllReviews}
+                  />
+                  <CardSection card={body.relevant_groups} style={listSectionStyle} />
+                  <BookGrid config={body.author_book_list} prefix="authorSet_" onBook={onGridBook} />
+                  <CardSection card={body.recommend} style={recommendSectionStyle} />
+                  <BookGrid config={body.publisher_book_list} prefix="publisherSet_" onBook={onGridBook} />
+                  {(body.relevant_theme_book_list ?? []).map((card, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: server lists carry no ids; a reply replaces them whole
+                    <CardSection key={index} card={card} style={listSectionStyle} />
+                  ))}
+                  <div style={{ height: 100 }} />
+                </div>
+                {hasSections ? (
+                  // Drawn over the first section's top edge, so the sections start with a rounded white top.
+                  <div
+                    data-rounded-top=""
+                    style={{
+                      position: "absolute",
+                      left: 0,
+                      right: 0,
+                      top: 0,
+                      height: w(18),
+                      background: colorCss(PAGE_BACKGROUND),
+                    }}
+                  >
+                    <div
+                      style={{
+                        height: w(18),
+                        background: "#FFFFFF",
+                        borderRadius: `${w(15)}px ${w(15)}px 0 0`,
+                      }}
+                    />
+                  </div>
+                ) : null}
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </div>
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0 }}>
+        <GradientAppBar
+          ref={bar}
+          title={data?.detail?.title ?? ""}
+          titleColor={0xff111111}
+          arrowColor={0xff111111}
+          rightWidget={
+            isEbook ? (
+              <ShelfAndShare
+                inShelf={inShelf}
+                hasShare={!!data?.share_scheme}
+                onShelf={() => state.tapShelf()}
+                onShare={() => state.share()}
+              />
+            ) : undefined
+          }
+        />
+      </div>
+      {isEbook && data ? (
+        <>
+          <BottomBar
+            vipButton={data.vip_button}
+            onTrial={() => void state.openEbook(data.open_book_scheme)}
+            onFocus={() => state.startFocusRead()}
+            onRead={() => state.startRead()}
+            onVip={() => void NavigatorUtil.push(data.vip_button?.scheme)}
+          />
+          <FocusReadGuide hasVip={data.vip_button !== null} />
+        </>
+      ) : null}
+      <DeepEmptyView
+        isLoading={status === "loading"}
+        status={{
+          isLoading: status === "loading",
+          isEmpty: status === "error",
+          emptyText: FailureTexts.loadFailed,
+        }}
+        onTap={status === "error" ? () => void state.getBookData() : undefined}
+      />
+    </div>
+  );
+}

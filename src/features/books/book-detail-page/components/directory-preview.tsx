@@ -1,0 +1,104 @@
+import { memo, useRef } from "react";
+import { w } from "@/core/screen-util";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import type { DirectoryPoint } from "../../book-page-detail-bean";
+import { HAIRLINE, headingStyle, pillButtonStyle, sectionStyle } from "./look";
+
+/** How many contents rows the page shows before "展开全部目录". */
+export const PREVIEW_POINTS = 6;
+
+export interface DirectoryPreviewProps {
+  points: DirectoryPoint[] | null;
+  /** `position` counts from 1. */
+  onChapter: (point: DirectoryPoint, position: number) => void;
+  onAll: () => void;
+}
+
+export const DirectoryPreview = memo(function DirectoryPreview({
+  points,
+  onChapter,
+  onAll,
+}: DirectoryPreviewProps) {
+  if (!points || points.length === 0) return null;
+  return (
+    <section data-directory-preview="" aria-label="目录" style={sectionStyle(18, 0)}>
+      <h2 style={headingStyle()}>目录</h2>
+      <ul style={{ listStyle: "none", margin: 0, padding: `${w(4)}px 0 0` }}>
+        {points.slice(0, PREVIEW_POINTS).map((point, index) => (
+          <DirectoryRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: server lists carry no ids; a reply replaces them whole
+            key={index}
+            point={point}
+            first={index === 0}
+            onTap={() => onChapter(point, index + 1)}
+          />
+        ))}
+      </ul>
+      <div style={{ height: 0.5, background: HAIRLINE }} />
+      {points.length > PREVIEW_POINTS ? (
+        <div style={{ padding: `${w(18)}px 0` }}>
+          <button type="button" onClick={onAll} style={pillButtonStyle()}>
+            展开全部目录
+          </button>
+        </div>
+      ) : null}
+    </section>
+  );
+});
+
+/** One row; after a tap the row ignores taps for two seconds. */
+export function DirectoryRow({
+  point,
+  first,
+  onTap,
+}: {
+  point: DirectoryPoint;
+  first: boolean;
+  onTap: () => void;
+}) {
+  const last = useRef(Number.NEGATIVE_INFINITY);
+  const locked = point.Content?.isLocked ?? false;
+  return (
+    <li style={{ borderTop: first ? undefined : `0.5px solid ${HAIRLINE}` }}>
+      <button
+        type="button"
+        data-directory-row={point.Text ?? ""}
+        onClick={() => {
+          const now = Date.now();
+          if (now - last.current < 2000) return;
+          last.current = now;
+          onTap();
+        }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          width: "100%",
+          padding: `${w(16)}px 0`,
+          border: "none",
+          background: "none",
+          textAlign: "left",
+        }}
+      >
+        <span
+          style={{
+            ...ONE_LINE_ELLIPSIS,
+            flex: 1,
+            fontSize: w(15),
+            color: colorCss(0xff111111),
+            fontFamily: PINGFANG_SC,
+          }}
+        >
+          {point.Text ?? ""}
+        </span>
+        {locked ? (
+          <QmImageLoad
+            src="assets/deep_image/directory_lock.png"
+            imageStyle={{ width: w(15), height: w(15) }}
+            alt="未解锁"
+          />
+        ) : null}
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,210 @@
+import { useReducer, useRef } from "react";
+import { w } from "@/core/screen-util";
+import { AcquisitionUtil } from "@/services/acquisition-util";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { request } from "@/services/request-util";
+import { CircleImage } from "@/ui/image/circle-image";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { isJsonMap } from "@/util/json";
+import { textForm } from "@/util/text-form";
+import type { BookFriendCommentBean } from "./book-review";
+
+export const LIKE_PATH = "api/v2/like/business";
+const GREY = 0xff929292;
+const HAIRLINE = "rgba(0, 0, 0, 0.08)";
+
+const MARKERS: Record<string, { icon: string; label: string }> = {
+  review_latitude_strong_rec: { icon: "assets/deep_image/review_depth.png", label: "强烈推荐" },
+  review_latitude_rec: { icon: "assets/deep_image/review_general.png", label: "一般推荐" },
+  review_latitude_unworthy: { icon: "assets/deep_image/review_unworthy.png", label: "不值得读" },
+};
+
+/** The school card of a review's author. */
+export function schoolCardLink(userId: string): string {
+  return NavigatorUtil.buldScheme("dezezazur://deskmate_plaque", { ta_user_id: userId, loginType: 2 });
+}
+
+/**
+ * Likes or takes back the like of a review; on success the bean's flag and count change in place.
+ * Answers whether it changed.
+ */
+export async function diggReview(review: BookFriendCommentBean): Promise<boolean> {
+  let reply: { data?: unknown };
+  try {
+    reply = await request.post(
+      LIKE_PATH,
+      { business_type: 11, business_id: review.id, source: 9, status: review.liked ? 2 : 1 },
+      { formBody: false },
+    );
+  } catch {
+    return false;
+  }
+  if (reply.data === null || reply.data === undefined) return false;
+  const count = isJsonMap(reply.data) ? reply.data.count : undefined;
+  review.liked = !review.liked;
+  review.like_count = count === null || count === undefined ? "点赞" : textForm(count);
+  return true;
+}
+
+export interface BookCommentProps {
+  pageName: string | null | undefined;
+  review: BookFriendCommentBean;
+}
+
+/** One review: author line, date, text of at most five lines, like and comment counts. */
+export function BookComment({ pageName, review }: BookCommentProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const likeGate = useRef(0);
+  const user = review.user_info;
+  const medal = user?.flags?.medal?.info?.image ?? "";
+  const marker = review.latitude ? (MARKERS[review.latitude] ?? { icon: "", label: "" }) : null;
+  const clickSensor = (action: string) =>
+    AcquisitionUtil.setViewSensors("appPageClick", pageName ?? "", {
+      data: {
+        res_action: action,
+        item_type: "book_review",
+        item_value: review.id,
+        relate_type: "book",
+        relate_value: review.book_id,
+      },
+    });
+  const openReview = (action: string) => {
+    clickSensor(action);
+    void NavigatorUtil.push(review.scheme);
+  };
+  const like = async () => {
+    const now = Date.now();
+    if (now - likeGate.current < 2000) return;
+    likeGate.current = now;
+    clickSensor(review.liked ? "idea_digg_0" : "idea_digg_1");
+    if (await diggReview(review)) rebuild();
+  };
+  const likeText = review.like_count ?? "点赞";
+  return (
+    <div
+      data-book-comment={review.id ?? ""}
+      onClick={() => openReview("idea_item")}
+      style={{ marginTop: w(12), background: colorCss(0xfffaf9f7), borderRadius: w(13), cursor: "pointer" }}
+    >
+      <div style={{ display: "flex", alignItems: "center", padding: `${w(16)}px ${w(15)}px 0` }}>
+        <span onClick={(event) => event.stopPropagation()} style={{ display: "inline-flex" }}>
+          <CircleImage
+            url={user?.avatar_url ?? undefined}
+            width={w(31)}
+            height={w(31)}
+            label={`${user?.nickname ?? ""}的书友名片`}
+            onTap={() => void NavigatorUtil.push(schoolCardLink(user?.user_id ?? ""))}
+          />
+        </span>
+        <div style={{ marginLeft: w(6.5), minWidth: 0, flex: 1 }}>
+          <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+            <span
+              style={{
+                ...ONE_LINE_ELLIPSIS,
+                fontSize: w(12),
+                fontWeight: 500,
+                color: colorCss(0xff292929),
+                fontFamily: PINGFANG_SC,
+              }}
+            >
+              {user?.nickname ?? ""}
+            </span>
+            {user?.isMember ? (
+              <span style={{ marginLeft: w(4), display: "inline-flex" }}>
+                <QmImageLoad
+                  src="assets/deep_image/icon_vip.png"
+                  imageStyle={{ width: w(16), height: w(16) }}
+                  alt="会员"
+                />
+              </span>
+            ) : null}
+            {medal ? (
+              <span style={{ marginLeft: w(4), display: "inline-flex" }}>
+                <QmImageLoad src={medal} imageStyle={{ width: w(16), height: w(16) }} alt="勋章" />
+              </span>
+            ) : null}
+            {marker ? (
+              <span
+                data-review-marker=""
+                style={{ display: "inline-flex", alignItems: "center", marginLeft: w(4) }}
+              >
+                {marker.icon ? (
+                  <QmImageLoad src={marker.icon} imageStyle={{ width: w(14), height: w(14) }} />
+                ) : null}
+                <span style={{ marginLeft: w(2), fontSize: w(12), color: colorCss(0xff7a7a7a) }}>
+                  {marker.label}
+                </span>
+              </span>
+            ) : null}
+          </div>
+          <div style={{ marginTop: w(1), fontSize: w(11), color: colorCss(0xff7a7a7a) }}>
+            {review.date_time ?? ""}
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          ...clampLines(5),
+          margin: `${w(11)}px ${w(15)}px ${w(13)}px`,
+          fontSize: w(15),
+          color: colorCss(0xff111111),
+          lineHeight: 1.5,
+          textAlign: "justify",
+          fontFamily: PINGFANG_SC,
+        }}
+      >
+        {review.content ?? ""}
+      </div>
+      <div style={{ height: 0.5, background: HAIRLINE }} />
+      <div style={{ display: "flex", height: w(51) }}>
+        <button
+          type="button"
+          aria-pressed={review.liked}
+          aria-label={`${review.liked ? "取消点赞" : "点赞"}${review.like_count === null || review.like_count === "点赞" ? "" : ` ${review.like_count}`}`}
+          onClick={(event) => {
+            event.stopPropagation();
+            void like();
+          }}
+          style={barHalf(review.liked ? 0xfff54b21 : GREY)}
+        >
+          <QmImageLoad
+            src={`assets/deep_image/bookdetails_like${review.liked ? ".png" : "_default.png"}`}
+            imageStyle={{ width: w(21), height: w(21) }}
+          />
+          <span>{likeText}</span>
+        </button>
+        <button
+          type="button"
+          aria-label={`评论 ${review.comment_count ?? ""}`.trim()}
+          onClick={(event) => {
+            event.stopPropagation();
+            openReview("idea_comment");
+          }}
+          style={barHalf(0xff919191)}
+        >
+          <QmImageLoad
+            src="assets/deep_image/bookdetails_comment_default.png"
+            imageStyle={{ width: w(21), height: w(21) }}
+          />
+          <span>{review.comment_count ?? "评论"}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const barHalf = (color: number) =>
+  ({
+    flex: "1 1 0",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: w(5),
+    border: "none",
+    background: "none",
+    fontSize: w(12),
+    fontFamily: PINGFANG_SC,
+    color: colorCss(color),
+    padding: 0,
+  }) as const;

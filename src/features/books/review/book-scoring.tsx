@@ -1,0 +1,71 @@
+import { useRef, useState } from "react";
+import { w } from "@/core/screen-util";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import type { BookReviewLatitude } from "./book-review";
+
+export interface BookScoringProps {
+  latitude: BookReviewLatitude[] | null | undefined;
+  onSelect: (latitude: BookReviewLatitude) => void;
+  /** The selected dimension's type, -1 for none. */
+  selectedType: number;
+}
+
+/** Shipped dimension pictures only: a server name outside the rule draws no picture. */
+const iconPath = (name: string | null) =>
+  name && /^[A-Za-z0-9_]+$/.test(name) ? `assets/deep_image/${name}.png` : "";
+
+/**
+ * The dimension chooser. The selection follows the owner's `selectedType` whenever the owner passes a
+ * new one; a tap selects its chip and calls back (again for the chip already selected).
+ */
+export function BookScoring({ latitude, onSelect, selectedType }: BookScoringProps) {
+  const [selected, setSelected] = useState(selectedType);
+  const passed = useRef(selectedType);
+  if (passed.current !== selectedType) {
+    passed.current = selectedType;
+    setSelected(selectedType);
+  }
+  if (!latitude || latitude.length === 0) return null;
+  return (
+    <div data-book-scoring="" style={{ display: "flex", gap: w(11), overflowX: "auto", height: w(44) }}>
+      {latitude.map((entry, index) => {
+        const on = entry.type === selected;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: server lists carry no ids; a reply replaces them whole
+            key={`${entry.type}-${index}`}
+            type="button"
+            aria-pressed={on}
+            onClick={() => {
+              setSelected(entry.type);
+              onSelect(entry);
+            }}
+            style={{
+              flex: "0 0 auto",
+              width: w(107),
+              height: w(44),
+              borderRadius: w(10),
+              border: on ? `1px solid ${colorCss(0xffe6a860)}` : "none",
+              background: colorCss(on ? 0xfffcf0e3 : 0xfffaf9f7),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: w(2.5),
+              padding: 0,
+              fontSize: w(15),
+              fontFamily: PINGFANG_SC,
+              color: colorCss(on ? 0xffb0762f : 0xff646464),
+            }}
+          >
+            <QmImageLoad
+              src={iconPath(on ? entry.choose_icon : entry.icon)}
+              imageStyle={{ width: w(16), height: w(16) }}
+            />
+            {entry.title ?? ""}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
