@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AllowedContrast, expectAccessible } from "./support/accessibility";
+import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { reachInList as reach } from "./support/reach-in-list";
 
 /** The sample feed page with the note and post, content and book-footer cards. */
 const PAGE_ID = "10010018";
@@ -10,38 +11,6 @@ const PAGE_PATH = `api/v2/page/${PAGE_ID}`;
 const FIXTURE = JSON.parse(
   readFileSync(new URL(`../dev/fixtures/${PAGE_PATH}.json`, import.meta.url), "utf8"),
 );
-
-/** The cards' own colours that the design fixes below the contrast rule. */
-const FEED_COLOURS: readonly AllowedContrast[] = [
-  {
-    selector: '[data-card129-name] [style*="color: rgb(176, 119, 47)"]',
-    why: "the <em> part of the author's name: the framework's highlight gold 0xFFB0772F",
-  },
-  {
-    selector: "[data-card129-follow]",
-    why: "the note card's follow button: the app's follow green 0xFF0FBD7F",
-  },
-  {
-    selector: "[data-card129-forward] span span",
-    why: "the forwarded author: the note card's teal 0xFF4DAAB8",
-  },
-  {
-    selector: "[data-card129-corner]",
-    why: "the related item's listen text: the note card's red 0xFFEA7568",
-  },
-  {
-    selector: '[data-card133-tag="green"]',
-    why: "the content card's first tag in layouts 1 and 5: 0xFF14C586",
-  },
-  { selector: "[data-card133-action]", why: "the content card's action button: green 0xFF14C586 on white" },
-  { selector: "[data-card137-button]", why: "the book card's footer button: green 0xFF14C586 on white" },
-  {
-    selector: "[data-card137-footer] > span:not([data-card137-note]):not([data-card137-old-price])",
-    why: "the book card's footer texts: the design's gold 0xFFC57D1C",
-  },
-  { selector: "[data-card137-price]", why: "the book card's price: the design's gold 0xFFC57D1C" },
-  { selector: "[data-card137-tag]", why: "the book card's tag: gold 0xFFC57D1C on its faint gold box" },
-];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -65,28 +34,6 @@ async function openPage(): Promise<Page> {
   return page;
 }
 
-/** Scrolls the page's list from the top until `locator` is built and on screen. */
-async function reach(page: Page, locator: Locator): Promise<Locator> {
-  const scroller = page.locator('[data-page-route="page"] [data-refresh-scroller]').first();
-  await scroller.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  // Rows of the lazily built list stay in the document, hidden, once scrolled away: look for a shown one.
-  const shown = locator.filter({ visible: true });
-  for (let step = 0; step < 40; step++) {
-    if ((await shown.count()) > 0) {
-      // Brought to the middle of the screen at once: rows around it may still settle their heights.
-      await shown.first().evaluate((element) => element.scrollIntoView({ block: "center" }));
-      return shown.first();
-    }
-    await scroller.evaluate((element) => {
-      element.scrollTop += 300;
-    });
-    await page.waitForTimeout(50);
-  }
-  throw new Error("never shown on the page");
-}
-
 const calls = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
 
@@ -102,13 +49,13 @@ describe("feed cards in the dev host", () => {
       expect(await note.locator("[data-card129-image]").count()).toBe(3);
       await note.locator('[data-card129-topic] img[src*="card129_tag"]').waitFor();
       await note.getByRole("button", { name: "更多" }).waitFor();
-      await expectAccessible(page, { allow: FEED_COLOURS });
+      await expectAccessible(page);
 
       const deep = await reach(page, page.locator('[data-card129="deep"]'));
       await deep.locator("[data-card129-reading]").getByText("已读到 37%").waitFor();
       expect(await deep.locator("[data-card129-topic]").count()).toBe(0);
       await deep.locator('[data-card129-play] img[src*="qm_icon_tingshu_play"]').waitFor();
-      await expectAccessible(page, { allow: FEED_COLOURS });
+      await expectAccessible(page);
 
       const grid = await reach(page, page.locator('[data-card129-images="grid2"]'));
       const cells = await grid
@@ -121,20 +68,20 @@ describe("feed cards in the dev host", () => {
       // Two columns of two, 112 apart plus the 5 gap.
       expect(new Set(cells.map(([left]) => left)).size).toBe(2);
       expect(new Set(cells.map(([, top]) => top)).size).toBe(2);
-      await expectAccessible(page, { allow: FEED_COLOURS });
+      await expectAccessible(page);
 
       for (const look of ["3", "2", "4"]) await reach(page, page.locator(`[data-card133-look="${look}"]`));
-      await expectAccessible(page, { allow: FEED_COLOURS });
+      await expectAccessible(page);
       await (await reach(page, page.locator('[data-card133-look="3"]')))
         .locator('[data-card133-video-label] img[src*="qm_icon_feed_videoplay"]')
         .waitFor();
       for (const footer of ["button", "note", "price", "tag", "none"]) {
         await reach(page, page.locator(`[data-card137-footer="${footer}"]`));
-        if (footer === "button" || footer === "tag") await expectAccessible(page, { allow: FEED_COLOURS });
+        if (footer === "button" || footer === "tag") await expectAccessible(page);
       }
       const figures = await reach(page, page.locator('[data-card137-look="figures"]'));
       expect(await figures.locator("[data-card137-figures]").textContent()).toBe("36小时/5本");
-      await expectAccessible(page, { allow: FEED_COLOURS });
+      await expectAccessible(page);
     } finally {
       await page.close();
     }
@@ -190,7 +137,7 @@ describe("feed cards in the dev host", () => {
       await card.getByRole("button", { name: "更多" }).click();
       const sheet = page.locator("[data-card-menu]");
       await sheet.getByText("不感兴趣").waitFor();
-      await expectAccessible(page, { allow: FEED_COLOURS });
+      await expectAccessible(page);
       await sheet.getByRole("button", { name: "不感兴趣" }).click();
 
       await page.locator('[data-card-view="card_133"]', { hasText: title }).waitFor({ state: "detached" });

@@ -116,6 +116,34 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
     selector: ":is([data-card29-title], [data-title-row], [data-local-rotation]) [data-card-button-text]",
     why: "group and recommendation group title links and change button: grey labels as the cards give them",
   },
+  {
+    selector: '[data-card129-name] [style*="color: rgb(176, 119, 47)"]',
+    why: "the <em> part of the author's name: the framework's highlight gold 0xFFB0772F",
+  },
+  {
+    selector: "[data-card129-follow]",
+    why: "the note card's follow button: the app's follow green 0xFF0FBD7F",
+  },
+  {
+    selector: "[data-card129-forward] span span",
+    why: "the forwarded author: the note card's teal 0xFF4DAAB8",
+  },
+  {
+    selector: "[data-card129-corner]",
+    why: "the related item's listen text: the note card's red 0xFFEA7568",
+  },
+  {
+    selector: '[data-card133-tag="green"]',
+    why: "the content card's first tag in layouts 1 and 5: 0xFF14C586",
+  },
+  { selector: "[data-card133-action]", why: "the content card's action button: green 0xFF14C586 on white" },
+  { selector: "[data-card137-button]", why: "the book card's footer button: green 0xFF14C586 on white" },
+  {
+    selector: "[data-card137-footer] > span:not([data-card137-note]):not([data-card137-old-price])",
+    why: "the book card's footer texts: the design's gold 0xFFC57D1C",
+  },
+  { selector: "[data-card137-price]", why: "the book card's price: the design's gold 0xFFC57D1C" },
+  { selector: "[data-card137-tag]", why: "the book card's tag: gold 0xFFC57D1C on its faint gold box" },
 ];
 
 export interface AccessibleOptions {

@@ -1,6 +1,7 @@
 // Pictures of the note and post card, the content card with its dislike menu and the book card with
-// footers: the dev host's stand-ins for the host pictures these cards name, the topic pill's shipped
-// tag, and the sample photos of their feed page. Imported and merged by draw-assets.mjs.
+// footers: the dev host's stand-ins for the host pictures these cards name (the "more" icon is the book
+// row card's drawing), the topic pill's shipped tag, and the sample photos of their feed page.
+// Imported and merged by draw-assets.mjs.
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -94,11 +95,6 @@ export const hostPictures = {
     24,
     24,
     `<circle cx="12" cy="12" r="11" fill="#000000" opacity="0.45"/><circle cx="12" cy="12" r="11" fill="none" stroke="#FFFFFF" stroke-width="1.4"/><path d="M9.5 7.5 L 16.5 12 L 9.5 16.5 Z" fill="#FFFFFF"/>`,
-  ),
-  qm_icon_feed_more: svg(
-    24,
-    24,
-    `<circle cx="5.5" cy="12" r="1.9" fill="${GREY}"/><circle cx="12" cy="12" r="1.9" fill="${GREY}"/><circle cx="18.5" cy="12" r="1.9" fill="${GREY}"/>`,
   ),
   qm_icon_feed_comment: svg(
     24,
