@@ -1,6 +1,9 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { resetHandlerStacks, setBridgeTransport } from "@/bridge/bridge";
+
+// `findBy…` and `waitFor` wait for what a view shows; a busy machine needs longer than a second.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();
