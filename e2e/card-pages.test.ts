@@ -126,9 +126,17 @@ describe("card pages in the dev host", () => {
 
     await drag(page, -360);
     await waitForRequests(page, "10080020", 3);
-    await page.waitForTimeout(300);
+    const footerSaysNoMore = () =>
+      page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-page-route="page"] [data-refresh-list]')
+            ?.getAttribute("data-footer-status") === "noMore",
+      );
+    // The empty third page ends the list: a further pull-up asks for nothing.
+    await footerSaysNoMore();
     await drag(page, -360);
-    await page.waitForTimeout(500);
+    await footerSaysNoMore();
     expect((await pageRequests(page, "10080020")).map((params) => params.page)).toEqual([1, 2, 3]);
 
     await page.evaluate(() =>
@@ -285,30 +293,41 @@ describe("tabbed and home pages", () => {
     await alert.waitFor();
     const top = async () => (await alert.boundingBox())?.y ?? Number.NaN;
     expect(await top()).toBeLessThan(0);
-    await page.waitForTimeout(2900);
-    expect(await top()).toBeGreaterThanOrEqual(0);
+    // It slides in 2 s after it is set (an animation of the element, not a timer of the page).
+    await page.waitForFunction(
+      () => (document.querySelector("[data-vip-alert]")?.getBoundingClientRect().top ?? -1) >= 0,
+    );
     await expectAccessible(page);
-    await page.screenshot({ path: "/tmp/card-pages-class-alert.png" });
+    await page.screenshot({ path: "test-results/card-pages-class-alert.png" });
     await page.close();
   });
 
   it("refreshes the reading home on a page show, not within a second of the last load", async () => {
-    const page = await openCardPage("10080010");
-    await waitForRequests(page, "10080010", 1);
-    await page.locator("[data-vip-float]").waitFor();
-    await page.screenshot({ path: "/tmp/card-pages-reading-home.png" });
-    await page.evaluate(() => window.devHost!.pageShow());
-    await page.waitForTimeout(200);
-    expect(await pageRequests(page, "10080010")).toHaveLength(1);
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => window.devHost!.pageShow());
-    await waitForRequests(page, "10080010", 2);
-    // Checked after the one-second gate: the check itself takes a while.
-    await expectAccessible(page);
+    const page = await openModule(browser, {
+      route: "page",
+      args: { page_id: "10080010" },
+      query: "devui=off",
+      clock: true,
+    });
+    try {
+      // The page's clock stands still from here; only the test moves it past the one-second gate.
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.setFixedTime(now);
+      await waitForRequests(page, "10080010", 1);
+      await page.locator("[data-vip-float]").waitFor();
+      await page.screenshot({ path: "test-results/card-pages-reading-home.png" });
+      await page.evaluate(() => window.devHost!.pageShow());
+      expect(await pageRequests(page, "10080010")).toHaveLength(1);
+      await page.clock.setFixedTime(now + 1100);
+      await page.evaluate(() => window.devHost!.pageShow());
+      await waitForRequests(page, "10080010", 2);
+      await expectAccessible(page);
 
-    await page.locator("[data-vip-float-close]").click();
-    await page.locator("[data-vip-float]").waitFor({ state: "detached" });
-    await page.close();
+      await page.locator("[data-vip-float-close]").click();
+      await page.locator("[data-vip-float]").waitFor({ state: "detached" });
+    } finally {
+      await page.close();
+    }
   });
 
   it("draws the book store's header with the search bar and the AI button", async () => {
