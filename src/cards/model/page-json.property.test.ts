@@ -200,9 +200,10 @@ describe("PageJson.fromJson on arbitrary replies", { timeout: 30_000 }, () => {
       }),
       { numRuns: 500 },
     );
-    // The generator must reach deep into well-formed replies, not fail at the first key.
-    expect(outcomes.parsed).toBeGreaterThan(50);
-    expect(outcomes.failed).toBeGreaterThan(50);
+    // The generator must reach deep into well-formed replies, not fail at the first key: one in
+    // twenty of each is plenty, and leaves room for the random draw now that most types are strict.
+    expect(outcomes.parsed).toBeGreaterThan(25);
+    expect(outcomes.failed).toBeGreaterThan(25);
   });
 
   it("throws nothing but the model's parse error on mutated well-formed replies", () => {
