@@ -15,6 +15,7 @@ import { ToastUtil } from "@/services/toast-util";
 import { installDevChat } from "./chat/dev-chat";
 import { DevHost } from "./dev-host";
 import { browserFixtureLoader } from "./fixture-store";
+import { devBookshelfRoute } from "./pages/bookshelf-page/route";
 import { quotePageRoute } from "./pages/quote-page/route";
 import { installDevServices } from "./services";
 import { installCoverToneService } from "./services/cover-tone-service";
@@ -134,11 +135,12 @@ const DEVELOPER_PAGES: IndexEntry[] = [
   { label: "卡片按钮", route: "dev_card_buttons" },
   { label: "定宽格子里的卡片按钮", route: "dev_card_button_slots" },
   { label: "示例页面（名言）", route: "dev_quotes" },
+  { label: "书架（主屏幕的书架页）", route: "dev_bookshelf" },
 ];
 
 function registerDeveloperPages(): void {
   // The example page of docs/architecture.md, declared as every page is.
-  registerDevRouteDecls(quotePageRoute);
+  registerDevRouteDecls(quotePageRoute, devBookshelfRoute);
   registerDevRoutes({
     dev_ui_showcase: {
       Page: lazy(() => import("@/ui/showcase/ui-showcase-page").then((m) => ({ default: m.UiShowcasePage }))),

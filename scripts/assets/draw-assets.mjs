@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
 import * as books from "./books.mjs";
+import * as bookshelf from "./bookshelf.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as feedCards from "./feed-cards.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
@@ -244,7 +245,7 @@ function loadingCircle() {
 }
 
 // The card areas' own drawings.
-for (const area of [personCards, navCards, readingHome, feedCards, books]) {
+for (const area of [personCards, navCards, readingHome, feedCards, books, bookshelf]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
   for (const [path, animation] of Object.entries(area.lotties ?? {})) write(path, JSON.stringify(animation));

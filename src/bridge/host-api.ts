@@ -57,6 +57,9 @@ export interface HostApi {
     answer: null;
   };
 
+  /** The host lets the reader choose an e-book file and imports it onto the shelf. */
+  uploadEpub: { args: null; answer: unknown };
+
   // ---- pictures ----
   /** Where the host's resource picture of this name is (a URL in the browser). */
   image: { args: { name: string }; answer: string };
@@ -119,6 +122,7 @@ export const hostMethods = [
   "playAll",
   "logger",
   "acquisition",
+  "uploadEpub",
   "image",
   "moduleReady",
 ] as const satisfies readonly HostMethod[];

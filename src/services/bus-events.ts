@@ -32,6 +32,8 @@ export const Events = {
   imUpdateUserInfo: "imUpdateUserInfo",
   /** A book of a single-choice list of book rows was tapped (its bean), or every mark clears (none). */
   card121Selector: "card121Selector",
+  /** The bookshelf's edit mode or selection changed: the main screen shows or hides its remove bar. */
+  bookShelfRemove: "bookShelfRemove",
 } as const;
 
 export type EventName = (typeof Events)[keyof typeof Events];
@@ -53,6 +55,8 @@ export interface BusEvents {
   imCustomHandle: ReadLimitSystemMessage;
   imUpdateUserInfo: null;
   card121Selector: CardBean | null;
+  /** `scheme` (the first selected book's link) is absent on entering or leaving edit mode. */
+  bookShelfRemove: { show: boolean; count: number; scheme?: string | null };
 }
 
 // Every name has a payload and every payload a name.

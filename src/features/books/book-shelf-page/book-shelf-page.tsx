@@ -1,0 +1,97 @@
+import { type PointerEvent, useEffect, useMemo } from "react";
+import { CardUtil } from "@/cards/dispatch/card-util";
+import { usePageHandle } from "@/core/page-context";
+import { useViewState } from "@/core/view-state";
+import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
+import { DefaultTabController, useTabController } from "@/ui/tab-bar/tab-controller";
+import { BookShelfPageState } from "./book-shelf-page-state";
+import { ShelfMenuRow, ShelfTabRow } from "./components/shelf-bars";
+import { ShelfEmptyView } from "./components/shelf-empty-view";
+import { BookListList, ShelfList } from "./components/shelf-lists";
+
+export const SHELF_BACKGROUND = "assets/deep_image/wode_bg.png";
+
+/**
+ * What the main screen keeps of its bookshelf tab: the page's state once it is made, and the two
+ * operations the main screen calls (after its own remove confirmation, and when an e-book is ready).
+ */
+export class BookShelfPageHandle {
+  pageState: BookShelfPageState | null = null;
+
+  removeSelectBook(): void {
+    this.pageState?.requestRemoveBooks();
+  }
+
+  notifyUploadEpub(): void {
+    this.pageState?.notifyUploadEpub();
+  }
+}
+
+export interface BookShelfPageViewProps {
+  /** Given by the main screen, which calls the page through it. */
+  handle?: BookShelfPageHandle;
+}
+
+/** Drops a swipe's moves while the shelf is in edit mode: the tab pages then stay put. */
+const holdSwipe = (event: PointerEvent) => event.stopPropagation();
+
+function ShelfTabs({ state }: { state: BookShelfPageState }) {
+  const controller = useTabController();
+  const editing = useViewState(state, (s) => s.editState === "manager");
+  useEffect(() => (controller ? state.attachTabController(controller) : undefined), [controller, state]);
+  if (!controller) return null;
+  return (
+    <div style={{ flex: "1 1 auto", minHeight: 0 }} onPointerMoveCapture={editing ? holdSwipe : undefined}>
+      <TabBarView controller={controller}>
+        {[
+          <div key="shelf" data-shelf-tab="书架" style={{ position: "relative", height: "100%" }}>
+            <ShelfList state={state} />
+            <ShelfEmptyView state={state} controller={state.controller} text="你的书架空空如也..." />
+          </div>,
+          <div key="list" data-shelf-tab="书单" style={{ position: "relative", height: "100%" }}>
+            <BookListList state={state} />
+            <ShelfEmptyView state={state} controller={state.booklist_controller} text="暂无收藏书单" />
+          </div>,
+        ]}
+      </TabBarView>
+    </div>
+  );
+}
+
+/** The bookshelf tab of the main screen: the shelf and the collected book lists. */
+export default function BookShelfPage({ handle }: BookShelfPageViewProps) {
+  const page = usePageHandle();
+  const stateProps = useMemo(() => ({ page }), [page]);
+  const state = useViewState(() => new BookShelfPageState(stateProps), stateProps);
+  if (handle) handle.pageState = state;
+  const headCard = useViewState(state, (s) => s.headCard);
+  const editing = useViewState(state, (s) => s.editState === "manager");
+  const head = useMemo(() => (headCard ? CardUtil.getCardView(headCard) : null), [headCard]);
+  return (
+    <DefaultTabController length={2}>
+      <div
+        data-page="BookShelfPage"
+        style={{ position: "relative", height: "100%", background: "#F5F3F0", overflow: "hidden" }}
+      >
+        <div style={{ position: "absolute", top: 0, left: 0, right: 0, lineHeight: 0 }} aria-hidden>
+          <PlainPicture source={assetSource(SHELF_BACKGROUND)} width="100%" fit="fitWidth" name="wode_bg" />
+        </div>
+        <div
+          style={{
+            position: "relative",
+            height: "100%",
+            display: "flex",
+            flexDirection: "column",
+            paddingTop: "env(safe-area-inset-top)",
+            boxSizing: "border-box",
+          }}
+        >
+          {head}
+          {editing ? <ShelfMenuRow state={state} /> : <ShelfTabRow state={state} />}
+          <ShelfTabs state={state} />
+        </div>
+      </div>
+    </DefaultTabController>
+  );
+}
