@@ -276,7 +276,7 @@ describe("e-book import", () => {
   ])("on %s puts the placeholder first, in rows of three", async (_name, reply, rows) => {
     const { state, host } = await loaded(reply);
     await host.invokeModule(ChannelSuffix.bookShelf, "startUploadEpub", { title: "我的书.epub" });
-    expect(titles(state)).toEqual(rows);
+    expect([titles(state), state.controller.status.isEmpty]).toEqual([rows, false]);
     const first = state.cardList[0];
     expect([isShelfRow(first) && first.isUploadRow, first.items![0].image]).toEqual([true, UPLOAD_COVER]);
     expect(state.cardList.slice(1).some((card) => isShelfRow(card) && card.isUploadRow)).toBe(false);

@@ -468,6 +468,8 @@ export class BookShelfPageState extends CardListState<BookShelfPageProps> {
       this.allBooksCount = getAllBooksCount(rows);
       this.editVersion++;
     });
+    // The book being imported is on the shelf now, also on a shelf that was empty.
+    this.controller.hideEmpty();
   }
 
   updateUploadProgress(value: unknown): void {

@@ -1,0 +1,121 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { expectAccessible } from "./support/accessibility";
+import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+
+// The bookshelf tab as the main screen holds it ("dev_bookshelf"), with the stand-in of the main
+// screen's bar: "移出书架" while the shelf is in edit mode, else "导入电子书".
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LIST = "api/v2/deep_reading/bookshelf/list";
+const book = (id: string, title: string) => ({
+  title,
+  image: "assets/sample/cover_2.png",
+  bottom_label1: "读到 10%",
+  scheme: `dezezazur://ebook_open?book_id=${id}&book_source=1`,
+});
+const shelf = (items: unknown[]) => ({
+  code: 1,
+  msg: "ok",
+  data: { info: { page_info: {}, cards: items.length ? [{ card_type: "card_147", layout: 6, items }] : [] } },
+});
+/** Answers the shelf (not the book list) with `reply` from now on. */
+const answerShelf = (page: Page, reply: unknown) =>
+  page.evaluate(
+    ([url, answer]) =>
+      window.devHost!.handle("get", (args: { url: string; params: { type?: string } }) =>
+        args.url === url && args.params.type === "book" ? answer : undefined,
+      ),
+    [LIST, reply] as const,
+  );
+/** The empty view's text colour, as the UI kit's empty view gives it, on the shelf's background. */
+const EMPTY_TEXT = [
+  {
+    selector: '[data-page="BookShelfPage"] [data-deep-empty-block] > div',
+    why: "empty shelf text: the empty view's 0xFF969696 on the shelf's 0xFFF5F3F0",
+  },
+];
+const rows = (page: Page) => page.locator('[data-card-list="bookshelf"] [data-card-row="card_147"]');
+
+describe("the bookshelf tab", () => {
+  it("shows the sample shelf, enters edit mode, and removes the two selected books", async () => {
+    const page = await openModule(browser, { route: "dev_bookshelf", query: "devui=off" });
+    try {
+      await expect.poll(() => rows(page).count()).toBe(3);
+      await page.getByRole("tab", { name: "书架" }).waitFor();
+      await expectAccessible(page);
+
+      await answerShelf(page, shelf([book("b3001", "围城"), book("b3002", "活着")]));
+      await page.evaluate(() => window.devHost!.pageHide());
+      await page.evaluate(() => window.devHost!.pageShow());
+      await expect.poll(() => rows(page).count()).toBe(1);
+
+      await page.getByRole("button", { name: "管理" }).click();
+      await page.getByText("请选择书籍").waitFor();
+      await page.getByRole("button", { name: "全选" }).click();
+      await page.getByText("已选择2本").waitFor();
+      await expectAccessible(page);
+
+      await answerShelf(page, shelf([]));
+      await page.getByRole("button", { name: "移出书架" }).click();
+      await page.getByText("你的书架空空如也...").waitFor();
+      await page.getByRole("button", { name: "导入电子书" }).waitFor();
+      await expectAccessible(page, { allow: EMPTY_TEXT });
+      const removal = (await hostCalls(page)).filter((call) => call.method === "post");
+      expect(removal.map((call) => call.args)).toEqual([
+        expect.objectContaining({
+          url: "api/v2/deep_reading/bookshelf/remove",
+          params: { book_ids: ["b3001", "b3002"] },
+          formBody: false,
+        }),
+      ]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("shows the book being imported at the front of the shelf, then the imported book", async () => {
+    const page = await openModule(browser, {
+      route: "dev_bookshelf",
+      query: "devui=off",
+      setup: `(host) => host.reply("${LIST}", ${JSON.stringify(shelf([]))})`,
+    });
+    try {
+      await page.getByText("你的书架空空如也...").waitFor();
+      await page.getByRole("button", { name: "导入电子书" }).click();
+      await expect
+        .poll(async () => (await hostCalls(page)).some((call) => call.method === "uploadEpub"))
+        .toBe(true);
+
+      // The host reads the file, then reports the start and the progress of the upload.
+      await page.evaluate(() =>
+        window.devHost!.invoke("/bookShelfChannel", "startUploadEpub", { title: "我的读书笔记.epub" }),
+      );
+      await expect.poll(() => rows(page).count()).toBe(1);
+      await page.getByText("你的书架空空如也...").waitFor({ state: "hidden" });
+      await page.evaluate(() => window.devHost!.emit("/epubUploadProgressEventChannel", 45));
+
+      await answerShelf(page, shelf([book("b3100", "我的读书笔记"), book("b3001", "围城")]));
+      await page.evaluate(() => window.devHost!.invoke("/bookShelfChannel", "endUploadEpub"));
+      await expect
+        .poll(
+          async () =>
+            (await hostCalls(page)).filter(
+              (call) => call.method === "get" && call.args.params.type === "book",
+            ).length,
+        )
+        .toBe(2);
+      await page.getByRole("button", { name: "管理" }).click();
+      await page.getByRole("button", { name: "全选" }).click();
+      await page.getByText("已选择2本").waitFor();
+    } finally {
+      await page.close();
+    }
+  });
+});
