@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import type { RouteFactory } from "@/app/navigation/route-descriptor";
 import { RootApp } from "@/app/root-app";
@@ -29,7 +30,10 @@ function showNoHostPage(root: HTMLElement): void {
   root.replaceChildren(text);
 }
 
-/** Start-up, in its fixed order; no StrictMode, since page states mount exactly once. */
+/**
+ * Start-up, in its fixed order. The dev host runs the module under StrictMode, so a view or state
+ * that cannot mount twice is found there; the host's build renders without it.
+ */
 async function start(): Promise<void> {
   const element = document.getElementById("root");
   if (!element) throw new Error("index.html has no #root element");
@@ -65,14 +69,15 @@ async function start(): Promise<void> {
   (await dateLocale).applyDateLocale();
 
   // 5, 6. The two providers around the root app.
+  const app = (
+    <AppProviders>
+      <RootApp browserHistory={!injected} routeFactory={routes} />
+    </AppProviders>
+  );
   createRoot(element, {
     // Our error boundaries report what they catch through the error hook.
     onCaughtError: () => {},
-  }).render(
-    <AppProviders>
-      <RootApp browserHistory={!injected} routeFactory={routes} />
-    </AppProviders>,
-  );
+  }).render(__DEV_HOST__ && !injected ? <StrictMode>{app}</StrictMode> : app);
 }
 
 start().catch((error: unknown) => {
