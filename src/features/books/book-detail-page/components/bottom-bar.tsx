@@ -86,7 +86,7 @@ export function BottomBar({ vipButton, onTrial, onFocus, onRead, onVip }: Bottom
           onClick={onVip}
           style={{
             ...box,
-            background: "linear-gradient(to left, #B8843F, #C08D4E)",
+            background: "linear-gradient(to left, #DEAA6F, #E6B680)",
             color: "#FFFFFF",
             display: "flex",
             flexDirection: "column",
@@ -108,7 +108,7 @@ export function BottomBar({ vipButton, onTrial, onFocus, onRead, onVip }: Bottom
           onClick={onRead}
           style={{
             ...box,
-            background: "linear-gradient(to left, #B8843F, #C08D4E)",
+            background: "linear-gradient(to left, #DEAA6F, #E6B680)",
             fontSize: w(14),
             fontWeight: 500,
             color: "#FFFFFF",
@@ -168,7 +168,7 @@ export function ShelfAndShare({
           background: "none",
           fontSize: w(13),
           fontFamily: PINGFANG_SC,
-          color: colorCss(inShelf ? 0xff767676 : 0xff111111),
+          color: colorCss(inShelf ? 0xff929292 : 0xff111111),
         }}
       >
         <QmImageLoad

@@ -99,7 +99,7 @@ function NumTag({ tag, onTap }: { tag: BookNumTag; onTap: () => void }) {
             ...ONE_LINE_ELLIPSIS,
             fontSize: w(11),
             fontFamily: PINGFANG_SC,
-            color: colorCss(top ? GOLD : 0xff7a7a7a),
+            color: colorCss(top ? GOLD : 0xff929292),
           }}
         >
           {tag.desc ?? ""}
