@@ -5,9 +5,9 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { ScreenUtil } from "@/core/screen-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
-import { cardCatalogue } from "./catalogue";
 import { priceRuns } from "./card-27";
 import { type Card85Bean, tagsLine } from "./card-85";
+import { cardCatalogue } from "./catalogue";
 
 let host: DevHost;
 beforeEach(() => {
@@ -32,8 +32,10 @@ function show(json: Record<string, unknown>) {
   return { card, container: render(<View cardBean={card} />).container };
 }
 
-const pushed = () => host.calls.filter((call) => call.method === "push").map((call) => (call.args as { scheme: string }).scheme);
-const titles = (root: ParentNode) => [...root.querySelectorAll("[data-card-item]")].map((cell) => cell.getAttribute("data-card-item"));
+const pushed = () =>
+  host.calls.filter((call) => call.method === "push").map((call) => (call.args as { scheme: string }).scheme);
+const titles = (root: ParentNode) =>
+  [...root.querySelectorAll("[data-card-item]")].map((cell) => cell.getAttribute("data-card-item"));
 
 describe("card_17 three-book row", () => {
   it.each([
@@ -44,7 +46,9 @@ describe("card_17 three-book row", () => {
   ])("with %d items fills the left, centre and right slots as %j", (count, slots) => {
     const { container } = show({ card_type: "card_17", items: items(count) });
     const shown = [1, 2, 3].map(
-      (slot) => container.querySelector(`[data-slot="${slot}"] [data-card-item]`)?.getAttribute("data-card-item") ?? null,
+      (slot) =>
+        container.querySelector(`[data-slot="${slot}"] [data-card-item]`)?.getAttribute("data-card-item") ??
+        null,
     );
     expect(shown).toEqual(slots);
   });
@@ -60,7 +64,11 @@ describe("card_17 three-book row", () => {
   });
 
   it("opens the tapped item, and the card's own link from the free space", async () => {
-    const { container } = show({ card_type: "card_17", items: items(3), scheme: "dezezazur://page?page_id=9" });
+    const { container } = show({
+      card_type: "card_17",
+      items: items(3),
+      scheme: "dezezazur://page?page_id=9",
+    });
     fireEvent.click(container.querySelectorAll("[data-card-item]")[2]!);
     fireEvent.click(container.querySelector('[data-card-tap="on"]')!);
     await flush();
@@ -87,7 +95,11 @@ describe("card_27 book grid", () => {
   });
 
   it("draws layout 1's price in large bold amber and the old price struck through", () => {
-    const { container } = show({ card_type: "card_27", layout: 1, items: [item(1, { sub_title: "¥39.9", desc: "¥59" })] });
+    const { container } = show({
+      card_type: "card_27",
+      layout: 1,
+      items: [item(1, { sub_title: "¥39.9", desc: "¥59" })],
+    });
     const mark = container.querySelector<HTMLElement>("[data-price-mark]")!;
     const amount = container.querySelector<HTMLElement>("[data-price-amount]")!;
     const was = container.querySelector<HTMLElement>("[data-price-was]")!;
@@ -107,7 +119,10 @@ describe("card_27 book grid", () => {
   });
 
   it("joins subtitle and desc with a middle dot, only when there is a desc; <em> parts are runs", () => {
-    const withDesc = show({ card_type: "card_27", items: [item(1, { sub_title: "<em>严歌苓</em>", desc: "长篇小说" })] });
+    const withDesc = show({
+      card_type: "card_27",
+      items: [item(1, { sub_title: "<em>严歌苓</em>", desc: "长篇小说" })],
+    });
     const line = withDesc.container.querySelector("[data-extra-line]")!;
     expect(line.textContent).toBe("严歌苓 · 长篇小说");
     const marked = [...line.querySelectorAll("span")].find((span) => span.textContent === "严歌苓");
@@ -131,7 +146,11 @@ describe("card_48 and card_144 entry rows", () => {
   });
 
   it("stacks card_48's entries in layout 1, and drops the icon of an entry without image", () => {
-    const { container } = show({ card_type: "card_48", layout: 1, items: [item(1), item(2, { image: null }), item(3)] });
+    const { container } = show({
+      card_type: "card_48",
+      layout: 1,
+      items: [item(1), item(2, { image: null }), item(3)],
+    });
     const list = container.querySelector<HTMLElement>("[data-entry-list]")!;
     expect(list.style.gap).toBe("17px");
     const entries = list.querySelectorAll("[data-card-item]");
@@ -151,7 +170,10 @@ describe("card_48 and card_144 entry rows", () => {
 
   it("card_144 shows labels over a cover, and neither cover nor labels without image", () => {
     const labels = [{ type: "vip", value: "会员" }];
-    const { container } = show({ card_type: "card_144", items: [item(1, { labels }), item(2, { image: null, labels })] });
+    const { container } = show({
+      card_type: "card_144",
+      items: [item(1, { labels }), item(2, { image: null, labels })],
+    });
     const [first, second] = [...container.querySelectorAll("[data-card-item]")];
     expect(first!.querySelector('[data-cover] [data-label-kind="vip"]')).not.toBeNull();
     expect(second!.querySelector("[data-cover]")).toBeNull();
@@ -161,7 +183,13 @@ describe("card_48 and card_144 entry rows", () => {
 
 describe("card_85 book and album row", () => {
   const row = (json: Record<string, unknown>) =>
-    show({ card_type: "card_85", title: "人类简史", content: "从动物到上帝", image: "assets/sample/cover_3.png", ...json });
+    show({
+      card_type: "card_85",
+      title: "人类简史",
+      content: "从动物到上帝",
+      image: "assets/sample/cover_3.png",
+      ...json,
+    });
 
   it.each([
     [undefined, "0"],
@@ -170,7 +198,9 @@ describe("card_85 book and album row", () => {
     [2, "2"],
     [3, "3"],
   ])("layout %j draws row %s", (layout, look) => {
-    expect(row({ layout }).container.querySelector("[data-book-row]")?.getAttribute("data-book-row")).toBe(look);
+    expect(row({ layout }).container.querySelector("[data-book-row]")?.getAttribute("data-book-row")).toBe(
+      look,
+    );
   });
 
   it.each([
@@ -180,7 +210,10 @@ describe("card_85 book and album row", () => {
     [{}, "", ""],
     [null, null, ""],
   ])("joins the tags line of %j and %j as %j", (descTag, mask, line) => {
-    const card = CardUtil.parseCard({ card_type: "card_85", desc_tag: descTag ?? undefined, txt_mask: mask }, null) as Card85Bean;
+    const card = CardUtil.parseCard(
+      { card_type: "card_85", desc_tag: descTag ?? undefined, txt_mask: mask },
+      null,
+    ) as Card85Bean;
     expect(tagsLine(card)).toBe(line);
   });
 
@@ -197,7 +230,11 @@ describe("card_85 book and album row", () => {
   });
 
   it("layout 1 sits on the style's background (black without one), with its follow button and menu", () => {
-    const card = row({ layout: 1, buttons: [{ type: "follow", label: "+ 关注" }], card_menus: [{ type: "share", label: "分享" }] });
+    const card = row({
+      layout: 1,
+      buttons: [{ type: "follow", label: "+ 关注" }],
+      card_menus: [{ type: "share", label: "分享" }],
+    });
     const box = card.container.querySelector<HTMLElement>("[data-layout1-box]")!;
     expect(box.style.background).toBe("rgba(255, 255, 255, 0)");
     expect(card.container.querySelector("[data-follow-pill] button")?.textContent).toBe("+ 关注");

@@ -35,8 +35,12 @@ const shelf = (json: Record<string, unknown>) =>
 const show = (card: Card147Bean, callback?: (card: CardBean, item: CardItem) => void) =>
   render(<Card147 cardBean={card} itemSelectedCallBack={callback} />).container;
 
-const pushed = () => host.calls.filter((call) => call.method === "push").map((call) => (call.args as { scheme: string }).scheme);
-const reports = () => host.calls.filter((call) => call.method === "acquisition").map((call) => (call.args as { eventName: string }).eventName);
+const pushed = () =>
+  host.calls.filter((call) => call.method === "push").map((call) => (call.args as { scheme: string }).scheme);
+const reports = () =>
+  host.calls
+    .filter((call) => call.method === "acquisition")
+    .map((call) => (call.args as { eventName: string }).eventName);
 
 describe("card_147 book lists", () => {
   it.each([
@@ -83,11 +87,7 @@ describe("card_147 book lists", () => {
     [[], [], 0],
     [[{ name: "悬疑", icon: "assets/sample/avatar_1.png" }], ["悬疑"], 1],
     [
-      [
-        { name: "悬疑", icon: "assets/sample/avatar_1.png" },
-        { name: "12万人在读" },
-        { name: "第三个" },
-      ],
+      [{ name: "悬疑", icon: "assets/sample/avatar_1.png" }, { name: "12万人在读" }, { name: "第三个" }],
       ["悬疑", "12万人在读"],
       1,
     ],
@@ -103,7 +103,11 @@ describe("card_147 book lists", () => {
       shelf({
         layout: 3,
         items: [
-          book(1, { icon: "assets/sample/avatar_2.png", image_text: "共12讲", buttons: [{ type: "bookshelf_add", label: "加入书架" }] }),
+          book(1, {
+            icon: "assets/sample/avatar_2.png",
+            image_text: "共12讲",
+            buttons: [{ type: "bookshelf_add", label: "加入书架" }],
+          }),
           book(2, { title: "" }),
         ],
       }),
@@ -133,7 +137,11 @@ describe("card_147 shelf row", () => {
   it("shows the first three of five books, with covers, titles and labels", () => {
     const container = show(shelfRow());
     const items = [...container.querySelectorAll("[data-shelf-item]")];
-    expect(items.map((item) => item.getAttribute("data-shelf-item"))).toEqual(["第1本书", "第2本书", "第3本书"]);
+    expect(items.map((item) => item.getAttribute("data-shelf-item"))).toEqual([
+      "第1本书",
+      "第2本书",
+      "第3本书",
+    ]);
     expect(container.querySelector("[data-shelf-mark]")).toBeNull();
     expect(container.querySelector("[data-upload-ring]")).toBeNull();
   });
@@ -145,7 +153,9 @@ describe("card_147 shelf row", () => {
     card.items![1]!.isSelected = true;
     card.items![0]!.uploadProgress = 0.4;
     const container = show(card);
-    const marks = [...container.querySelectorAll("[data-shelf-mark]")].map((mark) => mark.getAttribute("data-shelf-mark"));
+    const marks = [...container.querySelectorAll("[data-shelf-mark]")].map((mark) =>
+      mark.getAttribute("data-shelf-mark"),
+    );
     expect(marks).toEqual(["normal", "selected", "normal"]);
     expect(container.querySelectorAll("[data-selected-layer]")).toHaveLength(1);
     expect(

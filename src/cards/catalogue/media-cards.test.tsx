@@ -16,7 +16,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const calls = (method: string) => host.calls.filter((call) => call.method === method).map((call) => call.args as Record<string, unknown>);
+const calls = (method: string) =>
+  host.calls.filter((call) => call.method === method).map((call) => call.args as Record<string, unknown>);
 const pushed = () => calls("push").map((args) => args.scheme);
 
 const video = (n: number) => ({
@@ -29,7 +30,10 @@ const video = (n: number) => ({
 
 describe("card_148 media switcher", () => {
   const parse = (items: unknown) =>
-    CardUtil.parseCard({ card_type: "card_148", items, scheme: "dezezazur://page?page_id=3" }, null) as Card148Bean;
+    CardUtil.parseCard(
+      { card_type: "card_148", items, scheme: "dezezazur://page?page_id=3" },
+      null,
+    ) as Card148Bean;
   const thumbs = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>("[data-thumbnail]")];
   const shown = (root: ParentNode) => ({
     picture: root.querySelector("[data-main-picture] [data-qm-image]")?.getAttribute("data-qm-image") ?? null,
@@ -39,11 +43,18 @@ describe("card_148 media switcher", () => {
 
   it("shows one item large with a single selected thumbnail, 75 × 105 in a green frame", () => {
     const { container } = render(<Card148 cardBean={parse([video(1)])} />);
-    expect(shown(container)).toEqual({ picture: "assets/sample/video_1.png", count: "1.2万", title: "第1讲 读书的方法" });
+    expect(shown(container)).toEqual({
+      picture: "assets/sample/video_1.png",
+      count: "1.2万",
+      title: "第1讲 读书的方法",
+    });
     const [thumb] = thumbs(container);
     expect(thumb!.getAttribute("data-selected")).toBe("true");
     expect(thumb!.style.border).toBe("1px solid rgb(20, 197, 134)");
-    expect([thumb!.querySelector("img")!.style.width, thumb!.querySelector("img")!.style.height]).toEqual(["75px", "105px"]);
+    expect([thumb!.querySelector("img")!.style.width, thumb!.querySelector("img")!.style.height]).toEqual([
+      "75px",
+      "105px",
+    ]);
   });
 
   it("selects by thumbnail, opening and reporting nothing; the big picture opens the selected item", async () => {
@@ -51,7 +62,10 @@ describe("card_148 media switcher", () => {
     fireEvent.click(thumbs(container)[1]!);
     expect(shown(container).title).toBe("第2讲 读书的方法");
     const [first, second] = thumbs(container);
-    expect([first!.getAttribute("data-selected"), second!.getAttribute("data-selected")]).toEqual(["false", "true"]);
+    expect([first!.getAttribute("data-selected"), second!.getAttribute("data-selected")]).toEqual([
+      "false",
+      "true",
+    ]);
     expect(first!.style.border).toBe("0.5px solid rgb(179, 179, 179)");
     expect(first!.style.marginTop).toBe("19px");
     fireEvent.click(thumbs(container)[1]!);
@@ -63,11 +77,14 @@ describe("card_148 media switcher", () => {
     expect(calls("acquisition").map((args) => args.eventName)).toEqual(["clickVideo"]);
   });
 
-  it.each([[undefined], [[]]])("with items %j shows no picture, count or title, and never throws", (items) => {
-    const { container } = render(<Card148 cardBean={parse(items)} />);
-    expect(shown(container)).toEqual({ picture: null, count: null, title: null });
-    expect(thumbs(container)).toHaveLength(0);
-  });
+  it.each([[undefined], [[]]])(
+    "with items %j shows no picture, count or title, and never throws",
+    (items) => {
+      const { container } = render(<Card148 cardBean={parse(items)} />);
+      expect(shown(container)).toEqual({ picture: null, count: null, title: null });
+      expect(thumbs(container)).toHaveLength(0);
+    },
+  );
 
   it("rebuilt with fewer items than its selection, shows the last one; with none, nothing", () => {
     const { container, rerender } = render(<Card148 cardBean={parse([video(1), video(2), video(3)])} />);
@@ -91,7 +108,8 @@ describe("card_148 media switcher", () => {
 
 describe("card_164 image collage", () => {
   const collage = (json: Record<string, unknown>) =>
-    render(<Card164 cardBean={CardUtil.parseCard({ card_type: "card_164", ...json }, null) as Card164Bean} />).container;
+    render(<Card164 cardBean={CardUtil.parseCard({ card_type: "card_164", ...json }, null) as Card164Bean} />)
+      .container;
   const filled = (root: ParentNode) =>
     [...root.querySelectorAll("[data-collage-slot]")].map((slot) => slot.getAttribute("data-filled"));
   const book = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -155,7 +173,15 @@ describe("card_165 theme book list", () => {
     vi.useFakeTimers();
     host.handle("isLogoutStatus", () => 0);
     host.handle("post", () => ({ code: 1, data: {} }));
-    const { container } = render(<Card165 cardBean={list({ type: "theme_book_list_fav", label: "收藏书单", params: { theme_book_list_id: 12 } })} />);
+    const { container } = render(
+      <Card165
+        cardBean={list({
+          type: "theme_book_list_fav",
+          label: "收藏书单",
+          params: { theme_book_list_id: 12 },
+        })}
+      />,
+    );
     expect(look(container)).toEqual(["fav", "收藏书单"]);
     const button = () => container.querySelector<HTMLElement>("[data-fav-button] button")!;
     expect(button().style.background).toContain("linear-gradient");
@@ -181,7 +207,9 @@ describe("card_165 theme book list", () => {
   ])("for %s sends nothing and keeps the button", async (_case, logout, params) => {
     host.handle("isLogoutStatus", () => logout);
     host.handle("post", () => ({ code: 1, data: {} }));
-    const { container } = render(<Card165 cardBean={list({ type: "theme_book_list_fav", label: "收藏书单", params })} />);
+    const { container } = render(
+      <Card165 cardBean={list({ type: "theme_book_list_fav", label: "收藏书单", params })} />,
+    );
     fireEvent.click(container.querySelector("[data-fav-button] button")!);
     await flush();
     expect(calls("post")).toEqual([]);
@@ -192,7 +220,15 @@ describe("card_165 theme book list", () => {
   it("shows a failed post as no change, and a card without buttons without a button", async () => {
     host.handle("isLogoutStatus", () => 0);
     host.handle("post", () => ({ code: 0, msg: "busy" }));
-    const { container } = render(<Card165 cardBean={list({ type: "theme_book_list_unfav", label: "已收藏至书架", params: { theme_book_list_id: 5 } })} />);
+    const { container } = render(
+      <Card165
+        cardBean={list({
+          type: "theme_book_list_unfav",
+          label: "已收藏至书架",
+          params: { theme_book_list_id: 5 },
+        })}
+      />,
+    );
     fireEvent.click(container.querySelector("[data-fav-button] button")!);
     await flush();
     expect(look(container)).toEqual(["unfav", "已收藏至书架"]);
