@@ -369,6 +369,8 @@ function BookList({ state }: { state: Card147State }) {
   return (
     <div
       data-book-list={body}
+      // The sideways-scrolling list is reachable by keyboard too.
+      {...(scrolls ? { role: "group", "aria-label": state.cardBean.title || "书目", tabIndex: 0 } : {})}
       style={{
         height: w(LIST_HEIGHT[body]),
         display: "flex",

@@ -98,7 +98,14 @@ export function Card48(props: CardViewProps<Card48Bean>) {
       {entries}
     </div>
   ) : (
-    <div data-entry-grid="" style={{ height: w(137), overflowX: "auto", overflowY: "hidden" }}>
+    // A sideways-scrolling box is reachable by keyboard too.
+    <div
+      data-entry-grid=""
+      role="group"
+      aria-label={state.cardBean.title || "条目"}
+      tabIndex={0}
+      style={{ height: w(137), overflowX: "auto", overflowY: "hidden" }}
+    >
       {/* Column by column, top to bottom, as the server orders the entries. */}
       <div
         style={{
