@@ -260,23 +260,28 @@ describe("the content cards' sample page in the dev host", () => {
   it("takes screenshots of the page at 375 × 667", async () => {
     const { page } = await openPage();
     try {
-      for (const [index, type] of [
-        "card_17",
-        "card_85",
-        "card_147",
-        "card_148",
-        "card_150",
-        "card_152",
-        "card_157",
-        "card_164",
-      ].entries()) {
-        const card = await reach(page, page.locator(`[data-card-view="${type}"]`));
+      const spots = [
+        '[data-card-view="card_17"]',
+        '[data-card-view="card_27"]',
+        '[data-card-view="card_48"]',
+        '[data-card-view="card_85"]',
+        '[data-card-view="card_147"]',
+        "[data-shelf-row]",
+        '[data-card-view="card_148"]',
+        '[data-card-view="card_151"]',
+        '[data-card-view="card_152"]',
+        '[data-card-view="card_154"]',
+        '[data-card-view="card_157"]',
+        '[data-card-view="card_165"]',
+      ];
+      for (const [index, spot] of spots.entries()) {
+        const card = await reach(page, page.locator(spot));
         await card.evaluate((element) => element.scrollIntoView({ block: "start" }));
-        await page.locator(`[data-card-view="${type}"] img`).first().waitFor({ state: "attached" });
-        await page.screenshot({ path: `test-results/content-cards-${index + 1}-${type}.png` });
+        await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+        await page.screenshot({ path: `test-results/content-cards-${index + 1}.png` });
       }
     } finally {
       await page.close();
     }
-  });
+  }, 90_000);
 });

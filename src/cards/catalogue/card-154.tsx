@@ -123,18 +123,17 @@ export function Card154(props: CardViewProps<Card154Bean>) {
         data-picture=""
         style={{
           position: "relative",
-          display: "grid",
           lineHeight: 0,
           borderTopLeftRadius: topRadius,
           borderTopRightRadius: topRadius,
           overflow: "hidden",
         }}
       >
-        {/* Placeholder and picture share one cell: the box is as high as the higher of the two. */}
-        <span style={{ gridArea: "1 / 1" }}>
+        {/* The placeholder lies under the picture and is cut to its box; without a picture it shows alone. */}
+        <span style={card.image ? { position: "absolute", left: 0, top: 0 } : { display: "block" }}>
           <QmImageLoad src="zhanweitu07" imageStyle={{ width: pictureWidth, fit: "cover" }} />
         </span>
-        <span style={{ gridArea: "1 / 1", position: "relative" }}>
+        <span style={{ position: "relative", display: "block" }}>
           <QmImageLoad src={card.image ?? ""} imageStyle={{ width: pictureWidth, fit: "cover" }} />
         </span>
         {icon === "" ? null : (

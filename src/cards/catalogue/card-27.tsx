@@ -58,7 +58,8 @@ function defaultLayout(item: CardItem): ReactNode {
       <div data-secondary="" style={{ flex: "0 1 auto", minWidth: 0 }}>
         {HeightLightUtils.setEmTextWithColor(item.sub_title ?? "", { fontSize: sp(12), color: GREY })}
       </div>
-      <span data-secondary="" style={{ ...lineCss(12, GREY), flex: "1 1 0" }}>
+      {/* "pre": the blank before the dot is kept at the start of its box. */}
+      <span data-secondary="" style={{ ...lineCss(12, GREY), whiteSpace: "pre", flex: "1 1 0" }}>
         {desc === "" ? "" : ` · ${desc}`}
       </span>
     </div>
