@@ -12,7 +12,7 @@ import { int, records } from "@/cards/model/strict-read";
 import { StyleBean, StyleConfig, type StyleSheet } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
-import { sp, w } from "@/core/screen-util";
+import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";

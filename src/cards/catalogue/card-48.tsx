@@ -98,11 +98,10 @@ export function Card48(props: CardViewProps<Card48Bean>) {
       {entries}
     </div>
   ) : (
-    // A sideways-scrolling box is reachable by keyboard too.
-    <div
+    <section
       data-entry-grid=""
-      role="group"
       aria-label={state.cardBean.title || "条目"}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: its entries are plain rows; without this the keyboard cannot scroll the grid sideways
       tabIndex={0}
       style={{ height: w(137), overflowX: "auto", overflowY: "hidden" }}
     >
@@ -120,7 +119,7 @@ export function Card48(props: CardViewProps<Card48Bean>) {
       >
         {entries}
       </div>
-    </div>
+    </section>
   );
   return <CardView cardBean={state.cardBean} child={body} styleConfig={StyleConfig.shared} clickable />;
 }
