@@ -4,7 +4,13 @@
  */
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
 import { isEmptyButton } from "@/cards/helpers/card-button-slot";
-import { contentWidth, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import {
+  contentWidth,
+  Gap,
+  hostPictureName,
+  lineCss,
+  setContentStyleDefaults,
+} from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardHeadInfo, type CardLabel } from "@/cards/model/card-records";
@@ -14,7 +20,6 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { isSafeName } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
 import { Chips } from "./card-152";
@@ -64,11 +69,6 @@ export class Card154Bean extends CardBean<Card154_style> {
     this.foot_buttons = records(json, "foot_buttons", CardButton.fromJson);
     this.card_menus = records(json, "card_menus", CardButton.fromJson);
   }
-}
-
-/** A host picture named by server text: only plain names are asked for. */
-export function hostPictureName(name: string | null): string {
-  return name && isSafeName(name) ? name : "";
 }
 
 export class Card154State extends BaseCard<Card154Bean> {

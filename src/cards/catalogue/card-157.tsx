@@ -4,7 +4,13 @@
  * this card alone: nothing is sent and nothing is stored.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { contentWidth, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import {
+  contentWidth,
+  Gap,
+  hostPictureName,
+  lineCss,
+  setContentStyleDefaults,
+} from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardItem } from "@/cards/model/card-records";
@@ -252,7 +258,10 @@ function layoutView(state: Card157State): ReactNode {
     fontFamily: '"Gilroy-Bold", sans-serif',
   });
   const mark = (button: CardButton) => (
-    <QmImageLoad src={button.sub_icon ?? ""} imageStyle={{ width: w(12), height: w(12), fit: "contain" }} />
+    <QmImageLoad
+      src={hostPictureName(button.sub_icon)}
+      imageStyle={{ width: w(12), height: w(12), fit: "contain" }}
+    />
   );
   const gap = w(3);
   const bar = (part: number, side: 1 | 2) =>

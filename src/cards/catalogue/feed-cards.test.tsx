@@ -241,6 +241,19 @@ describe("card_157 two-choice vote", () => {
     ).toEqual([]);
   });
 
+  it.each([
+    ["https://example.com/mark.png", null],
+    ["../mark", null],
+    ["card157_choose_r", "card157_choose_r"],
+  ])("asks for the side mark %j only as a plain host picture name", (subIcon, shown) => {
+    const { container } = show(vote([sides[0], { ...sides[1], sub_icon: subIcon }]));
+    fireEvent.click(container.querySelector('[data-vote-side="2"]')!);
+    const mark = container
+      .querySelector('[data-side-mark="2"] [data-qm-image]')
+      ?.getAttribute("data-qm-image");
+    expect(mark || null).toBe(shown);
+  });
+
   it("a tap on the right side marks the right side and shows the right tiles", () => {
     const { container } = show(vote(sides));
     fireEvent.click(container.querySelector('[data-vote-side="2"]')!);

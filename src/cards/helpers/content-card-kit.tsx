@@ -7,6 +7,7 @@ import type { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import type { StyleBean } from "@/cards/model/style-bean";
 import { ScreenUtil, sp } from "@/core/screen-util";
+import { isSafeName } from "@/ui/image/asset-manifest";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { type DefaultStyleValues, setStyleDefaults } from "./default-style";
 
@@ -97,4 +98,9 @@ export function contentWidth(card: CardBean): number {
     (style?.paddingLeft ?? 0) +
     (style?.paddingRight ?? 0);
   return Math.max(0, ScreenUtil.screenWidth - inset);
+}
+
+/** A host picture named by server text: only plain names ([A-Za-z0-9_]+) are asked for, else "". */
+export function hostPictureName(name: string | null | undefined): string {
+  return name && isSafeName(name) ? name : "";
 }
