@@ -149,6 +149,8 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
 export interface AccessibleOptions {
   /** Design colours of this page only (the shared ones above always apply). */
   allow?: readonly AllowedContrast[];
+  /** Checks only what this selector names (a page that shows other areas' cards checks its own). */
+  within?: string;
 }
 
 /** What is checked: critical and serious findings. Moderate ones (a fixed viewport scale) are the host's. */
@@ -159,7 +161,10 @@ const FAILING = new Set(["critical", "serious"]);
  * contrast that an allow-list entry names. Call it once the content a person would read is shown
  * (and again with a dialog or sheet open, to check it too).
  */
-export async function expectAccessible(page: Page, { allow = [] }: AccessibleOptions = {}): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  { allow = [], within }: AccessibleOptions = {},
+): Promise<void> {
   // Legacy mode runs axe inside the page itself: the default mode needs to open a second page in the
   // page's browser context, which pages made by `browser.newPage()` refuse. The module has no frames.
   // Colours are read as drawn: content still fading in reads lighter than it is. Only fades are
@@ -178,7 +183,9 @@ export async function expectAccessible(page: Page, { allow = [] }: AccessibleOpt
       { timeout: 3000 },
     )
     .catch(() => {});
-  const results = await new AxeBuilder({ page })
+  const builder = new AxeBuilder({ page });
+  if (within) builder.include(within);
+  const results = await builder
     .setLegacyMode(true)
     // Off by default in axe: a name that hides a control's visible text.
     .options({ rules: { "label-content-name-mismatch": { enabled: true } } })

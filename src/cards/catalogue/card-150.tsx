@@ -4,7 +4,6 @@ import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-c
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
-import { text } from "@/cards/model/strict-read";
 import { StyleBean, StyleConfig, type StyleSheet } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
@@ -13,7 +12,7 @@ import { useViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
-import type { JsonMap } from "@/util/json";
+import { type JsonMap, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
 export class Card150_style extends StyleBean {

@@ -8,7 +8,6 @@ import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-c
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
-import { records, text } from "@/cards/model/strict-read";
 import { StyleBean, StyleConfig, type StyleSheet } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
@@ -16,7 +15,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
-import type { JsonMap } from "@/util/json";
+import { type JsonMap, records, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
 export class Card152_style extends StyleBean {

@@ -14,14 +14,13 @@ import {
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardHeadInfo, type CardLabel } from "@/cards/model/card-records";
-import { record, records, text } from "@/cards/model/strict-read";
 import { StyleBean, StyleConfig, type StyleSheet } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import type { JsonMap } from "@/util/json";
+import { type JsonMap, record, records, text } from "@/util/json";
 import { Chips } from "./card-152";
 import type { CardViewProps } from "./card-type";
 

@@ -14,7 +14,6 @@ import {
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardItem } from "@/cards/model/card-records";
-import { int, records } from "@/cards/model/strict-read";
 import { StyleBean, StyleConfig, type StyleSheet } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
@@ -22,7 +21,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
-import type { JsonMap } from "@/util/json";
+import { int, type JsonMap, records } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
 export class Card157_style extends StyleBean {

@@ -12,7 +12,6 @@ import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
-import { record, records, text } from "@/cards/model/strict-read";
 import { StyleBean, StyleConfig, type StyleSheet } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
@@ -20,7 +19,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
-import type { JsonMap } from "@/util/json";
+import { type JsonMap, record, records, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
 export class Card85_style extends StyleBean {
