@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AllowedContrast, expectAccessible } from "./support/accessibility";
+import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
 
 /** The sample page that holds one card of every type of the dispatch table. */
@@ -77,38 +77,6 @@ const OWN_TYPES = new Set([
   "card_164",
   "card_165",
 ]);
-
-/** The book and feed cards' secondary greys and fixed colours, as their looks give them. */
-const CONTENT_COLOURS: readonly AllowedContrast[] = [
-  {
-    selector: "[data-card-view] [data-secondary]",
-    why: "the cards' secondary greys (0xFFB3B3B3, 0xFF969696, 0xFF929292, 0xFF919191) on white, as their looks fix them",
-  },
-  {
-    selector:
-      '[data-follow-pill], [data-answer-button], [data-head-row] button, [data-book-list="wide"] [data-card-button]',
-    why: "the follow and answer buttons' green 0xFF14C586 / 0xFF00BF7F on white",
-  },
-  {
-    selector: '[data-card-view] [data-card-tap] [style*="color: rgb(176, 119, 47)"]',
-    why: "the <em> highlight gold 0xFFB0772F",
-  },
-  {
-    selector: "[data-price-line], [data-extra-line], [data-price]",
-    why: "price amber 0xFFC57D1C / 0xFFF0805B, as the price lines fix them",
-  },
-  { selector: "[data-foot-button]", why: "the foot button's grey 0xFF969696 count" },
-  { selector: "[data-chip]", why: "chips: 0xFF719AEB on 0xFFF2F6FF" },
-  {
-    selector: "[data-vote-pill], [data-vote-result], [data-fav-button], [data-image-text]",
-    why: "vote pills and results, the gold favourite pill and the cover badge, in their fixed colours",
-  },
-  {
-    selector:
-      '[data-card-view="card_164"] [data-card-button-text], [data-card-view="card_165"] [data-theme-book-list]',
-    why: "the collage button's 0xFF646464 on 0xFFF7F5F2 and the book list's greys",
-  },
-];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -207,8 +175,7 @@ describe("the content cards' sample page in the dev host", () => {
           0,
         );
         // The other areas' cards are checked on their own sample pages, with their own design colours.
-        if (OWN_TYPES.has(type))
-          await expectAccessible(page, { allow: CONTENT_COLOURS, within: `[data-card-view="${type}"]` });
+        if (OWN_TYPES.has(type)) await expectAccessible(page, { within: `[data-card-view="${type}"]` });
       }
       expect(await page.locator("body").textContent()).not.toContain("card_erro");
       const windowErrors = await page.evaluate(() => (window as ErrorLog).windowErrors ?? []);
@@ -252,7 +219,7 @@ describe("the content cards' sample page in the dev host", () => {
         ["get", "post", "setStorage"].includes(call.method),
       );
       expect(sent.filter((call) => String(call.args.url ?? "").includes("vote"))).toEqual([]);
-      await expectAccessible(page, { allow: CONTENT_COLOURS });
+      await expectAccessible(page, { within: '[data-card-view="card_157"]' });
     } finally {
       await page.close();
     }
