@@ -12,6 +12,10 @@ export interface AllowedContrast {
  * Colours of the UI kit that the design fixes and that fall short of the 4.5:1 contrast rule. Each
  * entry is one element, never a whole page; everything else must pass.
  */
+const CONTENT_CARDS = `:is(${[17, 27, 48, 85, 144, 147, 148, 150, 151, 152, 154, 157, 164, 165]
+  .map((n) => `[data-card-view="card_${n}"]`)
+  .join(", ")})`;
+
 export const DESIGN_COLOURS: readonly AllowedContrast[] = [
   {
     // Only a pill button left at its default fill and text; a caller's own colours are checked.
@@ -144,11 +148,42 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
   },
   { selector: "[data-card137-price]", why: "the book card's price: the design's gold 0xFFC57D1C" },
   { selector: "[data-card137-tag]", why: "the book card's tag: gold 0xFFC57D1C on its faint gold box" },
+  // The book, item-list and feed cards (cards 17, 27, 48, 85, 144, 147, 148, 150 to 157, 164, 165).
+  {
+    selector: `${CONTENT_CARDS} [data-secondary]`,
+    why: "content cards' secondary greys (0xFFB3B3B3, 0xFF969696, 0xFF929292, 0xFF919191, 0xFF676767), as their looks fix them",
+  },
+  {
+    selector:
+      '[data-card-view="card_85"] [data-follow-pill], [data-answer-button], [data-card-view="card_151"] [data-head-row] button, [data-book-list="wide"] [data-card-button]',
+    why: "content cards' follow, answer and shelf buttons: green 0xFF14C586 / 0xFF00BF7F on white",
+  },
+  {
+    selector: `${CONTENT_CARDS} [style*="color: rgb(176, 119, 47)"]`,
+    why: "the <em> parts of content card titles: the framework's highlight gold 0xFFB0772F",
+  },
+  {
+    selector: '[data-price-line], [data-extra-line], [data-card-view="card_85"] [data-price]',
+    why: "content cards' prices: amber 0xFFC57D1C / 0xFFF0805B, as the price lines fix them",
+  },
+  { selector: "[data-foot-button]", why: "card_154's foot button: its grey 0xFF969696 count" },
+  { selector: "[data-chip]", why: "card_152/154 chips: 0xFF719AEB on 0xFFF2F6FF" },
+  {
+    selector: "[data-vote-pill], [data-vote-result], [data-fav-button], [data-image-text]",
+    why: "the vote card's pills and results, the book list's gold pill and the cover badge, in their fixed colours",
+  },
+  {
+    selector:
+      '[data-card-view="card_164"] [data-card-button-text], [data-card-view="card_165"] [data-theme-book-list]',
+    why: "the collage button's 0xFF646464 on 0xFFF7F5F2 and the book list's greys",
+  },
 ];
 
 export interface AccessibleOptions {
   /** Design colours of this page only (the shared ones above always apply). */
   allow?: readonly AllowedContrast[];
+  /** Checks only what this selector names (a page that shows other areas' cards checks its own). */
+  within?: string;
 }
 
 /** What is checked: critical and serious findings. Moderate ones (a fixed viewport scale) are the host's. */
@@ -159,7 +194,10 @@ const FAILING = new Set(["critical", "serious"]);
  * contrast that an allow-list entry names. Call it once the content a person would read is shown
  * (and again with a dialog or sheet open, to check it too).
  */
-export async function expectAccessible(page: Page, { allow = [] }: AccessibleOptions = {}): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  { allow = [], within }: AccessibleOptions = {},
+): Promise<void> {
   // Legacy mode runs axe inside the page itself: the default mode needs to open a second page in the
   // page's browser context, which pages made by `browser.newPage()` refuse. The module has no frames.
   // Colours are read as drawn: content still fading in reads lighter than it is. Only fades are
@@ -178,7 +216,9 @@ export async function expectAccessible(page: Page, { allow = [] }: AccessibleOpt
       { timeout: 3000 },
     )
     .catch(() => {});
-  const results = await new AxeBuilder({ page })
+  const builder = new AxeBuilder({ page });
+  if (within) builder.include(within);
+  const results = await builder
     .setLegacyMode(true)
     // Off by default in axe: a name that hides a control's visible text.
     .options({ rules: { "label-content-name-mismatch": { enabled: true } } })

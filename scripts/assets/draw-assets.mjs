@@ -10,6 +10,7 @@ import { chromium } from "playwright-core";
 import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
 import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
+import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as feedCards from "./feed-cards.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
@@ -245,7 +246,7 @@ function loadingCircle() {
 }
 
 // The card areas' own drawings.
-for (const area of [personCards, navCards, readingHome, feedCards, books, bookshelf]) {
+for (const area of [personCards, navCards, readingHome, feedCards, books, bookshelf, contentCards]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
   for (const [path, animation] of Object.entries(area.lotties ?? {})) write(path, JSON.stringify(animation));

@@ -10,14 +10,18 @@ import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean } from "@/cards/model/style-bean";
 import { r, sp, w } from "@/core/screen-util";
 import { Card14, Card14Bean } from "./card-14";
+import { Card17, Card17Bean } from "./card-17";
 import { Card21, Card21Bean } from "./card-21";
 import { Card23, Card23Bean } from "./card-23";
+import { Card27, Card27Bean } from "./card-27";
 import { Card29, Card29Bean } from "./card-29";
 import { Card30, Card30Bean } from "./card-30";
 import { Card40, Card40Bean } from "./card-40";
+import { Card48, Card48Bean } from "./card-48";
 import { Card79, Card79Bean } from "./card-79";
 import { Card80, Card80Bean } from "./card-80";
 import { Card82, Card82Bean } from "./card-82";
+import { Card85, Card85Bean } from "./card-85";
 import { Card92, Card92Bean } from "./card-92";
 import { Card93, Card93Bean } from "./card-93";
 import { Card100, Card100Bean } from "./card-100";
@@ -29,35 +33,29 @@ import { Card129, Card129Bean } from "./card-129";
 import { Card133, Card133Bean } from "./card-133";
 import { Card137, Card137Bean } from "./card-137";
 import { Card138, Card138Bean } from "./card-138";
+import { Card144, Card144Bean } from "./card-144";
 import { Card145, Card145Bean } from "./card-145";
+import { Card147, Card147Bean } from "./card-147";
+import { Card148, Card148Bean } from "./card-148";
 import { Card149, Card149Bean } from "./card-149";
+import { Card150, Card150Bean } from "./card-150";
+import { Card151, Card151Bean } from "./card-151";
+import { Card152, Card152Bean } from "./card-152";
+import { Card154, Card154Bean } from "./card-154";
 import { Card155, Card155Bean } from "./card-155";
 import { Card156, Card156Bean } from "./card-156";
+import { Card157, Card157Bean } from "./card-157";
 import { Card158, Card158Bean } from "./card-158";
 import { Card159, Card159Bean } from "./card-159";
 import { Card160, Card160Bean } from "./card-160";
 import { Card161, Card161Bean } from "./card-161";
 import { Card162, Card162Bean } from "./card-162";
 import { Card163, Card163Bean } from "./card-163";
+import { Card164, Card164Bean } from "./card-164";
+import { Card165, Card165Bean } from "./card-165";
 import { Card166, Card166Bean } from "./card-166";
 import { Card167, Card167Bean } from "./card-167";
 import { type CardTypeEntry, type CardViewProps, cardTypeEntry } from "./card-type";
-import {
-  Card17Bean,
-  Card27Bean,
-  Card48Bean,
-  Card85Bean,
-  Card144Bean,
-  Card147Bean,
-  Card148Bean,
-  Card150Bean,
-  Card151Bean,
-  Card152Bean,
-  Card154Bean,
-  Card157Bean,
-  Card164Bean,
-  Card165Bean,
-} from "./content-records";
 
 /** The card types of the dispatch table, in table order. */
 export const CARD_TYPES = [
@@ -179,21 +177,21 @@ function builtCardTypes(): readonly CardTypeEntry[] {
     cardTypeEntry("card_162", () => new Card162Bean(), Card162),
     cardTypeEntry("card_163", () => new Card163Bean(), Card163),
     cardTypeEntry("card_167", () => new Card167Bean(), Card167),
-    // Records read in full; their views come later, so they still show the plain box.
-    recordOnly("card_17", () => new Card17Bean()),
-    recordOnly("card_27", () => new Card27Bean()),
-    recordOnly("card_48", () => new Card48Bean()),
-    recordOnly("card_85", () => new Card85Bean()),
-    recordOnly("card_144", () => new Card144Bean()),
-    recordOnly("card_147", () => new Card147Bean()),
-    recordOnly("card_148", () => new Card148Bean()),
-    recordOnly("card_150", () => new Card150Bean()),
-    recordOnly("card_151", () => new Card151Bean()),
-    recordOnly("card_152", () => new Card152Bean()),
-    recordOnly("card_154", () => new Card154Bean()),
-    recordOnly("card_157", () => new Card157Bean()),
-    recordOnly("card_164", () => new Card164Bean()),
-    recordOnly("card_165", () => new Card165Bean()),
+    // Book, item-list and feed cards.
+    cardTypeEntry("card_17", () => new Card17Bean(), Card17),
+    cardTypeEntry("card_27", () => new Card27Bean(), Card27),
+    cardTypeEntry("card_48", () => new Card48Bean(), Card48),
+    cardTypeEntry("card_85", () => new Card85Bean(), Card85),
+    cardTypeEntry("card_144", () => new Card144Bean(), Card144),
+    cardTypeEntry("card_147", () => new Card147Bean(), Card147),
+    cardTypeEntry("card_148", () => new Card148Bean(), Card148),
+    cardTypeEntry("card_150", () => new Card150Bean(), Card150),
+    cardTypeEntry("card_151", () => new Card151Bean(), Card151),
+    cardTypeEntry("card_152", () => new Card152Bean(), Card152),
+    cardTypeEntry("card_154", () => new Card154Bean(), Card154),
+    cardTypeEntry("card_157", () => new Card157Bean(), Card157),
+    cardTypeEntry("card_164", () => new Card164Bean(), Card164),
+    cardTypeEntry("card_165", () => new Card165Bean(), Card165),
     // Container, carousel and filter cards.
     cardTypeEntry("card_21", () => new Card21Bean(), Card21),
     cardTypeEntry("card_23", () => new Card23Bean(), Card23),
@@ -204,10 +202,6 @@ function builtCardTypes(): readonly CardTypeEntry[] {
     cardTypeEntry("card_92", () => new Card92Bean(), Card92),
     cardTypeEntry("card_166", () => new Card166Bean(), Card166),
   ];
-}
-
-function recordOnly(cardType: CardType, create: () => CardBean): CardTypeEntry {
-  return { cardType, create, view: CoreCardView };
 }
 
 let catalogue: Map<string, CardTypeEntry> | null = null;

@@ -2,15 +2,13 @@ import { describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { JsonParseError } from "@/util/json";
-import {
-  Card85Bean,
-  type Card147Bean,
-  type Card151Bean,
-  type Card152Bean,
-  type Card154Bean,
-  type Card157Bean,
-  type Card165Bean,
-} from "./content-records";
+import { Card85Bean } from "./card-85";
+import type { Card147Bean } from "./card-147";
+import type { Card151Bean } from "./card-151";
+import type { Card152Bean } from "./card-152";
+import type { Card154Bean } from "./card-154";
+import type { Card157Bean } from "./card-157";
+import type { Card165Bean } from "./card-165";
 
 const parse = (json: Record<string, unknown>): CardBean => CardUtil.parseCard(json, null) as CardBean;
 

@@ -2,10 +2,9 @@
  * The shelf's rows of books: counting, selecting and the rows of three that an e-book import builds.
  * Pure functions over the card beans, so the state's rules are tested without a page.
  */
-// The bookshelf grid card's bean; the one import that follows the card's own file.
 
+import { Card147Bean } from "@/cards/catalogue/card-147";
 import { cardCatalogue } from "@/cards/catalogue/catalogue";
-import { Card147Bean } from "@/cards/catalogue/content-records";
 import type { CardBean } from "@/cards/model/card-bean";
 import { CardItem } from "@/cards/model/card-records";
 import { UriUtils } from "@/services/uri-utils";

@@ -1,0 +1,227 @@
+/**
+ * The media switcher: a large picture of the selected item with a play mark, its view count and title,
+ * over a strip of thumbnails of every item. A thumbnail tap selects; the large picture opens the
+ * selected item. Nothing plays here.
+ */
+import { contentWidth, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { TRANSPARENT } from "@/cards/helpers/default-style";
+import { CardBean } from "@/cards/model/card-bean";
+import type { CardItem } from "@/cards/model/card-records";
+import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
+import { BaseCard } from "@/cards/view/base-card";
+import { CardView } from "@/cards/view/card-view";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { QmTextImage } from "@/ui/text/qm-text-image";
+import { colorCss } from "@/ui/text/text-style";
+import type { CardViewProps } from "./card-type";
+
+/** The same values as card_127's default style, in a class of its own. */
+export class Card148_style extends StyleBean {
+  update(): this {
+    return setContentStyleDefaults(this, {
+      paddingLeft: 15,
+      paddingRight: 15,
+      paddingBottom: 13,
+      background: TRANSPARENT,
+    });
+  }
+}
+
+export class Card148Bean extends CardBean<Card148_style> {
+  getCardStyle(): Card148_style {
+    return new Card148_style().update();
+  }
+}
+
+export class Card148State extends BaseCard<Card148Bean> {
+  /** The thumbnail last tapped; read through `selectedIndex`, which keeps it inside the items. */
+  private chosen = 0;
+  readonly selectedWidth = w(75);
+  readonly selectedHeight = w(105);
+  readonly otherWidth = w(60);
+  readonly otherHeight = w(85);
+  readonly selectedBorder = w(1);
+  readonly otherBorder = w(0.5);
+
+  /** The screen's width less the card's own margins and paddings: the picture stays inside the frame. */
+  get pictureWidth(): number {
+    return contentWidth(this.cardBean);
+  }
+
+  get items(): CardItem[] {
+    return this.cardBean.items ?? [];
+  }
+
+  /**
+   * The selected index, clamped to the items the bean holds now: a rebuild with fewer items shows the
+   * last one; -1 when there are none.
+   */
+  get selectedIndex(): number {
+    return Math.min(this.chosen, this.items.length - 1);
+  }
+
+  /** The item the large picture, the count and the title show; null when the card has none. */
+  get selectedItem(): CardItem | null {
+    const index = this.selectedIndex;
+    return index < 0 ? null : (this.items[index] ?? null);
+  }
+
+  select(index: number): void {
+    if (index < 0 || index >= this.items.length || index === this.selectedIndex) return;
+    this.setState(() => {
+      this.chosen = index;
+    });
+  }
+
+  openSelected(): void {
+    const item = this.selectedItem;
+    if (item) this.cardItemOnClick(item);
+  }
+}
+
+function ItemImage({ state }: { state: Card148State }) {
+  const items = state.items;
+  return (
+    <div
+      data-thumbnail-strip=""
+      style={{
+        height: w(105),
+        display: "flex",
+        flexDirection: "row",
+        gap: w(10),
+        maxWidth: "100%",
+        overflowX: "auto",
+      }}
+    >
+      {items.map((item, index) => {
+        const selected = index === state.selectedIndex;
+        const width = selected ? state.selectedWidth : state.otherWidth;
+        const height = selected ? state.selectedHeight : state.otherHeight;
+        return (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: thumbnails follow the card's items in order
+            key={index}
+            data-thumbnail={index}
+            data-selected={selected}
+            aria-label={`选择${item.title ?? ""}`}
+            aria-pressed={selected}
+            onClick={(event) => {
+              event.stopPropagation();
+              state.select(index);
+            }}
+            style={{
+              flex: "none",
+              alignSelf: "flex-start",
+              marginTop: selected ? 0 : w(19),
+              padding: 0,
+              background: "transparent",
+              cursor: "pointer",
+              lineHeight: 0,
+              borderRadius: w(6),
+              border: `${selected ? state.selectedBorder : state.otherBorder}px solid ${colorCss(selected ? 0xff14c586 : 0xffb3b3b3)}`,
+            }}
+          >
+            <QmImageLoad src={item.image ?? ""} radius={w(5)} imageStyle={{ width, height, fit: "cover" }} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function Card148(props: CardViewProps<Card148Bean>) {
+  const state = useViewState(() => new Card148State(props), props);
+  const item = state.selectedItem;
+  const pictureHeight = w(225);
+  const body = (
+    <div data-media-switcher="" style={{ position: "relative", height: w(318) }}>
+      {item ? (
+        <>
+          <div
+            data-main-picture=""
+            onClick={(event) => {
+              event.stopPropagation();
+              state.openSelected();
+            }}
+            style={{
+              position: "absolute",
+              left: 0,
+              top: 0,
+              right: 0,
+              height: pictureHeight,
+              cursor: "pointer",
+            }}
+          >
+            <QmImageLoad
+              src={item.image ?? ""}
+              radius={w(10)}
+              imageStyle={{ width: state.pictureWidth, height: pictureHeight, fit: "cover" }}
+            />
+          </div>
+          <div
+            aria-hidden="true"
+            style={{
+              position: "absolute",
+              left: 0,
+              top: 0,
+              right: 0,
+              height: pictureHeight,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              pointerEvents: "none",
+            }}
+          >
+            <QmImageLoad
+              src="qm_icon_video_play"
+              imageStyle={{ width: w(50), height: w(50), fit: "contain" }}
+            />
+          </div>
+          <div
+            data-view-count=""
+            style={{
+              position: "absolute",
+              left: w(6),
+              top: w(7),
+              padding: `0 ${w(5)}px`,
+              background: colorCss(0x7d1f1f1f),
+              borderRadius: w(3),
+              pointerEvents: "none",
+            }}
+          >
+            <QmTextImage
+              icon="qm_icon_video_see"
+              imageStyle={{ width: w(10), height: w(8), fit: "contain" }}
+              text={item.read_num ?? ""}
+              style={{ fontSize: sp(10), color: 0xffffffff }}
+            />
+          </div>
+        </>
+      ) : null}
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: w(23),
+          display: "flex",
+          justifyContent: "center",
+        }}
+      >
+        <ItemImage state={state} />
+      </div>
+      {item ? (
+        <span
+          data-media-title=""
+          style={{ ...lineCss(13, 0xff1f1f1f), position: "absolute", left: 0, bottom: 0, maxWidth: "100%" }}
+        >
+          {item.title ?? ""}
+        </span>
+      ) : null}
+    </div>
+  );
+  return <CardView cardBean={state.cardBean} child={body} styleConfig={StyleConfig.shared} clickable />;
+}

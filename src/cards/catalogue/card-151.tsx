@@ -1,0 +1,209 @@
+/**
+ * A question or content card with an author head: head row with an optional button, an icon-led title,
+ * an optional sub-title and content line, one related item and an optional more menu.
+ */
+import { TextCardButton } from "@/cards/buttons/card-button-views";
+import { CardMenusButton } from "@/cards/buttons/card-menus-button";
+import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
+import { CardBean } from "@/cards/model/card-bean";
+import { CardButton, CardHeadInfo, type CardItem } from "@/cards/model/card-records";
+import { StyleBean, StyleConfig, type StyleSheet } from "@/cards/model/style-bean";
+import { BaseCard } from "@/cards/view/base-card";
+import { CardView } from "@/cards/view/card-view";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { colorCss } from "@/ui/text/text-style";
+import { type JsonMap, record, records, text } from "@/util/json";
+import type { CardViewProps } from "./card-type";
+
+export class Card151_style extends StyleBean {
+  update(): this {
+    return setContentStyleDefaults(this, {
+      borderBottom: 8,
+      paddingLeft: 15,
+      paddingRight: 15,
+      paddingTop: 18,
+      paddingBottom: 18,
+      background: OPAQUE_WHITE,
+    });
+  }
+}
+
+export class Card151Bean extends CardBean<Card151_style> {
+  content: string | null = null;
+  icon: string | null = null;
+  head_buttons: CardButton[] | null = null;
+  card_menus: CardButton[] | null = null;
+  head_info: CardHeadInfo | null = null;
+
+  getCardStyle(): Card151_style {
+    return new Card151_style().update();
+  }
+
+  override parseData(json: JsonMap, cardStyles: StyleSheet | null): void {
+    super.parseData(json, cardStyles);
+    this.content = text(json, "content");
+    this.icon = text(json, "icon");
+    this.head_buttons = records(json, "head_buttons", CardButton.fromJson);
+    this.card_menus = records(json, "card_menus", CardButton.fromJson);
+    this.head_info = record(json, "head_info", CardHeadInfo.fromJson);
+  }
+}
+
+const GREEN = 0xff14c586;
+
+export class Card151State extends BaseCard<Card151Bean> {
+  get related(): CardItem | null {
+    return this.cardBean.items?.[0] ?? null;
+  }
+
+  /** The divider stands between a title and a sub-title, only when both are there. */
+  get showsDivider(): boolean {
+    return (this.cardBean.title ?? "") !== "" && (this.cardBean.sub_title ?? "") !== "";
+  }
+}
+
+function HeadInfo({ state }: { state: Card151State }) {
+  const card = state.cardBean;
+  const head = card.head_info;
+  const button = card.head_buttons?.[0];
+  return (
+    <div
+      data-head-row=""
+      onClick={(event) => {
+        event.stopPropagation();
+        state.cardHeadInfoOnclick(head);
+      }}
+      style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0, cursor: "pointer" }}
+    >
+      <QmImageLoad
+        src={head?.image ?? ""}
+        isOval
+        imageStyle={{ width: w(33), height: w(33), fit: "cover" }}
+      />
+      <Gap width={w(9)} />
+      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: "0 1 auto" }}>
+        <span style={lineCss(12, 0xff383838, { weight: 600 })}>{head?.title ?? ""}</span>
+        <Gap height={w(2)} />
+        <span data-secondary="" style={lineCss(11, 0xff969696)}>
+          {head?.sub_title ?? ""}
+        </span>
+      </div>
+      <span style={{ flex: "1 1 0" }} />
+      {button ? (
+        <div style={{ flex: "none" }}>
+          <TextCardButton
+            button={button}
+            width={w(54)}
+            height={w(24)}
+            style={{ fontSize: sp(12), color: GREEN }}
+            decoration={{ border: `1px solid ${colorCss(GREEN)}`, borderRadius: w(8) }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function TopTitle({ card }: { card: Card151Bean }) {
+  return (
+    <div data-title="" style={{ ...lineCss(15, 0xff1f1f1f, { lines: 3 }), marginTop: w(14) }}>
+      {card.icon ? (
+        <span
+          style={{
+            display: "inline-block",
+            verticalAlign: "middle",
+            lineHeight: 0,
+            paddingRight: w(5),
+            paddingBottom: w(2),
+          }}
+        >
+          <QmImageLoad src={card.icon} imageStyle={{ width: w(28), height: w(15), fit: "contain" }} />
+        </span>
+      ) : null}
+      {card.title ?? ""}
+    </div>
+  );
+}
+
+function BottomContent({ state, item }: { state: Card151State; item: CardItem }) {
+  return (
+    <div
+      data-related-panel=""
+      onClick={(event) => {
+        event.stopPropagation();
+        state.cardItemOnClick(item);
+      }}
+      style={{
+        marginTop: w(12),
+        padding: `${w(8)}px ${w(11)}px ${w(8)}px ${w(8)}px`,
+        background: colorCss(0xfff5f5f5),
+        borderRadius: w(8),
+        display: "flex",
+        flexDirection: "row",
+        alignItems: "center",
+        cursor: "pointer",
+      }}
+    >
+      <span
+        style={{
+          flex: "none",
+          marginRight: w(10),
+          border: `${w(0.5)}px solid ${colorCss(0xffb3b3b3)}`,
+          borderRadius: 4.4,
+          lineHeight: 0,
+        }}
+      >
+        <QmImageLoad
+          src={item.image ?? ""}
+          radius={w(4)}
+          imageStyle={{ width: w(35), height: w(44), fit: "cover" }}
+        />
+      </span>
+      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={lineCss(14, 0xff383838, { weight: 600 })}>{item.title ?? ""}</span>
+        <Gap height={w(6)} />
+        <span data-secondary="" style={lineCss(12, 0xff969696)}>
+          {item.sub_title ?? ""}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function Card151(props: CardViewProps<Card151Bean>) {
+  const state = useViewState(() => new Card151State(props), props);
+  const card = state.cardBean;
+  const subTitle = card.sub_title ?? "";
+  const content = card.content ?? "";
+  const related = state.related;
+  const menus = card.card_menus ?? [];
+  const body = (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <HeadInfo state={state} />
+      <TopTitle card={card} />
+      {state.showsDivider ? (
+        <div data-divider="" style={{ marginTop: w(12), height: w(1), background: colorCss(0xffececec) }} />
+      ) : null}
+      {subTitle === "" ? null : (
+        <div data-sub-title="" style={{ ...lineCss(14, 0xff1f1f1f, { lines: 2 }), marginTop: w(14) }}>
+          {subTitle}
+        </div>
+      )}
+      {content === "" ? null : (
+        <div data-content="" data-secondary="" style={{ ...lineCss(12, 0xffb3b3b3), marginTop: w(8) }}>
+          {content}
+        </div>
+      )}
+      {related ? <BottomContent state={state} item={related} /> : null}
+      {menus.length === 0 ? null : (
+        <div style={{ display: "flex", flexDirection: "row", justifyContent: "flex-end", marginTop: w(21) }}>
+          <CardMenusButton icon="qm_icon_feed_more" cardMenus={menus} cardBean={card} />
+        </div>
+      )}
+    </div>
+  );
+  return <CardView cardBean={card} child={body} styleConfig={StyleConfig.shared} clickable />;
+}

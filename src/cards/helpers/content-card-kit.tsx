@@ -1,0 +1,106 @@
+/**
+ * Small pieces shared by the book, item-list and feed cards: their default styles, text lines and the
+ * tap area of one item.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { CardBean } from "@/cards/model/card-bean";
+import type { CardItem } from "@/cards/model/card-records";
+import type { StyleBean } from "@/cards/model/style-bean";
+import { ScreenUtil, sp } from "@/core/screen-util";
+import { isSafeName } from "@/ui/image/asset-manifest";
+import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { type DefaultStyleValues, setStyleDefaults } from "./default-style";
+
+/**
+ * A content card's default style: the given lengths (design pixels) scaled by the screen width at this
+ * moment, the other lengths 0. The top-only and bottom-only corner radii stay unset, so the sheet alone
+ * can give them.
+ */
+export function setContentStyleDefaults<S extends StyleBean>(style: S, values: DefaultStyleValues): S {
+  setStyleDefaults(style, values);
+  style.borderTopRadius = null;
+  style.borderBottomRadius = null;
+  return style;
+}
+
+export interface LineOptions {
+  weight?: number;
+  /** Lines before the ellipsis; 1 when absent, 0 for no limit. */
+  lines?: number;
+  pingFang?: boolean;
+  lineHeight?: number;
+  strike?: boolean;
+}
+
+/** The CSS of a text line: size in design points, colour ARGB, cut with an ellipsis. */
+export function lineCss(size: number, color: Color, options: LineOptions = {}): CSSProperties {
+  const { weight, lines = 1, pingFang, lineHeight, strike } = options;
+  const css: CSSProperties = { fontSize: sp(size), color: colorCss(color), minWidth: 0 };
+  if (weight !== undefined) css.fontWeight = weight;
+  if (pingFang) css.fontFamily = PINGFANG_SC;
+  if (lineHeight !== undefined) css.lineHeight = lineHeight;
+  if (strike) css.textDecoration = "line-through solid";
+  if (lines === 1) Object.assign(css, ONE_LINE_ELLIPSIS);
+  else if (lines > 1)
+    Object.assign(css, {
+      display: "-webkit-box",
+      WebkitBoxOrient: "vertical",
+      WebkitLineClamp: lines,
+      overflow: "hidden",
+      overflowWrap: "anywhere",
+    });
+  return css;
+}
+
+/** An empty box of a fixed size: the gaps between the parts of a card. */
+export function Gap({ width, height }: { width?: number; height?: number }) {
+  return <span aria-hidden="true" style={{ display: "block", flex: "none", width, height }} />;
+}
+
+/**
+ * One item as a tap area: a tap opens the item (`onTap`) and never reaches the card's own tap. The
+ * props spread onto the element (data marks, style).
+ */
+export function ItemTap({
+  item,
+  onTap,
+  children,
+  style,
+  mark,
+}: {
+  item: CardItem | null;
+  onTap: (item: CardItem | null) => void;
+  children: ReactNode;
+  style?: CSSProperties;
+  /** The `data-card-item` mark, the item's title by default. */
+  mark?: string;
+}) {
+  return (
+    <div
+      data-card-item={mark ?? item?.title ?? ""}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap(item);
+      }}
+      style={{ cursor: "pointer", ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The width inside a card's frame on a full-width page: the screen less its margins and paddings. */
+export function contentWidth(card: CardBean): number {
+  const style = card.styleBean;
+  const inset =
+    (style?.borderLeft ?? 0) +
+    (style?.borderRight ?? 0) +
+    (style?.paddingLeft ?? 0) +
+    (style?.paddingRight ?? 0);
+  return Math.max(0, ScreenUtil.screenWidth - inset);
+}
+
+/** A host picture named by server text: only plain names ([A-Za-z0-9_]+) are asked for, else "". */
+export function hostPictureName(name: string | null | undefined): string {
+  return name && isSafeName(name) ? name : "";
+}
