@@ -63,6 +63,15 @@ describe("installErrorHook", () => {
     expect(consoleError).toHaveBeenCalledExactlyOnceWith("null");
   });
 
+  it("passes the browser's resize-observer notice on without printing a line for it", () => {
+    const earlier = vi.fn();
+    const hooked = target({ onerror: earlier });
+    uninstall = installErrorHook(hooked);
+    hooked.onerror?.("ResizeObserver loop completed with undelivered notifications.", "", 0, 0, undefined);
+    expect(earlier).toHaveBeenCalledOnce();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
   it("does the same for unhandled rejections", () => {
     const hooked = target({
       onunhandledrejection: () => {

@@ -24,6 +24,15 @@ export function stackText(error: unknown): string {
   return "null";
 }
 
+/**
+ * The browser reports a resize observer whose callback changed layout again as a window error with
+ * no error object. It is a notice about layout timing, not a fault: the earlier handler still hears
+ * it, but no "null" line is printed for it.
+ */
+function isLayoutNotice(message: unknown, error: unknown): boolean {
+  return error == null && typeof message === "string" && message.startsWith("ResizeObserver loop");
+}
+
 function printStack(error: unknown): void {
   console.error(stackText(error));
 }
@@ -41,7 +50,7 @@ export function installErrorHook(target: HookTarget = window as unknown as HookT
     try {
       answer = previousError?.call(this as never, message, source, lineno, colno, error);
     } finally {
-      printStack(error);
+      if (!isLayoutNotice(message, error)) printStack(error);
     }
     return answer as never;
   };
