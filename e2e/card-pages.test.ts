@@ -58,6 +58,11 @@ async function drag(page: Page, dy: number) {
     await scroller.evaluate((element) => {
       element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 80);
     });
+  // A person starts the next pull once the list has slid back from the last one: measured while it
+  // slides, the press would land beside the list.
+  await scroller.evaluate(async (element) => {
+    await Promise.all(element.getAnimations().map((slide) => slide.finished));
+  });
   const box = await scroller.boundingBox();
   if (!box) throw new Error("no list on screen");
   const x = box.x + box.width / 2;
