@@ -5,6 +5,7 @@
  */
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { PINGFANG_SC } from "@/cards/helpers/card-fonts";
+import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
 import { CardBean } from "@/cards/model/card-bean";
 import { array, bool, element, text } from "@/cards/model/strict-read";
@@ -18,30 +19,18 @@ import { QmEventBus } from "@/services/event-bus";
 import { colorCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 
-const TRANSPARENT = 0x00ffffff;
-
 export class Card166_style extends StyleBean {
   constructor() {
     super();
     this.update();
   }
 
-  update(): void {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = 0;
-    this.borderBottom = 0;
-    this.paddingLeft = w(16);
-    this.paddingRight = w(16);
-    this.paddingTop = 0;
-    this.paddingBottom = 0;
-    this.background = TRANSPARENT;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = 0;
-    this.borderTopRadius = 0;
-    this.borderBottomRadius = 0;
-    this.layout = 0;
+  update(): this {
+    return setStyleDefaults(this, {
+      paddingLeft: 16,
+      paddingRight: 16,
+      background: TRANSPARENT,
+    });
   }
 }
 

@@ -6,6 +6,7 @@
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { CardCarousel } from "@/cards/helpers/card-carousel";
 import { cardInnerWidth } from "@/cards/helpers/card-inner-width";
+import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { RoundedRectSwiperPaginationBuilder } from "@/cards/helpers/rounded-rect-swiper-pagination-builder";
 import { cardKey } from "@/cards/list/card-key";
 import { CardBean } from "@/cards/model/card-bean";
@@ -19,7 +20,6 @@ import { useViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 
-const TRANSPARENT = 0x00ffffff;
 /** Host picture of a banner that cannot be shown. */
 export const BANNER_ERROR_PICTURE = "zhanweitu05";
 
@@ -29,22 +29,11 @@ export class Card21_style extends StyleBean {
     this.update();
   }
 
-  update(): void {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = w(6);
-    this.borderBottom = 0;
-    this.paddingLeft = 0;
-    this.paddingRight = 0;
-    this.paddingTop = 0;
-    this.paddingBottom = 0;
-    this.background = TRANSPARENT;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = 0;
-    this.borderTopRadius = 0;
-    this.borderBottomRadius = 0;
-    this.layout = 0;
+  update(): this {
+    return setStyleDefaults(this, {
+      borderTop: 6,
+      background: TRANSPARENT,
+    });
   }
 }
 

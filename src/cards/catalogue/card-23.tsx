@@ -3,6 +3,7 @@
  * asks the page to reload the cards below the strip for it.
  */
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
@@ -15,30 +16,19 @@ import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { colorCss } from "@/ui/text/text-style";
 
-const TRANSPARENT = 0x00ffffff;
-
 export class Card23_style extends StyleBean {
   constructor() {
     super();
     this.update();
   }
 
-  update(): void {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = 0;
-    this.borderBottom = w(8);
-    this.paddingLeft = w(15);
-    this.paddingRight = w(15);
-    this.paddingTop = 0;
-    this.paddingBottom = 0;
-    this.background = TRANSPARENT;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = 0;
-    this.borderTopRadius = 0;
-    this.borderBottomRadius = 0;
-    this.layout = 0;
+  update(): this {
+    return setStyleDefaults(this, {
+      borderBottom: 8,
+      paddingLeft: 15,
+      paddingRight: 15,
+      background: TRANSPARENT,
+    });
   }
 }
 

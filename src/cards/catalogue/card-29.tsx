@@ -8,6 +8,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import { FlipImageCards } from "@/cards/flip/flip-image-cards";
 import { PINGFANG_SC, SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import { cardInnerWidth } from "@/cards/helpers/card-inner-width";
+import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardListView } from "@/cards/list/card-list-view";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardsList } from "@/cards/model/cards-list";
@@ -24,7 +25,6 @@ import type { JsonMap } from "@/util/json";
 import { Card29State, flipConfigOf } from "./card-29-state";
 import type { CardViewProps } from "./card-type";
 
-const TRANSPARENT = 0x00ffffff;
 const WARM_GREY = 0xfff7f5f2;
 const GREY = 0xff999999;
 
@@ -34,22 +34,13 @@ export class Card29_style extends StyleBean {
     this.update();
   }
 
-  update(): void {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = w(21);
-    this.borderBottom = w(8);
-    this.paddingLeft = 0;
-    this.paddingRight = 0;
-    this.paddingTop = 0;
-    this.paddingBottom = 0;
-    this.background = TRANSPARENT;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = w(10);
-    this.borderTopRadius = 0;
-    this.borderBottomRadius = 0;
-    this.layout = 0;
+  update(): this {
+    return setStyleDefaults(this, {
+      borderTop: 21,
+      borderBottom: 8,
+      borderRadius: 10,
+      background: TRANSPARENT,
+    });
   }
 }
 

@@ -1,12 +1,12 @@
 /** The single banner ("card_30"): the first item's picture at the record's width-to-height ratio. */
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { cardInnerWidth } from "@/cards/helpers/card-inner-width";
+import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { real } from "@/cards/model/strict-read";
 import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
 import { CardView } from "@/cards/view/card-view";
-import { w } from "@/core/screen-util";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -15,7 +15,6 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("card_30");
 
-const TRANSPARENT = 0x00ffffff;
 export const DEFAULT_BANNER_SCALE = 6.53;
 /** Host picture of a banner without an image. */
 export const NO_BANNER_PICTURE = "icon_cover";
@@ -26,22 +25,13 @@ export class Card30_style extends StyleBean {
     this.update();
   }
 
-  update(): void {
-    this.borderLeft = w(16);
-    this.borderRight = w(16);
-    this.borderTop = w(17);
-    this.borderBottom = 0;
-    this.paddingLeft = 0;
-    this.paddingRight = 0;
-    this.paddingTop = 0;
-    this.paddingBottom = 0;
-    this.background = TRANSPARENT;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = 0;
-    this.borderTopRadius = 0;
-    this.borderBottomRadius = 0;
-    this.layout = 0;
+  update(): this {
+    return setStyleDefaults(this, {
+      borderLeft: 16,
+      borderRight: 16,
+      borderTop: 17,
+      background: TRANSPARENT,
+    });
   }
 }
 

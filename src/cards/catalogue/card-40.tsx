@@ -7,6 +7,7 @@
 import { ImageCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { PINGFANG_SC } from "@/cards/helpers/card-fonts";
+import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import { CardBean } from "@/cards/model/card-bean";
 import { type CardButton, CardTag } from "@/cards/model/card-records";
@@ -23,7 +24,6 @@ import { LottieView } from "@/ui/refresh/lottie-view";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 
-const TRANSPARENT = 0x00ffffff;
 export const DEFAULT_HINT = "搜索你想读的书";
 export const HINT_INTERVAL_MS = 10_000;
 /** Host picture of a default-look button whose icon names no animation. */
@@ -38,22 +38,14 @@ export class Card40_style extends StyleBean {
     this.update();
   }
 
-  update(): void {
-    this.borderLeft = w(13);
-    this.borderRight = w(13);
-    this.borderTop = w(13);
-    this.borderBottom = w(8);
-    this.paddingLeft = 0;
-    this.paddingRight = 0;
-    this.paddingTop = 0;
-    this.paddingBottom = 0;
-    this.background = TRANSPARENT;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = 0;
-    this.borderTopRadius = 0;
-    this.borderBottomRadius = 0;
-    this.layout = 0;
+  update(): this {
+    return setStyleDefaults(this, {
+      borderLeft: 13,
+      borderRight: 13,
+      borderTop: 13,
+      borderBottom: 8,
+      background: TRANSPARENT,
+    });
   }
 }
 

@@ -7,6 +7,7 @@ import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { PINGFANG_SC, SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import { cardInnerWidth } from "@/cards/helpers/card-inner-width";
+import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { CardListView } from "@/cards/list/card-list-view";
 import { CardBean } from "@/cards/model/card-bean";
 import { text } from "@/cards/model/strict-read";
@@ -24,7 +25,6 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("card_82");
 
-const TRANSPARENT = 0x00ffffff;
 const NEAR_BLACK = 0xff222222;
 const GREY = 0xff999999;
 const LIGHT_GREY = 0xffb2b2b2;
@@ -36,22 +36,13 @@ export class Card82_style extends StyleBean {
     this.update();
   }
 
-  update(): void {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = 0;
-    this.borderBottom = w(8);
-    this.paddingLeft = 0;
-    this.paddingRight = 0;
-    this.paddingTop = 0;
-    this.paddingBottom = w(5);
-    this.background = WHITE;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = w(10);
-    this.borderTopRadius = 0;
-    this.borderBottomRadius = 0;
-    this.layout = 0;
+  update(): this {
+    return setStyleDefaults(this, {
+      borderBottom: 8,
+      paddingBottom: 5,
+      borderRadius: 10,
+      background: WHITE,
+    });
   }
 }
 

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from "react";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { OPAQUE_WHITE, setStyleDefaults } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { StyleBean } from "@/cards/model/style-bean";
@@ -17,30 +18,20 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 
-const TRANSPARENT = 0x00ffffff;
-
 export class Card92_style extends StyleBean {
   constructor() {
     super();
     this.update();
   }
 
-  update(): void {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = 0;
-    this.borderBottom = w(8);
-    this.paddingLeft = 0;
-    this.paddingRight = 0;
-    this.paddingTop = w(12);
-    this.paddingBottom = w(12);
-    this.background = 0xffffffff;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = w(10);
-    this.borderTopRadius = 0;
-    this.borderBottomRadius = 0;
-    this.layout = 0;
+  update(): this {
+    return setStyleDefaults(this, {
+      borderBottom: 8,
+      paddingTop: 12,
+      paddingBottom: 12,
+      borderRadius: 10,
+      background: OPAQUE_WHITE,
+    });
   }
 }
 
