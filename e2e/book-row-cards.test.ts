@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { reachInList } from "./support/reach-in-list";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,25 +15,10 @@ afterAll(async () => {
 const openCardPage = (pageId: string) =>
   openModule(browser, { route: "page", args: { page_id: pageId }, query: "devui=off" });
 
-/** Scrolls the page's card list down until `target` is on screen (rows may be built lazily). */
+/** Brings `target` on screen in the page's card list, once the list has drawn its first card. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
-  const scroller = page.locator('[data-page-route="page"] [data-refresh-scroller]').first();
-  await scroller.waitFor();
-  for (let step = 0; step < 60; step++) {
-    if ((await target.count()) > 0 && (await target.first().isVisible())) {
-      await target.first().scrollIntoViewIfNeeded();
-      return;
-    }
-    const moved = await scroller.evaluate((element) => {
-      const before = element.scrollTop;
-      element.scrollTop = before + 240;
-      return element.scrollTop !== before;
-    });
-    if (!moved && (await target.count()) === 0) break;
-    await page.waitForTimeout(50);
-  }
-  await target.first().waitFor();
-  await target.first().scrollIntoViewIfNeeded();
+  await page.locator("[data-card-view]").filter({ visible: true }).first().waitFor();
+  await reachInList(page, target, '[data-page-route="page"] [data-refresh-scroller]');
 }
 
 const row = (page: Page, title: string) =>

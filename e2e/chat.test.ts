@@ -14,9 +14,10 @@ afterAll(async () => {
 
 describe("chat sign-in in the dev host", () => {
   it("signs in once at start, and a simulated class member's custom message raises the unread count", async () => {
-    const page = await openModule(browser, { route: "/" });
+    const page = await openModule(browser, { route: "/", clock: true });
     await page.waitForFunction(() => window.devChat?.status().loggedIn === true);
-    await page.waitForTimeout(1200); // past the one-second step after login: nothing signs in again
+    // Past the one-second step after login, on the page's clock: nothing signs in again.
+    await page.clock.runFor(1200);
     await expect(page.evaluate(() => window.devChat!.status())).resolves.toEqual({
       loggedIn: true,
       loginCount: 1,

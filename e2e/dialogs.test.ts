@@ -27,7 +27,15 @@ describe("the dialog test page", () => {
     await page.getByRole("button", { name: label, exact: true }).click();
     const dialog = page.locator('[role="dialog"]').last();
     await dialog.waitFor();
-    await page.waitForTimeout(450); // let the entrance animation finish before the picture
+    // The picture once the entrance is over: the route has entered and none of its animations still runs.
+    await page.waitForFunction(() => {
+      const dialogs = document.querySelectorAll('[role="dialog"]');
+      const route = dialogs[dialogs.length - 1]?.closest("[data-dialog-route]");
+      return (
+        route?.getAttribute("data-dialog-status") === "entered" &&
+        route.getAnimations({ subtree: true }).every((animation) => animation.playState === "finished")
+      );
+    });
     await page.screenshot({ path: `${SHOTS}/${label}.png` });
     await expectAccessible(page);
     // Some deep-reading kinds are a bare card, so what shows is checked by size, not by text.

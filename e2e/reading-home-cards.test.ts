@@ -3,6 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { reachInList } from "./support/reach-in-list";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,22 +23,10 @@ const FOCUS_BOOK = JSON.stringify({
 const openHome = (setup?: string) =>
   openModule(browser, { route: "page", args: { page_id: HOME }, setup, query: "devui=off" });
 
-/** Scrolls the reading home's list down until the element shows (lists build their rows lazily). */
+/** Brings the element on screen in the reading home's list, once the list has drawn its first card. */
 async function scrollToShow(page: Page, selector: string) {
-  const scroller = page.locator('[data-page-route="page"] [data-refresh-scroller]').first();
-  await scroller.waitFor();
-  for (let step = 0; step < 30; step++) {
-    const target = page.locator(selector).first();
-    if ((await target.count()) > 0 && (await target.isVisible())) {
-      await target.scrollIntoViewIfNeeded();
-      return target;
-    }
-    await scroller.evaluate((element) => {
-      element.scrollTop += 240;
-    });
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${selector} never showed on the reading home`);
+  await page.locator("[data-card-view]").filter({ visible: true }).first().waitFor();
+  return reachInList(page, page.locator(selector), '[data-page-route="page"] [data-refresh-scroller]');
 }
 
 describe("reading-home cards", () => {

@@ -17,7 +17,12 @@ describe("the UI kit in the dev host", () => {
     await page.locator("[data-tab-index]").nth(1).click();
     const list = page.locator("[data-refresh-list]").first();
     await list.waitFor();
-    await page.waitForTimeout(500); // the tab pages slide into place first
+    // The tab pages slide into place first: the list's page stands where the pages' box begins.
+    await page.waitForFunction(() => {
+      const view = document.querySelector("[data-tab-bar-view]")?.getBoundingClientRect();
+      const tab = document.querySelector('[data-tab-page="1"]')?.getBoundingClientRect();
+      return view !== undefined && tab !== undefined && Math.abs(tab.left - view.left) < 0.5;
+    });
     const counts = page.locator("[data-showcase-list-counts]");
     const before = await counts.textContent();
 
