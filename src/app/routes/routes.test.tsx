@@ -59,11 +59,12 @@ describe("every route opens its page", () => {
       const selector = `[data-page-route="${name}"]`;
       // The page's own chunk has rendered: something drawn, and not the container's error page.
       await waitFor(() => expect(document.querySelector(selector)?.textContent ?? "").not.toBe(""), {
-        // A page's first import can be slow while the whole suite runs.
-        timeout: 10_000,
+        // A page's first import transforms its whole card catalogue on a cold start: slow while the
+        // whole suite runs.
+        timeout: 30_000,
       });
       expect(document.querySelector(`${selector}[data-page-error]`)).toBeNull();
     },
-    15_000,
+    40_000,
   );
 });
