@@ -6,7 +6,7 @@ import { ScreenUtil } from "@/core/screen-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { Card80, type Card80Bean, CHECK_GUARD_MS } from "./card-80";
+import { Card80, type Card80Bean } from "./card-80";
 
 const argsOf = (call: { args: unknown }) => call.args as Record<string, unknown>;
 
@@ -147,14 +147,13 @@ describe("Card80 membership check", () => {
     expect(checks()).toHaveLength(2);
   });
 
-  it("takes taps again after a non-member answer, at the latest after the guard time", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  it("takes taps again once a non-member answer came", async () => {
     host.reply("api/v2/vip/check", { code: 1, data: { is_vip: false } });
     const { tile } = show(entries());
     fireEvent.click(tile("加入小班"));
-    await act(() => vi.advanceTimersByTimeAsync(CHECK_GUARD_MS));
+    await act(() => flush());
     fireEvent.click(tile("加入小班"));
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await act(() => flush());
     expect(checks()).toHaveLength(2);
   });
 });

@@ -41,25 +41,16 @@ export class Card80Bean extends CardBean<Card80_style> {
 export const CHECKED_HOSTS: ReadonlySet<string> = new Set(["class_invitation_code", "creat_primary_class"]);
 /** The membership check's type for the navigation-card entries. */
 export const ENTRY_CHECK_TYPE = 3;
-/**
- * How long a tap waits for a check that cannot say when it has answered, before the tiles take taps
- * again. A member's answer frees them at once.
- */
-export const CHECK_GUARD_MS = 3000;
 
 /**
- * The one place this card meets the membership check: runs `onVip` for a member; answers a promise
- * that settles once the check has answered in any way, or null when the check does not say.
+ * The one place this card meets the membership check: runs `onVip` for a member; settles once the
+ * check has answered in any way (member, non-member sheet, failure toast).
  */
-export function checkMembership(onVip: () => void, context: DialogNavigator | null): Promise<void> | null {
-  const answer: unknown = requestVip(onVip, ENTRY_CHECK_TYPE, context, "");
-  if (answer && typeof (answer as PromiseLike<unknown>).then === "function") {
-    return Promise.resolve(answer as PromiseLike<unknown>).then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-  return null;
+export function checkMembership(onVip: () => void, context: DialogNavigator | null): Promise<void> {
+  return requestVip(onVip, ENTRY_CHECK_TYPE, context, "").then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export class Card80State extends BaseCard<Card80Bean> {
@@ -84,18 +75,14 @@ export class Card80State extends BaseCard<Card80Bean> {
     }
     if (this.checking) return;
     this.checking = true;
-    let release = (): void => {};
     const free = () => {
-      release();
       this.checking = false;
     };
-    const answered = checkMembership(() => {
+    void checkMembership(() => {
       free();
       // A member's answer that comes after the card has gone opens nothing.
       if (this.mounted) this.cardItemOnClick(item);
-    }, context);
-    if (answered) answered.then(free);
-    else release = this.timeout(() => (this.checking = false), CHECK_GUARD_MS);
+    }, context).then(free);
   }
 }
 
