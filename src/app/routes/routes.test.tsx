@@ -57,12 +57,16 @@ describe("every route opens its page", () => {
         void host.invokeModule(ChannelSuffix.container, "open", { route: name, args });
       });
       const selector = `[data-page-route="${name}"]`;
-      // The page's own chunk has rendered: something drawn, and not the container's error page.
-      await waitFor(() => expect(document.querySelector(selector)?.textContent ?? "").not.toBe(""), {
-        // A page's first import transforms its whole card catalogue on a cold start: slow while the
-        // whole suite runs.
-        timeout: 30_000,
-      });
+      // The page's own chunk has rendered: something drawn, and not the container's error page. (Drawn,
+      // not read: a card page's lazy list may build no row in a test document that has no layout.)
+      await waitFor(
+        () => expect(document.querySelector(selector)?.childElementCount ?? 0).toBeGreaterThan(0),
+        {
+          // A page's first import transforms its whole card catalogue on a cold start: slow while the
+          // whole suite runs.
+          timeout: 30_000,
+        },
+      );
       expect(document.querySelector(`${selector}[data-page-error]`)).toBeNull();
     },
     40_000,
