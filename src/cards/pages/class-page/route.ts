@@ -1,4 +1,4 @@
-import { type BackgroundViewSpec, CLASS_LIST_IMAGE } from "@/cards/model/background-view-spec";
+import { type BackgroundViewSettings, CLASS_LIST_IMAGE } from "@/cards/model/background-view-settings";
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
@@ -12,7 +12,11 @@ export const classPageRoute = defineRoute({
   page: () => import("./class-page"),
   props: (args) => ({
     routeArguments: args,
-    backgroundView: { kind: "image", asset: CLASS_LIST_IMAGE, width: "screen" } satisfies BackgroundViewSpec,
+    backgroundView: {
+      kind: "image",
+      asset: CLASS_LIST_IMAGE,
+      width: "screen",
+    } satisfies BackgroundViewSettings,
     showAppBar: true,
     fixedTitle: null,
     enableAutoRefresh: true,

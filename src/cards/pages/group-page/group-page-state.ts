@@ -1,4 +1,4 @@
-import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
+import type { BackgroundViewSettings } from "@/cards/model/background-view-settings";
 import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
 import { passAutoRefreshGate } from "@/cards/pages/shared/auto-refresh";
 import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
@@ -25,7 +25,7 @@ export const TAB_REPORT_GATE_MS = 500;
 export interface GroupPageProps {
   /** `page_id`, and optionally `page_title`, `is_new`, `label_ids`. */
   routeArguments: Record<string, unknown>;
-  backgroundView: BackgroundViewSpec | null;
+  backgroundView: BackgroundViewSettings | null;
   /** Show the title bar even when the arguments carry no `page_title`. */
   showAppBar: boolean;
   fixedTitle: string | null;

@@ -1,4 +1,4 @@
-import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
+import type { BackgroundViewSettings } from "@/cards/model/background-view-settings";
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
@@ -18,7 +18,7 @@ export const pageDeskMsgRoute = defineRoute({
       width: "screen",
       height: "screen",
       fit: "fill",
-    } satisfies BackgroundViewSpec,
+    } satisfies BackgroundViewSettings,
     showAppBar: true,
     fixedTitle: "同桌申请消息",
     enableAutoRefresh: false,

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
+import type { BackgroundViewSettings } from "@/cards/model/background-view-settings";
 import { ScreenUtil } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 
@@ -7,7 +7,7 @@ import { assetSource, PlainPicture } from "@/ui/image/picture";
  * The view a card page draws under its body: nothing, an empty box, or a shipped picture at the top
  * left (at the screen's width and height where the page asks for them, else at its own size).
  */
-export function BackgroundView({ spec }: { spec: BackgroundViewSpec | null | undefined }) {
+export function BackgroundView({ spec }: { spec: BackgroundViewSettings | null | undefined }) {
   const source = useMemo(() => (spec?.kind === "image" ? assetSource(spec.asset) : null), [spec]);
   if (spec?.kind !== "image" || !source) return null;
   return (

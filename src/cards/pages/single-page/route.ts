@@ -1,4 +1,4 @@
-import { CLASS_LIST_IMAGE, EMPTY_BOX } from "@/cards/model/background-view-spec";
+import { CLASS_LIST_IMAGE, EMPTY_BOX } from "@/cards/model/background-view-settings";
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute, type RouteArgs } from "@/core/route";
 import { argIs } from "@/core/route-args";

@@ -1,4 +1,4 @@
-import type { BackgroundViewSpec } from "@/cards/model/background-view-spec";
+import type { BackgroundViewSettings } from "@/cards/model/background-view-settings";
 import type { PageJson } from "@/cards/model/page-json";
 import { CardPageEvent } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
@@ -20,7 +20,7 @@ export interface SinglePageProps {
   emptyText: string;
   enableAutoRefresh: boolean;
   backgroundColor: Color;
-  backgroundView: BackgroundViewSpec | null;
+  backgroundView: BackgroundViewSettings | null;
   /** Design pixels of space after the last card. */
   bottomSpace: number;
 }
