@@ -1,64 +1,11 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CARD_TYPES } from "@/cards/catalogue/card-types";
 import { expectAccessible } from "./support/accessibility";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
 
 /** The sample page that holds one card of every type of the dispatch table. */
 const PAGE_ID = "10010019";
-/** The card types of the dispatch table, in table order. */
-const CARD_TYPES = [
-  "card_14",
-  "card_17",
-  "card_21",
-  "card_23",
-  "card_27",
-  "card_29",
-  "card_30",
-  "card_40",
-  "card_48",
-  "card_79",
-  "card_80",
-  "card_82",
-  "card_85",
-  "card_92",
-  "card_93",
-  "card_100",
-  "card_110",
-  "card_115",
-  "card_121",
-  "card_127",
-  "card_129",
-  "card_133",
-  "card_137",
-  "card_138",
-  "card_144",
-  "card_145",
-  "card_147",
-  "card_148",
-  "card_149",
-  "card_150",
-  "card_151",
-  "card_152",
-  "card_154",
-  "card_155",
-  "card_156",
-  "card_157",
-  "card_158",
-  "card_159",
-  "card_160",
-  "card_161",
-  "card_162",
-  "card_163",
-  "card_164",
-  "card_165",
-  "card_166",
-  "card_167",
-];
-/**
- * Types whose views are still being built elsewhere: they may show the plain type box for now. Empty
- * this list once every card type has its view.
- */
-const NOT_YET_BUILT = new Set<string>([]);
 
 /** The book, item-list and feed cards of this area. */
 const OWN_TYPES = new Set([
@@ -170,7 +117,6 @@ describe("the content cards' sample page in the dev host", () => {
         const card = await reach(page, `[data-card-view="${type}"], [data-card-type="${type}"]`);
         expect(await card.count(), type).toBe(1);
         expect(await card.textContent(), type).not.toContain("card_erro");
-        if (NOT_YET_BUILT.has(type)) continue;
         expect(await page.locator(`[data-card-type="${type}"]`).count(), `${type} shows the type box`).toBe(
           0,
         );

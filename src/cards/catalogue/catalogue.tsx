@@ -56,58 +56,9 @@ import { Card165, Card165Bean } from "./card-165";
 import { Card166, Card166Bean } from "./card-166";
 import { Card167, Card167Bean } from "./card-167";
 import { type CardTypeEntry, type CardViewProps, cardTypeEntry } from "./card-type";
+import { CARD_TYPES, type CardType } from "./card-types";
 
-/** The card types of the dispatch table, in table order. */
-export const CARD_TYPES = [
-  "card_14",
-  "card_17",
-  "card_21",
-  "card_23",
-  "card_27",
-  "card_29",
-  "card_30",
-  "card_40",
-  "card_48",
-  "card_79",
-  "card_80",
-  "card_82",
-  "card_85",
-  "card_92",
-  "card_93",
-  "card_100",
-  "card_110",
-  "card_115",
-  "card_121",
-  "card_127",
-  "card_129",
-  "card_133",
-  "card_137",
-  "card_138",
-  "card_144",
-  "card_145",
-  "card_147",
-  "card_148",
-  "card_149",
-  "card_150",
-  "card_151",
-  "card_152",
-  "card_154",
-  "card_155",
-  "card_156",
-  "card_157",
-  "card_158",
-  "card_159",
-  "card_160",
-  "card_161",
-  "card_162",
-  "card_163",
-  "card_164",
-  "card_165",
-  "card_166",
-  "card_167",
-] as const;
-
-export type CardType = (typeof CARD_TYPES)[number];
+export { CARD_TYPES, type CardType } from "./card-types";
 
 /** The bean of a catalogued type that has no bean class of its own yet: the common core only. */
 export class CoreCardBean extends CardBean {
