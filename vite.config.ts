@@ -49,25 +49,42 @@ function withoutDevHostFiles(outDir: string): Plugin {
   };
 }
 
+/** The chunks start-up always imports: fetched by the page while the entry chunk still runs. */
+const START_UP_CHUNKS = [
+  "/src/app/date-locale.ts",
+  "/src/app/routes/route-factory.ts",
+  "/dev/browser-host.tsx",
+];
+
 /**
- * In the dev-host build the module loads the dev host before anything else: let the browser fetch
- * its chunks while it still runs the entry chunk.
+ * Start-up imports its date library, route table and (in the dev builds) the dev host as chunks of
+ * their own: list them, with everything they import, as module preloads in the page, so the browser
+ * fetches them while it runs the entry chunk rather than after.
  */
-function preloadDevHost(): Plugin {
+function preloadStartUpChunks(): Plugin {
   return {
-    name: "preload-dev-host",
+    name: "preload-start-up-chunks",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter((item) => item.type === "chunk");
-        const host = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/dev/browser-host.tsx"));
-        if (!host) return html;
-        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const files = [host.fileName, ...host.imports].filter((file) => !entries.has(file));
+        const chunks = new Map(
+          Object.values(context.bundle ?? {})
+            .filter((item) => item.type === "chunk")
+            .map((chunk) => [chunk.fileName, chunk]),
+        );
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of chunks.values())
+          if (START_UP_CHUNKS.some((path) => chunk.facadeModuleId?.endsWith(path))) visit(chunk.fileName);
         return {
           html,
-          tags: files.map((file) => ({
+          tags: [...files].map((file) => ({
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
             injectTo: "head",
@@ -88,7 +105,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
     plugins: [
       react(),
       contentSecurityPolicy(),
-      ...(withDevHost ? [preloadDevHost()] : [withoutDevHostFiles(outDir)]),
+      preloadStartUpChunks(),
+      ...(withDevHost ? [] : [withoutDevHostFiles(outDir)]),
     ],
     resolve: { alias: { "@": src, "@dev": dev } },
     define: { __DEV_HOST__: JSON.stringify(withDevHost) },

@@ -40,8 +40,10 @@ async function start(): Promise<void> {
 
   // The host's settings name the channels and the injected interface, so they come before anything.
   applyHostSettings(window.__deepReadingSettings);
-  // The date library stays out of the entry chunk; its chunk loads while the bridge starts.
+  // The date library and the route table (every route's settings) stay out of the entry chunk;
+  // their chunks load while the bridge starts.
   const dateLocale = import("@/app/date-locale");
+  const moduleRoutes = import("@/app/routes/route-factory");
 
   // 1. The bridge (the binding of the navigation container): the real host when it injected its
   //    interface; otherwise, in the dev builds only, the dev host stand-in, loaded as its own chunk.
@@ -69,6 +71,7 @@ async function start(): Promise<void> {
   (await dateLocale).applyDateLocale();
 
   // 5, 6. The two providers around the root app.
+  routes ??= (await moduleRoutes).routeFactory;
   const app = (
     <AppProviders>
       <RootApp browserHistory={!injected} routeFactory={routes} />

@@ -5,6 +5,7 @@ import { QmGlobal } from "@/core/qm-global";
 import { AppProviders, ProviderScope, useDefaultThemeData } from "@/im/chat-providers";
 import { installScriptedHost } from "@/test/scripted-host";
 import { RootApp, resetRootAppForTests } from "./root-app";
+import { routeFactory } from "./routes/route-factory";
 
 const requestIMSign = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock("@/im/qm-im-manager", () => ({ QMIMManager: { instance: { requestIMSign } } }));
@@ -14,7 +15,7 @@ const nextFrame = () =>
 
 const app = () => (
   <AppProviders>
-    <RootApp />
+    <RootApp routeFactory={routeFactory} />
   </AppProviders>
 );
 

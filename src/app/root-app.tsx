@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { NavigationContainer } from "@/app/navigation/navigation-container";
 import type { RouteFactory } from "@/app/navigation/route-descriptor";
-import { routeFactory as moduleRouteFactory } from "@/app/routes/route-factory";
 import { Card29AiSheet } from "@/cards/catalogue/card-29-ai-sheet";
 import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil } from "@/core/screen-util";
@@ -43,8 +42,11 @@ function afterIdle(fn: () => void): () => void {
 export interface RootAppProps {
   /** Let the browser's Back close the top page (the dev host; the real host owns its back gesture). */
   browserHistory?: boolean;
-  /** The pages by route name: the route table's, unless the dev host adds its own. */
-  routeFactory?: RouteFactory;
+  /**
+   * The pages by route name: the route table's (its own chunk, loaded at start-up), or the dev
+   * host's, which adds its own pages.
+   */
+  routeFactory: RouteFactory;
 }
 
 /**
@@ -52,7 +54,7 @@ export interface RootAppProps {
  * area, hosts the navigation container (initial route "/"), and starts the chat sign-in after the
  * first frame.
  */
-export function RootApp({ browserHistory = false, routeFactory = moduleRouteFactory }: RootAppProps) {
+export function RootApp({ browserHistory = false, routeFactory }: RootAppProps) {
   const scope = useProviderScope();
 
   useEffect(() => {
