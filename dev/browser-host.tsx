@@ -183,8 +183,11 @@ async function samplePages(): Promise<Array<{ id: string; title: string }>> {
   );
 }
 
-/** The module's route factory, with the index in place of the empty root page. */
-function withRootIndex(api: DevHostApi, deferred: boolean): RouteFactory {
+/**
+ * The module's route factory, with the index in place of the empty root page; the index draws its
+ * lists once `uncovered` settles (the page the address opened over it has closed).
+ */
+function withRootIndex(api: DevHostApi, uncovered: Promise<void>): RouteFactory {
   const entries: IndexEntry[] = [
     { label: "卡片预览（示例卡片）", route: settings.cardPreviewRoute },
     {
@@ -198,7 +201,7 @@ function withRootIndex(api: DevHostApi, deferred: boolean): RouteFactory {
     open: (route, args) => void api.open(route, args),
     devRoutes: entries,
     samplePages,
-    deferred,
+    uncovered,
   };
   return (name, args) =>
     name === "/"
@@ -225,6 +228,9 @@ export interface StartedDevHost {
 
 /** Starts the host stand-in in the page: the transport the module talks through and its routes. */
 export async function startDevHost(): Promise<StartedDevHost> {
+  const initial = initialRouteFromUrl(window.location.search);
+  // The first page's chunk loads while the module starts, as a host that names its first page would.
+  if (initial) void preloadOf(routeFactory(initial.route, initial.args)?.Page)?.();
   registerDeveloperPages();
   const host = new DevHost(browserFixtureLoader());
   installDevServices(host);
@@ -242,18 +248,22 @@ export async function startDevHost(): Promise<StartedDevHost> {
   const api = createDevHostApi(host);
   window.devHost = api;
 
-  const initial = initialRouteFromUrl(window.location.search);
-  // The first page's chunk loads while the module starts, as a host that names its first page would.
-  if (initial) void preloadOf(routeFactory(initial.route, initial.args)?.Page)?.();
+  const opensPage = initial !== null && initial.route !== "/";
+  let uncover = () => {};
+  const uncovered = new Promise<void>((resolve) => {
+    uncover = resolve;
+  });
+  if (!opensPage) uncover();
   host.provide("moduleReady", () => {
     // The root page is "/" already: opening it again would stack a second root.
-    if (initial && initial.route !== "/")
+    if (initial && opensPage)
       void api.open(initial.route, initial.args).finally(() => {
         api.initialRouteClosed = true;
+        uncover();
       });
     return true;
   });
 
   if (typeof window.devHostSetup === "function") await window.devHostSetup(api);
-  return { transport: host, routeFactory: withRootIndex(api, initial !== null && initial.route !== "/") };
+  return { transport: host, routeFactory: withRootIndex(api, uncovered) };
 }

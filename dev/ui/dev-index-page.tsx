@@ -16,24 +16,24 @@ export interface DevIndexProps {
   /** Page ids that have a sample reply, with their titles once known. */
   samplePages(): Promise<Array<{ id: string; title: string }>>;
   /**
-   * The address opened a page over the index: draw the lists once the browser is idle, so the
-   * first page never waits for them.
+   * Settles when nothing covers the index any more: a page the address opened over it is built
+   * alone, and the lists are drawn only if the user comes back here.
    */
-  deferred?: boolean;
+  uncovered: Promise<void>;
 }
 
-/** True at once, or once the browser is idle (at the latest after two seconds). */
-function useReady(deferred: boolean): boolean {
-  const [ready, setReady] = useState(!deferred);
+/** False until `uncovered` settles. */
+function useReady(uncovered: Promise<void>): boolean {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (ready) return;
-    if (typeof requestIdleCallback !== "function") {
-      const timer = setTimeout(() => setReady(true), 500);
-      return () => clearTimeout(timer);
-    }
-    const id = requestIdleCallback(() => setReady(true), { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }, [ready]);
+    let live = true;
+    void uncovered.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [uncovered]);
   return ready;
 }
 
@@ -88,8 +88,8 @@ function EntryList({ items, open }: { items: IndexEntry[]; open: DevIndexProps["
  * The dev host's root page: what there is to open, so a newcomer (or Escape on the first page)
  * never meets a white screen. The module's own root stays the empty page.
  */
-export function DevIndexPage({ open, devRoutes, samplePages, deferred = false }: DevIndexProps) {
-  const ready = useReady(deferred);
+export function DevIndexPage({ open, devRoutes, samplePages, uncovered }: DevIndexProps) {
+  const ready = useReady(uncovered);
   const [pages, setPages] = useState<IndexEntry[]>([]);
   useEffect(() => {
     if (!ready) return;

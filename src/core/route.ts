@@ -31,6 +31,11 @@ export interface RouteDecl<P = unknown> {
    * when `when` holds; the first matching declaration wins and the one without `when` takes the rest.
    */
   readonly when?: (args: RouteArgs) => boolean;
+  /**
+   * Starts the page's first requests when the host opens the route, while the page's chunk still
+   * loads; the page takes them over. Must stay light: the route table loads at start-up.
+   */
+  readonly prefetch?: (args: RouteArgs) => void;
 }
 
 /**
@@ -50,6 +55,7 @@ export function defineRoute<P>(decl: {
   page: PageLoader<P>;
   props: (args: RouteArgs) => NoInfer<P>;
   when?: (args: RouteArgs) => boolean;
+  prefetch?: (args: RouteArgs) => void;
 }): RouteDecl<P> {
   return Object.freeze({ ...decl });
 }

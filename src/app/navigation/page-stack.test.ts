@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { subscribePageVisibility } from "@/core/page-handle";
+import { lazyPage } from "./lazy-page";
 import { PageStack, TRANSITION_MS } from "./page-stack";
 import type { Presentation, RouteFactory } from "./route-descriptor";
 
@@ -90,5 +91,39 @@ describe("PageStack", () => {
     stack.dispose();
     await expect(answer).resolves.toBeNull();
     expect(stack.push("a")).toBeNull();
+  });
+
+  it("starts a page's early requests as it opens, before its chunk is there; a failing start still opens it", async () => {
+    let loaded: () => void = () => {};
+    const chunk = new Promise<{ default: () => null }>((resolve) => {
+      loaded = () => resolve({ default: () => null });
+    });
+    const Page = lazyPage(() => chunk);
+    const order: string[] = [];
+    const stack = new PageStack((name) =>
+      name === "/" || name === "lazy" || name === "failing"
+        ? {
+            route: name,
+            pageName: name,
+            Page: name === "/" ? () => null : Page,
+            props: {},
+            presentation: "plain",
+            prefetch: () => {
+              order.push(`prefetch ${name}`);
+              if (name === "failing") throw new Error("no bridge");
+            },
+          }
+        : null,
+    );
+    stack.subscribe(() => order.push(`shown ${stack.top.route}`));
+    stack.push("lazy");
+    expect(order).toEqual(["prefetch lazy"]);
+    loaded();
+    await chunk;
+    await Promise.resolve();
+    stack.push("failing");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(order).toEqual(["prefetch lazy", "shown lazy", "prefetch failing", "shown failing"]);
   });
 });

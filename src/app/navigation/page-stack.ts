@@ -122,6 +122,12 @@ export class PageStack {
       this.entries.push(entry);
       this.changed();
     };
+    // The page's first requests travel while its chunk loads; a failure there only costs the head start.
+    try {
+      descriptor.prefetch?.();
+    } catch (error) {
+      log.error(`route ${route}: its early requests could not start`, error);
+    }
     // A page in a chunk of its own goes on the stack once the chunk is there; a chunk that fails to
     // load still opens the page, whose error boundary shows the failure.
     const preload = preloadOf(descriptor.Page);

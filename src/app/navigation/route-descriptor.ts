@@ -17,6 +17,8 @@ export interface RouteDescriptor {
   Page: PageComponent;
   props: Record<string, unknown>;
   presentation: Presentation;
+  /** Sends the page's first requests early; the container calls it as it opens the page. */
+  prefetch?: () => void;
 }
 
 /** Looks a route name up; null when the module has no such page. Each call builds a fresh descriptor. */

@@ -41,5 +41,6 @@ export function routeFactory(name: string, args?: RouteArgs | null): RouteDescri
     Page: pageOf(route.page),
     props: route.props(map) as Record<string, unknown>,
     presentation: presentationOf(route, map),
+    prefetch: route.prefetch && (() => route.prefetch?.(map)),
   };
 }

@@ -104,6 +104,10 @@ describe("LazyList", () => {
     const { container } = render(<Harness />);
     const scroller = container.querySelector<HTMLElement>("[data-scroller]")!;
     await act(async () => {});
+    const onScreen = built();
+    // A frame after the first, the rows just beyond the screen follow.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(built()).toBeGreaterThan(onScreen);
     expect(built()).toBeLessThan(20);
     fireEvent.click(row("n1")!);
     expect(row("n1")?.textContent).toBe("n1 展开");

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useScrollParent } from "./scroll-parent";
 
 export interface LazyListProps<T> {
@@ -47,12 +47,14 @@ export function LazyList<T>({
   const list = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const keyOf = useCallback((index: number) => getKey(items[index]), [getKey, items]);
+  const firstFrame = useFirstFrame(items.length > 0);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     getItemKey: keyOf,
-    overscan,
+    // The first frame with rows builds only those on screen; the ones beyond follow a frame later.
+    overscan: firstFrame ? 0 : overscan,
     scrollMargin,
     initialRect: initialRect ?? { width: 375, height: 667 },
     anchorTo: anchorToEnd ? "end" : "start",
@@ -136,6 +138,27 @@ export function LazyList<T>({
       {rows}
     </div>
   );
+}
+
+/**
+ * True until the list has shown its first rows: from the first render with rows to the frame after
+ * it was painted.
+ */
+function useFirstFrame(hasRows: boolean): boolean {
+  const [first, setFirst] = useState(true);
+  useEffect(() => {
+    if (!first || !hasRows) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame's paint; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirst(false), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [first, hasRows]);
+  return first;
 }
 
 /** An element's place in the page's layout, whatever is scrolled on the way. */

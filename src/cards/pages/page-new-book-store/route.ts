@@ -1,4 +1,5 @@
 import { PageIds } from "@/cards/pages/shared/page-ids";
+import { prefetchSinglePage } from "@/cards/pages/single-page/single-page-request";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
 
@@ -8,6 +9,7 @@ export const pageNewBookStoreRoute = defineRoute({
   when: argIs("page_id", PageIds.newBookStore),
   pageName: "PageNewBookStore",
   presentation: "plain",
+  prefetch: prefetchSinglePage,
   page: () => import("./page-new-book-store"),
   props: (args) => ({ routeArguments: args }),
 });

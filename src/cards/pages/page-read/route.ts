@@ -1,4 +1,5 @@
 import { PageIds } from "@/cards/pages/shared/page-ids";
+import { prefetchSinglePage } from "@/cards/pages/single-page/single-page-request";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
 
@@ -8,6 +9,7 @@ export const pageReadRoute = defineRoute({
   when: argIs("page_id", PageIds.readingHome),
   pageName: "PageRead",
   presentation: "plain",
+  prefetch: prefetchSinglePage,
   page: () => import("./page-read"),
   props: (args) => ({ routeArguments: args }),
 });

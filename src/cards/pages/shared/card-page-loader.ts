@@ -3,39 +3,26 @@ import { PageJson } from "@/cards/model/page-json";
 import type { ViewState } from "@/core/view-state";
 import { Events as CardPageEvent, type EventName } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
-import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
-import { type ReplyMap, RequestUtil } from "@/services/request-util";
+import { PageCacheUtil } from "@/services/page-cache-util";
+import type { ReplyMap } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { type MergeReply, PageLoadType } from "./card-page-merge";
+import {
+  getPageReply,
+  type PageCacheSlot,
+  readPageCache,
+  takeEarlyCache,
+  takeEarlyReply,
+} from "./page-requests";
 
 const log = createLogger("card-page");
 
 /** Bus events through which cards steer the page that holds them: the bus's own names. */
 export { Events as CardPageEvent } from "@/services/bus-events";
 
-/** A page request that the request layer reports as failed. */
-export class PageRequestFailure extends Error {
-  constructor(readonly failure: unknown) {
-    super("the page request failed");
-  }
-}
-
-/** The page request as a promise: the reply envelope, or a `PageRequestFailure`. */
-export function getPageReply(path: string, params: Record<string, unknown>): Promise<ReplyMap> {
-  return new Promise((resolve, reject) =>
-    RequestUtil.get(path, params, resolve, {
-      onFailCallBack: (failure) => reject(new PageRequestFailure(failure)),
-    }),
-  );
-}
-
-/** Where a page keeps its last full reply in the host's page cache. */
-export interface PageCacheSlot {
-  type: string;
-  key: string;
-}
+export { getPageReply, type PageCacheSlot, PageRequestFailure } from "./page-requests";
 
 export interface AppliedReply {
   page: PageJson;
@@ -126,12 +113,15 @@ export class CardPageLoader implements MutableCardList {
     this.options = { ...this.options, ...change };
   }
 
-  /** Registers the card events and sends the cache read and the first request. */
+  /**
+   * Registers the card events and sends the cache read and the first request, or takes over the
+   * ones sent when the host opened the page's route.
+   */
   start(): void {
     if (this.options.path === null) return;
     if (this.options.cardEvents) this.registerCardEvents();
     this.loadCache();
-    this.load(PageLoadType.refresh);
+    this.load(PageLoadType.refresh, { first: true });
   }
 
   private registerCardEvents(): void {
@@ -156,9 +146,7 @@ export class CardPageLoader implements MutableCardList {
   private loadCache(): void {
     const cache = this.options.cache;
     if (!cache) return;
-    const text = new Promise<string>((resolve) => {
-      void PageCacheUtil.getPageCache(cache.type, cache.key, new PageCacheCallBack({ onCacheData: resolve }));
-    });
+    const text = takeEarlyCache(cache) ?? readPageCache(cache);
     void this.owner.latest(CACHE, text).then((jsonData) => {
       if (this.networkApplied) return;
       let page: PageJson;
@@ -204,7 +192,14 @@ export class CardPageLoader implements MutableCardList {
       autoRefresh = false,
       extraParams,
       tabFilter = null,
-    }: { autoRefresh?: boolean; extraParams?: JsonMap; tabFilter?: CardBean | null } = {},
+      first = false,
+    }: {
+      autoRefresh?: boolean;
+      extraParams?: JsonMap;
+      tabFilter?: CardBean | null;
+      /** The page's first request: an early one of the same parameters stands in for it. */
+      first?: boolean;
+    } = {},
   ): boolean {
     const path = this.options.path;
     if (!this.owner.mounted || path === null) return false;
@@ -243,7 +238,8 @@ export class CardPageLoader implements MutableCardList {
       if (more) this.loadingMore = false;
       else this.firstPageRunning = false;
     };
-    this.owner.latest(more ? NEXT_PAGE : FIRST_PAGE, getPageReply(path, params)).then(
+    const answer = (first ? takeEarlyReply(path, params) : null) ?? getPageReply(path, params);
+    this.owner.latest(more ? NEXT_PAGE : FIRST_PAGE, answer).then(
       (reply) => {
         settle();
         try {

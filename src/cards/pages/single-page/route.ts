@@ -3,6 +3,7 @@ import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute, type RouteArgs } from "@/core/route";
 import { argIs } from "@/core/route-args";
 import type { SinglePageProps } from "./single-page-config";
+import { prefetchSinglePage } from "./single-page-request";
 
 const page = () => import("./single-page");
 
@@ -21,6 +22,7 @@ export const singlePageRoute = defineRoute({
   when: argIs("page_id", PageIds.plainCards),
   pageName: "SinglePage",
   presentation: "plain",
+  prefetch: prefetchSinglePage,
   page,
   props: (args): SinglePageProps => ({ ...common(args), enablePullUp: false, backgroundView: EMPTY_BOX }),
 });
@@ -31,6 +33,7 @@ export const bookListPageRoute = defineRoute({
   when: argIs("page_id", PageIds.bookList),
   pageName: "SinglePage",
   presentation: "plain",
+  prefetch: prefetchSinglePage,
   page,
   props: (args): SinglePageProps => ({
     ...common(args),
@@ -53,6 +56,7 @@ export const genericCardPageRoute = defineRoute({
   name: "page",
   pageName: "SinglePage",
   presentation: "plain",
+  prefetch: prefetchSinglePage,
   page,
   props: (args): SinglePageProps => ({
     ...common(args),

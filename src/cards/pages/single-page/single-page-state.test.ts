@@ -13,7 +13,9 @@ import {
   titles,
 } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
+import { clearEarlyPageLoads } from "../shared/page-requests";
 import { CardPageEvent, type SinglePageProps } from "./single-page-config";
+import { prefetchSinglePage } from "./single-page-request";
 import { SinglePageState } from "./single-page-state";
 
 const PROPS: SinglePageProps = {
@@ -45,6 +47,8 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const state of open.splice(0)) state.unmount();
+  clearEarlyPageLoads();
+  vi.useRealTimers();
 });
 
 describe("SinglePageState: first load", () => {
@@ -133,6 +137,54 @@ describe("SinglePageState: first load", () => {
     expect(env.events("view")).toEqual([
       { eventName: "appPageView", pageName: "appFreeReadPage", type: "view", data: {} },
     ]);
+  });
+});
+
+describe("SinglePageState: requests sent as its route opened", () => {
+  it("takes over the cache read and the first request instead of asking again", async () => {
+    env.cache.set("10080020", JSON.stringify(pageData(cards("缓存"))));
+    prefetchSinglePage({ page_id: "10080020" });
+    const early = env.next();
+    const { state } = openPage();
+    await flush();
+    expect(titles(state.cardList)).toEqual(["缓存"]);
+    await early.answer(ok(pageData(cards("新"))));
+    expect(titles(state.cardList)).toEqual(["新"]);
+    expect(env.requests).toHaveLength(1);
+    expect(env.host.callsOf("loadPageCache")).toHaveLength(1);
+  });
+
+  it("shows an early request's failure as its own, and a tap asks again", async () => {
+    prefetchSinglePage({ page_id: "10080020" });
+    const early = env.next();
+    const { state, empty } = openPage();
+    await early.fail();
+    expect(empty).toMatchObject({ isEmpty: true, isLoading: false });
+    state.emptyClick();
+    await env.next().answer(ok(pageData(cards("重试"))));
+    expect(titles(state.cardList)).toEqual(["重试"]);
+  });
+
+  it.each([
+    ["other arguments", { page_id: "10080020", label_id: 3 }, 0, 2],
+    ["an id that is not plain", { page_id: "../10080020" }, 0, 1],
+    ["an early request older than five seconds", { page_id: "10080020" }, 5001, 2],
+  ])("asks anew after %s", async (_case, early, age, requests) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    prefetchSinglePage(early);
+    vi.setSystemTime(Date.now() + age);
+    const { state } = openPage();
+    await flush();
+    expect(env.requests).toHaveLength(requests);
+    expect(env.requests.at(-1)).toEqual({
+      url: "api/v2/page/10080020",
+      params: { page_id: "10080020", page: 1 },
+    });
+    // An early answer nobody took changes nothing; the page's own request is the newest.
+    if (requests === 2) await env.next().answer(ok(pageData(cards("早"))));
+    expect(state.cardList).toEqual([]);
+    await env.next().answer(ok(pageData(cards("自己的"))));
+    expect(titles(state.cardList)).toEqual(["自己的"]);
   });
 });
 

@@ -4,7 +4,6 @@ import { passAutoRefreshGate } from "@/cards/pages/shared/auto-refresh";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { type MergeReply, singlePageMerge } from "@/cards/pages/shared/card-page-merge";
 import type { PageHandle } from "@/core/page-handle";
-import { settings } from "@/core/settings";
 import { ViewState } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -12,18 +11,17 @@ import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { textForm } from "@/util/text-form";
 import { SinglePageAcquisition } from "./single-page-acquisition";
 import {
   BOOK_LIST_PAGE_ID,
   CardPageEvent,
-  PAGE_PATH,
   PageLoadType,
   pageIdOf,
   READING_HOME_PAGE_ID,
   type SinglePageProps,
   type TabsUpdate,
 } from "./single-page-config";
+import { singlePageCacheKey, singlePageFirstLoad } from "./single-page-request";
 
 const log = createLogger("single-page");
 
@@ -122,10 +120,8 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
     }
     this.pageId = pageId;
     this.bookListMode = pageId === BOOK_LIST_PAGE_ID;
-    this.loader.configure({
-      path: PAGE_PATH + pageId,
-      cache: { type: settings.singlePageCacheType, key: this.getCacheUniqueIdentification() },
-    });
+    const { path, cache } = singlePageFirstLoad(pageId, this.routeArguments);
+    this.loader.configure({ path, cache });
     if (pageId === READING_HOME_PAGE_ID) {
       this.own(
         QmEventBus.register(CardPageEvent.vipMqtt, () => {
@@ -148,11 +144,7 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
 
   /** `pageId`, then `_label_type` and `_label_id` when the arguments carry them. */
   getCacheUniqueIdentification(): string {
-    let key = this.pageId;
-    const { label_type, label_id } = this.routeArguments;
-    if (label_type !== undefined && label_type !== null) key += `_${textForm(label_type)}`;
-    if (label_id !== undefined && label_id !== null) key += `_${textForm(label_id)}`;
-    return key;
+    return singlePageCacheKey(this.pageId, this.routeArguments);
   }
 
   refreshData(): void {

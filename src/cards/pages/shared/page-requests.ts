@@ -1,0 +1,109 @@
+import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
+import { type ReplyMap, RequestUtil } from "@/services/request-util";
+
+/** A page request that the request layer reports as failed. */
+export class PageRequestFailure extends Error {
+  constructor(readonly failure: unknown) {
+    super("the page request failed");
+  }
+}
+
+/** The page request as a promise: the reply envelope, or a `PageRequestFailure`. */
+export function getPageReply(path: string, params: Record<string, unknown>): Promise<ReplyMap> {
+  return new Promise((resolve, reject) =>
+    RequestUtil.get(path, params, resolve, {
+      onFailCallBack: (failure) => reject(new PageRequestFailure(failure)),
+    }),
+  );
+}
+
+/** Where a page keeps its last full reply in the host's page cache. */
+export interface PageCacheSlot {
+  type: string;
+  key: string;
+}
+
+/** The cached JSON text of a page; stays pending when the host has none (or cannot read it). */
+export function readPageCache(slot: PageCacheSlot): Promise<string> {
+  return new Promise((resolve) => {
+    void PageCacheUtil.getPageCache(slot.type, slot.key, new PageCacheCallBack({ onCacheData: resolve }));
+  });
+}
+
+/** What a card page asks for first: its cache slot and its first page. */
+export interface FirstPageLoad {
+  path: string;
+  params: Record<string, unknown>;
+  cache: PageCacheSlot | null;
+}
+
+/**
+ * An early answer is for the page about to be built. One nobody took by then is dropped: the page
+ * never came (its chunk failed), or comes so late that its answer is no longer fresh.
+ */
+const EARLY_LIFETIME_MS = 5000;
+
+const early = new Map<string, { answer: Promise<unknown>; at: number }>();
+
+function dropStale(now: number): void {
+  for (const [key, entry] of early) if (now - entry.at > EARLY_LIFETIME_MS) early.delete(key);
+}
+
+/** Request parameters as a key: the same map gives the same key whatever its key order. */
+function paramsKey(params: Record<string, unknown>): string | null {
+  try {
+    return JSON.stringify(
+      Object.keys(params)
+        .sort()
+        .map((name) => [name, params[name]]),
+    );
+  } catch {
+    return null; // not JSON (a cycle, a big integer): no early request for it
+  }
+}
+
+const replyKey = (path: string, params: Record<string, unknown>) => {
+  const key = paramsKey(params);
+  return key === null ? null : `page ${path} ${key}`;
+};
+const cacheKey = (slot: PageCacheSlot) => `cache ${slot.type} ${slot.key}`;
+
+/**
+ * Sends a card page's cache read and first request when the host opens its route, while the page's
+ * chunk still loads; the page's loader takes them over (`takeEarlyReply`, `takeEarlyCache`) instead
+ * of asking again, so the first cards wait for one round trip, not for the chunk and then the trip.
+ */
+export function startFirstPageLoad(load: FirstPageLoad): void {
+  const now = Date.now();
+  dropStale(now);
+  const reply = replyKey(load.path, load.params);
+  if (reply === null) return;
+  const answer = getPageReply(load.path, load.params);
+  // The loader that takes it over handles a failure; one never taken must not be reported unhandled.
+  answer.catch(() => {});
+  early.set(reply, { answer, at: now });
+  if (load.cache) early.set(cacheKey(load.cache), { answer: readPageCache(load.cache), at: now });
+}
+
+function take<T>(key: string | null): Promise<T> | null {
+  dropStale(Date.now());
+  if (key === null) return null;
+  const entry = early.get(key);
+  early.delete(key);
+  return (entry?.answer as Promise<T> | undefined) ?? null;
+}
+
+/** The early request of exactly this path and these parameters, once; null when none was sent. */
+export function takeEarlyReply(path: string, params: Record<string, unknown>): Promise<ReplyMap> | null {
+  return take(replyKey(path, params));
+}
+
+/** The early cache read of this slot, once; null when none was started. */
+export function takeEarlyCache(slot: PageCacheSlot): Promise<string> | null {
+  return take(cacheKey(slot));
+}
+
+/** Tests only: forget every early answer. */
+export function clearEarlyPageLoads(): void {
+  early.clear();
+}
