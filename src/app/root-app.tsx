@@ -6,6 +6,7 @@ import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil } from "@/core/screen-util";
 import { useProviderScope } from "@/im/chat-providers";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
+import { afterIdle } from "@/util/idle";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("root");
@@ -27,16 +28,6 @@ let signIn: "idle" | "scheduled" | "done" = "idle";
 /** Tests only: a fresh module start. */
 export function resetRootAppForTests(): void {
   signIn = "idle";
-}
-
-/** Runs `fn` when the browser is next idle, at the latest after a second; answers its cancel. */
-function afterIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(fn, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(fn, 0);
-  return () => clearTimeout(timer);
 }
 
 export interface RootAppProps {
@@ -84,7 +75,7 @@ export function RootApp({ browserHistory = false, routeFactory }: RootAppProps) 
         import("@/im/qm-im-manager")
           .then(({ QMIMManager }) => QMIMManager.instance.requestIMSign(scope))
           .catch((error: unknown) => log.error("chat sign-in could not start", error));
-      });
+      }, 1000);
     });
     return () => {
       if (signIn !== "scheduled") return;

@@ -1,8 +1,12 @@
 import { useEffect, useRef } from "react";
 import { assetUrl, isShippedAsset } from "@/ui/image/asset-manifest";
+import { afterIdle } from "@/util/idle";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("lottie");
+
+/** How long an animation waits at most for the browser to be idle before it starts. */
+const IDLE_WAIT_MS = 300;
 
 type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
 let player: Promise<LottiePlayer> | null = null;
@@ -35,21 +39,26 @@ export function LottieView({ asset, width, height, loop = true, fit = "contain" 
     }
     let live = true;
     let animation: { destroy(): void } | null = null;
-    loadPlayer()
-      .then((lottie) => {
-        if (!live) return;
-        animation = lottie.loadAnimation({
-          container: element,
-          renderer: "svg",
-          loop,
-          autoplay: true,
-          path: assetUrl(asset),
-          rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
-        });
-      })
-      .catch((error: unknown) => log.warn(`cannot play ${asset}`, error));
+    // The player waits for an idle moment: a loading animation that a fast answer removes at once
+    // never costs the first cards its loading and its start.
+    const cancel = afterIdle(() => {
+      loadPlayer()
+        .then((lottie) => {
+          if (!live) return;
+          animation = lottie.loadAnimation({
+            container: element,
+            renderer: "svg",
+            loop,
+            autoplay: true,
+            path: assetUrl(asset),
+            rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
+          });
+        })
+        .catch((error: unknown) => log.warn(`cannot play ${asset}`, error));
+    }, IDLE_WAIT_MS);
     return () => {
       live = false;
+      cancel();
       animation?.destroy();
     };
   }, [asset, loop, fit]);
