@@ -6,6 +6,8 @@ import { QmEventBus } from "@/services/event-bus";
 import { bindEmptyView, card, installPageHost, ok, type PageHost, pageData } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
+import { clearEarlyPageLoads } from "../shared/page-requests";
+import { prefetchGroupPage } from "./group-page-request";
 import { type GroupPageProps, GroupPageState } from "./group-page-state";
 
 const PROPS: GroupPageProps = {
@@ -51,6 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const state of open.splice(0)) state.unmount();
+  clearEarlyPageLoads();
 });
 
 describe("GroupPageState", () => {
@@ -81,6 +84,18 @@ describe("GroupPageState", () => {
     await env.next().answer(ok(pageData([card("card_121", "一")])));
     expect(state.tabHeaders).toEqual([]);
     expect(pageArgs(state)).toEqual([PROPS.routeArguments]);
+  });
+
+  it("takes over the request and cache read its route sent as it opened", async () => {
+    env.cache.set("10080015", JSON.stringify(pageData(null, tabsInfo(THREE))));
+    prefetchGroupPage(PROPS.routeArguments);
+    const early = env.next();
+    const { state } = openGroup();
+    await early.answer(ok(pageData(null, tabsInfo(THREE))));
+    expect(state.isLoaded).toBe(true);
+    expect(headers(state)).toEqual(["热门", "最新", "关注"]);
+    expect(env.requests.filter((request) => request.params.label_type === undefined)).toHaveLength(1);
+    expect(env.host.callsOf("loadPageCache")).toHaveLength(1);
   });
 
   it("builds from the cache but waits for the network reply to show", async () => {

@@ -3,11 +3,9 @@ import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
 import { passAutoRefreshGate } from "@/cards/pages/shared/auto-refresh";
 import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
-import { PAGE_PATH } from "@/cards/pages/shared/page-ids";
 import { pageIdOf, type SinglePageProps } from "@/cards/pages/single-page/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
 import type { PageHandle } from "@/core/page-handle";
-import { settings } from "@/core/settings";
 import { ViewState } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
 import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
@@ -15,6 +13,7 @@ import type { TabController } from "@/ui/tab-bar/tab-controller";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { GroupPageAcquisition } from "./group-page-acquisition";
+import { groupPageFirstLoad } from "./group-page-request";
 
 const log = createLogger("group-page");
 
@@ -127,10 +126,8 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
     );
     this.own(() => this.stopTabListener?.());
     if (this.pageId !== null) {
-      this.loader.configure({
-        path: PAGE_PATH + this.pageId,
-        cache: { type: settings.groupPageCacheType, key: this.pageId },
-      });
+      const { path, cache } = groupPageFirstLoad(this.pageId, this.routeArguments);
+      this.loader.configure({ path, cache });
     }
     this.lastLoadTime = Date.now();
     this.loader.start();

@@ -1,6 +1,7 @@
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
+import { prefetchGroupPage } from "./group-page-request";
 
 /** The tabbed card page: the title bar only when the arguments carry a `page_title`. */
 export const groupPageRoute = defineRoute({
@@ -8,6 +9,7 @@ export const groupPageRoute = defineRoute({
   when: argIs("page_id", PageIds.group),
   pageName: "GroupPage",
   presentation: "plain",
+  prefetch: prefetchGroupPage,
   page: () => import("./group-page"),
   props: (args) => ({
     routeArguments: args,

@@ -1,0 +1,20 @@
+import { PAGE_PATH } from "@/cards/pages/shared/page-ids";
+import { type FirstPageLoad, startFirstPageLoad } from "@/cards/pages/shared/page-requests";
+import type { RouteArgs } from "@/core/route";
+import { settings } from "@/core/settings";
+import { plainIdText } from "@/util/plain-id";
+
+/** What the tabbed page with this (plain) id asks for first: its cached reply and its page. */
+export function groupPageFirstLoad(pageId: string, args: RouteArgs): FirstPageLoad {
+  return {
+    path: PAGE_PATH + pageId,
+    params: { ...args },
+    cache: { type: settings.groupPageCacheType, key: pageId },
+  };
+}
+
+/** The route's early start of the tabbed page's first loads; an id that is not plain sends nothing. */
+export function prefetchGroupPage(args: RouteArgs): void {
+  const pageId = plainIdText(args.page_id);
+  if (pageId !== null) startFirstPageLoad(groupPageFirstLoad(pageId, args));
+}
