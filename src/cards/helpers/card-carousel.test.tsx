@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CardCarousel } from "./card-carousel";
 import { RoundedRectSwiperPaginationBuilder } from "./rounded-rect-swiper-pagination-builder";
@@ -12,7 +12,7 @@ const marks = new RoundedRectSwiperPaginationBuilder(
 );
 
 describe("CardCarousel", () => {
-  it("draws one slide and one page mark per item, the first current", () => {
+  it("shows its first slide in place until the swiper loads, then one slide and one page mark per item", async () => {
     const { container } = render(
       <CardCarousel
         items={["a", "b", "c"]}
@@ -21,7 +21,8 @@ describe("CardCarousel", () => {
         renderSlide={(item) => <span data-slide={item}>{item}</span>}
       />,
     );
-    expect(container.querySelectorAll("[data-slide]").length).toBeGreaterThanOrEqual(3);
+    expect([...container.querySelectorAll("[data-slide]")].map((slide) => slide.textContent)).toEqual(["a"]);
+    await waitFor(() => expect(container.querySelectorAll("[data-slide]").length).toBeGreaterThanOrEqual(3));
     const dots = container.querySelectorAll("[data-pagination]");
     expect(dots.length).toBe(3);
     expect(dots[0].hasAttribute("data-active")).toBe(true);

@@ -1,6 +1,14 @@
-import { Swiper } from "antd-mobile";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+// The kit's base styles stay with every card page, whether or not a carousel has loaded its swiper.
+import "antd-mobile/es/global";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import type { CarouselSwiperProps } from "./card-carousel-swiper";
 import type { RoundedRectSwiperPaginationBuilder } from "./rounded-rect-swiper-pagination-builder";
+
+// The swiper and its gesture and spring libraries load with the first carousel shown, not with
+// every card page; until then the carousel shows its first slide in place.
+const CarouselSwiper = lazy(() => import("./card-carousel-swiper")) as unknown as <T>(
+  props: CarouselSwiperProps<T>,
+) => ReactNode;
 
 export interface CardCarouselProps<T> {
   items: readonly T[];
@@ -28,7 +36,6 @@ export function CardCarousel<T>(props: CardCarouselProps<T>) {
   const [current, setCurrent] = useState(0);
   const onIndexChange = useRef(props.onIndexChange);
   onIndexChange.current = props.onIndexChange;
-  const several = items.length >= 2;
   const shown = Math.min(current, Math.max(0, items.length - 1));
 
   useEffect(() => {
@@ -43,25 +50,19 @@ export function CardCarousel<T>(props: CardCarouselProps<T>) {
       aria-label={props.label}
       style={{ position: "relative", height, overflow: "hidden" }}
     >
-      <Swiper
-        style={{ height, "--height": `${height}px` } as React.CSSProperties}
-        autoplay={several}
-        autoplayInterval={autoplayIntervalMs}
-        loop={several}
-        indicator={false}
-        onIndexChange={(index) => {
-          setCurrent(index);
-          onIndexChange.current?.(index);
-        }}
-      >
-        {items.map((item, index) => (
-          // Slides are positions of one record's list: the index is their identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <Swiper.Item key={index} aria-hidden={index !== shown} style={{ height }}>
-            {renderSlide(item, index)}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Suspense fallback={<div style={{ height }}>{renderSlide(items[0], 0)}</div>}>
+        <CarouselSwiper
+          items={items}
+          renderSlide={renderSlide}
+          height={height}
+          autoplayIntervalMs={autoplayIntervalMs}
+          shown={shown}
+          onIndexChange={(index) => {
+            setCurrent(index);
+            onIndexChange.current?.(index);
+          }}
+        />
+      </Suspense>
       {pagination ? (
         <div
           data-carousel-pagination=""
