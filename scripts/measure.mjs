@@ -1,0 +1,380 @@
+#!/usr/bin/env node
+// The module's performance figures from one headless Chromium run against one preview of the dev-host
+// build, each printed with its aim, then one line per aim: met or not met.
+// - the gzip size of the entry chunk of the module the host loads (dist/);
+// - navigation → the reading home's first card, plain and with the CPU slowed 4×;
+// - a 500-card reply → its first card on screen, against building 500 plain DOM rows in the same page;
+// - the card views mounted at that first paint;
+// - long tasks over 50 ms while scrolling to the end of 2,000 cards, and the JS heap after that scroll.
+// A time on screen ends with the frame that paints: at a message posted from that frame's animation
+// callback, which arrives after its layout and paint.
+// Builds dist/ and dist-devhost/ first when either is missing or older than the sources. Times are
+// medians of RUNS loads (default 9), each in a fresh browser context (cold HTTP cache); they depend on
+// the machine and its load, the 4× figure most.
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { DEV_HOST_BUILD, findChromium, MODULE_BUILD, QUIET_FLAGS, startPreview } from "./lib/browser.mjs";
+
+const RUNS = Number(process.env.RUNS ?? 9);
+if (!Number.isInteger(RUNS) || RUNS < 1)
+  throw new Error(`RUNS must be a whole number of at least 1, not ${process.env.RUNS}`);
+
+const AIM = {
+  /** Entry chunk, gzip, in kB (1,000 bytes). */
+  entryKb: 80,
+  /** Navigation → first card with the CPU slowed 4×. */
+  slowFirstCardMs: 600,
+  /** A 500-card reply's first card against 500 plain rows. */
+  listRatio: 2,
+  /** How many screens of cards may be mounted at first paint. */
+  mountedScreens: 2,
+};
+
+const VIEWPORT = { width: 375, height: 667 };
+const READING_HOME = `/?route=page&args=${encodeURIComponent('{"page_id":"10080010"}')}&devui=off`;
+/** A card of the reading home, whether its type is built yet or still shows the placeholder box. */
+const FIRST_CARD = '[data-page-route="page"] :is([data-card-view], [data-card-type])';
+const LONG_PAGE_ID = "10080020";
+
+// ---- builds ----
+
+/** The newest modification time among files under these paths (files or folders). */
+function newest(paths) {
+  let latest = 0;
+  for (const path of paths) {
+    if (!existsSync(path)) continue;
+    const stat = statSync(path);
+    if (!stat.isDirectory()) {
+      latest = Math.max(latest, stat.mtimeMs);
+      continue;
+    }
+    for (const entry of readdirSync(path, { recursive: true, withFileTypes: true })) {
+      if (entry.isFile()) latest = Math.max(latest, statSync(join(entry.parentPath, entry.name)).mtimeMs);
+    }
+  }
+  return latest;
+}
+
+/** Builds `outDir` with `vite build` unless its page is newer than every source it is made from. */
+function ensureBuild(outDir, sources, modeArgs) {
+  const page = join(outDir, "index.html");
+  const builtAt = existsSync(page) ? statSync(page).mtimeMs : 0;
+  if (builtAt > newest(sources)) return;
+  console.log(`building ${outDir}/ (${builtAt ? "older than its sources" : "missing"})`);
+  const result = spawnSync(
+    process.execPath,
+    ["node_modules/vite/bin/vite.js", "build", ...modeArgs, "--logLevel", "warn"],
+    { stdio: "inherit" },
+  );
+  if (result.status !== 0) throw new Error(`the build of ${outDir}/ failed`);
+}
+
+const COMMON_SOURCES = ["src", "public", "index.html", "vite.config.ts", "package.json", "tsconfig.json"];
+ensureBuild(MODULE_BUILD, COMMON_SOURCES, []);
+ensureBuild(DEV_HOST_BUILD, [...COMMON_SOURCES, "dev"], ["--mode", "devhost"]);
+
+// ---- figures and aims ----
+
+const verdicts = [];
+/** Records an aim's verdict for the summary and answers the text printed beside the figure. */
+function judge(aim, met, figure) {
+  verdicts.push({ aim, met, figure });
+  return `aim: ${aim}, ${met ? "met" : "not met"}`;
+}
+
+function spread(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const spreadText = ({ median, min, max }) => `${ms(median)} (min ${min.toFixed(0)}, max ${max.toFixed(0)})`;
+
+// ---- entry chunk ----
+
+function entryChunk(dir) {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const match = html.match(/<script type="module"[^>]*src="\/?([^"]+)"/);
+  if (!match) throw new Error(`no entry script in ${dir}/index.html`);
+  return join(dir, match[1]);
+}
+
+function measureEntry() {
+  const entry = entryChunk(MODULE_BUILD);
+  const bytes = readFileSync(entry);
+  const kb = gzipSync(bytes, { level: 9 }).length / 1000;
+  const figure = `${kb.toFixed(1)} kB gzip`;
+  console.log(
+    `entry chunk ${entry}: ${(bytes.length / 1000).toFixed(1)} kB, gzip ${kb.toFixed(1)} kB (${((kb * 1000) / 1024).toFixed(1)} KiB); ${judge(`entry chunk ≤ ${AIM.entryKb} kB gzip`, kb <= AIM.entryKb, figure)}`,
+  );
+}
+
+// ---- navigation → first card ----
+
+/**
+ * Navigation → the end of the frame that paints the first card, stamped in the page itself (free of
+ * the driver's polling).
+ */
+async function firstCardTime(browser, base, cpuSlowdown) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    }
+    await page.addInitScript(afterFrame);
+    await page.addInitScript((selector) => {
+      new MutationObserver((_, observer) => {
+        const card = document.querySelector(selector);
+        if (!card || card.getBoundingClientRect().height === 0) return;
+        observer.disconnect();
+        window.__afterFrame((at) => {
+          window.__firstCardAt = at;
+        });
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    }, FIRST_CARD);
+    await page.goto(`${base}${READING_HOME}`);
+    await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => window.__firstCardAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureNavigation(browser, base) {
+  for (const slowdown of [1, 4]) {
+    // One load first to warm the server's and the disk's caches; it is not counted.
+    await firstCardTime(browser, base, slowdown);
+    const times = [];
+    for (let i = 0; i < RUNS; i++) times.push(await firstCardTime(browser, base, slowdown));
+    const result = spread(times);
+    const label = slowdown === 1 ? "plain" : `CPU slowed ${slowdown}×`;
+    const aim =
+      slowdown === 1
+        ? "no aim"
+        : judge(
+            `first card with the CPU slowed ${slowdown}× ≤ ${AIM.slowFirstCardMs} ms (median)`,
+            result.median <= AIM.slowFirstCardMs,
+            spreadText(result),
+          );
+    console.log(
+      `navigation to the reading home's first card, ${label}, median of ${RUNS}: ${spreadText(result)}; ${aim}`,
+    );
+  }
+}
+
+// ---- long card lists ----
+
+/** Answers the page request with `count` header cards once the page calls `releaseReply()`. */
+const setup = (count) => `(devHost) => {
+  const cards = Array.from({ length: ${count} }, (_, i) => ({
+    card_type: "card_93",
+    title: "卡片 " + i,
+    action_log: { sdet: "viewCellExposure", sded: JSON.stringify({ card: i }) },
+  }));
+  devHost.handle("get", (args) => {
+    if (args.url !== "api/v2/page/${LONG_PAGE_ID}") return undefined;
+    if ((args.params.page ?? 1) !== 1) return { code: 1, data: { page_info: {}, cards: [] } };
+    return new Promise((resolve) => {
+      window.releaseReply = () => {
+        window.__replyAt = performance.now();
+        resolve({ code: 1, data: { page_info: { page_name: "appLongPage" }, cards } });
+      };
+    });
+  });
+}`;
+
+/**
+ * Stamps, in the page, the end of the frame that draws the first card's title, with the card views
+ * mounted in that frame and how many such cards two screens hold.
+ */
+function watchFirstCard(screens) {
+  new MutationObserver((_, observer) => {
+    const title = document.querySelector("[data-card-slot] [data-header-title]");
+    if (!title) return;
+    observer.disconnect();
+    window.__afterFrame(
+      (at) => {
+        window.__firstCardAt = at;
+      },
+      () => {
+        const slots = [...document.querySelectorAll("[data-card-slot]")];
+        window.__mountedAtFirstPaint = slots.length;
+        const heights = slots.map((slot) => slot.getBoundingClientRect().height).filter((h) => h > 0);
+        heights.sort((a, b) => a - b);
+        const height = heights[Math.floor(heights.length / 2)] ?? 0;
+        window.__fillScreens = height > 0 ? Math.ceil((screens * window.innerHeight) / height) : 0;
+      },
+    );
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/**
+ * Defines `__afterFrame(done, inFrame)`: calls `inFrame` at the start of the next frame, before it
+ * is laid out and painted, and `done` with the time once that frame has been painted.
+ */
+function afterFrame() {
+  window.__afterFrame = (done, inFrame) => {
+    requestAnimationFrame(() => {
+      inFrame?.();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+  };
+}
+
+/** Builds 500 plain rows in the page and answers the time to the end of the frame that draws them. */
+function plainRows() {
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const box = document.createElement("div");
+    box.style.cssText = "position:absolute;inset:0;overflow:auto;background:#fff;z-index:10";
+    for (let i = 0; i < 500; i++) {
+      const row = document.createElement("div");
+      row.style.cssText = "height:60px;padding:8px 15px;border-bottom:1px solid #eee";
+      row.textContent = `卡片 ${i}`;
+      box.append(row);
+    }
+    document.body.append(box);
+    window.__afterFrame((at) => {
+      box.remove();
+      resolve(at - start);
+    });
+  });
+}
+
+async function openLongPage(browser, base, count) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(`window.devHostSetup = ${setup(count)};`);
+  await page.addInitScript(afterFrame);
+  await page.addInitScript(watchFirstCard, AIM.mountedScreens);
+  const args = encodeURIComponent(JSON.stringify({ page_id: LONG_PAGE_ID }));
+  await page.goto(`${base}/?route=page&args=${args}&devui=off`);
+  await page.waitForFunction(() => typeof window.releaseReply === "function");
+  return { context, page };
+}
+
+/** Scrolls the page's list 600 px a frame to its end, counting long tasks on the way. */
+function scrollToEnd() {
+  return new Promise((resolve) => {
+    const long = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) long.push(entry.duration);
+    });
+    observer.observe({ type: "longtask" });
+    const element = document.querySelector("[data-page-route] [data-refresh-scroller]");
+    const start = performance.now();
+    let frames = 0;
+    const step = () => {
+      frames++;
+      element.scrollTop += 600;
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      if (!atEnd || frames < 5) {
+        requestAnimationFrame(step);
+        return;
+      }
+      // Let the last long tasks be reported before counting.
+      setTimeout(() => {
+        observer.disconnect();
+        resolve({
+          long,
+          frames,
+          ms: performance.now() - start,
+          built: document.querySelectorAll("[data-card-slot]").length,
+        });
+      }, 300);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+async function measureLists(browser, base) {
+  const firstCard = [];
+  const plain = [];
+  const mounted = [];
+  const fill = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await openLongPage(browser, base, 500);
+    try {
+      // The first build pays for the page's first look-up of these glyphs (the cards find it done);
+      // a few more even out where in its frame each one starts.
+      await page.evaluate(plainRows);
+      for (let j = 0; j < 3; j++) plain.push(await page.evaluate(plainRows));
+      await page.evaluate(() => window.releaseReply());
+      await page.waitForFunction(() => window.__firstCardAt !== undefined);
+      const result = await page.evaluate(() => ({
+        took: window.__firstCardAt - window.__replyAt,
+        mounted: window.__mountedAtFirstPaint,
+        fill: window.__fillScreens,
+      }));
+      firstCard.push(result.took);
+      mounted.push(result.mounted);
+      fill.push(result.fill);
+    } finally {
+      await context.close();
+    }
+  }
+  const card = spread(firstCard);
+  const rows = spread(plain);
+  const ratio = card.median / rows.median;
+  console.log(
+    `500-card reply to first card on screen, median of ${RUNS}: ${card.median.toFixed(1)} ms (min ${card.min.toFixed(1)}, max ${card.max.toFixed(1)}); 500 plain DOM rows, median of ${plain.length}: ${rows.median.toFixed(1)} ms (min ${rows.min.toFixed(1)}, max ${rows.max.toFixed(1)}); ${ratio.toFixed(2)}×; ${judge(`list first card ≤ ${AIM.listRatio}× plain rows`, ratio <= AIM.listRatio, `${ratio.toFixed(2)}×`)}`,
+  );
+  const mountedMax = Math.max(...mounted);
+  const bound = Math.min(...fill);
+  console.log(
+    `card views mounted at first paint: ${spread(mounted).median} of 500 (max ${mountedMax}); two screens hold ${bound} of these cards; ${judge(
+      `card views mounted at first paint ≤ what fills ${AIM.mountedScreens} screens`,
+      bound > 0 && mountedMax <= bound,
+      `${mountedMax} of at most ${bound}`,
+    )}`,
+  );
+
+  const { context, page } = await openLongPage(browser, base, 2000);
+  try {
+    await page.evaluate(() => window.releaseReply());
+    await page.waitForFunction(() => window.__firstCardAt !== undefined);
+    const scroll = await page.evaluate(scrollToEnd);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heap = await cdp.send("Runtime.getHeapUsage");
+    const longest = scroll.long.length ? ` (longest ${Math.max(...scroll.long).toFixed(0)} ms)` : "";
+    console.log(
+      `scrolling to the end of 2,000 cards: ${scroll.frames} frames in ${ms(scroll.ms)}, card views built: ${scroll.built}, long tasks over 50 ms: ${scroll.long.length}${longest}; ${judge(
+        "no long task over 50 ms while scrolling 2,000 cards",
+        scroll.long.length === 0,
+        `${scroll.long.length}${longest}`,
+      )}`,
+    );
+    console.log(`JS heap after that scroll: ${(heap.usedSize / 1024 / 1024).toFixed(1)} MiB used; no aim`);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- the run ----
+
+measureEntry();
+const preview = await startPreview({ outDir: DEV_HOST_BUILD });
+try {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: QUIET_FLAGS });
+  try {
+    await measureNavigation(browser, preview.url);
+    await measureLists(browser, preview.url);
+  } finally {
+    await browser.close();
+  }
+} finally {
+  preview.stop();
+}
+
+console.log("\nsummary:");
+for (const { aim, met, figure } of verdicts) console.log(`${met ? "met    " : "not met"}  ${aim}: ${figure}`);
