@@ -116,11 +116,26 @@ function measureEntry() {
 
 // ---- navigation → first card ----
 
+const FIRST_CARD_SIGNAL = "first-card-at ";
+
+/** One load of the reading home: navigation → the end of the frame that paints its first card. */
+async function loadFirstCard(page, base) {
+  // The page reports on the console: the driver's polling would inject its own script into the
+  // page in the middle of start-up, and its work would be counted.
+  const seen = page.waitForEvent("console", {
+    predicate: (message) => message.text().startsWith(FIRST_CARD_SIGNAL),
+    timeout: 30_000,
+  });
+  await page.goto(`${base}${READING_HOME}`);
+  return Number((await seen).text().slice(FIRST_CARD_SIGNAL.length));
+}
+
 /**
- * Navigation → the end of the frame that paints the first card, stamped in the page itself (free of
- * the driver's polling).
+ * The first card's time, stamped in the page itself: on a first visit (fresh context: nothing
+ * cached), or on a later start (the same context loaded the page once before: the browser's cache
+ * holds the code, compiled, and the host's page cache the reading home's last reply).
  */
-async function firstCardTime(browser, base, cpuSlowdown) {
+async function firstCardTime(browser, base, cpuSlowdown, visit) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -129,37 +144,44 @@ async function firstCardTime(browser, base, cpuSlowdown) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     }
     await page.addInitScript(afterFrame);
-    await page.addInitScript((selector) => {
-      new MutationObserver((_, observer) => {
-        const card = document.querySelector(selector);
-        if (!card || card.getBoundingClientRect().height === 0) return;
-        observer.disconnect();
-        window.__afterFrame((at) => {
-          window.__firstCardAt = at;
-        });
-      }).observe(document, { subtree: true, childList: true, attributes: true });
-    }, FIRST_CARD);
-    await page.goto(`${base}${READING_HOME}`);
-    await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => window.__firstCardAt);
+    await page.addInitScript(
+      ([selector, signal]) => {
+        new MutationObserver((_, observer) => {
+          const card = document.querySelector(selector);
+          if (!card || card.getBoundingClientRect().height === 0) return;
+          observer.disconnect();
+          window.__afterFrame((at) => console.log(`${signal}${at}`));
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      },
+      [FIRST_CARD, FIRST_CARD_SIGNAL],
+    );
+    if (visit === "later") {
+      await loadFirstCard(page, base);
+      await page.goto("about:blank");
+    }
+    return await loadFirstCard(page, base);
   } finally {
     await context.close();
   }
 }
 
 async function measureNavigation(browser, base) {
-  for (const slowdown of [1, 4]) {
+  for (const [slowdown, visit] of [
+    [1, "first"],
+    [4, "first"],
+    [4, "later"],
+  ]) {
     // One load first to warm the server's and the disk's caches; it is not counted.
-    await firstCardTime(browser, base, slowdown);
+    await firstCardTime(browser, base, slowdown, visit);
     const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await firstCardTime(browser, base, slowdown));
+    for (let i = 0; i < RUNS; i++) times.push(await firstCardTime(browser, base, slowdown, visit));
     const result = spread(times);
-    const label = slowdown === 1 ? "plain" : `CPU slowed ${slowdown}×`;
+    const label = `${slowdown === 1 ? "plain" : `CPU slowed ${slowdown}×`}, ${visit === "first" ? "first visit" : "later start"}`;
     const aim =
       slowdown === 1
         ? "no aim"
         : judge(
-            `first card with the CPU slowed ${slowdown}× ≤ ${AIM.slowFirstCardMs} ms (median)`,
+            `first card with the CPU slowed ${slowdown}×, ${visit === "first" ? "first visit" : "later start"}, ≤ ${AIM.slowFirstCardMs} ms (median)`,
             result.median <= AIM.slowFirstCardMs,
             spreadText(result),
           );
