@@ -54,6 +54,7 @@ export function CircleImage({ url, width = 80, height = 80, border, onTap, label
             src={url}
             alt=""
             draggable={false}
+            decoding="async"
             onError={() => setBroken(url)}
             style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
           />

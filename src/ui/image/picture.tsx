@@ -191,6 +191,7 @@ export function PlainPicture({
       src={url}
       alt={alt}
       draggable={false}
+      decoding="async"
       data-picture={name ?? "plain"}
       onLoad={(event) => {
         const img = event.currentTarget;

@@ -128,6 +128,7 @@ export function LoadingPicture({
           src={url}
           alt={alt}
           draggable={false}
+          decoding="async"
           onLoad={(event) => {
             const img = event.currentTarget;
             setNatural({ width: img.naturalWidth, height: img.naturalHeight });
