@@ -5,7 +5,7 @@ import { Card29AiSheet } from "@/cards/catalogue/card-29-ai-sheet";
 import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil } from "@/core/screen-util";
 import { useProviderScope } from "@/im/chat-providers";
-import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
+import { DialogRootSlotLayer } from "@/ui/dialog/dialog-slot";
 import { afterIdle } from "@/util/idle";
 import { createLogger } from "@/util/logger";
 
@@ -100,7 +100,7 @@ export function RootApp({ browserHistory = false, routeFactory }: RootAppProps) 
     >
       <NavigationContainer routeFactory={routeFactory} initialRoute="/" browserHistory={browserHistory} />
       {/* Dialogs opened without a page's own scope draw here, inside the app's providers. */}
-      <DialogRootLayer />
+      <DialogRootSlotLayer />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import type { PageHandle } from "@/core/page-handle";
 import { ScreenUtil, w } from "@/core/screen-util";
 import { useViewState, ViewState } from "@/core/view-state";
 import { installScriptedHost } from "@/test/scripted-host";
-import { useDialogContext, useDialogRoute } from "@/ui/dialog/dialog-layer";
+import { useDialogContext, useDialogRoute } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { openDialog } from "@/ui/dialog/show-dialog";
 import { NavigationContainer, SHEET_BARRIER_COLOR } from "./navigation-container";

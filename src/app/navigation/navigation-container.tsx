@@ -5,7 +5,7 @@ import { ErrorBoundary } from "@/core/error-boundary";
 import { PageHandleContext } from "@/core/page-context";
 import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil, sp } from "@/core/screen-util";
-import { DialogScope } from "@/ui/dialog/dialog-layer";
+import { DialogSlotScope, preloadDialogLayer } from "@/ui/dialog/dialog-slot";
 import { syncBrowserHistory } from "./browser-history";
 import { announceModuleReady, installContainerChannel } from "./container-channel";
 import { type PageLayer as Layer, PageStack } from "./page-stack";
@@ -119,20 +119,26 @@ function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
       <div className={`qm-page-frame${motion}`}>
         <PageHandleContext.Provider value={handle}>
           {/* The page's dialogs draw over it, inside its layer: under any page opened later. */}
-          <DialogScope navigator={dialogs}>
+          <DialogSlotScope slot={dialogs}>
             <ErrorBoundary fallback={<PageErrorFallback route={route} sheet={presentation === "sheet"} />}>
               <Suspense fallback={null}>
                 <div className="qm-page" data-page-route={route}>
                   <Page {...props} />
                 </div>
-                <ReadyProbe onReady={() => stack.markReady(key)} />
+                <ReadyProbe onReady={() => onReady(key, handle, stack)} />
               </Suspense>
             </ErrorBoundary>
-          </DialogScope>
+          </DialogSlotScope>
         </PageHandleContext.Provider>
       </div>
     </div>
   );
+}
+
+function onReady(key: string, handle: Layer["handle"], stack: PageStack): void {
+  stack.markReady(key);
+  // Once a page the host opened has drawn, the dialogs' drawing code loads, ahead of a first dialog.
+  if (handle !== stack.pages[0]) preloadDialogLayer();
 }
 
 /** Mounted right after the page's content, so its effect runs once the page's own effects ran. */

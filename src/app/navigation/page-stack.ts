@@ -1,5 +1,5 @@
 import { PageHandle } from "@/core/page-handle";
-import { DialogNavigator, topmostRoute } from "@/ui/dialog/dialog-navigator";
+import { DialogSlot, dialogTakesBack } from "@/ui/dialog/dialog-slot";
 import { createLogger } from "@/util/logger";
 import { preloadOf } from "./lazy-page";
 import type { RouteArgs, RouteDescriptor, RouteFactory } from "./route-descriptor";
@@ -18,7 +18,7 @@ export interface PageLayer {
   readonly descriptor: RouteDescriptor;
   readonly handle: PageHandle;
   /** The page's own dialogs (its handle's dialog layer). */
-  readonly dialogs: DialogNavigator;
+  readonly dialogs: DialogSlot;
   readonly phase: PagePhase;
   /** An opaque page above has finished coming in: this one need not be drawn. */
   readonly covered: boolean;
@@ -30,7 +30,7 @@ interface Entry {
   key: string;
   descriptor: RouteDescriptor;
   handle: PageHandle;
-  dialogs: DialogNavigator;
+  dialogs: DialogSlot;
   phase: PagePhase;
   /** Its content has mounted, so its listeners are in place. */
   ready: boolean;
@@ -151,11 +151,7 @@ export class PageStack {
    * closes with `result`, its dialogs with it. Answers whether a page closed.
    */
   back(result: unknown = null): boolean {
-    const dialog = topmostRoute();
-    if (dialog?.hasBackAction) {
-      dialog.back();
-      return false;
-    }
+    if (dialogTakesBack()) return false;
     return this.pop(result);
   }
 
@@ -219,7 +215,7 @@ export class PageStack {
     const key = `page-${nextPageId++}`;
     // The page's own dialogs: they draw over the page and under any page opened after it, and
     // close, without their callbacks, when the page closes.
-    const dialogs = new DialogNavigator(1000);
+    const dialogs = new DialogSlot(1000);
     const handle = new PageHandle(
       {
         key,

@@ -10,7 +10,7 @@ import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { useViewState, ViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
-import { useDialogContext } from "@/ui/dialog/dialog-layer";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { QmImageStyle } from "@/ui/image/qm-image-style";

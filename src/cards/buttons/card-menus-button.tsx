@@ -2,7 +2,7 @@ import { Fragment } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { sp, w } from "@/core/screen-util";
-import { useDialogContext } from "@/ui/dialog/dialog-layer";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator, DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { QmImageLoad } from "@/ui/image/qm-image-load";

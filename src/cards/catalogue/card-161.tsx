@@ -10,7 +10,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
-import { useDialogContext } from "@/ui/dialog/dialog-layer";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { showDialog } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";

@@ -17,7 +17,7 @@ import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
 import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { useDialogContext } from "@/ui/dialog/dialog-layer";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { TapEnable } from "@/ui/gesture/tap-enable";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { colorCss } from "@/ui/text/text-style";

@@ -12,7 +12,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { UriUtils } from "@/services/uri-utils";
-import { useDialogContext } from "@/ui/dialog/dialog-layer";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";

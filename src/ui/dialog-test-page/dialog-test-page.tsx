@@ -1,6 +1,6 @@
 import { ToastUtil } from "@/services/toast-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
-import { useDialogContext } from "@/ui/dialog/dialog-layer";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";

@@ -1,5 +1,4 @@
 import {
-  createContext,
   type KeyboardEvent,
   type ReactNode,
   useContext,
@@ -12,49 +11,20 @@ import {
 import { createPortal } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { colorCss } from "@/ui/text/text-style";
-import {
-  DialogNavigator,
-  type DialogRoute,
-  rootDialogNavigator,
-  type TransitionBuilder,
-  topmostRoute,
-} from "./dialog-navigator";
+import { DialogRouteContext } from "./dialog-context";
+import { DialogNavigator, type DialogRoute, rootDialogNavigator } from "./dialog-navigator";
+import { DialogSlot, DialogSlotContext, provideDialogLayer, rootDialogSlot } from "./dialog-slot";
+import { fadeTransition } from "./dialog-transitions";
+
+// How dialogs are drawn: a chunk of its own, loaded once the first page has drawn or a dialog asks
+// for it (see dialog-slot.tsx). Views open dialogs through show-dialog.tsx and read their navigator
+// and route through dialog-context.ts, neither of which needs this chunk.
 
 /** The barrier colour of the app's dialogs. */
 export const DEFAULT_BARRIER_COLOR = 0xdc292929;
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-const DialogNavigatorContext = createContext<DialogNavigator | null>(null);
-const DialogRouteContext = createContext<DialogRoute<unknown> | null>(null);
-
-/** The navigator dialogs of this part of the tree open on: the nearest `DialogScope`, else the root. */
-export function useDialogContext(): DialogNavigator {
-  return useContext(DialogNavigatorContext) ?? rootDialogNavigator;
-}
-
-/** The dialog this view is shown in, so its content can close it. */
-export function useDialogRoute<T = unknown>(): DialogRoute<T> | null {
-  return useContext(DialogRouteContext) as DialogRoute<T> | null;
-}
-
-/** A fade, the default enter and exit animation. */
-export const fadeTransition: TransitionBuilder = (child, { visible, duration }) => (
-  <div style={{ opacity: visible ? 1 : 0, transition: `opacity ${duration}ms linear` }}>{child}</div>
-);
-
-/** Slides the content up from the bottom edge (bottom sheets). */
-export const slideUpTransition: TransitionBuilder = (child, { visible, duration }) => (
-  <div
-    style={{
-      transform: visible ? "translateY(0)" : "translateY(100%)",
-      transition: `transform ${duration}ms cubic-bezier(0.0, 0.0, 0.2, 1.0)`,
-    }}
-  >
-    {child}
-  </div>
-);
 
 function RouteView({ route }: { route: DialogRoute<unknown> }) {
   const { options } = route;
@@ -183,19 +153,18 @@ export function DialogLayer({ navigator, inline = false }: { navigator: DialogNa
 }
 
 /**
- * Where the dialogs of a part of the app open. Given a `navigator` (the navigation container gives
- * each page its own), its dialogs are drawn in place and the owner closes them. Without one, inside
- * a page it is that page's scope; outside any page it makes a navigator of its own, drawn over the
- * screen, whose dialogs close when the scope goes.
+ * Where the dialogs of a part of the app open. Given a `navigator`, its dialogs are drawn in place
+ * and the owner closes them. Without one, inside a page it is that page's scope; outside any page it
+ * makes a navigator of its own, drawn over the screen, whose dialogs close when the scope goes.
  */
 export function DialogScope({ children, navigator }: { children: ReactNode; navigator?: DialogNavigator }) {
-  const parent = useContext(DialogNavigatorContext);
+  const parent = useContext(DialogSlotContext);
   if (navigator) {
     return (
-      <DialogNavigatorContext.Provider value={navigator}>
+      <DialogSlotContext.Provider value={navigator.slot}>
         {children}
         <DialogLayer navigator={navigator} inline />
-      </DialogNavigatorContext.Provider>
+      </DialogSlotContext.Provider>
     );
   }
   if (parent) return children;
@@ -203,13 +172,13 @@ export function DialogScope({ children, navigator }: { children: ReactNode; navi
 }
 
 function OwnDialogScope({ children }: { children: ReactNode }) {
-  const [navigator] = useState(() => new DialogNavigator(1000));
+  const [navigator] = useState(() => DialogNavigator.of(new DialogSlot(1000)));
   useEffect(() => () => navigator.closeAll(), [navigator]);
   return (
-    <DialogNavigatorContext.Provider value={navigator}>
+    <DialogSlotContext.Provider value={navigator.slot}>
       {children}
       <DialogLayer navigator={navigator} />
-    </DialogNavigatorContext.Provider>
+    </DialogSlotContext.Provider>
   );
 }
 
@@ -218,24 +187,26 @@ export function DialogRootLayer() {
   return <DialogLayer navigator={rootDialogNavigator} />;
 }
 
-// Without a `DialogRootLayer` in the tree, the root navigator draws itself in a root of its own.
+// Without a root layer in the tree (the app's place, or `DialogRootLayer`), the root navigator draws
+// itself in a root of its own.
 let ownRootMounted = false;
-rootDialogNavigator.onNeedsLayer = () => {
+function mountOwnRootLayer(): void {
   if (ownRootMounted || typeof document === "undefined") return;
   ownRootMounted = true;
   const element = document.createElement("div");
   element.setAttribute("data-dialog-root", "");
   document.body.appendChild(element);
   createRoot(element).render(<DialogRootLayer />);
-};
-
-// Escape is the back action of the topmost dialog: a barrier tap, unless the dialog has its own.
-if (typeof document !== "undefined") {
-  document.addEventListener("keydown", (event) => {
-    if (event.key !== "Escape" || event.defaultPrevented) return;
-    const top = topmostRoute();
-    if (!top) return;
-    event.preventDefault();
-    top.back();
-  });
 }
+
+function SlotLayer({ slot, inline }: { slot: DialogSlot; inline?: boolean }) {
+  return <DialogLayer navigator={DialogNavigator.of(slot)} inline={inline} />;
+}
+
+provideDialogLayer({
+  SlotLayer,
+  needsLayer(slot: DialogSlot) {
+    if (slot !== rootDialogSlot || slot.places > 0 || rootDialogNavigator.hasLayer) return;
+    mountOwnRootLayer();
+  },
+});

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Color } from "@/ui/text/text-style";
+import { type DialogSlot, rootDialogSlot, setDialogBackHandler } from "./dialog-slot";
 
 /** Where a dialog sits on the screen. */
 export type DialogPlacement = "center" | "bottom" | "fill";
@@ -136,28 +137,57 @@ export class DialogRoute<T = unknown> {
   }
 }
 
+/** Navigators by slot: one per slot, made on first use. */
+const bySlot = new WeakMap<DialogSlot, DialogNavigator>();
+
 /**
  * A stack of dialogs over a part of the app: the root navigator over everything, or one per page
- * (`DialogScope`). A `DialogLayer` draws it.
+ * (`DialogScope`). A `DialogLayer` draws it. Its slot, which the page stack holds from the page's
+ * start, keeps whether it is active and closes its dialogs with the page.
  */
 export class DialogNavigator {
-  readonly zIndex: number;
-  /**
-   * Whether the user can reach this navigator's dialogs: a page's navigator is active while its page
-   * is the top page. Escape acts only on dialogs of active navigators.
-   */
-  active = true;
+  readonly slot: DialogSlot;
   private routes: DialogRoute<unknown>[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly DialogRoute<unknown>[] = [];
   private readonly exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
   /** Mounted layers of this navigator; the last one draws it (the app's own layer wins over a fallback). */
   private readonly layerTokens: object[] = [];
-  /** Called when a route is pushed and no layer draws the navigator (the root layer mounts itself). */
-  onNeedsLayer?: () => void;
 
-  constructor(zIndex: number) {
-    this.zIndex = zIndex;
+  /** The navigator of `slot`. */
+  static of(slot: DialogSlot): DialogNavigator {
+    let navigator = bySlot.get(slot);
+    if (!navigator) {
+      navigator = new DialogNavigator(slot);
+      bySlot.set(slot, navigator);
+    }
+    return navigator;
+  }
+
+  private constructor(slot: DialogSlot) {
+    this.slot = slot;
+    slot.closer = () => this.closeAll();
+  }
+
+  get zIndex(): number {
+    return this.slot.zIndex;
+  }
+
+  /**
+   * Whether the user can reach this navigator's dialogs: a page's navigator is active while its page
+   * is the top page. Escape acts only on dialogs of active navigators.
+   */
+  get active(): boolean {
+    return this.slot.active;
+  }
+
+  set active(active: boolean) {
+    this.slot.active = active;
+  }
+
+  /** Whether a mounted layer draws this navigator. */
+  get hasLayer(): boolean {
+    return this.layerTokens.length > 0;
   }
 
   push<T>(content: DialogContent<T>, options: DialogOptions = {}): DialogRoute<T> {
@@ -165,7 +195,8 @@ export class DialogNavigator {
     if (route.enterDuration === 0) route.status = "entered";
     this.routes.push(route as DialogRoute<unknown>);
     openRoutes.push(route as DialogRoute<unknown>);
-    if (this.layerTokens.length === 0) this.onNeedsLayer?.();
+    // Asked before the drawing chunk is there (or with no layer mounted), it shows once one draws.
+    if (this.layerTokens.length === 0) this.slot.needsLayer();
     this.changed();
     return route;
   }
@@ -255,4 +286,24 @@ export function topmostRoute(): DialogRoute<unknown> | undefined {
 }
 
 /** The navigator above every page. */
-export const rootDialogNavigator = new DialogNavigator(2000);
+export const rootDialogNavigator = DialogNavigator.of(rootDialogSlot);
+
+// The host's back goes to the topmost dialog when it has a back action of its own (the membership
+// sheet); otherwise to the page.
+setDialogBackHandler(() => {
+  const dialog = topmostRoute();
+  if (!dialog?.hasBackAction) return false;
+  dialog.back();
+  return true;
+});
+
+// Escape is the back action of the topmost dialog: a barrier tap, unless the dialog has its own.
+if (typeof document !== "undefined") {
+  document.addEventListener("keydown", (event) => {
+    if (event.key !== "Escape" || event.defaultPrevented) return;
+    const top = topmostRoute();
+    if (!top) return;
+    event.preventDefault();
+    top.back();
+  });
+}

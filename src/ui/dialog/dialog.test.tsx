@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QmGlobal } from "@/core/qm-global";
-import { DialogRootLayer, DialogScope, useDialogContext } from "./dialog-layer";
+import { useDialogContext } from "./dialog-context";
+import { DialogRootLayer, DialogScope } from "./dialog-layer";
 import { type DialogNavigator, rootDialogNavigator } from "./dialog-navigator";
 import { DialogType } from "./dialog-type";
 import { DrCommonDialog, defineDrCelebrationLayout } from "./dr-common-dialog";

@@ -1,12 +1,13 @@
 import { type ReactNode, useRef, useState } from "react";
 import { type Color, colorCss } from "@/ui/text/text-style";
-import { slideUpTransition, useDialogRoute } from "./dialog-layer";
+import { useDialogRoute } from "./dialog-context";
 import {
   type DialogContent,
   type DialogOptions,
   type DialogRoute,
   rootDialogNavigator,
 } from "./dialog-navigator";
+import { slideUpTransition } from "./dialog-transitions";
 
 /** Opens a dialog and answers its route, which the caller (or the content) closes. */
 export function openDialog<T = unknown>(

@@ -4,7 +4,7 @@ import { AcquisitionUtil } from "@/services/acquisition-util";
 import { askHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ShareUtil } from "@/services/share-util";
-import { useDialogRoute } from "@/ui/dialog/dialog-layer";
+import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { toBase64 } from "@/util/base64";

@@ -1,4 +1,4 @@
-import { useDialogRoute } from "@/ui/dialog/dialog-layer";
+import { useDialogRoute } from "@/ui/dialog/dialog-context";
 
 /** Closes the sheet or dialog this view is shown in; does nothing outside one. */
 export function useRoutePop(): () => void {

@@ -1,7 +1,7 @@
 import { sp, w } from "@/core/screen-util";
 import { ToastUtil } from "@/services/toast-util";
 import { CalendarDatePicker2, createCalendarConfig } from "@/ui/calendar";
-import { useDialogContext } from "@/ui/dialog/dialog-layer";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { FilletButton } from "@/ui/dialog/fillet-button";

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { w } from "@/core/screen-util";
-import { useDialogRoute } from "@/ui/dialog/dialog-layer";
+import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 
