@@ -48,6 +48,18 @@ describe("the module build (dist/)", () => {
     expect(builtText).not.toContain("sourceMappingURL");
   });
 
+  it("keeps the dialogs' drawing out of the entry chunk, in a chunk of its own", () => {
+    const html = readFileSync("dist/index.html", "utf8");
+    const entry = html.match(/<script type="module"[^>]*src="\/?([^"]+)"/)?.[1] ?? "";
+    expect(entry).toMatch(/^assets\/index-.*\.js$/);
+    // The barrier is drawn by the dialog layer only.
+    const drawing = moduleFiles.filter(
+      (file) => file.endsWith(".js") && readFileSync(file, "utf8").includes("data-dialog-barrier"),
+    );
+    expect(drawing).toEqual([expect.stringMatching(/^dist\/assets\/dialog-layer-[\w-]+\.js$/)]);
+    expect(readFileSync(join("dist", entry), "utf8")).not.toContain("data-dialog-barrier");
+  });
+
   it("carries the content security policy in its page", () => {
     const html = readFileSync("dist/index.html", "utf8");
     const policy = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1] ?? "";
