@@ -6,7 +6,8 @@
 // - a 500-card reply → its first card on screen, against building 500 plain DOM rows in the same page;
 // - the card views mounted at that first paint;
 // - long tasks over 50 ms while scrolling to the end of 2,000 cards, and the JS heap after that scroll.
-// A time on screen ends with the frame that paints: at a message posted from that frame's animation
+// Navigation → first card ends at the browser's paint time of the card (element timing). A list's time
+// on screen ends with the frame that paints: at a message posted from that frame's animation
 // callback, which arrives after its layout and paint.
 // Builds dist/ and dist-devhost/ first when either is missing or older than the sources. Times are
 // medians of RUNS loads (default 9), each in a fresh browser context (cold HTTP cache); they depend on
@@ -16,7 +17,13 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { DEV_HOST_BUILD, findChromium, MODULE_BUILD, QUIET_FLAGS, startPreview } from "./lib/browser.mjs";
+import {
+  DEV_HOST_BUILD,
+  findChromium,
+  MODULE_BUILD,
+  QUIET_FLAGS,
+  startStaticServer,
+} from "./lib/browser.mjs";
 
 const RUNS = Number(process.env.RUNS ?? 9);
 if (!Number.isInteger(RUNS) || RUNS < 1)
@@ -118,7 +125,7 @@ function measureEntry() {
 
 const FIRST_CARD_SIGNAL = "first-card-at ";
 
-/** One load of the reading home: navigation → the end of the frame that paints its first card. */
+/** One load of the reading home: navigation → the paint of its first card. */
 async function loadFirstCard(page, base) {
   // The page reports on the console: the driver's polling would inject its own script into the
   // page in the middle of start-up, and its work would be counted.
@@ -143,14 +150,22 @@ async function firstCardTime(browser, base, cpuSlowdown, visit) {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     }
-    await page.addInitScript(afterFrame);
     await page.addInitScript(
       ([selector, signal]) => {
+        // The browser's own paint time of the card (element timing): its texts and pictures are
+        // marked as it enters the page, before the frame that paints it.
+        new PerformanceObserver((list, observer) => {
+          const painted = list.getEntries().find((entry) => entry.identifier === "first-card");
+          if (!painted) return;
+          observer.disconnect();
+          console.log(`${signal}${painted.renderTime || painted.loadTime}`);
+        }).observe({ type: "element" });
         new MutationObserver((_, observer) => {
           const card = document.querySelector(selector);
           if (!card || card.getBoundingClientRect().height === 0) return;
           observer.disconnect();
-          window.__afterFrame((at) => console.log(`${signal}${at}`));
+          for (const element of [card, ...card.querySelectorAll("*")])
+            element.setAttribute("elementtiming", "first-card");
         }).observe(document, { subtree: true, childList: true, attributes: true });
       },
       [FIRST_CARD, FIRST_CARD_SIGNAL],
@@ -385,7 +400,8 @@ async function measureLists(browser, base) {
 // ---- the run ----
 
 measureEntry();
-const preview = await startPreview({ outDir: DEV_HOST_BUILD });
+// Served as the app ships it: a later start finds the chunks it loaded before.
+const preview = await startStaticServer({ outDir: DEV_HOST_BUILD });
 try {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: QUIET_FLAGS });
   try {

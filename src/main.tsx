@@ -1,4 +1,5 @@
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { RouteFactory } from "@/app/navigation/route-descriptor";
 import { RootApp } from "@/app/root-app";
@@ -77,10 +78,13 @@ async function start(): Promise<void> {
       <RootApp browserHistory={!injected} routeFactory={routes} />
     </AppProviders>
   );
-  createRoot(element, {
+  const root = createRoot(element, {
     // Our error boundaries report what they catch through the error hook.
     onCaughtError: () => {},
-  }).render(__DEV_HOST__ && !injected ? <StrictMode>{app}</StrictMode> : app);
+  });
+  // Rendered at once, not in a later task: the host opens the first page when the container says
+  // it is ready, and that must not wait behind the chunks and answers already arriving.
+  flushSync(() => root.render(__DEV_HOST__ && !injected ? <StrictMode>{app}</StrictMode> : app));
 }
 
 start().catch((error: unknown) => {

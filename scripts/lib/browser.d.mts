@@ -6,3 +6,4 @@ export function startPreview(options?: {
   outDir?: string;
   timeoutMs?: number;
 }): Promise<{ url: string; stop: () => void }>;
+export function startStaticServer(options?: { outDir?: string }): Promise<{ url: string; stop: () => void }>;

@@ -1,9 +1,10 @@
 // Shared by the browser tests and the scripts that drive Chromium: finding the system browser and
 // serving a build on loopback.
 import { spawn } from "node:child_process";
-import { accessSync, constants } from "node:fs";
+import { accessSync, constants, createReadStream, statSync } from "node:fs";
+import { createServer as createHttpServer } from "node:http";
 import { createServer } from "node:net";
-import { delimiter, join } from "node:path";
+import { delimiter, extname, join, resolve, sep } from "node:path";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
@@ -85,4 +86,51 @@ export async function startPreview({ outDir = DEV_HOST_BUILD, timeoutMs = 30_000
   }
   server.kill();
   throw new Error(`the preview server did not answer at ${url}`);
+}
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+  ".woff2": "font/woff2",
+};
+/** A build's own chunk or style sheet: its name carries its content hash, so it never changes. */
+const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
+
+/**
+ * Serves a build as the app ships it, for measurements of later starts: hashed chunks are kept by
+ * the browser for good (an installed module's files are not asked for again), everything else is
+ * asked again each time; any other path is the page. `vite preview` asks again for every file.
+ */
+export async function startStaticServer({ outDir = DEV_HOST_BUILD } = {}) {
+  const root = resolve(outDir);
+  const server = createHttpServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    let file = resolve(join(root, path));
+    let size = 0;
+    try {
+      if (!file.startsWith(root + sep)) throw new Error("outside the build");
+      const stat = statSync(file);
+      if (!stat.isFile()) throw new Error("not a file");
+      size = stat.size;
+    } catch {
+      file = join(root, "index.html");
+      size = statSync(file).size;
+    }
+    response.writeHead(200, {
+      "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+      "Content-Length": size,
+      "Cache-Control": HASHED.test(path) ? "public, max-age=31536000, immutable" : "no-cache",
+    });
+    createReadStream(file).pipe(response);
+  });
+  const port = await freePort();
+  await new Promise((done) => server.listen(port, "127.0.0.1", done));
+  return { url: `http://127.0.0.1:${port}`, stop: () => server.close() };
 }
