@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// The module's performance figures from one headless Chromium run against one preview of the dev-host
-// build, each printed with its aim, then one line per aim: met or not met.
+// The module's performance figures from one headless Chromium run against the dev-host build, served
+// as the app ships it, each printed with its aim, then one line per aim: met or not met.
 // - the gzip size of the entry chunk of the module the host loads (dist/);
-// - navigation → the reading home's first card, plain and with the CPU slowed 4×;
+// - navigation → the reading home's first card, plain and with the CPU slowed 4×, on a first visit
+//   and on a later start;
 // - a 500-card reply → its first card on screen, against building 500 plain DOM rows in the same page;
 // - the card views mounted at that first paint;
 // - long tasks over 50 ms while scrolling to the end of 2,000 cards, and the JS heap after that scroll.
@@ -10,8 +11,8 @@
 // on screen ends with the frame that paints: at a message posted from that frame's animation
 // callback, which arrives after its layout and paint.
 // Builds dist/ and dist-devhost/ first when either is missing or older than the sources. Times are
-// medians of RUNS loads (default 9), each in a fresh browser context (cold HTTP cache); they depend on
-// the machine and its load, the 4× figure most.
+// medians of RUNS loads (default 9), each in a fresh browser context; they depend on the machine and
+// its load, the 4× figures most.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
