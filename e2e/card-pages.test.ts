@@ -321,6 +321,12 @@ describe("tabbed and home pages", () => {
       await waitForRequests(page, "10080010", 1);
       await page.locator("[data-vip-float]").waitFor();
       await page.screenshot({ path: "test-results/card-pages-reading-home.png" });
+      // The request and cache read sent as the route opened were taken over, not sent again.
+      expect(await pageRequests(page, "10080010")).toHaveLength(1);
+      const cacheReads = (await hostCalls(page)).filter(
+        (call) => call.method === "loadPageCache" && call.args?.cacheKey === "10080010",
+      );
+      expect(cacheReads).toHaveLength(1);
       await page.evaluate(() => window.devHost!.pageShow());
       expect(await pageRequests(page, "10080010")).toHaveLength(1);
       await page.clock.setFixedTime(now + 1100);
