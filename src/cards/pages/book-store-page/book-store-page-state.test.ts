@@ -12,7 +12,9 @@ import {
   titles,
 } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
+import { clearEarlyPageLoads } from "../shared/page-requests";
 import { BookStorePageState } from "./book-store-page-state";
+import { prefetchBookStore } from "./book-store-request";
 
 let env: PageHost;
 const open: Array<{ unmount(): void }> = [];
@@ -37,9 +39,19 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const state of open.splice(0)) state.unmount();
+  clearEarlyPageLoads();
 });
 
 describe("BookStorePageState", () => {
+  it("takes over the request its route sent as it opened", async () => {
+    prefetchBookStore({ page_id: "10080011", source: "tab" });
+    const early = env.next();
+    const { state } = openStore();
+    await early.answer(ok(pageData([card("card_121", "一")], STORE_INFO)));
+    expect(titles(state.cardList)).toEqual(["一"]);
+    expect(env.requests).toHaveLength(1);
+  });
+
   it("takes the title, the first search-bar head card, the AI button and the caption from a reply", async () => {
     const { state } = openStore();
     expect(env.next()).toMatchObject({

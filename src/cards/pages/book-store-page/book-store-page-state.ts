@@ -3,12 +3,12 @@ import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType, replaceOnRefreshMerge } from "@/cards/pages/shared/card-page-merge";
-import { PAGE_PATH } from "@/cards/pages/shared/page-ids";
 import { pageIdOf } from "@/cards/pages/single-page/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
 import { w } from "@/core/screen-util";
 import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
 import { BookStoreAcquisition } from "./book-store-acquisition";
+import { bookStoreFirstLoad } from "./book-store-request";
 
 export const BOOK_STORE_LOAD_FAILED = FailureTexts.loadFailed;
 /** The toolbar's height, and the header's when it holds the search bar (design pixels). */
@@ -82,10 +82,13 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
   override initState(): void {
     super.initState();
     const pageId = pageIdOf(this.routeArguments);
-    this.loader.configure({ path: pageId === null ? null : PAGE_PATH + pageId });
+    this.loader.configure({
+      path: pageId === null ? null : bookStoreFirstLoad(pageId, this.routeArguments).path,
+    });
     if (pageId === null) this.onLoadFailed();
     this.configScrollListener();
-    this.refreshData();
+    // The first request, or the one its route sent as it opened.
+    this.loader.start();
     this.acquisition.viewTrack();
   }
 

@@ -1,12 +1,14 @@
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
+import { prefetchBookStore } from "./book-store-request";
 
 export const bookStoreRoute = defineRoute({
   name: "page",
   when: argIs("page_id", PageIds.bookStore),
   pageName: "BookStorePage2",
   presentation: "plain",
+  prefetch: prefetchBookStore,
   page: () => import("./book-store-page2"),
   props: (args) => ({ routeArguments: args }),
 });

@@ -1,8 +1,7 @@
 import { PAGE_PATH } from "@/cards/pages/shared/page-ids";
-import { type FirstPageLoad, startFirstPageLoad } from "@/cards/pages/shared/page-requests";
+import { type FirstPageLoad, prefetchCardPage } from "@/cards/pages/shared/page-requests";
 import type { RouteArgs } from "@/core/route";
 import { settings } from "@/core/settings";
-import { plainIdText } from "@/util/plain-id";
 
 /** What the tabbed page with this (plain) id asks for first: its cached reply and its page. */
 export function groupPageFirstLoad(pageId: string, args: RouteArgs): FirstPageLoad {
@@ -13,8 +12,5 @@ export function groupPageFirstLoad(pageId: string, args: RouteArgs): FirstPageLo
   };
 }
 
-/** The route's early start of the tabbed page's first loads; an id that is not plain sends nothing. */
-export function prefetchGroupPage(args: RouteArgs): void {
-  const pageId = plainIdText(args.page_id);
-  if (pageId !== null) startFirstPageLoad(groupPageFirstLoad(pageId, args));
-}
+/** The route's early start of the tabbed page's first loads. */
+export const prefetchGroupPage = prefetchCardPage(groupPageFirstLoad);

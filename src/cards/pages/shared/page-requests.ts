@@ -1,5 +1,7 @@
+import type { RouteArgs } from "@/core/route";
 import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
 import { type ReplyMap, RequestUtil } from "@/services/request-util";
+import { plainIdText } from "@/util/plain-id";
 
 /** A page request that the request layer reports as failed. */
 export class PageRequestFailure extends Error {
@@ -83,6 +85,19 @@ export function startFirstPageLoad(load: FirstPageLoad): void {
   answer.catch(() => {});
   early.set(reply, { answer, at: now });
   if (load.cache) early.set(cacheKey(load.cache), { answer: readPageCache(load.cache), at: now });
+}
+
+/**
+ * A card page route's `prefetch`: the page's first loads for the plain page id of its arguments. An
+ * id that is not plain sends nothing: the page itself reports it.
+ */
+export function prefetchCardPage(
+  firstLoad: (pageId: string, args: RouteArgs) => FirstPageLoad,
+): (args: RouteArgs) => void {
+  return (args) => {
+    const pageId = plainIdText(args.page_id);
+    if (pageId !== null) startFirstPageLoad(firstLoad(pageId, args));
+  };
 }
 
 function take<T>(key: string | null): Promise<T> | null {

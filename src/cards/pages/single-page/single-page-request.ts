@@ -1,8 +1,7 @@
 import { PAGE_PATH } from "@/cards/pages/shared/page-ids";
-import { type FirstPageLoad, startFirstPageLoad } from "@/cards/pages/shared/page-requests";
+import { type FirstPageLoad, prefetchCardPage } from "@/cards/pages/shared/page-requests";
 import type { RouteArgs } from "@/core/route";
 import { settings } from "@/core/settings";
-import { plainIdText } from "@/util/plain-id";
 import { textForm } from "@/util/text-form";
 
 /** A single page's cache key: its id, then `_label_type` and `_label_id` when the arguments carry them. */
@@ -23,11 +22,5 @@ export function singlePageFirstLoad(pageId: string, args: RouteArgs): FirstPageL
   };
 }
 
-/**
- * The route's early start of the single page's first loads. An id that is not plain sends nothing:
- * the page itself reports it and closes.
- */
-export function prefetchSinglePage(args: RouteArgs): void {
-  const pageId = plainIdText(args.page_id);
-  if (pageId !== null) startFirstPageLoad(singlePageFirstLoad(pageId, args));
-}
+/** The route's early start of the single page's first loads. */
+export const prefetchSinglePage = prefetchCardPage(singlePageFirstLoad);
