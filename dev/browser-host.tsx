@@ -141,30 +141,15 @@ const DEVELOPER_PAGES: IndexEntry[] = [
 function registerDeveloperPages(): void {
   // The example page of docs/architecture.md, declared as every page is.
   registerDevRouteDecls(quotePageRoute, devBookshelfRoute);
+  const page = (name: keyof typeof import("./pages/developer-pages")) => ({
+    Page: lazy(() => import("./pages/developer-pages").then((pages) => ({ default: pages[name] }))),
+  });
   registerDevRoutes({
-    dev_ui_showcase: {
-      Page: lazy(() => import("@/ui/showcase/ui-showcase-page").then((m) => ({ default: m.UiShowcasePage }))),
-    },
-    dev_share_panel: {
-      Page: lazy(() =>
-        import("./pages/share-panel-demo-page").then((m) => ({ default: m.SharePanelDemoPage })),
-      ),
-    },
-    dev_card_buttons: {
-      Page: lazy(() =>
-        import("./pages/card-button-demo-page").then((m) => ({ default: m.CardButtonDemoPage })),
-      ),
-    },
-    dev_card_button_slots: {
-      Page: lazy(() =>
-        import("./pages/card-button-slots-page").then((m) => ({ default: m.CardButtonSlotsPage })),
-      ),
-    },
-    dev_dialog_test: {
-      Page: lazy(() =>
-        import("@/ui/dialog-test-page/dialog-test-page").then((m) => ({ default: m.DialogTestPage })),
-      ),
-    },
+    dev_ui_showcase: page("UiShowcasePage"),
+    dev_share_panel: page("SharePanelDemoPage"),
+    dev_card_buttons: page("CardButtonDemoPage"),
+    dev_card_button_slots: page("CardButtonSlotsPage"),
+    dev_dialog_test: page("DialogTestPage"),
   });
 }
 

@@ -113,7 +113,8 @@ export function ShowcaseWidgets() {
           expandText="展开"
           collapseText="收起"
           expandable={true}
-          linkColor={0xffdca159}
+          // A gold dark enough to read on white (the lighter card golds are below 4.5:1).
+          linkColor={0xff9a6420}
           alwaysShowLabel={false}
         />
         <div style={{ height: w(10) }} />
