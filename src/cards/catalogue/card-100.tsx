@@ -3,6 +3,8 @@
  * a more button and exactly three entries.
  */
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
+import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardButton, CardItem } from "@/cards/model/card-records";
@@ -18,29 +20,21 @@ import type { CardViewProps } from "./card-type";
 
 /** Default style: bottom margin 8, side paddings 15 (the strip's end boxes), transparent, radius 10. */
 export class Card100_style extends StyleBean {
-  update(): void {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = 0;
-    this.borderBottom = w(8);
-    this.paddingLeft = w(15);
-    this.paddingRight = w(15);
-    this.paddingTop = 0;
-    this.paddingBottom = 0;
-    this.background = 0x00ffffff;
-    this.borderTopColor = 0x00ffffff;
-    this.borderBottomColor = 0x00ffffff;
-    this.borderRadius = w(10);
-    this.layout = 0;
+  update(): this {
+    return setContentStyleDefaults(this, {
+      borderBottom: 8,
+      paddingLeft: 15,
+      paddingRight: 15,
+      borderRadius: 10,
+      background: TRANSPARENT,
+    });
   }
 }
 
 /** No keys of its own: the panels are its `items`. */
 export class Card100Bean extends CardBean<Card100_style> {
   getCardStyle(): Card100_style {
-    const style = new Card100_style();
-    style.update();
-    return style;
+    return new Card100_style().update();
   }
 }
 

@@ -8,6 +8,8 @@ import { TextCardButton, type TextCardButtonProps } from "@/cards/buttons/card-b
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
+import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
@@ -28,20 +30,13 @@ const log = createLogger("card_121");
 
 /** Default style: bottom margin 15, side paddings 15, transparent. */
 export class Card121_style extends StyleBean {
-  update(): void {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = 0;
-    this.borderBottom = w(15);
-    this.paddingLeft = w(15);
-    this.paddingRight = w(15);
-    this.paddingTop = 0;
-    this.paddingBottom = 0;
-    this.background = 0x00ffffff;
-    this.borderTopColor = 0x00ffffff;
-    this.borderBottomColor = 0x00ffffff;
-    this.borderRadius = 0;
-    this.layout = 0;
+  update(): this {
+    return setContentStyleDefaults(this, {
+      borderBottom: 15,
+      paddingLeft: 15,
+      paddingRight: 15,
+      background: TRANSPARENT,
+    });
   }
 }
 
@@ -63,9 +58,7 @@ export class Card121Bean extends CardBean<Card121_style> {
   selected = false;
 
   getCardStyle(): Card121_style {
-    const style = new Card121_style();
-    style.update();
-    return style;
+    return new Card121_style().update();
   }
 
   override fromJson(json: JsonMap, cardStyles: StyleSheet | null): this {

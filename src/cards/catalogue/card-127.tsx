@@ -1,4 +1,7 @@
 /** Image list (card_127): portrait images with one-line titles in a row scrolling sideways. */
+
+import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
@@ -13,29 +16,20 @@ import type { CardViewProps } from "./card-type";
 
 /** Default style: side paddings 15 (the strip's end boxes), bottom padding 13, transparent. */
 export class Card127_style extends StyleBean {
-  update(): void {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = 0;
-    this.borderBottom = 0;
-    this.paddingLeft = w(15);
-    this.paddingRight = w(15);
-    this.paddingTop = 0;
-    this.paddingBottom = w(13);
-    this.background = 0x00ffffff;
-    this.borderTopColor = 0x00ffffff;
-    this.borderBottomColor = 0x00ffffff;
-    this.borderRadius = 0;
-    this.layout = 0;
+  update(): this {
+    return setContentStyleDefaults(this, {
+      paddingLeft: 15,
+      paddingRight: 15,
+      paddingBottom: 13,
+      background: TRANSPARENT,
+    });
   }
 }
 
 /** No keys of its own: the images are its `items`. */
 export class Card127Bean extends CardBean<Card127_style> {
   getCardStyle(): Card127_style {
-    const style = new Card127_style();
-    style.update();
-    return style;
+    return new Card127_style().update();
   }
 }
 

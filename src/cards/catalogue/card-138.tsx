@@ -2,6 +2,9 @@
  * Morning audio (card_138): an artwork, a header line and the title with a play mark. The whole card
  * is one link; the card itself plays nothing.
  */
+
+import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { text } from "@/cards/model/strict-read";
 import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
@@ -16,20 +19,16 @@ import type { CardViewProps } from "./card-type";
 
 /** Default style: bottom margin 8, paddings 10 / 15 / 13 / 13, white, radius 10. */
 export class Card138_style extends StyleBean {
-  update(): void {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = 0;
-    this.borderBottom = w(8);
-    this.paddingLeft = w(10);
-    this.paddingRight = w(15);
-    this.paddingTop = w(13);
-    this.paddingBottom = w(13);
-    this.background = 0xffffffff;
-    this.borderTopColor = 0x00ffffff;
-    this.borderBottomColor = 0x00ffffff;
-    this.borderRadius = w(10);
-    this.layout = 0;
+  update(): this {
+    return setContentStyleDefaults(this, {
+      borderBottom: 8,
+      paddingLeft: 10,
+      paddingRight: 15,
+      paddingTop: 13,
+      paddingBottom: 13,
+      borderRadius: 10,
+      background: OPAQUE_WHITE,
+    });
   }
 }
 
@@ -41,9 +40,7 @@ export class Card138Bean extends CardBean<Card138_style> {
   icon: string | null = null;
 
   getCardStyle(): Card138_style {
-    const style = new Card138_style();
-    style.update();
-    return style;
+    return new Card138_style().update();
   }
 
   override parseData(json: JsonMap, cardStyles: StyleSheet | null): void {

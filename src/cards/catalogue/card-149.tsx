@@ -5,6 +5,8 @@
  */
 import type { CSSProperties } from "react";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
 import { DIN_ALTERNATE, PINGFANG_SC } from "@/cards/helpers/reading-home-look";
 import { CardBean } from "@/cards/model/card-bean";
@@ -18,27 +20,21 @@ import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
 
-const TRANSPARENT = 0x00ffffff;
 const STRIP_HEIGHT = 104;
 const BROWN = "#7A4B1E";
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
 export class Card149_style extends StyleBean {
   update(): this {
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderTop = 0;
-    this.borderBottom = w(8);
-    this.paddingLeft = w(15);
-    this.paddingRight = w(15);
-    this.paddingTop = w(18);
-    this.paddingBottom = w(18);
-    this.background = 0xffffffff;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = w(10);
-    this.layout = 0;
-    return this;
+    return setContentStyleDefaults(this, {
+      borderBottom: 8,
+      paddingLeft: 15,
+      paddingRight: 15,
+      paddingTop: 18,
+      paddingBottom: 18,
+      borderRadius: 10,
+      background: OPAQUE_WHITE,
+    });
   }
 }
 

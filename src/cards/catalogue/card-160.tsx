@@ -4,6 +4,8 @@
  * the unread count of the reader's class group chats.
  */
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
 import { DIN_ALTERNATE, PINGFANG_SC, sdedObject } from "@/cards/helpers/reading-home-look";
 import { CardBean } from "@/cards/model/card-bean";
@@ -28,27 +30,18 @@ import { QMReadTime } from "@/util/qm-read-time";
 
 const log = createLogger("card_160");
 
-const TRANSPARENT = 0x00ffffff;
 const STRIP_HEIGHT = 115;
 const DOT_RED = "#F55D66";
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 export class Card160_style extends StyleBean {
   update(): this {
-    this.borderTop = w(15);
-    this.borderLeft = 0;
-    this.borderRight = 0;
-    this.borderBottom = 0;
-    this.paddingLeft = w(16);
-    this.paddingRight = w(16);
-    this.paddingTop = 0;
-    this.paddingBottom = 0;
-    this.background = TRANSPARENT;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = 0;
-    this.layout = 0;
-    return this;
+    return setContentStyleDefaults(this, {
+      borderTop: 15,
+      paddingLeft: 16,
+      paddingRight: 16,
+      background: TRANSPARENT,
+    });
   }
 }
 

@@ -5,6 +5,8 @@
  */
 import type { CSSProperties } from "react";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { PINGFANG_SC } from "@/cards/helpers/reading-home-look";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
@@ -33,7 +35,6 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("card_162");
 
-const TRANSPARENT = 0x00ffffff;
 const BROWN = "#A37854";
 const CREAM = "#FFFAEB";
 /** The label's gold, as the card's look gives it. */
@@ -45,20 +46,12 @@ const PALE_GOLD = "#FFEEDB";
 /** The default style of the deskmate card, also taken by the reading-plan card. */
 export class Card162_style extends StyleBean {
   update(): this {
-    this.borderLeft = w(16);
-    this.borderRight = w(16);
-    this.borderTop = w(12);
-    this.borderBottom = 0;
-    this.paddingLeft = 0;
-    this.paddingRight = 0;
-    this.paddingTop = 0;
-    this.paddingBottom = 0;
-    this.background = TRANSPARENT;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = 0;
-    this.layout = 0;
-    return this;
+    return setContentStyleDefaults(this, {
+      borderLeft: 16,
+      borderRight: 16,
+      borderTop: 12,
+      background: TRANSPARENT,
+    });
   }
 }
 

@@ -6,6 +6,8 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { DIN_ALTERNATE, PINGFANG_SC } from "@/cards/helpers/reading-home-look";
 import { CardBean } from "@/cards/model/card-bean";
@@ -26,25 +28,21 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("card_163");
 
-const TRANSPARENT = 0x00ffffff;
 const BADGE_RED = "#F55D66";
 
 export class Card163_style extends StyleBean {
   update(): this {
-    this.borderLeft = w(16);
-    this.borderRight = w(16);
-    this.borderTop = w(12);
-    this.borderBottom = 0;
-    this.paddingLeft = w(15);
-    this.paddingRight = w(15);
-    this.paddingTop = w(15);
-    this.paddingBottom = w(15);
-    this.background = 0xffffffff;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = w(10);
-    this.layout = 0;
-    return this;
+    return setContentStyleDefaults(this, {
+      borderLeft: 16,
+      borderRight: 16,
+      borderTop: 12,
+      paddingLeft: 15,
+      paddingRight: 15,
+      paddingTop: 15,
+      paddingBottom: 15,
+      borderRadius: 10,
+      background: OPAQUE_WHITE,
+    });
   }
 }
 

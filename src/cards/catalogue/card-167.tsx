@@ -4,6 +4,8 @@
  * end with the tomato row. The card reloads the stored book each time the reading home is shown.
  */
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { goldPill, PINGFANG_SC, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import { CardBean } from "@/cards/model/card-bean";
@@ -27,7 +29,6 @@ import { createLogger } from "@/util/logger";
 const log = createLogger("card_167");
 
 const PAGE_NAME = "DeapRead";
-const TRANSPARENT = 0x00ffffff;
 
 /** The host's key of the reader's focus book. */
 export function focusBookKey(userId: string): string {
@@ -36,20 +37,14 @@ export function focusBookKey(userId: string): string {
 
 export class Card167_style extends StyleBean {
   update(): this {
-    this.borderLeft = w(16);
-    this.borderRight = w(16);
-    this.borderTop = w(12);
-    this.borderBottom = 0;
-    this.paddingLeft = 0;
-    this.paddingRight = 0;
-    this.paddingTop = w(12);
-    this.paddingBottom = 0;
-    this.background = TRANSPARENT;
-    this.borderTopColor = TRANSPARENT;
-    this.borderBottomColor = TRANSPARENT;
-    this.borderRadius = w(10);
-    this.layout = 0;
-    return this;
+    return setContentStyleDefaults(this, {
+      borderLeft: 16,
+      borderRight: 16,
+      borderTop: 12,
+      paddingTop: 12,
+      borderRadius: 10,
+      background: TRANSPARENT,
+    });
   }
 }
 
