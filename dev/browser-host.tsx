@@ -12,6 +12,7 @@ import { settings } from "@/core/settings";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ToastUtil } from "@/services/toast-util";
+import { afterIdle } from "@/util/idle";
 import { installDevChat } from "./chat/dev-chat";
 import { DevHost } from "./dev-host";
 import { browserFixtureLoader } from "./fixture-store";
@@ -113,11 +114,6 @@ export function initialRouteFromUrl(search: string): { route: string; args: Reco
     }
   }
   return { route, args };
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
 }
 
 function mountOverlay(host: DevHost, control: OverlayControl): void {
@@ -226,7 +222,7 @@ export async function startDevHost(): Promise<StartedDevHost> {
   control.onLogin = () => void loginSampleUser(host);
   // What the host draws over the module waits until the first page had its turn; its store keeps
   // whatever arrives before.
-  whenIdle(() => mountOverlay(host, control));
+  afterIdle(() => mountOverlay(host, control), 1000);
 
   forwardConsole(host);
 

@@ -111,10 +111,12 @@ const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css)$/;
 export async function startStaticServer({ outDir = DEV_HOST_BUILD } = {}) {
   const root = resolve(outDir);
   const server = createHttpServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
-    let file = resolve(join(root, path));
+    let path = "/";
+    let file = "";
     let size = 0;
     try {
+      path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+      file = resolve(join(root, path));
       if (!file.startsWith(root + sep)) throw new Error("outside the build");
       const stat = statSync(file);
       if (!stat.isFile()) throw new Error("not a file");

@@ -23,8 +23,9 @@ export function pageOf(loader: AnyRoute["page"]): LazyPage {
  */
 export function routeFactory(name: string, args?: RouteArgs | null): RouteDescriptor | null {
   const map = routeArgs(args);
-  const dev = resolveRoute(name, map) ? undefined : devRoute(name);
-  const route = dev && isRouteDecl(dev) ? dev : resolveRoute(name, map);
+  const found = resolveRoute(name, map);
+  const dev = found ? undefined : devRoute(name);
+  const route = dev && isRouteDecl(dev) ? dev : found;
   if (!route) {
     if (!dev || isRouteDecl(dev)) return null;
     return {
@@ -35,12 +36,13 @@ export function routeFactory(name: string, args?: RouteArgs | null): RouteDescri
       presentation: dev.presentation ?? "plain",
     };
   }
+  const { prefetch } = route;
   return {
     route: name,
     pageName: route.pageName,
     Page: pageOf(route.page),
     props: route.props(map) as Record<string, unknown>,
     presentation: presentationOf(route, map),
-    prefetch: route.prefetch && (() => route.prefetch?.(map)),
+    prefetch: prefetch && (() => prefetch(map)),
   };
 }
