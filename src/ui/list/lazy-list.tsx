@@ -31,7 +31,15 @@ const DEFAULT_ESTIMATE = 120;
  * row it built: a row scrolled away stays mounted (hidden), so its state (a card's expanded
  * text, a played animation, a reported impression) is there when it scrolls back.
  */
-export function LazyList<T>({
+export function LazyList<T>(props: LazyListProps<T>) {
+  // An empty list has nothing to measure: it reads no layout (a page's first frame, under its
+  // loading view, does not wait for one), and its rows start afresh once items come.
+  if (props.items.length === 0)
+    return <div data-lazy-list="" style={{ position: "relative", width: "100%" }} />;
+  return <BuiltList {...props} />;
+}
+
+function BuiltList<T>({
   items,
   getKey,
   renderItem,
@@ -47,7 +55,7 @@ export function LazyList<T>({
   const list = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const keyOf = useCallback((index: number) => getKey(items[index]), [getKey, items]);
-  const firstFrame = useFirstFrame(items.length > 0);
+  const firstFrame = useFirstFrame();
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -140,14 +148,11 @@ export function LazyList<T>({
   );
 }
 
-/**
- * True until the list has shown its first rows: from the first render with rows to the frame after
- * it was painted.
- */
-function useFirstFrame(hasRows: boolean): boolean {
+/** True until the list has shown its first rows: from its first render to the frame after it was painted. */
+function useFirstFrame(): boolean {
   const [first, setFirst] = useState(true);
   useEffect(() => {
-    if (!first || !hasRows) return;
+    if (!first) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs before that frame's paint; the timer after it.
     const frame = requestAnimationFrame(() => {
@@ -157,7 +162,7 @@ function useFirstFrame(hasRows: boolean): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [first, hasRows]);
+  }, [first]);
   return first;
 }
 

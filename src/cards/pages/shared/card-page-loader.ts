@@ -10,6 +10,7 @@ import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { type MergeReply, PageLoadType } from "./card-page-merge";
 import {
+  arrivedValue,
   getPageReply,
   type PageCacheSlot,
   readPageCache,
@@ -238,22 +239,29 @@ export class CardPageLoader implements MutableCardList {
       if (more) this.loadingMore = false;
       else this.firstPageRunning = false;
     };
-    const answer = (first ? takeEarlyReply(path, params) : null) ?? getPageReply(path, params);
-    this.owner.latest(more ? NEXT_PAGE : FIRST_PAGE, answer).then(
-      (reply) => {
-        settle();
-        try {
-          this.onReply(reply, loadType, autoRefresh);
-        } catch (error) {
-          log.error(`${path}: the reply could not be applied`, error);
-          this.onFail(loadType, before);
-        }
-      },
-      () => {
+    const taken = first ? takeEarlyReply(path, params) : null;
+    const answered = (reply: ReplyMap) => {
+      settle();
+      try {
+        this.onReply(reply, loadType, autoRefresh);
+      } catch (error) {
+        log.error(`${path}: the reply could not be applied`, error);
+        this.onFail(loadType, before);
+      }
+    };
+    // An early reply that has come already is shown in the page's first frame, not a turn later
+    // after a frame of the loading view.
+    const ready = taken && arrivedValue(taken);
+    if (ready) {
+      answered(ready.value);
+      return true;
+    }
+    this.owner
+      .latest(more ? NEXT_PAGE : FIRST_PAGE, taken ?? getPageReply(path, params))
+      .then(answered, () => {
         settle();
         this.onFail(loadType, before);
-      },
-    );
+      });
     return true;
   }
 

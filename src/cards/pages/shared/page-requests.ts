@@ -47,6 +47,25 @@ const EARLY_LIFETIME_MS = 5000;
 
 const early = new Map<string, { answer: Promise<unknown>; at: number }>();
 
+/** Early answers that have come, with their values: a page built after its answer shows it at once. */
+const arrived = new WeakMap<Promise<unknown>, { value: unknown }>();
+
+function remembered<T>(answer: Promise<T>): Promise<T> {
+  answer.then(
+    (value) => arrived.set(answer, { value }),
+    () => {},
+  );
+  return answer;
+}
+
+/**
+ * The value of an answer taken over (`takeEarlyReply`, `takeEarlyCache`) that has come already;
+ * undefined while it is on its way, when it failed, or for any other promise.
+ */
+export function arrivedValue<T>(answer: Promise<T>): { value: T } | undefined {
+  return arrived.get(answer) as { value: T } | undefined;
+}
+
 function dropStale(now: number): void {
   for (const [key, entry] of early) if (now - entry.at > EARLY_LIFETIME_MS) early.delete(key);
 }
@@ -80,11 +99,10 @@ export function startFirstPageLoad(load: FirstPageLoad): void {
   dropStale(now);
   const reply = replyKey(load.path, load.params);
   if (reply === null) return;
-  const answer = getPageReply(load.path, load.params);
   // The loader that takes it over handles a failure; one never taken must not be reported unhandled.
-  answer.catch(() => {});
+  const answer = remembered(getPageReply(load.path, load.params));
   early.set(reply, { answer, at: now });
-  if (load.cache) early.set(cacheKey(load.cache), { answer: readPageCache(load.cache), at: now });
+  if (load.cache) early.set(cacheKey(load.cache), { answer: remembered(readPageCache(load.cache)), at: now });
 }
 
 /**

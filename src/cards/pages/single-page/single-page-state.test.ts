@@ -154,6 +154,20 @@ describe("SinglePageState: requests sent as its route opened", () => {
     expect(env.host.callsOf("loadPageCache")).toHaveLength(1);
   });
 
+  it("shows an early reply that came before the page was built at once, without a loading turn", async () => {
+    env.cache.set("10080020", JSON.stringify(pageData(cards("缓存"))));
+    prefetchSinglePage({ page_id: "10080020" });
+    await env.next().answer(ok(pageData(cards("新一", "新二"))));
+    const { state, empty } = openPage();
+    // Applied while the page mounts: its first frame draws the cards.
+    expect(titles(state.cardList)).toEqual(["新一", "新二"]);
+    expect(empty).toMatchObject({ isEmpty: false, isLoading: false });
+    await flush();
+    // The cache's copy, older, never replaces it.
+    expect(titles(state.cardList)).toEqual(["新一", "新二"]);
+    expect(env.requests).toHaveLength(1);
+  });
+
   it("shows an early request's failure as its own, and a tap asks again", async () => {
     prefetchSinglePage({ page_id: "10080020" });
     const early = env.next();
