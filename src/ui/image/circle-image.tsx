@@ -2,6 +2,7 @@ import { type KeyboardEvent, useMemo, useState } from "react";
 import type { BorderSide } from "@/ui/decoration/edge-insets";
 import { colorCss } from "@/ui/text/text-style";
 import { hostSource, PlainPicture } from "./picture";
+import { usePicturesMayLoad } from "./picture-gate";
 
 export interface CircleImageProps {
   url?: string;
@@ -20,6 +21,7 @@ export interface CircleImageProps {
 export function CircleImage({ url, width = 80, height = 80, border, onTap, label }: CircleImageProps) {
   const avatar = useMemo(() => hostSource("avatar"), []);
   const [broken, setBroken] = useState<string>();
+  const mayLoad = usePicturesMayLoad();
   return (
     <span
       data-circle-image={url ?? ""}
@@ -49,6 +51,7 @@ export function CircleImage({ url, width = 80, height = 80, border, onTap, label
       }}
     >
       {url ? (
+        mayLoad &&
         broken !== url && (
           <img
             src={url}

@@ -3,6 +3,7 @@ import { colorCss } from "@/ui/text/text-style";
 import { createLogger } from "@/util/logger";
 import { assetUrl, isSafeName, isShippedAsset } from "./asset-manifest";
 import { NativeImageProvider } from "./native-image-provider";
+import { usePicturesMayLoad } from "./picture-gate";
 import { type BoxFit, objectFit } from "./qm-image-style";
 
 const log = createLogger("image");
@@ -110,8 +111,12 @@ export function useResolvedPicture(source: PictureSource): ResolvedPicture {
       live = false;
     };
   }, [key, url, failed]);
-  return current;
+  // Until the first frame with content was drawn, a picture is on its way.
+  const mayLoad = usePicturesMayLoad();
+  return mayLoad || current.failed ? current : WAITING;
 }
+
+const WAITING: ResolvedPicture = { failed: false, cached: false };
 
 /** Tells the source's cache how the browser fared with the picture. */
 export function reportDecoded(source: PictureSource, url: string, ok: boolean): void {

@@ -7,6 +7,7 @@ import { FilletImage } from "./fillet-image";
 import { LabelImage } from "./label-image";
 import { NativeImageProvider } from "./native-image-provider";
 import { clearDecodedPictures } from "./picture";
+import { closePictureGateForTest, openPictureGate } from "./picture-gate";
 import { pictureSourceOf, QmImageLoad } from "./qm-image-load";
 
 function hostWithPictures() {
@@ -286,5 +287,37 @@ describe("NativeImageProvider", () => {
     });
     await expect(NativeImageProvider.getNativeImage("missing")).resolves.toBe("");
     await expect(NativeImageProvider.getNativeImage("odd")).rejects.toThrow(TypeError);
+  });
+});
+
+describe("pictures and the module's first frame", () => {
+  afterEach(() => {
+    openPictureGate();
+    vi.useRealTimers();
+  });
+
+  it("loads no picture before the first frame with content is drawn, then every one, for good", async () => {
+    closePictureGateForTest();
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
+    const url = "https://img.example.com/cover.png";
+    const first = render(
+      <>
+        <QmImageLoad src={url} placeholder="assets/images/qm_placeholder.png" />
+        <CircleImage url="https://img.example.com/face.png" />
+      </>,
+    );
+    expect(imgs(first.container)).toEqual([]);
+    // The frame is drawn, then the gate opens.
+    await act(async () => vi.advanceTimersToNextFrame());
+    expect(imgs(first.container)).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(srcs(first.container)).toEqual([
+      "/assets/images/qm_placeholder.png",
+      url,
+      "https://img.example.com/face.png",
+    ]);
+    // A view made afterwards loads its picture at once.
+    const later = render(<QmImageLoad src={url} />);
+    expect(srcs(later.container)).toEqual([url]);
   });
 });
