@@ -10,3 +10,18 @@ export function afterIdle(fn: () => void, timeoutMs: number): () => void {
   const timer = setTimeout(fn, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `fn` once the next frame has been drawn: the frame callback runs before the frame is
+ * drawn, a timer set from it after. Answers its cancel.
+ */
+export function afterFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

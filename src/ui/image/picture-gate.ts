@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { afterFrame } from "@/util/idle";
 
 /**
  * Pictures wait for the module's first frame with content. Each picture's answer takes a turn of
@@ -19,8 +20,7 @@ function openGate(): void {
 function openAfterFrame(): void {
   if (scheduled) return;
   scheduled = true;
-  // The frame callback runs before the frame is drawn; the timer after it.
-  requestAnimationFrame(() => setTimeout(openGate, 0));
+  afterFrame(openGate);
 }
 
 /** Whether pictures may load: false until the frame the first picture's view was in has been drawn. */

@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { afterFrame } from "@/util/idle";
 import { useScrollParent } from "./scroll-parent";
 
 export interface LazyListProps<T> {
@@ -151,18 +152,7 @@ function BuiltList<T>({
 /** True until the list has shown its first rows: from its first render to the frame after it was painted. */
 function useFirstFrame(): boolean {
   const [first, setFirst] = useState(true);
-  useEffect(() => {
-    if (!first) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that frame's paint; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFirst(false), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [first]);
+  useEffect(() => (first ? afterFrame(() => setFirst(false)) : undefined), [first]);
   return first;
 }
 

@@ -6,6 +6,7 @@ import { QmEventBus } from "@/services/event-bus";
 import { PageCacheUtil } from "@/services/page-cache-util";
 import type { ReplyMap } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
+import { afterFrame } from "@/util/idle";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { type MergeReply, PageLoadType } from "./card-page-merge";
@@ -293,7 +294,7 @@ export class CardPageLoader implements MutableCardList {
       loadType === PageLoadType.refresh && (!autoRefresh || this.options.cacheAutoRefresh !== false);
     // After the frame that shows the reply: the first cards do not wait for the cache's copy.
     if (cache && writes)
-      setTimeout(() => PageCacheUtil.savePageCache(cache.type, cache.key, JSON.stringify(data)), 0);
+      afterFrame(() => PageCacheUtil.savePageCache(cache.type, cache.key, JSON.stringify(data)));
   }
 
   private apply(page: PageJson, loadType: PageLoadType, autoRefresh: boolean, fromCache: boolean): void {
