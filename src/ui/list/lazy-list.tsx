@@ -32,15 +32,7 @@ const DEFAULT_ESTIMATE = 120;
  * row it built: a row scrolled away stays mounted (hidden), so its state (a card's expanded
  * text, a played animation, a reported impression) is there when it scrolls back.
  */
-export function LazyList<T>(props: LazyListProps<T>) {
-  // An empty list has nothing to measure: it reads no layout (a page's first frame, under its
-  // loading view, does not wait for one), and its rows start afresh once items come.
-  if (props.items.length === 0)
-    return <div data-lazy-list="" style={{ position: "relative", width: "100%" }} />;
-  return <BuiltList {...props} />;
-}
-
-function BuiltList<T>({
+export function LazyList<T>({
   items,
   getKey,
   renderItem,
@@ -56,7 +48,7 @@ function BuiltList<T>({
   const list = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const keyOf = useCallback((index: number) => getKey(items[index]), [getKey, items]);
-  const firstFrame = useFirstFrame();
+  const firstFrame = useFirstFrame(items.length > 0);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -149,10 +141,13 @@ function BuiltList<T>({
   );
 }
 
-/** True until the list has shown its first rows: from its first render to the frame after it was painted. */
-function useFirstFrame(): boolean {
+/**
+ * True until the list has shown its first rows: from the first render with rows to the frame after
+ * it was painted.
+ */
+function useFirstFrame(hasRows: boolean): boolean {
   const [first, setFirst] = useState(true);
-  useEffect(() => (first ? afterFrame(() => setFirst(false)) : undefined), [first]);
+  useEffect(() => (first && hasRows ? afterFrame(() => setFirst(false)) : undefined), [first, hasRows]);
   return first;
 }
 
