@@ -250,8 +250,8 @@ export class CardPageLoader implements MutableCardList {
         this.onFail(loadType, before);
       }
     };
-    // An early reply that has come already is shown in the page's first frame, not a turn later
-    // after a frame of the loading view.
+    // An early reply that has come already is applied now, as the page mounts: its first frame
+    // draws the cards, and no turn of the loading view comes before them.
     const ready = taken && arrivedValue(taken);
     if (ready) {
       answered(ready.value);
