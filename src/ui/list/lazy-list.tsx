@@ -51,7 +51,9 @@ export function LazyList<T>({
   const firstFrame = useFirstFrame(items.length > 0);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller,
+    // While empty the list reads nothing of its scroller: a page's loading view is not laid out
+    // for it, and the layout that measures the first rows reads the scroller too.
+    getScrollElement: () => (items.length > 0 ? scroller : null),
     estimateSize: () => estimateSize,
     getItemKey: keyOf,
     // The first frame with rows builds only those on screen; the ones beyond follow a frame later.
@@ -67,7 +69,7 @@ export function LazyList<T>({
   // biome-ignore lint/correctness/useExhaustiveDependencies: new items may move what stands above the list
   useLayoutEffect(() => {
     const element = list.current;
-    if (!element || !scroller) return;
+    if (!element || !scroller || items.length === 0) return;
     const margin = layoutTop(element) - layoutTop(scroller) - scroller.clientTop;
     setScrollMargin((current) => (Math.abs(margin - current) > 0.5 ? margin : current));
   }, [scroller, items]);
