@@ -65,8 +65,8 @@ export function LazyList<T>({
   });
 
   // Whatever stands above the list inside the scroller (a header, a spacer) shifts every row. Read
-  // when the list or its scroller changes, not on every render: it forces a layout.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new items may move what stands above the list
+  // when the items (they may move what stands above) or the scroller change, not on every render:
+  // it forces a layout.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element || !scroller || items.length === 0) return;
