@@ -13,6 +13,12 @@ export default defineConfig({
   },
   test: {
     environment: "happy-dom",
+    // The page's own files (pictures, animations) answer from public/, as the dev server would.
+    environmentOptions: {
+      happyDOM: {
+        settings: { fetch: { virtualServers: [{ url: "http://localhost:3000/", directory: "./public" }] } },
+      },
+    },
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["./src/test/setup.ts"],
     restoreMocks: true,
