@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CARD_TYPES } from "@/cards/catalogue/card-types";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { hostCalls, LINKS_STAY, launchBrowser, openModule } from "./support/module-page";
 
 /** The sample page that holds one card of every type of the dispatch table. */
 const PAGE_ID = "10010019";
@@ -33,15 +33,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Links are recorded and not followed, so the sample page stays on top. */
-const STAY = `(devHost) => { devHost.handle("push", () => null); }`;
-
 type ErrorLog = Window & { windowErrors?: string[] };
 
 /** The browser's notice that a resize observer's callback resized something again: not the module's fault. */
 const RESIZE_LOOP = "ResizeObserver loop completed with undelivered notifications.";
 
-async function openPage(setup = STAY): Promise<{ page: Page; errors: string[] }> {
+async function openPage(setup = LINKS_STAY): Promise<{ page: Page; errors: string[] }> {
   const page = await openModule(browser, {
     route: "page",
     args: { page_id: PAGE_ID },

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { hostCalls, LINKS_STAY, launchBrowser, openModule } from "./support/module-page";
 import { reachInList as reach } from "./support/reach-in-list";
 
 /** The sample feed page with the note and post, content and book-footer cards. */
@@ -20,14 +20,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Links are recorded and not followed, so the sample page stays on top. */
-const STAY = `(devHost) => { devHost.handle("push", () => null); }`;
-
 async function openPage(): Promise<Page> {
   const page = await openModule(browser, {
     route: "page",
     args: { page_id: PAGE_ID },
-    setup: STAY,
+    setup: LINKS_STAY,
     query: "devui=off",
   });
   await page.locator("[data-card-view]").first().waitFor();

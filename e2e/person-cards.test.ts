@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { hostCalls, LINKS_STAY, launchBrowser, openModule } from "./support/module-page";
 import { reachInList } from "./support/reach-in-list";
 
 /** The sample page that holds every person, membership and entry card. */
@@ -28,10 +28,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Links are recorded and not followed, so the sample page stays on top. */
-const STAY = `(devHost) => { devHost.handle("push", () => null); }`;
-
-async function openPage(setup = STAY): Promise<Page> {
+async function openPage(setup = LINKS_STAY): Promise<Page> {
   const page = await openModule(browser, {
     route: "page",
     args: { page_id: PAGE_ID },

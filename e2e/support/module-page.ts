@@ -8,6 +8,9 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
 }
 
+/** A `setup` under which links are recorded and not followed, so a sample page stays on top. */
+export const LINKS_STAY = `(devHost) => { devHost.handle("push", () => null); }`;
+
 export interface OpenOptions {
   route?: string;
   args?: Record<string, unknown>;

@@ -1,8 +1,10 @@
 import { type KeyboardEvent, useMemo, useState } from "react";
 import type { BorderSide } from "@/ui/decoration/edge-insets";
 import { colorCss } from "@/ui/text/text-style";
-import { hostSource, PlainPicture } from "./picture";
-import { usePicturesMayLoad } from "./picture-gate";
+import { hostSource, type PictureSource, PlainPicture, useResolvedPicture } from "./picture";
+
+/** Stands for "no network picture": it resolves to nothing, at once. */
+const NO_URL: PictureSource = { kind: "asset", url: null };
 
 export interface CircleImageProps {
   url?: string;
@@ -21,7 +23,7 @@ export interface CircleImageProps {
 export function CircleImage({ url, width = 80, height = 80, border, onTap, label }: CircleImageProps) {
   const avatar = useMemo(() => hostSource("avatar"), []);
   const [broken, setBroken] = useState<string>();
-  const mayLoad = usePicturesMayLoad();
+  const picture = useResolvedPicture(url ? { kind: "network", url } : NO_URL);
   return (
     <span
       data-circle-image={url ?? ""}
@@ -51,10 +53,10 @@ export function CircleImage({ url, width = 80, height = 80, border, onTap, label
       }}
     >
       {url ? (
-        mayLoad &&
+        picture.url !== undefined &&
         broken !== url && (
           <img
-            src={url}
+            src={picture.url}
             alt=""
             draggable={false}
             decoding="async"
