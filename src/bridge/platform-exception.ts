@@ -30,3 +30,12 @@ export class MissingPluginException extends Error {
     this.name = "MissingPluginException";
   }
 }
+
+/**
+ * What a console line may say about a failure: a platform error's code only (the host's message may
+ * carry ids), our own errors' messages. The one place that turns any caught value into log text.
+ */
+export function failureReason(error: unknown): string {
+  if (error instanceof PlatformException) return `platform error ${error.code}`;
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,7 +1,7 @@
 import { ChannelSuffix } from "@/bridge/channels";
 import type { HostAnswer, HostArgsTuple, HostMethod } from "@/bridge/host-api";
 import { MethodChannel } from "@/bridge/method-channel";
-import { PlatformException } from "@/bridge/platform-exception";
+import { failureReason } from "@/bridge/platform-exception";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("host");
@@ -9,14 +9,7 @@ const log = createLogger("host");
 /** The main bridge channel, on which every module→host call of the services travels. */
 export const nativeChannel = (): MethodChannel => MethodChannel.ofSuffix(ChannelSuffix.native);
 
-/**
- * What a console line may say about a failed host call: a platform error's code only (the host's
- * message may carry ids), our own errors' messages.
- */
-export function failureReason(error: unknown): string {
-  if (error instanceof PlatformException) return `platform error ${error.code}`;
-  return error instanceof Error ? error.message : String(error);
-}
+export { failureReason } from "@/bridge/platform-exception";
 
 /** Sends a call and answers the host's reply; a failure (even a missing bridge) is a rejection. */
 export function askHost<M extends HostMethod>(method: M, ...args: HostArgsTuple<M>): Promise<HostAnswer<M>> {

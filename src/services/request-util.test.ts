@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { setLogLevel } from "@/util/logger";
-import { RequestError, type RequestFailure, RequestLogic, RequestUtil, request } from "./request-util";
+import {
+  failureText,
+  RequestError,
+  type RequestFailure,
+  RequestLogic,
+  RequestUtil,
+  request,
+} from "./request-util";
 
 describe("RequestUtil", () => {
   beforeEach(() => setLogLevel("silent"));
@@ -173,5 +180,44 @@ describe("request, the promise form", () => {
       expect(line).not.toContain("10001");
     }
     printed.mockRestore();
+  });
+});
+
+describe("request with a reader", () => {
+  beforeEach(() => setLogLevel("silent"));
+
+  const readCount = (data: unknown) => {
+    if (typeof data !== "object" || data === null || typeof (data as { n?: unknown }).n !== "number")
+      throw new TypeError("no count");
+    return (data as { n: number }).n;
+  };
+
+  it("resolves with what the reader makes of the data, and rejects as unreadable when it throws", async () => {
+    const host = installScriptedHost();
+    host.reply("api/v2/n", { code: 1, data: { n: 3 } });
+    await expect(request.get("api/v2/n", {}, { read: readCount })).resolves.toBe(3);
+    host.reply("api/v2/n", { code: 1, data: { n: "3" } });
+    const error = await request.post("api/v2/n", {}, { read: readCount }).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).failure.kind).toBe("unreadable");
+    expect((error as RequestError).failValue).toEqual({ code: 1, data: { n: "3" } });
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      "a failure envelope with a message",
+      new RequestError("x", { kind: "reply", reply: { code: 0, msg: "名额已满" } }),
+      "名额已满",
+    ],
+    [
+      "a failure envelope with a blank message",
+      new RequestError("x", { kind: "reply", reply: { code: 0, msg: " " } }),
+      "稍后",
+    ],
+    ["a platform error", new RequestError("x", { kind: "platform", code: "E", details: null }), "稍后"],
+    ["a thrown type error", new TypeError("bad"), "稍后"],
+    ["a thrown text", "bad", "稍后"],
+  ])("tells the reader of %s", (_name, error, text) => {
+    expect(failureText(error, "稍后")).toBe(text);
   });
 });

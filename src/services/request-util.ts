@@ -1,8 +1,9 @@
 import type { RequestArgs } from "@/bridge/host-api";
-import { PlatformException } from "@/bridge/platform-exception";
+import { failureReason, PlatformException } from "@/bridge/platform-exception";
+import { FailureTexts } from "@/core/failure-texts";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { failureReason, nativeChannel } from "./native-channel";
+import { nativeChannel } from "./native-channel";
 
 const log = createLogger("request");
 
@@ -26,12 +27,20 @@ export function isSuccessReply(reply: unknown): reply is ReplyMap {
  * Why a request failed, the same three outcomes as the callback form's failure callback:
  * - `reply`: the server answered a failure envelope (another `code`, none, or an empty map);
  * - `platform`: the host answered a platform error (its `details` may be null);
- * - `broken`: no answer the module can read (no handler, an answer that is not a map).
+ * - `broken`: no answer the module can read (no handler, an answer that is not a map);
+ * - `unreadable`: a success reply whose data the caller's reader turned down (`error` says why).
  */
 export type RequestFailure =
   | { kind: "reply"; reply: ReplyMap }
   | { kind: "platform"; code: string; details: unknown }
-  | { kind: "broken"; error: unknown };
+  | { kind: "broken"; error: unknown }
+  | { kind: "unreadable"; reply: ReplyMap; error: unknown };
+
+/**
+ * Reads a success reply's `data` (and, where a Part needs them, the envelope's other keys) into the
+ * caller's typed record; it throws when the data cannot be read, which fails the request.
+ */
+export type ReplyReader<T> = (data: unknown, reply: ReplyMap) => T;
 
 /** The rejection of the promise form. */
 export class RequestError extends Error {
@@ -46,7 +55,7 @@ export class RequestError extends Error {
   /** What the callback form hands its failure callback: the reply map, the details, or null. */
   get failValue(): unknown {
     const { failure } = this;
-    if (failure.kind === "reply") return failure.reply;
+    if (failure.kind === "reply" || failure.kind === "unreadable") return failure.reply;
     if (failure.kind === "platform") return failure.details;
     return null;
   }
@@ -125,6 +134,35 @@ export class RequestLogic {
     if (!isSuccessReply(answer)) throw new RequestError(url, { kind: "reply", reply: answer });
     return answer;
   }
+
+  /** `send`, then the reader over the reply's data; a reader's throw is an `unreadable` failure. */
+  async sendAndRead<T>(
+    method: HttpMethod,
+    url: string,
+    params: Record<string, unknown>,
+    read: ReplyReader<T>,
+    formBody?: boolean,
+  ): Promise<T> {
+    const reply = await this.send(method, url, params, formBody);
+    try {
+      return read(reply.data, reply);
+    } catch (error) {
+      log.error(`${method} ${url}: reply not read: ${failureReason(error)}`);
+      throw new RequestError(url, { kind: "unreadable", reply, error });
+    }
+  }
+}
+
+/**
+ * The text a reader is shown for a failed request: the server's own `msg` when it answered a failure
+ * envelope that carries one, else `fallback`. Any other thrown value gives `fallback` too.
+ */
+export function failureText(error: unknown, fallback: string = FailureTexts.busy): string {
+  if (error instanceof RequestError && error.failure.kind === "reply") {
+    const msg = error.failure.reply.msg;
+    if (typeof msg === "string" && msg.trim() !== "") return msg;
+  }
+  return fallback;
 }
 
 /** The entry through which every page sends its server requests. Both calls return at once. */
@@ -155,13 +193,36 @@ export const RequestUtil = {
   },
 };
 
+export interface RequestOptions<T> {
+  /** Reads the reply's data into the typed result; without it the promise gives the whole reply. */
+  read?: ReplyReader<T>;
+  /** Posts only: a form body (the default) or JSON. */
+  formBody?: boolean;
+}
+
+type Send = {
+  <T>(
+    url: string,
+    params: Record<string, unknown>,
+    options: RequestOptions<T> & { read: ReplyReader<T> },
+  ): Promise<T>;
+  (url: string, params?: Record<string, unknown>, options?: { formBody?: boolean }): Promise<ReplyMap>;
+};
+
+function sender(method: HttpMethod): Send {
+  return ((url: string, params: Record<string, unknown> = {}, options: RequestOptions<unknown> = {}) => {
+    const formBody = method === "post" ? (options.formBody ?? true) : undefined;
+    const logic = new RequestLogic();
+    return options.read
+      ? logic.sendAndRead(method, url, params, options.read, formBody)
+      : logic.send(method, url, params, formBody);
+  }) as Send;
+}
+
 /**
  * The promise form, for states that await their requests (`await this.latest(key, request.get(…))`):
- * resolves with a success reply, rejects with a `RequestError` for every other outcome.
+ * resolves with a success reply, or with what `read` makes of its data
+ * (`request.get(path, params, { read: (data) => Quote.listFrom(data) })`), and rejects with a
+ * `RequestError` for every other outcome.
  */
-export const request = {
-  get: (url: string, params: Record<string, unknown> = {}): Promise<ReplyMap> =>
-    new RequestLogic().send("get", url, params),
-  post: (url: string, params: Record<string, unknown> = {}, options: { formBody?: boolean } = {}) =>
-    new RequestLogic().send("post", url, params, options.formBody ?? true),
-};
+export const request = { get: sender("get"), post: sender("post") };
