@@ -35,10 +35,9 @@ type MaybePromise<T> = T | Promise<T>;
 
 /**
  * The arguments a scripted answer receives: those of the host contract for its methods; a method the
- * contract does not list yet (a later feature's) gets them unchecked.
+ * contract does not list yet (a later feature's) gets them unknown, to be checked before use.
  */
-// biome-ignore lint/suspicious/noExplicitAny: methods outside the contract carry what their caller sends.
-export type ScriptedArgs<M extends string> = M extends HostMethod ? HostArgs<M> : any;
+export type ScriptedArgs<M extends string> = M extends HostMethod ? HostArgs<M> : unknown;
 
 /**
  * Answers a call; `undefined` falls through to the next answerer (scripted → services → fixtures).

@@ -2,6 +2,9 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hostCalls, launchBrowser, openModule } from "./support/module-page";
 
+/** The page's window, holding a push's answer from one evaluation to the next. */
+type HeldWindow = Window & { pushed?: Promise<unknown> };
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -22,7 +25,7 @@ describe("navigation and feedback through the dev host", () => {
         book_id: "b&1=2?",
         book_name: "读书 会",
       });
-      (window as any).pushed = NavigatorUtil.push(link);
+      (window as HeldWindow).pushed = NavigatorUtil.push(link);
     });
     const reviews = page.locator('[data-page-route="book_reviews"]');
     await reviews.waitFor();
@@ -31,7 +34,7 @@ describe("navigation and feedback through the dev host", () => {
 
     await page.evaluate(() => window.devHost!.module.NavigatorUtil.pop({ params: { picked: "书1" } }));
     await reviews.waitFor({ state: "detached" });
-    await expect(page.evaluate(() => (window as any).pushed)).resolves.toEqual({ picked: "书1" });
+    await expect(page.evaluate(() => (window as HeldWindow).pushed)).resolves.toEqual({ picked: "书1" });
 
     const pops = (await hostCalls(page)).filter((call) => call.method === "pop");
     expect(pops).toEqual([

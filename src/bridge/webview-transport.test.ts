@@ -11,7 +11,7 @@ import { WebViewTransport } from "./webview-transport";
 
 /** A fake native side: records what the module posts and delivers what the host would send. */
 function fakeHost() {
-  const posted: any[] = [];
+  const posted: Array<Record<string, unknown> & { id: number }> = [];
   const scope: Record<string, unknown> = {};
   const transport = new WebViewTransport({ postMessage: (text) => posted.push(JSON.parse(text)) }, scope);
   const deliver = (message: unknown) =>

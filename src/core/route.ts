@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import type { ComponentType, JSXElementConstructor } from "react";
 
 /**
  * How a page comes on screen:
@@ -61,10 +61,22 @@ export function defineRoute<P>(decl: {
 }
 
 /** The presentation a declaration gives for these arguments. */
-export function presentationOf(decl: RouteDecl<unknown>, args: RouteArgs): Presentation {
+export function presentationOf(decl: Pick<RouteDecl, "presentation">, args: RouteArgs): Presentation {
   return typeof decl.presentation === "function" ? decl.presentation(args) : decl.presentation;
 }
 
-/** A declaration of any page, for tables that hold pages with different props. */
-// biome-ignore lint/suspicious/noExplicitAny: each page's props are checked where its route is declared
-export type AnyRouteDecl = RouteDecl<any>;
+/**
+ * A page component of props its holder does not know. Every page is one: a component of some props
+ * takes `never`, which `ComponentType<never>` would refuse for the `defaultProps` of a class.
+ */
+export type AnyPageComponent = JSXElementConstructor<never>;
+
+/**
+ * A declaration of any page, for tables that hold pages with different props (each checked where its
+ * route is declared): its page takes props unknown to the table, and its `props` make them. Every
+ * `RouteDecl<P>` is one; the table hands the one to the other without reading either.
+ */
+export type AnyRouteDecl = Omit<RouteDecl<never>, "page" | "props"> & {
+  readonly page: () => Promise<{ default: AnyPageComponent }>;
+  readonly props: (args: RouteArgs) => unknown;
+};

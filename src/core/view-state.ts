@@ -147,8 +147,8 @@ export abstract class ViewState<P = Record<string, never>> {
   getSnapshot = (): number => this.version;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: a state of any props
-type AnyViewState = ViewState<any>;
+// A state of any props: every `ViewState<P>` is one, as `props` is a field and `didUpdateProps` a method.
+type AnyViewState = ViewState<unknown>;
 
 /**
  * Binds a `ViewState` to a component: created once, mounted with the view, unmounted with it; the

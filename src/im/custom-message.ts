@@ -1,3 +1,4 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import type { ChatCustomElem } from "./chat-client";
@@ -102,7 +103,7 @@ export function getReadMessage(customElem: ChatCustomElem | null | undefined): R
     if (!isJsonMap(json)) throw new CustomMessageFormatError("payload", "a JSON object");
     return ReadLimitSystemMessage.fromJSON(json);
   } catch (error) {
-    log.warn(`custom message ignored: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`custom message ignored: ${failureReason(error)}`);
     return null;
   }
 }

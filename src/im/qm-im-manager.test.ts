@@ -146,6 +146,28 @@ describe("requestIMSign", () => {
     expect(env.client.loggedInUser).toBe(USER_ID);
   });
 
+  // The reply is read as texts only: an app id sent as a number is no app id.
+  it.each([
+    ["a whole record", true, true, record(FRESH_SIGN, 86400)],
+    ["a record without its expiry", true, false, { app_id: "1400000001", user_sign: FRESH_SIGN }],
+    ["an app id sent as a number", false, false, { ...record(FRESH_SIGN, 86400), app_id: 1400000001 }],
+    ["no signature", false, false, { app_id: "1400000001", expire_time: String(now() + 60) }],
+    ["data that is no map", false, false, "1400000001"],
+  ])(
+    "with %s in the sign reply logs in: %s, and keeps the record: %s",
+    async (_label, login, keeps, data) => {
+      const env = setUp();
+      current = env.manager;
+      env.host.reply("api/v2/im/sign", { code: 1, data });
+
+      await signIn(env.manager);
+
+      expect(env.client.loginCount).toBe(login ? 1 : 0);
+      expect(env.manager.getSnapshot().status).toBe(login ? "ready" : "failed");
+      expect((await SPUtils.getProtected(KEY)) !== null).toBe(keeps);
+    },
+  );
+
   it("calls loginFail once when the sign request fails, and tries again on the next call", async () => {
     const env = setUp();
     current = env.manager;
@@ -376,24 +398,32 @@ describe("profile sync", () => {
       });
   });
 
-  it("takes nickname and avatar from the mine page when the host's record lacks one", async () => {
-    const env = setUp({ profile: { user_id: USER_ID, nickname: "读者" } });
-    current = env.manager;
-    env.host.reply("api/v2/user/page_info", {
-      code: 1,
-      data: { user_info: { nickname: "书页名", avatar_url: "https://img.example.com/c.png" } },
-    });
-    const write = vi.spyOn(env.client, "setSelfInfo");
-    await SPUtils.saveProtected(KEY, JSON.stringify(record(SIGN, 3600)));
+  it.each([
+    [
+      "its own keys",
+      { nickname: "书页名", avatar_url: "https://img.example.com/c.png" },
+      { nickName: "书页名", faceUrl: "https://img.example.com/c.png" },
+    ],
+    [
+      "the older keys where those are empty or no text",
+      { nickname: 7, name: "旧名", avatar_url: "", avatar: "https://img.example.com/d.png" },
+      { nickName: "旧名", faceUrl: "https://img.example.com/d.png" },
+    ],
+    ["nothing from a user info that is no map", "书页名", { nickName: undefined, faceUrl: undefined }],
+  ])(
+    "takes from the mine page, when the host's record lacks a nickname or avatar, %s",
+    async (_label, info, expected) => {
+      const env = setUp({ profile: { user_id: USER_ID, nickname: "读者" } });
+      current = env.manager;
+      env.host.reply("api/v2/user/page_info", { code: 1, data: { user_info: info } });
+      const write = vi.spyOn(env.client, "setSelfInfo");
+      await SPUtils.saveProtected(KEY, JSON.stringify(record(SIGN, 3600)));
 
-    await signIn(env.manager);
+      await signIn(env.manager);
 
-    expect(write).toHaveBeenCalledWith({
-      userID: USER_ID,
-      nickName: "书页名",
-      faceUrl: "https://img.example.com/c.png",
-    });
-  });
+      expect(write).toHaveBeenCalledWith({ userID: USER_ID, ...expected });
+    },
+  );
 });
 
 describe("deinit", () => {

@@ -1,7 +1,7 @@
 import { QmGlobal } from "@/core/qm-global";
 import { Events } from "@/services/bus-events";
 import { RequestUtil } from "@/services/request-util";
-import { isJsonMap, type JsonMap } from "@/util/json";
+import { isJsonMap, type JsonMap, lenient } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import {
   type ChatAdvancedMsgListener,
@@ -42,6 +42,12 @@ interface SignRecord {
 }
 
 const DECIMAL = /^\d+$/;
+
+/**
+ * What a console line says of a caught value: its kind, never its message, which may carry the user
+ * id, the signature or the sign record.
+ */
+const errorKind = (error: unknown): string => (error instanceof Error ? error.name : "error");
 
 function readSignRecord(text: unknown): SignRecord | null {
   let json: unknown = text;
@@ -156,9 +162,9 @@ export class QMIMManager {
             this.setStatus("failed");
             return;
           }
-          const data: JsonMap | null = isJsonMap(reply.data) ? reply.data : null;
-          const appId = typeof data?.app_id === "string" ? data.app_id : null;
-          const sign = typeof data?.user_sign === "string" ? data.user_sign : null;
+          const data = lenient.map(reply, "data");
+          const appId = lenient.text(data, "app_id");
+          const sign = lenient.text(data, "user_sign");
           // A reply without a usable record ends the sign-in quietly, as an empty one always has.
           if (!appId || !sign || !DECIMAL.test(appId)) this.setStatus("failed");
           void this._initTIMUIKIT(context, appId, sign);
@@ -176,7 +182,7 @@ export class QMIMManager {
       );
     } catch (error) {
       // A host call that failed (login check, user id, store): nothing to sign in with.
-      console_.warn(`腾讯 im 签名流程中断: ${error instanceof Error ? error.name : "error"}`);
+      console_.warn(`腾讯 im 签名流程中断: ${errorKind(error)}`);
     }
   }
 
@@ -199,7 +205,7 @@ export class QMIMManager {
       await imPreferences.saveProtected(key, text);
       await this.clearPlainCopy(key);
     } catch (error) {
-      console_.warn(`腾讯 im 签名缓存写入失败: ${error instanceof Error ? error.name : "error"}`);
+      console_.warn(`腾讯 im 签名缓存写入失败: ${errorKind(error)}`);
     }
   }
 
@@ -287,7 +293,7 @@ export class QMIMManager {
         await imPreferences.save(`${CHANGE_BOOK_KEY_PREFIX}${decoded.groupId}${userId}`, decoded.content);
       }
     } catch (error) {
-      console_.warn(`更换书籍元数据保存失败: ${error instanceof Error ? error.name : "error"}`);
+      console_.warn(`更换书籍元数据保存失败: ${errorKind(error)}`);
     }
     imBus.fire(Events.imCustomHandle, decoded);
     if (decoded.type === QMCustomMessageType.groupRemove) imBus.fire(Events.imUnreadCount);
@@ -311,13 +317,13 @@ export class QMIMManager {
       }
       RequestUtil.get(USER_PAGE_INFO_PATH, {}, (reply) => {
         if (reply.data === undefined || reply.data === null) return;
-        const info = isJsonMap(reply.data) && isJsonMap(reply.data.user_info) ? reply.data.user_info : {};
-        const avatar = textOf(info.avatar_url) ?? textOf(info.avatar);
-        const nickname = textOf(info.nickname) ?? textOf(info.name);
+        const info = lenient.map(lenient.map(reply, "data"), "user_info");
+        const avatar = textOf(info, "avatar_url") ?? textOf(info, "avatar");
+        const nickname = textOf(info, "nickname") ?? textOf(info, "name");
         void this._timSetUserInfo(avatar, nickname, userId);
       });
     } catch (error) {
-      console_.warn(`设置im 用户资源失败: ${error instanceof Error ? error.name : "error"}`);
+      console_.warn(`设置im 用户资源失败: ${errorKind(error)}`);
     }
   }
 
@@ -367,9 +373,8 @@ export class QMIMManager {
   }
 }
 
-function textOf(value: unknown): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
-}
+/** A text that is not empty; null for anything else. */
+const textOf = (json: JsonMap | null, key: string): string | null => lenient.text(json, key) || null;
 
 /** A failure, reduced to what a log may carry: the server's code and message, never its data. */
 function describeFailure(failure: unknown, known: string[]): { code: unknown; msg: unknown } | null {

@@ -1,8 +1,9 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { FailureTexts } from "@/core/failure-texts";
 import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { AcquisitionUtil } from "./acquisition-util";
-import { RequestUtil } from "./request-util";
+import { RequestError, request } from "./request-util";
 import { ToastUtil } from "./toast-util";
 
 const log = createLogger("check-vip");
@@ -78,6 +79,12 @@ export class VipCheck {
     const pop = strict.object(json, "pop_data");
     return new VipCheck(strict.bool(json, "is_vip") ?? false, pop ? VipPopData.fromJson(pop) : null);
   }
+
+  /** The reply's data, read strictly: data that is no map (none included) fails the reply. */
+  static fromData(data: unknown): VipCheck {
+    if (!isJsonMap(data)) throw new JsonParseError("data", "a map", data);
+    return VipCheck.fromJson(data);
+  }
 }
 
 /** The invitation sheet's tracker, made with the caller's page name. */
@@ -114,39 +121,27 @@ export const CheckVipUtil = {
    * Calls `onVip` for a member and answers null; answers the invitation for anybody else. A failed
    * request toasts "发生错误请重试" and answers null; an unreadable reply is printed and answers null.
    */
-  request(
+  async request(
     onVip: (() => void) | null | undefined,
     checkType: number,
     pageName: string,
   ): Promise<VipInvitation | null> {
-    return new Promise((resolve) => {
-      RequestUtil.get(
-        VIP_CHECK_PATH,
-        { check_type: checkType },
-        (reply) => {
-          try {
-            if (!isJsonMap(reply.data)) throw new JsonParseError("data", "a map", reply.data);
-            const check = VipCheck.fromJson(reply.data);
-            if (!check.is_vip) {
-              resolve({ popData: check.pop_data, pageName });
-              return;
-            }
-            if (!onVip) throw new Error("a member reply without a member callback");
-            onVip();
-          } catch (error) {
-            log.warn(
-              `membership check not handled: ${error instanceof Error ? error.message : String(error)}`,
-            );
-          }
-          resolve(null);
-        },
-        {
-          onFailCallBack: () => {
-            ToastUtil.show(FailureTexts.retry);
-            resolve(null);
-          },
-        },
-      );
-    });
+    let check: VipCheck;
+    try {
+      check = await request.get(VIP_CHECK_PATH, { check_type: checkType }, { read: VipCheck.fromData });
+    } catch (error) {
+      // The request layer has printed an unreadable reply; only a failed request is toasted.
+      if (!(error instanceof RequestError && error.failure.kind === "unreadable"))
+        ToastUtil.show(FailureTexts.retry);
+      return null;
+    }
+    if (!check.is_vip) return { popData: check.pop_data, pageName };
+    try {
+      if (!onVip) throw new Error("a member reply without a member callback");
+      onVip();
+    } catch (error) {
+      log.warn(`membership check not handled: ${failureReason(error)}`);
+    }
+    return null;
   },
 };

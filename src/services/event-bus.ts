@@ -10,11 +10,7 @@ export type BusCallback<K extends EventName> = (payload: BusEvents[K]) => void;
  * A callback of any event, for owners that keep callbacks of several events in one kind of field.
  * Payloads still arrive as fired; such a listener checks what it reads.
  */
-// biome-ignore lint/suspicious/noExplicitAny: the one untyped door, for fields shared across events.
-export type EventCallback = (argument: any) => void;
-
-// The registry itself holds callbacks of every event side by side.
-type AnyCallback = (argument: unknown) => void;
+export type EventCallback = (argument: unknown) => void;
 
 /**
  * The process-wide registry of named events between pages and cards that hold no reference to each
@@ -23,8 +19,11 @@ type AnyCallback = (argument: unknown) => void;
 export class QmEventBus {
   private static _instance: QmEventBus | null = null;
 
-  /** Null after the whole event was unregistered; the list object of a running fire is kept intact. */
-  private readonly events = new Map<string, AnyCallback[] | null>();
+  /**
+   * The callbacks of every event side by side; null after the whole event was unregistered. The list
+   * object of a running fire is kept intact.
+   */
+  private readonly events = new Map<string, EventCallback[] | null>();
 
   static get instance(): QmEventBus {
     QmEventBus._instance ??= new QmEventBus();
@@ -54,7 +53,7 @@ export class QmEventBus {
       list = [];
       this.events.set(eventName, list);
     }
-    list.push(callback as AnyCallback);
+    list.push(callback as EventCallback);
     return () => this.unRegister(eventName, callback);
   }
 
@@ -81,7 +80,7 @@ export class QmEventBus {
       this.events.set(eventName, null);
       return;
     }
-    const at = list.indexOf(callback as AnyCallback);
+    const at = list.indexOf(callback as EventCallback);
     if (at >= 0) list.splice(at, 1);
   }
 }

@@ -1,3 +1,4 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { jsonText } from "@/util/json-text";
 import { createLogger } from "@/util/logger";
 import { textForm } from "@/util/text-form";
@@ -54,7 +55,7 @@ export const NavigatorUtil = {
     }
     const args = { scheme: link, data: jsonText(options.params ?? null), action: options.action ?? null };
     return askHost("push", args).catch((error) => {
-      log.error(`push failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.error(`push failed: ${failureReason(error)}`);
       return null;
     });
   },

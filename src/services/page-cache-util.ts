@@ -1,3 +1,4 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { askHost, sendToHost } from "./native-channel";
@@ -69,7 +70,7 @@ export const PageCacheUtil = {
     try {
       reply = await askHost("loadPageCache", { pageCacheType, cacheKey });
     } catch (error) {
-      log.error(`loadPageCache ${where} failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.error(`loadPageCache ${where} failed: ${failureReason(error)}`);
       return;
     }
     if (!isJsonMap(reply)) {

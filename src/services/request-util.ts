@@ -7,14 +7,15 @@ import { nativeChannel } from "./native-channel";
 
 const log = createLogger("request");
 
-/** The server's reply envelope as the host decoded it: `code` 1 or "1" on success, payload in `data`. */
-// biome-ignore lint/suspicious/noExplicitAny: each caller reads its own payload shape from `data`.
-export type ReplyMap = JsonMap & { code?: unknown; data?: any };
+/**
+ * The server's reply envelope as the host decoded it: `code` 1 or "1" on success, payload in `data`,
+ * which stays unknown until a reader (`read`, the strict or lenient readers) has read it.
+ */
+export type ReplyMap = JsonMap & { code?: unknown; data?: unknown };
 
 export type SuccessCallback = (reply: ReplyMap) => void;
 /** Receives the failure reply map, the platform error's details, or null. */
-// biome-ignore lint/suspicious/noExplicitAny: the value is one of three shapes; callers check it.
-export type FailCallback = (failure: any) => void;
+export type FailCallback = (failure: unknown) => void;
 
 export type HttpMethod = "get" | "post";
 

@@ -1,3 +1,4 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { createLogger } from "@/util/logger";
 import { askHost } from "./native-channel";
 
@@ -30,7 +31,7 @@ export const StorageUtil = {
     try {
       await askHost("setStorage", { key, value });
     } catch (error) {
-      log.error(`setStorage failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.error(`setStorage failed: ${failureReason(error)}`);
     }
   },
 };

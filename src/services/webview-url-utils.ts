@@ -1,3 +1,4 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { settings } from "@/core/settings";
 import { createLogger } from "@/util/logger";
 import { parseLink } from "./uri-utils";
@@ -24,7 +25,7 @@ export const WebViewURLUtils = {
     try {
       userId = await UserInfoUtil.getUserInfo("user_id");
     } catch (error) {
-      log.warn(`no user id from the host: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`no user id from the host: ${failureReason(error)}`);
       return address;
     }
     if (!address || userId === "1" || !userId) return address;

@@ -136,6 +136,11 @@ export const lenient = {
     if (typeof value === "number" || typeof value === "boolean") return String(value);
     return fallback;
   },
+  /** A text as it is; null for anything else, numbers included. */
+  text(json: JsonMap | null | undefined, key: string): string | null {
+    const value = json?.[key];
+    return typeof value === "string" ? value : null;
+  },
   /** Numbers, and texts that read as numbers; anything else the fallback. */
   num(json: JsonMap | null | undefined, key: string, fallback = 0): number {
     const value = json?.[key];

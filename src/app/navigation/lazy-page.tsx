@@ -1,8 +1,7 @@
-import { type ComponentType, lazy, useState } from "react";
-import type { PageComponent } from "./route-descriptor";
+import { type ComponentType, type JSXElementConstructor, lazy, useState } from "react";
 
 /** A page component in a chunk of its own, which the container can fetch before it shows the page. */
-export type LazyPage = PageComponent & { preload(): Promise<unknown> };
+export type LazyPage = ComponentType<Record<string, unknown>> & { preload(): Promise<unknown> };
 
 type TrackedPromise<T> = Promise<T> & {
   status?: "pending" | "fulfilled" | "rejected";
@@ -14,11 +13,11 @@ type TrackedPromise<T> = Promise<T> & {
  * Like React's `lazy`, but the container preloads the chunk before the page goes on the stack: a page
  * whose chunk is there renders at once, without the blank frames a suspended page waits through.
  */
-export function lazyPage<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage {
-  let loading: TrackedPromise<ComponentType<P>> | null = null;
+export function lazyPage<P>(load: () => Promise<{ default: JSXElementConstructor<P> }>): LazyPage {
+  let loading: TrackedPromise<JSXElementConstructor<P>> | null = null;
   const preload = () => {
     if (!loading) {
-      const promise: TrackedPromise<ComponentType<P>> = load().then((module) => module.default);
+      const promise: TrackedPromise<JSXElementConstructor<P>> = load().then((module) => module.default);
       promise.status = "pending";
       promise.then(
         (value) => {

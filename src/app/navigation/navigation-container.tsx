@@ -1,6 +1,13 @@
 import { FailureTexts } from "@/core/failure-texts";
 import "./navigation.css";
-import { Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { ErrorBoundary } from "@/core/error-boundary";
 import { PageHandleContext } from "@/core/page-context";
 import { QmGlobal } from "@/core/qm-global";
@@ -85,7 +92,9 @@ const announced = new WeakSet<PageStack>();
 
 function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
   const { key, descriptor, handle, dialogs, phase, covered, top } = layer;
-  const { Page, props, presentation, route } = descriptor;
+  const { props, presentation, route } = descriptor;
+  // The one place a page meets its props: the route that chose the page made them for it.
+  const Page = descriptor.Page as ComponentType<typeof props>;
   // Pages lay out with w(), h(), sp(): draw them again when the window changes size.
   useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getVersion, ScreenUtil.getVersion);
   const motion =

@@ -1,13 +1,10 @@
-import type { ComponentType } from "react";
-
-import type { Presentation, RouteArgs } from "@/core/route";
+import type { AnyPageComponent, Presentation, RouteArgs } from "@/core/route";
 
 // Declared with the routes in the page kit; named here too for the container's own modules.
 export type { Presentation, RouteArgs } from "@/core/route";
 
 // Pages have their own prop types; the table hands each the props its builder made.
-// biome-ignore lint/suspicious/noExplicitAny: a registry of components with different props
-export type PageComponent = ComponentType<any>;
+export type PageComponent = AnyPageComponent;
 
 /** What the route factory answers for a route name: the page to build, its props and presentation. */
 export interface RouteDescriptor {

@@ -2,6 +2,7 @@
  * What every button behaviour receives, and the small steps they share: the login check, reading the
  * button's parameters, the rebuild and the card's callback.
  */
+import { failureReason } from "@/bridge/platform-exception";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { type FailCallback, RequestUtil, type SuccessCallback } from "@/services/request-util";
@@ -52,7 +53,7 @@ export async function passesLoginCheck(): Promise<boolean> {
   try {
     return (await UserInfoUtil.isLogoutStatus({ presentLogin: true })) !== 1;
   } catch (error) {
-    log.error(`login check failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.error(`login check failed: ${failureReason(error)}`);
     return false;
   }
 }
@@ -80,9 +81,7 @@ export function checkIsNum(text: string | null | undefined): text is string {
  * settles (never rejects) when the action is done.
  */
 export function runDetached(name: string, action: () => Promise<void>): Promise<void> {
-  return action().catch((error) =>
-    log.error(`${name} failed: ${error instanceof Error ? error.message : String(error)}`),
-  );
+  return action().catch((error) => log.error(`${name} failed: ${failureReason(error)}`));
 }
 
 /**

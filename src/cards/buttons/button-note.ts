@@ -10,6 +10,7 @@ import { NativeCardsUtil } from "@/services/native-cards-util";
 import { ToastType, ToastUtil } from "@/services/toast-util";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { SysCommonDialog } from "@/ui/dialog/sys-common-dialog";
+import { isJsonMap } from "@/util/json";
 import {
   type ButtonTap,
   callBack,
@@ -91,7 +92,7 @@ function toggleFavourite(tap: ButtonTap, path: string, form: Record<string, unkn
   };
   return post(path, form, () => fill(true), {
     onFailCallBack: (failure) => {
-      if (failure !== null && typeof failure === "object" && failure.code === "2") fill(false);
+      if (isJsonMap(failure) && failure.code === "2") fill(false);
     },
   });
 }

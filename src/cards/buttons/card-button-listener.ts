@@ -3,6 +3,7 @@
  * behaviours rewrite the button in place once the server agrees (type, label, icon, the action log's
  * `et`), so the same button then offers the opposite action.
  */
+import { failureReason } from "@/bridge/platform-exception";
 import type { CardButton } from "@/cards/model/card-records";
 import {
   type ButtonTap,
@@ -82,9 +83,7 @@ function handleCardButtonClick(
   if (!running) return DONE;
   inFlight.add(button);
   return running
-    .catch((error: unknown) =>
-      log.error(`card type:${type} failed: ${error instanceof Error ? error.message : String(error)}`),
-    )
+    .catch((error: unknown) => log.error(`card type:${type} failed: ${failureReason(error)}`))
     .finally(() => inFlight.delete(button));
 }
 

@@ -3,7 +3,9 @@
  * its report, and the button ignores taps for two seconds after it; an action that rewrites the
  * button rebuilds the view, which reads the button's fields again.
  */
+
 import type { CSSProperties, ReactNode } from "react";
+import { failureReason } from "@/bridge/platform-exception";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
@@ -122,7 +124,7 @@ export class CardButtonViewState extends ViewState<BaseCardButtonProps> {
       CardClickListener.actionLog(button.action_log);
       void done.then(() => this.setState());
     } catch (error) {
-      log.error(`button tap failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.error(`button tap failed: ${failureReason(error)}`);
     }
   }
 

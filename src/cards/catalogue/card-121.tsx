@@ -3,7 +3,9 @@
  * ends, by layout, in prices, a tag, a button or a menu. Layout 7 is one choice of a radio list, 9 a
  * ranked row, 10 a reading-progress panel.
  */
+
 import type { CSSProperties, ReactNode } from "react";
+import { failureReason } from "@/bridge/platform-exception";
 import { TextCardButton, type TextCardButtonProps } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
@@ -81,7 +83,7 @@ export class Card121Bean extends CardBean<Card121_style> {
       this.card_menus = records(json, "card_menus", CardButton.fromJson);
       this.icon_status = int(json, "icon_status");
     } catch (error) {
-      log.error(`Card121Bean ${error instanceof Error ? error.message : String(error)}`);
+      log.error(`Card121Bean ${failureReason(error)}`);
     }
   }
 

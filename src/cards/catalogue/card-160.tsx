@@ -3,6 +3,7 @@
  * then entry tiles (cover pictures) that open other features, one of which may light a red dot from
  * the unread count of the reader's class group chats.
  */
+import { failureReason } from "@/bridge/platform-exception";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
@@ -136,7 +137,7 @@ export class Card160State extends BaseCard<Card160Bean> {
     this.latest("unread", ImHelper.getSmallClassTotalUnreadCount()).then(
       (total) => this.setState(() => (this.unreadTotal = total)),
       (error) => {
-        log.error(`unread total failed: ${error instanceof Error ? error.message : String(error)}`);
+        log.error(`unread total failed: ${failureReason(error)}`);
         this.setState(() => (this.unreadTotal = null));
       },
     );
@@ -149,8 +150,7 @@ export class Card160State extends BaseCard<Card160Bean> {
   setReadingTime(): void {
     this.latest("localTime", ReadingTimeUtil.getLocalReadingTime()).then(
       (minutes) => this.setState(() => (this.localReadingMinutes = minutes ?? 0)),
-      (error) =>
-        log.warn(`local reading time failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error) => log.warn(`local reading time failed: ${failureReason(error)}`),
     );
   }
 

@@ -2,6 +2,7 @@
  * The reading-plan card's record, tracker and state: the delete bubble, the start or continue text
  * read from the host store, and the plan's deletion.
  */
+import { failureReason } from "@/bridge/platform-exception";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { sdedObject } from "@/cards/helpers/reading-home-look";
 import { CardBean } from "@/cards/model/card-bean";
@@ -13,7 +14,7 @@ import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { ActionLog } from "@/services/action-log";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type ReplyMap, RequestUtil } from "@/services/request-util";
+import { request } from "@/services/request-util";
 import { StorageUtil } from "@/services/storage-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UriUtils } from "@/services/uri-utils";
@@ -182,7 +183,7 @@ export class Card161State extends BaseCard<Card161Bean> {
       (read) => {
         if (read === true) this.setState(() => (this.buttonText = CONTINUE_READING));
       },
-      (error) => log.warn(`has-read flag failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error) => log.warn(`has-read flag failed: ${failureReason(error)}`),
     );
   }
 
@@ -234,9 +235,11 @@ export class Card161State extends BaseCard<Card161Bean> {
   deleteReadingPlan(bookId: string | null): void {
     if (!bookId) return;
     const card = this.cardBean;
-    const answer = new Promise<ReplyMap>((resolve) => {
-      RequestUtil.post(DELETE_PLAN_PATH, { book_id: bookId, read_days: 1 }, resolve, { formBody: false });
-    });
-    void this.latest("delete", answer).then(() => QmEventBus.fire(Events.removeCard, card));
+    // The reply's data says nothing more; a failed delete keeps the card.
+    const answer = request.post(DELETE_PLAN_PATH, { book_id: bookId, read_days: 1 }, { formBody: false });
+    void this.latest("delete", answer).then(
+      () => QmEventBus.fire(Events.removeCard, card),
+      () => {},
+    );
   }
 }

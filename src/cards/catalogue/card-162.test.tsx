@@ -103,6 +103,7 @@ describe("card_162 outcome", () => {
   it.each([
     ["a failure", { code: 0, msg: "busy" }],
     ["a reply without data", { code: 1 }],
+    ["data that is no map", { code: 1, data: "CreateDeskmateSuccess" }],
   ])("leaves the card as it was after %s", async (_name, answer) => {
     const { container } = render(<Card162 cardBean={sample()} />);
     const before = buttonLabels(container);
@@ -111,7 +112,10 @@ describe("card_162 outcome", () => {
     expect(buttonLabels(container)).toEqual(before);
   });
 
-  it("takes no tap while a request runs, and any answer frees the buttons", async () => {
+  it.each([
+    ["a failure", { code: 0 }],
+    ["an unreadable reply", { code: 1, data: [] }],
+  ])("takes no tap while a request runs, and %s frees the buttons too", async (_name, reply) => {
     let answer: (value: unknown) => void = () => {};
     host.handle("post", () => new Promise((resolve) => (answer = resolve)));
     render(<Card162 cardBean={sample()} />);
@@ -121,7 +125,7 @@ describe("card_162 outcome", () => {
     fireEvent.click(screen.getByRole("button", { name: "拒绝" }));
     expect(host.callsOf("post")).toHaveLength(1);
     await act(async () => {
-      answer({ code: 0 });
+      answer(reply);
       await flush();
     });
     fireEvent.click(apply);

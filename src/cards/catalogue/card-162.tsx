@@ -4,6 +4,7 @@
  * request itself and then disables its buttons, removes itself from the page or closes the page.
  */
 import type { CSSProperties } from "react";
+import { failureReason } from "@/bridge/platform-exception";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
@@ -26,11 +27,11 @@ import {
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type ReplyMap, RequestUtil } from "@/services/request-util";
+import { type ReplyMap, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { isJsonMap, type JsonMap } from "@/util/json";
+import { type JsonMap, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("card_162");
@@ -112,6 +113,12 @@ export function deskmateOutcome(response: DeskMateApplyResponse): DeskmateOutcom
   }
 }
 
+/** The apply reply's data: none is no outcome; data that is no map fails the reply. */
+function readApplyReply(_data: unknown, reply: ReplyMap): DeskMateApplyResponse | null {
+  const data = strict.object(reply, "data");
+  return data && DeskMateApplyResponse.fromJson(data);
+}
+
 /** A disabled button: a new record with only its type and label. */
 function disabledButton(label: string): CardButton {
   const button = new CardButton();
@@ -135,26 +142,25 @@ export class Card162State extends BaseCard<Card162Bean> {
     this.setState(() => {
       this.applying = true;
     });
-    // Any answer frees the buttons; a failure shows nothing.
-    const answer = new Promise<ReplyMap | null>((resolve) => {
-      RequestUtil.post(DESKMATE_APPLY_PATH, params as Record<string, unknown>, resolve, {
-        formBody: false,
-        onFailCallBack: () => resolve(null),
-      });
+    const answer = request.post(DESKMATE_APPLY_PATH, params as Record<string, unknown>, {
+      formBody: false,
+      read: readApplyReply,
     });
-    void this.latest("apply", answer).then((reply) => {
-      this.setState(() => {
-        this.applying = false;
-        if (reply) this.applyReply(reply);
-      });
-    });
+    // Any answer frees the buttons; a failure, or data that is no map, shows nothing.
+    void this.latest("apply", answer).then(
+      (response) => {
+        this.setState(() => {
+          this.applying = false;
+          if (response) this.applyResponse(response);
+        });
+      },
+      () => this.setState(() => (this.applying = false)),
+    );
   }
 
-  private applyReply(reply: ReplyMap): void {
+  private applyResponse(response: DeskMateApplyResponse): void {
     try {
-      if (reply.data === undefined || reply.data === null) return;
-      if (!isJsonMap(reply.data)) throw new TypeError("the reply's data is not an object");
-      const outcome = deskmateOutcome(DeskMateApplyResponse.fromJson(reply.data));
+      const outcome = deskmateOutcome(response);
       const card = this.cardBean;
       switch (outcome.kind) {
         case "disable":
@@ -173,7 +179,7 @@ export class Card162State extends BaseCard<Card162Bean> {
           break;
       }
     } catch (error) {
-      log.error(`handling the reply failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.error(`handling the reply failed: ${failureReason(error)}`);
     }
   }
 }

@@ -3,7 +3,9 @@
  * name with a short badge, a figure row, a tag strip, a note and an optional "more" menu. A tap
  * elsewhere opens the class; its link's `im_group_id` names the chat group the count is read from.
  */
+
 import { type CSSProperties, useEffect, useRef } from "react";
+import { failureReason } from "@/bridge/platform-exception";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
@@ -123,7 +125,7 @@ export class Card163State extends BaseCard<Card163Bean> {
       (count) => {
         this.unreadCount.value = count ?? 0;
       },
-      (error) => log.warn(`unread count failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error) => log.warn(`unread count failed: ${failureReason(error)}`),
     );
   }
 }

@@ -3,6 +3,7 @@
  * a focus book for the reader, then that book's cover with a button that opens the reader on it; both
  * end with the tomato row. The card reloads the stored book each time the reading home is shown.
  */
+import { failureReason } from "@/bridge/platform-exception";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
@@ -80,9 +81,7 @@ export function parseFocusBook(stored: string | null): BookDetail | null {
     if (!book.book_id) throw new TypeError("no book id");
     return book;
   } catch (error) {
-    log.warn(
-      `the stored focus book is unreadable (${error instanceof Error ? error.message : String(error)}); none shown`,
-    );
+    log.warn(`the stored focus book is unreadable (${failureReason(error)}); none shown`);
     return null;
   }
 }
@@ -112,8 +111,7 @@ export class Card167State extends BaseCard<Card167Bean> {
   _getFocusBookInfo(): void {
     this.latest("focus", readFocusBook()).then(
       (found) => this.applyFocusRead(found),
-      (error) =>
-        log.warn(`loading the focus book failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error) => log.warn(`loading the focus book failed: ${failureReason(error)}`),
     );
   }
 

@@ -1,3 +1,4 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { EXPOSURE_EVENT } from "@/cards/view/impression-listener";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { ActionLog } from "@/services/action-log";
@@ -24,7 +25,7 @@ export class Card29Acquisition {
       if (given === undefined || given === null || given === "") data.page_name = this.pageName;
       actionLog.sded = JSON.stringify(data);
     } catch (error) {
-      log.warn(`an action log's data could not be read: ${error instanceof Error ? error.message : error}`);
+      log.warn(`an action log's data could not be read: ${failureReason(error)}`);
     }
   }
 

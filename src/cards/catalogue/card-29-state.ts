@@ -1,3 +1,4 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { FlipBean, FlipConfig } from "@/cards/flip/flip-bean";
 import { REC_REPLACE_PATH } from "@/cards/flip/flip-image-cards-state";
@@ -8,7 +9,7 @@ import { w } from "@/core/screen-util";
 import { RequestUtil } from "@/services/request-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { TapEnableController } from "@/ui/gesture/tap-enable";
-import { isJsonMap } from "@/util/json";
+import { isJsonMap, lenient } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import type { Card29Bean } from "./card-29";
 import { Card29Acquisition } from "./card-29-acquisition";
@@ -72,7 +73,7 @@ export class Card29State extends BaseCard<Card29Bean> {
       this.tracker.pageName = pageName;
       this.fiveTap = this.cardBean.class_name?.includes("click_five") ?? false;
     } catch (error) {
-      log.warn(`the card's page name could not be read: ${error instanceof Error ? error.message : error}`);
+      log.warn(`the card's page name could not be read: ${failureReason(error)}`);
     }
   }
 
@@ -136,8 +137,8 @@ export class Card29State extends BaseCard<Card29Bean> {
       this.changeButton?.params ?? {},
       (reply) => {
         try {
-          const recommend = isJsonMap(reply.data) ? reply.data.recommend : undefined;
-          if (isJsonMap(recommend)) {
+          const recommend = lenient.map(lenient.map(reply, "data"), "recommend");
+          if (recommend) {
             const card = CardUtil.parseCard(recommend) as CardBean & { sub_cards?: CardBean[] | null };
             // A reply card without sub-cards says nothing about them: the shown ones stay.
             if (card.card_type === "card_29" && card.sub_cards) {

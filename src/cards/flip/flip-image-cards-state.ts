@@ -3,7 +3,7 @@ import type { CardBean } from "@/cards/model/card-bean";
 import { ViewState } from "@/core/view-state";
 import { RequestUtil } from "@/services/request-util";
 import { TapEnableController } from "@/ui/gesture/tap-enable";
-import { isJsonMap } from "@/util/json";
+import { lenient } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { FlipBean, type FlipConfig, type FlipTracker } from "./flip-bean";
 import { FlipCardController } from "./flip-card-controller";
@@ -105,8 +105,8 @@ export class FlipImageCardsState extends ViewState<FlipImageCardsProps> {
     RequestUtil.get(REC_REPLACE_PATH, this.props.requestParams ?? {}, (reply) => {
       if (!this.mounted) return;
       try {
-        const recommend = isJsonMap(reply.data) ? reply.data.recommend : undefined;
-        if (!isJsonMap(recommend)) return;
+        const recommend = lenient.map(lenient.map(reply, "data"), "recommend");
+        if (!recommend) return;
         const card = CardUtil.parseCard(recommend);
         if (card.card_type !== "card_29") return;
         const added = FlipBean.listOf((card as CardBean & { sub_cards?: CardBean[] | null }).sub_cards);

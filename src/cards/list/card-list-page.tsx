@@ -8,8 +8,7 @@ import { CardList } from "./card-list";
 import type { CardListState } from "./card-list-state";
 
 export interface CardListPageProps {
-  // biome-ignore lint/suspicious/noExplicitAny: a card list state of any props
-  state: CardListState<any>;
+  state: CardListState<unknown>;
   /** Above the first card, inside the list (room under a page's header). */
   leading?: ReactNode;
   /** The page's own rows in place of the card views (demo pages). */

@@ -2,6 +2,7 @@
  * Where a tap on a card, one of its items, its head row or one of its buttons becomes a navigation
  * (or the button's action) and then an analytics event. The report never waits for the navigation.
  */
+import { failureReason } from "@/bridge/platform-exception";
 import { CardButtonListener } from "@/cards/buttons/card-button-listener";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton, CardHeadInfo, CardItem } from "@/cards/model/card-records";
@@ -18,7 +19,7 @@ function guarded(name: string, step: () => void): void {
   try {
     step();
   } catch (error) {
-    log.error(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.error(`${name} failed: ${failureReason(error)}`);
   }
 }
 

@@ -3,6 +3,7 @@
  * as seen, and marks the beans it reported, so nothing is reported twice while the beans live. A
  * fresh reply makes fresh beans, which report again.
  */
+import { failureReason } from "@/bridge/platform-exception";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton, CardItem } from "@/cards/model/card-records";
 import { AcquisitionUtil } from "@/services/acquisition-util";
@@ -32,7 +33,7 @@ function exposeAll(entries: readonly Tracked[]): void {
       if (sded) AcquisitionUtil.setCardSensorsWithJson(EXPOSURE_EVENT, sded);
     }
   } catch (error) {
-    log.warn(`exposure of a list stopped: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`exposure of a list stopped: ${failureReason(error)}`);
   }
 }
 
@@ -94,9 +95,7 @@ export const ImpressionListener = {
         card.exposed = true;
       }
     } catch (error) {
-      log.error(
-        `impression of ${card.card_type} stopped: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log.error(`impression of ${card.card_type} stopped: ${failureReason(error)}`);
     }
   },
 };

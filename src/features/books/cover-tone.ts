@@ -4,6 +4,7 @@
  * addresses and never carries the page's credentials. Shared by the detail, rank and book home pages.
  */
 
+import { failureReason } from "@/bridge/platform-exception";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
@@ -69,7 +70,7 @@ export async function fetchCoverTone(
     const reply = await fetch(url, { credentials: "omit" });
     return readToneReply(reply.status, reply.status === 200 ? await reply.text() : "");
   } catch (error) {
-    log.warn(`cover tone: no answer (${error instanceof Error ? error.message : String(error)})`);
+    log.warn(`cover tone: no answer (${failureReason(error)})`);
     return { kind: "broken" };
   }
 }

@@ -2,6 +2,7 @@
  * The reply of the deskmate request ("api/v2/deep_reading/deskmate/apply"): what became of the
  * application and what the server did about the pair. Every sender of the request reads it here.
  */
+import { failureReason } from "@/bridge/platform-exception";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
@@ -102,7 +103,7 @@ export class DeskMateApplyResponse {
       response.status = ApplyStatus.fromText(json.status);
       response.resultStatus = ApplyResultStatus.fromText(json.deskmate_status);
     } catch (error) {
-      log.error(`reading the reply failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.error(`reading the reply failed: ${failureReason(error)}`);
     }
     return response;
   }

@@ -1,4 +1,5 @@
 import { domToPng } from "modern-screenshot";
+import { failureReason } from "@/bridge/platform-exception";
 import { fromBase64 } from "@/util/base64";
 import { createLogger } from "@/util/logger";
 
@@ -29,7 +30,7 @@ export async function capturePng(
     if (!url.startsWith(PNG_PREFIX)) return null;
     return fromBase64(url.slice(PNG_PREFIX.length));
   } catch (error) {
-    log.warn(`poster capture failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`poster capture failed: ${failureReason(error)}`);
     return null;
   }
 }

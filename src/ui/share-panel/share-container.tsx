@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from "react";
+import { failureReason } from "@/bridge/platform-exception";
 import { h, r, sp, w } from "@/core/screen-util";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { askHost } from "@/services/native-channel";
@@ -73,7 +74,7 @@ function useClose(): () => void {
       return;
     }
     NavigatorUtil.pop({ params: {} }).catch((error: unknown) =>
-      log.warn(`closing the share page failed: ${error instanceof Error ? error.message : String(error)}`),
+      log.warn(`closing the share page failed: ${failureReason(error)}`),
     );
   };
 }
@@ -99,7 +100,7 @@ export function ShareContainer({ child, pageName, trackParams }: ShareContainerP
     try {
       await askHost("saveImage", { data: toBase64(bytes) });
     } catch (error) {
-      log.warn(`saveImage failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`saveImage failed: ${failureReason(error)}`);
     }
   };
 

@@ -12,6 +12,7 @@ import {
   titles,
 } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
+import { setLogLevel } from "@/util/logger";
 import { clearEarlyPageLoads } from "../shared/page-requests";
 import { BookStorePageState } from "./book-store-page-state";
 import { prefetchBookStore } from "./book-store-request";
@@ -154,5 +155,14 @@ describe("Page2State (card preview)", () => {
     expect(env.next()).toMatchObject({ url: "m/page/v2/777", params: { page_id: "777", title: "预览" } });
     await env.next().answer(ok(pageData([card("card_121", "一")])));
     expect(titles(state.cardList)).toEqual(["一"]);
+  });
+
+  it("shows nothing for a page id whose reply cannot be read", async () => {
+    setLogLevel("silent");
+    const state = new Page2State({ routeArguments: { page_id: "777" } });
+    state.mount();
+    open.push(state);
+    await env.next().answer(ok("no page"));
+    expect(state.cardList).toEqual([]);
   });
 });

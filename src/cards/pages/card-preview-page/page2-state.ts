@@ -1,9 +1,9 @@
 import { CardListState } from "@/cards/list/card-list-state";
 import type { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
-import { getPageReply } from "@/cards/pages/shared/card-page-loader";
 import { PREVIEW_PAGE_PATH } from "@/cards/pages/shared/page-ids";
 import { settings } from "@/core/settings";
+import { request } from "@/services/request-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { createLogger } from "@/util/logger";
 import { plainIdOf } from "@/util/plain-id";
@@ -70,15 +70,18 @@ export class Page2State extends CardListState<Page1Props> {
   }
 
   requestPageData(): void {
-    const reply = getPageReply(PREVIEW_PAGE_PATH + this.pageId, { ...this.props.routeArguments });
-    this.latest("page", reply).then(
-      (answer) => {
-        const page = PageJson.fromJson(answer.data);
+    const answer = request.get(
+      PREVIEW_PAGE_PATH + this.pageId,
+      { ...this.props.routeArguments },
+      { read: (data) => PageJson.fromJson(data) },
+    );
+    this.latest("page", answer).then(
+      (page) => {
         this.setState(() => {
           this.cardList = [...this.cardList, ...(page.cards ?? [])];
         });
       },
-      // A failed preview shows nothing.
+      // A failed or unreadable preview shows nothing.
       (error) => log.warn("the previewed page could not be loaded", error),
     );
   }

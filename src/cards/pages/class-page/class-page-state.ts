@@ -14,7 +14,6 @@ import { QmEventBus } from "@/services/event-bus";
 import { RequestUtil } from "@/services/request-util";
 import { SPUtils } from "@/services/sp-utils";
 import { DateUtil } from "@/ui/calendar/date-util";
-import { isJsonMap, JsonParseError } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("class-page");
@@ -73,8 +72,7 @@ export class ClassPageStage extends GroupPageState<GroupPageProps> {
     RequestUtil.get(VIP_CHECK_PATH, { check_type: CLASS_VIP_CHECK_TYPE }, (reply) => {
       let check: VipCheck;
       try {
-        if (!isJsonMap(reply.data)) throw new JsonParseError("data", "a map", reply.data);
-        check = VipCheck.fromJson(reply.data);
+        check = VipCheck.fromData(reply.data);
       } catch (error) {
         log.error("the membership check could not be read", error);
         return;

@@ -1,3 +1,4 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { UriUtils } from "@/services/uri-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
@@ -17,7 +18,7 @@ export function directoryPoints(list: readonly JsonMap[]): DirectoryPoint[] {
     try {
       points.push(DirectoryPoint.fromJson(json));
     } catch (error) {
-      log.warn(`contents node unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`contents node unreadable: ${failureReason(error)}`);
     }
   }
   return points;

@@ -1,3 +1,4 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { JsonMap } from "@/util/json";
@@ -16,7 +17,7 @@ export function introRecord(map: JsonMap): BookDetail {
   try {
     return BookDetail.fromJson(map);
   } catch (error) {
-    log.warn(`book record unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`book record unreadable: ${failureReason(error)}`);
     return BookDetail.fromJson({});
   }
 }

@@ -2,11 +2,11 @@ import { useReducer, useRef } from "react";
 import { w } from "@/core/screen-util";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { request } from "@/services/request-util";
+import { type ReplyMap, request } from "@/services/request-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import { isJsonMap } from "@/util/json";
+import { lenient } from "@/util/json";
 import { textForm } from "@/util/text-form";
 import type { BookFriendCommentBean } from "./book-review";
 
@@ -26,24 +26,33 @@ export function schoolCardLink(userId: string): string {
 }
 
 /**
+ * The like's reply: none when it carries no data (the like did not take); else the label its count
+ * gives, in the text form of whatever the count is, and "点赞" without one.
+ */
+function readLike(data: unknown, reply: ReplyMap): { label: string } | null {
+  if (data === null || data === undefined) return null;
+  const count = lenient.map(reply, "data")?.count;
+  return { label: count === null || count === undefined ? "点赞" : textForm(count) };
+}
+
+/**
  * Likes or takes back the like of a review; on success the bean's flag and count change in place.
  * Answers whether it changed.
  */
 export async function diggReview(review: BookFriendCommentBean): Promise<boolean> {
-  let reply: { data?: unknown };
+  let like: { label: string } | null;
   try {
-    reply = await request.post(
+    like = await request.post(
       LIKE_PATH,
       { business_type: 11, business_id: review.id, source: 9, status: review.liked ? 2 : 1 },
-      { formBody: false },
+      { formBody: false, read: readLike },
     );
   } catch {
     return false;
   }
-  if (reply.data === null || reply.data === undefined) return false;
-  const count = isJsonMap(reply.data) ? reply.data.count : undefined;
+  if (!like) return false;
   review.liked = !review.liked;
-  review.like_count = count === null || count === undefined ? "点赞" : textForm(count);
+  review.like_count = like.label;
   return true;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { JsonParseError } from "@/util/json";
-import { BookComment, LIKE_PATH } from "./book-comment";
+import { BookComment, diggReview, LIKE_PATH } from "./book-comment";
 import { BookEvaluate, caculateNum } from "./book-evaluate";
 import { BookFriendCommentBean, BookReview, BookReviewLatitude, BookReviewStatistics } from "./book-review";
 import { BookScoring } from "./book-scoring";
@@ -161,6 +161,23 @@ describe("review row", () => {
     });
     expect([bean.liked, bean.like_count]).toEqual([true, "点赞"]);
     expect(screen.getByRole("button", { name: "取消点赞" }).style.color).toBe("rgb(245, 75, 33)");
+  });
+
+  // Any data but none takes the like; only a map's count gives the label, in its text form.
+  it.each([
+    ["a count", true, "12", { count: 12 }],
+    ["a count of 0", true, "0", { count: 0 }],
+    ["a count sent as a text", true, "1.2万", { count: "1.2万" }],
+    ["no count", true, "点赞", { count: null }],
+    ["data that is no map", true, "点赞", "ok"],
+    ["data of false", true, "点赞", false],
+    ["no data", false, "11", null],
+  ])("reads a like's reply with %s: taken %s, label %s", async (_label, taken, label, data) => {
+    const host = installScriptedHost();
+    host.handle("post", () => ({ code: 1, data }));
+    const bean = review({ user_like_status: null });
+    expect(await diggReview(bean)).toBe(taken);
+    expect([bean.liked, bean.like_count]).toEqual([taken, label]);
   });
 
   it("opens the author's school card without an event, and the review with idea_item", () => {
