@@ -46,10 +46,7 @@ export function installPageHost(): PageHost {
     },
     cache: env.cache,
     saved: env.saved,
-    next: () => {
-      if (!gets.pending[0]) throw new Error("no page request is waiting");
-      return gets.pending[0];
-    },
+    next: () => gets.next(),
     events: (type) => env.events(type),
     toasts: env.toasts,
   };
