@@ -1,15 +1,6 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { hostCalls, it } from "./support/module-page";
 
 /** Gold figures and grey captions that the detail page's look fixes. */
 const DESIGN = [
@@ -24,78 +15,57 @@ const DESIGN = [
 ];
 
 describe("the book detail page", () => {
-  it("shows the cover tint, header, contents and review previews", async () => {
-    const page = await openModule(browser, {
-      route: "book_home_page",
-      args: { id: "b1001" },
-      query: "devui=off",
+  it("shows the cover tint, header, contents and review previews", async ({ openModule }) => {
+    const page = await openModule({ route: "book_home_page", args: { id: "b1001" } });
+    await page.getByRole("heading", { name: "人间草木", level: 1 }).waitFor();
+    await page.getByText("汪曾祺", { exact: true }).waitFor();
+    // The tint follows the cover's average colour, drawn opaque.
+    await page.waitForFunction(() => {
+      const tint = document.querySelector("[data-cover-tint]")?.getAttribute("data-cover-tint") ?? "";
+      return /^ff[0-9a-f]{6},fffaf9f7$/.test(tint);
     });
-    try {
-      await page.getByRole("heading", { name: "人间草木", level: 1 }).waitFor();
-      await page.getByText("汪曾祺", { exact: true }).waitFor();
-      // The tint follows the cover's average colour, drawn opaque.
-      await page.waitForFunction(() => {
-        const tint = document.querySelector("[data-cover-tint]")?.getAttribute("data-cover-tint") ?? "";
-        return /^ff[0-9a-f]{6},fffaf9f7$/.test(tint);
-      });
-      const directory = page.locator("[data-directory-preview]");
-      expect(await directory.locator("[data-directory-row]").count()).toBe(6);
-      await directory.getByRole("button", { name: "展开全部目录" }).waitFor();
-      const reviews = page.locator("[data-review-preview]");
-      await reviews.locator("[data-evaluate-score]").getByText("86", { exact: true }).waitFor();
-      await reviews.getByText("1.2", { exact: true }).waitFor();
-      await reviews.getByRole("button", { name: "取消点赞 21" }).waitFor();
-      expect(await reviews.locator("[data-book-comment]").count()).toBe(2);
-      await reviews.getByRole("button", { name: "查看全部评价" }).waitFor();
-      await page.getByRole("button", { name: "开始阅读" }).waitFor();
-      await page.screenshot({ path: "test-results/book-detail.png" });
-      await page.locator("[data-book-grid='authorSet_']").scrollIntoViewIfNeeded();
-      await page.screenshot({ path: "test-results/book-detail-scrolled.png" });
-      await expectAccessible(page, { allow: DESIGN });
-      const calls = await hostCalls(page);
-      const saved = calls.find((call) => call.method === "savePageCache");
-      expect(JSON.parse(saved?.args.jsonData ?? "{}").mainTone).toEqual(expect.any(Number));
-    } finally {
-      await page.close();
-    }
+    const directory = page.locator("[data-directory-preview]");
+    expect(await directory.locator("[data-directory-row]").count()).toBe(6);
+    await directory.getByRole("button", { name: "展开全部目录" }).waitFor();
+    const reviews = page.locator("[data-review-preview]");
+    await reviews.locator("[data-evaluate-score]").getByText("86", { exact: true }).waitFor();
+    await reviews.getByText("1.2", { exact: true }).waitFor();
+    await reviews.getByRole("button", { name: "取消点赞 21" }).waitFor();
+    expect(await reviews.locator("[data-book-comment]").count()).toBe(2);
+    await reviews.getByRole("button", { name: "查看全部评价" }).waitFor();
+    await page.getByRole("button", { name: "开始阅读" }).waitFor();
+    await page.screenshot({ path: "test-results/book-detail.png" });
+    await page.locator("[data-book-grid='authorSet_']").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "test-results/book-detail-scrolled.png" });
+    await expectAccessible(page, { allow: DESIGN });
+    const calls = await hostCalls(page);
+    const saved = calls.find((call) => call.method === "savePageCache");
+    expect(JSON.parse(saved?.args.jsonData ?? "{}").mainTone).toEqual(expect.any(Number));
   });
 
-  it("presents the login on a chapter tap while logged out, and opens nothing", async () => {
-    const page = await openModule(browser, {
+  it("presents the login on a chapter tap while logged out, and opens nothing", async ({ openModule }) => {
+    const page = await openModule({
       route: "book_home_page",
       args: { id: "b1001" },
-      query: "devui=off",
       // The sample reader is logged out before the module starts.
-      setup: `() => localStorage.setItem("devhost:user:loggedOut", "true")`,
+      setup: () => localStorage.setItem("devhost:user:loggedOut", "true"),
     });
-    try {
-      await page.locator("[data-directory-row='第一章 葡萄月令']").click();
-      await page.getByRole("dialog", { name: "登录" }).waitFor();
-      // A node without a chapter link asks nothing and opens nothing.
-      const asked = (await hostCalls(page)).filter((call) => call.method === "isLogoutStatus").length;
-      await page.locator("[data-directory-row='版权信息']").dispatchEvent("click");
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      const calls = await hostCalls(page);
-      expect(calls.filter((call) => call.method === "isLogoutStatus")).toHaveLength(asked);
-      expect(calls.filter((call) => call.method === "push")).toHaveLength(0);
-    } finally {
-      await page.close();
-    }
+    await page.locator("[data-directory-row='第一章 葡萄月令']").click();
+    await page.getByRole("dialog", { name: "登录" }).waitFor();
+    // A node without a chapter link asks nothing and opens nothing.
+    const asked = (await hostCalls(page)).filter((call) => call.method === "isLogoutStatus").length;
+    await page.locator("[data-directory-row='版权信息']").dispatchEvent("click");
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const calls = await hostCalls(page);
+    expect(calls.filter((call) => call.method === "isLogoutStatus")).toHaveLength(asked);
+    expect(calls.filter((call) => call.method === "push")).toHaveLength(0);
   });
 
-  it("shows a paper book with only its title in the bar and no bottom bar", async () => {
-    const page = await openModule(browser, {
-      route: "book_home_page",
-      args: { id: "b1002" },
-      query: "devui=off",
-    });
-    try {
-      await page.getByRole("heading", { name: "受戒", level: 1 }).waitFor();
-      await page.getByText("暂无评分").waitFor();
-      expect(await page.locator("[data-bottom-bar]").count()).toBe(0);
-      expect(await page.getByRole("button", { name: "加入书架" }).count()).toBe(0);
-    } finally {
-      await page.close();
-    }
+  it("shows a paper book with only its title in the bar and no bottom bar", async ({ openModule }) => {
+    const page = await openModule({ route: "book_home_page", args: { id: "b1002" } });
+    await page.getByRole("heading", { name: "受戒", level: 1 }).waitFor();
+    await page.getByText("暂无评分").waitFor();
+    expect(await page.locator("[data-bottom-bar]").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "加入书架" }).count()).toBe(0);
   });
 });

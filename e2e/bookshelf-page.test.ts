@@ -1,17 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { hostCalls, it, replyWith } from "./support/module-page";
 
 // The bookshelf tab as the main screen holds it ("dev_bookshelf"), with the stand-in of the main
 // screen's bar: "移出书架" while the shelf is in edit mode, else "导入电子书".
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const LIST = "api/v2/deep_reading/bookshelf/list";
 const COVERS: Record<string, string> = { 围城: "cover_7", 活着: "cover_11" };
@@ -49,78 +42,73 @@ const SHELF_COLOURS = [
 const rows = (page: Page) => page.locator('[data-card-list="bookshelf"] [data-card-row="card_147"]');
 
 describe("the bookshelf tab", () => {
-  it("shows the sample shelf, enters edit mode, and removes the two selected books", async () => {
-    const page = await openModule(browser, { route: "dev_bookshelf", query: "devui=off" });
-    try {
-      await expect.poll(() => rows(page).count()).toBe(3);
-      await page.getByRole("tab", { name: "书架" }).waitFor();
-      await expectAccessible(page, { allow: SHELF_COLOURS });
+  it("shows the sample shelf, enters edit mode, and removes the two selected books", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "dev_bookshelf" });
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await page.getByRole("tab", { name: "书架" }).waitFor();
+    await expectAccessible(page, { allow: SHELF_COLOURS });
 
-      await answerShelf(page, shelf([book("b3001", "围城"), book("b3002", "活着")]));
-      await page.evaluate(() => window.devHost!.pageHide());
-      await page.evaluate(() => window.devHost!.pageShow());
-      await expect.poll(() => rows(page).count()).toBe(1);
+    await answerShelf(page, shelf([book("b3001", "围城"), book("b3002", "活着")]));
+    await page.evaluate(() => window.devHost!.pageHide());
+    await page.evaluate(() => window.devHost!.pageShow());
+    await expect.poll(() => rows(page).count()).toBe(1);
 
-      await page.getByRole("button", { name: "管理" }).click();
-      await page.getByText("请选择书籍").waitFor();
-      await page.getByRole("button", { name: "全选" }).click();
-      await page.getByText("已选择2本").waitFor();
-      await expectAccessible(page, { allow: SHELF_COLOURS });
+    await page.getByRole("button", { name: "管理" }).click();
+    await page.getByText("请选择书籍").waitFor();
+    await page.getByRole("button", { name: "全选" }).click();
+    await page.getByText("已选择2本").waitFor();
+    await expectAccessible(page, { allow: SHELF_COLOURS });
 
-      await answerShelf(page, shelf([]));
-      await page.getByRole("button", { name: "移出书架" }).click();
-      await page.getByText("你的书架空空如也...").waitFor();
-      await page.getByRole("button", { name: "导入电子书" }).waitFor();
-      await expectAccessible(page, { allow: SHELF_COLOURS });
-      const removal = (await hostCalls(page)).filter((call) => call.method === "post");
-      expect(removal.map((call) => call.args)).toEqual([
-        expect.objectContaining({
-          url: "api/v2/deep_reading/bookshelf/remove",
-          params: { book_ids: ["b3001", "b3002"] },
-          formBody: false,
-        }),
-      ]);
-    } finally {
-      await page.close();
-    }
+    await answerShelf(page, shelf([]));
+    await page.getByRole("button", { name: "移出书架" }).click();
+    await page.getByText("你的书架空空如也...").waitFor();
+    await page.getByRole("button", { name: "导入电子书" }).waitFor();
+    await expectAccessible(page, { allow: SHELF_COLOURS });
+    const removal = (await hostCalls(page)).filter((call) => call.method === "post");
+    expect(removal.map((call) => call.args)).toEqual([
+      expect.objectContaining({
+        url: "api/v2/deep_reading/bookshelf/remove",
+        params: { book_ids: ["b3001", "b3002"] },
+        formBody: false,
+      }),
+    ]);
   });
 
-  it("shows the book being imported at the front of the shelf, then the imported book", async () => {
-    const page = await openModule(browser, {
+  it("shows the book being imported at the front of the shelf, then the imported book", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
       route: "dev_bookshelf",
-      query: "devui=off",
-      setup: `(host) => host.reply("${LIST}", ${JSON.stringify(shelf([]))})`,
+      setup: replyWith,
+      setupArg: { path: LIST, reply: shelf([]) },
     });
-    try {
-      await page.getByText("你的书架空空如也...").waitFor();
-      await page.getByRole("button", { name: "导入电子书" }).click();
-      await expect
-        .poll(async () => (await hostCalls(page)).some((call) => call.method === "uploadEpub"))
-        .toBe(true);
+    await page.getByText("你的书架空空如也...").waitFor();
+    await page.getByRole("button", { name: "导入电子书" }).click();
+    await expect
+      .poll(async () => (await hostCalls(page)).some((call) => call.method === "uploadEpub"))
+      .toBe(true);
 
-      // The host reads the file, then reports the start and the progress of the upload.
-      await page.evaluate(() =>
-        window.devHost!.invoke("/bookShelfChannel", "startUploadEpub", { title: "我的读书笔记.epub" }),
-      );
-      await expect.poll(() => rows(page).count()).toBe(1);
-      await page.getByText("你的书架空空如也...").waitFor({ state: "hidden" });
-      await page.evaluate(() => window.devHost!.emit("/epubUploadProgressEventChannel", 45));
+    // The host reads the file, then reports the start and the progress of the upload.
+    await page.evaluate(() =>
+      window.devHost!.invoke("/bookShelfChannel", "startUploadEpub", { title: "我的读书笔记.epub" }),
+    );
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await page.getByText("你的书架空空如也...").waitFor({ state: "hidden" });
+    await page.evaluate(() => window.devHost!.emit("/epubUploadProgressEventChannel", 45));
 
-      await answerShelf(page, shelf([book("b3100", "我的读书笔记"), book("b3001", "围城")]));
-      await page.evaluate(() => window.devHost!.invoke("/bookShelfChannel", "endUploadEpub"));
-      await expect
-        .poll(
-          async () =>
-            (await hostCalls(page)).filter(
-              (call) => call.method === "get" && call.args.params.type === "book",
-            ).length,
-        )
-        .toBe(2);
-      await page.getByRole("button", { name: "管理" }).click();
-      await page.getByRole("button", { name: "全选" }).click();
-      await page.getByText("已选择2本").waitFor();
-    } finally {
-      await page.close();
-    }
+    await answerShelf(page, shelf([book("b3100", "我的读书笔记"), book("b3001", "围城")]));
+    await page.evaluate(() => window.devHost!.invoke("/bookShelfChannel", "endUploadEpub"));
+    await expect
+      .poll(
+        async () =>
+          (await hostCalls(page)).filter((call) => call.method === "get" && call.args.params.type === "book")
+            .length,
+      )
+      .toBe(2);
+    await page.getByRole("button", { name: "管理" }).click();
+    await page.getByRole("button", { name: "全选" }).click();
+    await page.getByText("已选择2本").waitFor();
   });
 });

@@ -1,25 +1,17 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { hostCalls, it as moduleIt } from "./support/module-page";
 
 /** The dev route of the sample card page with buttons. */
 const ROUTE = "dev_card_buttons";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openDemo(): Promise<Page> {
-  const page = await openModule(browser, { route: ROUTE, query: "devui=off" });
+const it = moduleIt.extend("openDemo", async ({ openModule }) => async () => {
+  const page = await openModule({ route: ROUTE });
   await page.locator("[data-card-button-demo] [data-card-view]").first().waitFor();
   return page;
-}
+});
 
 /** The "post" calls that reached the host, as url, params and body kind. */
 async function posts(page: Page) {
@@ -32,7 +24,9 @@ const card = (page: Page, title: string) => page.locator(`[data-demo-card="${tit
 const toast = (page: Page, text: string) => page.locator('[data-devhost="toast"]', { hasText: text });
 
 describe("card buttons in the dev host", () => {
-  it("like, follow and bookshelf buttons send their requests and show their new state", async () => {
+  it("like, follow and bookshelf buttons send their requests and show their new state", async ({
+    openDemo,
+  }) => {
     const page = await openDemo();
     await card(page, "读《长安的荔枝》的一点想法").locator('[data-card-button="note_digg"]').click();
     await card(page, "读《长安的荔枝》的一点想法")
@@ -55,10 +49,11 @@ describe("card buttons in the dev host", () => {
       (call) => call.method === "isLogoutStatus" && call.args?.presentLogin === "1",
     );
     expect(checks).toHaveLength(3);
-    await page.close();
   });
 
-  it("a failed like shows the busy toast and keeps the button; a report from the menu confirms", async () => {
+  it("a failed like shows the busy toast and keeps the button; a report from the menu confirms", async ({
+    openDemo,
+  }) => {
     const page = await openDemo();
     await page.evaluate(() => {
       window.devHost!.reply("m/digg/add", { code: 0, msg: "busy", data: null });
@@ -78,10 +73,9 @@ describe("card buttons in the dev host", () => {
       params: { id: "n1", type: "3", content: "举报" },
       formBody: true,
     });
-    await page.close();
   });
 
-  it("a delete from the card menu asks first, then removes the card", async () => {
+  it("a delete from the card menu asks first, then removes the card", async ({ openDemo }) => {
     const page = await openDemo();
     const cls = card(page, "一起读经济学小班");
     await expect(page.locator("[data-demo-card]").count()).resolves.toBe(4);
@@ -94,10 +88,9 @@ describe("card buttons in the dev host", () => {
     await cls.waitFor({ state: "detached" });
     await expect(page.locator("[data-demo-card]").count()).resolves.toBe(3);
     expect(await posts(page)).toEqual([{ url: "m/note/del", params: { id: "n2" }, formBody: true }]);
-    await page.close();
   });
 
-  it("a tap on the card opens its link, and a jump button opens its own", async () => {
+  it("a tap on the card opens its link, and a jump button opens its own", async ({ openDemo }) => {
     const page = await openDemo();
     await card(page, "《置身事内》").getByText("去看看").click();
     const pushes = async () =>
@@ -109,80 +102,65 @@ describe("card buttons in the dev host", () => {
     await expect
       .poll(pushes)
       .toEqual(["dezezazur://ebook_open?book_id=b1", "dezezazur://user_home?user_id=u1"]);
-    await page.close();
   });
 });
 
 describe("the card menu", () => {
-  it("goes with its page when the host closes the page", async () => {
+  it("goes with its page when the host closes the page", async ({ openDemo }) => {
     const page = await openDemo();
-    try {
-      await card(page, "一起读经济学小班").locator("[data-card-menus-button]").click();
-      await page.locator("[data-card-menu]").waitFor();
-      await page.waitForFunction(
-        () => document.querySelector("[data-dialog-route]")?.getAttribute("data-dialog-status") === "entered",
-      );
-      mkdirSync("test-results", { recursive: true });
-      await page.screenshot({ path: "test-results/card-menu.png" });
-      await page.evaluate(() => window.devHost!.invoke("/container", "close", { result: null }));
-      await page.locator("[data-card-menu]").waitFor({ state: "detached" });
-      await page.locator("[data-card-button-demo]").waitFor({ state: "detached" });
-    } finally {
-      await page.close();
-    }
+    await card(page, "一起读经济学小班").locator("[data-card-menus-button]").click();
+    await page.locator("[data-card-menu]").waitFor();
+    await page.waitForFunction(
+      () => document.querySelector("[data-dialog-route]")?.getAttribute("data-dialog-status") === "entered",
+    );
+    mkdirSync("test-results", { recursive: true });
+    await page.screenshot({ path: "test-results/card-menu.png" });
+    await page.evaluate(() => window.devHost!.invoke("/container", "close", { result: null }));
+    await page.locator("[data-card-menu]").waitFor({ state: "detached" });
+    await page.locator("[data-card-button-demo]").waitFor({ state: "detached" });
   });
 });
 
 describe("card buttons in slots of fixed size", () => {
-  it("fill their slots: a like button in a 200 px slot is 200 px wide and takes taps anywhere", async () => {
-    const page = await openModule(browser, { route: "dev_card_button_slots", query: "devui=off" });
-    try {
-      const like = page.locator('[data-button-slot="like"] [data-card-button]');
-      await like.waitFor();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll<HTMLImageElement>("[data-card-button] img")].every(
-          (img) => img.complete && img.naturalWidth > 0,
-        ),
-      );
-      mkdirSync("test-results", { recursive: true });
-      await page.screenshot({ path: "test-results/card-button-slots.png" });
-      for (const slot of ["like", "follow", "play", "fav", "jump"]) {
-        const outer = (await page.locator(`[data-button-slot="${slot}"]`).boundingBox())!;
-        const inner = (await page.locator(`[data-button-slot="${slot}"] [data-card-button]`).boundingBox())!;
-        expect([inner.width, inner.height], slot).toEqual([outer.width, outer.height]);
-      }
-      expect((await like.boundingBox())!.width).toBe(200);
-      // Icon and label sit at the start of the row, not in its middle.
-      const icon = (await like.locator("[data-card-button-icon]").boundingBox())!;
-      expect(icon.x - (await like.boundingBox())!.x).toBeLessThan(4);
-      // A tap on the blank right end of the slot is the button's.
-      const box = (await like.boundingBox())!;
-      await page.mouse.click(box.x + box.width - 6, box.y + box.height / 2);
-      await like.getByText("1").waitFor();
-      expect((await posts(page)).map((call) => call.url)).toEqual(["m/digg/add"]);
-    } finally {
-      await page.close();
+  it("fill their slots: a like button in a 200 px slot is 200 px wide and takes taps anywhere", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "dev_card_button_slots" });
+    const like = page.locator('[data-button-slot="like"] [data-card-button]');
+    await like.waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>("[data-card-button] img")].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    mkdirSync("test-results", { recursive: true });
+    await page.screenshot({ path: "test-results/card-button-slots.png" });
+    for (const slot of ["like", "follow", "play", "fav", "jump"]) {
+      const outer = (await page.locator(`[data-button-slot="${slot}"]`).boundingBox())!;
+      const inner = (await page.locator(`[data-button-slot="${slot}"] [data-card-button]`).boundingBox())!;
+      expect([inner.width, inner.height], slot).toEqual([outer.width, outer.height]);
     }
+    expect((await like.boundingBox())!.width).toBe(200);
+    // Icon and label sit at the start of the row, not in its middle.
+    const icon = (await like.locator("[data-card-button-icon]").boundingBox())!;
+    expect(icon.x - (await like.boundingBox())!.x).toBeLessThan(4);
+    // A tap on the blank right end of the slot is the button's.
+    const box = (await like.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 6, box.y + box.height / 2);
+    await like.getByText("1").waitFor();
+    expect((await posts(page)).map((call) => call.url)).toEqual(["m/digg/add"]);
   });
 });
 
 describe("a page menu", () => {
-  it("shows 已加入书架 once the bookshelf join succeeded", async () => {
-    const page = await openModule(browser, {
-      route: "page",
-      args: { page_id: "10089001" },
-      query: "devui=off",
-    });
-    try {
-      const menu = page.locator('[data-card-button="bookshelf_add"]');
-      await menu.getByText("加入书架").click();
-      await page.locator('[data-card-button="bookshelf_remove"]').getByText("已加入书架").waitFor();
-      expect(await posts(page)).toEqual([
-        { url: "api/v2/deep_reading/bookshelf/join", params: { type: 1, book_id: "b1004" }, formBody: false },
-      ]);
-    } finally {
-      await page.close();
-    }
+  it("shows 已加入书架 once the bookshelf join succeeded", async ({ openModule }) => {
+    const page = await openModule({ route: "page", args: { page_id: "10089001" } });
+    const menu = page.locator('[data-card-button="bookshelf_add"]');
+    await menu.getByText("加入书架").click();
+    await page.locator('[data-card-button="bookshelf_remove"]').getByText("已加入书架").waitFor();
+    expect(await posts(page)).toEqual([
+      { url: "api/v2/deep_reading/bookshelf/join", params: { type: 1, book_id: "b1004" }, formBody: false },
+    ]);
   });
 });
 
@@ -201,28 +179,24 @@ describe("a button whose request is in flight", () => {
   const release = (page: Page) =>
     page.evaluate(() => (window as unknown as { release: () => void }).release());
 
-  it.each([
+  it.for([
     ["a follow", "书友 小林", '[data-card-button="follow"]', "m/user/follow", "已关注"],
     ["a like", "读《长安的荔枝》的一点想法", '[data-card-button="note_digg"]', "m/digg/add", "1"],
   ])(
     "%s tapped, held, and tapped again after 2 s sends one request",
-    async (_n, title, selector, url, after) => {
+    async ([_n, title, selector, url, after], { openDemo }) => {
       const page = await openDemo();
-      try {
-        await page.clock.install();
-        await holdReplies(page, url);
-        const target = card(page, title).locator(selector);
-        await target.click();
-        await expect.poll(async () => (await posts(page)).length).toBe(1);
-        await page.clock.fastForward(2100);
-        await card(page, title).locator("[data-card-button]").first().click();
-        await page.clock.fastForward(100);
-        await release(page);
-        await card(page, title).getByText(after, { exact: true }).waitFor();
-        expect((await posts(page)).map((call) => call.url)).toEqual([url]);
-      } finally {
-        await page.close();
-      }
+      await page.clock.install();
+      await holdReplies(page, url);
+      const target = card(page, title).locator(selector);
+      await target.click();
+      await expect.poll(async () => (await posts(page)).length).toBe(1);
+      await page.clock.fastForward(2100);
+      await card(page, title).locator("[data-card-button]").first().click();
+      await page.clock.fastForward(100);
+      await release(page);
+      await card(page, title).getByText(after, { exact: true }).waitFor();
+      expect((await posts(page)).map((call) => call.url)).toEqual([url]);
     },
   );
 });

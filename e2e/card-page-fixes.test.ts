@@ -1,14 +1,6 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
+import { hostCalls, it } from "./support/module-page";
 
 const LIST = "[data-page-route] [data-card-list] [data-card-slot]";
 
@@ -33,56 +25,45 @@ const waitForCall = (page: Page, method: string) =>
   page.waitForFunction((name) => window.devHost!.calls.some((call) => call.method === name), method);
 
 describe("page ids", () => {
-  it("closes the page of a route without page_id and asks the server nothing", async () => {
-    const page = await openModule(browser, { route: "page", args: {}, query: "devui=off" });
-    try {
-      await waitForCall(page, "pop");
-      expect((await gets(page)).filter((get) => get.url.startsWith("api/v2/page"))).toEqual([]);
-    } finally {
-      await page.close();
-    }
+  it("closes the page of a route without page_id and asks the server nothing", async ({ openModule }) => {
+    const page = await openModule({ route: "page", args: {} });
+    await waitForCall(page, "pop");
+    expect((await gets(page)).filter((get) => get.url.startsWith("api/v2/page"))).toEqual([]);
   });
 
-  it.each(["../../m/user/follow", "1?user_id=999", "%2F..", "10080012/../../m/user"])(
+  it.for(["../../m/user/follow", "1?user_id=999", "%2F..", "10080012/../../m/user"])(
     "sends no request for the page id %j and names only the route",
-    async (id) => {
+    async (id, { openModule }) => {
       // Console lines from before the module starts, kept by the page itself.
-      const page = await openModule(browser, {
+      const page = await openModule({
         route: "page",
         args: { page_id: id },
-        query: "devui=off",
-        setup: `() => {
-          window.consoleLines = [];
-          for (const level of ["log", "info", "warn", "error"]) {
+        setup: () => {
+          const kept = window as unknown as { consoleLines: string[] };
+          kept.consoleLines = [];
+          for (const level of ["log", "info", "warn", "error"] as const) {
             const print = console[level].bind(console);
-            console[level] = (...args) => { window.consoleLines.push(args.map(String).join(" ")); print(...args); };
+            console[level] = (...args: unknown[]) => {
+              kept.consoleLines.push(args.map(String).join(" "));
+              print(...args);
+            };
           }
-        }`,
+        },
       });
       const lines = () => page.evaluate(() => (window as unknown as { consoleLines: string[] }).consoleLines);
-      try {
-        await waitForCall(page, "pop");
-        expect((await gets(page)).filter((get) => get.url.startsWith("api/v2/page"))).toEqual([]);
-        expect((await lines()).some((line) => line.includes("route page"))).toBe(true);
-        expect((await lines()).join("\n")).not.toContain(id);
-      } finally {
-        await page.close();
-      }
+      await waitForCall(page, "pop");
+      expect((await gets(page)).filter((get) => get.url.startsWith("api/v2/page"))).toEqual([]);
+      expect((await lines()).some((line) => line.includes("route page"))).toBe(true);
+      expect((await lines()).join("\n")).not.toContain(id);
     },
   );
 
-  it("previews the sample pages, not a path, for a card preview id that is not plain", async () => {
-    const page = await openModule(browser, {
-      route: "card_preview",
-      args: { page_id: "../../m/user/follow" },
-      query: "devui=off",
-    });
-    try {
-      await page.locator("[data-card-list] [data-card-row]").first().waitFor();
-      expect((await gets(page)).filter((get) => get.url.startsWith("m/page"))).toEqual([]);
-    } finally {
-      await page.close();
-    }
+  it("previews the sample pages, not a path, for a card preview id that is not plain", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "card_preview", args: { page_id: "../../m/user/follow" } });
+    await page.locator("[data-card-list] [data-card-row]").first().waitFor();
+    expect((await gets(page)).filter((get) => get.url.startsWith("m/page"))).toEqual([]);
   });
 });
 
@@ -99,105 +80,97 @@ async function pullUp(page: Page) {
 }
 
 describe("loading", () => {
-  it("keeps the first load's cards when a pull-up starts while it runs, and pages on after it", async () => {
-    const page = await openModule(browser, {
+  it("keeps the first load's cards when a pull-up starts while it runs, and pages on after it", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
       route: "page",
       args: { page_id: "10080020" },
-      query: "devui=off",
-      setup: `(devHost) => {
-        const cached = { page_info: { page_name: "appFreeReadPage" }, cards: [{ card_type: "card_144", title: "缓存" }] };
+      setup: (devHost) => {
+        const cached = {
+          page_info: { page_name: "appFreeReadPage" },
+          cards: [{ card_type: "card_144", title: "缓存" }],
+        };
         devHost.handle("loadPageCache", (args) =>
-          args.cacheKey === "10080020" ? { code: "1", jsonData: JSON.stringify(cached) } : undefined);
+          args.cacheKey === "10080020" ? { code: "1", jsonData: JSON.stringify(cached) } : undefined,
+        );
         let held = true;
         devHost.handle("get", (args) => {
           if (args.url !== "api/v2/page/10080020" || args.params.page !== 1 || !held) return undefined;
           held = false;
           // Resolving with nothing falls through to the sample reply.
-          return new Promise((resolve) => { window.releaseFirst = () => resolve(undefined); });
+          return new Promise((resolve) => {
+            (window as unknown as { releaseFirst(): void }).releaseFirst = () => resolve(undefined);
+          });
         });
-      }`,
+      },
     });
-    try {
-      await waitForTypes(page, ["card_144"]);
-      await pullUp(page);
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector("[data-page-route] [data-refresh-list]")
-            ?.getAttribute("data-footer-status") === "idle",
-      );
-      await page.evaluate(() => (window as unknown as { releaseFirst(): void }).releaseFirst());
-      const first = ["card_80", ...Array(6).fill("card_121")];
-      await waitForTypes(page, first);
-      const pages = async () =>
-        (await gets(page)).filter((get) => get.url === "api/v2/page/10080020").map((get) => get.params.page);
-      expect(await pages()).toEqual([1]);
+    await waitForTypes(page, ["card_144"]);
+    await pullUp(page);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector("[data-page-route] [data-refresh-list]")
+          ?.getAttribute("data-footer-status") === "idle",
+    );
+    await page.evaluate(() => (window as unknown as { releaseFirst(): void }).releaseFirst());
+    const first = ["card_80", ...Array(6).fill("card_121")];
+    await waitForTypes(page, first);
+    const pages = async () =>
+      (await gets(page)).filter((get) => get.url === "api/v2/page/10080020").map((get) => get.params.page);
+    expect(await pages()).toEqual([1]);
 
-      await pullUp(page);
-      await waitForTypes(page, [...first, ...Array(4).fill("card_121")]);
-      expect(await pages()).toEqual([1, 2]);
-    } finally {
-      await page.close();
-    }
+    await pullUp(page);
+    await waitForTypes(page, [...first, ...Array(4).fill("card_121")]);
+    expect(await pages()).toEqual([1, 2]);
   });
 });
 
 describe("group page", () => {
-  it("shows the failure view with its retry for a reply without tabs or cards", async () => {
-    const page = await openModule(browser, {
+  it("shows the failure view with its retry for a reply without tabs or cards", async ({ openModule }) => {
+    const page = await openModule({
       route: "page",
       args: { page_id: "10080015" },
-      query: "devui=off",
-      setup: `(devHost) => {
+      setup: (devHost) => {
         let once = true;
         devHost.handle("get", (args) => {
-          if (args.url !== "api/v2/page/10080015" || args.params.label_type !== undefined || !once) return undefined;
+          if (args.url !== "api/v2/page/10080015" || args.params.label_type !== undefined || !once)
+            return undefined;
           once = false;
           return { code: 1, data: { page_info: { page_name: "appTopicPage" } } };
         });
-      }`,
+      },
     });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    try {
-      const failure = page.getByText("加载失败，请稍后重试");
-      await failure.waitFor();
-      await failure.click();
-      await page.locator('[role="tab"]', { hasText: "最新" }).waitFor();
-      await failure.waitFor({ state: "hidden" });
-      expect(errors).toEqual([]);
-    } finally {
-      await page.close();
-    }
+    const failure = page.getByText("加载失败，请稍后重试");
+    await failure.waitFor();
+    await failure.click();
+    await page.locator('[role="tab"]', { hasText: "最新" }).waitFor();
+    await failure.waitFor({ state: "hidden" });
+    expect(errors).toEqual([]);
   });
 });
 
 describe("book store header", () => {
-  it("docks the search bar beside the back arrow inside the screen when the list scrolls", async () => {
-    const page = await openModule(browser, {
-      route: "page",
-      args: { page_id: "10080011" },
-      query: "devui=off",
+  it("docks the search bar beside the back arrow inside the screen when the list scrolls", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "page", args: { page_id: "10080011" } });
+    const search = page.locator("[data-book-store-search]");
+    await search.waitFor();
+    await page.locator("[data-page-route] [data-refresh-scroller]").evaluate((element) => {
+      element.scrollTop = 200;
     });
-    try {
-      const search = page.locator("[data-book-store-search]");
-      await search.waitFor();
-      await page.locator("[data-page-route] [data-refresh-scroller]").evaluate((element) => {
-        element.scrollTop = 200;
-      });
-      await page.waitForFunction(
-        () =>
-          (document.querySelector("[data-book-store-search]") as HTMLElement).getBoundingClientRect().top <
-          20,
-      );
-      await page.screenshot({ path: "test-results/book-store-scrolled.png" });
-      const bar = await search.boundingBox();
-      const back = await page.locator("[data-book-store-toolbar] [data-page-back]").boundingBox();
-      expect(bar && back).toBeTruthy();
-      expect(bar!.x + bar!.width).toBeLessThanOrEqual(375);
-      expect(bar!.x).toBeGreaterThan(back!.x);
-    } finally {
-      await page.close();
-    }
+    await page.waitForFunction(
+      () =>
+        (document.querySelector("[data-book-store-search]") as HTMLElement).getBoundingClientRect().top < 20,
+    );
+    await page.screenshot({ path: "test-results/book-store-scrolled.png" });
+    const bar = await search.boundingBox();
+    const back = await page.locator("[data-book-store-toolbar] [data-page-back]").boundingBox();
+    expect(bar && back).toBeTruthy();
+    expect(bar!.x + bar!.width).toBeLessThanOrEqual(375);
+    expect(bar!.x).toBeGreaterThan(back!.x);
   });
 });

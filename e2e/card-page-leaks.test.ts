@@ -1,31 +1,37 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openModule } from "./support/module-page";
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
+import { type HostSetup, it } from "./support/module-page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+type Counts = { bus: number; handlers: number; visibility: number; timeouts: number; intervals: number };
 
 /**
  * Counts, from before the module starts, what pages install and remove: bridge handlers and page
  * visibility listeners (through the module classes the dev host lends), pending timeouts and running
  * intervals (through the timer functions themselves). Bus callbacks are read from the bus.
  */
-const COUNTING = `(devHost) => {
-  const live = { handlers: 0, visibility: 0, timeouts: new Set(), intervals: new Set() };
-  window.leakCounts = () => {
-    const events = devHost.module.QmEventBus.instance.events;
-    let bus = 0;
-    for (const list of events.values()) bus += list ? list.length : 0;
-    return { bus, handlers: live.handlers, visibility: live.visibility, timeouts: live.timeouts.size, intervals: live.intervals.size };
+const COUNTING: HostSetup = (devHost) => {
+  const live = { handlers: 0, visibility: 0, timeouts: new Set<number>(), intervals: new Set<number>() };
+  (window as unknown as { leakCounts(): Counts }).leakCounts = () => {
+    const bus = devHost.module.QmEventBus.instance as unknown as { events: Map<string, unknown[] | null> };
+    let callbacks = 0;
+    for (const list of bus.events.values()) callbacks += list ? list.length : 0;
+    return {
+      bus: callbacks,
+      handlers: live.handlers,
+      visibility: live.visibility,
+      timeouts: live.timeouts.size,
+      intervals: live.intervals.size,
+    };
   };
-  const counted = (remove, kind) => {
+  const counted = (remove: () => void, kind: "handlers" | "visibility") => {
     let done = false;
-    return () => { if (!done) { done = true; live[kind]--; } return remove(); };
+    return () => {
+      if (!done) {
+        done = true;
+        live[kind]--;
+      }
+      return remove();
+    };
   };
   const channel = devHost.module.MethodChannel.prototype;
   const setHandler = channel.setMethodCallHandler;
@@ -41,17 +47,29 @@ const COUNTING = `(devHost) => {
     return counted(remove, "visibility");
   };
   const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
-  window.setTimeout = (fn, ms, ...args) => {
-    const id = st(() => { live.timeouts.delete(id); typeof fn === "function" ? fn(...args) : undefined; }, ms);
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = st(() => {
+      live.timeouts.delete(id);
+      if (typeof fn === "function") fn(...args);
+    }, ms);
     live.timeouts.add(id);
     return id;
-  };
-  window.clearTimeout = (id) => { live.timeouts.delete(id); ct(id); };
-  window.setInterval = (fn, ms, ...args) => { const id = si(fn, ms, ...args); live.intervals.add(id); return id; };
-  window.clearInterval = (id) => { live.intervals.delete(id); ci(id); };
-}`;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) live.timeouts.delete(id);
+    ct(id);
+  }) as typeof window.clearTimeout;
+  window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = si(fn, ms, ...args);
+    live.intervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) live.intervals.delete(id);
+    ci(id);
+  }) as typeof window.clearInterval;
+};
 
-type Counts = { bus: number; handlers: number; visibility: number; timeouts: number; intervals: number };
 const counts = (page: Page) =>
   page.evaluate(() => (window as unknown as { leakCounts(): Counts }).leakCounts());
 
@@ -87,39 +105,31 @@ const CARD_PAGES = [
 ];
 
 describe("card pages leave nothing behind", () => {
-  it.each(CARD_PAGES)(
+  it.for(CARD_PAGES)(
     "page %s opened and closed 20 times",
-    async (pageId) => {
-      const page = await openModule(browser, {
-        route: "dev_dialog_test",
-        setup: COUNTING,
-        query: "devui=off",
-      });
-      try {
-        const cycle = async () => {
-          await page.evaluate((id) => {
-            // Answered only when the page closes.
-            void window.devHost!.open("page", { page_id: id });
-          }, pageId);
-          await page.locator('[data-page-route="page"]').waitFor();
-          await page
-            .locator('[data-page-route="page"] [data-deep-empty-loading]')
-            .waitFor({ state: "detached" });
-          await page.evaluate(() => window.devHost!.module.NavigatorUtil.pop());
-          await page.locator('[data-page-route="page"]').waitFor({ state: "detached" });
-        };
-        // One round first: the page's chunk loads and the module's own start-up listeners settle.
-        await cycle();
-        const before = await settled(page);
-        for (let i = 0; i < 20; i++) await cycle();
-        const after = await settled(page);
-        // A timeout of the dev host's start may still be pending at the first count and gone later.
-        expect({ ...after, timeouts: 0 }).toEqual({ ...before, timeouts: 0 });
-        expect(after.timeouts).toBeLessThanOrEqual(before.timeouts);
-      } finally {
-        await page.close();
-      }
+    { timeout: 60_000 },
+    async (pageId, { openModule }) => {
+      const page = await openModule({ route: "dev_dialog_test", setup: COUNTING });
+      const cycle = async () => {
+        await page.evaluate((id) => {
+          // Answered only when the page closes.
+          void window.devHost!.open("page", { page_id: id });
+        }, pageId);
+        await page.locator('[data-page-route="page"]').waitFor();
+        await page
+          .locator('[data-page-route="page"] [data-deep-empty-loading]')
+          .waitFor({ state: "detached" });
+        await page.evaluate(() => window.devHost!.module.NavigatorUtil.pop());
+        await page.locator('[data-page-route="page"]').waitFor({ state: "detached" });
+      };
+      // One round first: the page's chunk loads and the module's own start-up listeners settle.
+      await cycle();
+      const before = await settled(page);
+      for (let i = 0; i < 20; i++) await cycle();
+      const after = await settled(page);
+      // A timeout of the dev host's start may still be pending at the first count and gone later.
+      expect({ ...after, timeouts: 0 }).toEqual({ ...before, timeouts: 0 });
+      expect(after.timeouts).toBeLessThanOrEqual(before.timeouts);
     },
-    60_000,
   );
 });

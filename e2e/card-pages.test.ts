@@ -1,18 +1,14 @@
-import type { Browser, JSHandle, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { JSHandle, Page } from "playwright-core";
+import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { type HostSetup, hostCalls, it as moduleIt, replyWith } from "./support/module-page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const openCardPage = (pageId: string, setup?: string) =>
-  openModule(browser, { route: "page", args: { page_id: pageId }, setup, query: "devui=off" });
+const it = moduleIt.extend(
+  "openCardPage",
+  async ({ openModule }) =>
+    <A = undefined>(pageId: string, setup?: HostSetup<A>, setupArg?: A) =>
+      openModule({ route: "page", args: { page_id: pageId }, setup, setupArg }),
+);
 
 /** The card types shown by the card list of the page, in order. */
 const shownTypes = (page: Page) =>
@@ -97,19 +93,33 @@ async function fire(page: Page, event: string, bean: JSHandle | null, extra: Rec
 }
 
 describe("card pages in the dev host", () => {
-  it("shows the cached reply, then the fresh one, and keeps the fresh one", async () => {
-    const page = await openCardPage(
-      "10080012",
-      `(devHost) => {
-        const cached = { page_info: { page_name: "appCategoryPage" }, cards: [{ card_type: "card_80", title: "缓存" }] };
-        devHost.handle("loadPageCache", (args) =>
-          args.cacheKey === "10080012" ? { code: "1", jsonData: JSON.stringify(cached) } : undefined);
-        devHost.handle("get", (args) => args.url !== "api/v2/page/10080012" ? undefined : new Promise((resolve) => {
-          window.releaseFresh = () => resolve({ code: 1, data: { page_info: { page_name: "appCategoryPage" },
-            cards: [{ card_type: "card_121", title: "新" }, { card_type: "card_121", title: "新二" }] } });
-        }));
-      }`,
-    );
+  it("shows the cached reply, then the fresh one, and keeps the fresh one", async ({ openCardPage }) => {
+    const page = await openCardPage("10080012", (devHost) => {
+      const cached = {
+        page_info: { page_name: "appCategoryPage" },
+        cards: [{ card_type: "card_80", title: "缓存" }],
+      };
+      devHost.handle("loadPageCache", (args) =>
+        args.cacheKey === "10080012" ? { code: "1", jsonData: JSON.stringify(cached) } : undefined,
+      );
+      devHost.handle("get", (args) =>
+        args.url !== "api/v2/page/10080012"
+          ? undefined
+          : new Promise((resolve) => {
+              (window as unknown as { releaseFresh(): void }).releaseFresh = () =>
+                resolve({
+                  code: 1,
+                  data: {
+                    page_info: { page_name: "appCategoryPage" },
+                    cards: [
+                      { card_type: "card_121", title: "新" },
+                      { card_type: "card_121", title: "新二" },
+                    ],
+                  },
+                });
+            }),
+      );
+    });
     await waitForTypes(page, ["card_80"]);
     await page.evaluate(() => (window as unknown as { releaseFresh(): void }).releaseFresh());
     await waitForTypes(page, ["card_121", "card_121"]);
@@ -118,10 +128,11 @@ describe("card pages in the dev host", () => {
     expect(saved).toHaveLength(1);
     expect(saved[0].args).toMatchObject({ cacheKey: "10080012" });
     expect(JSON.parse(saved[0].args.jsonData).cards).toHaveLength(2);
-    await page.close();
   });
 
-  it("refreshes on a pull-down and appends the next pages on pull-ups until one is empty", async () => {
+  it("refreshes on a pull-down and appends the next pages on pull-ups until one is empty", async ({
+    openCardPage,
+  }) => {
     const page = await openCardPage("10080020");
     await waitForTypes(page, ["card_80", ...Array(6).fill("card_121")]);
 
@@ -159,68 +170,75 @@ describe("card pages in the dev host", () => {
     await drag(page, 320);
     await waitForTypes(page, ["card_144"]);
     expect((await pageRequests(page, "10080020")).at(-1)?.page).toBe(1);
-    await page.close();
   });
 
-  it.each([
+  it.for([
     ["the book store", "10080011", "加载失败，请稍后重试", "[data-card-row]"],
     ["a single page", "10080012", "暂无数据~", "[data-card-slot]"],
   ])(
     "shows the failure view when %s fails to load, and its retry loads it",
-    async (_name, pageId, text, row) => {
+    async ([_name, pageId, text, row], { openCardPage }) => {
       const page = await openCardPage(
         pageId,
-        `(devHost) => {
-        let failed = false;
-        devHost.handle("get", (args) => {
-          if (args.url !== "api/v2/page/${pageId}" || failed) return undefined;
-          failed = true;
-          return { code: 500, msg: "服务器开小差了", data: null };
-        });
-      }`,
+        (devHost, path) => {
+          let failed = false;
+          devHost.handle("get", (args) => {
+            if (args.url !== path || failed) return undefined;
+            failed = true;
+            return { code: 500, msg: "服务器开小差了", data: null };
+          });
+        },
+        `api/v2/page/${pageId}`,
       );
       const failure = page.getByText(text);
       await failure.waitFor();
       await failure.click();
       await failure.waitFor({ state: "hidden" });
       await expect(page.locator(`[data-page-route="page"] ${row}`).count()).resolves.toBeGreaterThan(3);
-      await page.close();
     },
   );
 
-  it("says 暂无数据~ for a page without cards", async () => {
-    const page = await openCardPage(
-      "10080020",
-      `(devHost) => devHost.reply("api/v2/page/10080020", { code: 1, data: { page_info: { page_name: "p" }, cards: [] } })`,
-    );
+  it("says 暂无数据~ for a page without cards", async ({ openCardPage }) => {
+    const page = await openCardPage("10080020", replyWith, {
+      path: "api/v2/page/10080020",
+      reply: { code: 1, data: { page_info: { page_name: "p" }, cards: [] } },
+    });
     await page.getByText("暂无数据~").waitFor();
     expect(await shownTypes(page)).toEqual([]);
-    await page.close();
   });
 });
 
 describe("card events reload the right cards", () => {
-  const EVENT_PAGE = `(devHost) => {
-    const data = (cards) => ({ code: 1, data: { page_info: { page_name: "appEventPage" }, cards } });
+  const eventPage: HostSetup = (devHost) => {
+    const data = (cards: unknown[]) => ({
+      code: 1,
+      data: { page_info: { page_name: "appEventPage" }, cards },
+    });
+    const held = window as unknown as { holdReload?: boolean; releaseReload?: () => void };
     devHost.handle("get", (args) => {
       if (args.url !== "api/v2/page/10080020") return undefined;
       const p = args.params;
-      if (p.rank_label_id) return data([{ card_type: "card_23" }, { card_type: "card_144" }, { card_type: "card_144" }]);
+      if (p.rank_label_id)
+        return data([{ card_type: "card_23" }, { card_type: "card_144" }, { card_type: "card_144" }]);
       if (p.tag_id) return data([{ card_type: "card_148", class_name: "rec" }]);
       const all = data([
-        { card_type: "card_80" }, { card_type: "card_23" }, { card_type: "card_121" },
-        { card_type: "card_166", ref_class: "rec" }, { card_type: "card_29", class_name: "rec" },
-        { card_type: "card_29", class_name: "other" }, { card_type: "card_29", class_name: "rec" },
+        { card_type: "card_80" },
+        { card_type: "card_23" },
+        { card_type: "card_121" },
+        { card_type: "card_166", ref_class: "rec" },
+        { card_type: "card_29", class_name: "rec" },
+        { card_type: "card_29", class_name: "other" },
+        { card_type: "card_29", class_name: "rec" },
         { card_type: "card_127" },
       ]);
       // A held reload answers when the test releases it.
-      return window.holdReload ? new Promise((resolve) => (window.releaseReload = () => resolve(all))) : all;
+      return held.holdReload ? new Promise((resolve) => (held.releaseReload = () => resolve(all))) : all;
     });
-  }`;
+  };
   const FIRST = ["card_80", "card_23", "card_121", "card_166", "card_29", "card_29", "card_29", "card_127"];
 
-  it("reloads from a label strip on, keeping the cards above it", async () => {
-    const page = await openCardPage("10080020", EVENT_PAGE);
+  it("reloads from a label strip on, keeping the cards above it", async ({ openCardPage }) => {
+    const page = await openCardPage("10080020", eventPage);
     await waitForTypes(page, FIRST);
     await fire(page, "refreshPartialCardsEvent", await cardBeanAt(page, 1), { rank_label_id: "32" });
     await waitForTypes(page, ["card_80", "card_23", "card_144", "card_144"]);
@@ -229,11 +247,10 @@ describe("card events reload the right cards", () => {
       rank_label_id: "32",
       page: 1,
     });
-    await page.close();
   });
 
-  it("replaces the grouped cards that a tab filter controls", async () => {
-    const page = await openCardPage("10080020", EVENT_PAGE);
+  it("replaces the grouped cards that a tab filter controls", async ({ openCardPage }) => {
+    const page = await openCardPage("10080020", eventPage);
     await waitForTypes(page, FIRST);
     await fire(page, "refreshTabsPartialCardsEvent", await cardBeanAt(page, 3), { tag_id: "11" });
     await waitForTypes(page, [
@@ -245,11 +262,12 @@ describe("card events reload the right cards", () => {
       "card_29",
       "card_127",
     ]);
-    await page.close();
   });
 
-  it("reloads the page for a refresh of one of its cards, and drops a removed card", async () => {
-    const page = await openCardPage("10080020", EVENT_PAGE);
+  it("reloads the page for a refresh of one of its cards, and drops a removed card", async ({
+    openCardPage,
+  }) => {
+    const page = await openCardPage("10080020", eventPage);
     await waitForTypes(page, FIRST);
     await fire(page, "refreshCardsEvent", await cardBeanAt(page, 2), null);
     await waitForRequests(page, "10080020", 2);
@@ -263,12 +281,11 @@ describe("card events reload the right cards", () => {
     await waitForRequests(page, "10080020", 3);
     await page.evaluate(() => (window as unknown as { releaseReload(): void }).releaseReload());
     await waitForTypes(page, FIRST);
-    await page.close();
   });
 });
 
 describe("tabbed and home pages", () => {
-  it("switches the group page's tabs and reports the switch", async () => {
+  it("switches the group page's tabs and reports the switch", async ({ openCardPage }) => {
     const page = await openCardPage("10080015");
     await waitForTypes(page, ["card_80", ...Array(5).fill("card_121")]);
     await page.locator('[role="tab"]', { hasText: "最新" }).click();
@@ -283,16 +300,23 @@ describe("tabbed and home pages", () => {
       (c) => c.method === "acquisition" && c.args.eventName === "appTabClick",
     );
     expect(reports.map((c) => c.args.data)).toEqual([{ tab: "hot" }, { tab: "new" }]);
-    await page.close();
   });
 
-  it("slides the class page's membership alert in for a non-member", async () => {
-    const page = await openCardPage(
-      "10150001",
-      `(devHost) => devHost.reply("api/v2/vip/check", { code: 1, data: { is_vip: false, pop_data: {
-        title: "开通会员，加入更多小班", sub_title: "会员可同时加入 5 个小班",
-        right_button: { text: "去开通", scheme: "dezezazur://vip_center" } } } })`,
-    );
+  it("slides the class page's membership alert in for a non-member", async ({ openCardPage }) => {
+    const page = await openCardPage("10150001", replyWith, {
+      path: "api/v2/vip/check",
+      reply: {
+        code: 1,
+        data: {
+          is_vip: false,
+          pop_data: {
+            title: "开通会员，加入更多小班",
+            sub_title: "会员可同时加入 5 个小班",
+            right_button: { text: "去开通", scheme: "dezezazur://vip_center" },
+          },
+        },
+      },
+    });
     await page.locator('[role="tab"]', { hasText: "推荐小班" }).waitFor();
     const alert = page.locator("[data-vip-alert]");
     await alert.waitFor();
@@ -304,44 +328,36 @@ describe("tabbed and home pages", () => {
     );
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/card-pages-class-alert.png" });
-    await page.close();
   });
 
-  it("refreshes the reading home on a page show, not within a second of the last load", async () => {
-    const page = await openModule(browser, {
-      route: "page",
-      args: { page_id: "10080010" },
-      query: "devui=off",
-      clock: true,
-    });
-    try {
-      // The page's clock stands still from here; only the test moves it past the one-second gate.
-      const now = await page.evaluate(() => Date.now());
-      await page.clock.setFixedTime(now);
-      await waitForRequests(page, "10080010", 1);
-      await page.locator("[data-vip-float]").waitFor();
-      await page.screenshot({ path: "test-results/card-pages-reading-home.png" });
-      // The request and cache read sent as the route opened were taken over, not sent again.
-      expect(await pageRequests(page, "10080010")).toHaveLength(1);
-      const cacheReads = (await hostCalls(page)).filter(
-        (call) => call.method === "loadPageCache" && call.args?.cacheKey === "10080010",
-      );
-      expect(cacheReads).toHaveLength(1);
-      await page.evaluate(() => window.devHost!.pageShow());
-      expect(await pageRequests(page, "10080010")).toHaveLength(1);
-      await page.clock.setFixedTime(now + 1100);
-      await page.evaluate(() => window.devHost!.pageShow());
-      await waitForRequests(page, "10080010", 2);
-      await expectAccessible(page);
+  it("refreshes the reading home on a page show, not within a second of the last load", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "page", args: { page_id: "10080010" }, clock: true });
+    // The page's clock stands still from here; only the test moves it past the one-second gate.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setFixedTime(now);
+    await waitForRequests(page, "10080010", 1);
+    await page.locator("[data-vip-float]").waitFor();
+    await page.screenshot({ path: "test-results/card-pages-reading-home.png" });
+    // The request and cache read sent as the route opened were taken over, not sent again.
+    expect(await pageRequests(page, "10080010")).toHaveLength(1);
+    const cacheReads = (await hostCalls(page)).filter(
+      (call) => call.method === "loadPageCache" && call.args?.cacheKey === "10080010",
+    );
+    expect(cacheReads).toHaveLength(1);
+    await page.evaluate(() => window.devHost!.pageShow());
+    expect(await pageRequests(page, "10080010")).toHaveLength(1);
+    await page.clock.setFixedTime(now + 1100);
+    await page.evaluate(() => window.devHost!.pageShow());
+    await waitForRequests(page, "10080010", 2);
+    await expectAccessible(page);
 
-      await page.locator("[data-vip-float-close]").click();
-      await page.locator("[data-vip-float]").waitFor({ state: "detached" });
-    } finally {
-      await page.close();
-    }
+    await page.locator("[data-vip-float-close]").click();
+    await page.locator("[data-vip-float]").waitFor({ state: "detached" });
   });
 
-  it("draws the book store's header with the search bar and the AI button", async () => {
+  it("draws the book store's header with the search bar and the AI button", async ({ openCardPage }) => {
     const page = await openCardPage("10080011");
     await page.locator("[data-ai-button]").waitFor();
     await page.locator("[data-book-store-search]").waitFor();
@@ -355,6 +371,5 @@ describe("tabbed and home pages", () => {
         (document.querySelector('[data-page-route="page"] [data-app-bar-title]') as HTMLElement).style
           .opacity === "0.5",
     );
-    await page.close();
   });
 });

@@ -1,20 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { describe, expect } from "vitest";
+import { hostCalls, it } from "./support/module-page";
 
 const SAMPLE_USER_ID = "80012345";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe("chat sign-in in the dev host", () => {
-  it("signs in once at start, and a simulated class member's custom message raises the unread count", async () => {
-    const page = await openModule(browser, { route: "/", clock: true });
+  it("signs in once at start, and a simulated class member's custom message raises the unread count", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "/", clock: true });
     await page.waitForFunction(() => window.devChat?.status().loggedIn === true);
     // Past the one-second step after login, on the page's clock: nothing signs in again.
     await page.clock.runFor(1200);
@@ -42,6 +35,5 @@ describe("chat sign-in in the dev host", () => {
     expect(loggerCalls).toContain('"method":"logger"');
     expect(loggerCalls).not.toContain("dev-host-local-chat-signature");
     expect(loggerCalls).not.toContain(SAMPLE_USER_ID);
-    await page.close();
   });
 });

@@ -1,8 +1,8 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect } from "vitest";
 import { CARD_TYPES } from "@/cards/catalogue/card-types";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, LINKS_STAY, launchBrowser, openModule } from "./support/module-page";
+import { hostCalls, LINKS_STAY, it as moduleIt } from "./support/module-page";
 
 /** The sample page that holds one card of every type of the dispatch table. */
 const PAGE_ID = "10010019";
@@ -25,26 +25,13 @@ const OWN_TYPES = new Set([
   "card_165",
 ]);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 type ErrorLog = Window & { windowErrors?: string[] };
 
 /** The browser's notice that a resize observer's callback resized something again: not the module's fault. */
 const RESIZE_LOOP = "ResizeObserver loop completed with undelivered notifications.";
 
-async function openPage(setup = LINKS_STAY): Promise<{ page: Page; errors: string[] }> {
-  const page = await openModule(browser, {
-    route: "page",
-    args: { page_id: PAGE_ID },
-    setup,
-    query: "devui=off",
-  });
+const it = moduleIt.extend("openPage", async ({ openModule }) => async () => {
+  const page = await openModule({ route: "page", args: { page_id: PAGE_ID }, setup: LINKS_STAY });
   const errors: string[] = [];
   // The start-up error hook prints such a window error, which carries no error object, as "null".
   await page.evaluate(() => {
@@ -60,7 +47,7 @@ async function openPage(setup = LINKS_STAY): Promise<{ page: Page; errors: strin
   page.on("pageerror", (error) => errors.push(error.message));
   await page.locator("[data-card-view]").first().waitFor();
   return { page, errors };
-}
+});
 
 const scroller = (page: Page) => page.locator('[data-page-route="page"] [data-refresh-scroller]').first();
 
@@ -106,122 +93,98 @@ const pushes = async (page: Page) =>
   (await hostCalls(page)).filter((call) => call.method === "push").map((call) => String(call.args.scheme));
 
 describe("the content cards' sample page in the dev host", () => {
-  it("shows every card type of the dispatch table without a type box, a card_erro or a console error", async () => {
+  it("shows every card type of the dispatch table without a type box, a card_erro or a console error", async ({
+    openPage,
+  }) => {
     const { page, errors } = await openPage();
-    try {
-      for (const type of CARD_TYPES) {
-        // A type without its view shows the plain type box, outside any card frame.
-        const card = await reach(page, `[data-card-view="${type}"], [data-card-type="${type}"]`);
-        expect(await card.count(), type).toBe(1);
-        expect(await card.textContent(), type).not.toContain("card_erro");
-        expect(await page.locator(`[data-card-type="${type}"]`).count(), `${type} shows the type box`).toBe(
-          0,
-        );
-        // The other areas' cards are checked on their own sample pages, with their own design colours.
-        if (OWN_TYPES.has(type)) await expectAccessible(page, { within: `[data-card-view="${type}"]` });
-      }
-      expect(await page.locator("body").textContent()).not.toContain("card_erro");
-      const windowErrors = await page.evaluate(() => (window as ErrorLog).windowErrors ?? []);
-      expect(windowErrors.filter((message) => message !== RESIZE_LOOP)).toEqual([]);
-      const printed = errors.filter((line) => line.startsWith("null @"));
-      expect(printed.length).toBeLessThanOrEqual(windowErrors.length);
-      expect(errors.filter((line) => !line.startsWith("null @"))).toEqual([]);
-    } finally {
-      await page.close();
+    for (const type of CARD_TYPES) {
+      // A type without its view shows the plain type box, outside any card frame.
+      const card = await reach(page, `[data-card-view="${type}"], [data-card-type="${type}"]`);
+      expect(await card.count(), type).toBe(1);
+      expect(await card.textContent(), type).not.toContain("card_erro");
+      expect(await page.locator(`[data-card-type="${type}"]`).count(), `${type} shows the type box`).toBe(0);
+      // The other areas' cards are checked on their own sample pages, with their own design colours.
+      if (OWN_TYPES.has(type)) await expectAccessible(page, { within: `[data-card-view="${type}"]` });
     }
+    expect(await page.locator("body").textContent()).not.toContain("card_erro");
+    const windowErrors = await page.evaluate(() => (window as ErrorLog).windowErrors ?? []);
+    expect(windowErrors.filter((message) => message !== RESIZE_LOOP)).toEqual([]);
+    const printed = errors.filter((line) => line.startsWith("null @"));
+    expect(printed.length).toBeLessThanOrEqual(windowErrors.length);
+    expect(errors.filter((line) => !line.startsWith("null @"))).toEqual([]);
   }, 180_000);
 
-  it("opens a shelf e-book with the shelf's parameters once, on every tap", async () => {
+  it("opens a shelf e-book with the shelf's parameters once, on every tap", async ({ openPage }) => {
     const { page } = await openPage();
-    try {
-      const book = await reach(page, '[data-shelf-item="人间草木"]');
-      await book.click();
-      await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
-      // Past the shelf's long-press time: a second tap is a fresh tap.
-      await book.click();
-      await page.waitForFunction(
-        () => window.devHost!.calls.filter((call) => call.method === "push").length === 2,
-      );
-      const link =
-        "dezezazur://ebook_open?book_id=e1001&book_source=1&vip_page_name=appBookshelfPage&utm_medium=bookShelf";
-      expect(await pushes(page)).toEqual([link, link]);
-    } finally {
-      await page.close();
-    }
+    const book = await reach(page, '[data-shelf-item="人间草木"]');
+    await book.click();
+    await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
+    // Past the shelf's long-press time: a second tap is a fresh tap.
+    await book.click();
+    await page.waitForFunction(
+      () => window.devHost!.calls.filter((call) => call.method === "push").length === 2,
+    );
+    const link =
+      "dezezazur://ebook_open?book_id=e1001&book_source=1&vip_page_name=appBookshelfPage&utm_medium=bookShelf";
+    expect(await pushes(page)).toEqual([link, link]);
   });
 
-  it("takes a side of the vote and shows the split, sending nothing", async () => {
+  it("takes a side of the vote and shows the split, sending nothing", async ({ openPage }) => {
     const { page } = await openPage();
-    try {
-      const vote = await reach(page, '[data-card-view="card_157"]');
-      await vote.getByRole("button", { name: "选择纸书" }).click();
-      await vote.getByText("60%").waitFor();
-      await vote.getByText("40%").waitFor();
-      expect(await vote.locator("[data-vote-tile]").count()).toBe(5);
-      const sent = (await hostCalls(page)).filter((call) =>
-        ["get", "post", "setStorage"].includes(call.method),
-      );
-      expect(sent.filter((call) => String(call.args.url ?? "").includes("vote"))).toEqual([]);
-      await expectAccessible(page, { within: '[data-card-view="card_157"]' });
-    } finally {
-      await page.close();
-    }
+    const vote = await reach(page, '[data-card-view="card_157"]');
+    await vote.getByRole("button", { name: "选择纸书" }).click();
+    await vote.getByText("60%").waitFor();
+    await vote.getByText("40%").waitFor();
+    expect(await vote.locator("[data-vote-tile]").count()).toBe(5);
+    const sent = (await hostCalls(page)).filter((call) =>
+      ["get", "post", "setStorage"].includes(call.method),
+    );
+    expect(sent.filter((call) => String(call.args.url ?? "").includes("vote"))).toEqual([]);
+    await expectAccessible(page, { within: '[data-card-view="card_157"]' });
   });
 
-  it("switches the media card's picture by thumbnail and opens the selected item", async () => {
+  it("switches the media card's picture by thumbnail and opens the selected item", async ({ openPage }) => {
     const { page } = await openPage();
-    try {
-      const media = await reach(page, '[data-card-view="card_148"]');
-      await media.getByRole("button", { name: "选择第2讲 名家谈写作" }).click();
-      await media.locator("[data-media-title]", { hasText: "第2讲 名家谈写作" }).waitFor();
-      await media.locator("[data-main-picture]").click();
-      await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
-      expect(await pushes(page)).toEqual(["dezezazur://note_detail?note_id=n501"]);
-    } finally {
-      await page.close();
-    }
+    const media = await reach(page, '[data-card-view="card_148"]');
+    await media.getByRole("button", { name: "选择第2讲 名家谈写作" }).click();
+    await media.locator("[data-media-title]", { hasText: "第2讲 名家谈写作" }).waitFor();
+    await media.locator("[data-main-picture]").click();
+    await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
+    expect(await pushes(page)).toEqual(["dezezazur://note_detail?note_id=n501"]);
   });
 
-  it("adds the theme book list to the favourites and relabels its button", async () => {
+  it("adds the theme book list to the favourites and relabels its button", async ({ openPage }) => {
     const { page } = await openPage();
-    try {
-      const list = await reach(page, '[data-card-view="card_165"]');
-      await list.getByRole("button", { name: "收藏书单" }).click();
-      await list.getByRole("button", { name: "已收藏至书架" }).waitFor();
-      const posts = (await hostCalls(page)).filter((call) => call.method === "post");
-      expect(posts.map((call) => [call.args.url, call.args.params])).toEqual([
-        ["api/v2/theme_book_list/user/fav", { theme_book_list_id: "12" }],
-      ]);
-    } finally {
-      await page.close();
-    }
+    const list = await reach(page, '[data-card-view="card_165"]');
+    await list.getByRole("button", { name: "收藏书单" }).click();
+    await list.getByRole("button", { name: "已收藏至书架" }).waitFor();
+    const posts = (await hostCalls(page)).filter((call) => call.method === "post");
+    expect(posts.map((call) => [call.args.url, call.args.params])).toEqual([
+      ["api/v2/theme_book_list/user/fav", { theme_book_list_id: "12" }],
+    ]);
   });
 
-  it("takes screenshots of the page at 375 × 667", async () => {
+  it("takes screenshots of the page at 375 × 667", async ({ openPage }) => {
     const { page } = await openPage();
-    try {
-      const spots = [
-        '[data-card-view="card_17"]',
-        '[data-card-view="card_27"]',
-        '[data-card-view="card_48"]',
-        '[data-card-view="card_85"]',
-        '[data-card-view="card_147"]',
-        "[data-shelf-row]",
-        '[data-card-view="card_148"]',
-        '[data-card-view="card_151"]',
-        '[data-card-view="card_152"]',
-        '[data-card-view="card_154"]',
-        '[data-card-view="card_157"]',
-        '[data-card-view="card_165"]',
-      ];
-      for (const [index, spot] of spots.entries()) {
-        const card = await reach(page, spot);
-        await card.evaluate((element) => element.scrollIntoView({ block: "start" }));
-        await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-        await page.screenshot({ path: `test-results/content-cards-${index + 1}.png` });
-      }
-    } finally {
-      await page.close();
+    const spots = [
+      '[data-card-view="card_17"]',
+      '[data-card-view="card_27"]',
+      '[data-card-view="card_48"]',
+      '[data-card-view="card_85"]',
+      '[data-card-view="card_147"]',
+      "[data-shelf-row]",
+      '[data-card-view="card_148"]',
+      '[data-card-view="card_151"]',
+      '[data-card-view="card_152"]',
+      '[data-card-view="card_154"]',
+      '[data-card-view="card_157"]',
+      '[data-card-view="card_165"]',
+    ];
+    for (const [index, spot] of spots.entries()) {
+      const card = await reach(page, spot);
+      await card.evaluate((element) => element.scrollIntoView({ block: "start" }));
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      await page.screenshot({ path: `test-results/content-cards-${index + 1}.png` });
     }
   }, 90_000);
 });

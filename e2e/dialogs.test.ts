@@ -1,9 +1,9 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect } from "vitest";
 import { DIALOG_SAMPLES } from "@/ui/dialog-test-page/dialog-test-page";
 import { expectAccessible } from "./support/accessibility";
-import { launchBrowser, openModule } from "./support/module-page";
+import { withModulePage } from "./support/module-page";
 
 /** Every button of the dialog test page, read from the page's own table. */
 const LABELS = DIALOG_SAMPLES.map((sample) => sample.label);
@@ -11,19 +11,14 @@ const LABELS = DIALOG_SAMPLES.map((sample) => sample.label);
 /** Screenshots of each dialog, for a person to compare with the layouts; kept out of git. */
 const SHOTS = process.env.E2E_SHOTS ?? "test-results/dialogs";
 
-let browser: Browser;
-let page: Page;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await openModule(browser, { route: "dev_dialog_test", query: "devui=off" });
+/** `modulePage`: the dialog test page, one for every dialog of the table. */
+const it = withModulePage({ route: "dev_dialog_test" });
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe("the dialog test page", () => {
-  it.each(LABELS)("shows %s and closes it with Escape", async (label) => {
+  it.for(LABELS)("shows %s and closes it with Escape", async (label, { modulePage: page }) => {
     await page.getByRole("button", { name: label, exact: true }).click();
     const dialog = page.locator('[role="dialog"]').last();
     await dialog.waitFor();
@@ -61,37 +56,29 @@ describe("dialogs belong to the page that opened them", () => {
       return hit?.closest("[data-page-route]")?.getAttribute("data-page-route") ?? null;
     });
 
-  it("closes with its page when the host closes it, and runs no callback", async () => {
-    const own = await openModule(browser, { route: "dev_dialog_test", query: "devui=off" });
-    try {
-      await own.getByRole("button", { name: "qm_dialog_d77", exact: true }).click();
-      await own.getByPlaceholder("输入惩罚，让计划更有趣").fill("少看手机");
-      await expect(hostClose(own)).resolves.toBe(true);
-      await dialog(own).waitFor({ state: "detached" });
-      await own.locator('[data-page-route="dev_dialog_test"]').waitFor({ state: "detached" });
-      // The confirm callback would have toasted the typed text.
-      await expect(own.locator('[data-devhost="toast"]').count()).resolves.toBe(0);
-    } finally {
-      await own.close();
-    }
+  it("closes with its page when the host closes it, and runs no callback", async ({ openModule }) => {
+    const own = await openModule({ route: "dev_dialog_test" });
+    await own.getByRole("button", { name: "qm_dialog_d77", exact: true }).click();
+    await own.getByPlaceholder("输入惩罚，让计划更有趣").fill("少看手机");
+    await expect(hostClose(own)).resolves.toBe(true);
+    await dialog(own).waitFor({ state: "detached" });
+    await own.locator('[data-page-route="dev_dialog_test"]').waitFor({ state: "detached" });
+    // The confirm callback would have toasted the typed text.
+    await expect(own.locator('[data-devhost="toast"]').count()).resolves.toBe(0);
   });
 
-  it("stays under a page opened after it and is back when that page closes", async () => {
-    const own = await openModule(browser, { route: "dev_dialog_test", query: "devui=off" });
-    try {
-      await own.getByRole("button", { name: "qm_dialog_d55", exact: true }).click();
-      await dialog(own).waitFor();
-      await expect(hitAtCentre(own)).resolves.toBe("dialog");
-      await own.evaluate(() => void window.devHost!.open("dev_ui_showcase"));
-      await own.locator('[data-page-route="dev_ui_showcase"]').waitFor();
-      await expect.poll(() => hitAtCentre(own)).toBe("dev_ui_showcase");
-      await own.screenshot({ path: `${SHOTS}/dialog-under-later-page.png` });
-      await expect(hostClose(own)).resolves.toBe(true);
-      await expect.poll(() => hitAtCentre(own)).toBe("dialog");
-      await dialog(own).getByText("确定删除这条内容").waitFor();
-    } finally {
-      await own.close();
-    }
+  it("stays under a page opened after it and is back when that page closes", async ({ openModule }) => {
+    const own = await openModule({ route: "dev_dialog_test" });
+    await own.getByRole("button", { name: "qm_dialog_d55", exact: true }).click();
+    await dialog(own).waitFor();
+    await expect(hitAtCentre(own)).resolves.toBe("dialog");
+    await own.evaluate(() => void window.devHost!.open("dev_ui_showcase"));
+    await own.locator('[data-page-route="dev_ui_showcase"]').waitFor();
+    await expect.poll(() => hitAtCentre(own)).toBe("dev_ui_showcase");
+    await own.screenshot({ path: `${SHOTS}/dialog-under-later-page.png` });
+    await expect(hostClose(own)).resolves.toBe(true);
+    await expect.poll(() => hitAtCentre(own)).toBe("dialog");
+    await dialog(own).getByText("确定删除这条内容").waitFor();
   });
 });
 
@@ -116,20 +103,16 @@ describe("the membership sheet", () => {
         .filter((name) => name.startsWith("popupWindow")),
     );
 
-  async function openSheet(): Promise<Page> {
-    const own = await openModule(browser, { route: "dev_ui_showcase", query: "devui=off" });
-    await own.evaluate((reply) => window.devHost!.reply("api/v2/vip/check", reply), NOT_A_MEMBER);
-    await own.locator('[data-showcase="vip_sheet"]').click();
-    await own.locator("[data-vip-sheet]").waitFor();
-    return own;
-  }
-
-  it.each([
+  it.for([
     ["Escape", (p: Page) => p.keyboard.press("Escape")],
     ["the host's back", (p: Page) => p.evaluate(() => window.devHost!.invoke("/container", "close", {}))],
-  ])("sends the action event on %s, then closes, keeping the page", async (_label, back) => {
-    const own = await openSheet();
-    try {
+  ] as const)(
+    "sends the action event on %s, then closes, keeping the page",
+    async ([_label, back], { openModule }) => {
+      const own = await openModule({ route: "dev_ui_showcase" });
+      await own.evaluate((reply) => window.devHost!.reply("api/v2/vip/check", reply), NOT_A_MEMBER);
+      await own.locator('[data-showcase="vip_sheet"]').click();
+      await own.locator("[data-vip-sheet]").waitFor();
       await own.waitForFunction(
         () => document.querySelector("[data-dialog-route]")?.getAttribute("data-dialog-status") === "entered",
       );
@@ -147,8 +130,6 @@ describe("the membership sheet", () => {
       );
       expect(action).toMatchObject({ data: { popup_name: "remindVip_popup", res_action: "0" } });
       await expect(own.locator('[data-page-route="dev_ui_showcase"]').isVisible()).resolves.toBe(true);
-    } finally {
-      await own.close();
-    }
-  });
+    },
+  );
 });

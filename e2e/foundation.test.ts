@@ -1,85 +1,67 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { describe, expect } from "vitest";
+import { hostCalls, it } from "./support/module-page";
 
 describe("start-up and routes in the dev host", () => {
-  it("shows an index of what to open at the root, and Escape on the first page returns to it", async () => {
-    const page = await openModule(browser);
-    try {
-      const index = page.locator('[data-page-route="/"] [data-dev-index]');
-      await index.getByRole("heading", { name: "开发宿主" }).waitFor();
-      for (const text of ["深度阅读（10080010）", "全部对话框", "kefu", "book_home_page"])
-        await index.getByRole("button", { name: text }).first().waitFor();
-      await page.screenshot({ path: "test-results/dev-host-index.png" });
-      const calls = await hostCalls(page);
-      expect(calls).toContainEqual({ channel: "/container", method: "moduleReady", args: null });
-      // Nothing opens on its own: the reading home is one tap away.
-      expect(calls.some((call) => String(call.args?.url).startsWith("api/v2/page/"))).toBe(false);
+  it("shows an index of what to open at the root, and Escape on the first page returns to it", async ({
+    openModule,
+  }) => {
+    const page = await openModule();
+    const index = page.locator('[data-page-route="/"] [data-dev-index]');
+    await index.getByRole("heading", { name: "开发宿主" }).waitFor();
+    for (const text of ["深度阅读（10080010）", "全部对话框", "kefu", "book_home_page"])
+      await index.getByRole("button", { name: text }).first().waitFor();
+    await page.screenshot({ path: "test-results/dev-host-index.png" });
+    const calls = await hostCalls(page);
+    expect(calls).toContainEqual({ channel: "/container", method: "moduleReady", args: null });
+    // Nothing opens on its own: the reading home is one tap away.
+    expect(calls.some((call) => String(call.args?.url).startsWith("api/v2/page/"))).toBe(false);
 
-      await index.getByRole("button", { name: /深度阅读（10080010）/ }).click();
-      await page.locator('[data-page-route="page"]').waitFor();
-      await page.keyboard.press("Escape");
-      await page.locator('[data-page-route="page"]').waitFor({ state: "detached" });
-      await expect(index.isVisible()).resolves.toBe(true);
-    } finally {
-      await page.close();
-    }
+    await index.getByRole("button", { name: /深度阅读（10080010）/ }).click();
+    await page.locator('[data-page-route="page"]').waitFor();
+    await page.keyboard.press("Escape");
+    await page.locator('[data-page-route="page"]').waitFor({ state: "detached" });
+    await expect(index.isVisible()).resolves.toBe(true);
   });
 
-  it.each([
+  it.for([
     ["no_such_route", {}, 'no page for route "no_such_route"'],
     ["page", {}, 'route "page" opened without page_id'],
-  ])("writes a line in the log panel when %s opens with %j", async (route, args, line) => {
-    const page = await openModule(browser);
-    try {
+  ] as const)(
+    "writes a line in the log panel when %s opens with %j",
+    async ([route, args, line], { openModule }) => {
+      const page = await openModule({ logPanel: true });
       await page.evaluate(([r, a]) => void window.devHost!.open(r as string, a as never), [route, args]);
       await page.getByRole("button", { name: "开发宿主日志" }).click();
       await page.locator('[data-devhost="log"]').getByText(line).waitFor();
-    } finally {
-      await page.close();
-    }
-  });
+    },
+  );
 
-  it("answers the card preview of a page id with its sample cards", async () => {
-    const page = await openModule(browser, {
+  it("answers the card preview of a page id with its sample cards", async ({ openModule }) => {
+    const page = await openModule({
       route: "card_preview",
       args: { page_id: "10080011", title: "卡片预览" },
     });
-    try {
-      const preview = page.locator('[data-page-route="card_preview"]');
-      await preview.getByText("卡片预览").waitFor();
-      // Card types still to be built show a box naming their type: either way, six cards.
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll(
-            '[data-page-route="card_preview"] :is([data-card-view], [data-card-type])',
-          ).length >= 6,
-      );
-      const requests = (await hostCalls(page)).filter((call) => call.args?.url === "m/page/v2/10080011");
-      expect(requests).toHaveLength(1);
-    } finally {
-      await page.close();
-    }
+    const preview = page.locator('[data-page-route="card_preview"]');
+    await preview.getByText("卡片预览").waitFor();
+    // Card types still to be built show a box naming their type: either way, six cards.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-page-route="card_preview"] :is([data-card-view], [data-card-type])')
+          .length >= 6,
+    );
+    const requests = (await hostCalls(page)).filter((call) => call.args?.url === "m/page/v2/10080011");
+    expect(requests).toHaveLength(1);
   });
 
-  it("opens a route from the URL with its arguments", async () => {
-    const page = await openModule(browser, { route: "kefu", args: { type: "2" } });
+  it("opens a route from the URL with its arguments", async ({ openModule }) => {
+    const page = await openModule({ route: "kefu", args: { type: "2" } });
     const shown = page.locator('[data-page-route="kefu"]');
     await shown.waitFor();
     await expect(shown.textContent()).resolves.toContain("DrKeFuPage");
-    await page.close();
   });
 
-  it("opens a route through devHost.open and closes a sheet on a barrier tap", async () => {
-    const page = await openModule(browser, { route: "/" });
+  it("opens a route through devHost.open and closes a sheet on a barrier tap", async ({ openModule }) => {
+    const page = await openModule({ route: "/" });
     await page.evaluate(() => void window.devHost!.open("kefu", { type: "1" }));
     await page.locator('[data-page-route="kefu"]').waitFor();
     await expect(page.locator('[data-page-route="kefu"]').textContent()).resolves.toContain("DrKeFuPage");
@@ -90,14 +72,12 @@ describe("start-up and routes in the dev host", () => {
     await page.locator('[data-route-barrier="idea_share"]').click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: "detached" });
     await expect(result).resolves.toBeNull();
-    await page.close();
   });
 
-  it("answers a route outside the table with null and shows nothing new", async () => {
-    const page = await openModule(browser, { route: "/" });
+  it("answers a route outside the table with null and shows nothing new", async ({ openModule }) => {
+    const page = await openModule({ route: "/" });
     const answer = await page.evaluate(() => window.devHost!.open("no_such_route", {}));
     expect(answer).toBeNull();
     await expect(page.locator("[data-page-route]").count()).resolves.toBe(1);
-    await page.close();
   });
 });

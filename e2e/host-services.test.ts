@@ -1,21 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import { describe, expect } from "vitest";
+import { hostCalls, it } from "./support/module-page";
 
 /** The page's window, holding a push's answer from one evaluation to the next. */
 type HeldWindow = Window & { pushed?: Promise<unknown> };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe("navigation and feedback through the dev host", () => {
-  it("opens a pushed module link with its arguments and hands the pop result to the opener", async () => {
-    const page = await openModule(browser, { route: "kefu", args: { type: "1" } });
+  it("opens a pushed module link with its arguments and hands the pop result to the opener", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "kefu", args: { type: "1" } });
     await page.locator('[data-page-route="kefu"]').waitFor();
 
     // What a page does: push a module link whose values need escaping, with extra parameters.
@@ -44,24 +37,21 @@ describe("navigation and feedback through the dev host", () => {
         args: { hashcode: null, toScheme: null, params: '{"picked":"书1"}' },
       },
     ]);
-    await page.close();
   });
 
-  it("shows the native-page placeholder for a link the module does not own", async () => {
-    const page = await openModule(browser, { route: "/" });
+  it("shows the native-page placeholder for a link the module does not own", async ({ openModule }) => {
+    const page = await openModule({ route: "/" });
     await page.evaluate(() => void window.devHost!.module.NavigatorUtil.push("dezezazur://user_data?uid=42"));
     const placeholder = page.locator('[data-devhost="native-page"]');
     await placeholder.waitFor();
     await expect(placeholder.textContent()).resolves.toContain("dezezazur://user_data?uid=42");
     await placeholder.getByRole("button", { name: "返回" }).click();
     await placeholder.waitFor({ state: "detached" });
-    await page.close();
   });
 
-  it("shows a toast the module asks for", async () => {
-    const page = await openModule(browser, { route: "/" });
+  it("shows a toast the module asks for", async ({ openModule }) => {
+    const page = await openModule({ route: "/" });
     await page.evaluate(() => window.devHost!.module.ToastUtil.show("系统繁忙,请稍后再试"));
     await expect(page.locator('[data-devhost="toast"]').textContent()).resolves.toBe("系统繁忙,请稍后再试");
-    await page.close();
   });
 });

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser } from "./support/module-page";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { it as moduleIt } from "./support/module-page";
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -71,63 +71,53 @@ describe("the module build (dist/)", () => {
 });
 
 describe("the module in a browser", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  /** Opens a build's page as it is, with `init` run before the module (a host's injection). */
+  const it = moduleIt.extend(
+    "openBuilt",
+    async ({ newPage }) =>
+      async (url: string, init?: () => void): Promise<{ page: Page; console: string[] }> => {
+        const page = await newPage({ viewport: { width: 375, height: 667 } });
+        const lines: string[] = [];
+        page.on("console", (message) => lines.push(message.text()));
+        page.on("pageerror", (error) => lines.push(`page error: ${error.message}`));
+        if (init) await page.addInitScript(init);
+        await page.goto(url);
+        return { page, console: lines };
+      },
+  );
 
-  async function openBuilt(url: string, init?: string): Promise<{ page: Page; console: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    const lines: string[] = [];
-    page.on("console", (message) => lines.push(message.text()));
-    page.on("pageerror", (error) => lines.push(`page error: ${error.message}`));
-    if (init) await page.addInitScript(init);
-    await page.goto(url);
-    return { page, console: lines };
-  }
-
-  it("without a host shows only the error page and names the interface it looked for", async () => {
+  it("without a host shows only the error page and names the interface it looked for", async ({
+    openBuilt,
+  }) => {
     const { page, console } = await openBuilt(`${inject("moduleUrl")}/`);
-    try {
-      await page.getByRole("alert").filter({ hasText: "未连接到宿主应用" }).waitFor();
-      await expect(page.locator("[data-page-route]").count()).resolves.toBe(0);
-      await expect(page.locator("#devhost-root").count()).resolves.toBe(0);
-      expect(console.some((line) => line.includes("DeepReadingHost"))).toBe(true);
-    } finally {
-      await page.close();
-    }
+    await page.getByRole("alert").filter({ hasText: "未连接到宿主应用" }).waitFor();
+    await expect(page.locator("[data-page-route]").count()).resolves.toBe(0);
+    await expect(page.locator("#devhost-root").count()).resolves.toBe(0);
+    expect(console.some((line) => line.includes("DeepReadingHost"))).toBe(true);
   });
 
-  it("starts under its policy when the host injected its interface", async () => {
+  it("starts under its policy when the host injected its interface", async ({ openBuilt }) => {
     // The smallest host: it takes the module's messages and answers none.
-    const host = "window.DeepReadingHost = { postMessage() {} };";
+    const host = () => {
+      (window as unknown as { DeepReadingHost: { postMessage(): void } }).DeepReadingHost = {
+        postMessage() {},
+      };
+    };
     const { page, console } = await openBuilt(`${inject("moduleUrl")}/`, host);
-    try {
-      await page.locator('[data-page-route="/"]').waitFor({ state: "attached" });
-      await expect(page.getByText("未连接到宿主应用").count()).resolves.toBe(0);
-      expect(console.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
-    } finally {
-      await page.close();
-    }
+    await page.locator('[data-page-route="/"]').waitFor({ state: "attached" });
+    await expect(page.getByText("未连接到宿主应用").count()).resolves.toBe(0);
+    expect(console.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
   });
 
-  it("plays the loading marks and shows the reading home under the policy of the dev-host build", async () => {
+  it("plays the loading marks and shows the reading home under the policy of the dev-host build", async ({
+    openBuilt,
+  }) => {
     const { page, console } = await openBuilt(`${inject("baseUrl")}/?route=page&args={"page_id":"10080010"}`);
-    try {
-      await page
-        .locator('[data-page-route="page"] :is([data-card-type], [data-card-view])')
-        .first()
-        .waitFor();
-      // Lottie draws its animations as SVG: the showcase's loading mark is enough.
-      await page.evaluate(() => void window.devHost!.open("dev_ui_showcase"));
-      await page.getByText("组件", { exact: true }).click();
-      await page.locator('[data-page-route="dev_ui_showcase"] [data-lottie] svg').first().waitFor();
-      expect(console.filter((line) => /Content Security Policy|Refused to/i.test(line))).toEqual([]);
-    } finally {
-      await page.close();
-    }
+    await page.locator('[data-page-route="page"] :is([data-card-type], [data-card-view])').first().waitFor();
+    // Lottie draws its animations as SVG: the showcase's loading mark is enough.
+    await page.evaluate(() => void window.devHost!.open("dev_ui_showcase"));
+    await page.getByText("组件", { exact: true }).click();
+    await page.locator('[data-page-route="dev_ui_showcase"] [data-lottie] svg').first().waitFor();
+    expect(console.filter((line) => /Content Security Policy|Refused to/i.test(line))).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { readdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { routeTable } from "@/app/routes/route-table";
-import { launchBrowser, openModule } from "./support/module-page";
+import { withModulePage } from "./support/module-page";
 
 /** Arguments a host would pass, so each page gets what it reads. */
 const SAMPLE_ARGS: Record<string, Record<string, unknown>> = {
@@ -20,14 +20,11 @@ const SAMPLE_PAGE_IDS = readdirSync("dev/fixtures/api/v2/page")
   .filter((file) => file.endsWith(".json"))
   .map((file) => file.replace(/\.json$/, ""));
 
-let browser: Browser;
+/** One root page for the whole file: each route opens over it and closes again. */
+const shared = withModulePage({ route: "/" });
 let page: Page;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await openModule(browser, { route: "/", query: "devui=off" });
-});
-afterAll(async () => {
-  await browser?.close();
+shared.beforeAll(({ modulePage }) => {
+  page = modulePage;
 });
 
 /** Opens a route, checks that neither the page nor the script failed, and closes it again. */

@@ -1,19 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { hostCalls, it } from "./support/module-page";
 
 describe("the UI kit in the dev host", () => {
-  it("refreshes a list on a pull-down and loads more at its end", async () => {
-    const page = await openModule(browser, { route: "dev_ui_showcase", query: "devui=off" });
+  it("refreshes a list on a pull-down and loads more at its end", async ({ openModule }) => {
+    const page = await openModule({ route: "dev_ui_showcase" });
     await page.locator("[data-tab-index]").nth(1).click();
     const list = page.locator("[data-refresh-list]").first();
     await list.waitFor();
@@ -54,11 +45,12 @@ describe("the UI kit in the dev host", () => {
     await page.waitForFunction(() => document.querySelectorAll("[data-showcase-row]").length === 24);
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/ui-showcase-list.png" });
-    await page.close();
   });
 
-  it("shows the share panel's poster centred and whole, and captures it as a PNG for saveImage", async () => {
-    const page = await openModule(browser, { route: "dev_share_panel", query: "devui=off" });
+  it("shows the share panel's poster centred and whole, and captures it as a PNG for saveImage", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "dev_share_panel" });
     await page.locator("[data-share-entry]").first().waitFor();
     await page.screenshot({ path: "test-results/share-panel.png" });
     const poster = (await page.locator("[data-share-poster]").boundingBox())!;
@@ -77,6 +69,5 @@ describe("the UI kit in the dev host", () => {
       Math.round(poster.width * 2),
       Math.round(poster.height * 2),
     ]);
-    await page.close();
   });
 });

@@ -1,20 +1,20 @@
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostCalls, launchBrowser, openModule } from "./support/module-page";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect } from "vitest";
+import { hostCalls, it as moduleIt } from "./support/module-page";
 
 const SHOTS = "test-results/sheets";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-});
 
-const openShowcase = () => openModule(browser, { route: "dev_ui_showcase", query: "devui=off" });
+const it = moduleIt.extend(
+  "openShowcase",
+  async ({ openModule }) =>
+    () =>
+      openModule({ route: "dev_ui_showcase" }),
+);
 
 /** The colour behind the sheet's content, and whether the sheet has finished sliding in. */
 const sheetSurface = (page: Page) =>
@@ -24,12 +24,13 @@ const sheetSurface = (page: Page) =>
   });
 
 describe("bottom sheets of the UI kit", () => {
-  it.each([
+  it.for([
     ["common_bottom_sheet", "取消", "common-bottom-sheet"],
     ["report_bottom_sheet", "广告或垃圾信息", "report-bottom-sheet"],
-  ])("%s opens on the kit's white sheet, readable over the barrier", async (item, text, shot) => {
-    const page = await openShowcase();
-    try {
+  ])(
+    "%s opens on the kit's white sheet, readable over the barrier",
+    async ([item, text, shot], { openShowcase }) => {
+      const page = await openShowcase();
       await page.locator(`[data-showcase="${item}"]`).click();
       const sheet = page.locator("[data-bottom-sheet]");
       await sheet.getByText(text).waitFor();
@@ -40,71 +41,57 @@ describe("bottom sheets of the UI kit", () => {
       await page.screenshot({ path: `${SHOTS}/${shot}.png` });
       await sheet.getByText("取消").click();
       await sheet.waitFor({ state: "detached" });
-    } finally {
-      await page.close();
-    }
-  });
+    },
+  );
 
-  it("the report sheet thanks the user in a two-line toast and sends nothing", async () => {
+  it("the report sheet thanks the user in a two-line toast and sends nothing", async ({ openShowcase }) => {
     const page = await openShowcase();
-    try {
-      await page.locator('[data-showcase="report_bottom_sheet"]').click();
-      await page.getByText("人身攻击").click();
-      const toast = page.locator('[data-devhost="toast"]');
-      await toast.waitFor();
-      await expect(toast.textContent()).resolves.toBe("举报成功\n我们将尽快核实处理");
-      // Two lines on screen, not one.
-      const box = (await toast.boundingBox())!;
-      expect(box.height).toBeGreaterThan(30);
-      const calls = await hostCalls(page);
-      expect(calls.filter((call) => call.method === "post")).toEqual([]);
-    } finally {
-      await page.close();
-    }
+    await page.locator('[data-showcase="report_bottom_sheet"]').click();
+    await page.getByText("人身攻击").click();
+    const toast = page.locator('[data-devhost="toast"]');
+    await toast.waitFor();
+    await expect(toast.textContent()).resolves.toBe("举报成功\n我们将尽快核实处理");
+    // Two lines on screen, not one.
+    const box = (await toast.boundingBox())!;
+    expect(box.height).toBeGreaterThan(30);
+    const calls = await hostCalls(page);
+    expect(calls.filter((call) => call.method === "post")).toEqual([]);
   });
 
-  it.each([
+  it.for([
     ["loading_dialog", "[data-loading-dialog]"],
     ["city_picker", ".dr-city-picker"],
     ["calendar_date_picker2", "[data-showcase-calendar]"],
-  ])("the showcase opens %s", async (item, selector) => {
+  ])("the showcase opens %s", async ([item, selector], { openShowcase }) => {
     const page = await openShowcase();
-    try {
-      await page.locator(`[data-showcase="${item}"]`).click();
-      await page.locator(selector).first().waitFor();
-    } finally {
-      await page.close();
-    }
+    await page.locator(`[data-showcase="${item}"]`).click();
+    await page.locator(selector).first().waitFor();
   });
 });
 
 describe("emoji text", () => {
-  it("asks the host for its pictures by name and draws what the host answers", async () => {
+  it("asks the host for its pictures by name and draws what the host answers", async ({ openShowcase }) => {
     const page = await openShowcase();
-    try {
-      await page.locator("[data-tab-index]").nth(3).click();
-      const text = page.locator("[data-showcase-emoji-text]");
-      await text.scrollIntoViewIfNeeded();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll<HTMLImageElement>("[data-showcase-emoji-text] [data-emoji] img")].some(
-          (img) => img.complete && img.naturalWidth > 0,
-        ),
-      );
-      const asked = (await hostCalls(page))
-        .filter((call) => call.method === "image" && /^ee_/.test(call.args?.name))
-        .map((call) => call.args.name);
-      expect(asked).toEqual(["ee_1", "ee_91", "ee_23", "ee_118"]);
-      const sources = await text
-        .locator("[data-emoji] img")
-        .evaluateAll((images) => images.map((img) => img.getAttribute("src")));
-      expect(sources).toEqual([
-        "/assets/host/ee_1.svg",
-        "/assets/host/ee_91.svg",
-        "/assets/host/ee_23.svg",
-        "/assets/host/ee_118.svg",
-      ]);
-    } finally {
-      await page.close();
-    }
+    await page.locator("[data-tab-index]").nth(3).click();
+    const text = page.locator("[data-showcase-emoji-text]");
+    await text.scrollIntoViewIfNeeded();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>("[data-showcase-emoji-text] [data-emoji] img")].some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    const asked = (await hostCalls(page))
+      .filter((call) => call.method === "image" && /^ee_/.test(call.args?.name))
+      .map((call) => call.args.name);
+    expect(asked).toEqual(["ee_1", "ee_91", "ee_23", "ee_118"]);
+    const sources = await text
+      .locator("[data-emoji] img")
+      .evaluateAll((images) => images.map((img) => img.getAttribute("src")));
+    expect(sources).toEqual([
+      "/assets/host/ee_1.svg",
+      "/assets/host/ee_91.svg",
+      "/assets/host/ee_23.svg",
+      "/assets/host/ee_118.svg",
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import type { DevHost } from "@dev/dev-host";
+import type { HostArgs, HostMethod } from "@/bridge/host-api";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { ScreenUtil } from "@/core/screen-util";
@@ -20,14 +21,12 @@ export function installCardHost(): DevHost {
   return host;
 }
 
-/** The arguments of every call of one method, in order, read as the test expects them. */
-// biome-ignore lint/suspicious/noExplicitAny: tests compare host arguments of every shape against literals
-type HostArgs = Record<string, any>;
-export const argsOf = (host: DevHost, method: string) =>
-  host.callsOf(method).map((call) => call.args as HostArgs);
+/** The arguments of every call of one method, in order, as the host contract gives them. */
+export const argsOf = <M extends HostMethod>(host: DevHost, method: M) =>
+  host.callsOf(method).map((call) => call.args as HostArgs<M>);
 
 /** The messages of the toasts shown so far. */
-export const toasts = (host: DevHost) => argsOf(host, "showToast").map((args) => args.msg as string);
+export const toasts = (host: DevHost) => argsOf(host, "showToast").map((args) => args.msg);
 
 /** The links pushed so far. */
-export const pushed = (host: DevHost) => argsOf(host, "push").map((args) => args.scheme as string);
+export const pushed = (host: DevHost) => argsOf(host, "push").map((args) => args.scheme);

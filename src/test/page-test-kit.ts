@@ -4,8 +4,10 @@
  */
 import type { DevHost } from "@dev/dev-host";
 import type { CardBean } from "@/cards/model/card-bean";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { installTestHost } from "@/test/test-host";
 import type { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
+
+export { ok } from "@/test/test-host";
 
 export interface PendingRequest {
   url: string;
@@ -17,73 +19,36 @@ export interface PendingRequest {
 export interface PageHost {
   host: DevHost;
   /** Requests not answered yet, oldest first. */
-  pending: PendingRequest[];
+  pending: readonly PendingRequest[];
   /** Every page request so far. */
   requests: Array<{ url: string; params: Record<string, unknown> }>;
   /** The next unanswered request; fails the test when there is none. */
   next(): PendingRequest;
   /** Text the page cache answers with, per cache key; absent keys answer "nothing cached". */
   cache: Map<string, string>;
-  saved: Array<{ pageCacheType: string; cacheKey: string; jsonData: string }>;
+  saved: ReadonlyArray<{ pageCacheType: string; cacheKey: string; jsonData: string }>;
   events(type?: string): Array<Record<string, unknown>>;
   toasts(): string[];
 }
 
-/** Installs the host for one test. */
+/**
+ * Installs the host for one test: the page kit's host (`installTestHost`) with every "get" held, read
+ * the way the card-page tests read it.
+ */
 export function installPageHost(): PageHost {
-  const host = installScriptedHost();
-  const pending: PendingRequest[] = [];
-  const requests: PageHost["requests"] = [];
-  const cache = new Map<string, string>();
-  const saved: PageHost["saved"] = [];
-  host.handle("get", (args) => {
-    const url = String(args?.url ?? "");
-    const params = (args?.params ?? {}) as Record<string, unknown>;
-    requests.push({ url, params });
-    return new Promise((resolve) => {
-      const request: PendingRequest = {
-        url,
-        params,
-        answer: async (reply) => {
-          pending.splice(pending.indexOf(request), 1);
-          resolve(reply);
-          await flush();
-        },
-        fail: async () => {
-          pending.splice(pending.indexOf(request), 1);
-          resolve({ code: 0, msg: "系统繁忙", data: null });
-          await flush();
-        },
-      };
-      pending.push(request);
-    });
-  });
-  host.handle("loadPageCache", (args) => {
-    const text = cache.get(args.cacheKey);
-    return text === undefined ? { code: "0" } : { code: "1", jsonData: text };
-  });
-  host.handle("savePageCache", (args) => {
-    saved.push(args);
-    return null;
-  });
-  for (const method of ["acquisition", "showToast", "push", "pop"]) host.handle(method, () => null);
+  const env = installTestHost();
+  const gets = env.hold("get");
   return {
-    host,
-    pending,
-    requests,
-    cache,
-    saved,
-    next() {
-      const request = pending[0];
-      if (!request) throw new Error("no page request is waiting");
-      return request;
+    host: env.host,
+    pending: gets.pending,
+    get requests() {
+      return gets.all.map(({ url, params }) => ({ url, params }));
     },
-    events: (type) =>
-      host
-        .callsOf("acquisition")
-        .map((call) => call.args as Record<string, unknown>)
-        .filter((args) => type === undefined || args.type === type),
-    toasts: () => host.callsOf("showToast").map((call) => String((call.args as { msg: unknown }).msg)),
+    cache: env.cache,
+    saved: env.saved,
+    next: () => gets.next(),
+    events: (type) => env.events(type),
+    toasts: env.toasts,
   };
 }
 
@@ -96,8 +61,6 @@ export function card(type: string, title: string, extra: Record<string, unknown>
 export function pageData(cards: unknown[] | null, pageInfo: Record<string, unknown> = {}) {
   return cards === null ? { page_info: pageInfo } : { page_info: pageInfo, cards };
 }
-
-export const ok = (data: unknown) => ({ code: 1, msg: "ok", data });
 
 /** The titles of a card list, to compare lists at a glance. */
 export const titles = (cards: readonly CardBean[]) => cards.map((card) => card.title);

@@ -1,20 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { PageHandle } from "@/core/page-handle";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { flush, type HeldCall, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../fixtures/api/v2/dev/quotes.json";
 import { QUOTES_PATH, QuotePageState } from "./quote-page-state";
 
-const ok = (quotes: unknown[]) => ({ code: 1, msg: "ok", data: { quotes } });
+const quotes = (...list: unknown[]) => ok({ quotes: list });
 const quote = (id: string, text = `句子${id}`) => ({ id, text, book_name: "书" });
-
-/** A host whose "get" answers wait until the test settles them, in order. */
-function heldHost() {
-  const host = installScriptedHost();
-  const held: Array<(reply: unknown) => void> = [];
-  host.handle("get", () => new Promise((resolve) => held.push(resolve)));
-  return { host, answer: (index: number, reply: unknown) => held[index](reply) };
-}
 
 const page = () =>
   new PageHandle(
@@ -35,7 +27,7 @@ afterEach(() => {
 
 describe("QuotePageState", () => {
   it("shows the sample reply's quotes, the topic sent as the request's parameter", async () => {
-    const host = installScriptedHost({ [QUOTES_PATH]: sample });
+    const env = installTestHost({ [QUOTES_PATH]: sample });
     const state = openState();
     expect(state.status).toBe("loading");
     await flush();
@@ -43,48 +35,46 @@ describe("QuotePageState", () => {
       "content",
       ["白鹿洞二首", "观书有感"],
     ]);
-    expect(host.callsOf("get")[0].args).toMatchObject({ url: QUOTES_PATH, params: { topic: "reading" } });
+    expect(env.requests()).toEqual([{ method: "get", url: QUOTES_PATH, params: { topic: "reading" } }]);
   });
 
   it.each([
-    ["no quotes", ok([]), "empty"],
-    ["a failure envelope", { code: 0, msg: "busy" }, "error"],
-    ["a quote of the wrong type", ok([{ id: 7 }]), "error"],
-  ])("shows %s as %s", async (_name, reply, status) => {
+    ["no quotes", "empty", (get: HeldCall) => get.answer(quotes())],
+    ["a failure envelope", "error", (get: HeldCall) => get.fail()],
+    ["a platform error", "error", (get: HeldCall) => get.failWith({ code: "-1", message: "offline" })],
+    ["a quote of the wrong type", "error", (get: HeldCall) => get.answer(quotes({ id: 7 }))],
+  ])("shows %s as %s", async (_name, status, settle) => {
     setLogLevel("silent");
-    const { answer } = heldHost();
+    const gets = installTestHost().hold("get");
     const state = openState();
-    answer(0, reply);
-    await flush();
+    await settle(gets.next());
     expect(state.status).toBe(status);
   });
 
   it("applies only the newest load, and nothing after the page closed", async () => {
-    const { answer } = heldHost();
+    const gets = installTestHost().hold("get");
     const state = openState();
     void state.load();
-    answer(1, ok([quote("new")]));
-    answer(0, ok([quote("old")]));
-    await flush();
+    void gets.all[1].answer(quotes(quote("new")));
+    await gets.all[0].answer(quotes(quote("old")));
     expect(state.quotes.map((q) => q.id)).toEqual(["new"]);
     void state.load();
     state.unmount();
-    answer(2, ok([quote("late")]));
-    await flush();
+    await gets.next().answer(quotes(quote("late")));
     expect(state.quotes.map((q) => q.id)).toEqual(["new"]);
   });
 
   it("reloads on each show of its page and stops listening when it closes", async () => {
-    const { host, answer } = heldHost();
+    const env = installTestHost();
+    const gets = env.hold("get");
     const handle = page();
     const state = openState(handle);
-    answer(0, ok([quote("a")]));
+    await gets.next().answer(quotes(quote("a")));
     handle.setVisible(true);
-    await flush();
-    expect(host.callsOf("get")).toHaveLength(2);
+    expect(env.requests()).toHaveLength(2);
     state.unmount();
     handle.setVisible(false);
     handle.setVisible(true);
-    expect(host.callsOf("get")).toHaveLength(2);
+    expect(env.requests()).toHaveLength(2);
   });
 });

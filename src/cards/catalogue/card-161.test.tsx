@@ -36,7 +36,7 @@ const clicks = () =>
   argsOf(host, "acquisition").map((args) => [
     args.eventName,
     args.pageName,
-    args.data.res_action ?? args.data.popup_name,
+    args.data?.res_action ?? args.data?.popup_name,
   ]);
 
 async function show(card: Card161Bean) {

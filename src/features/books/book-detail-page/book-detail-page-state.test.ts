@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { FocusReadAlert } from "@/features/progress/focus-read-alert";
 import { nativeChannel } from "@/services/native-channel";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { flush, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { BookDetailPageState, BookDetailPaths } from "./book-detail-page-state";
 
@@ -19,23 +19,12 @@ const detail = (extra: Record<string, unknown> = {}) => ({
   author_book_list: { title: "作者的其他作品", list: [{ book_id: "b2" }, { book_id: "b3" }] },
   publisher_book_list: { title: "出版社的其他作品", list: [{ book_id: "b4" }] },
 });
-const ok = (data: unknown) => ({ code: 1, msg: "ok", data });
-
-/** A host whose detail requests and cache loads wait until the test answers them. */
+/** A host whose detail requests and cache loads wait until the test answers; the reader is logged in. */
 function heldHost() {
-  const host = installScriptedHost();
-  const gets: Array<(reply: unknown) => void> = [];
-  const caches: Array<(reply: unknown) => void> = [];
-  host.handle("get", () => new Promise((resolve) => gets.push(resolve)));
-  host.handle("loadPageCache", () => new Promise((resolve) => caches.push(resolve)));
-  host.handle("savePageCache", () => null);
-  host.handle("acquisition", () => null);
-  host.handle("post", () => ok({}));
-  host.handle("isLogoutStatus", () => 0);
-  host.handle("push", () => null);
-  host.handle("showToast", () => null);
-  host.handle("sendEventBus", () => null);
-  return { host, gets, caches };
+  const env = installTestHost();
+  env.host.handle("post", () => ok({}));
+  env.host.handle("isLogoutStatus", () => 0);
+  return { host: env.host, gets: env.hold("get").all, caches: env.hold("loadPageCache").all };
 }
 
 const tone = vi.fn(async () => new Response('{"RGB":"0x3A5F7D"}', { status: 200 }));
@@ -60,14 +49,12 @@ describe("BookDetailPageState loading", () => {
   it("shows the cache, then the load, and ignores a cache answer that comes after the load", async () => {
     const { gets, caches } = heldHost();
     const first = openState();
-    caches[0]({
+    await caches[0].answer({
       code: "1",
       jsonData: JSON.stringify({ ...detail({ title: "缓存书名" }), mainTone: 0x112233 }),
     });
-    await flush();
     expect([first.status, first.data?.detail?.title]).toEqual(["loading", "缓存书名"]);
-    gets[0](ok(detail()));
-    await flush();
+    await gets[0].answer(ok(detail()));
     expect([first.status, first.data?.detail?.title, first.tracker?.pageName]).toEqual([
       "content",
       "人间草木",
@@ -75,18 +62,15 @@ describe("BookDetailPageState loading", () => {
     ]);
 
     const second = openState();
-    gets[1](ok(detail()));
-    await flush();
-    caches[1]({ code: "1", jsonData: JSON.stringify(detail({ title: "过期缓存" })) });
-    await flush();
+    await gets[1].answer(ok(detail()));
+    await caches[1].answer({ code: "1", jsonData: JSON.stringify(detail({ title: "过期缓存" })) });
     expect(second.data?.detail?.title).toBe("人间草木");
   });
 
   it("asks only with id, sends the view and exposure events in list order", async () => {
     const { host, gets } = heldHost();
     openState("");
-    gets[0](ok(detail()));
-    await flush();
+    await gets[0].answer(ok(detail()));
     expect(host.callsOf("get")[0].args).toMatchObject({ url: BookDetailPaths.detail, params: { id: "b1" } });
     expect(host.callsOf("post").map((call) => call.args)).toMatchObject([
       { url: BookDetailPaths.shareFreeReceive, params: { share_key: "" }, formBody: false },
@@ -104,22 +88,18 @@ describe("BookDetailPageState loading", () => {
   ])("shows the error view for %s when nothing is shown, and a retry loads", async (_name, reply) => {
     const { gets } = heldHost();
     const state = openState();
-    gets[0](reply);
-    await flush();
+    await gets[0].answer(reply);
     expect(state.status).toBe("error");
     void state.getBookData();
-    gets[1](ok(detail()));
-    await flush();
+    await gets[1].answer(ok(detail()));
     expect(state.status).toBe("content");
   });
 
   it("keeps cached data on screen after a failed load", async () => {
     const { gets, caches } = heldHost();
     const state = openState();
-    caches[0]({ code: "1", jsonData: JSON.stringify(detail()) });
-    await flush();
-    gets[0]({ code: 0 });
-    await flush();
+    await caches[0].answer({ code: "1", jsonData: JSON.stringify(detail()) });
+    await gets[0].answer({ code: 0 });
     expect([state.status, state.data?.detail?.title]).toEqual(["content", "人间草木"]);
   });
 });
@@ -128,7 +108,7 @@ describe("BookDetailPageState tone and cache", () => {
   it("caches the reply with the tone as received and tints opaque", async () => {
     const { host, gets } = heldHost();
     const state = openState();
-    gets[0](ok(detail()));
+    await gets[0].answer(ok(detail()));
     await flush(6);
     expect(tone).toHaveBeenCalledWith("https://img.example.cn/b1.jpg@imageAve", { credentials: "omit" });
     const saved = JSON.parse((host.callsOf("savePageCache")[0].args as { jsonData: string }).jsonData);
@@ -139,7 +119,7 @@ describe("BookDetailPageState tone and cache", () => {
   it("writes the cache at once without mainTone for a book without cover", async () => {
     const { host, gets } = heldHost();
     openState();
-    gets[0](ok(detail({ cover: null })));
+    await gets[0].answer(ok(detail({ cover: null })));
     await flush(6);
     expect(tone).not.toHaveBeenCalled();
     const saved = JSON.parse((host.callsOf("savePageCache")[0].args as { jsonData: string }).jsonData);
@@ -150,7 +130,7 @@ describe("BookDetailPageState tone and cache", () => {
     tone.mockImplementationOnce(async () => new Response("[1]", { status: 200 }));
     const { host, gets } = heldHost();
     const state = openState();
-    gets[0](ok(detail()));
+    await gets[0].answer(ok(detail()));
     await flush(6);
     expect(host.callsOf("savePageCache")).toHaveLength(0);
     expect(state.colors).toEqual([0x00ffffff, 0x00ffffff]);
@@ -162,16 +142,14 @@ describe("BookDetailPageState lifetime and actions", () => {
     const { gets } = heldHost();
     const now = vi.spyOn(Date, "now").mockReturnValue(10_000);
     const state = openState();
-    gets[0](ok(detail()));
-    await flush();
+    await gets[0].answer(ok(detail()));
     now.mockReturnValue(11_000);
     state.onPageShow();
     expect(gets).toHaveLength(1);
     now.mockReturnValue(11_001);
     state.onPageShow();
     state.onPageShow();
-    gets[1](ok(detail({ title: "新书名", book_shelf_type: "shelf_ebook", book_type: null })));
-    await flush();
+    await gets[1].answer(ok(detail({ title: "新书名", book_shelf_type: "shelf_ebook", book_type: null })));
     expect(gets).toHaveLength(2);
     expect([state.data?.detail?.title, state.body?.detail?.title, state.inShelf, state.isEbook]).toEqual([
       "新书名",
@@ -199,8 +177,7 @@ describe("BookDetailPageState lifetime and actions", () => {
   it("reads with the page name and medium only when logged in, focus mode replacing mode", async () => {
     const { host, gets } = heldHost();
     const state = openState();
-    gets[0](ok(detail()));
-    await flush();
+    await gets[0].answer(ok(detail()));
     state.startFocusRead();
     await flush();
     expect(host.callsOf("push").map((call) => (call.args as { scheme: string }).scheme)).toEqual([
@@ -219,7 +196,7 @@ describe("BookDetailPageState lifetime and actions", () => {
   it("opens nothing for a contents node without a chapter link, and joins a chapter's index", async () => {
     const { host, gets } = heldHost();
     const state = openState();
-    gets[0](
+    await gets[0].answer(
       ok({
         ...detail(),
         toc_list: {
@@ -230,7 +207,6 @@ describe("BookDetailPageState lifetime and actions", () => {
         },
       }),
     );
-    await flush();
     const [noLink, chapter] = state.data!.toc_list!.Points!;
     await state.openChapter(noLink, 1);
     await state.openChapter(chapter, 2);
@@ -244,8 +220,7 @@ describe("BookDetailPageState lifetime and actions", () => {
   it("adds to the shelf once: toast, host event, flag; a failure changes nothing", async () => {
     const { host, gets } = heldHost();
     const state = openState();
-    gets[0](ok(detail()));
-    await flush();
+    await gets[0].answer(ok(detail()));
     host.handle("post", () => ({ code: 0 }));
     state.tapShelf();
     await flush();

@@ -1,9 +1,10 @@
+import type { DevHost } from "@dev/dev-host";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { PageHandle } from "@/core/page-handle";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { flush, installScriptedHost, installTestHost } from "@/test/test-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/bookshelf/list.json";
@@ -23,18 +24,11 @@ const shelfReply = (cards: unknown[], extra: Record<string, unknown> = {}) => ({
 });
 const fiveBooks = shelfReply([row(book("1"), book("2"), book("3")), row(book("4"), book("5"))]);
 
-/** A host whose answers of each kind wait until the test gives them. */
+/** A host whose shelf requests and cache reads wait until the test answers them. */
 function heldHost() {
-  const host = installScriptedHost();
-  const gets: Array<{ params: Record<string, unknown>; answer: (reply: unknown) => void }> = [];
-  const caches: Array<{ key: string; answer: (reply: unknown) => void }> = [];
-  host.handle("get", (args) => new Promise((resolve) => gets.push({ params: args.params, answer: resolve })));
-  host.handle(
-    "loadPageCache",
-    (args) => new Promise((resolve) => caches.push({ key: args.cacheKey, answer: resolve })),
-  );
-  host.handle("post", () => ({ code: 1, msg: "ok", data: {} }));
-  return { host, gets, caches };
+  const env = installTestHost();
+  env.host.handle("post", () => ({ code: 1, msg: "ok", data: {} }));
+  return { host: env.host, gets: env.hold("get").all, caches: env.hold("loadPageCache").all };
 }
 
 let now = 1_000_000;
@@ -54,8 +48,7 @@ const pageHandle = () =>
 async function loaded(reply: unknown = fiveBooks, page: PageHandle | null = null) {
   const held = heldHost();
   const state = openState(page);
-  held.gets[0].answer(reply);
-  await flush();
+  await held.gets[0].answer(reply);
   return { state, ...held };
 }
 
@@ -73,7 +66,7 @@ afterEach(() => {
 });
 
 /** The data of the analytics events of this name. */
-function tracked(host: ReturnType<typeof installScriptedHost>, eventName: string) {
+function tracked(host: DevHost, eventName: string) {
   return host
     .callsOf("acquisition")
     .map((call) => call.args as { eventName: string; data: unknown })
@@ -101,8 +94,7 @@ describe("loading the shelf", () => {
   it("drops a cache answer that comes after the server's shelf", async () => {
     const { state, caches } = await loaded();
     const cached = JSON.stringify({ page_info: {}, cards: [row(book("old"))] });
-    caches.find((c) => c.key === "bookshelf")!.answer({ code: "1", jsonData: cached });
-    await flush();
+    await caches.find((c) => c.args.cacheKey === "bookshelf")!.answer({ code: "1", jsonData: cached });
     expect(titles(state)).toEqual([
       ["书1", "书2", "书3"],
       ["书4", "书5"],
@@ -113,14 +105,12 @@ describe("loading the shelf", () => {
     const held = heldHost();
     const state = openState();
     const head = { card_type: "card_147", layout: 1, items: [] };
-    held.caches[0].answer({
+    await held.caches[0].answer({
       code: "1",
       jsonData: JSON.stringify({ page_info: { head_cards: [head] }, cards: [] }),
     });
-    await flush();
     expect(state.headCard).not.toBeNull();
-    held.gets[0].answer(shelfReply([row(book("1")), { card_type: "card_154", items: [book("9")] }]));
-    await flush();
+    await held.gets[0].answer(shelfReply([row(book("1")), { card_type: "card_154", items: [book("9")] }]));
     expect([state.headCard, state.allBooksCount]).toEqual([expect.anything(), 2]);
   });
 });
@@ -147,19 +137,16 @@ describe("page show and tab gates", () => {
     const { state, gets } = await loaded(fiveBooks, handle);
     state.onPageChange(1);
     const lists = () => gets.filter((g) => g.params.type === "theme_book_list");
-    lists()[0].answer(shelfReply([{ card_type: "card_154", title: "书单一" }]));
-    await flush();
+    await lists()[0].answer(shelfReply([{ card_type: "card_154", title: "书单一" }]));
     handle.setVisible(false);
     handle.setVisible(true);
     handle.setVisible(false);
     handle.setVisible(true);
     expect(lists().map((g) => g.params.page)).toEqual([1, 1, 1]);
-    lists()[2].answer(shelfReply([{ card_type: "card_154", title: "书单一" }]));
-    await flush();
+    await lists()[2].answer(shelfReply([{ card_type: "card_154", title: "书单一" }]));
     expect(state.bookList).toHaveLength(1);
     state.requestBookList();
-    lists()[3].answer(shelfReply([]));
-    await flush();
+    await lists()[3].answer(shelfReply([]));
     state.requestBookList();
     expect(lists()).toHaveLength(4);
     state.onBookListPullDown();
@@ -310,8 +297,7 @@ describe("e-book import", () => {
     await host.invokeModule(ChannelSuffix.bookShelf, "startUploadEpub", { title: "新书" });
     expect(events.at(-1)).toEqual({ show: false, count: 0 });
     await host.invokeModule(ChannelSuffix.bookShelf, "endUploadEpub");
-    gets[1].answer(shelfReply([row(book("new", "新书"), book("1"))]));
-    await flush();
+    await gets[1].answer(shelfReply([row(book("new", "新书"), book("1"))]));
     expect(titles(state)).toEqual([["新书", "书1"]]);
   });
 
