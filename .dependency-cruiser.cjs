@@ -12,28 +12,10 @@ const TESTS = "\\.test\\.tsx?$|^src/test/";
  */
 const exceptions = [
   {
-    // The event-bus contract names the payload types of the cards and chat layers. Its imports of
-    // them are `import type` (checked by bus-events.test.ts), erased at build time: no runtime edge.
-    from: "^src/services/bus-events\\.ts$",
-    to: "^src/(cards|im)/",
-  },
-  {
     // The start-up loads the dev host only in the dev-host build (a dynamic import the module
     // build leaves out); the module build's own test checks no dev host code ships.
     from: "^src/main\\.tsx$",
     to: "^dev/browser-host\\.tsx$",
-  },
-  // Debts: reading-home cards read records that their features own. Each record should move below
-  // the cards (a shared records module its feature re-exports) when the feature's pages are built.
-  {
-    // The book-intro card (card_167) reads the book record of the books feature.
-    from: "^src/cards/catalogue/card-167\\.tsx$",
-    to: "^src/features/books/book-detail\\.ts$",
-  },
-  {
-    // The deskmate card (card_162) sends the deskmate application and reads its reply.
-    from: "^src/cards/catalogue/card-162\\.tsx$",
-    to: "^src/features/deskmate/deskmate-apply-response\\.ts$",
   },
 ];
 

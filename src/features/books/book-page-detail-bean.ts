@@ -7,8 +7,8 @@
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
+import { BookDetail } from "@/services/book-detail";
 import { type JsonMap, strict } from "@/util/json";
-import { BookDetail } from "./book-detail";
 import { BookReview } from "./review/book-review";
 
 /** The chapter behind a contents node. */
