@@ -48,6 +48,14 @@ function withExceptions(rule) {
 module.exports = {
   forbidden: [
     ...upward.flatMap(withExceptions),
+    {
+      name: "cards-dispatch-no-circular",
+      comment:
+        "no import circle runs through the card dispatch or the catalogue: the catalogue fills the dispatch's registry",
+      severity: "error",
+      from: { path: "^src/cards/" },
+      to: { circular: true, via: { path: "^src/cards/(dispatch/|catalogue/catalogue\\.tsx$)" } },
+    },
     ...withExceptions({
       name: "module-code-not-dev-or-e2e",
       comment: "the module never imports the dev host or the browser tests",

@@ -4,6 +4,8 @@
  * button. Read strictly: a value of another JSON type fails the whole reply, which the page then
  * treats as a failed load.
  */
+// The reply carries cards: loading the catalogue fills the dispatch's registry.
+import "@/cards/catalogue/catalogue";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
