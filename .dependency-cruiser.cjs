@@ -1,6 +1,9 @@
 // Layer rules of the module (docs/architecture.md). From the bottom: util, core, bridge, services,
 // ui, im, cards, features, app; each imports only those below it. dev/ and e2e/ sit outside src:
 // module code never imports them (tests may, to script the host).
+const fs = require("node:fs");
+const path = require("node:path");
+
 const layers = ["util", "core", "bridge", "services", "ui", "im", "cards", "features", "app"];
 
 /** Test code may reach anything (a scripted host, fixtures, the page under test). */
@@ -45,9 +48,37 @@ function withExceptions(rule) {
   ];
 }
 
+/**
+ * Page folders: a folder of `src/features/<feature>/` or `src/cards/pages/` that holds a `route.ts`.
+ * Each is a unit: from outside it only its `route.ts` (and an `index.ts`) may be imported; what two
+ * pages share lives in their feature's `shared/` (`src/cards/pages/shared/` for card pages).
+ */
+function pageFolders() {
+  const folders = (parent) =>
+    fs
+      .readdirSync(path.join(__dirname, parent), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => `${parent}/${entry.name}`);
+  return [...folders("src/features"), "src/cards/pages"]
+    .flatMap(folders)
+    .filter((folder) => fs.existsSync(path.join(__dirname, folder, "route.ts")));
+}
+
+const literally = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+const pageUnits = pageFolders().map((folder) => ({
+  name: "page-folder-is-a-unit",
+  comment: `from outside ${folder}/ only its route.ts (or index.ts) may be imported`,
+  severity: "error",
+  // Tests may reach in, as they may reach any layer.
+  from: { pathNot: `^${literally(folder)}/|${TESTS}` },
+  to: { path: `^${literally(folder)}/`, pathNot: `^${literally(folder)}/(route|index)\\.ts$` },
+}));
+
 module.exports = {
   forbidden: [
     ...upward.flatMap(withExceptions),
+    ...pageUnits,
     {
       name: "cards-dispatch-no-circular",
       comment:

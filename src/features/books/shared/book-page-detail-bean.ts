@@ -11,7 +11,7 @@ import type { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
 import { BookDetail } from "@/services/book-detail";
 import { type JsonMap, strict } from "@/util/json";
-import { BookReview } from "./review/book-review";
+import { BookReview } from "./book-review";
 
 /** The chapter behind a contents node. */
 export class Content {
