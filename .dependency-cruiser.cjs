@@ -1,6 +1,9 @@
 // Layer rules of the module (docs/architecture.md). From the bottom: util, core, bridge, services,
 // ui, im, cards, features, app; each imports only those below it. dev/ and e2e/ sit outside src:
 // module code never imports them (tests may, to script the host).
+const fs = require("node:fs");
+const path = require("node:path");
+
 const layers = ["util", "core", "bridge", "services", "ui", "im", "cards", "features", "app"];
 
 /** Test code may reach anything (a scripted host, fixtures, the page under test). */
@@ -12,28 +15,10 @@ const TESTS = "\\.test\\.tsx?$|^src/test/";
  */
 const exceptions = [
   {
-    // The event-bus contract names the payload types of the cards and chat layers. Its imports of
-    // them are `import type` (checked by bus-events.test.ts), erased at build time: no runtime edge.
-    from: "^src/services/bus-events\\.ts$",
-    to: "^src/(cards|im)/",
-  },
-  {
     // The start-up loads the dev host only in the dev-host build (a dynamic import the module
     // build leaves out); the module build's own test checks no dev host code ships.
     from: "^src/main\\.tsx$",
     to: "^dev/browser-host\\.tsx$",
-  },
-  // Debts: reading-home cards read records that their features own. Each record should move below
-  // the cards (a shared records module its feature re-exports) when the feature's pages are built.
-  {
-    // The book-intro card (card_167) reads the book record of the books feature.
-    from: "^src/cards/catalogue/card-167\\.tsx$",
-    to: "^src/features/books/book-detail\\.ts$",
-  },
-  {
-    // The deskmate card (card_162) sends the deskmate application and reads its reply.
-    from: "^src/cards/catalogue/card-162\\.tsx$",
-    to: "^src/features/deskmate/deskmate-apply-response\\.ts$",
   },
 ];
 
@@ -63,9 +48,45 @@ function withExceptions(rule) {
   ];
 }
 
+/**
+ * Page folders: a folder of `src/features/<feature>/` or `src/cards/pages/` that holds a `route.ts`.
+ * Each is a unit: from outside it only its `route.ts` (and an `index.ts`) may be imported; what two
+ * pages share lives in their feature's `shared/` (`src/cards/pages/shared/` for card pages).
+ */
+function pageFolders() {
+  const folders = (parent) =>
+    fs
+      .readdirSync(path.join(__dirname, parent), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => `${parent}/${entry.name}`);
+  return [...folders("src/features"), "src/cards/pages"]
+    .flatMap(folders)
+    .filter((folder) => fs.existsSync(path.join(__dirname, folder, "route.ts")));
+}
+
+const literally = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+const pageUnits = pageFolders().map((folder) => ({
+  name: "page-folder-is-a-unit",
+  comment: `from outside ${folder}/ only its route.ts (or index.ts) may be imported`,
+  severity: "error",
+  // Tests may reach in, as they may reach any layer.
+  from: { pathNot: `^${literally(folder)}/|${TESTS}` },
+  to: { path: `^${literally(folder)}/`, pathNot: `^${literally(folder)}/(route|index)\\.ts$` },
+}));
+
 module.exports = {
   forbidden: [
     ...upward.flatMap(withExceptions),
+    ...pageUnits,
+    {
+      name: "cards-dispatch-no-circular",
+      comment:
+        "no import circle runs through the card dispatch or the catalogue: the catalogue fills the dispatch's registry",
+      severity: "error",
+      from: { path: "^src/cards/" },
+      to: { circular: true, via: { path: "^src/cards/(dispatch/|catalogue/catalogue\\.tsx$)" } },
+    },
     ...withExceptions({
       name: "module-code-not-dev-or-e2e",
       comment: "the module never imports the dev host or the browser tests",

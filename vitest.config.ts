@@ -20,7 +20,8 @@ export default defineConfig({
       },
     },
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
-    setupFiles: ["./src/test/setup.ts"],
+    // The catalogue fills the card dispatch's registry, as the card pages' start does in the module.
+    setupFiles: ["./src/test/setup.ts", "./src/cards/catalogue/catalogue.tsx"],
     restoreMocks: true,
     // Component tests render whole cards and pages; on a busy machine they may take seconds.
     testTimeout: 20_000,

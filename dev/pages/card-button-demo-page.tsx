@@ -3,6 +3,8 @@
  * the button actions by hand in the dev host. The catalogue's card types do not draw buttons yet, so
  * the page draws its sample cards itself, each inside the common card frame.
  */
+// The sample page carries cards: loading the catalogue fills the dispatch's registry.
+import "@/cards/catalogue/catalogue";
 import { type ReactNode, useState } from "react";
 import type { CardActionCallback } from "@/cards/buttons/button-action";
 import { ImageAndTextCardButton, ImageCardButton, TextCardButton } from "@/cards/buttons/card-button-views";

@@ -3,6 +3,8 @@
  * is given no size of its own and fills its slot (the whole slot takes the tap). For the browser
  * tests and a look by hand in the dev host.
  */
+// The sample page carries cards: loading the catalogue fills the dispatch's registry.
+import "@/cards/catalogue/catalogue";
 import type { ReactNode } from "react";
 import { ImageAndTextCardButton, ImageCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";

@@ -1,12 +1,16 @@
-import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it } from "vitest";
+import { type BusEvents, type EventName, Events } from "./bus-events";
 
 describe("the event-bus contract", () => {
-  it("names the upper layers' payload types with type-only imports, so it adds no runtime edge", () => {
-    // The layer rules let this one file reach cards and chat; this keeps that to types.
-    const source = readFileSync("src/services/bus-events.ts", "utf8");
-    const imports = source.match(/^import .* from "@\/(cards|im)\/.*";$/gm) ?? [];
-    expect(imports.length).toBeGreaterThan(0);
-    expect(imports.filter((line) => !line.startsWith("import type "))).toEqual([]);
+  it("has a payload for every name and a name for every payload, whichever layer declares it", () => {
+    // A type check (tsc): the owning layers merge their payloads into BusEvents; one left out, or
+    // one declared under a name `Events` lacks, fails here.
+    expectTypeOf<keyof BusEvents>().toEqualTypeOf<EventName>();
+  });
+
+  it("gives each event a name of its own", () => {
+    // Two keys of one text would be one event: each one's listeners would hear the other's fires.
+    const names = Object.values(Events);
+    expect(new Set(names).size).toBe(names.length);
   });
 });

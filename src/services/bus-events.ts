@@ -1,8 +1,5 @@
-// The one list of event-bus names and what each carries. The payload types are type-only imports
-// from the layers that own them (cards, chat): erased at build time, they add no runtime edge.
-import type { CardBean } from "@/cards/model/card-bean";
-import type { PageJson } from "@/cards/model/page-json";
-import type { ReadLimitSystemMessage } from "@/im/custom-message";
+// The one list of event-bus names. What each event carries is declared by the layer that owns the
+// event (cards, chat, features), merged into `BusEvents`, so this file names no type of a higher layer.
 
 /** Event names, written once; the texts are what cards and pages of every subsystem fire. */
 export const Events = {
@@ -38,31 +35,14 @@ export const Events = {
 
 export type EventName = (typeof Events)[keyof typeof Events];
 
-/** Payload of each event; `null` where the event carries none (`fire` sends null when omitted). */
-export interface BusEvents {
-  RemoveCardEvent: CardBean | null;
-  refreshCardsEvent: CardBean;
-  refreshPartialCardsEvent: { cardBean: CardBean; rank_label_id: string | null };
-  /** The firing card's parameters plus its bean. */
-  refreshTabsPartialCardsEvent: { cardBean: CardBean; [param: string]: unknown };
-  updatePageTabs: { pageId: string; tabInfo: NonNullable<PageJson["page_info"]> };
-  /** Nothing in the module fires it; the host-side sender's payload is not read. */
-  vipMqtt: unknown;
-  pageSlide: null;
-  getFocusReadInfo: null;
-  switchClassList: number;
-  imUnreadCount: null;
-  imCustomHandle: ReadLimitSystemMessage;
-  imUpdateUserInfo: null;
-  card121Selector: CardBean | null;
-  /** `scheme` (the first selected book's link) is absent on entering or leaving edit mode. */
-  bookShelfRemove: { show: boolean; count: number; scheme?: string | null };
-}
-
-// Every name has a payload and every payload a name.
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const namesMatchPayloads: Same<EventName, keyof BusEvents> = true;
-void namesMatchPayloads;
+/**
+ * Payload of each event; `null` where the event carries none (`fire` sends null when omitted). Filled
+ * by declaration merging in the layer that owns the event:
+ * `declare module "@/services/bus-events" { interface BusEvents { eventName: Payload } }`.
+ * Every name of `Events` has its payload so declared (bus-events.test.ts).
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the owning layers fill it by declaration merging.
+export interface BusEvents {}
 
 /** Events fired without an argument may omit it. */
 export type BusArgs<K extends EventName> = null extends BusEvents[K]

@@ -17,14 +17,14 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { AcquisitionUtil } from "@/services/acquisition-util";
 import {
   ApplyResultStatus,
   ApplyStatus,
   DESKMATE_APPLY_PATH,
   DeskMateApplyResponse,
   DeskMateApplyTexts,
-} from "@/features/deskmate/deskmate-apply-response";
-import { AcquisitionUtil } from "@/services/acquisition-util";
+} from "@/services/deskmate-apply-response";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { type ReplyMap, request } from "@/services/request-util";

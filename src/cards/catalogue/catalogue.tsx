@@ -6,6 +6,7 @@
  * To give a type its own bean, style and view, add its entry to `builtCardTypes`.
  */
 
+import { registerCardTypes } from "@/cards/dispatch/card-registry";
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean } from "@/cards/model/style-bean";
 import { r, sp, w } from "@/core/screen-util";
@@ -98,10 +99,7 @@ export function coreEntry(cardType: CardType): CardTypeEntry {
   return { cardType, create: () => new CoreCardBean(cardType), view: CoreCardView };
 }
 
-/**
- * Entries of the types that have their own bean, default style and view. Read only when the catalogue is
- * first used: a card view that imports the dispatch for its child cards is then never read half-loaded.
- */
+/** Entries of the types that have their own bean, default style and view. Read when first asked for. */
 function builtCardTypes(): readonly CardTypeEntry[] {
   return [
     cardTypeEntry("card_14", () => new Card14Bean(), Card14),
@@ -166,3 +164,6 @@ export function cardCatalogue(): ReadonlyMap<string, CardTypeEntry> {
   }
   return catalogue;
 }
+
+// Loading the catalogue is what makes the dispatch know the cards.
+registerCardTypes(cardCatalogue);

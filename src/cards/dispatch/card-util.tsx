@@ -5,11 +5,11 @@
  */
 import { Fragment, type ReactElement } from "react";
 import type { ItemSelectedCallBack } from "@/cards/catalogue/card-type";
-import { cardCatalogue } from "@/cards/catalogue/catalogue";
 import { bindChildCardParser, type CardBean } from "@/cards/model/card-bean";
 import type { StyleSheet } from "@/cards/model/style-bean";
 import { ErrorBoundary } from "@/core/error-boundary";
 import { element, JsonParseError } from "@/util/json";
+import { cardTypeEntryOf } from "./card-registry";
 
 /** The `card_type` of the placeholder bean of an unknown card. */
 export const UNDEFINED_CARD_TYPE = "未定义CardBean";
@@ -43,14 +43,14 @@ function parseCards(
 function parseCard(json: Record<string, unknown>, cardStyles: StyleSheet | null = null): CardBean {
   // Any value is compared: a number or a missing type simply matches no row.
   const cardType = json.card_type;
-  const entry = typeof cardType === "string" ? cardCatalogue().get(cardType) : undefined;
+  const entry = typeof cardType === "string" ? cardTypeEntryOf(cardType) : undefined;
   if (entry) return entry.create().fromJson(json, cardStyles);
   return placeholderBean();
 }
 
 /** The bean of a card type outside the catalogue: card_21's bean and default style, nothing of the JSON. */
 function placeholderBean(): CardBean {
-  const bean = cardCatalogue().get("card_21")!.create();
+  const bean = cardTypeEntryOf("card_21")!.create();
   bean.styleBean = bean.getCardStyle();
   bean.card_type = UNDEFINED_CARD_TYPE;
   return bean;
@@ -71,7 +71,7 @@ function getCardView(
 ): ReactElement {
   if (!bean) return <Fragment />;
   const cardType = bean.card_type;
-  const entry = cardType === null ? undefined : cardCatalogue().get(cardType);
+  const entry = cardType === null ? undefined : cardTypeEntryOf(cardType);
   if (!entry) return <CardErrorText cardType={cardType} />;
   const View = entry.view;
   return (

@@ -3,7 +3,7 @@ import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType, replaceOnRefreshMerge } from "@/cards/pages/shared/card-page-merge";
-import { pageIdOf } from "@/cards/pages/single-page/single-page-config";
+import { pageIdOf } from "@/cards/pages/shared/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
 import { w } from "@/core/screen-util";
 import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";

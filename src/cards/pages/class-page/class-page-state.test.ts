@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { GroupPageProps } from "@/cards/pages/group-page/group-page-state";
 import { PageDeskMsgState } from "@/cards/pages/page-desk-msg/page-desk-msg-state";
+import type { GroupPageProps } from "@/cards/pages/shared/group-page-state";
 import { ImHelper } from "@/im/im-helper";
 import { QMIMManager } from "@/im/qm-im-manager";
 import { QmEventBus } from "@/services/event-bus";

@@ -3,8 +3,8 @@ import {
   type GroupPageProps,
   GroupPageState,
   type TabHeaderSpec,
-} from "@/cards/pages/group-page/group-page-state";
-import type { SinglePageProps } from "@/cards/pages/single-page/single-page-config";
+} from "@/cards/pages/shared/group-page-state";
+import type { SinglePageProps } from "@/cards/pages/shared/single-page-config";
 import { ValueNotifier } from "@/core/value-notifier";
 import { ImHelper } from "@/im/im-helper";
 import { QMIMManager } from "@/im/qm-im-manager";

@@ -1,8 +1,8 @@
-import { GroupTabPages } from "@/cards/pages/group-page/components/group-tabs";
-import { GroupEmptyView, SafeColumn } from "@/cards/pages/group-page/group-page";
-import type { GroupPageProps } from "@/cards/pages/group-page/group-page-state";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
-import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { GroupTabPages } from "@/cards/pages/shared/components/group-tabs";
+import { GroupEmptyView, SafeColumn } from "@/cards/pages/shared/group-page";
+import type { GroupPageProps } from "@/cards/pages/shared/group-page-state";
+import { CardPageScaffold } from "@/cards/pages/shared/single-page";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { DefaultTabController } from "@/ui/tab-bar/tab-controller";

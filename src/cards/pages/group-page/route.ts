@@ -1,7 +1,7 @@
+import { prefetchGroupPage } from "@/cards/pages/shared/group-page-request";
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
-import { prefetchGroupPage } from "./group-page-request";
 
 /** The tabbed card page: the title bar only when the arguments carry a `page_title`. */
 export const groupPageRoute = defineRoute({
@@ -10,7 +10,7 @@ export const groupPageRoute = defineRoute({
   pageName: "GroupPage",
   presentation: "plain",
   prefetch: prefetchGroupPage,
-  page: () => import("./group-page"),
+  page: () => import("@/cards/pages/shared/group-page"),
   props: (args) => ({
     routeArguments: args,
     backgroundView: null,

@@ -1,6 +1,6 @@
 import type { PageJson, TabBean } from "@/cards/model/page-json";
-import { GroupPageState, TAB_PAGE_SETTINGS } from "@/cards/pages/group-page/group-page-state";
-import type { SinglePageProps } from "@/cards/pages/single-page/single-page-config";
+import { GroupPageState, TAB_PAGE_SETTINGS } from "@/cards/pages/shared/group-page-state";
+import type { SinglePageProps } from "@/cards/pages/shared/single-page-config";
 
 /** The tab of pending applications: label 700 or type "daichuli". */
 export function isPendingTab(tab: TabBean): boolean {

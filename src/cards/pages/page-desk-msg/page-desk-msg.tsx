@@ -1,9 +1,9 @@
-import { GroupAppBar } from "@/cards/pages/group-page/components/group-app-bar";
-import { GroupBody, GroupTabBar } from "@/cards/pages/group-page/components/group-tabs";
-import { GroupEmptyView, groupTitle, SafeColumn } from "@/cards/pages/group-page/group-page";
-import type { GroupPageProps } from "@/cards/pages/group-page/group-page-state";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
-import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { GroupAppBar } from "@/cards/pages/shared/components/group-app-bar";
+import { GroupBody, GroupTabBar } from "@/cards/pages/shared/components/group-tabs";
+import { GroupEmptyView, groupTitle, SafeColumn } from "@/cards/pages/shared/group-page";
+import type { GroupPageProps } from "@/cards/pages/shared/group-page-state";
+import { CardPageScaffold } from "@/cards/pages/shared/single-page";
 import { usePageHandle } from "@/core/page-context";
 import { ScreenUtil, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";

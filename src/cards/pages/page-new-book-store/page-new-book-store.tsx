@@ -1,13 +1,13 @@
 import { useMemo } from "react";
+import { SinglePageBody } from "@/cards/pages/shared/components/single-page-body";
+import { SinglePageEmptyView } from "@/cards/pages/shared/components/single-page-empty-view";
+import { HomeBackground } from "@/cards/pages/shared/home-background";
 import {
   type HomeCardPageProps,
   HomeCardPageState,
   homeCardPageProps,
-} from "@/cards/pages/page-read/home-card-page-state";
-import { HomeBackground } from "@/cards/pages/shared/home-background";
-import { SinglePageBody } from "@/cards/pages/single-page/components/single-page-body";
-import { SinglePageEmptyView } from "@/cards/pages/single-page/components/single-page-empty-view";
-import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+} from "@/cards/pages/shared/home-card-page-state";
+import { CardPageScaffold } from "@/cards/pages/shared/single-page";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 

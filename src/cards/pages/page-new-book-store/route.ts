@@ -1,5 +1,5 @@
 import { PageIds } from "@/cards/pages/shared/page-ids";
-import { prefetchSinglePage } from "@/cards/pages/single-page/single-page-request";
+import { prefetchSinglePage } from "@/cards/pages/shared/single-page-request";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
 

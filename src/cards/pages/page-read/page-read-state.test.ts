@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CardPageEvent, PageLoadType } from "@/cards/pages/single-page/single-page-config";
+import { HomeCardPageState, homeCardPageProps } from "@/cards/pages/shared/home-card-page-state";
+import { CardPageEvent, PageLoadType } from "@/cards/pages/shared/single-page-config";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { card, installPageHost, ok, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
-import { HomeCardPageState, homeCardPageProps } from "./home-card-page-state";
 import { closeVipFloatKey, FOCUS_READ_INFO_EVENT, PAGE_SLIDE_EVENT, PageReadState } from "./page-read-state";
 
 let env: PageHost;

@@ -1,10 +1,10 @@
 import type { AppliedReply } from "@/cards/pages/shared/card-page-loader";
+import { HomeCardPageState } from "@/cards/pages/shared/home-card-page-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { SPUtils } from "@/services/sp-utils";
 import { createLogger } from "@/util/logger";
-import { HomeCardPageState } from "./home-card-page-state";
 import { PageReadAcquisition } from "./page-read-acquisition";
 
 const log = createLogger("page-read");

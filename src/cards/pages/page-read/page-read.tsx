@@ -1,12 +1,12 @@
 import { useMemo } from "react";
+import { SinglePageBody } from "@/cards/pages/shared/components/single-page-body";
+import { SinglePageEmptyView } from "@/cards/pages/shared/components/single-page-empty-view";
 import { HomeBackground } from "@/cards/pages/shared/home-background";
-import { SinglePageBody } from "@/cards/pages/single-page/components/single-page-body";
-import { SinglePageEmptyView } from "@/cards/pages/single-page/components/single-page-empty-view";
-import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { type HomeCardPageProps, homeCardPageProps } from "@/cards/pages/shared/home-card-page-state";
+import { CardPageScaffold } from "@/cards/pages/shared/single-page";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { VipFloat } from "./components/vip-float";
-import { type HomeCardPageProps, homeCardPageProps } from "./home-card-page-state";
 import { PageReadState } from "./page-read-state";
 
 /** The reading home, page "10080010": the main screen's first tab. */

@@ -1,3 +1,5 @@
+// The card pages start the cards: loading the catalogue fills the dispatch's registry.
+import "@/cards/catalogue/catalogue";
 import { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
 import type { ViewState } from "@/core/view-state";

@@ -1,11 +1,11 @@
 import { CLASS_LIST_IMAGE, EMPTY_BOX } from "@/cards/model/background-view-settings";
 import { PageIds } from "@/cards/pages/shared/page-ids";
+import type { SinglePageProps } from "@/cards/pages/shared/single-page-config";
+import { prefetchSinglePage } from "@/cards/pages/shared/single-page-request";
 import { defineRoute, type RouteArgs } from "@/core/route";
 import { argIs } from "@/core/route-args";
-import type { SinglePageProps } from "./single-page-config";
-import { prefetchSinglePage } from "./single-page-request";
 
-const page = () => import("./single-page");
+const page = () => import("@/cards/pages/shared/single-page");
 
 const common = (args: RouteArgs) => ({
   routeArguments: args,

@@ -21,9 +21,9 @@ import {
   type BookPageDetailBean as Bean,
   BookPageDetailBean,
   type DirectoryPoint,
-} from "../book-page-detail-bean";
-import { fetchCoverTone, tintPair, toneQueryUrl } from "../cover-tone";
-import type { BookReviewLatitude } from "../review/book-review";
+} from "../shared/book-page-detail-bean";
+import type { BookReviewLatitude } from "../shared/book-review";
+import { fetchCoverTone, tintPair, toneQueryUrl } from "../shared/cover-tone";
 import { BookDetailAcquisition } from "./book-detail-acquisition";
 
 const log = createLogger("book-detail");

@@ -7,7 +7,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
 import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
 import { colorCss } from "@/ui/text/text-style";
-import type { BookNumTag } from "../book-page-detail-bean";
+import type { BookNumTag } from "../shared/book-page-detail-bean";
 import { type BookDetailPageProps, BookDetailPageState, PAGE_BACKGROUND } from "./book-detail-page-state";
 import { BookGrid } from "./components/book-grid";
 import { BookHeader } from "./components/book-header";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installScriptedHost } from "@/test/scripted-host";
 import { setLogLevel } from "@/util/logger";
-import { DirectoryPoint } from "../book-page-detail-bean";
+import { DirectoryPoint } from "../shared/book-page-detail-bean";
 import {
   CHAPTER_DELAY_MS,
   chapterLink,

@@ -4,7 +4,7 @@ import { UriUtils } from "@/services/uri-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { DirectoryPoint } from "../book-page-detail-bean";
+import { DirectoryPoint } from "../shared/book-page-detail-bean";
 
 const log = createLogger("book-directory");
 

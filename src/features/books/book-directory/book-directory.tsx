@@ -4,7 +4,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
-import type { DirectoryPoint } from "../book-page-detail-bean";
+import type { DirectoryPoint } from "../shared/book-page-detail-bean";
 import { childLabel, directoryPoints, mayExpand, openChapter } from "./book-directory-state";
 
 export interface BookDirectoryProps {

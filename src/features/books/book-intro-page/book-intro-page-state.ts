@@ -1,9 +1,9 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
+import { BookDetail } from "@/services/book-detail";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { BookDetail } from "../book-detail";
 
 const log = createLogger("book-intro");
 

@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import type { CardButton } from "@/cards/model/card-records";
-import { GroupTabBar } from "@/cards/pages/group-page/components/group-tabs";
-import type { TabHeaderSpec } from "@/cards/pages/group-page/group-page-state";
+import { GroupTabBar } from "@/cards/pages/shared/components/group-tabs";
+import type { TabHeaderSpec } from "@/cards/pages/shared/group-page-state";
 import { PageBackButton } from "@/cards/pages/shared/page-back-button";
 import { TapArea } from "@/cards/pages/shared/tap-area";
 import { w } from "@/core/screen-util";

@@ -1,4 +1,4 @@
-import { RedDotTitle } from "@/cards/pages/group-page/components/group-tab-header";
+import { RedDotTitle } from "@/cards/pages/shared/components/group-tab-header";
 import { useValueNotifier, type ValueNotifier } from "@/core/value-notifier";
 
 /** A class tab's title: the server's red dot, or for the user's classes the unread mark. */

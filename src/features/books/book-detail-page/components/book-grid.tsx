@@ -2,7 +2,7 @@ import { memo } from "react";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import type { ConfigBook } from "../../book-page-detail-bean";
+import type { ConfigBook } from "../../shared/book-page-detail-bean";
 import { headingStyle, sectionStyle } from "./look";
 
 export const BookGrid = memo(function BookGrid({

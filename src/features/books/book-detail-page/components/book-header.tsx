@@ -2,11 +2,11 @@ import { memo } from "react";
 import { SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
+import type { BookDetail } from "@/services/book-detail";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ExpandableText } from "@/ui/text/expandable-text";
 import { SuffixText } from "@/ui/text/suffix-text";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
-import type { BookDetail } from "../../book-detail";
 
 export interface BookHeaderProps {
   detail: BookDetail;

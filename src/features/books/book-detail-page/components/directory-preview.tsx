@@ -2,7 +2,7 @@ import { memo, useRef } from "react";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import type { DirectoryPoint } from "../../book-page-detail-bean";
+import type { DirectoryPoint } from "../../shared/book-page-detail-bean";
 import { HAIRLINE, headingStyle, pillButtonStyle, sectionStyle } from "./look";
 
 /** How many contents rows the page shows before "展开全部目录". */

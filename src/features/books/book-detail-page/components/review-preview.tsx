@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { w } from "@/core/screen-util";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
-import { BookComment } from "../../review/book-comment";
-import { BookEvaluate } from "../../review/book-evaluate";
-import type { BookReview, BookReviewLatitude } from "../../review/book-review";
-import { BookScoring } from "../../review/book-scoring";
+import { BookComment } from "../../shared/book-comment";
+import { BookEvaluate } from "../../shared/book-evaluate";
+import type { BookReview, BookReviewLatitude } from "../../shared/book-review";
+import { BookScoring } from "../../shared/book-scoring";
 import { HAIRLINE, headingStyle, pillButtonStyle, sectionStyle } from "./look";
 
 export interface ReviewPreviewProps {

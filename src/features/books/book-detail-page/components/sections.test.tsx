@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
-import { BookNumTag, BookPageDetailBean } from "../../book-page-detail-bean";
+import { BookNumTag, BookPageDetailBean } from "../../shared/book-page-detail-bean";
 import { showsSection } from "./card-section";
 import { DirectoryPreview } from "./directory-preview";
 import { isTopTenRank, NumTags } from "./num-tags";

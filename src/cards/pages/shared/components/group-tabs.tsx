@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useMemo } from "react";
-import { SinglePage } from "@/cards/pages/single-page/single-page";
+import { SinglePage } from "@/cards/pages/shared/single-page";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { DeepIndicator } from "@/ui/decoration/deep-indicator";

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageInfo } from "@/cards/model/page-json";
-import { CardPageEvent } from "@/cards/pages/single-page/single-page-config";
+import { CardPageEvent } from "@/cards/pages/shared/single-page-config";
 import { settings } from "@/core/settings";
 import { QmEventBus } from "@/services/event-bus";
 import { bindEmptyView, card, installPageHost, ok, type PageHost, pageData } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
-import { clearEarlyPageLoads } from "../shared/page-requests";
 import { prefetchGroupPage } from "./group-page-request";
 import { type GroupPageProps, GroupPageState } from "./group-page-state";
+import { clearEarlyPageLoads } from "./page-requests";
 
 const PROPS: GroupPageProps = {
   routeArguments: { page_id: "10080015", page_title: "话题广场", is_new: "1" },

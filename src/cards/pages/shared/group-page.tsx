@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
 import { PageIds } from "@/cards/pages/shared/page-ids";
-import { CardPageScaffold } from "@/cards/pages/single-page/single-page";
+import { CardPageScaffold } from "@/cards/pages/shared/single-page";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";

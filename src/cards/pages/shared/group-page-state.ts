@@ -3,7 +3,7 @@ import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
 import { passAutoRefreshGate } from "@/cards/pages/shared/auto-refresh";
 import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
-import { pageIdOf, type SinglePageProps } from "@/cards/pages/single-page/single-page-config";
+import { pageIdOf, type SinglePageProps } from "@/cards/pages/shared/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
 import type { PageHandle } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";

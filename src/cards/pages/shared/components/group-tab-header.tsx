@@ -1,6 +1,6 @@
 import "@/cards/pages/shared/card-pages.css";
 import type { ReactElement } from "react";
-import type { TabHeaderSpec } from "@/cards/pages/group-page/group-page-state";
+import type { TabHeaderSpec } from "@/cards/pages/shared/group-page-state";
 import { w } from "@/core/screen-util";
 import { Tab, type TabProps } from "@/ui/tab-bar/tab";
 import { colorCss } from "@/ui/text/text-style";

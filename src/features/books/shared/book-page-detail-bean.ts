@@ -4,12 +4,14 @@
  * button. Read strictly: a value of another JSON type fails the whole reply, which the page then
  * treats as a failed load.
  */
+// The reply carries cards: loading the catalogue fills the dispatch's registry.
+import "@/cards/catalogue/catalogue";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
+import { BookDetail } from "@/services/book-detail";
 import { type JsonMap, strict } from "@/util/json";
-import { BookDetail } from "./book-detail";
-import { BookReview } from "./review/book-review";
+import { BookReview } from "./book-review";
 
 /** The chapter behind a contents node. */
 export class Content {

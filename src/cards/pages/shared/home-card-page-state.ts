@@ -1,6 +1,6 @@
 import { homePageMerge } from "@/cards/pages/shared/card-page-merge";
-import type { SinglePageProps } from "@/cards/pages/single-page/single-page-config";
-import { SinglePageState, type SinglePageVariant } from "@/cards/pages/single-page/single-page-state";
+import type { SinglePageProps } from "@/cards/pages/shared/single-page-config";
+import { SinglePageState, type SinglePageVariant } from "@/cards/pages/shared/single-page-state";
 import type { PageHandle } from "@/core/page-handle";
 
 export { isContainerCard, transferCard29 } from "@/cards/pages/shared/card-page-merge";

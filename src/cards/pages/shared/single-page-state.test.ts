@@ -13,7 +13,7 @@ import {
   titles,
 } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
-import { clearEarlyPageLoads } from "../shared/page-requests";
+import { clearEarlyPageLoads } from "./page-requests";
 import { CardPageEvent, type SinglePageProps } from "./single-page-config";
 import { prefetchSinglePage } from "./single-page-request";
 import { SinglePageState } from "./single-page-state";
