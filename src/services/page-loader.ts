@@ -101,7 +101,7 @@ const FIRST = "first";
  */
 export class PageLoader<T, R, K = undefined, A = R> {
   status: ViewStatus = "loading";
-  /** The page the list reaches: the last one asked for that did not fail; 0 before any. */
+  /** The page the list shown reaches (a cached copy counts as page 1); 0 before any. */
   page = 0;
   /** The last page had no successor: pull-ups send nothing until the next refresh. */
   ended = false;
@@ -110,8 +110,6 @@ export class PageLoader<T, R, K = undefined, A = R> {
   /** A pull-up is under way. */
   loadingMore = false;
   private held: T;
-  /** The page the list reached before the running pull-up. */
-  private beforeMore = 0;
   /** The lanes whose first page is under way. */
   private readonly running = new Set<string>();
 
@@ -154,7 +152,6 @@ export class PageLoader<T, R, K = undefined, A = R> {
         return;
       }
       if (this.options.skip?.(reply)) return;
-      this.page = Math.max(this.page, 1);
       try {
         this.apply(reply, { kind, page: 1, fromCache: true });
       } catch (error) {
@@ -174,16 +171,13 @@ export class PageLoader<T, R, K = undefined, A = R> {
       // Its page would follow a list that the refresh replaces.
       this.owner.dropLatest(this.key("more"));
       this.loadingMore = false;
-      this.page = this.beforeMore;
       this.options.onMoreDropped?.();
     }
-    const before = this.page;
-    this.page = 1;
     this.ended = false;
     if (this.options.loadingOnRetry && this.status !== "loading" && this.isEmpty())
       this.owner.setState(() => this.setStatus("loading"));
     this.running.add(lane);
-    this.send({ kind, page: 1, fromCache: false }, this.key(lane), before, () => this.running.delete(lane));
+    this.send({ kind, page: 1, fromCache: false }, this.key(lane), () => this.running.delete(lane));
     return true;
   }
 
@@ -192,11 +186,8 @@ export class PageLoader<T, R, K = undefined, A = R> {
     const paging = this.options.paging;
     if (!this.owner.mounted || !paging || this.ended || this.refreshing || this.loadingMore) return false;
     if (this.page === 0 || !(this.fromNetwork || paging.fromCache)) return false;
-    const before = this.page;
-    this.beforeMore = before;
-    this.page = before + 1;
     this.loadingMore = true;
-    this.send({ kind, page: this.page, fromCache: false }, this.key("more"), before, () => {
+    this.send({ kind, page: this.page + 1, fromCache: false }, this.key("more"), () => {
       this.loadingMore = false;
     });
     return true;
@@ -242,7 +233,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
     else this.held = shown;
   }
 
-  private send(load: PageLoad<K>, key: string, before: number, settle: () => void): void {
+  private send(load: PageLoad<K>, key: string, settle: () => void): void {
     let answer: Promise<A>;
     try {
       answer = this.options.fetch(load);
@@ -254,6 +245,8 @@ export class PageLoader<T, R, K = undefined, A = R> {
       try {
         const reply = this.options.read ? this.options.read(value, load) : (value as unknown as R);
         if (this.options.skip?.(reply)) {
+          // Answered all the same: the next pull-up follows this page.
+          this.page = load.page;
           this.options.onAnswer?.(reply, load);
           return;
         }
@@ -262,7 +255,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
         this.apply(reply, load);
       } catch (error) {
         log.error(`${this.name}: the reply could not be applied`, error);
-        this.fail(error, load, before);
+        this.fail(error, load);
       }
     };
     // An answer that has come already (the early request of a route) is applied now, as the page
@@ -275,7 +268,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
     }
     this.owner.latest(key, answer).then(answered, (error: unknown) => {
       settle();
-      this.fail(error, load, before);
+      this.fail(error, load);
     });
   }
 
@@ -284,6 +277,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
     this.owner.setState(() => {
       const shown = merge ? merge(this.value, reply, load) : (reply as unknown as T);
       this.write(shown);
+      this.page = Math.max(load.page, load.fromCache ? this.page : 0);
       if (!load.fromCache) {
         if (paging) this.ended = paging.ended(reply, load, shown);
         this.setStatus(this.isEmpty() ? "empty" : "content");
@@ -292,9 +286,8 @@ export class PageLoader<T, R, K = undefined, A = R> {
     });
   }
 
-  private fail(error: unknown, load: PageLoad<K>, before: number): void {
-    // The next page follows the list still shown.
-    this.page = before;
+  /** The list shown stays, and so does the page the next pull-up follows. */
+  private fail(error: unknown, load: PageLoad<K>): void {
     this.owner.setState(() => {
       // A failed pull-up leaves the status: its footer says so.
       if (load.page === 1)

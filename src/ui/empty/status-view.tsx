@@ -46,7 +46,7 @@ export function StatusView({
         isLoading={loading}
         status={{ isLoading: loading, isEmpty: failed || status === "empty" }}
         emptyText={failed ? errorText : emptyText}
-        onTap={failed ? onRetry : undefined}
+        onTap={failed && onRetry ? () => onRetry() : undefined}
         imagePath={imagePath}
         marginTop={marginTop}
         bottomView={bottomView}
