@@ -166,6 +166,20 @@ describe("page show and tab gates", () => {
     expect(lists().map((g) => g.params.page)).toEqual([1, 1, 1, 2, 1]);
   });
 
+  it("asks for page 2 on the first pull-up of a book list restored from the cache, and 1 after a pull-down", async () => {
+    const { state, gets, caches } = await loaded();
+    const cached = JSON.stringify({ page_info: {}, cards: [{ card_type: "card_154", title: "缓存书单" }] });
+    caches.find((c) => c.key === "booklist")!.answer({ code: "1", jsonData: cached });
+    await flush();
+    state.requestBookList();
+    state.onBookListPullDown();
+    const lists = gets.filter((g) => g.params.type === "theme_book_list");
+    expect([state.bookList.map((card) => card.title), lists.map((g) => g.params.page)]).toEqual([
+      ["缓存书单"],
+      [2, 1],
+    ]);
+  });
+
   it("handles a tab change reported twice within 500 ms once", async () => {
     const { state, host } = await loaded();
     const tabs = new TabController({ length: 2 });
