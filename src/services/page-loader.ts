@@ -77,7 +77,10 @@ export interface PageLoaderOptions<T, R, K = undefined, A = R> {
   store?: { get(): T; set(shown: T): void };
   /** The value of an answer that has come already (an early request taken over), applied at once. */
   ready?(answer: Promise<A>): { value: A } | undefined;
-  /** Answers with nothing to show: the load ends and nothing changes, status included. */
+  /**
+   * Answers with nothing to show (a card page's reply without data): what is shown and the status
+   * stay, no network answer counts as applied, and a pull-up after it asks for the page after it.
+   */
   skip?(reply: R): boolean;
   /** An answer came (read, before the rebuild that applies it). */
   onAnswer?(reply: R, load: PageLoad<K>): void;

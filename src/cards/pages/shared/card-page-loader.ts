@@ -136,10 +136,12 @@ export class CardPageLoader implements MutableCardList {
         },
         read: (text) => readReply(JSON.parse(text)),
       },
-      merge: (list, reply, load) =>
-        this.options.merge && reply
-          ? this.options.merge(list, { cards: reply.page.cards, ...load.kind! })
-          : list,
+      merge: (list, reply, { kind }) => {
+        const merge = this.options.merge;
+        if (!merge || !reply) return list;
+        const { loadType, autoRefresh, tabFilter } = kind!;
+        return merge(list, { cards: reply.page.cards, loadType, autoRefresh, tabFilter });
+      },
       paging: { ended: (_reply, _load, list) => list.noMoreData },
       skip: (reply) => reply === null,
       onAnswer: (reply, { kind }) => {
@@ -157,7 +159,7 @@ export class CardPageLoader implements MutableCardList {
     return this.options.list ?? this;
   }
 
-  /** The page number of the last request that did not fail. */
+  /** The page the cards shown reach. */
   get pageNo(): number {
     return Math.max(this.core.page, 1);
   }
