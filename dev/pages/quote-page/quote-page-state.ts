@@ -1,7 +1,8 @@
 import type { PageHandle } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
+import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
-import { type JsonMap, strict } from "@/util/json";
+import { isJsonMap, type JsonMap, strict } from "@/util/json";
 
 export const QUOTES_PATH = "api/v2/dev/quotes";
 
@@ -20,6 +21,13 @@ export class Quote {
       strict.text(json, "book_name") ?? "",
     );
   }
+
+  /** The reply's quotes: none without data; data that is not an object fails the reply. */
+  static listFrom(data: unknown): Quote[] {
+    if (data === null || data === undefined) return [];
+    if (!isJsonMap(data)) throw new TypeError("the quotes reply's data is not an object");
+    return strict.records(data, "quotes", Quote.fromJson) ?? [];
+  }
 }
 
 /** What the route hands the page. */
@@ -32,28 +40,27 @@ export interface QuotePageProps {
  * reloads; a reload that a newer one overtakes, or that ends after the page closed, changes nothing.
  */
 export class QuotePageState extends ViewState<QuotePageProps & { page: PageHandle | null }> {
-  quotes: Quote[] = [];
-  override status: ViewState["status"] = "loading";
+  /** One page of quotes; its status is the page's, and a failure shows the retry, not old quotes. */
+  readonly loader = new PageLoader(this, {
+    initial: [] as readonly Quote[],
+    fetch: () => request.get(QUOTES_PATH, { topic: this.props.topic }, { read: Quote.listFrom }),
+    pageStatus: true,
+    loadingOnRetry: true,
+  });
+
+  get quotes(): readonly Quote[] {
+    return this.loader.value;
+  }
 
   override initState(): void {
     const page = this.props.page;
     // Owned: the subscription ends when the page closes, without a dispose of our own.
-    if (page) this.own(page.subscribeVisibility({ onShow: () => void this.load() }));
-    void this.load();
+    if (page) this.own(page.subscribeVisibility({ onShow: this.load }));
+    this.loader.start();
   }
 
-  async load(): Promise<void> {
-    if (this.quotes.length === 0) this.setState(() => (this.status = "loading"));
-    try {
-      const reply = await this.latest("quotes", request.get(QUOTES_PATH, { topic: this.props.topic }));
-      const quotes = strict.records(strict.object(reply, "data") ?? {}, "quotes", Quote.fromJson) ?? [];
-      this.setState(() => {
-        this.quotes = quotes;
-        this.status = quotes.length > 0 ? "content" : "empty";
-      });
-    } catch {
-      // A failed request (a `RequestError`) or an unreadable reply: the view offers a retry.
-      this.setState(() => (this.status = "error"));
-    }
-  }
+  /** On each show of the page, and from the failure view's retry. */
+  load = (): void => {
+    this.loader.refresh();
+  };
 }

@@ -1,10 +1,9 @@
 import { memo, useMemo } from "react";
-import { FailureTexts } from "@/core/failure-texts";
 import { usePageHandle } from "@/core/page-context";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
-import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { type Quote, type QuotePageProps, QuotePageState } from "./quote-page-state";
 
 /** One row; memoised, so a reload that keeps a quote does not redraw it. */
@@ -27,19 +26,13 @@ export default function QuotePage(props: QuotePageProps) {
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
       <CommonAppBar title="今日书摘" />
       <div style={{ position: "relative", flex: 1, overflowY: "auto" }}>
-        {status === "content" && (
+        <StatusView status={status} emptyText="暂无书摘" onRetry={state.load}>
           <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
             {quotes.map((quote) => (
               <QuoteRow key={quote.id} quote={quote} />
             ))}
           </ul>
-        )}
-        <DeepEmptyView
-          isLoading={status === "loading"}
-          status={{ isLoading: status === "loading", isEmpty: status === "empty" || status === "error" }}
-          emptyText={status === "error" ? FailureTexts.loadFailed : "暂无书摘"}
-          onTap={status === "error" ? () => void state.load() : undefined}
-        />
+        </StatusView>
       </div>
     </div>
   );

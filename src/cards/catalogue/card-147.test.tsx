@@ -6,7 +6,16 @@ import type { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { ScreenUtil } from "@/core/screen-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
-import { Card147, type Card147Bean, Card147State, LONG_PRESS_MS, shelfIconPath } from "./card-147";
+import {
+  Card147,
+  type Card147Bean,
+  Card147State,
+  LONG_PRESS_MS,
+  NO_SHELF,
+  type ShelfGrid,
+  ShelfGridContext,
+  shelfIconPath,
+} from "./card-147";
 
 let host: DevHost;
 beforeEach(() => {
@@ -32,8 +41,16 @@ const book = (n: number, extra: Record<string, unknown> = {}) => ({
 const shelf = (json: Record<string, unknown>) =>
   CardUtil.parseCard({ card_type: "card_147", items: [book(1), book(2)], ...json }, null) as Card147Bean;
 
-const show = (card: Card147Bean, callback?: (card: CardBean, item: CardItem) => void) =>
-  render(<Card147 cardBean={card} itemSelectedCallBack={callback} />).container;
+type Callback = (card: CardBean, item: CardItem, selected: boolean) => void;
+
+/** The card as the shelf shows it, with the shelf's `grid` (none: as any other page shows it). */
+const row = (card: Card147Bean, callback?: Callback, grid: Partial<ShelfGrid> = {}) => (
+  <ShelfGridContext.Provider value={{ ...NO_SHELF, ...grid }}>
+    <Card147 cardBean={card} itemSelectedCallBack={callback} />
+  </ShelfGridContext.Provider>
+);
+const show = (card: Card147Bean, callback?: Callback, grid?: Partial<ShelfGrid>) =>
+  render(row(card, callback, grid)).container;
 
 const pushed = () =>
   host.calls.filter((call) => call.method === "push").map((call) => (call.args as { scheme: string }).scheme);
@@ -148,11 +165,12 @@ describe("card_147 shelf row", () => {
 
   it("in edit mode marks every book and veils the selected ones; an upload row rings its first book", () => {
     const card = shelfRow();
-    card.isEditMode = true;
-    card.isUploadRow = true;
-    card.items![1]!.isSelected = true;
-    card.items![0]!.uploadProgress = 0.4;
-    const container = show(card);
+    const container = show(card, undefined, {
+      editMode: true,
+      selected: [card.items![1]!],
+      uploadRow: card,
+      uploadProgress: 0.4,
+    });
     const marks = [...container.querySelectorAll("[data-shelf-mark]")].map((mark) =>
       mark.getAttribute("data-shelf-mark"),
     );
@@ -171,21 +189,18 @@ describe("card_147 shelf row", () => {
     [false, true],
     [true, false],
     [true, true],
-  ])("a long press (edit mode %s, selected %s) leaves the book selected and reports it", (edit, selected) => {
+  ])("a long press (edit mode %s, selected %s) reports the book as selected", (editMode, selected) => {
     vi.useFakeTimers();
     const card = shelfRow();
-    card.isEditMode = edit;
-    card.items![0]!.isSelected = selected;
     const callback = vi.fn();
-    const container = show(card, callback);
+    const container = show(card, callback, { editMode, selected: selected ? [card.items![0]!] : [] });
     const item = container.querySelector("[data-shelf-item]")!;
     fireEvent.pointerDown(item, { isPrimary: true });
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     fireEvent.pointerUp(item, { isPrimary: true });
     fireEvent.click(item);
-    expect(card.items![0]!.isSelected).toBe(true);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback).toHaveBeenCalledWith(card, card.items![0]);
+    expect(callback).toHaveBeenCalledWith(card, card.items![0], true);
     expect(host.calls.filter((call) => call.method === "push")).toEqual([]);
   });
 
@@ -201,23 +216,23 @@ describe("card_147 shelf row", () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it("an edit-mode tap inverts the selection and reports it, also without a callback; it opens nothing", async () => {
+  it("an edit-mode tap reports the shelf's selection inverted; it opens nothing, also without a callback", async () => {
     const card = shelfRow();
-    card.isEditMode = true;
     const callback = vi.fn();
-    const container = show(card, callback);
-    const second = () => container.querySelectorAll("[data-shelf-item]")[1]!;
+    const view = render(row(card, callback, { editMode: true }));
+    const second = () => view.container.querySelectorAll("[data-shelf-item]")[1]!;
+    expect(second().getAttribute("data-selected")).toBe("false");
     fireEvent.click(second());
+    view.rerender(row(card, callback, { editMode: true, selected: [card.items![1]!] }));
     expect(second().getAttribute("data-selected")).toBe("true");
     fireEvent.click(second());
-    expect(second().getAttribute("data-selected")).toBe("false");
-    expect(callback.mock.calls.map(([, item]) => item)).toEqual([card.items![1], card.items![1]]);
+    expect(callback.mock.calls.map(([, item, selected]) => [item, selected])).toEqual([
+      [card.items![1], true],
+      [card.items![1], false],
+    ]);
 
-    const alone = shelfRow();
-    alone.isEditMode = true;
-    const plain = show(alone);
+    const plain = show(shelfRow(), undefined, { editMode: true });
     fireEvent.click(plain.querySelector("[data-shelf-item]")!);
-    expect(alone.items![0]!.isSelected).toBe(true);
     await flush();
     expect(pushed()).toEqual([]);
   });

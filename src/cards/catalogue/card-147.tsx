@@ -3,14 +3,14 @@
  * of price, label or tags); layout 6 is one row of the bookshelf grid, with the edit mode's marks, the
  * import ring of an e-book and a connectivity check before an e-book opens.
  */
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext, useRef } from "react";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
 import { Gap, ItemTap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, type CardItem } from "@/cards/model/card-records";
-import { StyleBean, StyleConfig, type StyleSheet } from "@/cards/model/style-bean";
+import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
@@ -21,7 +21,6 @@ import { MyCircularProgressIndicator } from "@/ui/decoration/my-circular-progres
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
-import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import type { CardViewProps } from "./card-type";
 
@@ -38,23 +37,31 @@ export class Card147_style extends StyleBean {
   }
 }
 
-/** The bookshelf's book card: two flags the bookshelf page sets while it runs, never read from JSON. */
 export class Card147Bean extends CardBean<Card147_style> {
-  /** The shelf is in its manage mode: books show a selection mark and a tap selects. */
-  isEditMode = false;
-  /** The first row built while an e-book upload runs: its first item carries the upload progress. */
-  isUploadRow = false;
-
   getCardStyle(): Card147_style {
     return new Card147_style().update();
   }
-
-  override fromJson(json: JsonMap, cardStyles: StyleSheet | null): this {
-    this.isEditMode = false;
-    this.isUploadRow = false;
-    return super.fromJson(json, cardStyles);
-  }
 }
+
+/**
+ * What the bookshelf tells its grid rows (layout 6): its mode, what is selected, and the row of the
+ * e-book being imported. The shelf keeps these itself, so its beans stay as the server sent them;
+ * outside the shelf a row shows no marks.
+ */
+export interface ShelfGrid {
+  /** The shelf's manage mode: books show a selection mark and a tap selects. */
+  readonly editMode: boolean;
+  readonly selected: readonly CardItem[];
+  /** The row whose first item is the e-book being imported. */
+  readonly uploadRow: CardBean | null;
+  /** The import's progress from 0 to 1, drawn as a ring on that item. */
+  readonly uploadProgress: number;
+}
+
+export const NO_SHELF: ShelfGrid = { editMode: false, selected: [], uploadRow: null, uploadProgress: 0 };
+
+/** The shelf's grid, for the rows it holds. */
+export const ShelfGridContext = createContext<ShelfGrid>(NO_SHELF);
 
 /** How long a press lasts before it counts as a long press (ms). */
 export const LONG_PRESS_MS = 500;
@@ -114,21 +121,18 @@ export class Card147State extends BaseCard<Card147Bean> {
     }
   }
 
-  /** A long press on a shelf item, in any mode: it becomes selected and is reported. */
+  /** A long press on a shelf item, in any mode: it is reported as selected. */
   onLongPress(item: CardItem): void {
-    this.setState(() => {
-      item.isSelected = true;
-    });
-    this.itemSelectedCallBack?.(this.cardBean, item);
+    this.itemSelectedCallBack?.(this.cardBean, item, true);
   }
 
-  /** A tap on a shelf item: selects in edit mode, else opens (an e-book after the connectivity check). */
-  async onShelfTap(item: CardItem): Promise<void> {
-    if (this.cardBean.isEditMode) {
-      this.setState(() => {
-        item.isSelected = !item.isSelected;
-      });
-      this.itemSelectedCallBack?.(this.cardBean, item);
+  /**
+   * A tap on a shelf item: in edit mode it is reported with its selection inverted, else it opens (an
+   * e-book after the connectivity check).
+   */
+  async onShelfTap(item: CardItem, grid: ShelfGrid): Promise<void> {
+    if (grid.editMode) {
+      this.itemSelectedCallBack?.(this.cardBean, item, !grid.selected.includes(item));
       return;
     }
     const link = item.scheme ?? "";
@@ -397,7 +401,7 @@ function BookList({ state }: { state: Card147State }) {
 }
 
 /** Press and hold: the press becomes a long press after `LONG_PRESS_MS`, and its click is dropped. */
-function usePress(state: Card147State, item: CardItem) {
+function usePress(state: Card147State, item: CardItem, grid: ShelfGrid) {
   const press = useRef<{ cancel: (() => void) | null; longPressed: boolean }>({
     cancel: null,
     longPressed: false,
@@ -428,23 +432,24 @@ function usePress(state: Card147State, item: CardItem) {
         press.current.longPressed = false;
         return;
       }
-      void state.onShelfTap(item);
+      void state.onShelfTap(item, grid);
     },
   };
 }
 
 function ShelfItem({ state, item, first }: { state: Card147State; item: CardItem; first: boolean }) {
-  const card = state.cardBean;
-  const press = usePress(state, item);
+  const grid = useContext(ShelfGridContext);
+  const press = usePress(state, item, grid);
   const coverWidth = w(107);
   const coverHeight = w(152.5);
   const icon = shelfIconPath(item.icon);
-  const selected = item.isSelected === true;
+  const selected = grid.selected.includes(item);
+  const { editMode } = grid;
   const cover: CSSProperties = { position: "absolute", inset: 0, borderRadius: w(8) };
   return (
     <div
       data-shelf-item={item.title ?? ""}
-      data-selected={card.isEditMode ? String(selected) : undefined}
+      data-selected={editMode ? String(selected) : undefined}
       {...press}
       style={{
         display: "flex",
@@ -481,10 +486,10 @@ function ShelfItem({ state, item, first }: { state: Card147State; item: CardItem
             </span>
           )}
         </div>
-        {card.isEditMode && selected ? (
+        {editMode && selected ? (
           <span data-selected-layer="" style={{ ...cover, background: "rgba(0, 0, 0, 0.38)" }} />
         ) : null}
-        {card.isEditMode ? (
+        {editMode ? (
           <span
             data-shelf-mark={selected ? "selected" : "normal"}
             style={{ position: "absolute", top: w(4), right: w(4), lineHeight: 0 }}
@@ -505,12 +510,12 @@ function ShelfItem({ state, item, first }: { state: Card147State; item: CardItem
           alignItems: "center",
         }}
       >
-        {card.isUploadRow && first ? (
-          <span data-upload-ring={item.uploadProgress ?? 0} style={{ flex: "none", marginRight: w(4) }}>
+        {grid.uploadRow === state.cardBean && first ? (
+          <span data-upload-ring={grid.uploadProgress} style={{ flex: "none", marginRight: w(4) }}>
             <MyCircularProgressIndicator
               radius={w(8)}
               strokeWidth={w(2)}
-              value={item.uploadProgress ?? 0}
+              value={grid.uploadProgress}
               backgroundColor={0xffeeeeee}
               colors={[0xffe5b57e]}
             />

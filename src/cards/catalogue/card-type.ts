@@ -2,8 +2,8 @@ import type { ComponentType } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 
-/** The editable bookshelf card's report that one of its items was selected. */
-export type ItemSelectedCallBack = (cardBean: CardBean, item: CardItem) => void;
+/** The editable bookshelf card's report of an item's new selection (the shelf keeps the selection). */
+export type ItemSelectedCallBack = (cardBean: CardBean, item: CardItem, selected: boolean) => void;
 
 /** What every card view receives. Only the editable bookshelf card ever gets `itemSelectedCallBack`. */
 export interface CardViewProps<B extends CardBean = CardBean> {

@@ -3,7 +3,6 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { JsonParseError } from "@/util/json";
 import { Card85Bean } from "./card-85";
-import type { Card147Bean } from "./card-147";
 import type { Card151Bean } from "./card-151";
 import type { Card152Bean } from "./card-152";
 import type { Card154Bean } from "./card-154";
@@ -48,16 +47,6 @@ describe("content card records", () => {
     expect(card.desc_tag?.original_price).toBe("¥9.9");
     expect(card.desc_tag?.present_price).toBe("¥29.9");
     expect(card.card_menus?.map((button) => button.label)).toEqual(["分享", "举报"]);
-  });
-
-  it("starts card_147 with both run-time flags off, whatever the reply holds", () => {
-    const card = parse({
-      card_type: "card_147",
-      isEditMode: true,
-      isUploadRow: true,
-      edit: 1,
-    }) as Card147Bean;
-    expect([card.isEditMode, card.isUploadRow]).toEqual([false, false]);
   });
 
   it("gives card_154 a blank foot head when the reply has none, and keeps its labels", () => {

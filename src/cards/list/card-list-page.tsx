@@ -27,13 +27,15 @@ export const CardListPage = memo(function CardListPage({
 }: CardListPageProps) {
   const cards = useViewState(state, (s) => s.cardList);
   const headerText = useViewState(state, (s) => s.headerText);
+  const pullDown = useViewState(state, (s) => s.pullDownEnabled);
+  const pullUp = useViewState(state, (s) => s.pullUpEnabled);
   return (
     <RefreshList
       controller={state.refreshController}
-      enablePullDown={state.pullDownEnabled}
-      enablePullUp={state.pullUpEnabled}
-      onRefresh={() => state.onPullDown()}
-      onLoad={() => state.onPullUp()}
+      enablePullDown={pullDown}
+      enablePullUp={pullUp}
+      onRefresh={state.onPullDown}
+      onLoad={state.onPullUp}
       header={QmDeepRefreshHeader({ text: headerText, bottomHeight: w(15) })}
       footer={QmFooter()}
       scrollRef={scrollRef}

@@ -1,14 +1,12 @@
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { withCoreType } from "@/cards/catalogue/catalogue-test-kit";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { useViewState } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
-import { flush } from "@/test/scripted-host";
 import { CardListPage } from "./card-list-page";
 import { CardListState, REMOVE_CARD_EVENT } from "./card-list-state";
-import { type CardPage, PagedCardListState } from "./paged-card-list-state";
 
 /** A type read with the common core alone for these tests: its frame shows the sheet's style only. */
 const CORE_ONLY = "card_17";
@@ -91,113 +89,5 @@ describe("CardListState", () => {
     expect(
       [...rows].map((row) => row.querySelector("[data-card-type]")?.getAttribute("data-card-type")),
     ).toEqual([CORE_ONLY, CORE_ONLY, CORE_ONLY]);
-  });
-});
-
-/** A paged list whose requests the test answers one by one. */
-class PagedState extends PagedCardListState {
-  readonly asked: number[] = [];
-  private readonly pending: Array<{ resolve: (page: CardPage) => void; reject: (error: unknown) => void }> =
-    [];
-  constructor() {
-    super({});
-  }
-  protected requestPage(page: number): Promise<CardPage> {
-    this.asked.push(page);
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
-  }
-  async answer(index: number, titlesOrError: string[] | Error, hasMore = true) {
-    const request = this.pending[index]!;
-    if (titlesOrError instanceof Error) request.reject(titlesOrError);
-    else request.resolve({ cards: cards(...titlesOrError), hasMore });
-    await act(() => flush());
-  }
-}
-
-describe("PagedCardListState", () => {
-  it("loads page 1 on refresh, then each next page on pull-up, appending", async () => {
-    const state = new PagedState().mount();
-    state.refreshData();
-    await state.answer(0, ["a", "b"]);
-    state.loadMoreData();
-    await state.answer(1, ["c"]);
-    state.loadMoreData();
-    expect(state.asked).toEqual([1, 2, 3]);
-    expect(titles(state.cardList)).toEqual(["a", "b", "c"]);
-    state.unmount();
-  });
-
-  it("a failed pull-up keeps its page: the next pull-up asks for the same one", async () => {
-    const state = new PagedState().mount();
-    state.refreshData();
-    await state.answer(0, ["a"]);
-    state.loadMoreData();
-    await state.answer(1, new Error("offline"));
-    state.loadMoreData();
-    await state.answer(2, ["b"]);
-    expect(state.asked).toEqual([1, 2, 2]);
-    expect(titles(state.cardList)).toEqual(["a", "b"]);
-    expect(state.nextPage).toBe(3);
-    state.unmount();
-  });
-
-  it("a failed refresh keeps the cards it had", async () => {
-    const state = new PagedState().mount();
-    state.refreshData();
-    await state.answer(0, ["a"]);
-    state.refreshData();
-    await state.answer(1, new Error("offline"));
-    expect(titles(state.cardList)).toEqual(["a"]);
-    state.unmount();
-  });
-
-  it("an answer superseded by a newer reload changes nothing, whatever order they come in", async () => {
-    const state = new PagedState().mount();
-    state.refreshData();
-    await state.answer(0, ["a"]);
-    state.loadMoreData();
-    state.refreshData();
-    state.refreshData();
-    await state.answer(3, ["fresh"]);
-    await state.answer(1, ["stale page 2"]);
-    await state.answer(2, ["stale page 1"]);
-    expect(titles(state.cardList)).toEqual(["fresh"]);
-    state.loadMoreData();
-    expect(state.asked).toEqual([1, 2, 1, 1, 2]);
-    state.unmount();
-  });
-
-  it("answers for a closed page change nothing", async () => {
-    const state = new PagedState().mount();
-    const rebuilt = vi.fn();
-    state.subscribe(rebuilt);
-    state.refreshData();
-    state.unmount();
-    await state.answer(0, ["a"]);
-    expect(state.cardList).toEqual([]);
-    expect(rebuilt).not.toHaveBeenCalled();
-  });
-
-  it("after the last page a pull-up asks for nothing", async () => {
-    const state = new PagedState().mount();
-    state.refreshData();
-    await state.answer(0, ["a"], false);
-    state.loadMoreData();
-    expect(state.asked).toEqual([1]);
-    state.unmount();
-  });
-
-  it("a removal reloads from page 1", async () => {
-    const state = new PagedState().mount();
-    state.refreshData();
-    await state.answer(0, ["a", "b"]);
-    state.loadMoreData();
-    await state.answer(1, ["c"]);
-    QmEventBus.fire(REMOVE_CARD_EVENT, state.cardList[0]);
-    expect(titles(state.cardList)).toEqual(["b", "c"]);
-    await state.answer(2, ["b", "c"]);
-    expect(state.asked).toEqual([1, 2, 1]);
-    expect(state.nextPage).toBe(2);
-    state.unmount();
   });
 });

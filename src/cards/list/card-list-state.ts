@@ -1,3 +1,4 @@
+import { failureReason } from "@/bridge/platform-exception";
 import { CardBean } from "@/cards/model/card-bean";
 import { ViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
@@ -13,8 +14,8 @@ export const REMOVE_CARD_EVENT = Events.removeCard;
  * The state of a page whose body is one pull-to-refresh list of server cards. It owns the card list
  * and the refresh controller, and drops a card when anything fires "RemoveCardEvent" with it.
  * Subclasses load: `refreshData` (first page; pull-down and after a removal) and `loadMoreData`
- * (pull-up), and end the controller's refresh or load when the answer comes (`PagedCardListState`
- * does both for paged lists). `CardListPage` draws it.
+ * (pull-up), and end the controller's refresh or load when the answer comes. `CardListPage` draws it.
+ * Pages that page or cache load through `PageLoader` (`src/services/page-loader.ts`).
  */
 export abstract class CardListState<P = Record<string, never>> extends ViewState<P> {
   /** Made with the state: the first render, before the state mounts, already binds it to the list. */
@@ -73,20 +74,20 @@ export abstract class CardListState<P = Record<string, never>> extends ViewState
   }
 
   /** A pull-down. A refresh that throws ends the indicator as failed instead of leaving it spinning. */
-  onPullDown(): void {
+  onPullDown = (): void => {
     this.run("refresh", () => this.refreshData());
-  }
+  };
 
   /** A pull-up, under the same rule. */
-  onPullUp(): void {
+  onPullUp = (): void => {
     this.run("load", () => this.loadMoreData());
-  }
+  };
 
   private run(kind: "refresh" | "load", action: () => void): void {
     try {
       action();
     } catch (error) {
-      log.error(`${kind} failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.error(`${kind} failed: ${failureReason(error)}`);
       if (kind === "refresh") this.refreshController.finishRefresh(false);
       else this.refreshController.finishLoad("fail");
     }

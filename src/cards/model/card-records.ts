@@ -190,10 +190,6 @@ export class CardItem {
   labels: CardLabel[] | null = null;
   top_buttons: CardButton[] | null = null;
   tags: CardTag[] | null = null;
-  /** Edit-mode selection of the bookshelf; no JSON key. */
-  isSelected = false;
-  /** E-book import progress from 0 to 1 (null counts as 0); no JSON key. */
-  uploadProgress: number | null = null;
 
   static fromJson(json: JsonMap): CardItem {
     const item = new CardItem();

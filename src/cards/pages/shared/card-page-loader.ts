@@ -6,17 +6,18 @@ import type { ViewState } from "@/core/view-state";
 import { Events as CardPageEvent, type EventName } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { PageCacheUtil } from "@/services/page-cache-util";
-import type { ReplyMap } from "@/services/request-util";
+import { type PageLoad, PageLoader } from "@/services/page-loader";
 import { ToastUtil } from "@/services/toast-util";
 import { afterFrame } from "@/util/idle";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { type MergeReply, PageLoadType } from "./card-page-merge";
+import { type MergeOutcome, type MergeReply, PageLoadType } from "./card-page-merge";
 import {
   arrivedValue,
-  getPageReply,
   type PageCacheSlot,
+  type PageData,
   readPageCache,
+  requestPage,
   takeEarlyCache,
   takeEarlyReply,
 } from "./page-requests";
@@ -76,16 +77,30 @@ export interface CardPageLoaderOptions {
   onLoadMoreSkipped?: (noMore: boolean) => void;
 }
 
-const FIRST_PAGE = "page";
-const NEXT_PAGE = "more";
-const CACHE = "cache";
+/** One card-page load, as the page asked for it. */
+interface CardLoad {
+  loadType: PageLoadType;
+  autoRefresh: boolean;
+  /** The tab-filter card whose grouped cards a tab-filter reply replaces. */
+  tabFilter: CardBean | null;
+  /** The page's first request: an early one of the same parameters stands in for it. */
+  first: boolean;
+  /** The partial-refresh parameters before this load, put back when it fails. */
+  extraBefore: JsonMap;
+}
+
+/** A page reply's data and its parsed page; null for a reply without data. */
+type CardReply = { data: JsonMap; page: PageJson } | null;
+
+const readReply = (data: PageData): CardReply =>
+  data === null ? null : { data, page: PageJson.fromJson(data) };
 
 /**
- * Loads a server-described card page for the state that owns it: the cached reply first, then the
- * network; page 1 on refresh, the next page on pull-up; partial reloads asked for by its cards; only
- * the newest answer of each kind is applied, and nothing after the owner closed. A refresh makes a
- * running pull-up stale; a pull-up waits for the first network page, so it never follows the cached
- * cards nor drops the first answer.
+ * Loads a server-described card page for the state that owns it, on the shared page loader: the
+ * cached reply first, then the network; page 1 on refresh, the next page on pull-up; partial reloads
+ * asked for by its cards; only the newest answer of each kind is applied, and nothing after the owner
+ * closed. A refresh makes a running pull-up stale; a pull-up waits for the first network page, so it
+ * never follows the cached cards nor drops the first answer.
  */
 export class CardPageLoader implements MutableCardList {
   cardList: CardBean[] = [];
@@ -93,23 +108,77 @@ export class CardPageLoader implements MutableCardList {
   noMoreData = false;
   /** Request parameters of the last partial refresh. */
   extraParams: JsonMap = {};
-  pageNo = 1;
   pageJson: PageJson | null = null;
-  /** A network reply has been applied: a late cache answer must not replace it. */
-  networkApplied = false;
-  /** A first-page request is under way. */
-  firstPageRunning = false;
-  /** A pull-up is under way. */
-  loadingMore = false;
-  private tabFilter: CardBean | null = null;
+  private readonly core: PageLoader<MergeOutcome, CardReply, CardLoad, PageData>;
 
   constructor(
     private readonly owner: ViewState<unknown>,
     private options: CardPageLoaderOptions,
-  ) {}
+  ) {
+    this.core = new PageLoader<MergeOutcome, CardReply, CardLoad, PageData>(owner, {
+      name: "card-page",
+      initial: this,
+      store: {
+        get: () => this.list,
+        set: (outcome) => {
+          // A page without a merge (the group page) keeps its list as it is.
+          if (outcome === this.list) return;
+          this.list.cardList = [...outcome.cardList];
+          this.list.prefixCards = [...outcome.prefixCards];
+          this.list.noMoreData = outcome.noMoreData;
+        },
+      },
+      fetch: (load) => this.fetch(load),
+      ready: arrivedValue,
+      read: readReply,
+      cache: {
+        text: () => {
+          const cache = this.options.cache;
+          return cache ? (takeEarlyCache(cache) ?? readPageCache(cache)) : null;
+        },
+        read: (text) => readReply(JSON.parse(text)),
+      },
+      merge: (list, reply, { kind }) => {
+        const merge = this.options.merge;
+        if (!merge || !reply) return list;
+        const { loadType, autoRefresh, tabFilter } = kind!;
+        return merge(list, { cards: reply.page.cards, loadType, autoRefresh, tabFilter });
+      },
+      paging: { ended: (_reply, _load, list) => list.noMoreData },
+      skip: (reply) => reply === null,
+      onAnswer: (reply, { kind }) => {
+        if (reply) this.pageJson = reply.page;
+        this.options.onAnswer?.(kind!.loadType, reply?.page ?? null);
+        if (!reply) this.options.onNoData?.(kind!.loadType);
+      },
+      onApplied: (reply, load, outcome) => this.applied(reply!, load, outcome),
+      onFailed: (_error, { kind }) => this.onFail(kind!),
+      onMoreDropped: () => this.options.onLoadMoreSkipped?.(false),
+    });
+  }
 
   private get list(): MutableCardList {
     return this.options.list ?? this;
+  }
+
+  /** The page the cards shown reach. */
+  get pageNo(): number {
+    return Math.max(this.core.page, 1);
+  }
+
+  /** A network reply has been applied: a late cache answer must not replace it. */
+  get networkApplied(): boolean {
+    return this.core.fromNetwork;
+  }
+
+  /** A first-page request is under way. */
+  get firstPageRunning(): boolean {
+    return this.core.refreshing;
+  }
+
+  /** A pull-up is under way. */
+  get loadingMore(): boolean {
+    return this.core.loadingMore;
   }
 
   /** Settles what is known only once the page starts (its path and cache key). */
@@ -124,7 +193,13 @@ export class CardPageLoader implements MutableCardList {
   start(): void {
     if (this.options.path === null) return;
     if (this.options.cardEvents) this.registerCardEvents();
-    this.loadCache();
+    this.core.loadCache({
+      loadType: PageLoadType.refresh,
+      autoRefresh: false,
+      tabFilter: null,
+      first: false,
+      extraBefore: {},
+    });
     this.load(PageLoadType.refresh, { first: true });
   }
 
@@ -147,30 +222,10 @@ export class CardPageLoader implements MutableCardList {
     });
   }
 
-  private loadCache(): void {
-    const cache = this.options.cache;
-    if (!cache) return;
-    const text = takeEarlyCache(cache) ?? readPageCache(cache);
-    void this.owner.latest(CACHE, text).then((jsonData) => {
-      if (this.networkApplied) return;
-      let page: PageJson;
-      try {
-        page = PageJson.fromJson(JSON.parse(jsonData));
-      } catch (error) {
-        log.warn(`cached page ${cache.key} is not readable; ignored`, error);
-        return;
-      }
-      this.pageJson = page;
-      this.apply(page, PageLoadType.refresh, false, true);
-    });
-  }
-
   /** Drops `card` from the list, in a rebuild; a card the list does not hold changes nothing. */
   remove(card: CardBean): void {
     if (!this.list.cardList.includes(card)) return;
-    this.owner.setState(() => {
-      this.list.cardList = this.list.cardList.filter((entry) => entry !== card);
-    });
+    this.core.update((list) => ({ ...list, cardList: list.cardList.filter((entry) => entry !== card) }));
   }
 
   /** Reloads the cards that a label strip (card_23) or a tab-filter card (card_166) controls. */
@@ -205,8 +260,7 @@ export class CardPageLoader implements MutableCardList {
       first?: boolean;
     } = {},
   ): boolean {
-    const path = this.options.path;
-    if (!this.owner.mounted || path === null) return false;
+    if (!this.owner.mounted || this.options.path === null) return false;
     const more = loadType === PageLoadType.loadMore;
     if (more) {
       if (!this.options.paging) return false;
@@ -215,103 +269,51 @@ export class CardPageLoader implements MutableCardList {
         return false;
       }
     }
-    // A failed load puts these back, so the next page follows the cards still shown.
-    const before = { pageNo: this.pageNo, extraParams: this.extraParams };
+    // A failed load puts them back, so the next page follows the cards still shown.
+    const extraBefore = this.extraParams;
     if (extraParams) this.extraParams = extraParams;
     if (loadType === PageLoadType.refresh) this.extraParams = {};
-    this.pageNo = more ? this.pageNo + 1 : 1;
-    if (!more) {
-      this.tabFilter = tabFilter;
-      this.firstPageRunning = true;
-      // A first page makes a running pull-up stale: its page would follow cards no longer shown.
-      if (this.loadingMore) {
-        this.owner.dropLatest(NEXT_PAGE);
-        this.loadingMore = false;
-        this.options.onLoadMoreSkipped?.(false);
-      }
-    } else {
-      this.loadingMore = true;
-    }
+    const kind: CardLoad = { loadType, autoRefresh, tabFilter: more ? null : tabFilter, first, extraBefore };
+    return more ? this.core.loadMore(kind) : this.core.refresh(kind);
+  }
+
+  private fetch({ kind, page }: PageLoad<CardLoad>): Promise<PageData> {
+    const path = this.options.path!;
     const params: Record<string, unknown> = {
       ...this.options.params(),
       ...this.extraParams,
       ...(this.options.takeOneShotParams?.() ?? {}),
     };
-    if (this.options.paging) params.page = this.pageNo;
-    const settle = () => {
-      if (more) this.loadingMore = false;
-      else this.firstPageRunning = false;
-    };
-    const taken = first ? takeEarlyReply(path, params) : null;
-    const answered = (reply: ReplyMap) => {
-      settle();
-      try {
-        this.onReply(reply, loadType, autoRefresh);
-      } catch (error) {
-        log.error(`${path}: the reply could not be applied`, error);
-        this.onFail(loadType, before);
-      }
-    };
-    // An early reply that has come already is applied now, as the page mounts: its first frame
-    // draws the cards, and no turn of the loading view comes before them.
-    const ready = taken && arrivedValue(taken);
-    if (ready) {
-      answered(ready.value);
-      return true;
-    }
-    this.owner
-      .latest(more ? NEXT_PAGE : FIRST_PAGE, taken ?? getPageReply(path, params))
-      .then(answered, () => {
-        settle();
-        this.onFail(loadType, before);
-      });
-    return true;
+    if (this.options.paging) params.page = page;
+    return (kind!.first ? takeEarlyReply(path, params) : null) ?? requestPage(path, params);
   }
 
-  private onFail(loadType: PageLoadType, before: { pageNo: number; extraParams: JsonMap }): void {
-    this.pageNo = before.pageNo;
-    this.extraParams = before.extraParams;
-    this.tabFilter = null;
+  private onFail(kind: CardLoad): void {
+    this.extraParams = kind.extraBefore;
     try {
-      this.options.onFailed?.(loadType);
+      this.options.onFailed?.(kind.loadType);
     } catch (error) {
       log.error("the failure could not be shown", error);
     }
   }
 
-  private onReply(reply: ReplyMap, loadType: PageLoadType, autoRefresh: boolean): void {
-    const data = reply.data;
-    if (data === undefined || data === null) {
-      this.options.onAnswer?.(loadType, null);
-      this.options.onNoData?.(loadType);
-      return;
-    }
-    const page = PageJson.fromJson(data);
-    this.pageJson = page;
-    this.networkApplied = true;
-    this.options.onAnswer?.(loadType, page);
-    this.apply(page, loadType, autoRefresh, false);
+  /** Inside the rebuild that applied a reply: its toast, the page's own step, the cache's copy. */
+  private applied(
+    reply: NonNullable<CardReply>,
+    { kind, fromCache }: PageLoad<CardLoad>,
+    outcome: MergeOutcome,
+  ) {
+    const { loadType, autoRefresh } = kind!;
+    if (fromCache) this.pageJson = reply.page;
+    if (this.options.merge && outcome.toast) ToastUtil.show(outcome.toast);
+    this.options.onApplied?.({ page: reply.page, loadType, autoRefresh, fromCache });
     const cache = this.options.cache;
     const writes =
-      loadType === PageLoadType.refresh && (!autoRefresh || this.options.cacheAutoRefresh !== false);
+      !fromCache &&
+      loadType === PageLoadType.refresh &&
+      (!autoRefresh || this.options.cacheAutoRefresh !== false);
     // After the frame that shows the reply: the first cards do not wait for the cache's copy.
     if (cache && writes)
-      afterFrame(() => PageCacheUtil.savePageCache(cache.type, cache.key, JSON.stringify(data)));
-  }
-
-  private apply(page: PageJson, loadType: PageLoadType, autoRefresh: boolean, fromCache: boolean): void {
-    const tabFilter = this.tabFilter;
-    this.tabFilter = null;
-    this.owner.setState(() => {
-      const merge = this.options.merge;
-      if (merge) {
-        const outcome = merge(this.list, { cards: page.cards, loadType, autoRefresh, tabFilter });
-        this.list.cardList = [...outcome.cardList];
-        this.list.prefixCards = [...outcome.prefixCards];
-        this.list.noMoreData = outcome.noMoreData;
-        if (outcome.toast) ToastUtil.show(outcome.toast);
-      }
-      this.options.onApplied?.({ page, loadType, autoRefresh, fromCache });
-    });
+      afterFrame(() => PageCacheUtil.savePageCache(cache.type, cache.key, JSON.stringify(reply.data)));
   }
 }

@@ -1,7 +1,10 @@
 import type { RouteArgs } from "@/core/route";
-import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
-import { type ReplyMap, RequestUtil } from "@/services/request-util";
+import { type PageCacheSlot, readPageCache } from "@/services/page-loader";
+import { type ReplyMap, RequestUtil, request } from "@/services/request-util";
+import { isJsonMap, type JsonMap } from "@/util/json";
 import { plainIdText } from "@/util/plain-id";
+
+export { type PageCacheSlot, readPageCache } from "@/services/page-loader";
 
 /** A page request that the request layer reports as failed. */
 export class PageRequestFailure extends Error {
@@ -19,17 +22,21 @@ export function getPageReply(path: string, params: Record<string, unknown>): Pro
   );
 }
 
-/** Where a page keeps its last full reply in the host's page cache. */
-export interface PageCacheSlot {
-  type: string;
-  key: string;
+/** A page reply's `data`: the page object, or null when the reply has none. */
+export type PageData = JsonMap | null;
+
+function readPageData(data: unknown): PageData {
+  if (data === undefined || data === null) return null;
+  if (!isJsonMap(data)) throw new TypeError("the page data is not an object");
+  return data;
 }
 
-/** The cached JSON text of a page; stays pending when the host has none (or cannot read it). */
-export function readPageCache(slot: PageCacheSlot): Promise<string> {
-  return new Promise((resolve) => {
-    void PageCacheUtil.getPageCache(slot.type, slot.key, new PageCacheCallBack({ onCacheData: resolve }));
-  });
+/**
+ * A card page's request: the reply's page object, unparsed (its cards are parsed when the page
+ * applies it, once its code has loaded). Rejects with a `RequestError`.
+ */
+export function requestPage(path: string, params: Record<string, unknown>): Promise<PageData> {
+  return request.get(path, params, { read: readPageData });
 }
 
 /** What a card page asks for first: its cache slot and its first page. */
@@ -100,7 +107,7 @@ export function startFirstPageLoad(load: FirstPageLoad): void {
   const reply = replyKey(load.path, load.params);
   if (reply === null) return;
   // The loader that takes it over handles a failure; one never taken must not be reported unhandled.
-  const answer = remembered(getPageReply(load.path, load.params));
+  const answer = remembered(requestPage(load.path, load.params));
   early.set(reply, { answer, at: now });
   if (load.cache) early.set(cacheKey(load.cache), { answer: remembered(readPageCache(load.cache)), at: now });
 }
@@ -127,7 +134,7 @@ function take<T>(key: string | null): Promise<T> | null {
 }
 
 /** The early request of exactly this path and these parameters, once; null when none was sent. */
-export function takeEarlyReply(path: string, params: Record<string, unknown>): Promise<ReplyMap> | null {
+export function takeEarlyReply(path: string, params: Record<string, unknown>): Promise<PageData> | null {
   return take(replyKey(path, params));
 }
 

@@ -160,6 +160,23 @@ describe("BookDetailPageState lifetime and actions", () => {
     now.mockRestore();
   });
 
+  it("a show during a slow first load refreshes the parts and still applies the full load", async () => {
+    const { gets } = heldHost();
+    const now = vi.spyOn(Date, "now").mockReturnValue(10_000);
+    const state = openState();
+    now.mockReturnValue(11_001);
+    state.onPageShow();
+    await gets[1].answer(ok(detail({ title: "局部" })));
+    expect([state.status, state.data?.detail?.title, state.body]).toEqual(["content", "局部", null]);
+    await gets[0].answer(ok(detail()));
+    expect([state.data?.detail?.title, state.body?.detail?.title, state.tracker?.pageName]).toEqual([
+      "人间草木",
+      "人间草木",
+      "appBookDetailPage-CR",
+    ]);
+    now.mockRestore();
+  });
+
   it("answers showReadFinishAlert while open and restores the previous /native handler on close", async () => {
     const { host } = heldHost();
     const previous = vi.fn(() => "previous");

@@ -11,22 +11,21 @@ import { FocusReadAlert } from "@/features/progress/focus-read-alert";
 import { nativeChannel, sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageCacheUtil } from "@/services/page-cache-util";
+import { type PageLoad, PageLoader, readPageCache } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UriUtils } from "@/services/uri-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { asJsonMap, isJsonMap, type JsonMap } from "@/util/json";
-import { createLogger } from "@/util/logger";
 import {
   type BookPageDetailBean as Bean,
+  type BookNumTag,
   BookPageDetailBean,
   type DirectoryPoint,
 } from "../shared/book-page-detail-bean";
 import type { BookReviewLatitude } from "../shared/book-review";
 import { fetchCoverTone, tintPair, toneQueryUrl } from "../shared/cover-tone";
 import { BookDetailAcquisition } from "./book-detail-acquisition";
-
-const log = createLogger("book-detail");
 
 export const BookDetailPaths = {
   detail: "api/v2/deep_reading/book",
@@ -46,20 +45,50 @@ export interface BookDetailPageProps {
 
 type StateProps = BookDetailPageProps & { page: PageHandle | null };
 
+/** What the page shows: `data` follows every reply; `body`, full loads and the cache only. */
+export interface BookDetailShown {
+  readonly data: Bean | null;
+  readonly body: Bean | null;
+}
+
+/** A detail reply: its `data` (which the cache keeps, with the tone) and the bean read from it. */
+interface DetailReply {
+  json: JsonMap;
+  bean: Bean;
+}
+
+/** A reply without `data` is a failed load, not an endless loading view. */
+function readDetail(data: unknown): DetailReply {
+  if (!isJsonMap(data)) throw new Error("detail reply without data");
+  return { json: data, bean: BookPageDetailBean.fromJson(data) };
+}
+
+/** A full load, or the partial refresh of a page show (its own lane: it never replaces a full load). */
+type DetailLoad = "part" | undefined;
+
 export class BookDetailPageState extends ViewState<StateProps> {
-  /** What the bars, the contents and the reviews show: the newest reply. */
-  data: Bean | null = null;
-  /** What the header and the sections show: the reply of the last full load or the cache. */
-  body: Bean | null = null;
+  /** The cached reply first, then the server's; a failure keeps what is shown. The status is the page's. */
+  readonly detail = new PageLoader<BookDetailShown, DetailReply, "part">(this, {
+    name: "detail",
+    initial: { data: null, body: null },
+    fetch: () => request.get(BookDetailPaths.detail, { id: this.bookId }, { read: readDetail }),
+    cache: {
+      text: () => readPageCache({ type: BOOK_DETAIL_CACHE_TYPE, key: this.bookId }),
+      read: (text) => readDetail(asJsonMap(text)),
+    },
+    merge: (shown, { bean }, { kind }) =>
+      kind === "part" ? { ...shown, data: bean } : { data: bean, body: bean },
+    isEmpty: (shown) => shown.data === null,
+    keepOnFailure: true,
+    pageStatus: true,
+    onApplied: (reply, load) => this.applied(reply, load),
+  });
   isEbook = false;
   inShelf = false;
   lastRefreshTime = 0;
   tracker: BookDetailAcquisition | null = null;
   /** The top tint: transparent until a tone or the cache says otherwise. */
   colors: [number, number] = [0x00ffffff, 0x00ffffff];
-  override status: ViewState["status"] = "loading";
-  /** Set by the first successful load: a cache answer after it is stale and ignored. */
-  private loaded = false;
 
   override initState(): void {
     this.own(
@@ -71,8 +100,7 @@ export class BookDetailPageState extends ViewState<StateProps> {
     const page = this.props.page;
     if (page) this.own(page.subscribeVisibility({ onShow: () => this.onPageShow() }));
     this.lastRefreshTime = Date.now();
-    void this.loadCache();
-    void this.getBookData();
+    this.detail.start();
     this.shareFreeReceive();
   }
 
@@ -80,75 +108,38 @@ export class BookDetailPageState extends ViewState<StateProps> {
     return this.props.id;
   }
 
+  /** What the bars, the contents and the reviews show: the newest reply. */
+  get data(): Bean | null {
+    return this.detail.value.data;
+  }
+
+  /** What the header and the sections show: the reply of the last full load or the cache. */
+  get body(): Bean | null {
+    return this.detail.value.body;
+  }
+
   /** The tracker's page name, also before the first full load has made the tracker. */
   get pageName(): string {
     return this.tracker?.pageName ?? BookDetailAcquisition.pageNameFor(this.isEbook);
   }
 
-  loadCache(): Promise<void> {
-    return PageCacheUtil.getPageCache(BOOK_DETAIL_CACHE_TYPE, this.bookId, {
-      onCacheData: (jsonData) => {
-        if (!this.mounted || this.loaded) return;
-        const json = asJsonMap(jsonData);
-        if (json === null) {
-          log.warn("cached detail is not a JSON object; ignored");
-          return;
-        }
-        let bean: Bean;
-        try {
-          bean = BookPageDetailBean.fromJson(json);
-        } catch (error) {
-          log.warn(`cached detail unreadable: ${error instanceof Error ? error.message : String(error)}`);
-          return;
-        }
-        this.setState(() => {
-          this.data = this.body = bean;
-          this.isEbook = isEbook(bean);
-          this.inShelf = inShelf(bean);
-          this.colors = tintPair(bean.mainTone, PAGE_BACKGROUND);
-        });
-      },
-    });
-  }
+  /** A full load (the failure view's retry), or the partial refresh of a page show. */
+  getBookData = ({ refreshPart = false }: { refreshPart?: boolean } = {}): void => {
+    this.detail.refresh(refreshPart ? "part" : undefined, refreshPart ? { lane: "part" } : {});
+  };
 
-  async getBookData(options: { refreshPart?: boolean } = {}): Promise<void> {
-    const refreshPart = options.refreshPart ?? false;
-    let json: JsonMap;
-    let bean: Bean;
-    try {
-      const reply = await this.latest(
-        refreshPart ? "detail-part" : "detail",
-        request.get(BookDetailPaths.detail, { id: this.bookId }),
-      );
-      // A reply without `data` is a failed load, not an endless loading view.
-      if (!isJsonMap(reply.data)) throw new Error("detail reply without data");
-      json = reply.data;
-      bean = BookPageDetailBean.fromJson(json);
-    } catch (error) {
-      if (!this.mounted) return;
-      log.warn(`detail load failed: ${error instanceof Error ? error.message : String(error)}`);
-      this.setState(() => (this.status = this.data ? "content" : "error"));
-      return;
-    }
-    this.loaded = true;
-    if (refreshPart) {
-      this.setState(() => {
-        this.data = bean;
-        this.inShelf = inShelf(bean);
-        this.status = "content";
-      });
+  /** Inside the rebuild that applied a reply: the flags; for a full load its tone, tracker and reports. */
+  private applied({ json, bean }: DetailReply, { kind, fromCache }: PageLoad<DetailLoad>): void {
+    this.inShelf = inShelf(bean);
+    if (kind === "part") return;
+    this.isEbook = isEbook(bean);
+    if (fromCache) {
+      this.colors = tintPair(bean.mainTone, PAGE_BACKGROUND);
       return;
     }
     void this.getBookCoverMainTone(json, bean.detail?.cover ?? null);
-    const ebook = isEbook(bean);
-    const tracker = new BookDetailAcquisition(BookDetailAcquisition.pageNameFor(ebook), this.bookId);
-    this.setState(() => {
-      this.data = this.body = bean;
-      this.isEbook = ebook;
-      this.inShelf = inShelf(bean);
-      this.tracker = tracker;
-      this.status = "content";
-    });
+    const tracker = new BookDetailAcquisition(BookDetailAcquisition.pageNameFor(this.isEbook), this.bookId);
+    this.tracker = tracker;
     tracker.viewTrack();
     for (const [prefix, list] of [
       ["authorSet_", bean.author_book_list?.list],
@@ -163,7 +154,7 @@ export class BookDetailPageState extends ViewState<StateProps> {
     const now = Date.now();
     if (now - this.lastRefreshTime <= REFRESH_GAP_MS) return;
     this.lastRefreshTime = now;
-    void this.getBookData({ refreshPart: true });
+    this.getBookData({ refreshPart: true });
   }
 
   shareFreeReceive(): void {
@@ -217,14 +208,14 @@ export class BookDetailPageState extends ViewState<StateProps> {
     this.setState(() => (this.inShelf = true));
   }
 
-  tapShelf(): void {
+  tapShelf = (): void => {
     if (this.inShelf) return;
     this.tracker?.clickTrack("joinBookshelf");
     void this.addBookShelf();
-  }
+  };
 
   /** A chapter of the contents; a node without a chapter link does nothing. */
-  async openChapter(point: DirectoryPoint, position: number): Promise<void> {
+  openChapter = async (point: DirectoryPoint, position: number): Promise<void> => {
     const scheme = point.Content?.scheme;
     if (!scheme) return;
     if ((await UserInfoUtil.isLogoutStatus({ presentLogin: true })) === 1) return;
@@ -235,18 +226,18 @@ export class BookDetailPageState extends ViewState<StateProps> {
         utm_medium: "BookDetailPage",
       }),
     );
-  }
+  };
 
-  showDirectoryPop(): void {
+  showDirectoryPop = (): void => {
     this.tracker?.clickTrack("catalog_unfold");
     const points = this.data?.toc_list?.Points ?? [];
     void NavigatorUtil.push("dezezazur://book_directory", {
       params: { book_id: this.bookId, list: points.map((point) => point.toJson()) },
     });
-  }
+  };
 
   /** The review editor for the chosen dimension. */
-  chooseDimension(latitude: BookReviewLatitude): void {
+  chooseDimension = (latitude: BookReviewLatitude): void => {
     this.tracker?.clickTrack(`uuReview_${latitude.type}`);
     void NavigatorUtil.push(
       NavigatorUtil.buldScheme("dezezazur://idea_edit", {
@@ -259,7 +250,7 @@ export class BookDetailPageState extends ViewState<StateProps> {
         loginType: 2,
       }),
     );
-  }
+  };
 
   /** The full review list, with the title added. */
   get reviewsLink(): string {
@@ -267,12 +258,12 @@ export class BookDetailPageState extends ViewState<StateProps> {
     return scheme ? NavigatorUtil.buldScheme(scheme, { book_name: this.data?.detail?.title ?? "" }) : "";
   }
 
-  openAllReviews(): void {
+  openAllReviews = (): void => {
     this.tracker?.clickTrack("comment_all");
     void NavigatorUtil.push(this.data?.review_module?.scheme);
-  }
+  };
 
-  share(): void {
+  share = (): void => {
     const scheme = this.data?.share_scheme;
     if (!scheme) return;
     void NavigatorUtil.push(
@@ -282,46 +273,55 @@ export class BookDetailPageState extends ViewState<StateProps> {
         event: "bookDetailPageClick",
       }),
     );
-  }
+  };
 
   /** Readable: an e-book that the reader did not import. */
   get readable(): boolean {
     return this.isEbook && this.body?.detail?.book_source !== "BookSourceImport";
   }
 
-  tapCover(): void {
+  tapCover = (): void => {
     this.tracker?.clickTrack("bookCover");
     if (this.readable) void this.openEbook(this.body?.open_book_scheme);
     else ToastUtil.show("此书暂未上架");
-  }
+  };
 
-  openIntro(): void {
+  openIntro = (): void => {
     const detail = this.body?.detail;
     if (!this.readable || !detail) return;
     void NavigatorUtil.push(NavigatorUtil.buldScheme("dezezazur://book_intro", {}), {
       params: detail.toJson(),
     });
-  }
+  };
 
-  tapNumTag(tagType: string | null, scheme: string | null): void {
+  tapNumTag = ({ tag_type: tagType, scheme }: BookNumTag): void => {
     if (tagType === "words_num" || tagType === "publisher") this.openIntro();
     else void NavigatorUtil.push(scheme);
-  }
+  };
 
-  tapGridBook(prefix: string, index: number, bookId: string | null, scheme: string | null): void {
+  tapGridBook = (prefix: string, index: number, bookId: string | null, scheme: string | null): void => {
     this.tracker?.clickTrack(`${prefix}${index}`, { itemValue: bookId });
     void NavigatorUtil.push(scheme);
-  }
+  };
 
-  startRead(): void {
+  startRead = (): void => {
     this.tracker?.clickTrack("startRead_1");
     void this.openEbook(this.data?.open_book_scheme);
-  }
+  };
 
-  startFocusRead(): void {
+  startFocusRead = (): void => {
     this.tracker?.focusClickTrack();
     void this.openEbook(this.data?.open_book_scheme, { mode: "1" });
-  }
+  };
+
+  /** The bottom bar's trial read. */
+  startTrial = (): void => {
+    void this.openEbook(this.data?.open_book_scheme);
+  };
+
+  openVip = (): void => {
+    void NavigatorUtil.push(this.data?.vip_button?.scheme);
+  };
 }
 
 function isEbook(bean: Bean): boolean {

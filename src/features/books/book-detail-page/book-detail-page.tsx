@@ -1,13 +1,10 @@
-import { type UIEvent, useCallback, useMemo, useRef } from "react";
-import { FailureTexts } from "@/core/failure-texts";
+import { type UIEvent, useMemo, useRef } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { NavigatorUtil } from "@/services/navigator-util";
 import { GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
-import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { colorCss } from "@/ui/text/text-style";
-import type { BookNumTag } from "../shared/book-page-detail-bean";
 import { type BookDetailPageProps, BookDetailPageState, PAGE_BACKGROUND } from "./book-detail-page-state";
 import { BookGrid } from "./components/book-grid";
 import { BookHeader } from "./components/book-header";
@@ -25,6 +22,11 @@ import { ReviewPreview } from "./components/review-preview";
 /** Height of the tinted box at the top of the content. */
 const TINT_HEIGHT = 405;
 
+/** The scroll moves the app bar from clear to opaque over its first 150 pixels. */
+function barOpacity(event: UIEvent<HTMLDivElement>): number {
+  return Math.min(event.currentTarget.scrollTop / 150, 1);
+}
+
 export default function BookDetailPage(props: BookDetailPageProps) {
   const page = usePageHandle();
   const stateProps = useMemo(() => ({ ...props, page }), [props, page]);
@@ -36,29 +38,8 @@ export default function BookDetailPage(props: BookDetailPageProps) {
   const inShelf = useViewState(state, (s) => s.inShelf);
   const colors = useViewState(state, (s) => s.colors);
   const tracker = useViewState(state, (s) => s.tracker);
+  const reviewsLink = useViewState(state, (s) => s.reviewsLink);
   const bar = useRef<GradientAppBarState>(null);
-
-  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
-    bar.current?.setBarOpacity(Math.min(event.currentTarget.scrollTop / 150, 1));
-  }, []);
-  const onTag = useCallback((tag: BookNumTag) => state.tapNumTag(tag.tag_type, tag.scheme), [state]);
-  const onChapter = useCallback(
-    (point: Parameters<typeof state.openChapter>[0], position: number) =>
-      void state.openChapter(point, position),
-    [state],
-  );
-  const onAllChapters = useCallback(() => state.showDirectoryPop(), [state]);
-  const onDimension = useCallback(
-    (latitude: Parameters<typeof state.chooseDimension>[0]) => state.chooseDimension(latitude),
-    [state],
-  );
-  const onAllReviews = useCallback(() => state.openAllReviews(), [state]);
-  const onGridBook = useCallback(
-    (...args: Parameters<typeof state.tapGridBook>) => state.tapGridBook(...args),
-    [state],
-  );
-  const onCover = useCallback(() => state.tapCover(), [state]);
-  const onText = useCallback(() => state.openIntro(), [state]);
 
   const points = data?.toc_list?.Points ?? null;
   const reviews = data?.review_module?.list ?? [];
@@ -86,7 +67,7 @@ export default function BookDetailPage(props: BookDetailPageProps) {
     >
       <div
         data-book-detail-scroll=""
-        onScroll={onScroll}
+        onScroll={(event) => bar.current?.setBarOpacity(barOpacity(event))}
         style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "none" }}
       >
         <div style={{ position: "relative" }}>
@@ -109,26 +90,34 @@ export default function BookDetailPage(props: BookDetailPageProps) {
               <BookHeader
                 detail={body.detail}
                 labelTags={body.label_tags}
-                onCover={onCover}
-                onText={onText}
+                onCover={state.tapCover}
+                onText={state.openIntro}
               />
             ) : null}
-            {body ? <NumTags tags={body.sub_tags} onTap={onTag} /> : null}
+            {body ? <NumTags tags={body.sub_tags} onTap={state.tapNumTag} /> : null}
             {body ? (
               <div data-sections="" style={{ position: "relative" }}>
                 <div>
-                  <DirectoryPreview points={points} onChapter={onChapter} onAll={onAllChapters} />
+                  <DirectoryPreview
+                    points={points}
+                    onChapter={state.openChapter}
+                    onAll={state.showDirectoryPop}
+                  />
                   <ReviewPreview
                     review={data?.review_module ?? null}
-                    summaryLink={state.reviewsLink}
+                    summaryLink={reviewsLink}
                     pageName={tracker?.pageName ?? null}
-                    onDimension={onDimension}
-                    onAll={onAllReviews}
+                    onDimension={state.chooseDimension}
+                    onAll={state.openAllReviews}
                   />
                   <CardSection card={body.relevant_groups} style={listSectionStyle} />
-                  <BookGrid config={body.author_book_list} prefix="authorSet_" onBook={onGridBook} />
+                  <BookGrid config={body.author_book_list} prefix="authorSet_" onBook={state.tapGridBook} />
                   <CardSection card={body.recommend} style={recommendSectionStyle} />
-                  <BookGrid config={body.publisher_book_list} prefix="publisherSet_" onBook={onGridBook} />
+                  <BookGrid
+                    config={body.publisher_book_list}
+                    prefix="publisherSet_"
+                    onBook={state.tapGridBook}
+                  />
                   {(body.relevant_theme_book_list ?? []).map((card, index) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: server lists carry no ids; a reply replaces them whole
                     <CardSection key={index} card={card} style={listSectionStyle} />
@@ -173,8 +162,8 @@ export default function BookDetailPage(props: BookDetailPageProps) {
               <ShelfAndShare
                 inShelf={inShelf}
                 hasShare={!!data?.share_scheme}
-                onShelf={() => state.tapShelf()}
-                onShare={() => state.share()}
+                onShelf={state.tapShelf}
+                onShare={state.share}
               />
             ) : undefined
           }
@@ -184,23 +173,16 @@ export default function BookDetailPage(props: BookDetailPageProps) {
         <>
           <BottomBar
             vipButton={data.vip_button}
-            onTrial={() => void state.openEbook(data.open_book_scheme)}
-            onFocus={() => state.startFocusRead()}
-            onRead={() => state.startRead()}
-            onVip={() => void NavigatorUtil.push(data.vip_button?.scheme)}
+            onTrial={state.startTrial}
+            onFocus={state.startFocusRead}
+            onRead={state.startRead}
+            onVip={state.openVip}
           />
           <FocusReadGuide hasVip={data.vip_button !== null} />
         </>
       ) : null}
-      <DeepEmptyView
-        isLoading={status === "loading"}
-        status={{
-          isLoading: status === "loading",
-          isEmpty: status === "error",
-          emptyText: FailureTexts.loadFailed,
-        }}
-        onTap={status === "error" ? () => void state.getBookData() : undefined}
-      />
+      {/* Cached data shows under the loading view, so the content is drawn above, whatever the status. */}
+      <StatusView status={status} onRetry={state.getBookData} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { TabController } from "@/ui/tab-bar/tab-controller";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/bookshelf/list.json";
 import { BookShelfPageState, SHELF_THROTTLE_MS, ShelfPaths } from "./book-shelf-page-state";
-import { isShelfRow, UPLOAD_COVER } from "./shelf-rows";
+import { UPLOAD_COVER } from "./shelf-rows";
 
 const book = (id: string, title = `书${id}`) => ({
   title,
@@ -153,6 +153,19 @@ describe("page show and tab gates", () => {
     expect(lists().map((g) => g.params.page)).toEqual([1, 1, 1, 2, 1]);
   });
 
+  it("asks for page 2 on the first pull-up of a book list restored from the cache, and 1 after a pull-down", async () => {
+    const { state, gets, caches } = await loaded();
+    const cached = JSON.stringify({ page_info: {}, cards: [{ card_type: "card_154", title: "缓存书单" }] });
+    await caches.find((c) => c.args.cacheKey === "booklist")!.answer({ code: "1", jsonData: cached });
+    state.requestBookList();
+    state.onBookListPullDown();
+    const lists = gets.filter((g) => g.params.type === "theme_book_list");
+    expect([state.bookList.map((card) => card.title), lists.map((g) => g.params.page)]).toEqual([
+      ["缓存书单"],
+      [2, 1],
+    ]);
+  });
+
   it("handles a tab change reported twice within 500 ms once", async () => {
     const { state, host } = await loaded();
     const tabs = new TabController({ length: 2 });
@@ -169,18 +182,14 @@ describe("page show and tab gates", () => {
 describe("edit mode", () => {
   it("sends the main screen each change of mode and selection", async () => {
     const { state } = await loaded();
-    const [a, b] = state.cardList[0].items!;
-    a.isSelected = true;
-    state.cardItemSelectedHandle(state.cardList[0], a);
+    const card = state.cardList[0];
+    const [a, b] = card.items!;
+    state.cardItemSelectedHandle(card, a, true);
     expect(state.editState).toBe("manager");
-    expect(state.cardList.every((card) => isShelfRow(card) && card.isEditMode)).toBe(true);
-    b.isSelected = true;
-    state.cardItemSelectedHandle(state.cardList[0], b);
-    state.cardItemSelectedHandle(state.cardList[0], b);
-    a.isSelected = false;
-    state.cardItemSelectedHandle(state.cardList[0], a);
-    b.isSelected = false;
-    state.cardItemSelectedHandle(state.cardList[0], b);
+    state.cardItemSelectedHandle(card, b, true);
+    state.cardItemSelectedHandle(card, b, true);
+    state.cardItemSelectedHandle(card, a, false);
+    state.cardItemSelectedHandle(card, b, false);
     state.selectAll();
     expect(state.allSelected).toBe(true);
     state.selectAll();
@@ -195,10 +204,7 @@ describe("edit mode", () => {
       { show: true, count: 0, scheme: null },
       { show: false, count: 0 },
     ]);
-    expect([state.editState, state.cardList.some((card) => isShelfRow(card) && card.isEditMode)]).toEqual([
-      "normal",
-      false,
-    ]);
+    expect([state.editState, state.selectItems]).toEqual(["normal", []]);
   });
 
   it("enters by the manage button (tracked), leaves on a page hide, and starts again with nothing selected", async () => {
@@ -208,11 +214,7 @@ describe("edit mode", () => {
     state.selectAll();
     handle.setVisible(true);
     handle.setVisible(false);
-    expect([state.editState, state.selectItems, state.cardList[0].items![0].isSelected]).toEqual([
-      "normal",
-      [],
-      false,
-    ]);
+    expect([state.editState, state.selectItems]).toEqual(["normal", []]);
     state.onManageButton();
     expect(state.selectItems).toEqual([]);
     expect(events[0]).toEqual({ show: true, count: 0 });
@@ -263,21 +265,41 @@ describe("e-book import", () => {
   ])("on %s puts the placeholder first, in rows of three", async (_name, reply, rows) => {
     const { state, host } = await loaded(reply);
     await host.invokeModule(ChannelSuffix.bookShelf, "startUploadEpub", { title: "我的书.epub" });
-    expect([titles(state), state.controller.status.isEmpty]).toEqual([rows, false]);
+    expect([titles(state), state.shelfLoader.status]).toEqual([rows, "content"]);
     const first = state.cardList[0];
-    expect([isShelfRow(first) && first.isUploadRow, first.items![0].image]).toEqual([true, UPLOAD_COVER]);
-    expect(state.cardList.slice(1).some((card) => isShelfRow(card) && card.isUploadRow)).toBe(false);
+    expect([state.shelfLoader.value.uploadRow, first.items![0].image]).toEqual([first, UPLOAD_COVER]);
     host.emit(ChannelSuffix.epubUploadProgress, 45);
-    expect(first.items![0].uploadProgress).toBe(0.45);
+    expect(state.shelfLoader.value.uploadProgress).toBe(0.45);
   });
 
-  it("puts a second start's placeholder in front of the first", async () => {
+  it("puts a second start's placeholder in front of the first, its ring starting at 0", async () => {
     const { state, host } = await loaded(fiveBooks);
     await host.invokeModule(ChannelSuffix.bookShelf, "startUploadEpub", { title: "甲" });
     host.emit(ChannelSuffix.epubUploadProgress, 60);
     await host.invokeModule(ChannelSuffix.bookShelf, "startUploadEpub", null);
     expect(titles(state)[0]).toEqual(["", "甲", "书1"]);
-    expect(state.cardList[0].items![1].uploadProgress).toBe(0.6);
+    expect([state.shelfLoader.value.uploadRow, state.shelfLoader.value.uploadProgress]).toEqual([
+      state.cardList[0],
+      0,
+    ]);
+  });
+
+  it("keeps the import rows at their last progress when the reload after the end fails", async () => {
+    const { state, host, gets } = await loaded(fiveBooks);
+    await host.invokeModule(ChannelSuffix.bookShelf, "startUploadEpub", { title: "新书" });
+    host.emit(ChannelSuffix.epubUploadProgress, 80);
+    await host.invokeModule(ChannelSuffix.bookShelf, "endUploadEpub");
+    gets[1].answer({ code: 0, msg: "busy" });
+    await flush();
+    expect([titles(state)[0], state.shelfLoader.value.uploadProgress, state.isUploading]).toEqual([
+      ["新书", "书1", "书2"],
+      0.8,
+      false,
+    ]);
+    state.requestPageData();
+    gets[2].answer(fiveBooks);
+    await flush();
+    expect([titles(state)[0], state.shelfLoader.value.uploadRow]).toEqual([["书1", "书2", "书3"], null]);
   });
 
   it("counts the rows shown, so select-all still toggles during an import", async () => {

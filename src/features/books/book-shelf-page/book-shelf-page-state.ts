@@ -1,19 +1,20 @@
 import { ChannelSuffix } from "@/bridge/channels";
 import { EventChannel } from "@/bridge/event-channel";
 import { MethodChannel } from "@/bridge/method-channel";
-import { CardListState } from "@/cards/list/card-list-state";
-import type { CardBean } from "@/cards/model/card-bean";
+import { failureReason } from "@/bridge/platform-exception";
+import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { PageJson } from "@/cards/model/page-json";
 import type { PageHandle } from "@/core/page-handle";
+import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageCacheUtil } from "@/services/page-cache-util";
-import { type ReplyMap, request } from "@/services/request-util";
-import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
+import { type PageLoad, PageLoader, pageCache } from "@/services/page-loader";
+import { request } from "@/services/request-util";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
 import type { TabController } from "@/ui/tab-bar/tab-controller";
 import { isJsonMap, type JsonMap } from "@/util/json";
@@ -22,11 +23,14 @@ import { BookshelfAcquisition } from "./bookshelf-acquisition";
 import {
   allItems,
   bookIdsOf,
+  EMPTY_SHELF,
+  endImport,
   getAllBooksCount,
   isShelfRow,
-  SHELF_CARD_TYPE,
-  uploadPlaceholder,
-  uploadRows,
+  type ShelfView,
+  showCards,
+  startImport,
+  withProgress,
 } from "./shelf-rows";
 
 const log = createLogger("bookshelf");
@@ -49,59 +53,116 @@ export interface BookShelfPageProps {
   page: PageHandle | null;
 }
 
-/** The page's data of a reply: `data.info`; a reply without it cannot be read. */
-function infoOf(reply: ReplyMap): JsonMap {
-  const data = reply.data;
-  if (!isJsonMap(data) || !isJsonMap(data.info)) throw new Error("reply without data.info");
-  return data.info;
+/** A shelf or book-list page: `data.info` (which the cache keeps) and the page read from it. */
+interface ShelfReply {
+  info: JsonMap;
+  page: PageJson;
 }
+
+function readInfo(info: unknown): ShelfReply {
+  if (!isJsonMap(info)) throw new Error("reply without data.info");
+  return { info, page: PageJson.fromJson(info) };
+}
+
+const readReply = (data: unknown) => readInfo(isJsonMap(data) ? data.info : undefined);
+const readCached = (text: string) => readInfo(JSON.parse(text));
+const cardsOf = (reply: ShelfReply) => reply.page.cards ?? [];
 
 function goldSentence(page: PageJson | null): string | undefined {
   return page?.page_info?.page_data?.gold_sentence?.name ?? undefined;
 }
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The bookshelf tab of the main screen: "书架", the reader's shelf of book rows, and "书单", the
  * collected book lists, each from its cache first and then the server. The shelf has an edit mode
  * (select books, the main screen removes them) and shows the e-book the host is importing in front.
+ * The beans stay as the server sent them: the mode, the selection and the import are the state's.
  */
-export class BookShelfPageState extends CardListState<BookShelfPageProps> {
+export class BookShelfPageState extends ViewState<BookShelfPageProps> {
+  /** "书架": page 1 of the shelf; a failure keeps the shelf shown. */
+  readonly shelfLoader = new PageLoader<ShelfView, ShelfReply>(this, {
+    name: "shelf",
+    initial: EMPTY_SHELF,
+    fetch: () => request.get(ShelfPaths.list, { page: 1, type: "book" }, { read: readReply }),
+    cache: pageCache({ type: SHELF_CACHE.type, key: SHELF_CACHE.shelf }, readCached),
+    merge: (view, reply) => showCards(view, cardsOf(reply)),
+    isEmpty: (view) => view.cards.length === 0,
+    keepOnFailure: true,
+    onApplied: (reply, load) => this.shelfApplied(reply, load),
+    onFailed: () => this.refreshController.finishRefresh(true),
+  });
+  /** "书单", page by page: an empty further page ends it until the next pull-down. */
+  readonly bookListLoader = new PageLoader<readonly CardBean[], ShelfReply>(this, {
+    name: "bookList",
+    initial: [],
+    fetch: ({ page }) => request.get(ShelfPaths.list, { page, type: "theme_book_list" }, { read: readReply }),
+    cache: pageCache({ type: SHELF_CACHE.type, key: SHELF_CACHE.bookList }, readCached),
+    merge: (shown, reply, load) => (load.page === 1 ? cardsOf(reply) : [...shown, ...cardsOf(reply)]),
+    // Restored from the cache, the list asks for page 2 on its first pull-up.
+    paging: { ended: (reply, load) => load.page > 1 && cardsOf(reply).length === 0, fromCache: true },
+    keepOnFailure: true,
+    onApplied: (reply, load) => this.bookListApplied(reply, load),
+    onFailed: () => this.finishBookList(false),
+  });
   pageJson: PageJson | null = null;
   /** The shelf page's first head card, shown above the tabs. */
   headCard: CardBean | null = null;
-  allBooksCount = 0;
+  /** The golden sentence under the shelf's refresh header. */
+  headerText: string | undefined = undefined;
+  bookListJson: PageJson | null = null;
   lastLoadTime = Date.now();
-  readonly controller = new DeepEmptyViewController();
-  readonly booklist_controller = new DeepEmptyViewController();
   editState: BookShelfMode = "normal";
-  selectItems: CardItem[] = [];
-  isUploading = false;
-  uploadTitle: string | null = null;
+  /** The items selected in edit mode, in the order of selection. */
+  selectItems: readonly CardItem[] = [];
   tabController: TabController | null = null;
   isShelfTab = true;
   lastTabChangeTime = 0;
-  bookListJson: PageJson | null = null;
-  bookList: CardBean[] = [];
+  /** The empty views' loading animation has had its 2 s. */
+  loadingOver = false;
+  readonly refreshController = new RefreshController();
   readonly otherRefreshController = new RefreshController();
-  bookListPage = 1;
-  /** An empty further page ends the book list until the next pull-down. */
-  bookListExhausted = false;
-  /** Grows with each change of marks or selection: the rows redraw from their (changed) beans. */
-  editVersion = 0;
   private readonly acquisition = new BookshelfAcquisition();
-  /** Set once a server reply was shown: a cache answer that comes later is older and is dropped. */
-  private shelfLoaded = false;
-  private bookListLoaded = false;
   private stopLoadingTimer: (() => void) | null = null;
 
-  override get pullDownEnabled(): boolean {
+  /** The shelf's cards in display order. */
+  get cardList(): readonly CardBean[] {
+    return this.shelfLoader.value.cards;
+  }
+
+  /** The book-list tab's cards. */
+  get bookList(): readonly CardBean[] {
+    return this.bookListLoader.value;
+  }
+
+  /** The items shown over all cards of the shelf (the import's placeholder included). */
+  get allBooksCount(): number {
+    return getAllBooksCount(this.cardList);
+  }
+
+  get isUploading(): boolean {
+    return this.shelfLoader.value.importing !== null;
+  }
+
+  get pullDownEnabled(): boolean {
     return this.editState === "normal" && !this.isUploading;
   }
 
+  get allSelected(): boolean {
+    return this.selectItems.length === this.allBooksCount;
+  }
+
   override initState(): void {
-    super.initState();
+    // A removal anywhere drops the card here and reloads the shelf.
+    this.own(
+      QmEventBus.register(Events.removeCard, (card) => {
+        if (card instanceof CardBean && this.cardList.includes(card))
+          this.shelfLoader.update((view) => ({
+            ...view,
+            cards: view.cards.filter((entry) => entry !== card),
+          }));
+        this.requestPageData();
+      }),
+    );
     this.acquisition.viewTrack();
     this.own(
       MethodChannel.ofSuffix(ChannelSuffix.bookShelf).setMethodCallHandler((method, args) => {
@@ -114,8 +175,8 @@ export class BookShelfPageState extends CardListState<BookShelfPageProps> {
       .listen((event) => this.updateUploadProgress(event));
     this.own(() => progress.cancel());
     this.lastLoadTime = Date.now();
-    void this.loadCache();
-    void this.loadBookListCache();
+    this.shelfLoader.loadCache();
+    this.bookListLoader.loadCache();
     this.requestPageData();
     const page = this.props.page;
     if (page)
@@ -124,154 +185,60 @@ export class BookShelfPageState extends CardListState<BookShelfPageProps> {
       );
   }
 
-  override refreshData(): void {
-    this.requestPageData();
-  }
-
-  override loadMoreData(): void {}
-
   /** The shelf, page 1. */
-  requestPageData(): void {
-    this.latest("shelf", request.get(ShelfPaths.list, { page: 1, type: "book" })).then(
-      (reply) => this.applyShelfReply(reply),
-      () => {
-        this.refreshController.finishRefresh(true);
-        this.controller.hideLoading();
-        if (this.cardList.length === 0) this.controller.showEmpty();
-        else this.controller.hideEmpty();
-        this.setState();
-      },
-    );
-  }
+  requestPageData = (): void => {
+    this.shelfLoader.refresh();
+  };
 
-  private applyShelfReply(reply: ReplyMap): void {
-    this.refreshController.finishRefresh(true);
-    this.controller.hideLoading();
-    this.controller.hideEmpty();
-    let info: JsonMap;
-    let page: PageJson;
-    try {
-      info = infoOf(reply);
-      page = PageJson.fromJson(info);
-    } catch (error) {
-      log.error(`shelf reply not read: ${reason(error)}`);
-      return;
-    }
-    this.shelfLoaded = true;
+  /** Inside the rebuild that applied a shelf page: its head card, golden sentence and cached copy. */
+  private shelfApplied({ info, page }: ShelfReply, { fromCache }: PageLoad<undefined>): void {
+    this.pageJson = page;
     const head = page.page_info?.head_cards?.[0];
-    this.setState(() => {
-      this.pageJson = page;
-      if (head) this.headCard = head;
-      this.showShelf(page.cards ?? []);
-      this.headerText = goldSentence(page);
-    });
-    if (this.cardList.length === 0) this.controller.showEmpty();
+    // A server reply without head cards keeps the one shown; the cache's shows what it holds.
+    if (head || fromCache) this.headCard = head ?? null;
+    this.headerText = goldSentence(page);
+    if (fromCache) return;
+    this.refreshController.finishRefresh(true);
     PageCacheUtil.savePageCache(SHELF_CACHE.type, SHELF_CACHE.shelf, JSON.stringify(info));
   }
 
-  /** New shelf cards: while an import runs, its rows are built from them, the placeholder first. */
-  private showShelf(cards: CardBean[]): void {
-    this.cardList = cards;
-    this.allBooksCount = getAllBooksCount(cards);
-    if (this.isUploading) this.switchUploadMode();
-    else this.changePageEditState();
-  }
+  /** The book list: page 1 with `refresh` (or while none is shown), else the next page. */
+  requestBookList = ({ refresh = false }: { refresh?: boolean } = {}): void => {
+    if (refresh || this.bookListLoader.page === 0) this.bookListLoader.refresh();
+    else if (!this.bookListLoader.loadMore())
+      this.otherRefreshController.finishLoad(this.bookListLoader.ended ? "noMore" : "success");
+  };
 
-  async loadCache(): Promise<void> {
-    await PageCacheUtil.getPageCache(SHELF_CACHE.type, SHELF_CACHE.shelf, {
-      onCacheData: (text) => {
-        if (this.shelfLoaded || !this.mounted) return;
-        try {
-          const page = PageJson.fromJson(JSON.parse(text));
-          this.setState(() => {
-            this.pageJson = page;
-            this.headCard = page.page_info?.head_cards?.[0] ?? null;
-            this.showShelf(page.cards ?? []);
-            this.headerText = goldSentence(page);
-          });
-        } catch (error) {
-          log.error(`shelf cache not read: ${reason(error)}`);
-        }
-      },
-    });
-  }
-
-  async loadBookListCache(): Promise<void> {
-    await PageCacheUtil.getPageCache(SHELF_CACHE.type, SHELF_CACHE.bookList, {
-      onCacheData: (text) => {
-        if (this.bookListLoaded || !this.mounted) return;
-        try {
-          const page = PageJson.fromJson(JSON.parse(text));
-          this.setState(() => {
-            this.bookListJson = page;
-            this.bookList = page.cards ?? [];
-          });
-        } catch (error) {
-          log.error(`book list cache not read: ${reason(error)}`);
-        }
-      },
-    });
-  }
-
-  /** The book list: page 1 with `refresh`, else the next page (2 when page 1 came from the cache). */
-  requestBookList({ refresh = false }: { refresh?: boolean } = {}): void {
-    if (refresh) {
-      this.bookListPage = 1;
-      this.bookListExhausted = false;
-    } else if (this.bookListExhausted) {
-      this.otherRefreshController.finishLoad("noMore");
-      return;
-    } else if (this.bookListPage === 1 && this.bookList.length > 0) {
-      this.bookListPage = 2;
-    }
-    const page = this.bookListPage;
-    this.latest("bookList", request.get(ShelfPaths.list, { page, type: "theme_book_list" })).then(
-      (reply) => {
-        let info: JsonMap;
-        let json: PageJson;
-        try {
-          info = infoOf(reply);
-          json = PageJson.fromJson(info);
-        } catch (error) {
-          this.finishBookList(false);
-          log.error(`book list reply not read: ${reason(error)}`);
-          return;
-        }
-        this.bookListLoaded = true;
-        this.bookListPage = page + 1;
-        const cards = json.cards ?? [];
-        this.setState(() => {
-          this.bookListJson = json;
-          this.bookList = refresh ? cards : [...this.bookList, ...cards];
-          if (!refresh && cards.length === 0) this.bookListExhausted = true;
-        });
-        this.finishBookList(true);
-        this.booklist_controller.hideLoading();
-        if (this.bookList.length === 0) this.booklist_controller.showEmpty();
-        else this.booklist_controller.hideEmpty();
-        if (refresh)
-          PageCacheUtil.savePageCache(SHELF_CACHE.type, SHELF_CACHE.bookList, JSON.stringify(info));
-      },
-      () => {
-        this.finishBookList(false);
-        this.booklist_controller.hideLoading();
-        if (this.bookList.length === 0) this.booklist_controller.showEmpty();
-        else this.booklist_controller.hideEmpty();
-        this.setState();
-      },
-    );
+  private bookListApplied({ info, page }: ShelfReply, load: PageLoad<undefined>): void {
+    this.bookListJson = page;
+    if (load.fromCache) return;
+    this.finishBookList(true);
+    if (load.page === 1)
+      PageCacheUtil.savePageCache(SHELF_CACHE.type, SHELF_CACHE.bookList, JSON.stringify(info));
   }
 
   private finishBookList(success: boolean): void {
     this.otherRefreshController.finishRefresh(success);
-    this.otherRefreshController.finishLoad(this.bookListExhausted ? "noMore" : success ? "success" : "fail");
+    this.otherRefreshController.finishLoad(
+      this.bookListLoader.ended ? "noMore" : success ? "success" : "fail",
+    );
   }
 
+  /** A pull-down of the shelf. */
+  onShelfPullDown = (): void => {
+    this.requestPageData();
+  };
+
   /** A pull-down of the book list. */
-  onBookListPullDown(): void {
+  onBookListPullDown = (): void => {
     this.otherRefreshController.resetFooter();
     this.requestBookList({ refresh: true });
-  }
+  };
+
+  /** A pull-up of the book list. */
+  onBookListPullUp = (): void => {
+    this.requestBookList();
+  };
 
   onPageShow(): void {
     if (!this.isShelfTab) {
@@ -304,18 +271,13 @@ export class BookShelfPageState extends CardListState<BookShelfPageProps> {
     });
   }
 
+  /** A tab shown: a tab without cards loads, one with cards takes them as its content. */
   onPageChange(index: number): void {
     this.setState(() => (this.isShelfTab = index === 0));
     if (this.cardList.length === 0) this.requestPageData();
-    else {
-      this.controller.hideLoading();
-      this.controller.hideEmpty();
-    }
+    else this.shelfLoader.showContent();
     if (this.bookList.length === 0) this.requestBookList({ refresh: true });
-    else {
-      this.booklist_controller.hideLoading();
-      this.booklist_controller.hideEmpty();
-    }
+    else this.bookListLoader.showContent();
   }
 
   swtichTrack(index: number): void {
@@ -331,20 +293,20 @@ export class BookShelfPageState extends CardListState<BookShelfPageProps> {
     });
   }
 
-  goToBookStore(): void {
+  goToBookStore = (): void => {
     void NavigatorUtil.push("dezezazur://switchTab", { params: { name: "bookstore" } });
     this.clickTrack();
-  }
+  };
 
   /** Called each time the empty views are built: their loading animation ends 2 s later at most. */
-  armEmptyLoadingTimer(): void {
+  armEmptyLoadingTimer = (): void => {
     this.stopLoadingTimer?.();
     this.stopLoadingTimer = this.timeout(() => {
       this.stopLoadingTimer = null;
-      if (this.controller.status.isLoading) this.controller.hideLoading();
-      if (this.booklist_controller.status.isLoading) this.booklist_controller.hideLoading();
+      const loading = this.shelfLoader.status === "loading" || this.bookListLoader.status === "loading";
+      if (loading && !this.loadingOver) this.setState(() => (this.loadingOver = true));
     }, EMPTY_LOADING_MS);
-  }
+  };
 
   // ---- edit mode ----
 
@@ -357,75 +319,50 @@ export class BookShelfPageState extends CardListState<BookShelfPageProps> {
     QmEventBus.fire(Events.bookShelfRemove, payload);
   }
 
-  /** Clears the selection when leaving edit mode, and marks the grid rows with the mode. */
-  changePageEditState(): void {
-    if (this.editState === "normal") {
-      for (const item of this.selectItems) item.isSelected = false;
-      this.selectItems = [];
-    }
-    for (const card of this.cardList)
-      if (card.card_type === SHELF_CARD_TYPE && isShelfRow(card))
-        card.isEditMode = this.editState === "manager";
-    this.editVersion++;
+  /** Switches the mode; leaving edit mode clears the selection. */
+  private setMode(mode: BookShelfMode): void {
+    this.editState = mode;
+    if (mode === "normal") this.selectItems = [];
   }
 
   leaveEditMode(): void {
-    this.setState(() => {
-      this.editState = "normal";
-      this.changePageEditState();
-    });
+    this.setState(() => this.setMode("normal"));
     this.fireRemoveEvent(false);
   }
 
   /** The manage button: "管理" enters edit mode, "取消" leaves it; nothing while the shelf is empty. */
-  onManageButton(): void {
+  onManageButton = (): void => {
     if (this.cardList.length === 0) return;
     if (this.editState === "normal") this.acquisition.clickTrack("manage");
-    this.setState(() => {
-      this.editState = this.editState === "normal" ? "manager" : "normal";
-      this.changePageEditState();
-    });
+    this.setState(() => this.setMode(this.editState === "normal" ? "manager" : "normal"));
     this.fireRemoveEvent(false);
-  }
+  };
 
   /** The grid card's report of an item's new selection (a long press, or a tap in edit mode). */
-  cardItemSelectedHandle = (_card: CardBean, item: CardItem): void => {
+  cardItemSelectedHandle = (_card: CardBean, item: CardItem, selected: boolean): void => {
     this.setState(() => {
-      if (item.isSelected) {
-        if (this.editState !== "manager") {
-          this.editState = "manager";
-          this.changePageEditState();
-        }
+      if (selected) {
+        // A long press in normal mode enters edit mode with that book selected.
+        if (this.editState !== "manager") this.setMode("manager");
         if (!this.selectItems.includes(item)) this.selectItems = [...this.selectItems, item];
       } else if (this.selectItems.includes(item)) {
         this.selectItems = this.selectItems.filter((entry) => entry !== item);
       }
-      this.editVersion++;
     });
     this.fireRemoveEvent(true);
   };
 
-  get allSelected(): boolean {
-    return this.selectItems.length === this.allBooksCount;
-  }
-
-  selectAll(): void {
+  selectAll = (): void => {
     this.setState(() => {
-      if (this.allSelected) {
-        for (const item of this.selectItems) item.isSelected = false;
-        this.selectItems = [];
-      } else {
+      if (this.allSelected) this.selectItems = [];
+      else {
         const chosen = [...this.selectItems];
-        for (const item of allItems(this.cardList)) {
-          item.isSelected = true;
-          if (!chosen.includes(item)) chosen.push(item);
-        }
+        for (const item of allItems(this.cardList)) if (!chosen.includes(item)) chosen.push(item);
         this.selectItems = chosen;
       }
-      this.editVersion++;
     });
     this.fireRemoveEvent(true);
-  }
+  };
 
   /** Removes the selected books on the server; the shelf leaves edit mode at once. */
   requestRemoveBooks(): void {
@@ -435,7 +372,7 @@ export class BookShelfPageState extends CardListState<BookShelfPageProps> {
     this.leaveEditMode();
     this.latest("remove", sent).then(
       () => this.requestPageData(),
-      (error) => log.warn(`removal failed: ${reason(error)}`),
+      (error) => log.warn(`removal failed: ${failureReason(error)}`),
     );
   }
 
@@ -449,41 +386,22 @@ export class BookShelfPageState extends CardListState<BookShelfPageProps> {
   private onShelfCall(method: string, args: unknown): void {
     if (method === "startUploadEpub") {
       const title = isJsonMap(args) && typeof args.title === "string" ? args.title : "";
-      this.isUploading = true;
-      this.uploadTitle = title;
       if (this.cardList.length > 0 && this.editState === "manager") this.leaveEditMode();
-      this.switchUploadMode();
+      // The book being imported is on the shelf now, also on a shelf that was empty.
+      this.shelfLoader.update((view) => startImport(view, title));
     } else if (method === "endUploadEpub") {
-      this.setState(() => (this.isUploading = false));
+      this.shelfLoader.update(endImport);
       this.requestPageData();
     }
   }
 
-  /** Rebuilds the shelf as rows of three with the book being imported first. */
-  switchUploadMode(): void {
-    this.setState(() => {
-      const rows = uploadRows(this.cardList, uploadPlaceholder(this.uploadTitle));
-      this.cardList = rows;
-      // Counts what is shown, placeholder included, so that select-all still toggles.
-      this.allBooksCount = getAllBooksCount(rows);
-      this.editVersion++;
-    });
-    // The book being imported is on the shelf now, also on a shelf that was empty.
-    this.controller.hideEmpty();
-  }
-
   updateUploadProgress(value: unknown): void {
     if (value === null || value === undefined) return;
-    const first = this.cardList[0];
-    if (!isShelfRow(first)) {
+    if (!isShelfRow(this.cardList[0])) {
       log.warn("upload progress dropped: the shelf has no grid row first");
       return;
     }
-    const progress = typeof value === "number" ? value : Number(value);
-    this.setState(() => {
-      const item = first.items?.[0];
-      if (first.isUploadRow && item && Number.isFinite(progress)) item.uploadProgress = progress / 100;
-      this.editVersion++;
-    });
+    const percent = typeof value === "number" ? value : Number(value);
+    this.shelfLoader.update((view) => withProgress(view, percent));
   }
 }

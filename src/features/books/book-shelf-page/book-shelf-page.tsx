@@ -47,11 +47,11 @@ function ShelfTabs({ state }: { state: BookShelfPageState }) {
         {[
           <div key="shelf" data-shelf-tab="书架" style={{ position: "relative", height: "100%" }}>
             <ShelfList state={state} />
-            <ShelfEmptyView state={state} controller={state.controller} text="你的书架空空如也..." />
+            <ShelfEmptyView state={state} tab="shelfLoader" text="你的书架空空如也..." />
           </div>,
           <div key="list" data-shelf-tab="书单" style={{ position: "relative", height: "100%" }}>
             <BookListList state={state} />
-            <ShelfEmptyView state={state} controller={state.booklist_controller} text="暂无收藏书单" />
+            <ShelfEmptyView state={state} tab="bookListLoader" text="暂无收藏书单" />
           </div>,
         ]}
       </TabBarView>
@@ -64,7 +64,13 @@ export default function BookShelfPage({ handle }: BookShelfPageViewProps) {
   const page = usePageHandle();
   const stateProps = useMemo(() => ({ page }), [page]);
   const state = useViewState(() => new BookShelfPageState(stateProps), stateProps);
-  if (handle) handle.pageState = state;
+  useEffect(() => {
+    if (!handle) return;
+    handle.pageState = state;
+    return () => {
+      if (handle.pageState === state) handle.pageState = null;
+    };
+  }, [handle, state]);
   const headCard = useViewState(state, (s) => s.headCard);
   const editing = useViewState(state, (s) => s.editState === "manager");
   const head = useMemo(() => (headCard ? CardUtil.getCardView(headCard) : null), [headCard]);

@@ -24,7 +24,7 @@ export function ManageButton({ state }: { state: BookShelfPageState }) {
       type="button"
       data-manage-button=""
       aria-disabled={empty || undefined}
-      onClick={() => state.onManageButton()}
+      onClick={state.onManageButton}
       style={{
         ...plainButton,
         minWidth: w(44),
@@ -98,7 +98,7 @@ export function ShelfMenuRow({ state }: { state: BookShelfPageState }) {
     >
       <button
         type="button"
-        onClick={() => state.selectAll()}
+        onClick={state.selectAll}
         style={{
           ...plainButton,
           minWidth: w(56),

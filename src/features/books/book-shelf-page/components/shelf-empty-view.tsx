@@ -1,32 +1,38 @@
 import { useEffect } from "react";
 import { sp, w } from "@/core/screen-util";
-import { DeepEmptyView, type DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
+import { useViewState } from "@/core/view-state";
+import { StatusView } from "@/ui/empty/status-view";
 import type { BookShelfPageState } from "../book-shelf-page-state";
 
 export const SHELF_EMPTY_IMAGE = "assets/deep_image/quesheng2.png";
 
-/** A tab's empty and loading view, with the way to the book store under the text. */
+/**
+ * A tab's loading and empty view, with the way to the book store under the text. A failed load with
+ * nothing to show looks as the empty tab does.
+ */
 export function ShelfEmptyView({
   state,
-  controller,
+  tab,
   text,
 }: {
   state: BookShelfPageState;
-  controller: DeepEmptyViewController;
+  tab: "shelfLoader" | "bookListLoader";
   text: string;
 }) {
+  const status = useViewState(state, (s) => s[tab].status);
+  const loadingOver = useViewState(state, (s) => s.loadingOver);
   // No loading animation stays longer than 2 s after the empty views were last built.
   useEffect(() => state.armEmptyLoadingTimer());
   return (
-    <DeepEmptyView
-      controller={controller}
-      isLoading
+    <StatusView
+      status={status === "loading" && loadingOver ? "content" : status}
       emptyText={text}
+      errorText={text}
       imagePath={SHELF_EMPTY_IMAGE}
       bottomView={
         <button
           type="button"
-          onClick={() => state.goToBookStore()}
+          onClick={state.goToBookStore}
           style={{
             width: w(90),
             height: w(31),

@@ -1,4 +1,5 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
+import { type ShelfGrid, ShelfGridContext } from "@/cards/catalogue/card-147";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { cardKey } from "@/cards/list/card-key";
 import type { CardBean } from "@/cards/model/card-bean";
@@ -9,33 +10,35 @@ import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import type { BookShelfPageState } from "../book-shelf-page-state";
 
-/**
- * One card with the shelf's item callback. It redraws on each change of marks or selection: the
- * bookshelf changes those flags on the beans it keeps, so the list's rows stay.
- */
-function ShelfCard({ state, card }: { state: BookShelfPageState; card: CardBean }) {
-  useViewState(state, (s) => s.editVersion);
-  return CardUtil.getCardView(card, { itemCallback: state.cardItemSelectedHandle });
-}
-
 const rowAttributes = (card: CardBean) => ({ "data-card-row": card.card_type ?? "" });
 
-/** "书架": the shelf's cards under the golden sentence's refresh header. */
+/** "书架": the shelf's cards under the golden sentence's refresh header, marked as the shelf says. */
 export function ShelfList({ state }: { state: BookShelfPageState }) {
-  const cards = useViewState(state, (s) => s.cardList);
+  const view = useViewState(state, (s) => s.shelfLoader.value);
+  const editMode = useViewState(state, (s) => s.editState === "manager");
+  const selected = useViewState(state, (s) => s.selectItems);
   const headerText = useViewState(state, (s) => s.headerText);
   const pullDown = useViewState(state, (s) => s.pullDownEnabled);
-  const render = useCallback((card: CardBean) => <ShelfCard state={state} card={card} />, [state]);
+  const grid = useMemo<ShelfGrid>(
+    () => ({ editMode, selected, uploadRow: view.uploadRow, uploadProgress: view.uploadProgress }),
+    [editMode, selected, view.uploadRow, view.uploadProgress],
+  );
+  const render = useCallback(
+    (card: CardBean) => CardUtil.getCardView(card, { itemCallback: state.cardItemSelectedHandle }),
+    [state],
+  );
   return (
     <RefreshList
       controller={state.refreshController}
       enablePullDown={pullDown}
       enablePullUp={false}
-      onRefresh={() => state.onPullDown()}
+      onRefresh={state.onShelfPullDown}
       header={QmDeepRefreshHeader({ text: headerText, bottomHeight: w(15) })}
     >
       <div data-card-list="bookshelf">
-        <LazyList items={cards} getKey={cardKey} renderItem={render} rowAttributes={rowAttributes} />
+        <ShelfGridContext.Provider value={grid}>
+          <LazyList items={view.cards} getKey={cardKey} renderItem={render} rowAttributes={rowAttributes} />
+        </ShelfGridContext.Provider>
       </div>
     </RefreshList>
   );
@@ -44,11 +47,11 @@ export function ShelfList({ state }: { state: BookShelfPageState }) {
 /** "书单": the collected book lists, page by page. */
 export function BookListList({ state }: { state: BookShelfPageState }) {
   const cards = useViewState(state, (s) => s.bookList);
-  const headerText = useViewState(state, (s) => s.bookListJson?.page_info?.page_data?.gold_sentence?.name);
+  const headerText = useViewState(state, (s) => goldSentenceOf(s));
   const render = useCallback(
     (card: CardBean) => (
       <div style={{ padding: `0 ${w(16)}px`, marginBottom: w(8) }}>
-        <ShelfCard state={state} card={card} />
+        {CardUtil.getCardView(card, { itemCallback: state.cardItemSelectedHandle })}
       </div>
     ),
     [state],
@@ -56,8 +59,8 @@ export function BookListList({ state }: { state: BookShelfPageState }) {
   return (
     <RefreshList
       controller={state.otherRefreshController}
-      onRefresh={() => state.onBookListPullDown()}
-      onLoad={() => state.requestBookList()}
+      onRefresh={state.onBookListPullDown}
+      onLoad={state.onBookListPullUp}
       infiniteOffset={null}
       header={QmDeepRefreshHeader({ text: headerText ?? undefined })}
       footer={QmFooter()}
@@ -68,3 +71,6 @@ export function BookListList({ state }: { state: BookShelfPageState }) {
     </RefreshList>
   );
 }
+
+const goldSentenceOf = (state: BookShelfPageState) =>
+  state.bookListJson?.page_info?.page_data?.gold_sentence?.name;

@@ -1,0 +1,317 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ViewState } from "@/core/view-state";
+import { flush } from "@/test/scripted-host";
+import { type PageLoad, PageLoader, type PageLoaderOptions } from "./page-loader";
+
+class Owner extends ViewState {}
+
+/** One page of a list, as a test server answers it. */
+interface Page {
+  items: string[];
+  more: boolean;
+}
+
+/** Requests that wait until the test answers them, in the order they were sent. */
+function heldRequests() {
+  const sent: Array<{ load: PageLoad<string>; resolve(page: Page): void; reject(error: unknown): void }> = [];
+  return {
+    sent,
+    fetch: (load: PageLoad<string>) =>
+      new Promise<Page>((resolve, reject) => sent.push({ load, resolve, reject })),
+    pages: () => sent.map((request) => request.load.page),
+    async answer(index: number, items: string[] | Error, more = true) {
+      const request = sent[index]!;
+      if (items instanceof Error) request.reject(items);
+      else request.resolve({ items, more });
+      await flush();
+    },
+  };
+}
+
+/** A cache whose text the test gives when it likes. */
+function heldCache(read: (text: string) => Page = (text) => ({ items: JSON.parse(text), more: true })) {
+  let give: (text: string) => void = () => {};
+  return {
+    cache: { text: () => new Promise<string>((resolve) => (give = resolve)), read },
+    async give(text: string) {
+      give(text);
+      await flush();
+    },
+  };
+}
+
+const append = (shown: readonly string[], page: Page, load: PageLoad<string>) =>
+  load.page === 1 ? page.items : [...shown, ...page.items];
+
+const open: Owner[] = [];
+function list(
+  requests: ReturnType<typeof heldRequests>,
+  options: Partial<PageLoaderOptions<readonly string[], Page, string>> = {},
+) {
+  const owner = new Owner({}).mount();
+  open.push(owner);
+  const loader = new PageLoader<readonly string[], Page, string>(owner, {
+    initial: [],
+    fetch: requests.fetch,
+    merge: append,
+    paging: { ended: (page) => !page.more },
+    ...options,
+  });
+  return { owner, loader };
+}
+
+afterEach(() => {
+  for (const owner of open.splice(0)) owner.unmount();
+});
+
+describe("PageLoader: first load and cache", () => {
+  it("shows the cached copy under the loading status, then the network's answer", async () => {
+    const requests = heldRequests();
+    const cached = heldCache();
+    const { loader } = list(requests, { cache: cached.cache });
+    loader.start();
+    await cached.give('["cached"]');
+    expect([loader.status, loader.value]).toEqual(["loading", ["cached"]]);
+    await requests.answer(0, ["fresh"]);
+    expect([loader.status, loader.value]).toEqual(["content", ["fresh"]]);
+  });
+
+  it("drops a cache answer that comes after the network's, and a cached copy it cannot read", async () => {
+    const requests = heldRequests();
+    const late = heldCache();
+    const { loader } = list(requests, { cache: late.cache });
+    loader.start();
+    await requests.answer(0, ["fresh"]);
+    await late.give('["old"]');
+    expect(loader.value).toEqual(["fresh"]);
+
+    const broken = heldCache();
+    const second = list(heldRequests(), { cache: broken.cache }).loader;
+    second.start();
+    await broken.give("{not json");
+    expect([second.status, second.value]).toEqual(["loading", []]);
+  });
+
+  it.each([
+    ["an empty answer", [], false, "empty"],
+    ["a failure with nothing shown", new Error("offline"), true, "error"],
+    ["a failure, when the page does not keep what is shown", new Error("offline"), false, "error"],
+  ])("turns %s into %s", async (_name, answer, keepOnFailure, status) => {
+    const requests = heldRequests();
+    const { loader } = list(requests, { keepOnFailure });
+    loader.start();
+    await requests.answer(0, answer);
+    expect(loader.status).toBe(status);
+  });
+
+  it.each([
+    [true, "content", ["cached"]],
+    [false, "error", ["cached"]],
+  ])("a failed load after the cached copy (keeps: %s) is %s", async (keepOnFailure, status, shown) => {
+    const requests = heldRequests();
+    const cached = heldCache();
+    const { loader } = list(requests, { cache: cached.cache, keepOnFailure });
+    loader.start();
+    await cached.give('["cached"]');
+    await requests.answer(0, new Error("offline"));
+    expect([loader.status, loader.value]).toEqual([status, shown]);
+  });
+
+  it("applies an answer that has come already as it starts, in the same turn", () => {
+    const early = Promise.resolve<Page>({ items: ["early"], more: true });
+    const { loader, owner } = list(heldRequests(), {
+      fetch: () => early,
+      ready: (answer) => (answer === early ? { value: { items: ["early"], more: true } } : undefined),
+    });
+    const rebuilt = vi.fn();
+    owner.subscribe(rebuilt);
+    loader.start();
+    expect([loader.status, loader.value, rebuilt.mock.calls.length]).toEqual(["content", ["early"], 1]);
+  });
+
+  it("writes the page's status when it is the page's, and can show loading again on a retry", async () => {
+    const requests = heldRequests();
+    const { owner, loader } = list(requests, { pageStatus: true, loadingOnRetry: true });
+    expect(owner.status).toBe("loading");
+    loader.start();
+    await requests.answer(0, new Error("offline"));
+    expect(owner.status).toBe("error");
+    loader.refresh();
+    expect(owner.status).toBe("loading");
+    await requests.answer(1, ["a"]);
+    expect([owner.status, loader.status]).toEqual(["content", "content"]);
+  });
+
+  it("keeps the failure status during a retry unless asked otherwise", async () => {
+    const requests = heldRequests();
+    const { loader } = list(requests);
+    loader.start();
+    await requests.answer(0, new Error("offline"));
+    loader.refresh();
+    expect(loader.status).toBe("error");
+  });
+});
+
+describe("PageLoader: paging", () => {
+  it("loads page 1, then each next page on pull-up, one at a time, until the list ends", async () => {
+    const requests = heldRequests();
+    const { loader } = list(requests);
+    loader.start();
+    expect(loader.loadMore()).toBe(false);
+    await requests.answer(0, ["a", "b"]);
+    expect([loader.loadMore(), loader.loadMore()]).toEqual([true, false]);
+    await requests.answer(1, ["c"], false);
+    expect([loader.loadMore(), loader.ended]).toEqual([false, true]);
+    expect([requests.pages(), loader.value]).toEqual([
+      [1, 2],
+      ["a", "b", "c"],
+    ]);
+    loader.refresh();
+    await requests.answer(2, ["a"]);
+    loader.loadMore();
+    expect(requests.pages()).toEqual([1, 2, 1, 2]);
+  });
+
+  type Requests = ReturnType<typeof heldRequests>;
+  it.each([
+    [
+      "a failed pull-up asks for the same page again",
+      async (requests: Requests) => requests.answer(1, new Error("offline")),
+      [1, 2, 2],
+    ],
+    [
+      "a failed refresh leaves the pages shown",
+      async (requests: Requests, loader: PageLoader<readonly string[], Page, string>) => {
+        await requests.answer(1, ["b"]);
+        loader.refresh();
+        await requests.answer(2, new Error("offline"));
+      },
+      [1, 2, 1, 3],
+    ],
+  ])("%s", async (_name, fail, pages) => {
+    const requests = heldRequests();
+    const { loader } = list(requests, { keepOnFailure: true });
+    loader.start();
+    await requests.answer(0, ["a"]);
+    loader.loadMore();
+    await fail(requests, loader);
+    loader.loadMore();
+    expect(requests.pages()).toEqual(pages);
+    expect(loader.status).toBe("content");
+  });
+
+  it("a refresh makes a running pull-up stale: its page is never applied, and the next follows the refresh", async () => {
+    const requests = heldRequests();
+    const dropped = vi.fn();
+    const { loader } = list(requests, { onMoreDropped: dropped, keepOnFailure: true });
+    loader.start();
+    await requests.answer(0, ["a"]);
+    loader.loadMore();
+    loader.refresh();
+    await requests.answer(1, ["stale"]);
+    await requests.answer(2, ["fresh"]);
+    loader.loadMore();
+    expect([loader.value, requests.pages(), dropped.mock.calls.length]).toEqual([["fresh"], [1, 2, 1, 2], 1]);
+    // A refresh that fails after dropping a pull-up leaves the list's pages as they were.
+    loader.refresh();
+    await requests.answer(4, new Error("offline"));
+    loader.loadMore();
+    expect(requests.pages()).toEqual([1, 2, 1, 2, 1, 2]);
+  });
+
+  it.each([
+    [false, [1]],
+    [true, [2]],
+  ])("a pull-up after the cached page alone (from the cache: %s) asks for %j", async (fromCache, pages) => {
+    const requests = heldRequests();
+    const cached = heldCache();
+    const { loader } = list(requests, {
+      cache: cached.cache,
+      paging: { ended: (page) => !page.more, fromCache },
+    });
+    loader.loadCache();
+    await cached.give('["cached"]');
+    if (!loader.loadMore()) loader.refresh();
+    expect(requests.pages()).toEqual(pages);
+  });
+});
+
+describe("PageLoader: the newest answer, in an open state", () => {
+  it("applies only the newest of overlapping refreshes, whatever order they answer in", async () => {
+    const requests = heldRequests();
+    const { loader } = list(requests);
+    loader.start();
+    loader.refresh();
+    loader.refresh();
+    await requests.answer(2, ["newest"]);
+    await requests.answer(0, ["first"]);
+    await requests.answer(1, new Error("offline"));
+    expect([loader.value, loader.status]).toEqual([["newest"], "content"]);
+  });
+
+  it("a partial reload in a lane of its own does not replace a running full load", async () => {
+    const requests = heldRequests();
+    const { loader } = list(requests, {
+      merge: (shown, page, load) => (load.kind === "part" ? [...shown, ...page.items] : page.items),
+    });
+    loader.start();
+    loader.refresh("part", { lane: "part" });
+    await requests.answer(1, ["part"]);
+    await requests.answer(0, ["full"]);
+    expect(loader.value).toEqual(["full"]);
+    expect(requests.sent.map((request) => request.load.kind)).toEqual([undefined, "part"]);
+  });
+
+  it("changes nothing and sends nothing once its state has closed", async () => {
+    const requests = heldRequests();
+    const { owner, loader } = list(requests);
+    const rebuilt = vi.fn();
+    owner.subscribe(rebuilt);
+    loader.start();
+    owner.unmount();
+    await requests.answer(0, ["late"]);
+    expect([loader.value, loader.refresh(), rebuilt.mock.calls.length, requests.sent.length]).toEqual([
+      [],
+      false,
+      0,
+      1,
+    ]);
+  });
+
+  it("skips an answer with nothing to show: the status stays and a later cache still applies", async () => {
+    const requests = heldRequests();
+    const cached = heldCache();
+    const { loader } = list(requests, { cache: cached.cache, skip: (page) => page.items.length === 0 });
+    loader.start();
+    await requests.answer(0, []);
+    await cached.give('["cached"]');
+    expect([loader.status, loader.value, loader.fromNetwork]).toEqual(["loading", ["cached"], false]);
+  });
+
+  it("a local change moves the status between content and empty, never out of loading", async () => {
+    const requests = heldRequests();
+    const { loader } = list(requests);
+    loader.start();
+    loader.update(() => ["placeholder"]);
+    expect(loader.status).toBe("loading");
+    await requests.answer(0, []);
+    loader.update(() => ["placeholder"]);
+    expect(loader.status).toBe("content");
+    loader.update(() => []);
+    expect(loader.status).toBe("empty");
+  });
+
+  it("a reply the merge cannot take fails the load, as a request failure does", async () => {
+    const requests = heldRequests();
+    const failed = vi.fn();
+    const { loader } = list(requests, {
+      merge: () => {
+        throw new Error("unreadable");
+      },
+      onFailed: failed,
+    });
+    loader.start();
+    await requests.answer(0, ["a"]);
+    expect([loader.status, failed.mock.calls.length]).toEqual(["error", 1]);
+  });
+});
