@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { routeTable } from "@/app/routes/route-table";
 import { launchBrowser, openModule } from "./support/module-page";
 
 let browser: Browser;
@@ -74,17 +75,10 @@ async function settled(page: Page): Promise<Counts> {
   return counts(page);
 }
 
-const CARD_PAGES = [
-  "10080010",
-  "10080011",
-  "10080012",
-  "10080014",
-  "10080015",
-  "10080016",
-  "10080020",
-  "10150001",
-  "10150004",
-];
+/** The page id of each card page's samples in the route table. */
+const CARD_PAGES = (routeTable().get("page") ?? []).flatMap((route) =>
+  route.samples.map((sample) => String(sample.args.page_id)),
+);
 
 describe("card pages leave nothing behind", () => {
   it.each(CARD_PAGES)(
