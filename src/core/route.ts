@@ -46,10 +46,12 @@ export interface RouteDecl<P = unknown> {
   readonly when?: (args: RouteArgs) => boolean;
   /**
    * Starts the page's first requests when the host opens the route, while the page's chunk still
-   * loads; the page takes them over. Must stay light: the route table loads at start-up.
+   * loads; the page takes them over. Must stay light: the route table loads at start-up. It runs
+   * at once, so its code is imported, not loaded on demand: a dynamic import would resolve only
+   * after the page's own chunk has run, and the requests would leave that much later.
    */
   readonly prefetch?: (args: RouteArgs) => void;
-  /** The arguments tests open this page with; at least one (`{}` when the route gave none). */
+  /** The arguments tests open this page with, in order; `{}` alone when the route gave none. */
   readonly samples: readonly RouteSample[];
 }
 

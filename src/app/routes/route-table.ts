@@ -32,7 +32,8 @@ const book = (args: RouteArgs) => ({
 
 /**
  * Every route in table order; routes of one name (the card pages of "page", "kefu",
- * "my_read_record") in the order they are tried, the one without `when` last.
+ * "my_read_record") in the order they are tried, the one without `when` last. A page that gets
+ * built takes its `todo(…)` line's place with the declaration its folder's `route.ts` exports.
  */
 function declarations(): AnyRoute[] {
   return [
