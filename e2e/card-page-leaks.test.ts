@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
+import { routeTable } from "@/app/routes/route-table";
 import { type HostSetup, it } from "./support/module-page";
 
 type Counts = { bus: number; handlers: number; visibility: number; timeouts: number; intervals: number };
@@ -92,17 +93,10 @@ async function settled(page: Page): Promise<Counts> {
   return counts(page);
 }
 
-const CARD_PAGES = [
-  "10080010",
-  "10080011",
-  "10080012",
-  "10080014",
-  "10080015",
-  "10080016",
-  "10080020",
-  "10150001",
-  "10150004",
-];
+/** The page id of each card page's samples in the route table. */
+const CARD_PAGES = (routeTable().get("page") ?? []).flatMap((route) =>
+  route.samples.map((sample) => String(sample.args.page_id)),
+);
 
 describe("card pages leave nothing behind", () => {
   it.for(CARD_PAGES)(

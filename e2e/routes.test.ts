@@ -1,19 +1,13 @@
 import { readdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { routeTable } from "@/app/routes/route-table";
+import { routeSamples } from "@/app/routes/route-table";
 import { withModulePage } from "./support/module-page";
 
-/** Arguments a host would pass, so each page gets what it reads. */
-const SAMPLE_ARGS: Record<string, Record<string, unknown>> = {
-  note: { id: "n1" },
-  media_note: { id: "n2" },
-  book_home_page: { id: "b1" },
-  book_directory: { book_id: "b1", list: [{ title: "第一章" }] },
-  kefu: { type: "1" },
-  page: { page_id: "10080012" },
-  ai_ask: { present: "1", id: "b1" },
-};
+/** Each declaration of the table with each of its samples; the root is open already. */
+const SAMPLES = routeSamples()
+  .filter(({ route }) => route.name !== "/")
+  .map(({ route, args }) => [route.name, route.pageName, args] as const);
 
 /** Every card page the dev host has a sample reply for. */
 const SAMPLE_PAGE_IDS = readdirSync("dev/fixtures/api/v2/page")
@@ -50,11 +44,12 @@ async function openAndClose(name: string, args: Record<string, unknown>): Promis
 }
 
 describe("every route of the table", () => {
-  const names = [...routeTable().keys()].filter((name) => name !== "/");
-
-  it.each(names)("opens %s without a page error and closes again", async (name) => {
-    await expect(openAndClose(name, SAMPLE_ARGS[name] ?? {})).resolves.toEqual([]);
-  });
+  it.each(SAMPLES)(
+    "opens %s (%s) with %j without a page error and closes again",
+    async (name, _page, args) => {
+      await expect(openAndClose(name, args)).resolves.toEqual([]);
+    },
+  );
 
   it.each(SAMPLE_PAGE_IDS)("opens the card page %s without a page error", async (pageId) => {
     await expect(openAndClose("page", { page_id: pageId })).resolves.toEqual([]);

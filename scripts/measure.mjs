@@ -14,9 +14,8 @@
 // medians of RUNS loads (default 9), each in a fresh browser context; they depend on the machine and
 // its load, the 4× figures most.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import {
   DEV_HOST_BUILD,
@@ -25,14 +24,15 @@ import {
   QUIET_FLAGS,
   startStaticServer,
 } from "./lib/browser.mjs";
+import { ENTRY_BUDGET_KB, entrySize } from "./lib/entry-size.mjs";
 
 const RUNS = Number(process.env.RUNS ?? 9);
 if (!Number.isInteger(RUNS) || RUNS < 1)
   throw new Error(`RUNS must be a whole number of at least 1, not ${process.env.RUNS}`);
 
 const AIM = {
-  /** Entry chunk, gzip, in kB (1,000 bytes). */
-  entryKb: 80,
+  /** Entry chunk, gzip, in kB (1,000 bytes): the budget `npm test` holds the module to. */
+  entryKb: ENTRY_BUDGET_KB,
   /** Navigation → first card with the CPU slowed 4×. */
   slowFirstCardMs: 600,
   /** A 500-card reply's first card against 500 plain rows. */
@@ -105,20 +105,11 @@ const spreadText = ({ median, min, max }) => `${ms(median)} (min ${min.toFixed(0
 
 // ---- entry chunk ----
 
-function entryChunk(dir) {
-  const html = readFileSync(join(dir, "index.html"), "utf8");
-  const match = html.match(/<script type="module"[^>]*src="\/?([^"]+)"/);
-  if (!match) throw new Error(`no entry script in ${dir}/index.html`);
-  return join(dir, match[1]);
-}
-
 function measureEntry() {
-  const entry = entryChunk(MODULE_BUILD);
-  const bytes = readFileSync(entry);
-  const kb = gzipSync(bytes, { level: 9 }).length / 1000;
+  const { file, kb: plainKb, gzipKb: kb } = entrySize(MODULE_BUILD);
   const figure = `${kb.toFixed(1)} kB gzip`;
   console.log(
-    `entry chunk ${entry}: ${(bytes.length / 1000).toFixed(1)} kB, gzip ${kb.toFixed(1)} kB (${((kb * 1000) / 1024).toFixed(1)} KiB); ${judge(`entry chunk ≤ ${AIM.entryKb} kB gzip`, kb <= AIM.entryKb, figure)}`,
+    `entry chunk ${file}: ${plainKb.toFixed(1)} kB, gzip ${kb.toFixed(1)} kB (${((kb * 1000) / 1024).toFixed(1)} KiB); ${judge(`entry chunk ≤ ${AIM.entryKb} kB gzip`, kb <= AIM.entryKb, figure)}`,
   );
 }
 

@@ -1,12 +1,15 @@
 #!/usr/bin/env node
 // Runs every check in order — typecheck, lint, the layer rules, unit and component tests, the two builds (the module
-// alone into dist/, the module with the dev host into dist-devhost/), the browser tests against
-// them — and ends with one line totalling them: "N passed, N failed".
-// Typecheck, lint, the layer rules and each build count as one check each; test runs count their tests.
+// alone into dist/, the module with the dev host into dist-devhost/), the size of the module's entry
+// chunk against its budget, the browser tests against the builds — and ends with one line totalling
+// them: "N passed, N failed".
+// Typecheck, lint, the layer rules, each build and the size count as one check each; test runs count
+// their tests.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { ENTRY_BUDGET_KB, entryFigure, entrySize } from "./lib/entry-size.mjs";
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const node = process.execPath;
@@ -23,6 +26,21 @@ function run(title, command, args) {
 
 function step(title, command, args) {
   const ok = run(title, command, args);
+  if (ok) totals.passed++;
+  else totals.failed++;
+  return ok;
+}
+
+/** A check made here rather than by a command: `check()` prints what it found and answers whether it passed. */
+function inline(title, check) {
+  console.log(`\n=== ${title} ===`);
+  let ok = false;
+  try {
+    ok = check();
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+  console.log(`=== ${title}: ${ok ? "ok" : "FAILED"} ===`);
   if (ok) totals.passed++;
   else totals.failed++;
   return ok;
@@ -71,6 +89,20 @@ step("layer rules", node, [
 vitestRun("unit and component tests", "vitest.config.ts");
 const vite = bin("vite/bin/vite.js");
 const builtModule = step("module build", node, [vite, "build", "--logLevel", "warn"]);
+// The host's page loads the entry chunk before anything else: it stays within its budget as pages are added.
+let entryLine = "";
+if (builtModule)
+  inline("entry chunk size", () => {
+    const size = entrySize();
+    const within = size.gzipKb <= ENTRY_BUDGET_KB;
+    entryLine = `${entryFigure(size)}${within ? "" : ": over budget"}`;
+    console.log(entryLine);
+    return within;
+  });
+else {
+  console.log("entry chunk size not checked: the module build failed");
+  totals.failed++;
+}
 const builtDevHost = step("dev-host build", node, [vite, "build", "--mode", "devhost", "--logLevel", "warn"]);
 if (builtModule && builtDevHost) vitestRun("browser tests", "vitest.e2e.config.ts");
 else {
@@ -78,6 +110,7 @@ else {
   totals.failed++;
 }
 
+if (entryLine) console.log(`\n${entryLine}`);
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : "";
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
 process.exit(totals.failed === 0 ? 0 : 1);

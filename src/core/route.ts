@@ -13,6 +13,19 @@ export type Presentation = "plain" | "slideUp" | "sheet";
 /** The argument map the host passes with a route name. */
 export type RouteArgs = Record<string, unknown>;
 
+/**
+ * The arguments a test opens a route with: those that pick its page (its `when` holds for them)
+ * and show it with sample data (the dev host has sample replies for them). A list, or a map from
+ * names to arguments when a test refers to one by name.
+ */
+export type RouteSamples = readonly RouteArgs[] | Readonly<Record<string, RouteArgs>>;
+
+/** One sample of a route: its arguments, and its name when the route named it. */
+export interface RouteSample {
+  readonly name: string | null;
+  readonly args: RouteArgs;
+}
+
 /** A page in a chunk of its own: `() => import("./book-shelf-page")` (its default export). */
 export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -33,9 +46,13 @@ export interface RouteDecl<P = unknown> {
   readonly when?: (args: RouteArgs) => boolean;
   /**
    * Starts the page's first requests when the host opens the route, while the page's chunk still
-   * loads; the page takes them over. Must stay light: the route table loads at start-up.
+   * loads; the page takes them over. Must stay light: the route table loads at start-up. It runs
+   * at once, so its code is imported, not loaded on demand: a dynamic import would resolve only
+   * after the page's own chunk has run, and the requests would leave that much later.
    */
   readonly prefetch?: (args: RouteArgs) => void;
+  /** The arguments tests open this page with, in order; `{}` alone when the route gave none. */
+  readonly samples: readonly RouteSample[];
 }
 
 /**
@@ -46,9 +63,13 @@ export interface RouteDecl<P = unknown> {
  *     name: "book_shelf", pageName: "BookShelfPage", presentation: "plain",
  *     page: () => import("./book-shelf-page"),
  *     props: (args) => ({ shelfId: argText(args, "shelf_id") }),
+ *     samples: [{ shelf_id: "s1" }],
  *   });
  */
-export function defineRoute<P>(decl: {
+export function defineRoute<P>({
+  samples,
+  ...decl
+}: {
   name: string;
   pageName: string;
   presentation: Presentation | ((args: RouteArgs) => Presentation);
@@ -56,8 +77,23 @@ export function defineRoute<P>(decl: {
   props: (args: RouteArgs) => NoInfer<P>;
   when?: (args: RouteArgs) => boolean;
   prefetch?: (args: RouteArgs) => void;
+  samples?: RouteSamples;
 }): RouteDecl<P> {
-  return Object.freeze({ ...decl });
+  return Object.freeze({ ...decl, samples: sampleList(samples) });
+}
+
+function sampleList(samples: RouteSamples = [{}]): readonly RouteSample[] {
+  const list: RouteSample[] = Array.isArray(samples)
+    ? samples.map((args: RouteArgs) => ({ name: null, args }))
+    : Object.entries(samples).map(([name, args]) => ({ name, args }));
+  return Object.freeze(list.map((sample) => Object.freeze(sample)));
+}
+
+/** The arguments of the sample a route named `name`; throws when it has none of that name. */
+export function sampleArgs(decl: RouteDecl<unknown>, name: string): RouteArgs {
+  const sample = decl.samples.find((item) => item.name === name);
+  if (!sample) throw new Error(`route ${decl.name} (${decl.pageName}) has no sample named ${name}`);
+  return sample.args;
 }
 
 /** The presentation a declaration gives for these arguments. */

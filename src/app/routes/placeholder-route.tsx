@@ -4,6 +4,7 @@ import {
   type Presentation,
   type RouteArgs,
   type RouteDecl,
+  type RouteSamples,
 } from "@/core/route";
 
 type PlaceholderProps = Record<string, unknown>;
@@ -45,6 +46,8 @@ export function placeholderRoute(
   options: {
     presentation?: Presentation | ((args: RouteArgs) => Presentation);
     when?: (args: RouteArgs) => boolean;
+    /** The arguments tests open it with (`defineRoute`'s `samples`). */
+    samples?: RouteSamples;
   } = {},
 ): RouteDecl<PlaceholderProps> {
   return defineRoute({
@@ -54,5 +57,6 @@ export function placeholderRoute(
     page: placeholderPage(pageName),
     props,
     when: options.when,
+    samples: options.samples,
   });
 }

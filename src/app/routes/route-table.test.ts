@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { defineRoute, type RouteArgs } from "@/core/route";
+import { argIs } from "@/core/route-args";
 import { settings } from "@/core/settings";
 import { routeFactory } from "./route-factory";
 import { isModuleRoute, moduleRouteNames } from "./route-names";
+import { assemble, resolveRoute, routeSamples, routeTable } from "./route-table";
 
 const build = (name: string, args?: Record<string, unknown> | null) => {
   const descriptor = routeFactory(name, args);
@@ -9,19 +12,68 @@ const build = (name: string, args?: Record<string, unknown> | null) => {
   return descriptor;
 };
 
-describe("what each route builds from its arguments", () => {
-  it("holds the 73 routes in table order, the card-preview route under its setting", () => {
-    const names = [...moduleRouteNames];
-    expect(names).toHaveLength(73);
-    expect(names.slice(0, 3)).toEqual(["/", "note", "media_note"]);
-    expect(names[28]).toBe(settings.cardPreviewRoute);
-    expect(names.at(-1)).toBe("book_polymerization");
+const declared = () => [...routeTable().values()].flat();
+
+/** The page ids the dev host has a sample reply for. */
+const SAMPLE_PAGE_IDS = Object.keys(import.meta.glob("/dev/fixtures/api/v2/page/*.json")).map((path) =>
+  path.replace(/.*\/(\w+)\.json$/, "$1"),
+);
+
+describe("the table's declarations and their samples", () => {
+  it("starts with the root page and names the card preview by its setting", () => {
+    expect([...moduleRouteNames][0]).toBe("/");
+    expect(
+      routeTable()
+        .get(settings.cardPreviewRoute)
+        ?.map((route) => route.pageName),
+    ).toEqual(["Page1"]);
     expect(build(settings.cardPreviewRoute, { page_id: "1" })).toMatchObject({
       pageName: "Page1",
       props: { routeArguments: { page_id: "1" } },
     });
   });
 
+  it("closes every group of one name with its one fallback", () => {
+    for (const group of routeTable().values()) {
+      expect(group.map((route) => route.when === undefined)).toEqual(
+        group.map((_, at) => at === group.length - 1),
+      );
+    }
+  });
+
+  it("refuses a declaration after its group's fallback", () => {
+    const route = (pageName: string, when?: (args: RouteArgs) => boolean) =>
+      defineRoute({
+        name: "r",
+        pageName,
+        presentation: "plain",
+        page: () => import("./empty-page"),
+        props: () => ({}),
+        when,
+      });
+    expect(() => assemble([route("A", argIs("t", "1")), route("B")])).not.toThrow();
+    expect(() => assemble([route("A"), route("B", argIs("t", "1"))])).toThrow(
+      "route r: B comes after the fallback A",
+    );
+  });
+
+  it("picks each declaration's own page for each of its samples, and has one at least", () => {
+    expect(declared().filter((route) => route.samples.length === 0)).toEqual([]);
+    const taken = routeSamples()
+      .filter(({ route, args }) => resolveRoute(route.name, args) !== route)
+      .map(({ route, args }) => `${route.name} ${route.pageName} ${JSON.stringify(args)}`);
+    expect(taken).toEqual([]);
+  });
+
+  it("gives every card page's samples a sample reply", () => {
+    const pageIds = routeSamples()
+      .filter(({ route }) => route.name === "page")
+      .map(({ args }) => args.page_id);
+    expect(pageIds.filter((id) => !SAMPLE_PAGE_IDS.includes(String(id)))).toEqual([]);
+  });
+});
+
+describe("what each route builds from its arguments", () => {
   it.each([["no_such_route"], [""], ["constructor"], ["Note"]])(
     "answers null for %j, a name outside the table",
     (name) => {

@@ -25,16 +25,21 @@ const emptyRoute = defineRoute({
 });
 
 const id = (args: RouteArgs) => ({ id: argText(args, "id") });
+const book = (args: RouteArgs) => ({
+  bookId: optArgText(args, "book_id"),
+  bookName: optArgText(args, "book_name"),
+});
 
 /**
  * Every route in table order; routes of one name (the card pages of "page", "kefu",
- * "my_read_record") in the order they are tried, the one without `when` last.
+ * "my_read_record") in the order they are tried, the one without `when` last. A page that gets
+ * built takes its `todo(…)` line's place with the declaration its folder's `route.ts` exports.
  */
 function declarations(): AnyRoute[] {
   return [
     emptyRoute,
-    todo("note", "NotePage", id),
-    todo("media_note", "NotePage", id),
+    todo("note", "NotePage", id, { samples: [{ id: "n1" }] }),
+    todo("media_note", "NotePage", id, { samples: [{ id: "n2" }] }),
     todo("html", "HtmlPage", withMap),
     todo("question_detail", "QuestionDetailPage", withMap),
     todo("answer_detail", "AnswerDetailPage", withMap),
@@ -48,7 +53,7 @@ function declarations(): AnyRoute[] {
     todo("change_intro", "ChangeIntroPage", noArgs),
     todo("msg", "MessageCenterPage", withMap),
     todo("feed_back", "FeedBackPage", noArgs),
-    todo("kefu", "DrKeFuPage", noArgs, { when: argIs("type", "1", "2") }),
+    todo("kefu", "DrKeFuPage", noArgs, { when: argIs("type", "1", "2"), samples: [{ type: "1" }] }),
     todo("kefu", "KefuPage", noArgs),
     todo("edit_interest", "NewEditInterestPage", withMap),
     todo("my_medal", "MyMedalPage", withMap),
@@ -67,19 +72,26 @@ function declarations(): AnyRoute[] {
     todo("ai_laboratory", "AiLabPage", noArgs),
     todo("ai_ask", "AiAskPage", withMap, {
       presentation: (args) => (argText(args, "present") === "1" ? "sheet" : "plain"),
+      samples: [{ present: "1", id: "b1001" }, {}],
     }),
     todo("scan", "ScanPage", withMap),
     todo("deep_reading_main", "DeepReadingMainPage", noArgs),
     todo("testcard_home_page", "TestEntryHomePage", noArgs),
     bookDetailRoute,
     todo("receive_record", "ClaimRecordPage", noArgs),
-    todo("my_read_record", "MyReadRecordPage", withMap, { when: argIs("type", "statistical") }),
+    todo("my_read_record", "MyReadRecordPage", withMap, {
+      when: argIs("type", "statistical"),
+      samples: [{ type: "statistical" }],
+    }),
     todo("my_read_record", "ReadingDataPage", withMap),
     todo("search", "GlobalSearchPage", withMap),
     // The card pages, chosen by `page_id`; any other id, the empty text included, takes the last.
     pageReadRoute,
     bookStoreRoute,
-    todo("page", "MinePlanPage", withMap, { when: argIs("page_id", PageIds.minePlan) }),
+    todo("page", "MinePlanPage", withMap, {
+      when: argIs("page_id", PageIds.minePlan),
+      samples: [{ page_id: PageIds.minePlan }],
+    }),
     pageDeskMsgRoute,
     classPageRoute,
     pageNewBookStoreRoute,
@@ -90,7 +102,7 @@ function declarations(): AnyRoute[] {
     todo("setting", "SettingPage", noArgs),
     todo("ai_chat_list", "DialogueListPage", withMap),
     todo("deskmate", "DeskMatePage", noArgs),
-    todo("deskmate_talk", "ChatPage", id),
+    todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
     todo("deskmate_calendar", "DeskmateCalendarPage", noArgs),
     todo("deskmate_setting", "DeskmateSetting", withMap),
     todo("deskmate_description", "DeskmateDescription", noArgs),
@@ -109,10 +121,9 @@ function declarations(): AnyRoute[] {
     bookIntroRoute,
     todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
     todo("deepreading_note_list", "MineNoteListPage", noArgs),
-    todo("book_reviews", "BookCommentsPage", (args) => ({
-      bookId: optArgText(args, "book_id"),
-      bookName: optArgText(args, "book_name"),
-    })),
+    todo("book_reviews", "BookCommentsPage", book, {
+      samples: [{ book_id: "b1001", book_name: "人间草木" }],
+    }),
     todo("res_rank", "BookRankPage", withMap),
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),
     todo("book_complete_reading", "BookCompleteReadingPage", withMap),
@@ -126,7 +137,7 @@ function declarations(): AnyRoute[] {
 }
 
 /** Groups the declarations by name, in order; a fallback (no `when`) must close its group. */
-function assemble(routes: AnyRoute[]): ReadonlyMap<string, readonly AnyRoute[]> {
+export function assemble(routes: AnyRoute[]): ReadonlyMap<string, readonly AnyRoute[]> {
   const table = new Map<string, AnyRoute[]>();
   for (const route of routes) {
     const group = table.get(route.name) ?? [];
@@ -150,6 +161,16 @@ let table: ReadonlyMap<string, readonly AnyRoute[]> | null = null;
 export function routeTable(): ReadonlyMap<string, readonly AnyRoute[]> {
   table ??= assemble(declarations());
   return table;
+}
+
+/**
+ * Every declaration with each of its samples, in table order: what the tests open. The root comes
+ * first; a container has it open already.
+ */
+export function routeSamples(): Array<{ route: AnyRoute; args: RouteArgs }> {
+  return [...routeTable().values()]
+    .flat()
+    .flatMap((route) => route.samples.map(({ args }) => ({ route, args })));
 }
 
 /** The declaration that `name` opens with these arguments; null for a name outside the table. */

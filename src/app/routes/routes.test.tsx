@@ -9,23 +9,13 @@ import { setBridgeTransport } from "@/bridge/bridge";
 import { ChannelSuffix } from "@/bridge/channels";
 import { setLogLevel } from "@/util/logger";
 import { pageOf, routeFactory } from "./route-factory";
-import { type AnyRoute, resolveRoute, routeTable } from "./route-table";
+import { routeSamples, routeTable } from "./route-table";
 
-/** Arguments that pick each page of a route with several; every other route opens with `{}`. */
-const CHOICES: Record<string, Array<Record<string, unknown>>> = {
-  kefu: [{ type: "1" }, {}],
-  my_read_record: [{ type: "statistical" }, {}],
-  page: [
-    ...["10080010", "10080011", "10080013", "10080014", "10150001", "10150004", "10080012", "10080016"].map(
-      (id) => ({ page_id: id }),
-    ),
-    { page_id: "10080015" },
-    { page_id: "99999999" },
-  ],
-};
-
+/** Each declaration of the table with each of its samples; the root is open already. */
 const cases = () =>
-  [...routeTable().keys()].flatMap((name) => (CHOICES[name] ?? [{}]).map((args) => [name, args] as const));
+  routeSamples()
+    .filter(({ route }) => route.name !== "/")
+    .map(({ route, args }) => [route.name, route.pageName, args] as const);
 
 describe("every route opens its page", () => {
   let host: DevHost;
@@ -42,15 +32,9 @@ describe("every route opens its page", () => {
     setBridgeTransport(host);
   });
 
-  it("reaches every declaration of the table with the arguments below", () => {
-    const reached = new Set<AnyRoute>(cases().map(([name, args]) => resolveRoute(name, args) as AnyRoute));
-    const declared = [...routeTable().values()].flat();
-    expect(declared.filter((route) => !reached.has(route)).map((route) => route.pageName)).toEqual([]);
-  });
-
-  it.each(cases().filter(([name]) => name !== "/"))(
-    "%s with %j",
-    async (name, args) => {
+  it.each(cases())(
+    "%s opens %s with %j",
+    async (name, _pageName, args) => {
       // A container of its own per route; the test kit unmounts it afterwards.
       render(<NavigationContainer routeFactory={routeFactory} />);
       await act(async () => {

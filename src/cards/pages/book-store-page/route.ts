@@ -11,4 +11,5 @@ export const bookStoreRoute = defineRoute({
   prefetch: prefetchBookStore,
   page: () => import("./book-store-page2"),
   props: (args) => ({ routeArguments: args }),
+  samples: [{ page_id: PageIds.bookStore }],
 });

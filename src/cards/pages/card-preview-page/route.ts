@@ -1,3 +1,4 @@
+import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { settings } from "@/core/settings";
 
@@ -9,4 +10,5 @@ export const cardPreviewRoute = () =>
     presentation: "plain",
     page: () => import("./page1"),
     props: (args) => ({ routeArguments: args }),
+    samples: [{ page_id: PageIds.bookStore, title: "卡片预览" }],
   });

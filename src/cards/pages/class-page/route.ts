@@ -21,4 +21,5 @@ export const classPageRoute = defineRoute({
     fixedTitle: null,
     enableAutoRefresh: true,
   }),
+  samples: [{ page_id: PageIds.classes }],
 });

@@ -18,4 +18,5 @@ export const groupPageRoute = defineRoute({
     fixedTitle: null,
     enableAutoRefresh: false,
   }),
+  samples: [{ page_id: PageIds.group }],
 });

@@ -23,4 +23,5 @@ export const pageDeskMsgRoute = defineRoute({
     fixedTitle: "同桌申请消息",
     enableAutoRefresh: false,
   }),
+  samples: [{ page_id: PageIds.deskMessages }],
 });

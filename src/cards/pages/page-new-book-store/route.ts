@@ -12,4 +12,5 @@ export const pageNewBookStoreRoute = defineRoute({
   prefetch: prefetchSinglePage,
   page: () => import("./page-new-book-store"),
   props: (args) => ({ routeArguments: args }),
+  samples: [{ page_id: PageIds.newBookStore }],
 });

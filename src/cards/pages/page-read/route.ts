@@ -12,4 +12,5 @@ export const pageReadRoute = defineRoute({
   prefetch: prefetchSinglePage,
   page: () => import("./page-read"),
   props: (args) => ({ routeArguments: args }),
+  samples: [{ page_id: PageIds.readingHome }],
 });

@@ -21,23 +21,6 @@ describe("sample card pages", () => {
     }
   });
 
-  it("covers every page id of the route", () => {
-    const ids = Object.keys(fixtures).map((path) => path.replace(/.*\/(\d+)\.json$/, "$1"));
-    for (const id of [
-      "10080010",
-      "10080011",
-      "10080012",
-      "10080013",
-      "10080014",
-      "10080015",
-      "10080016",
-      "10150001",
-      "10150004",
-    ]) {
-      expect(ids).toContain(id);
-    }
-  });
-
   it.each(Object.entries(samples))("the preview sample %s is a page with cards", (_path, sample) => {
     expect(PageJson.fromJson(sample).cards?.length).toBeGreaterThan(0);
   });

@@ -25,6 +25,7 @@ export const singlePageRoute = defineRoute({
   prefetch: prefetchSinglePage,
   page,
   props: (args): SinglePageProps => ({ ...common(args), enablePullUp: false, backgroundView: EMPTY_BOX }),
+  samples: [{ page_id: PageIds.plainCards }],
 });
 
 /** Page "10080016", the book lists: paged, over the book-list picture fitted to the width. */
@@ -46,6 +47,7 @@ export const bookListPageRoute = defineRoute({
       fit: "fitWidth",
     },
   }),
+  samples: [{ page_id: PageIds.bookList }],
 });
 
 /**
@@ -63,4 +65,6 @@ export const genericCardPageRoute = defineRoute({
     enablePullUp: true,
     backgroundView: { kind: "image", asset: CLASS_LIST_IMAGE },
   }),
+  // The free-reading page: one of the pages no other declaration takes, with a sample reply.
+  samples: [{ page_id: "10080020" }],
 });

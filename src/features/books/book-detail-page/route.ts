@@ -8,4 +8,5 @@ export const bookDetailRoute = defineRoute({
   presentation: "plain",
   page: () => import("./book-detail-page"),
   props: (args) => ({ id: argText(args, "id"), shareKey: optArgText(args, "share_key") }),
+  samples: [{ id: "b1001" }],
 });

@@ -7,4 +7,13 @@ export const bookIntroRoute = defineRoute({
   presentation: "plain",
   page: () => import("./book-intro-page"),
   props: (args) => ({ bookDetail: args }),
+  samples: [
+    {
+      book_id: "b1001",
+      title: "人间草木",
+      author: "汪曾祺",
+      publisher: "江苏凤凰文艺出版社",
+      words_num: 128000,
+    },
+  ],
 });
