@@ -439,7 +439,7 @@ function ShelfItem({ state, item, first }: { state: Card147State; item: CardItem
   const coverWidth = w(107);
   const coverHeight = w(152.5);
   const icon = shelfIconPath(item.icon);
-  const selected = item.isSelected === true;
+  const selected = useViewState(state, () => item.isSelected === true);
   const cover: CSSProperties = { position: "absolute", inset: 0, borderRadius: w(8) };
   return (
     <div
