@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { memo, StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { useViewState, ViewState } from "./view-state";
 
@@ -154,6 +154,77 @@ function Labelled(props: { label: string }) {
   return <span data-testid="label">{state.props.label}</span>;
 }
 
+/** Counts its renders; reads nothing of its state itself, only hands it to the slice readers. */
+const owner = { renders: 0, state: null as CounterState | null };
+function CounterOwner() {
+  owner.renders++;
+  const state = useViewState(() => new CounterState({ label: "a" }));
+  owner.state = state;
+  return (
+    <>
+      <Count state={state} />
+      <Other state={state} />
+    </>
+  );
+}
+
+/** Derives a field from its props, in `didUpdateProps`; `shown` reads the props while rendering. */
+class Derived extends CounterState {
+  upper = this.props.label.toUpperCase();
+  handed: Array<[string, string]> = [];
+  override didUpdateProps(previous: { label: string }): void {
+    this.handed.push([previous.label, this.props.label]);
+    this.upper = this.props.label.toUpperCase();
+  }
+  shown(): string {
+    return `${this.props.label}!`;
+  }
+}
+
+const Upper = memo(function Upper({ state }: { state: Derived }) {
+  return <b>{useViewState(state, (s) => s.upper)}</b>;
+});
+
+let derived: Derived | null = null;
+function DerivedOwner(props: { label: string }) {
+  const state = useViewState(() => new Derived(props), props);
+  derived = state;
+  return (
+    <p>
+      {state.shown()}
+      <Upper state={state} />
+    </p>
+  );
+}
+
+/** Sets a field in `initState` without a `setState`. */
+class Named extends CounterState {
+  name = "";
+  override initState(): void {
+    super.initState();
+    this.name = "named";
+  }
+}
+
+function NamedOwner() {
+  const state = useViewState(() => new Named({ label: "a" }));
+  const name = useViewState(state, (s) => s.name);
+  return (
+    <>
+      {name}
+      <Count state={state} />
+    </>
+  );
+}
+
+/** Selects a new object at every call. */
+const pairs = { renders: 0 };
+function Pair({ state }: { state: CounterState }) {
+  pairs.renders++;
+  const pair = useViewState(state, (s) => ({ count: s.count }));
+  return <span>{pair.count}</span>;
+}
+
 describe("useViewState", () => {
   it("re-renders a slice reader only when its slice changes", () => {
     const state = new CounterState({ label: "a" }).mount();
@@ -187,5 +258,110 @@ describe("useViewState", () => {
     unmount();
     expect(state.mounted).toBe(false);
     expect(state.closed).toBe(2);
+  });
+
+  it("does not re-render the owner on setState; the views reading what changed re-render", () => {
+    const { container } = render(<CounterOwner />);
+    const before = { ...renders };
+    const state = owner.state!;
+    act(() => state.setState(() => state.count++));
+    expect(owner.renders).toBe(1);
+    expect([renders.count - before.count, renders.other - before.other]).toEqual([1, 0]);
+    expect(container.textContent).toBe("10");
+  });
+
+  it("hands a props change to the state before it renders, then to didUpdateProps and the slice readers", () => {
+    const { container, rerender } = render(<DerivedOwner label="a" />);
+    rerender(<DerivedOwner label="a" />);
+    rerender(<DerivedOwner label="b" />);
+    expect(derived!.handed).toEqual([["a", "b"]]);
+    expect(container.textContent).toBe("b!B");
+  });
+
+  it("shows what initState set, with or without a setState, in the views drawn before the mount", () => {
+    const { container } = render(<NamedOwner />);
+    expect(container.textContent).toBe("named0");
+  });
+
+  it("reads a slice that is a new object at each call without rendering endlessly", () => {
+    const state = new CounterState({ label: "a" }).mount();
+    const { container } = render(<Pair state={state} />);
+    act(() => state.setState(() => state.count++));
+    expect(container.textContent).toBe("1");
+    expect(pairs.renders).toBeLessThan(5);
+  });
+});
+
+class Adder extends ViewState<{ step: number }> {
+  total = 0;
+  add(): void {
+    this.total += this.props.step;
+  }
+  get doubled(): number {
+    return this.total * 2;
+  }
+}
+
+class BigAdder extends Adder {
+  override add(): void {
+    super.add();
+    this.total += 100;
+  }
+  reset = () => {
+    this.total = 0;
+  };
+}
+
+const rows = { renders: 0 };
+const AddRow = memo(function AddRow({ onTap }: { onTap: () => void }) {
+  rows.renders++;
+  return (
+    <button type="button" onClick={onTap}>
+      add
+    </button>
+  );
+});
+
+let adder: BigAdder | null = null;
+function AdderOwner(props: { step: number; label: string }) {
+  const stateProps = { step: props.step };
+  const state = useViewState(() => new BigAdder(stateProps), stateProps);
+  adder = state;
+  return (
+    <>
+      <i>{props.label}</i>
+      <AddRow onTap={state.add} />
+    </>
+  );
+}
+
+describe("ViewState's handlers", () => {
+  it("keep their identity and `this` when handed on, the most derived method winning", () => {
+    const state = new BigAdder({ step: 1 });
+    const { add, reset } = state;
+    expect(state.add).toBe(add);
+    add();
+    expect(state.total).toBe(101);
+    reset();
+    expect(state.total).toBe(0);
+    expect(Object.keys(state)).not.toContain("add");
+  });
+
+  it("leave getters and the kit's own members unbound", () => {
+    const state = new BigAdder({ step: 1 });
+    state.total = 2;
+    expect(state.doubled).toBe(4);
+    expect(Object.getOwnPropertyDescriptor(state, "doubled")).toBeUndefined();
+    for (const name of ["setState", "mount", "initState", "latest", "own"]) {
+      expect(Object.hasOwn(state, name)).toBe(false);
+    }
+  });
+
+  it("keep a memoised row still across renders of its owner, the props handed over", () => {
+    const { rerender, getByText } = render(<AdderOwner step={1} label="a" />);
+    rerender(<AdderOwner step={1} label="b" />);
+    rerender(<AdderOwner step={2} label="c" />);
+    act(() => getByText("add").click());
+    expect([rows.renders, adder!.total]).toEqual([1, 102]);
   });
 });

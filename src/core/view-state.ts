@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 
 /** What a page or list shows: its content, or one of the three states around it. */
 export type ViewStatus = "loading" | "content" | "empty" | "error";
@@ -17,6 +17,9 @@ export type Dispose = () => void;
  * - `latest(key, promise)` settles only while the state is open and the request is the newest of its
  *   key: answers for a closed page or a superseded request never reach the caller.
  * - `setState` after close does nothing.
+ * - The methods of its own class (and of the classes between it and `ViewState`) are bound to it once,
+ *   at construction: `onTap={state.load}` keeps its identity across renders and its `this`, so a
+ *   memoised row given it stays still. Getters, setters and the kit's own members are not bound.
  */
 export abstract class ViewState<P = Record<string, never>> {
   props: P;
@@ -32,6 +35,7 @@ export abstract class ViewState<P = Record<string, never>> {
 
   constructor(props: P) {
     this.props = props;
+    bindOwnMethods(this);
   }
 
   get mounted(): boolean {
@@ -47,12 +51,14 @@ export abstract class ViewState<P = Record<string, never>> {
   /** Called when the view is rebuilt with new props. */
   didUpdateProps(_previous: P): void {}
 
-  /** Runs `fn` (if given) and rebuilds the view; does nothing while the view is not mounted. */
+  /**
+   * Runs `fn` (if given), then the views reading a slice of the state check it and re-render if it
+   * changed; does nothing while the view is not mounted.
+   */
   setState(fn?: () => void): void {
     if (!this._mounted) return;
     fn?.();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
   }
 
   /**
@@ -121,6 +127,8 @@ export abstract class ViewState<P = Record<string, never>> {
     this._mounted = true;
     this.epoch++;
     this.initState();
+    // What `initState` set is a change: views drawn before the mount read their slices again.
+    this.changed();
     return this;
   }
 
@@ -137,6 +145,11 @@ export abstract class ViewState<P = Record<string, never>> {
     }
   }
 
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** @internal external-store protocol for React. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -151,13 +164,44 @@ export abstract class ViewState<P = Record<string, never>> {
 type AnyViewState = ViewState<unknown>;
 
 /**
- * Binds a `ViewState` to a component: created once, mounted with the view, unmounted with it; the
- * props given are handed to the state after each render that changed them. The component re-renders
- * on every `setState`.
+ * Binds each method of the state's classes below `ViewState` to the state, the most derived one of a
+ * name winning. Run from `ViewState`'s constructor, before the subclass's fields exist; a subclass
+ * field of a method's name (an arrow function) replaces the bound method, as it would the method.
+ */
+function bindOwnMethods(state: AnyViewState): void {
+  const kit = ViewState.prototype;
+  for (
+    let proto = Object.getPrototypeOf(state);
+    proto && proto !== kit;
+    proto = Object.getPrototypeOf(proto)
+  ) {
+    for (const name of Object.getOwnPropertyNames(proto)) {
+      if (name === "constructor" || name in kit || Object.hasOwn(state, name)) continue;
+      const method = Object.getOwnPropertyDescriptor(proto, name)?.value;
+      if (typeof method !== "function") continue;
+      Object.defineProperty(state, name, { value: method.bind(state), writable: true, configurable: true });
+    }
+  }
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * `useViewState(() => new XState(props), props)` binds a `ViewState` to a component: created once,
+ * mounted with the view (in the commit, before the paint), unmounted with it. It hands the state back
+ * without subscribing the component to its changes: a `setState` re-renders only the views that read
+ * what it changed, through the selector form below.
  *
- * `useViewState(state, selector)` reads one slice of a state made elsewhere: the caller re-renders only
- * when the slice changes (compared with `Object.is`), so rows given that slice can be memoised. The
- * selector returns what the state holds (a field, a list it keeps), never a new object per call.
+ * Props: the state takes the props of the render under way (when they differ shallowly from its own),
+ * so methods called while rendering see them; after the commit `didUpdateProps(previous)` runs and the
+ * views reading a slice are checked again, so a slice derived from the props follows them.
+ *
+ * `useViewState(state, (s) => s.field)` reads one slice of a state: the caller re-renders only when
+ * the slice changes (compared with `Object.is`), so rows given that slice can be memoised. The
+ * selector returns what the state holds (a field, a list it keeps, a count), never a new object per
+ * call: a new object is a change at every `setState`. A state that changes a list it holds replaces
+ * the list, so its readers see a new one; where a record is rewritten in place (a card's bean), the
+ * state counts the rewrites in a field that the views drawing the record select.
  */
 export function useViewState<S extends AnyViewState>(factory: () => S, props?: S["props"]): S;
 export function useViewState<S extends AnyViewState, T>(state: S, selector: (state: S) => T): T;
@@ -168,30 +212,37 @@ export function useViewState<S extends AnyViewState, T>(
   // Both forms run the same hooks; which one a call site uses never changes.
   const [own] = useState<S | null>(() => (source instanceof ViewState ? null : (source as () => S)()));
   const state = own ?? (source as S);
-  const secondRef = useRef(second);
-  secondRef.current = second;
-  const getSnapshot = useCallback(
-    () => (own ? own.getSnapshot() : (secondRef.current as (state: S) => T)(state)),
-    [own, state],
-  );
-  const slice = useSyncExternalStore(state.subscribe, getSnapshot, getSnapshot);
+  const props = own ? (second as S["props"] | undefined) : undefined;
+  if (own && props !== undefined && !shallowEqual(props, own.props)) own.props = props;
+  // The props last handed over in a commit: what `didUpdateProps` is told were the previous ones.
+  const committed = useRef(own?.props);
   useLayoutEffect(() => {
-    const props = secondRef.current as S["props"] | undefined;
-    if (!own || props === undefined || shallowEqual(props, own.props)) return;
-    const previous = own.props;
-    own.props = props;
+    if (!own || committed.current === own.props) return;
+    const previous = committed.current as S["props"];
+    committed.current = own.props;
     if (!own.mounted) return;
     own.didUpdateProps(previous);
-    // This render read the old props: draw again with the new ones.
     own.setState();
   });
-  // Mounted in the commit, before the paint: a page's first requests go out without waiting for its
-  // first frame to be drawn.
   useLayoutEffect(() => {
     if (!own) return;
     own.mount();
     return () => own.unmount();
   }, [own]);
+  const selector = own ? null : (second as (state: S) => T);
+  const read = useRef<{ version: number; selector: (state: S) => T; value: T } | null>(null);
+  // The slice is worked out again only after a `setState` or with a new selector, and kept when equal:
+  // React asks for it more than once per render.
+  const getSnapshot = (): T | undefined => {
+    if (!selector) return undefined;
+    const version = state.getSnapshot();
+    const last = read.current;
+    if (last && last.version === version && last.selector === selector) return last.value;
+    const value = selector(state);
+    read.current = { version, selector, value: last && Object.is(last.value, value) ? last.value : value };
+    return read.current.value;
+  };
+  const slice = useSyncExternalStore(selector ? state.subscribe : noSubscription, getSnapshot, getSnapshot);
   return own ?? (slice as T);
 }
 

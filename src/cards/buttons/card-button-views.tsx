@@ -54,6 +54,8 @@ export interface BaseCardButtonProps {
  */
 export class CardButtonViewState extends ViewState<BaseCardButtonProps> {
   accepting = true;
+  /** Counts the rebuilds an action asked for: the action rewrites the button in place. */
+  rebuilds = 0;
   /** A touch is down on the button, and it started while the button accepted touches. */
   private touch: "none" | "accepted" | "ignored" = "none";
   /** That touch has ended (released or cancelled) and its click may still come. */
@@ -118,14 +120,19 @@ export class CardButtonViewState extends ViewState<BaseCardButtonProps> {
       const done = CardButtonListener.handleCardButtonClick(button, callback, {
         cardBean,
         context,
-        updateCallBack: () => this.setState(),
+        updateCallBack: this.rebuild,
       });
       // The report reflects the button as it was at the tap: rewrites come after an answer.
       CardClickListener.actionLog(button.action_log);
-      void done.then(() => this.setState());
+      void done.then(this.rebuild);
     } catch (error) {
       log.error(`button tap failed: ${failureReason(error)}`);
     }
+  }
+
+  /** Draws the button again, reading its rewritten fields. */
+  rebuild(): void {
+    this.setState(() => this.rebuilds++);
   }
 
   /** The label in the button's text style; an empty box without one. */
@@ -177,6 +184,8 @@ function CardButtonFrame({
   label?: string;
 }) {
   const state = useViewState(() => new CardButtonViewState(props), props);
+  // The content reads the button's fields, which an action rewrites in place.
+  useViewState(state, (s) => s.rebuilds);
   const context = useDialogContext();
   const { button, width, height, decoration, padding, margin } = props;
   const m = margin ?? EdgeInsets.zero;

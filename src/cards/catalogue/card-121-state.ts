@@ -73,8 +73,11 @@ export class Card121State extends BaseCard<Card121Bean> {
     else ToastUtil.show(UNAVAILABLE_BOOK_TOAST);
   }
 
+  /** Counts the completions of the row's own button action, which rewrites the button in place. */
+  rebuilds = 0;
+
   /** The completion of the row's own button action: the rewritten button shows at once. */
-  rebuild = (): void => {
-    this.setState();
-  };
+  rebuild(): void {
+    this.setState(() => this.rebuilds++);
+  }
 }

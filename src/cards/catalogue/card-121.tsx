@@ -665,6 +665,10 @@ export function card121Layout(bean: Card121Bean): number {
 
 export function Card121(props: CardViewProps<Card121Bean>) {
   const state = useViewState(() => new Card121State(props), props);
+  // The choice and the button action rewrite the record in place: the row draws again when the
+  // mark changes or the action is done.
+  useViewState(state, (s) => s.cardBean.selected);
+  useViewState(state, (s) => s.rebuilds);
   const bean = state.cardBean;
   const layout = card121Layout(bean);
   let body: ReactNode;
@@ -678,7 +682,7 @@ export function Card121(props: CardViewProps<Card121Bean>) {
         aria-checked={bean.selected}
         tabIndex={0}
         data-card121-choice=""
-        onClick={() => state.choose()}
+        onClick={state.choose}
         onKeyDown={(event) => {
           if (event.key === "Enter" || event.key === " ") {
             event.preventDefault();

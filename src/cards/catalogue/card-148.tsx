@@ -83,6 +83,7 @@ export class Card148State extends BaseCard<Card148Bean> {
 
 function ItemImage({ state }: { state: Card148State }) {
   const items = state.items;
+  const selectedIndex = useViewState(state, (s) => s.selectedIndex);
   return (
     <div
       data-thumbnail-strip=""
@@ -96,7 +97,7 @@ function ItemImage({ state }: { state: Card148State }) {
       }}
     >
       {items.map((item, index) => {
-        const selected = index === state.selectedIndex;
+        const selected = index === selectedIndex;
         const width = selected ? state.selectedWidth : state.otherWidth;
         const height = selected ? state.selectedHeight : state.otherHeight;
         return (
@@ -134,7 +135,7 @@ function ItemImage({ state }: { state: Card148State }) {
 
 export function Card148(props: CardViewProps<Card148Bean>) {
   const state = useViewState(() => new Card148State(props), props);
-  const item = state.selectedItem;
+  const item = useViewState(state, (s) => s.selectedItem);
   const pictureHeight = w(225);
   const body = (
     <div data-media-switcher="" style={{ position: "relative", height: w(318) }}>

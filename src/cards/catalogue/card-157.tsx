@@ -351,6 +351,8 @@ function layoutView(state: Card157State): ReactNode {
 
 export function Card157(props: CardViewProps<Card157Bean>) {
   const state = useViewState(() => new Card157State(props), props);
-  const body = state.chosenSide <= 0 ? defaultLayout(state) : layoutView(state);
+  // Both layouts are drawn here, in this render: they read the side chosen.
+  const chosenSide = useViewState(state, (s) => s.chosenSide);
+  const body = chosenSide <= 0 ? defaultLayout(state) : layoutView(state);
   return <CardView cardBean={state.cardBean} child={body} styleConfig={StyleConfig.shared} clickable />;
 }

@@ -286,6 +286,7 @@ export function Card160(props: CardViewProps<Card160Bean>) {
   const card = props.cardBean;
   const items = card.items ?? [];
   state.itemCount = items.length + 2;
+  const unreadTotal = useViewState(state, (s) => s.unreadTotal);
   return (
     <CardView
       cardBean={card}
@@ -303,7 +304,7 @@ export function Card160(props: CardViewProps<Card160Bean>) {
             ) : (
               <EntryTile
                 item={item}
-                dot={showsRedDot(item.icon, state.unreadTotal)}
+                dot={showsRedDot(item.icon, unreadTotal)}
                 onTap={() => state.onEntryTileTap(item)}
               />
             )

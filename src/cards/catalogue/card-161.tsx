@@ -164,6 +164,8 @@ export function Card161(props: CardViewProps<Card161Bean>) {
       barrierDismissible: true,
       label: "删除计划",
     }).then((answer) => answer === true);
+  const bubble = useViewState(state, (s) => s.bubble);
+  const buttonText = useViewState(state, (s) => s.buttonText);
   const card = props.cardBean;
   const items = card.items ?? [];
   return (
@@ -188,7 +190,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
             <button
               type="button"
               aria-label="更多"
-              aria-expanded={state.bubble}
+              aria-expanded={bubble}
               data-card161-more=""
               onClick={(event) => {
                 event.stopPropagation();
@@ -298,7 +300,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                   fontFamily: PINGFANG_SC,
                 }}
               >
-                {state.buttonText}
+                {buttonText}
               </button>
             </div>
             {items.length > 0 && (
@@ -319,7 +321,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
               </div>
             )}
           </div>
-          {state.bubble && (
+          {bubble && (
             <button
               type="button"
               data-card161-delete=""

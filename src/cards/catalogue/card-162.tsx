@@ -253,6 +253,8 @@ const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textO
 
 export function Card162(props: CardViewProps<Card162Bean>) {
   const state = useViewState(() => new Card162State(props), props);
+  // The answer that frees the buttons may also have rewritten them in the record.
+  const applying = useViewState(state, (s) => s.applying);
   const card = props.cardBean;
   const white = card.layout === 1;
   const boxColour = white ? "#FFFFFF" : CREAM;
@@ -428,7 +430,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                     // biome-ignore lint/suspicious/noArrayIndexKey: a reply replaces the whole list
                     key={index}
                     button={button}
-                    busy={state.applying}
+                    busy={applying}
                     onTap={() => state.onButtonTap(button)}
                   />
                 ))}

@@ -40,10 +40,13 @@ export class Card165Bean extends CardBean<Card165_style> {
 }
 
 export class _Card165State extends BaseCard<Card165Bean> {
+  /** Counts the favourite taps answered: the action turns the bean's button over in place. */
+  favChanges = 0;
+
   /** The favourite state lives in the bean's button: the action turns it over, this only repaints. */
-  favBtnClickCallBack = (): void => {
-    this.setState();
-  };
+  favBtnClickCallBack(): void {
+    this.setState(() => this.favChanges++);
+  }
 
   get button(): CardButton {
     return this.cardBean.buttons?.[0] ?? new CardButton();
@@ -57,6 +60,7 @@ export class _Card165State extends BaseCard<Card165Bean> {
 
 export function Card165(props: CardViewProps<Card165Bean>) {
   const state = useViewState(() => new _Card165State(props), props);
+  useViewState(state, (s) => s.favChanges);
   const card = state.cardBean;
   const button = state.button;
   const fav = state.isFavLook;

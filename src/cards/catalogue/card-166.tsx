@@ -128,6 +128,8 @@ export class Card166State extends BaseCard<Card166Bean> {
 }
 
 function PillRow({ state, row, rowIndex }: { state: Card166State; row: Tabs; rowIndex: number }) {
+  // A tap marks the pills in the record, in place: the row draws again when its marks change.
+  useViewState(state, () => (row.labels ?? []).map((label) => (label.selected === true ? 1 : 0)).join(""));
   return (
     <div data-pill-row={row.name ?? ""} style={{ height: w(45) }}>
       <EdgeSpacerStrip

@@ -198,7 +198,7 @@ function TomatoRow({ button, onTap }: { button: CardButton | null; onTap: () => 
 export function Card167(props: CardViewProps<Card167Bean>) {
   const state = useViewState(() => new Card167State(props), props);
   const card = props.cardBean;
-  const book = state.focusBook;
+  const book = useViewState(state, (s) => s.focusBook);
   const pillText = { fontFamily: PINGFANG_SC };
   return (
     <CardView

@@ -79,8 +79,13 @@ function labelStyle(golden: boolean, selected: boolean) {
   };
 }
 
+const selectedMarks = (state: Card23State) =>
+  (state.cardBean.items ?? []).map((item) => item.selected ?? "").join();
+
 export function Card23(props: CardViewProps<Card23Bean>) {
   const state = useViewState(() => new Card23State(props), props);
+  // A tap marks the labels in the record, in place: their marks are what changes.
+  useViewState(state, selectedMarks);
   const bean = state.cardBean;
   const golden = state.golden;
   const body = (

@@ -176,6 +176,27 @@ describe("card_29 server replace", () => {
   });
 });
 
+describe("card_29 server replace, drawn", () => {
+  it("shows the replacing sub-cards once the pill's request is answered", async () => {
+    host.reply(REC_REPLACE_PATH, {
+      code: 1,
+      data: { recommend: { card_type: "card_29", sub_cards: [sub(7)] } },
+    });
+    const view = render(
+      CardUtil.getCardView(
+        parse({
+          buttons: [{ type: "common_rec_change", label: "换一换" }],
+          sub_cards: [sub(1)],
+        }),
+      ),
+    );
+    view.getByText("书1");
+    fireEvent.click(view.getByRole("button", { name: "换一换" }));
+    await flush();
+    expect([view.queryByText("书1"), view.queryByText("书7")?.textContent]).toEqual([null, "书7"]);
+  });
+});
+
 describe("card_29 flip modes", () => {
   it("a new record with too few sub-cards for the fetching grid keeps the previous twelve", () => {
     const state = stateOf({ card_style: "ae", request_network: 1, sub_cards: subs(12) });

@@ -114,7 +114,7 @@ function ReplacePill({ state }: { state: Card29State }) {
   return (
     <TapEnable
       controller={state._tapEnableController}
-      onTap={() => state.getNewData()}
+      onTap={state.getNewData}
       child={
         <button
           type="button"
@@ -140,13 +140,14 @@ function ReplacePill({ state }: { state: Card29State }) {
 }
 
 function LocalRotation({ state }: { state: Card29State }) {
-  const group = state.cardBean.cardsList?.[state.groupIndex];
+  const groupIndex = useViewState(state, (s) => s.groupIndex);
+  const group = state.cardBean.cardsList?.[groupIndex];
   const cards = group?.cards ?? [];
   const first = cards[0]?.styleBean;
   const button = state.changeButton;
   return (
     <div
-      data-local-rotation={state.groupIndex}
+      data-local-rotation={groupIndex}
       style={{
         background: "#FFFFFF",
         borderRadius: w(10),
@@ -160,7 +161,7 @@ function LocalRotation({ state }: { state: Card29State }) {
           <TextCardButton
             button={button}
             cardBean={state.cardBean}
-            callback={() => state.getLocalChangeData()}
+            callback={state.getLocalChangeData}
             width="100%"
             height={w(40)}
             decoration={{ background: colorCss(0xfff5f3ef), borderRadius: w(20) }}
@@ -174,6 +175,7 @@ function LocalRotation({ state }: { state: Card29State }) {
 
 function FlipMode({ state, mode }: { state: Card29State; mode: "flipGrid" | "flipStrip" }) {
   const bean = state.cardBean;
+  const entries = useViewState(state, (s) => s.flipEntries);
   const boxed = bean.layout === 1;
   const inset = boxed ? w(12) : 0;
   const width = cardInnerWidth(bean) - 2 * inset;
@@ -185,7 +187,7 @@ function FlipMode({ state, mode }: { state: Card29State; mode: "flipGrid" | "fli
     >
       <FlipImageCards
         width={width}
-        entries={state.flipEntries}
+        entries={entries}
         changeButtonColor={colour}
         tracker={state.tracker}
         changeCallBack={state.onFlipChange}
@@ -200,6 +202,8 @@ function FlipMode({ state, mode }: { state: Card29State; mode: "flipGrid" | "fli
 export function Card29(props: CardViewProps<Card29Bean>) {
   const state = useViewState(() => new Card29State(props), props);
   state.context = useDialogContext();
+  // "换一换" replaces the record's sub-cards: what shows, and whether the card shows, follows them.
+  useViewState(state, (s) => s.cardBean.sub_cards);
   const bean = state.cardBean;
   const mode = state.mode;
   let body: ReactNode = null;

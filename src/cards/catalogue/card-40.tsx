@@ -209,7 +209,9 @@ export class Card40State extends BaseCard<Card40Bean> {
   }
 }
 
+/** The rotating hint, the only reader of it: the field and its buttons stay still as it turns. */
 function Hint({ state }: { state: Card40State }) {
+  const hint = useViewState(state, (s) => s.hintText);
   return (
     <span
       data-search-hint=""
@@ -221,7 +223,7 @@ function Hint({ state }: { state: Card40State }) {
         color: colorCss(HINT_COLOUR),
       }}
     >
-      {state.hintText}
+      {hint}
     </span>
   );
 }
@@ -297,12 +299,14 @@ function getButton(state: Card40State, index: 0 | 1, animated: boolean) {
 
 function DefaultLayout({ state }: { state: Card40State }) {
   const tinted = state.layout === 3;
+  const firstAnimation = useViewState(state, (s) => s.firstAnimation);
+  const secondAnimation = useViewState(state, (s) => s.secondAnimation);
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", gap: w(10) }}>
-      {getButton(state, 0, state.firstAnimation)}
+      {getButton(state, 0, firstAnimation)}
       <div
         data-search-field=""
-        onClick={() => state.onFieldTap()}
+        onClick={state.onFieldTap}
         style={{
           flex: "1 1 0",
           minWidth: 0,
@@ -317,7 +321,7 @@ function DefaultLayout({ state }: { state: Card40State }) {
       >
         <FieldLabel state={state} />
       </div>
-      {getButton(state, 1, state.secondAnimation)}
+      {getButton(state, 1, secondAnimation)}
     </div>
   );
 }
@@ -358,7 +362,7 @@ function OtherLayout({ state }: { state: Card40State }) {
       />
       <div
         data-search-field=""
-        onClick={() => state.onFieldTap()}
+        onClick={state.onFieldTap}
         style={{
           flex: "1 1 0",
           minWidth: 0,

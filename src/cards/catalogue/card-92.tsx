@@ -216,9 +216,15 @@ function DefaultLayout({ state }: { state: Card92State }) {
           ))}
         </Strip>
       </div>
-      <ScrollBar position={state.indicatorPosition} />
+      <Indicator state={state} />
     </div>
   );
+}
+
+/** The strip's scroll bar, the only reader of the scroll position: the cells stay still as it moves. */
+function Indicator({ state }: { state: Card92State }) {
+  const position = useViewState(state, (s) => s.indicatorPosition);
+  return <ScrollBar position={position} />;
 }
 
 function Layout1({ state }: { state: Card92State }) {

@@ -105,6 +105,8 @@ describe("card_166 pill rows", () => {
     expect([again[0].channel, again[0].length]).toEqual(["history", "short"]);
     expect(bean.tabs![0].labels!.map((label) => label.selected)).toEqual([false, true]);
     expect(bean.tabs![1].labels!.map((label) => label.selected)).toEqual([false, true]);
+    const pressed = (name: string) => screen.getByRole("button", { name }).getAttribute("aria-pressed");
+    expect(["全部", "历史", "不限", "短篇"].map(pressed)).toEqual(["false", "true", "false", "true"]);
   });
 
   it("reads the choice from the pills selected now: a row that lost its pill drops out", () => {

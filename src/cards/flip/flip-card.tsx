@@ -105,7 +105,10 @@ export interface ImageSize {
  */
 export function FlipCard(props: FlipCardProps & ImageSize) {
   const state = useViewState(() => new FlipCardState(props), props);
-  const turning = state.flipping;
+  const turning = useViewState(state, (s) => s.flipping);
+  const frontFlip = useViewState(state, (s) => s.frontFlip);
+  const backFlip = useViewState(state, (s) => s.backFlip);
+  const isFront = useViewState(state, (s) => s.isFront);
   const front: CSSProperties = {
     transform: `perspective(1000px) rotateY(${turning ? 90 : 0}deg)`,
     transition: turning ? `transform ${HALF}ms ease-in` : "none",
@@ -123,19 +126,19 @@ export function FlipCard(props: FlipCardProps & ImageSize) {
     >
       <AnimationCard
         side="front"
-        entry={state.frontFlip}
+        entry={frontFlip}
         style={front}
-        current={state.isFront}
-        onTap={() => state.tapFront()}
+        current={isFront}
+        onTap={state.tapFront}
         imageWidth={props.imageWidth}
         imageHeight={props.imageHeight}
       />
       <AnimationCard
         side="back"
-        entry={state.backFlip}
+        entry={backFlip}
         style={back}
-        current={!state.isFront}
-        onTap={() => state.tapFront()}
+        current={!isFront}
+        onTap={state.tapFront}
         imageWidth={props.imageWidth}
         imageHeight={props.imageHeight}
       />

@@ -17,7 +17,10 @@ export function FlipImageCards({ width, ...props }: FlipImageCardsViewProps) {
   const cellWidth = Math.max(0, (width - (config.columns - 1) * config.columnSpacing) / config.columns);
   const cellHeight = cellWidth / config.aspectRatio;
   const imageHeight = Math.max(0, cellHeight - titleBlockHeight());
-  const cells = state.groupCount > 0 ? state.controllers : [];
+  const groupCount = useViewState(state, (s) => s.groupCount);
+  const controllers = useViewState(state, (s) => s.controllers);
+  const groups = useViewState(state, (s) => s.groups);
+  const cells = groupCount > 0 ? controllers : [];
   return (
     <div data-flip-cards="" style={{ display: "flex", flexDirection: "column", alignItems: "center", width }}>
       <div
@@ -36,7 +39,7 @@ export function FlipImageCards({ width, ...props }: FlipImageCardsViewProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={index} data-flip-cell={index}>
             <FlipCard
-              group={state.groups[index] ?? []}
+              group={groups[index] ?? []}
               controller={controller}
               tracker={props.tracker}
               imageWidth={cellWidth}
@@ -45,11 +48,12 @@ export function FlipImageCards({ width, ...props }: FlipImageCardsViewProps) {
           </div>
         ))}
       </div>
+      {/* Follows the props and the group count, read above. */}
       {state.showsPill ? (
         <div style={{ width, marginTop: w(12) }}>
           <TapEnable
             controller={state._tapEnableController}
-            onTap={() => state.onChangeTap()}
+            onTap={state.onChangeTap}
             child={
               <button
                 type="button"

@@ -94,6 +94,7 @@ export class CustomMessageElemState extends ViewState<CustomMessageElemProps> {
 /** The chat bubble of a custom message, chosen by its kind. */
 export function CustomMessageElem(props: CustomMessageElemProps) {
   const state = useViewState(() => new CustomMessageElemState(props), props);
+  const isShining = useViewState(state, (s) => s.isShining);
   // Read on every build, so the bubble follows a change of the chat theme.
   const theme = useDefaultThemeData().theme;
   useEffect(() => state.afterBuild());
@@ -101,7 +102,7 @@ export function CustomMessageElem(props: CustomMessageElemProps) {
   const own = props.message.isSelf !== false;
   const bubbleColour =
     props.backgroundColor ??
-    (state.isShining ? HIGHLIGHT : own ? colorCss(theme.lightPrimaryColor) : OTHERS_BUBBLE);
+    (isShining ? HIGHLIGHT : own ? colorCss(theme.lightPrimaryColor) : OTHERS_BUBBLE);
   return _callElemBuilder(decoded, {
     own,
     bubbleColour,

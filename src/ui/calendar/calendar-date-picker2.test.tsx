@@ -107,6 +107,24 @@ describe("CalendarDatePicker2", () => {
     expect(onMonthChanged.mock.calls.map(([m]) => m.getMonth())).toEqual([9, 6]);
   });
 
+  it("sets the track back in place after a short swipe, also right after an animated page change", () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+    try {
+      const { ref, view } = renderPicker();
+      act(() => ref.current!.handleNextMonth());
+      const track = view.container.querySelector<HTMLElement>(".dr-calendar-track")!;
+      const pager = view.container.querySelector<HTMLElement>(".dr-calendar-pager")!;
+      expect(track.style.transform).toBe("translate3d(-300%, 0, 0)");
+      fireEvent.pointerDown(pager, { button: 0, pointerId: 1, clientX: 100, clientY: 10 });
+      fireEvent.pointerMove(pager, { pointerId: 1, clientX: 120, clientY: 10 });
+      expect(track.style.transform).toBe("translate3d(calc(-300% + 20px), 0, 0)");
+      fireEvent.pointerUp(pager, { pointerId: 1, clientX: 120, clientY: 10 });
+      expect([track.dataset.page, track.style.transform]).toEqual(["3", "translate3d(-300%, 0, 0)"]);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it("has one page and inert month buttons when the range is one month", () => {
     const { ref, onMonthChanged, view } = renderPicker({
       earliestDate: new Date(2024, 8, 2),

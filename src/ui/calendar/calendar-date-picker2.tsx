@@ -148,20 +148,23 @@ export function CalendarDatePicker2(props: CalendarDatePicker2Props) {
   const state = useViewState(() => new CalendarDatePicker2State(props), props);
   useImperativeHandle(props.ref, () => state, [state]);
   const { config } = state;
-  const month = state._currentDisplayedMonthDate;
+  const month = useViewState(state, (s) => s._currentDisplayedMonthDate);
+  const mode = useViewState(state, (s) => s._mode);
+  const selectedDates = useViewState(state, (s) => s._selectedDates);
+  const announcement = useViewState(state, (s) => s.announcement);
 
   return (
-    <div className="dr-calendar" data-mode={state._mode}>
+    <div className="dr-calendar" data-mode={mode}>
       <div style={{ height: config.headerHeight + CalendarMetrics.dayPickerHeight }}>
-        {state._mode === "day" ? (
+        {mode === "day" ? (
           <CalendarView
             key="day"
             config={config}
             initialMonth={month}
-            selectedDates={state._selectedDates}
-            onChanged={(day) => state._handleDayChanged(day)}
-            onDisplayedMonthChanged={(m) => state._handleMonthChanged(m)}
-            announce={(text) => state.announce(text)}
+            selectedDates={selectedDates}
+            onChanged={state._handleDayChanged}
+            onDisplayedMonthChanged={state._handleMonthChanged}
+            announce={state.announce}
             stateRef={state.setMonthView}
           />
         ) : (
@@ -169,8 +172,8 @@ export function CalendarDatePicker2(props: CalendarDatePicker2Props) {
             <YearPicker
               key="year"
               config={config}
-              selectedDates={state._selectedDates}
-              onChanged={(date) => state._handleYearChanged(date)}
+              selectedDates={selectedDates}
+              onChanged={state._handleYearChanged}
               currentDate={month}
               dragStartBehavior="start"
             />
@@ -178,13 +181,13 @@ export function CalendarDatePicker2(props: CalendarDatePicker2Props) {
         )}
       </div>
       <DatePickerModeToggleButton
-        mode={state._mode}
+        mode={mode}
         title={formatMonthYear(month)}
-        onTitlePressed={() => state._handleModeChanged(state._mode === "day" ? "year" : "day")}
+        onTitlePressed={() => state._handleModeChanged(mode === "day" ? "year" : "day")}
         config={config}
       />
       <div className="dr-calendar-live" aria-live="polite">
-        {state.announcement}
+        {announcement}
       </div>
     </div>
   );

@@ -37,6 +37,8 @@ export class CalendarViewState extends ViewState<CalendarViewProps> {
   animatingFrom: number | null = null;
   focusedDay: Date | null = null;
   gridHasFocus = false;
+  /** Counts the pager's moves, a swipe that snaps back included: each one sets the track again. */
+  trackMoves = 0;
   private jumpTimer: ReturnType<typeof setTimeout> | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -119,6 +121,7 @@ export class CalendarViewState extends ViewState<CalendarViewProps> {
       // A swipe that snaps back still needs a redraw to drop its drag offset.
       this.setState(() => {
         this.animatePaging = animate;
+        this.trackMoves++;
       });
       return;
     }
@@ -126,6 +129,7 @@ export class CalendarViewState extends ViewState<CalendarViewProps> {
       this.animatingFrom = animate ? this.pageIndex : null;
       this.animatePaging = animate;
       this.pageIndex = target;
+      this.trackMoves++;
     });
     if (animate) {
       // The neighbours of the old page stay drawn until the slide is over.
@@ -230,7 +234,16 @@ export function CalendarView(props: CalendarViewProps) {
   const trackRef = useRef<HTMLDivElement>(null);
   const suppressClick = useRef(false);
 
+  const pageIndex = useViewState(state, (s) => s.pageIndex);
+  const animatingFrom = useViewState(state, (s) => s.animatingFrom);
+  const animatePaging = useViewState(state, (s) => s.animatePaging);
+  // A move that keeps the page (a swipe that snaps back) still draws again, to drop the drag offset.
+  useViewState(state, (s) => s.trackMoves);
+  const currentMonth = useViewState(state, (s) => s._currentMonth);
+  const focusedDate = useViewState(state, (s) => (s.gridHasFocus ? s.focusedDay : null));
+
   const navColor = CalendarTheme.onSurface(0.6);
+  // Both follow the month on screen, read above.
   const firstShown = state.isDisplayingFirstMonth;
   const lastShown = state.isDisplayingLastMonth;
 
@@ -289,9 +302,7 @@ export function CalendarView(props: CalendarViewProps) {
 
   const pages: ReactNode[] = [];
   for (let k = 0; k < state.pageCount; k++) {
-    const near =
-      Math.abs(k - state.pageIndex) <= 1 ||
-      (state.animatingFrom !== null && Math.abs(k - state.animatingFrom) <= 1);
+    const near = Math.abs(k - pageIndex) <= 1 || (animatingFrom !== null && Math.abs(k - animatingFrom) <= 1);
     const month = state.monthOfPage(k);
     pages.push(
       <div key={`${month.getFullYear()}-${month.getMonth()}`} className="dr-calendar-page">
@@ -300,8 +311,8 @@ export function CalendarView(props: CalendarViewProps) {
             config={config}
             selectedDates={props.selectedDates.filter((d): d is Date => d != null)}
             displayedMonth={month}
-            onChanged={(day) => state.handleDayTapped(day)}
-            active={k === state.pageIndex}
+            onChanged={state.handleDayTapped}
+            active={k === pageIndex}
           />
         ) : null}
       </div>,
@@ -312,17 +323,15 @@ export function CalendarView(props: CalendarViewProps) {
   useLayoutEffect(() => {
     const track = trackRef.current;
     if (!track) return;
-    track.style.transition = state.animatePaging
-      ? `transform ${CalendarMetrics.monthAnimationMs}ms ease`
-      : "none";
-    track.style.transform = `translate3d(${-state.pageIndex * 100}%, 0, 0)`;
+    track.style.transition = animatePaging ? `transform ${CalendarMetrics.monthAnimationMs}ms ease` : "none";
+    track.style.transform = `translate3d(${-pageIndex * 100}%, 0, 0)`;
   });
 
   return (
     <div
       className="dr-calendar-view"
       style={{ height: config.headerHeight + CalendarMetrics.dayPickerHeight }}
-      data-month={formatMonthYear(state._currentMonth)}
+      data-month={formatMonthYear(currentMonth)}
     >
       <div
         className="dr-calendar-header"
@@ -356,7 +365,7 @@ export function CalendarView(props: CalendarViewProps) {
           {config.nextMonthMark ?? "›"}
         </button>
       </div>
-      <FocusedDateContext.Provider value={state.gridHasFocus ? state.focusedDay : null}>
+      <FocusedDateContext.Provider value={focusedDate}>
         {/* biome-ignore lint/a11y/useSemanticElements: a focus group for the day buttons, not a form */}
         <div
           ref={gridRef}
@@ -384,7 +393,7 @@ export function CalendarView(props: CalendarViewProps) {
           <div
             ref={trackRef}
             className="dr-calendar-track"
-            data-page={state.pageIndex}
+            data-page={pageIndex}
             onTransitionEnd={(event) => {
               if (event.target === event.currentTarget) state.pagingSettled();
             }}

@@ -109,6 +109,9 @@ function Wheel(props: {
 export function CityPickerView(props: CityPickerViewProps) {
   const state = useViewState(() => new CityPickerViewState(props), props);
   const pop = useRoutePop();
+  const provinceIndex = useViewState(state, (s) => s.provinceIndex);
+  const cityIndex = useViewState(state, (s) => s.cityIndex);
+  // Follows the props and the selected province, both read above.
   const citys = state.citys;
   return (
     <div className="dr-city-picker">
@@ -125,19 +128,19 @@ export function CityPickerView(props: CityPickerViewProps) {
           <Wheel
             name="province"
             items={state.provinces}
-            index={state.provinceIndex}
-            onSelected={(i) => state.provinceSelected(i)}
+            index={provinceIndex}
+            onSelected={state.provinceSelected}
           />
         </div>
         <div className="dr-city-picker-wheel">
           {citys.length === 0 ? null : (
             // A new province shows a new city wheel, which starts at its first city.
             <Wheel
-              key={state.provinceIndex}
+              key={provinceIndex}
               name="city"
               items={citys}
-              index={state.cityIndex}
-              onSelected={(i) => state.citySelected(i)}
+              index={cityIndex}
+              onSelected={state.citySelected}
             />
           )}
         </div>

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QmGlobal } from "@/core/qm-global";
+import { TAP_GATE_MS } from "@/core/tap-gate";
 import { useDialogContext } from "./dialog-context";
 import { DialogRootLayer, DialogScope } from "./dialog-layer";
 import { type DialogNavigator, rootDialogNavigator } from "./dialog-navigator";
 import { DialogType } from "./dialog-type";
 import { DrCommonDialog, defineDrCelebrationLayout } from "./dr-common-dialog";
-import { FilletButton, TAP_BLOCK_MS } from "./fillet-button";
+import { FilletButton } from "./fillet-button";
 import { QmCommonDialog } from "./qm-common-dialog";
 import { showBottomSheet, showDialog } from "./show-dialog";
 import { SysCommonDialog } from "./sys-common-dialog";
@@ -243,7 +244,7 @@ describe("FilletButton", () => {
     const onTap = vi.fn();
     render(<FilletButton text="领取" onTap={onTap} />);
     fireEvent.click(screen.getByText("领取"));
-    vi.advanceTimersByTime(TAP_BLOCK_MS - 1);
+    vi.advanceTimersByTime(TAP_GATE_MS - 1);
     fireEvent.click(screen.getByText("领取"));
     expect(onTap).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
@@ -258,7 +259,7 @@ describe("FilletButton", () => {
     rerender(<FilletButton text="领取" onTap={() => onTap()} bgColor={0xff000000} />);
     fireEvent.click(screen.getByText("领取"));
     expect(onTap).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(TAP_BLOCK_MS);
+    vi.advanceTimersByTime(TAP_GATE_MS);
     fireEvent.click(screen.getByText("领取"));
     expect(onTap).toHaveBeenCalledTimes(2);
   });

@@ -1,10 +1,8 @@
-import { type CSSProperties, useRef } from "react";
+import type { CSSProperties } from "react";
+import { useTapGate } from "@/core/tap-gate";
 import type { BorderSide, EdgeInsets } from "@/ui/decoration/edge-insets";
 import { EdgeInsets as Insets } from "@/ui/decoration/edge-insets";
 import { type Color, colorCss, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
-
-/** How long a pill button ignores taps after one (ms). */
-export const TAP_BLOCK_MS = 2000;
 
 export interface FilletButtonProps {
   text?: string;
@@ -19,6 +17,7 @@ export interface FilletButtonProps {
   /** 13 left and right, 4 above and below when absent. */
   padding?: EdgeInsets;
   margin?: EdgeInsets;
+  /** An action that answers a promise (a request) takes no further tap until it settles. */
   onTap?: () => void;
   width?: number;
   height?: number;
@@ -36,8 +35,8 @@ export function horizontalGradient(left: Color, right: Color, radius: number): C
 }
 
 /**
- * A pill-shaped text button. After a tap it ignores taps for 2 s, so a quick double tap runs `onTap`
- * once. The block belongs to the button as long as it is shown: a page that rebuilds after the first
+ * A pill-shaped text button. After a tap it ignores taps for 2 s (a `TapGate`), so a quick double tap
+ * runs `onTap` once. The block belongs to the button as long as it is shown: a page that rebuilds after the first
  * tap (most do) must not let a quick second tap through.
  */
 export function FilletButton({
@@ -53,7 +52,7 @@ export function FilletButton({
   width,
   height,
 }: FilletButtonProps) {
-  const gate = useRef({ accepting: true }).current;
+  const gate = useTapGate();
   const decoration: CSSProperties = boxDecoration ?? {
     backgroundColor: colorCss(bgColor),
     border: border ? `${border.width}px solid ${colorCss(border.color)}` : "none",
@@ -64,12 +63,7 @@ export function FilletButton({
       type="button"
       data-fillet-button={text ?? ""}
       onClick={() => {
-        if (!onTap || !gate.accepting) return;
-        gate.accepting = false;
-        onTap();
-        setTimeout(() => {
-          gate.accepting = true;
-        }, TAP_BLOCK_MS);
+        if (onTap) gate.tap(onTap);
       }}
       style={{
         boxSizing: "border-box",

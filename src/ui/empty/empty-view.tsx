@@ -70,10 +70,13 @@ export function EmptyView(props: EmptyViewProps) {
   const state = useViewState(() => new EmptyViewState(props), props);
   useImperativeHandle(props.ref, () => state, [state]);
   const { onRetry, onTap } = props;
-  const started = state.mounted;
-  const hideLoading = started ? state.hideLoading : props.hideLoading;
-  const imageName = started ? state.imageName : props.imageName;
-  const emptyText = started ? state.emptyText : props.emptyText;
+  // Until it mounts the state has not read its props yet.
+  const hideLoading = useViewState(state, (s) => (s.mounted ? s.hideLoading : s.props.hideLoading));
+  const imageName = useViewState(state, (s) => (s.mounted ? s.imageName : s.props.imageName));
+  const emptyText = useViewState(state, (s) => (s.mounted ? s.emptyText : s.props.emptyText));
+  const emptyHidden = useViewState(state, (s) => s.emptyHidden);
+  const isShowButton = useViewState(state, (s) => s.isShowButton);
+  const bgColor = useViewState(state, (s) => s.bgColor);
   const picture = useMemo(() => hostSource(imageName), [imageName]);
   // A hidden layer stays laid out but is neither painted nor hit.
   const hidden = (yes: boolean) =>
@@ -81,7 +84,7 @@ export function EmptyView(props: EmptyViewProps) {
   return (
     <div data-empty-view="" style={{ position: "relative", width: "100%", height: "100%" }}>
       <div
-        data-empty-layer={state.emptyHidden ? "hidden" : "shown"}
+        data-empty-layer={emptyHidden ? "hidden" : "shown"}
         style={{
           position: "absolute",
           inset: 0,
@@ -90,7 +93,7 @@ export function EmptyView(props: EmptyViewProps) {
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          ...hidden(state.emptyHidden),
+          ...hidden(emptyHidden),
         }}
       >
         <div onClick={onTap} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -99,7 +102,7 @@ export function EmptyView(props: EmptyViewProps) {
           <div style={{ color: "#969696", fontSize: 12 }}>{emptyText}</div>
         </div>
         <div style={{ height: 18 }} />
-        {state.isShowButton && (
+        {isShowButton && (
           <button
             type="button"
             data-empty-retry=""
@@ -124,7 +127,7 @@ export function EmptyView(props: EmptyViewProps) {
         style={{
           position: "absolute",
           inset: 0,
-          background: colorCss(state.bgColor ?? 0xffffffff),
+          background: colorCss(bgColor ?? 0xffffffff),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

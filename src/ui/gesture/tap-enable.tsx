@@ -42,8 +42,9 @@ export class TapEnableState extends ViewState<TapEnableProps> {
 /** A tap target the page can switch off. */
 export function TapEnable(props: TapEnableProps) {
   const state = useViewState(() => new TapEnableState(props), props);
+  const enable = useViewState(state, (s) => s.enable);
   return (
-    <div data-tap-enable={state.enable ? "on" : "off"} onClick={() => state.tap()}>
+    <div data-tap-enable={enable ? "on" : "off"} onClick={state.tap}>
       {props.child}
     </div>
   );

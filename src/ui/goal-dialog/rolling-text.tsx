@@ -109,26 +109,31 @@ export class RollingTextState extends ViewState<RollingTextProps> {
 
 const DIGIT_FONT = 'Gilroy, "DIN Alternate", "Helvetica Neue", Arial, sans-serif';
 
+/** One wheel; it reads its digits and its controller's place from the state. */
 function NumWheel(props: {
-  nums: number[];
+  state: RollingTextState;
+  nums: (state: RollingTextState) => number[];
   controller: WheelController;
   fontSize: number;
   color: Color;
   name: string;
 }) {
+  const { state, controller } = props;
+  const nums = useViewState(state, props.nums);
+  const atEnd = useViewState(state, () => controller.atEnd);
+  const durationMs = useViewState(state, () => controller.durationMs);
   const height = props.fontSize + w(2);
-  const { controller } = props;
-  const offset = controller.atEnd ? (props.nums.length - 1) * height : 0;
+  const offset = atEnd ? (nums.length - 1) * height : 0;
   return (
     <div data-wheel={props.name} style={{ height, overflow: "hidden", flex: "none" }}>
       <div
-        data-at-end={controller.atEnd}
+        data-at-end={atEnd}
         style={{
           transform: `translateY(${-offset}px)`,
-          transition: controller.durationMs > 0 ? `transform ${controller.durationMs}ms ease-out` : "none",
+          transition: durationMs > 0 ? `transform ${durationMs}ms ease-out` : "none",
         }}
       >
-        {props.nums.map((n, i) => (
+        {nums.map((n, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the wheel's rows are positions
             key={i}
@@ -151,7 +156,11 @@ function NumWheel(props: {
   );
 }
 
-/** The rolling number of the daily-goal dialog. */
+const leftNums = (state: RollingTextState) => state.leftNums;
+const midNums = (state: RollingTextState) => state.midNums;
+const rightNums = (state: RollingTextState) => state.rightNums;
+
+/** The rolling number of the daily-goal dialog; which wheels show follows the props. */
 export function RollingText(props: RollingTextProps) {
   const state = useViewState(() => new RollingTextState(props), props);
   const { fontSize, color } = props;
@@ -161,7 +170,8 @@ export function RollingText(props: RollingTextProps) {
       {state.showLeftNum ? (
         <NumWheel
           name="left"
-          nums={state.leftNums}
+          state={state}
+          nums={leftNums}
           controller={state.leftController}
           fontSize={fontSize}
           color={color}
@@ -172,7 +182,8 @@ export function RollingText(props: RollingTextProps) {
       {state.showMidNum ? (
         <NumWheel
           name="mid"
-          nums={state.midNums}
+          state={state}
+          nums={midNums}
           controller={state.midController}
           fontSize={fontSize}
           color={color}
@@ -182,7 +193,8 @@ export function RollingText(props: RollingTextProps) {
       )}
       <NumWheel
         name="right"
-        nums={state.rightNums}
+        state={state}
+        nums={rightNums}
         controller={state.rightController}
         fontSize={fontSize}
         color={color}

@@ -26,6 +26,7 @@ function HeaderSpacer({ state }: { state: BookStorePageState }) {
 export function BookStorePage2(props: BookStorePage2Props) {
   const state = useViewState(() => new BookStorePageState(props), props);
   const status = useViewState(state, (s) => s.emptyViewController.status);
+  const aiButton = useViewState(state, (s) => s.aiButton);
   return (
     <div
       data-card-page={PageIds.bookStore}
@@ -40,16 +41,12 @@ export function BookStorePage2(props: BookStorePage2Props) {
       <div style={{ position: "absolute", inset: 0, paddingTop: STATUS_BAR_INSET }}>
         <div style={{ position: "relative", height: "100%" }}>
           <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, top: w(TOOLBAR_HEIGHT) }}>
-            <CardListPage
-              state={state}
-              leading={<HeaderSpacer state={state} />}
-              onScroll={(offset) => state.onScroll(offset)}
-            />
+            <CardListPage state={state} leading={<HeaderSpacer state={state} />} onScroll={state.onScroll} />
           </div>
           <BookStoreHeader state={state} />
         </div>
       </div>
-      {state.aiButton && (
+      {aiButton && (
         <div
           style={{
             position: "absolute",
@@ -60,15 +57,10 @@ export function BookStorePage2(props: BookStorePage2Props) {
             justifyContent: "center",
           }}
         >
-          <Page2AIButton button={state.aiButton} />
+          <Page2AIButton button={aiButton} />
         </div>
       )}
-      <DeepEmptyView
-        status={status}
-        emptyText={BOOK_STORE_LOAD_FAILED}
-        onTap={() => state.refreshData()}
-        isLoading
-      />
+      <DeepEmptyView status={status} emptyText={BOOK_STORE_LOAD_FAILED} onTap={state.refreshData} isLoading />
     </div>
   );
 }

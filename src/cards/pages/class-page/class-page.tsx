@@ -14,9 +14,12 @@ import { VipAlertLayer } from "./components/vip-alert";
 export function ClassPage(props: GroupPageProps) {
   const page = usePageHandle();
   const state = useViewState(() => new ClassPageStage(props, page), props);
+  const tabCount = useViewState(state, (s) => s.tabCount);
+  const pageId = useViewState(state, (s) => s.pageId);
+  const contentOpacity = useViewState(state, (s) => s.contentOpacity);
   return (
-    <DefaultTabController length={state.tabCount}>
-      <CardPageScaffold backgroundColor={0xfff5f3f0} pageId={state.pageId ?? ""}>
+    <DefaultTabController length={tabCount}>
+      <CardPageScaffold backgroundColor={0xfff5f3f0} pageId={pageId ?? ""}>
         <BackgroundView spec={props.backgroundView} />
         <SafeColumn>
           <div
@@ -26,7 +29,7 @@ export function ClassPage(props: GroupPageProps) {
               minHeight: 0,
               display: "flex",
               flexDirection: "column",
-              opacity: state.contentOpacity,
+              opacity: contentOpacity,
               transition: "opacity 500ms",
             }}
           >

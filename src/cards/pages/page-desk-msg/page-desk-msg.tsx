@@ -13,12 +13,14 @@ import { PageDeskMsgState } from "./page-desk-msg-state";
 
 /** The messages' framed card: light paper with a brown hairline, open at the bottom. */
 function DeskMsgBody({ state }: { state: PageDeskMsgState }) {
-  const tabsReady = state.tabHeaders.length === state.tabCount;
-  const tabBar = tabsReady ? (
-    <div style={{ width: ScreenUtil.screenWidth * 0.4, marginLeft: w(5) }}>
-      <GroupTabBar headers={state.tabHeaders} />
-    </div>
-  ) : null;
+  const headers = useViewState(state, (s) => s.tabHeaders);
+  const tabCount = useViewState(state, (s) => s.tabCount);
+  const tabBar =
+    headers.length === tabCount ? (
+      <div style={{ width: ScreenUtil.screenWidth * 0.4, marginLeft: w(5) }}>
+        <GroupTabBar headers={headers} />
+      </div>
+    ) : null;
   return (
     <div
       data-desk-msg-body=""
@@ -44,9 +46,11 @@ function DeskMsgBody({ state }: { state: PageDeskMsgState }) {
 export function PageDeskMsg(props: GroupPageProps) {
   const page = usePageHandle();
   const state = useViewState(() => new PageDeskMsgState(props, page), props);
+  const tabCount = useViewState(state, (s) => s.tabCount);
+  const pageId = useViewState(state, (s) => s.pageId);
   return (
-    <DefaultTabController length={state.tabCount}>
-      <CardPageScaffold backgroundColor={0xfff5f3f0} pageId={state.pageId ?? ""}>
+    <DefaultTabController length={tabCount}>
+      <CardPageScaffold backgroundColor={0xfff5f3f0} pageId={pageId ?? ""}>
         <BackgroundView spec={props.backgroundView} />
         <SafeColumn bottom={false}>
           <GroupAppBar title={groupTitle(state)} />

@@ -16,8 +16,9 @@ export function PageNewBookStore(given: HomeCardPageProps) {
   const props = useMemo(() => homeCardPageProps(given), [given]);
   const page = usePageHandle();
   const state = useViewState(() => new HomeCardPageState(props, page), props);
+  const pageId = useViewState(state, (s) => s.pageId);
   return (
-    <CardPageScaffold backgroundColor={props.backgroundColor} pageId={state.pageId}>
+    <CardPageScaffold backgroundColor={props.backgroundColor} pageId={pageId}>
       <HomeBackground />
       <SinglePageBody state={state} />
       <SinglePageEmptyView state={state} />

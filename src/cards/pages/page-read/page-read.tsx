@@ -14,13 +14,13 @@ export function PageRead(given: HomeCardPageProps) {
   const props = useMemo(() => homeCardPageProps(given), [given]);
   const page = usePageHandle();
   const state = useViewState(() => new PageReadState(props, page), props);
+  const pageId = useViewState(state, (s) => s.pageId);
+  const showVipFloat = useViewState(state, (s) => s.showVipFloat);
   return (
-    <CardPageScaffold backgroundColor={props.backgroundColor} pageId={state.pageId}>
+    <CardPageScaffold backgroundColor={props.backgroundColor} pageId={pageId}>
       <HomeBackground />
       <SinglePageBody state={state} />
-      {state.showVipFloat && (
-        <VipFloat onTap={() => state.onVipFloatTap()} onClose={() => state.onVipFloatClose()} />
-      )}
+      {showVipFloat && <VipFloat onTap={state.onVipFloatTap} onClose={state.onVipFloatClose} />}
       <SinglePageEmptyView state={state} />
     </CardPageScaffold>
   );

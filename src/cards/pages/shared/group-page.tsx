@@ -53,14 +53,17 @@ export function GroupEmptyView({ state, isLoading }: { state: GroupPageState; is
  * the failure view with its retry.
  */
 export function GroupPageView({ state }: { state: GroupPageState }) {
+  const pageId = useViewState(state, (s) => s.pageId);
+  const isLoaded = useViewState(state, (s) => s.isLoaded);
+  const tabCount = useViewState(state, (s) => s.tabHeaders.length);
   const showAppBar = state.props.showAppBar || state.routeArguments.page_title != null;
   return (
     <CardPageScaffold
-      backgroundColor={state.pageId === PageIds.group ? 0xffffffff : 0xfff5f3f0}
-      pageId={state.pageId ?? ""}
+      backgroundColor={pageId === PageIds.group ? 0xffffffff : 0xfff5f3f0}
+      pageId={pageId ?? ""}
     >
-      {state.isLoaded && (
-        <DefaultTabController length={state.tabHeaders.length}>
+      {isLoaded && (
+        <DefaultTabController length={tabCount}>
           <BackgroundView spec={state.props.backgroundView} />
           <SafeColumn>
             {showAppBar && <GroupAppBar title={groupTitle(state)} />}

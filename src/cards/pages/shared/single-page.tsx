@@ -40,8 +40,9 @@ export function CardPageScaffold({
 /** The general card page: background view, body, empty view. */
 export function SinglePageView({ state }: { state: SinglePageState }) {
   const { backgroundColor, backgroundView } = state.props;
+  const pageId = useViewState(state, (s) => s.pageId);
   return (
-    <CardPageScaffold backgroundColor={backgroundColor} pageId={state.pageId}>
+    <CardPageScaffold backgroundColor={backgroundColor} pageId={pageId}>
       <BackgroundView spec={backgroundView} />
       <SinglePageBody state={state} />
       <SinglePageEmptyView state={state} />

@@ -1,5 +1,6 @@
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { w } from "@/core/screen-util";
+import { useTapGate } from "@/core/tap-gate";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
@@ -82,7 +83,7 @@ function DirectoryItem({
   expandable: boolean;
 }) {
   const [expanded, setExpanded] = useState(false);
-  const lastTap = useRef(Number.NEGATIVE_INFINITY);
+  const gate = useTapGate();
   const children = point.Points ?? [];
   const hasChildren = children.length > 0;
   const arrow = expandable && hasChildren;
@@ -116,12 +117,7 @@ function DirectoryItem({
         <button
           type="button"
           data-directory-title={point.Text ?? ""}
-          onClick={() => {
-            const now = Date.now();
-            if (now - lastTap.current < 2000) return;
-            lastTap.current = now;
-            openChapter(point, label);
-          }}
+          onClick={() => gate.tap(() => openChapter(point, label))}
           style={{
             flex: 1,
             minWidth: 0,

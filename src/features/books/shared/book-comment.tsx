@@ -1,5 +1,6 @@
-import { useReducer, useRef } from "react";
+import { useReducer } from "react";
 import { w } from "@/core/screen-util";
+import { useTapGate } from "@/core/tap-gate";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { type ReplyMap, request } from "@/services/request-util";
@@ -64,7 +65,7 @@ export interface BookCommentProps {
 /** One review: author line, date, text of at most five lines, like and comment counts. */
 export function BookComment({ pageName, review }: BookCommentProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const likeGate = useRef(0);
+  const likeGate = useTapGate();
   const user = review.user_info;
   const medal = user?.flags?.medal?.info?.image ?? "";
   const marker = review.latitude ? (MARKERS[review.latitude] ?? { icon: "", label: "" }) : null;
@@ -82,13 +83,12 @@ export function BookComment({ pageName, review }: BookCommentProps) {
     clickSensor(action);
     void NavigatorUtil.push(review.scheme);
   };
-  const like = async () => {
-    const now = Date.now();
-    if (now - likeGate.current < 2000) return;
-    likeGate.current = now;
-    clickSensor(review.liked ? "idea_digg_0" : "idea_digg_1");
-    if (await diggReview(review)) rebuild();
-  };
+  // One like request in flight, and none within 2 s of the last tap that sent one.
+  const like = () =>
+    likeGate.tap(async () => {
+      clickSensor(review.liked ? "idea_digg_0" : "idea_digg_1");
+      if (await diggReview(review)) rebuild();
+    });
   const likeText = review.like_count ?? "点赞";
   return (
     <div
@@ -173,7 +173,7 @@ export function BookComment({ pageName, review }: BookCommentProps) {
           aria-label={`${review.liked ? "取消点赞" : "点赞"}${review.like_count === null || review.like_count === "点赞" ? "" : ` ${review.like_count}`}`}
           onClick={(event) => {
             event.stopPropagation();
-            void like();
+            like();
           }}
           style={barHalf(review.liked ? 0xfff54b21 : GREY)}
         >

@@ -180,6 +180,30 @@ describe("review row", () => {
     expect([bean.liked, bean.like_count]).toEqual([taken, label]);
   });
 
+  it("sends no second like while the first is unanswered, even past 2 s", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const host = installScriptedHost();
+    host.handle("acquisition", () => null);
+    const answers: Array<(reply: unknown) => void> = [];
+    host.handle("post", () => new Promise((resolve) => answers.push(resolve)));
+    const bean = review();
+    render(<BookComment pageName={null} review={bean} />);
+    const like = () => fireEvent.click(screen.getByRole("button", { name: /点赞/ }));
+    like();
+    vi.setSystemTime(Date.now() + 3000);
+    like();
+    expect(host.callsOf("post")).toHaveLength(1);
+    await act(async () => {
+      answers[0]({ code: 1, data: { count: 10 } });
+      await flush();
+    });
+    vi.setSystemTime(Date.now() + 3000);
+    like();
+    expect(
+      host.callsOf("post").map((call) => (call.args as { params: { status: number } }).params.status),
+    ).toEqual([2, 1]);
+  });
+
   it("opens the author's school card without an event, and the review with idea_item", () => {
     const host = installScriptedHost();
     host.handle("acquisition", () => null);

@@ -3,6 +3,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import { cardKey } from "@/cards/list/card-key";
 import { popPage } from "@/cards/pages/shared/page-back-button";
 import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
@@ -11,7 +12,9 @@ import { type BookStorePageState, EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from "../boo
 
 /** The search-bar card in its 54-pixel box, following the fold of the header and sliding right. */
 function SearchBarBox({ state }: { state: BookStorePageState }) {
-  const card = state.searchBar;
+  const card = useViewState(state, (s) => s.searchBar);
+  const collapseOffset = useViewState(state, (s) => s.collapseOffset);
+  const headerShrink = useViewState(state, (s) => s.headerShrink);
   if (!card) return null;
   return (
     <div
@@ -20,9 +23,9 @@ function SearchBarBox({ state }: { state: BookStorePageState }) {
         position: "absolute",
         // Sliding right, the bar gives up the same width at its right end: docked beside the back
         // arrow it still ends at the screen's edge.
-        left: state.collapseOffset,
+        left: collapseOffset,
         right: 0,
-        top: w(EXPANDED_HEIGHT - TOOLBAR_HEIGHT) - state.headerShrink,
+        top: w(EXPANDED_HEIGHT - TOOLBAR_HEIGHT) - headerShrink,
         height: w(TOOLBAR_HEIGHT),
         backgroundColor: "#fff",
         overflow: "hidden",
@@ -36,6 +39,8 @@ function SearchBarBox({ state }: { state: BookStorePageState }) {
 /** The white toolbar: the grey back arrow and the centred title, which fades as the list scrolls. */
 function Toolbar({ state }: { state: BookStorePageState }) {
   const back = useMemo(() => assetSource("assets/deep_image/icon_back_gray.png"), []);
+  const titleOpacity = useViewState(state, (s) => s.titleOpacity);
+  const pageTitle = useViewState(state, (s) => s.pageTitle);
   return (
     <div
       data-book-store-toolbar=""
@@ -69,11 +74,11 @@ function Toolbar({ state }: { state: BookStorePageState }) {
       <CenteredBarTitle
         style={{
           maxWidth: "60%",
-          opacity: state.titleOpacity,
+          opacity: titleOpacity,
           ...textCss({ color: 0xff111111, fontSize: sp(17), fontWeight: 600 }),
         }}
       >
-        {state.pageTitle}
+        {pageTitle}
       </CenteredBarTitle>
     </div>
   );

@@ -5,6 +5,7 @@ import type { TabHeaderSpec } from "@/cards/pages/shared/group-page-state";
 import { PageBackButton } from "@/cards/pages/shared/page-back-button";
 import { TapArea } from "@/cards/pages/shared/tap-area";
 import { w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { Tab } from "@/ui/tab-bar/tab";
@@ -57,8 +58,10 @@ export function ClassAppBar({ state }: { state: ClassPageStage }) {
       ),
     [state],
   );
-  const menu = state.pageJson?.page_info?.page_menus?.[0];
-  const tabsReady = state.tabHeaders.length === state.tabCount && state.tabCount > 0;
+  const menu = useViewState(state, (s) => s.pageJson?.page_info?.page_menus?.[0]);
+  const headers = useViewState(state, (s) => s.tabHeaders);
+  const tabCount = useViewState(state, (s) => s.tabCount);
+  const tabsReady = headers.length === tabCount && tabCount > 0;
   return (
     <div
       data-class-app-bar=""
@@ -78,7 +81,7 @@ export function ClassAppBar({ state }: { state: ClassPageStage }) {
         }}
       >
         <div style={{ width: w(240), minWidth: w(203), pointerEvents: "auto" }}>
-          {tabsReady && <GroupTabBar headers={state.tabHeaders} renderHeader={header} />}
+          {tabsReady && <GroupTabBar headers={headers} renderHeader={header} />}
         </div>
       </div>
       {menu && <MenuIcon menu={menu} />}

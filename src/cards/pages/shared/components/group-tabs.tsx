@@ -55,21 +55,24 @@ export function GroupTabBar({
 export function GroupTabPages({ state }: { state: GroupPageState }) {
   const controller = useTabController();
   const specs = useViewState(state, (s) => s.tabPages);
+  const builtTabs = useViewState(state, (s) => s.builtTabs);
   useEffect(() => (controller ? state.attachTabController(controller) : undefined), [controller, state]);
   const pages = useMemo(() => specs.map((spec) => <SinglePage key={spec.key} {...spec.props} />), [specs]);
-  if (state.builtTabs.length === 0) return pages[0] ?? null;
+  if (builtTabs.length === 0) return pages[0] ?? null;
   if (!controller || controller.length !== pages.length) return null;
   return <TabBarView controller={controller}>{pages}</TabBarView>;
 }
 
 /** The tab bar (when the page info lists tabs) over the tab pages filling the rest. */
 export function GroupBody({ state, tabBar }: { state: GroupPageState; tabBar?: ReactElement | null }) {
+  const tabs = useViewState(state, (s) => s.tabs);
+  const headers = useViewState(state, (s) => s.tabHeaders);
   return (
     <div
       data-group-body=""
       style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}
     >
-      {state.tabs && (tabBar === undefined ? <GroupTabBar headers={state.tabHeaders} /> : tabBar)}
+      {tabs && (tabBar === undefined ? <GroupTabBar headers={headers} /> : tabBar)}
       <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
         <GroupTabPages state={state} />
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { CardButton } from "@/cards/model/card-records";
 import { PageBackButton } from "@/cards/pages/shared/page-back-button";
 import { ScreenUtil, sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
@@ -21,7 +22,7 @@ export function SinglePageAppBar({
   state: SinglePageState;
   menu?: (button: CardButton) => ReactNode;
 }) {
-  const info = state.pageJson?.page_info;
+  const info = useViewState(state, (s) => s.pageJson?.page_info);
   if (info?.nav_display !== 1) return null;
   return (
     <div
@@ -53,18 +54,20 @@ export function SinglePageAppBar({
 
 /** The book-list bar: over the status bar, transparent until the list has scrolled past 40. */
 export function BookListAppBar({ state }: { state: SinglePageState }) {
-  const info = state.pageJson?.page_info;
+  const info = useViewState(state, (s) => s.pageJson?.page_info);
+  // The bar turns opaque and takes its title together: the title is written in the page info.
+  const opaque = useViewState(state, (s) => s.appBarOpaque);
   if (info?.nav_display !== 1) return null;
   return (
     <div
-      data-book-list-app-bar={state.appBarOpaque ? "opaque" : "clear"}
+      data-book-list-app-bar={opaque ? "opaque" : "clear"}
       style={{
         position: "relative",
         flex: "none",
         boxSizing: "content-box",
         paddingTop: STATUS_BAR_INSET,
         height: w(44),
-        backgroundColor: colorCss(state.appBarOpaque ? 0xffffffff : 0x00000000),
+        backgroundColor: colorCss(opaque ? 0xffffffff : 0x00000000),
       }}
     >
       <div

@@ -13,6 +13,7 @@ import { SinglePageCardList } from "./single-page-card-list";
  */
 export function SinglePageBody({ state, appBar }: { state: SinglePageState; appBar?: ReactNode }) {
   const header = useViewState(state, (s) => s.headerCard);
+  const bookListMode = useViewState(state, (s) => s.bookListMode);
   return (
     <div
       data-single-page-body=""
@@ -21,10 +22,10 @@ export function SinglePageBody({ state, appBar }: { state: SinglePageState; appB
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        paddingTop: state.bookListMode ? 0 : STATUS_BAR_INSET,
+        paddingTop: bookListMode ? 0 : STATUS_BAR_INSET,
       }}
     >
-      {appBar ?? (state.bookListMode ? <BookListAppBar state={state} /> : <SinglePageAppBar state={state} />)}
+      {appBar ?? (bookListMode ? <BookListAppBar state={state} /> : <SinglePageAppBar state={state} />)}
       {header && (
         <div key={cardKey(header)} data-page-header="" style={{ flex: "none" }}>
           <CardRow card={header} />

@@ -25,19 +25,20 @@ function loadingFooter(): RefreshFooter {
 export const SinglePageCardList = memo(function SinglePageCardList({ state }: { state: SinglePageState }) {
   const cards = useViewState(state, (s) => s.cardList);
   const caption = useViewState(state, (s) => s.refreshCaption);
+  const pageId = useViewState(state, (s) => s.pageId);
   const { enablePullUp, bottomSpace } = state.props;
   return (
     <RefreshList
       controller={state.refreshController}
-      onRefresh={() => state.refreshData()}
-      onLoad={() => state.loadMoreData()}
+      onRefresh={state.refreshData}
+      onLoad={state.loadMoreData}
       enablePullDown
       enablePullUp={enablePullUp}
       header={QmDeepRefreshHeader({ text: caption ?? undefined })}
       footer={loadingFooter()}
-      onScroll={(offset) => state.onScrollChange(offset)}
+      onScroll={state.onScrollChange}
     >
-      <CardList cards={cards} name={state.pageId} bottomSpace={w(bottomSpace)} />
+      <CardList cards={cards} name={pageId} bottomSpace={w(bottomSpace)} />
     </RefreshList>
   );
 });

@@ -12,7 +12,7 @@ export function SinglePageEmptyView({ state }: { state: SinglePageState }) {
       emptyText={state.props.emptyText}
       marginTop={w(167)}
       isLoading
-      onTap={() => state.emptyClick()}
+      onTap={state.emptyClick}
     />
   );
 }
