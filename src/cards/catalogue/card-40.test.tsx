@@ -1,5 +1,5 @@
 import type { DevHost } from "@dev/dev-host";
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { ScreenUtil } from "@/core/screen-util";
@@ -41,6 +41,14 @@ describe("card_40 hint rotation", () => {
       seen.push(state.hintText);
     }
     expect(seen).toEqual(["搜索书名、作者", "边城", "围城", "活着", "边城"]);
+  });
+
+  it("draws each turn in the field's hint", () => {
+    const view = render(CardUtil.getCardView(bar({ label: "搜索书名、作者", tags: tags("边城") })));
+    const hint = () => view.container.querySelector("[data-search-hint]")?.textContent;
+    expect(hint()).toBe("搜索书名、作者");
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(hint()).toBe("边城");
   });
 
   it("without label and tags shows the default hint for good; a tag without a name shows it too", () => {

@@ -11,6 +11,7 @@ describe("TapEnable", () => {
     fireEvent.click(screen.getByText("按钮"));
     act(() => controller.setEnable(false));
     fireEvent.click(screen.getByText("按钮"));
+    expect(document.querySelector("[data-tap-enable]")?.getAttribute("data-tap-enable")).toBe("off");
     act(() => controller.setEnable(true));
     fireEvent.click(screen.getByText("按钮"));
     expect(onTap).toHaveBeenCalledTimes(2);
