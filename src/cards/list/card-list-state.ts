@@ -1,3 +1,5 @@
+// The card lists start the cards: loading the catalogue fills the dispatch's registry.
+import "@/cards/catalogue/catalogue";
 import { failureReason } from "@/bridge/platform-exception";
 import { CardBean } from "@/cards/model/card-bean";
 import { ViewState } from "@/core/view-state";
