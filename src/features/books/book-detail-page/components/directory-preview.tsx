@@ -1,5 +1,6 @@
-import { memo, useRef } from "react";
+import { memo } from "react";
 import { w } from "@/core/screen-util";
+import { useTapGate } from "@/core/tap-gate";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { DirectoryPoint } from "../../shared/book-page-detail-bean";
@@ -57,19 +58,15 @@ export function DirectoryRow({
   first: boolean;
   onTap: () => void;
 }) {
-  const last = useRef(Number.NEGATIVE_INFINITY);
+  const gate = useTapGate();
   const locked = point.Content?.isLocked ?? false;
   return (
     <li style={{ borderTop: first ? undefined : `0.5px solid ${HAIRLINE}` }}>
       <button
         type="button"
         data-directory-row={point.Text ?? ""}
-        onClick={() => {
-          const now = Date.now();
-          if (now - last.current < 2000) return;
-          last.current = now;
-          onTap();
-        }}
+        // The time gate only: the row's action answers nothing to wait for.
+        onClick={() => gate.tap(() => void onTap())}
         style={{
           display: "flex",
           alignItems: "center",
