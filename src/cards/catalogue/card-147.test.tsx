@@ -15,6 +15,7 @@ import {
   type ShelfGrid,
   ShelfGridContext,
   shelfIconPath,
+  TOUCH_SLOP,
 } from "./card-147";
 
 let host: DevHost;
@@ -202,6 +203,43 @@ describe("card_147 shelf row", () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(card, card.items![0], true);
     expect(host.calls.filter((call) => call.method === "push")).toEqual([]);
+  });
+
+  // A press that turns into a scroll or a pull of the list is no long press; a tremor within the slop is.
+  it.each([
+    ["stays still", [], true],
+    ["trembles within the slop", [[3, 4]], true],
+    ["moves past the slop", [[0, TOUCH_SLOP + 1]], false],
+    [
+      "moves past the slop and back",
+      [
+        [TOUCH_SLOP + 4, 0],
+        [0, 0],
+      ],
+      false,
+    ],
+  ])("a press of %s for 0.5 s: selects %s", (_name, moves, selects) => {
+    vi.useFakeTimers();
+    const callback = vi.fn();
+    const card = shelfRow();
+    const container = show(card, callback);
+    const item = container.querySelector("[data-shelf-item]")!;
+    fireEvent.pointerDown(item, { isPrimary: true, clientX: 100, clientY: 200 });
+    for (const [dx, dy] of moves as Array<[number, number]>)
+      fireEvent.pointerMove(item, { isPrimary: true, clientX: 100 + dx, clientY: 200 + dy });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect(callback.mock.calls).toEqual(selects ? [[card, card.items![0], true]] : []);
+  });
+
+  it("a press the browser takes over for a scroll is no long press", () => {
+    vi.useFakeTimers();
+    const callback = vi.fn();
+    const container = show(shelfRow(), callback);
+    const item = container.querySelector("[data-shelf-item]")!;
+    fireEvent.pointerDown(item, { isPrimary: true, clientX: 10, clientY: 10 });
+    fireEvent.pointerCancel(item, { isPrimary: true });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS * 2));
+    expect(callback).not.toHaveBeenCalled();
   });
 
   it("a short press is no long press", () => {

@@ -65,6 +65,8 @@ export const ShelfGridContext = createContext<ShelfGrid>(NO_SHELF);
 
 /** How long a press lasts before it counts as a long press (ms). */
 export const LONG_PRESS_MS = 500;
+/** How far a press may move (CSS px) and still be a press. */
+export const TOUCH_SLOP = 8;
 export const PLACEHOLDER = "assets/images/qm_placeholder.png";
 export const SHELF_MARK_SELECTED = "assets/deep_image/bookshelf_selected.png";
 export const SHELF_MARK_NORMAL = "assets/deep_image/bookshelf_normal.png";
@@ -400,26 +402,38 @@ function BookList({ state }: { state: Card147State }) {
   );
 }
 
-/** Press and hold: the press becomes a long press after `LONG_PRESS_MS`, and its click is dropped. */
+/**
+ * Press and hold: the press becomes a long press after `LONG_PRESS_MS`, and its click is dropped. A
+ * press that moves past the touch slop (a scroll, a pull-down of the list) is no press any more.
+ */
 function usePress(state: Card147State, item: CardItem, grid: ShelfGrid) {
-  const press = useRef<{ cancel: (() => void) | null; longPressed: boolean }>({
-    cancel: null,
-    longPressed: false,
-  });
+  const press = useRef<{
+    cancel: (() => void) | null;
+    longPressed: boolean;
+    start: { x: number; y: number } | null;
+  }>({ cancel: null, longPressed: false, start: null });
   const stop = () => {
     press.current.cancel?.();
     press.current.cancel = null;
+    press.current.start = null;
   };
   return {
-    onPointerDown: (event: { isPrimary: boolean }) => {
+    onPointerDown: (event: PressPointer) => {
       if (!event.isPrimary) return;
       stop();
       press.current.longPressed = false;
+      press.current.start = { x: event.clientX, y: event.clientY };
       press.current.cancel = state.timeout(() => {
         press.current.cancel = null;
+        press.current.start = null;
         press.current.longPressed = true;
         state.onLongPress(item);
       }, LONG_PRESS_MS);
+    },
+    onPointerMove: (event: PressPointer) => {
+      const start = press.current.start;
+      if (!event.isPrimary || start === null) return;
+      if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > TOUCH_SLOP) stop();
     },
     onPointerUp: stop,
     onPointerCancel: stop,
@@ -435,6 +449,12 @@ function usePress(state: Card147State, item: CardItem, grid: ShelfGrid) {
       void state.onShelfTap(item, grid);
     },
   };
+}
+
+interface PressPointer {
+  isPrimary: boolean;
+  clientX: number;
+  clientY: number;
 }
 
 function ShelfItem({ state, item, first }: { state: Card147State; item: CardItem; first: boolean }) {

@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, useImperativeHandle, useState } from "react";
 import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { IosBackArrow, STATUS_BAR_INSET } from "./back-arrow";
 
@@ -61,7 +62,7 @@ export function GradientAppBar({
         ...ONE_LINE_ELLIPSIS,
       }}
     >
-      {title ?? ""}
+      {shownPart(title ?? "", 1)}
     </span>
   );
   return (

@@ -7,7 +7,7 @@ import {
   type GradientCircularProgressIndicatorProps,
   paintGradientRing,
 } from "./gradient-circular-progress-indicator";
-import { wedgePath } from "./my-circular-progress-indicator";
+import { MyCircularProgressIndicator } from "./my-circular-progress-indicator";
 import { RoundedRectSwiperPaginationBuilder } from "./rounded-rect-swiper-pagination";
 
 /** A 2D context that records the drawing calls the ring makes. */
@@ -82,11 +82,35 @@ describe("GradientCircularProgressIndicator painting", () => {
 });
 
 describe("MyCircularProgressIndicator", () => {
-  it("a quarter wedge runs from 12 o'clock to 3 o'clock", () => {
-    expect(wedgePath(10, 10, 10, Math.PI / 2)).toBe(
-      `M 10 10 L 10 0 A 10 10 0 0 1 20 ${10 - 10 * Math.cos(Math.PI / 2)} Z`,
+  const arcOf = (value: number) => {
+    const { container } = render(
+      <MyCircularProgressIndicator radius={8} strokeWidth={2} value={value} colors={[0xffe5b57e]} />,
     );
-    expect(wedgePath(10, 10, 10, 0)).toBe("");
+    return container.querySelector("[data-progress-arc]")?.getAttribute("d") ?? null;
+  };
+
+  // The ring's centre line has radius 7 in a 16 box: 12 o'clock is (8, 1), 6 o'clock (8, 15).
+  it.each([
+    ["0 %", 0, null],
+    ["below 0", -0.2, null],
+    ["50 %", 0.5, `M 8 1 A 7 7 0 0 1 ${8 + 7 * Math.sin(Math.PI)} 15`],
+    ["100 %", 1, "M 8 1 A 7 7 0 1 1 8 15 A 7 7 0 1 1 8 1"],
+    ["above 100 %", 1.5, "M 8 1 A 7 7 0 1 1 8 15 A 7 7 0 1 1 8 1"],
+  ])("at %s draws the arc %j over the track, stroked, never filled", (_name, value, d) => {
+    expect(arcOf(value)).toBe(d);
+  });
+
+  it("strokes the arc in the first colour with the ring's width, over the full track", () => {
+    const { container } = render(
+      <MyCircularProgressIndicator radius={8} strokeWidth={2} value={0.25} colors={[0xffe5b57e]} />,
+    );
+    const arc = container.querySelector("[data-progress-arc]")!;
+    expect([arc.getAttribute("fill"), arc.getAttribute("stroke"), arc.getAttribute("stroke-width")]).toEqual([
+      "none",
+      "rgb(229, 181, 126)",
+      "2",
+    ]);
+    expect(container.querySelector("circle")?.getAttribute("r")).toBe("7");
   });
 });
 
@@ -103,6 +127,19 @@ describe("DeepIndicator", () => {
     expect(end![0] - start![0]).toBeCloseTo(w(12));
     expect(top).toEqual([50, 43 - w(2)]);
     expect(start![1]).toBe(43);
+  });
+
+  // The path drawn, not a line across the label: start, apex 2w up in the middle, end.
+  it.each([
+    ["a wide tab", 100, [50 - w(6), 50, 50 + w(6)]],
+    ["a 10w tab", w(10) + 10, [5, 5 + w(5), 5 + w(10)]],
+  ])("paints a roof on %s", (_name, width, [start, apex, end]) => {
+    const { container } = render(
+      <svg aria-hidden="true">{indicator.paint({ left: 0, top: 0, width, height: 48 })}</svg>,
+    );
+    const path = container.querySelector("[data-deep-indicator]")!;
+    expect(path.getAttribute("d")).toBe(`M ${start} 43 L ${apex} ${43 - w(2)} L ${end} 43`);
+    expect([path.getAttribute("fill"), path.getAttribute("stroke-linecap")]).toEqual(["none", "round"]);
   });
 
   it("spans a narrow tab whole: 10w after the side insets", () => {

@@ -11,19 +11,22 @@ export interface MyCircularProgressIndicatorProps {
   stops?: number[];
 }
 
-/** The pie wedge path from 12 o'clock, clockwise, of `sweep` radians. */
-export function wedgePath(cx: number, cy: number, radius: number, sweep: number): string {
-  if (sweep <= 0) return "";
+/**
+ * The progress arc on a circle of `radius` about (cx, cy): from 12 o'clock, clockwise, over `sweep`
+ * radians; a whole turn or more is the full circle, none or less is no arc.
+ */
+export function arcPath(cx: number, cy: number, radius: number, sweep: number): string {
+  if (!(sweep > 0)) return "";
   if (sweep >= 2 * Math.PI) {
-    return `M ${cx} ${cy - radius} A ${radius} ${radius} 0 1 1 ${cx} ${cy + radius} A ${radius} ${radius} 0 1 1 ${cx} ${cy - radius} Z`;
+    return `M ${cx} ${cy - radius} A ${radius} ${radius} 0 1 1 ${cx} ${cy + radius} A ${radius} ${radius} 0 1 1 ${cx} ${cy - radius}`;
   }
   const endX = cx + radius * Math.sin(sweep);
   const endY = cy - radius * Math.cos(sweep);
   const large = sweep > Math.PI ? 1 : 0;
-  return `M ${cx} ${cy} L ${cx} ${cy - radius} A ${radius} ${radius} 0 ${large} 1 ${endX} ${endY} Z`;
+  return `M ${cx} ${cy - radius} A ${radius} ${radius} 0 ${large} 1 ${endX} ${endY}`;
 }
 
-/** A thin static ring with a filled pie wedge for the progress. */
+/** A thin static ring, and over it the progress as an arc of the same width from 12 o'clock. */
 export function MyCircularProgressIndicator({
   strokeWidth = 2,
   radius,
@@ -33,7 +36,8 @@ export function MyCircularProgressIndicator({
   colors,
 }: MyCircularProgressIndicatorProps) {
   const size = 2 * radius;
-  const showWedge = value >= 0 && value < 1;
+  const ring = radius - strokeWidth / 2;
+  const arc = arcPath(radius, radius, ring, Math.min(Math.max(value, 0), 1) * totalAngle);
   return (
     <svg
       aria-hidden="true"
@@ -46,16 +50,20 @@ export function MyCircularProgressIndicator({
       <circle
         cx={radius}
         cy={radius}
-        r={radius - strokeWidth / 2}
+        r={ring}
         fill="none"
         stroke={colorCss(backgroundColor)}
         strokeWidth={strokeWidth}
         strokeLinecap="butt"
       />
-      {showWedge && value > 0 && (
+      {arc === "" ? null : (
         <path
-          d={wedgePath(radius, radius, radius, value * totalAngle)}
-          fill={colorCss(colors[0] ?? 0xff000000)}
+          data-progress-arc=""
+          d={arc}
+          fill="none"
+          stroke={colorCss(colors[0] ?? 0xff000000)}
+          strokeWidth={strokeWidth}
+          strokeLinecap="butt"
         />
       )}
     </svg>

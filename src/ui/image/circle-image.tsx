@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useMemo, useState } from "react";
 import type { BorderSide } from "@/ui/decoration/edge-insets";
 import { colorCss } from "@/ui/text/text-style";
-import { hostSource, type PictureSource, PlainPicture, useResolvedPicture } from "./picture";
+import { addressSource, hostSource, type PictureSource, PlainPicture, useResolvedPicture } from "./picture";
 
 /** Stands for "no network picture": it resolves to nothing, at once. */
 const NO_URL: PictureSource = { kind: "asset", url: null };
@@ -18,12 +18,14 @@ export interface CircleImageProps {
 
 /**
  * A circular avatar. Its network picture is fetched by the browser itself, not through the host's
- * loader; without a URL it shows the host picture "avatar".
+ * loader; without a picture address (none, or one that is no http(s), data or asset address) it
+ * shows the host picture "avatar".
  */
 export function CircleImage({ url, width = 80, height = 80, border, onTap, label }: CircleImageProps) {
   const avatar = useMemo(() => hostSource("avatar"), []);
   const [broken, setBroken] = useState<string>();
-  const picture = useResolvedPicture(url ? { kind: "network", url } : NO_URL);
+  const source = useMemo(() => (url ? addressSource(url) : NO_URL), [url]);
+  const picture = useResolvedPicture(source);
   return (
     <span
       data-circle-image={url ?? ""}
@@ -52,7 +54,8 @@ export function CircleImage({ url, width = 80, height = 80, border, onTap, label
         cursor: onTap ? "pointer" : undefined,
       }}
     >
-      {url ? (
+      {/* An address that is no picture address draws the default avatar, as no address does. */}
+      {url && !picture.failed ? (
         picture.url !== undefined &&
         broken !== url && (
           <img

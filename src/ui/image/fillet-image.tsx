@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { r } from "@/core/screen-util";
 import { colorCss } from "@/ui/text/text-style";
-import { hostSource, PlainPicture } from "./picture";
+import { addressSource, hostSource, PlainPicture } from "./picture";
 import { LoadingPicture } from "./qm-image-load";
 
 export interface FilletImageProps {
@@ -18,6 +18,7 @@ export interface FilletImageProps {
 /** A framed picture with curved corners; "qm_mentions_empty" stands in when there is no URL. */
 export function FilletImage({ url, radius, borderWidth, width = 50, height = 50, onTap }: FilletImageProps) {
   const empty = useMemo(() => hostSource("qm_mentions_empty"), []);
+  const source = useMemo(() => (url ? addressSource(url) : null), [url]);
   return (
     <span
       data-fillet-image={url ?? ""}
@@ -32,10 +33,10 @@ export function FilletImage({ url, radius, borderWidth, width = 50, height = 50,
         cursor: onTap ? "pointer" : undefined,
       }}
     >
-      {url ? (
+      {url && source ? (
         <LoadingPicture
           key={url}
-          source={{ kind: "network", url }}
+          source={source}
           label={url}
           imageStyle={{ width, height, fit: "cover" }}
           errorholder="zhanweitu02"

@@ -34,6 +34,17 @@ export function assetSource(path: string): PictureSource {
   return { kind: "asset", url: null, key: `asset:${path}` };
 }
 
+/**
+ * A picture address from a reply: http(s) and data addresses load as they are, an asset path loads
+ * when the module ships it; anything else (a `javascript:` address, a relative path) loads nothing.
+ */
+export function addressSource(url: string): PictureSource {
+  if (/^(https?:\/\/|data:image\/)/i.test(url)) return { kind: "network", url };
+  if (url.startsWith("assets/")) return assetSource(url);
+  log.warn("not a picture address");
+  return { kind: "asset", url: null, key: "address:(refused)" };
+}
+
 /** A host picture by resource name; names that are not plain words are never sent to the host. */
 export function hostSource(name: string, wrap?: (name: string) => string): PictureSource {
   if (!isSafeName(name)) {

@@ -195,6 +195,32 @@ describe("ready-made pictures", () => {
     expect(srcs(container)).toEqual(["/assets/host/avatar.svg"]);
   });
 
+  // Avatars come from replies: only picture addresses load; any other text draws the default avatar.
+  it.each([
+    ["https://img.example.com/me.png", ["https://img.example.com/me.png"]],
+    ["HTTP://img.example.com/me.png", ["HTTP://img.example.com/me.png"]],
+    ["data:image/png;base64,iVBORw0KGgo=", ["data:image/png;base64,iVBORw0KGgo="]],
+    ["assets/sample/avatar_1.png", ["/assets/sample/avatar_1.png"]],
+    ["javascript:alert(1)", ["/assets/host/avatar.svg"]],
+    ["data:text/html,<script>alert(1)</script>", ["/assets/host/avatar.svg"]],
+    ["//evil.example.com/a.png", ["/assets/host/avatar.svg"]],
+    ["avatar", ["/assets/host/avatar.svg"]],
+    ["assets/../secret.png", ["/assets/host/avatar.svg"]],
+  ])("CircleImage of %j shows %j", async (url, shown) => {
+    hostWithPictures();
+    const { container } = render(<CircleImage url={url} />);
+    await act(() => flush());
+    expect(srcs(container)).toEqual(shown);
+  });
+
+  it("FilletImage of an address that is no picture address shows its error picture, never the address", async () => {
+    const host = hostWithPictures();
+    const { container } = render(<FilletImage url="javascript:alert(1)" radius={6} />);
+    await act(() => flush());
+    expect(srcs(container).some((src) => src?.startsWith("javascript"))).toBe(false);
+    expect(host.callsOf("image").map((call) => call.args)).toEqual([{ name: "zhanweitu02" }]);
+  });
+
   it("pictures are decoration unless named; a tappable avatar is a named button, from the keyboard too", async () => {
     hostWithPictures();
     const onTap = vi.fn();

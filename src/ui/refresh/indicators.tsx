@@ -137,6 +137,24 @@ export function QmDeepRefreshHeader({
   };
 }
 
+/** The deep-reading pages' load-more footer: 60w, the loading mark while the next page loads, else nothing. */
+export function QmDeepLoadingFooter(): RefreshFooter {
+  const height = w(60);
+  return {
+    height,
+    loadStyle: "showWhenLoading",
+    build: (status) =>
+      status === "loading" ? (
+        <div
+          data-deep-footer=""
+          style={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <QmDeepLoading />
+        </div>
+      ) : null,
+  };
+}
+
 export interface QmFooterOptions {
   /** Asset path of the end picture; the host slogan picture when absent or empty. */
   endImage?: string;

@@ -29,6 +29,21 @@ function safeEnd(text: string, end: number): number {
   return end;
 }
 
+/** Far more code units than a line of any screen holds. */
+export const UNITS_PER_LINE_AT_MOST = 2000;
+
+/**
+ * The part of a text that `lines` lines can show on any screen. A view clamped to a few lines draws
+ * this, so a 1 MB server text is never laid out whole; what shows is the same.
+ */
+export function shownPart(text: string, lines: number): string {
+  const most = UNITS_PER_LINE_AT_MOST * Math.max(1, lines);
+  return text.length > most ? text.slice(0, safeEnd(text, most)) : text;
+}
+
+/** Code units per allowed line that the first probe lays out. */
+const FIRST_PROBE = 64;
+
 export const textLayout = {
   measure(host: HTMLElement, text: string, css: CSSProperties, maxLines: number): TextFit {
     const width = host.clientWidth;
@@ -54,9 +69,17 @@ export const textLayout = {
         probe.textContent = text.slice(0, length);
         return probe.getBoundingClientRect().height <= limit;
       };
-      if (fits(text.length)) return { tooLong: false, fitLength: text.length };
+      // The probe grows from a few lines' worth, doubling, and the cut is then searched between the
+      // last length that fitted and the first that did not: what is laid out stays within about
+      // twice what fits, so a 1 MB text costs as much as the lines it shows, never the whole text.
       let low = 0;
-      let high = text.length;
+      let length = Math.min(text.length, FIRST_PROBE * maxLines);
+      while (fits(length)) {
+        low = length;
+        if (length === text.length) return { tooLong: false, fitLength: text.length };
+        length = Math.min(text.length, length * 2);
+      }
+      let high = length - 1;
       while (low < high) {
         const mid = Math.ceil((low + high) / 2);
         if (fits(mid)) low = mid;

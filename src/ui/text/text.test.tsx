@@ -4,7 +4,7 @@ import { ExpandableText, expandableParts } from "./expandable-text";
 import { QmColor } from "./qm-color";
 import { QmTextImage } from "./qm-text-image";
 import { suffixMain } from "./suffix-text";
-import { stepBack, textLayout } from "./text-layout";
+import { shownPart, stepBack, textLayout } from "./text-layout";
 import { VerticalText } from "./vertical-text";
 
 describe("QmColor.hexToColor", () => {
@@ -111,6 +111,71 @@ describe("ExpandableText", () => {
     expect(document.querySelector("[data-expandable-text]")?.getAttribute("data-expandable-text")).toBe(
       "collapsed",
     );
+  });
+});
+
+/**
+ * A stand-in for the browser's text layout: boxes 200 wide whose text wraps every 20 code units, 10
+ * high a line. It counts the code units laid out, the work a measure costs.
+ */
+function fakeLayout() {
+  const laid = { units: 0 };
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const length = this.textContent?.length ?? 0;
+    laid.units += length;
+    return { height: Math.max(1, Math.ceil(length / 20)) * 10 } as DOMRect;
+  });
+  return laid;
+}
+
+describe("measuring what fits", () => {
+  afterEach(() => vi.restoreAllMocks());
+  const host = () => document.body.appendChild(document.createElement("div"));
+
+  it.each([
+    [39, { tooLong: false, fitLength: 39 }],
+    [40, { tooLong: false, fitLength: 40 }],
+    [41, { tooLong: true, fitLength: 40 }],
+    [300, { tooLong: true, fitLength: 40 }],
+    [1_000_000, { tooLong: true, fitLength: 40 }],
+  ])("a text of %i units in two lines of 20: %j", (units, fit) => {
+    fakeLayout();
+    expect(textLayout.measure(host(), "春".repeat(units), {}, 2)).toEqual(fit);
+  });
+
+  // The cost follows the lines shown, not the text: a 1 MB text is never laid out whole.
+  it.each([1_000, 100_000, 1_000_000])("lays out a bounded amount for a %i-unit text", (units) => {
+    const laid = fakeLayout();
+    textLayout.measure(host(), "春".repeat(units), {}, 2);
+    expect(laid.units).toBeLessThan(2_000);
+  });
+
+  it.each([
+    ["a short text whole", "春眠不觉晓", 2, "春眠不觉晓"],
+    ["a 1 MB text to what two lines could ever hold", "春".repeat(1_000_000), 2, "春".repeat(4000)],
+    ["never inside a pair of code units", `${"春".repeat(1999)}😀😀`, 1, `${"春".repeat(1999)}`],
+  ])("a clamped view draws %s", (_name, text, lines, shown) => {
+    expect(shownPart(text, lines)).toBe(shown);
+  });
+
+  it("cuts a 1 MB introduction to its two lines and the label", () => {
+    const laid = fakeLayout();
+    const intro = "草木有情，人间有味。".repeat(100_000);
+    render(
+      <ExpandableText
+        text={intro}
+        maxLines={2}
+        expandText="更多"
+        collapseText=""
+        expandable={false}
+        linkColor={0xffdca159}
+        alwaysShowLabel={false}
+      />,
+    );
+    const shown = document.querySelector("[data-expandable-text]")?.textContent ?? "";
+    expect(shown).toBe(`${intro.slice(0, 37)}...更多`);
+    expect(laid.units).toBeLessThan(2_000);
   });
 });
 

@@ -1,5 +1,14 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useState } from "react";
-import { type TextFit, textLayout } from "./text-layout";
+import { type TextFit, textLayout, UNITS_PER_LINE_AT_MOST } from "./text-layout";
+
+/**
+ * What is drawn until the first measure: a text too long for any screen is drawn cut, so the page
+ * never lays out a 1 MB text whole (the measure right after draws the true cut).
+ */
+function beforeMeasuring(text: string, maxLines: number): TextFit {
+  const most = UNITS_PER_LINE_AT_MOST * Math.max(1, maxLines);
+  return text.length > most ? { tooLong: true, fitLength: most } : { tooLong: false, fitLength: text.length };
+}
 
 /** How much of `text` fits in `maxLines` lines of the host's width; measured again when it resizes. */
 export function useTextFit(
@@ -8,7 +17,7 @@ export function useTextFit(
   css: CSSProperties,
   maxLines: number,
 ): TextFit {
-  const [fit, setFit] = useState<TextFit>({ tooLong: false, fitLength: text.length });
+  const [fit, setFit] = useState<TextFit>(() => beforeMeasuring(text, maxLines));
   const cssKey = JSON.stringify(css);
   useLayoutEffect(() => {
     const element = host.current;

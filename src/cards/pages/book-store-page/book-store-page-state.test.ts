@@ -111,6 +111,18 @@ describe("BookStorePageState", () => {
     expect([empty.isEmpty, titles(state.cardList)]).toEqual([false, ["一"]]);
   });
 
+  it.each([
+    ["no cards", pageData(null, STORE_INFO)],
+    ["an empty card list", pageData([], STORE_INFO)],
+  ])("shows the failure view for a reply with %s, and loads again on its tap", async (_name, data) => {
+    const { state, empty } = openStore();
+    await env.next().answer(ok(data));
+    expect(empty).toMatchObject({ isEmpty: true, isLoading: false, emptyText: "加载失败，请稍后重试" });
+    state.refreshData();
+    await env.next().answer(ok(pageData([card("card_121", "一")])));
+    expect([empty.isEmpty, titles(state.cardList)]).toEqual([false, ["一"]]);
+  });
+
   it("drops a removed card without asking the server again", async () => {
     const { state } = openStore();
     await env.next().answer(ok(pageData([card("card_121", "一"), card("card_121", "二")])));
@@ -137,7 +149,7 @@ describe("Page2State (card preview)", () => {
     expect(read).toHaveLength(5);
   });
 
-  it("shows nothing when a sample page is missing", async () => {
+  it("shows its failure view when a sample page is missing", async () => {
     const state = new Page2State({ routeArguments: {} }, async (path) => {
       if (path.endsWith("166.json")) throw new Error("missing");
       return sample("x");
@@ -145,7 +157,7 @@ describe("Page2State (card preview)", () => {
     state.mount();
     open.push(state);
     await flush();
-    expect(state.cardList).toEqual([]);
+    expect([state.cardList, state.status]).toEqual([[], "error"]);
   });
 
   it("asks the older page path for a given page id", async () => {
@@ -157,12 +169,23 @@ describe("Page2State (card preview)", () => {
     expect(titles(state.cardList)).toEqual(["一"]);
   });
 
-  it("shows nothing for a page id whose reply cannot be read", async () => {
+  // A wrong-typed reply is the failure view (with its retry), never an error nobody catches.
+  it.each([
+    ["data that is no page", ok("no page"), "error"],
+    ["cards of the wrong type", ok({ page_info: {}, cards: { card_type: "card_121" } }), "error"],
+    ["a failure envelope", { code: 0, msg: "busy" }, "error"],
+    ["a page without cards", ok(pageData(null)), "empty"],
+  ])("shows %s for a page id as %s, and loads again on the retry", async (_name, reply, status) => {
     setLogLevel("silent");
     const state = new Page2State({ routeArguments: { page_id: "777" } });
     state.mount();
     open.push(state);
-    await env.next().answer(ok("no page"));
-    expect(state.cardList).toEqual([]);
+    expect(state.status).toBe("loading");
+    await env.next().answer(reply);
+    expect([state.cardList, state.status]).toEqual([[], status]);
+    state.refreshData();
+    expect(state.status).toBe("loading");
+    await env.next().answer(ok(pageData([card("card_121", "一")])));
+    expect([titles(state.cardList), state.status]).toEqual([["一"], "content"]);
   });
 });

@@ -133,5 +133,7 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
       this.aiButton = info?.page_data?.ai_rec ?? null;
     }
     this.headerText = info?.page_data?.gold_sentence?.name ?? undefined;
+    // A reply without cards would leave a blank page: its failure view offers the retry.
+    if (this.cardList.length === 0) this.onLoadFailed();
   }
 }

@@ -3,6 +3,7 @@ import type { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
 import { PREVIEW_PAGE_PATH } from "@/cards/pages/shared/page-ids";
 import { settings } from "@/core/settings";
+import type { ViewStatus } from "@/core/view-state";
 import { request } from "@/services/request-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { createLogger } from "@/util/logger";
@@ -48,6 +49,8 @@ export class Page2State extends CardListState<Page1Props> {
     super(props);
   }
 
+  override status: ViewStatus = "loading";
+
   override get pullDownEnabled(): boolean {
     return false;
   }
@@ -61,6 +64,7 @@ export class Page2State extends CardListState<Page1Props> {
 
   override initState(): void {
     super.initState();
+    this.status = "loading";
     this.load();
   }
 
@@ -76,17 +80,27 @@ export class Page2State extends CardListState<Page1Props> {
       { read: (data) => PageJson.fromJson(data) },
     );
     this.latest("page", answer).then(
-      (page) => {
-        this.setState(() => {
-          this.cardList = [...this.cardList, ...(page.cards ?? [])];
-        });
+      (page) => this.show(page.cards ?? []),
+      // A failed or unreadable preview shows its failure view, with a retry.
+      (error) => {
+        log.warn("the previewed page could not be loaded", error);
+        this.setState(() => (this.status = "error"));
       },
-      // A failed or unreadable preview shows nothing.
-      (error) => log.warn("the previewed page could not be loaded", error),
     );
   }
 
-  /** The five sample pages in order; a missing or broken one stops the load there, showing nothing. */
+  /** The cards join the list; a preview with none says so. */
+  private show(cards: readonly CardBean[]): void {
+    this.setState(() => {
+      this.cardList = [...this.cardList, ...cards];
+      this.status = this.cardList.length > 0 ? "content" : "empty";
+    });
+  }
+
+  /**
+   * The five sample pages in order; a missing or broken one stops the load there and shows the
+   * failure view.
+   */
   async getCardJson(): Promise<void> {
     const cards: CardBean[] = [];
     try {
@@ -98,16 +112,16 @@ export class Page2State extends CardListState<Page1Props> {
       }
     } catch (error) {
       log.warn("a sample page could not be read", error);
+      this.setState(() => (this.status = "error"));
       return;
     }
-    this.setState(() => {
-      this.cardList = [...this.cardList, ...cards];
-    });
+    this.show(cards);
   }
 
   override refreshData(): void {
     this.setState(() => {
       this.cardList = [];
+      this.status = "loading";
     });
     this.load();
   }

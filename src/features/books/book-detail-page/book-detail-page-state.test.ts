@@ -85,6 +85,12 @@ describe("BookDetailPageState loading", () => {
     ["a reply without data", ok(undefined)],
     ["a failure envelope", { code: 0, msg: "busy" }],
     ["a reply of the wrong type", ok({ detail: { title: 12 } })],
+    ["an empty reply", ok({})],
+    [
+      "a reply whose detail is null",
+      ok({ detail: null, open_book_scheme: "dezezazur://ebook_open?book_id=b1" }),
+    ],
+    ["a detail without a title", ok({ detail: { book_id: "b1", cover: "https://img.example.cn/b1.jpg" } })],
   ])("shows the error view for %s when nothing is shown, and a retry loads", async (_name, reply) => {
     const { gets } = heldHost();
     const state = openState();
@@ -257,5 +263,23 @@ describe("BookDetailPageState lifetime and actions", () => {
     expect(host.callsOf("showToast").map((call) => (call.args as { msg: string }).msg)).toEqual([
       "已加入书架",
     ]);
+  });
+
+  it("sends one join for five taps while the first is unanswered, and one more after a failure", async () => {
+    const env = installTestHost();
+    env.host.handle("isLogoutStatus", () => 0);
+    const gets = env.hold("get");
+    const posts = env.hold("post", BookDetailPaths.joinShelf);
+    const state = openState();
+    await gets.next().answer(ok(detail()));
+    const joins = () => posts.all;
+    for (let i = 0; i < 5; i++) state.tapShelf();
+    expect(joins()).toHaveLength(1);
+    await joins()[0].fail();
+    state.tapShelf();
+    expect(joins()).toHaveLength(2);
+    await joins()[1].answer(ok(null));
+    state.tapShelf();
+    expect([joins().length, state.inShelf]).toEqual([2, true]);
   });
 });

@@ -6,6 +6,7 @@
  */
 
 import type { PageHandle } from "@/core/page-handle";
+import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import { FocusReadAlert } from "@/features/progress/focus-read-alert";
 import { nativeChannel, sendToHost } from "@/services/native-channel";
@@ -57,10 +58,15 @@ interface DetailReply {
   bean: Bean;
 }
 
-/** A reply without `data` is a failed load, not an endless loading view. */
+/**
+ * A reply without `data` is a failed load, not an endless loading view; so is one without the book
+ * (no detail, or one without a title), which would draw a blank page with no way on.
+ */
 function readDetail(data: unknown): DetailReply {
   if (!isJsonMap(data)) throw new Error("detail reply without data");
-  return { json: data, bean: BookPageDetailBean.fromJson(data) };
+  const bean = BookPageDetailBean.fromJson(data);
+  if (!bean.detail?.title) throw new Error("detail reply without the book");
+  return { json: data, bean };
 }
 
 /** A full load, or the partial refresh of a page show (its own lane: it never replaces a full load). */
@@ -87,6 +93,8 @@ export class BookDetailPageState extends ViewState<StateProps> {
   inShelf = false;
   lastRefreshTime = 0;
   tracker: BookDetailAcquisition | null = null;
+  /** Holds "加入书架" while its request is unanswered (no time gate of its own). */
+  private readonly shelfGate = new TapGate(0);
   /** The top tint: transparent until a tone or the cache says otherwise. */
   colors: [number, number] = [0x00ffffff, 0x00ffffff];
 
@@ -208,10 +216,13 @@ export class BookDetailPageState extends ViewState<StateProps> {
     this.setState(() => (this.inShelf = true));
   }
 
+  /** "加入书架": one join in flight at a time; taps while it is unanswered do nothing. */
   tapShelf = (): void => {
     if (this.inShelf) return;
-    this.tracker?.clickTrack("joinBookshelf");
-    void this.addBookShelf();
+    this.shelfGate.tap(() => {
+      this.tracker?.clickTrack("joinBookshelf");
+      return this.addBookShelf();
+    });
   };
 
   /** A chapter of the contents; a node without a chapter link does nothing. */

@@ -13,7 +13,7 @@ import {
   CardSection,
   listSectionStyle,
   recommendSectionStyle,
-  showsSection,
+  sectionsHaveContent,
 } from "./components/card-section";
 import { DirectoryPreview } from "./components/directory-preview";
 import { NumTags } from "./components/num-tags";
@@ -42,18 +42,7 @@ export default function BookDetailPage(props: BookDetailPageProps) {
   const bar = useRef<GradientAppBarState>(null);
 
   const points = data?.toc_list?.Points ?? null;
-  const reviews = data?.review_module?.list ?? [];
-  const hasSections =
-    body !== null &&
-    ((points?.length ?? 0) > 0 ||
-      reviews.length > 0 ||
-      body.author_book_list !== null ||
-      (body.recommend?.card_type === "card_29" &&
-        showsSection(body.recommend) &&
-        ((body.recommend as { sub_cards?: unknown[] | null }).sub_cards?.length ?? 0) > 8) ||
-      body.publisher_book_list !== null ||
-      body.relevant_groups !== null ||
-      body.relevant_theme_book_list !== null);
+  const hasSections = body !== null && sectionsHaveContent(body, data);
 
   return (
     <div

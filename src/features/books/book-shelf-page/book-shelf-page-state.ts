@@ -229,7 +229,7 @@ export class BookShelfPageState extends ViewState<BookShelfPageProps> {
     this.requestPageData();
   };
 
-  /** A pull-down of the book list. */
+  /** A pull-down of the book list, and its failure view's retry. */
   onBookListPullDown = (): void => {
     this.otherRefreshController.resetFooter();
     this.requestBookList({ refresh: true });

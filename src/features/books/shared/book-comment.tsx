@@ -1,6 +1,6 @@
 import { useReducer } from "react";
 import { w } from "@/core/screen-util";
-import { useTapGate } from "@/core/tap-gate";
+import { TapGate } from "@/core/tap-gate";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { type ReplyMap, request } from "@/services/request-util";
@@ -37,24 +37,38 @@ function readLike(data: unknown, reply: ReplyMap): { label: string } | null {
 }
 
 /**
- * Likes or takes back the like of a review; on success the bean's flag and count change in place.
- * Answers whether it changed.
+ * Likes or takes back the like of a review; on success the bean's flag and count change in place:
+ * the flag is what the request asked for, so an answer never flips what another one set. Answers
+ * whether it changed.
  */
 export async function diggReview(review: BookFriendCommentBean): Promise<boolean> {
+  const liking = !review.liked;
   let like: { label: string } | null;
   try {
     like = await request.post(
       LIKE_PATH,
-      { business_type: 11, business_id: review.id, source: 9, status: review.liked ? 2 : 1 },
+      { business_type: 11, business_id: review.id, source: 9, status: liking ? 1 : 2 },
       { formBody: false, read: readLike },
     );
   } catch {
     return false;
   }
   if (!like) return false;
-  review.liked = !review.liked;
+  review.liked = liking;
   review.like_count = like.label;
   return true;
+}
+
+/** One like gate per review, not per drawn row: a row drawn again still waits for its request. */
+const likeGates = new WeakMap<BookFriendCommentBean, TapGate>();
+
+function likeGateOf(review: BookFriendCommentBean): TapGate {
+  let gate = likeGates.get(review);
+  if (!gate) {
+    gate = new TapGate();
+    likeGates.set(review, gate);
+  }
+  return gate;
 }
 
 export interface BookCommentProps {
@@ -65,7 +79,6 @@ export interface BookCommentProps {
 /** One review: author line, date, text of at most five lines, like and comment counts. */
 export function BookComment({ pageName, review }: BookCommentProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const likeGate = useTapGate();
   const user = review.user_info;
   const medal = user?.flags?.medal?.info?.image ?? "";
   const marker = review.latitude ? (MARKERS[review.latitude] ?? { icon: "", label: "" }) : null;
@@ -79,13 +92,14 @@ export function BookComment({ pageName, review }: BookCommentProps) {
         relate_value: review.book_id,
       },
     });
+  const openSchoolCard = () => void NavigatorUtil.push(schoolCardLink(user?.user_id ?? ""));
   const openReview = (action: string) => {
     clickSensor(action);
     void NavigatorUtil.push(review.scheme);
   };
   // One like request in flight, and none within 2 s of the last tap that sent one.
   const like = () =>
-    likeGate.tap(async () => {
+    likeGateOf(review).tap(async () => {
       clickSensor(review.liked ? "idea_digg_0" : "idea_digg_1");
       if (await diggReview(review)) rebuild();
     });
@@ -96,61 +110,74 @@ export function BookComment({ pageName, review }: BookCommentProps) {
       onClick={() => openReview("idea_item")}
       style={{ marginTop: w(12), background: colorCss(0xfffaf9f7), borderRadius: w(13), cursor: "pointer" }}
     >
-      <div style={{ display: "flex", alignItems: "center", padding: `${w(16)}px ${w(15)}px 0` }}>
-        <span onClick={(event) => event.stopPropagation()} style={{ display: "inline-flex" }}>
-          <CircleImage
-            url={user?.avatar_url ?? undefined}
-            width={w(31)}
-            height={w(31)}
-            label={`${user?.nickname ?? ""}的书友名片`}
-            onTap={() => void NavigatorUtil.push(schoolCardLink(user?.user_id ?? ""))}
-          />
-        </span>
-        <div style={{ marginLeft: w(6.5), minWidth: 0, flex: 1 }}>
-          <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-            <span
-              style={{
-                ...ONE_LINE_ELLIPSIS,
-                fontSize: w(12),
-                fontWeight: 500,
-                color: colorCss(0xff292929),
-                fontFamily: PINGFANG_SC,
-              }}
-            >
-              {user?.nickname ?? ""}
-            </span>
-            {user?.isMember ? (
-              <span style={{ marginLeft: w(4), display: "inline-flex" }}>
-                <QmImageLoad
-                  src="assets/deep_image/icon_vip.png"
-                  imageStyle={{ width: w(16), height: w(16) }}
-                  alt="会员"
-                />
-              </span>
-            ) : null}
-            {medal ? (
-              <span style={{ marginLeft: w(4), display: "inline-flex" }}>
-                <QmImageLoad src={medal} imageStyle={{ width: w(16), height: w(16) }} alt="勋章" />
-              </span>
-            ) : null}
-            {marker ? (
+      {/* The author line, avatar, name and date alike, opens the author's school card. */}
+      <div style={{ padding: `${w(16)}px ${w(15)}px 0` }}>
+        <button
+          type="button"
+          data-review-author=""
+          onClick={(event) => {
+            event.stopPropagation();
+            openSchoolCard();
+          }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            width: "100%",
+            padding: 0,
+            border: "none",
+            background: "none",
+            textAlign: "left",
+            font: "inherit",
+            cursor: "pointer",
+          }}
+        >
+          <CircleImage url={user?.avatar_url ?? undefined} width={w(31)} height={w(31)} />
+          <span style={{ display: "block", marginLeft: w(6.5), minWidth: 0, flex: 1 }}>
+            <span style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
               <span
-                data-review-marker=""
-                style={{ display: "inline-flex", alignItems: "center", marginLeft: w(4) }}
+                style={{
+                  ...ONE_LINE_ELLIPSIS,
+                  fontSize: w(12),
+                  fontWeight: 500,
+                  color: colorCss(0xff292929),
+                  fontFamily: PINGFANG_SC,
+                }}
               >
-                {marker.icon ? (
-                  <QmImageLoad src={marker.icon} imageStyle={{ width: w(14), height: w(14) }} />
-                ) : null}
-                <span style={{ marginLeft: w(2), fontSize: w(12), color: colorCss(0xff7a7a7a) }}>
-                  {marker.label}
-                </span>
+                {user?.nickname ?? ""}
               </span>
-            ) : null}
-          </div>
-          <div style={{ marginTop: w(1), fontSize: w(11), color: colorCss(0xff7a7a7a) }}>
-            {review.date_time ?? ""}
-          </div>
-        </div>
+              {user?.isMember ? (
+                <span style={{ marginLeft: w(4), display: "inline-flex" }}>
+                  <QmImageLoad
+                    src="assets/deep_image/icon_vip.png"
+                    imageStyle={{ width: w(16), height: w(16) }}
+                    alt="会员"
+                  />
+                </span>
+              ) : null}
+              {medal ? (
+                <span style={{ marginLeft: w(4), display: "inline-flex" }}>
+                  <QmImageLoad src={medal} imageStyle={{ width: w(16), height: w(16) }} alt="勋章" />
+                </span>
+              ) : null}
+              {marker ? (
+                <span
+                  data-review-marker=""
+                  style={{ display: "inline-flex", alignItems: "center", marginLeft: w(4) }}
+                >
+                  {marker.icon ? (
+                    <QmImageLoad src={marker.icon} imageStyle={{ width: w(14), height: w(14) }} />
+                  ) : null}
+                  <span style={{ marginLeft: w(2), fontSize: w(12), color: colorCss(0xff7a7a7a) }}>
+                    {marker.label}
+                  </span>
+                </span>
+              ) : null}
+            </span>
+            <span style={{ display: "block", marginTop: w(1), fontSize: w(11), color: colorCss(0xff7a7a7a) }}>
+              {review.date_time ?? ""}
+            </span>
+          </span>
+        </button>
       </div>
       <div
         style={{

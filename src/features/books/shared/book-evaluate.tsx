@@ -29,7 +29,8 @@ export function BookEvaluate({ statistics, link }: BookEvaluateProps) {
   return (
     <div
       data-book-evaluate=""
-      {...(link ? { role: "link", "aria-label": "查看全部评价", tabIndex: 0 } : {})}
+      // Named by what it shows (the score, the count, the bars), so a reader hears the visible text.
+      {...(link ? { role: "link", tabIndex: 0 } : {})}
       onClick={open}
       onKeyDown={(event) => event.key === "Enter" && open()}
       style={{ display: "flex", alignItems: "center", cursor: link ? "pointer" : undefined }}

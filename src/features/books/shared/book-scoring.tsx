@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
@@ -16,15 +16,17 @@ const iconPath = (name: string | null) =>
   name && /^[A-Za-z0-9_]+$/.test(name) ? `assets/deep_image/${name}.png` : "";
 
 /**
- * The dimension chooser. The selection follows the owner's `selectedType` whenever the owner passes a
- * new one; a tap selects its chip and calls back (again for the chip already selected).
+ * The dimension chooser. The selection belongs to the chooser the owner made: each time the owner
+ * draws it again (new props), it starts from the owner's `selectedType`; a tap selects its chip and
+ * calls back (again for the chip already selected), and holds until then.
  */
-export function BookScoring({ latitude, onSelect, selectedType }: BookScoringProps) {
-  const [selected, setSelected] = useState(selectedType);
-  const passed = useRef(selectedType);
-  if (passed.current !== selectedType) {
-    passed.current = selectedType;
-    setSelected(selectedType);
+export function BookScoring(props: BookScoringProps) {
+  const { latitude, onSelect, selectedType } = props;
+  const [chosen, setChosen] = useState({ by: props, type: selectedType });
+  let selected = chosen.type;
+  if (chosen.by !== props) {
+    selected = selectedType;
+    setChosen({ by: props, type: selectedType });
   }
   if (!latitude || latitude.length === 0) return null;
   return (
@@ -38,7 +40,7 @@ export function BookScoring({ latitude, onSelect, selectedType }: BookScoringPro
             type="button"
             aria-pressed={on}
             onClick={() => {
-              setSelected(entry.type);
+              setChosen({ by: props, type: entry.type });
               onSelect(entry);
             }}
             style={{

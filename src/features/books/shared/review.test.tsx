@@ -80,7 +80,8 @@ describe("score summary and chooser", () => {
     );
     expect(container.querySelector("[data-evaluate-score]")?.textContent).toBe("86%");
     expect(container.querySelectorAll("[role=progressbar]")).toHaveLength(3);
-    fireEvent.click(screen.getByRole("link", { name: "查看全部评价" }));
+    // Named by what it shows: the score and the count are the start of its name.
+    fireEvent.click(screen.getByRole("link", { name: /^86 ?% 1\.2 ?万人点评/ }));
     expect(host.callsOf("push")).toHaveLength(1);
     rerender(<BookEvaluate statistics={null} link="x" />);
     expect(container.innerHTML).toBe("");
@@ -98,6 +99,23 @@ describe("score summary and chooser", () => {
     expect(onSelect.mock.calls.map(([entry]) => entry.type)).toEqual([2, 2]);
     const empty = render(<BookScoring latitude={[]} onSelect={onSelect} selectedType={-1} />);
     expect(empty.container.innerHTML).toBe("");
+  });
+
+  it("starts again from the owner's selection when the owner draws a new chooser", () => {
+    const latitude = lat.map((json) => BookReviewLatitude.fromJson(json));
+    const chooser = (selectedType: number) => (
+      <BookScoring latitude={latitude} onSelect={() => {}} selectedType={selectedType} />
+    );
+    const pressed = () => screen.queryAllByRole("button", { pressed: true }).map((chip) => chip.textContent);
+    const { rerender } = render(chooser(-1));
+    fireEvent.click(screen.getByRole("button", { name: "一般推荐" }));
+    expect(pressed()).toEqual(["一般推荐"]);
+    rerender(chooser(-1));
+    expect(pressed()).toEqual([]);
+    rerender(chooser(1));
+    expect(pressed()).toEqual(["强烈推荐"]);
+    fireEvent.click(screen.getByRole("button", { name: "一般推荐" }));
+    expect(pressed()).toEqual(["一般推荐"]);
   });
 });
 
@@ -204,15 +222,61 @@ describe("review row", () => {
     ).toEqual([2, 1]);
   });
 
-  it("opens the author's school card without an event, and the review with idea_item", () => {
+  it("holds one like per review, also across two drawings of its row", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const host = installScriptedHost();
+    host.handle("acquisition", () => null);
+    const answers: Array<(reply: unknown) => void> = [];
+    host.handle("post", () => new Promise((resolve) => answers.push(resolve)));
+    const bean = review({ user_like_status: null, like_count: 3 });
+    const first = render(<BookComment pageName={null} review={bean} />);
+    fireEvent.click(first.getByRole("button", { name: "点赞 3" }));
+    first.unmount();
+    // The row drawn again (scrolled back, the list rebuilt) while the like is in flight.
+    vi.setSystemTime(Date.now() + 3000);
+    const again = render(<BookComment pageName={null} review={bean} />);
+    fireEvent.click(again.getByRole("button", { name: "点赞 3" }));
+    expect(host.callsOf("post")).toHaveLength(1);
+    await act(async () => {
+      answers[0]({ code: 1, data: { count: 4 } });
+      await flush();
+    });
+    expect([bean.liked, bean.like_count]).toEqual([true, "4"]);
+  });
+
+  it("shows what the last answered like asked for, not a flip per answer", async () => {
+    const host = installScriptedHost();
+    const answers: Array<(reply: unknown) => void> = [];
+    host.handle("post", () => new Promise((resolve) => answers.push(resolve)));
+    const bean = review({ user_like_status: null, like_count: 3 });
+    // Two likes asked for before either answered (the row's gate is the page's guard against this).
+    const both = [diggReview(bean), diggReview(bean)];
+    answers[0]({ code: 1, data: { count: 4 } });
+    answers[1]({ code: 1, data: { count: 4 } });
+    expect(await Promise.all(both)).toEqual([true, true]);
+    expect([bean.liked, bean.like_count]).toEqual([true, "4"]);
+    expect(
+      host.callsOf("post").map((call) => (call.args as { params: { status: number } }).params.status),
+    ).toEqual([1, 1]);
+  });
+
+  it("opens the author's school card from the avatar, the name and the date, without an event, and the review with idea_item", () => {
     const host = installScriptedHost();
     host.handle("acquisition", () => null);
     host.handle("push", () => null);
-    render(<BookComment pageName="appBookReviewLIstPage" review={review()} />);
-    fireEvent.click(screen.getByRole("button", { name: "小满的书友名片" }));
+    const { container } = render(
+      <BookComment pageName="appBookReviewLIstPage" review={review({ date_time: "2026-03-02" })} />,
+    );
+    fireEvent.click(container.querySelector("[data-circle-image]")!);
+    fireEvent.click(screen.getByText("小满"));
+    fireEvent.click(screen.getByText("2026-03-02"));
+    expect(screen.getByRole("button", { name: /^小满.*2026-03-02$/ })).toBeTruthy();
     fireEvent.click(screen.getByText("淡而有味。"));
+    const card = "dezezazur://deskmate_plaque?ta_user_id=u7&loginType=2";
     expect(host.callsOf("push").map((call) => (call.args as { scheme: string }).scheme)).toEqual([
-      "dezezazur://deskmate_plaque?ta_user_id=u7&loginType=2",
+      card,
+      card,
+      card,
       "dezezazur://idea_details?id=r1",
     ]);
     expect(host.callsOf("acquisition").map((call) => call.args)).toMatchObject([

@@ -2,24 +2,9 @@ import { memo } from "react";
 import { CardList } from "@/cards/list/card-list";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { QmDeepLoading, QmDeepRefreshHeader, type RefreshFooter } from "@/ui/refresh/indicators";
+import { QmDeepLoadingFooter, QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import type { SinglePageState } from "../single-page-state";
-
-/** 60 design pixels, drawn only while the next page loads; nothing once there is no more. */
-function loadingFooter(): RefreshFooter {
-  const height = w(60);
-  return {
-    height,
-    loadStyle: "showWhenLoading",
-    build: (status) =>
-      status === "loading" ? (
-        <div style={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <QmDeepLoading />
-        </div>
-      ) : null,
-  };
-}
 
 /** The refreshable list of the page's cards, with the bottom spacer after the last one. */
 export const SinglePageCardList = memo(function SinglePageCardList({ state }: { state: SinglePageState }) {
@@ -35,7 +20,7 @@ export const SinglePageCardList = memo(function SinglePageCardList({ state }: { 
       enablePullDown
       enablePullUp={enablePullUp}
       header={QmDeepRefreshHeader({ text: caption ?? undefined })}
-      footer={loadingFooter()}
+      footer={QmDeepLoadingFooter()}
       onScroll={state.onScrollChange}
     >
       <CardList cards={cards} name={pageId} bottomSpace={w(bottomSpace)} />

@@ -6,6 +6,7 @@ import type { BookDetail } from "@/services/book-detail";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ExpandableText } from "@/ui/text/expandable-text";
 import { SuffixText } from "@/ui/text/suffix-text";
+import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 
 export interface BookHeaderProps {
@@ -78,7 +79,7 @@ export const BookHeader = memo(function BookHeader({ detail, labelTags, onCover,
             fontFamily: SOURCE_HAN_SERIF,
           }}
         >
-          {detail.title ?? ""}
+          {shownPart(detail.title ?? "", 2)}
         </h1>
         {author ? (
           <div style={{ marginTop: w(6) }}>

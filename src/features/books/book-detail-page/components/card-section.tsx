@@ -6,6 +6,7 @@ import { CardUtil, UNDEFINED_CARD_TYPE } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { StyleBean } from "@/cards/model/style-bean";
 import { w } from "@/core/screen-util";
+import type { BookPageDetailBean } from "../../shared/book-page-detail-bean";
 
 /** The related groups' and book lists' look: card_82's with a white, square, top-flush frame. */
 export function listSectionStyle(): StyleBean {
@@ -39,6 +40,24 @@ export function showsSection(card: CardBean | null | undefined): card is CardBea
     if (bean.card_style === "ae_change" && count < 8) return false;
   }
   return true;
+}
+
+/**
+ * Whether the section block has content, and so starts with the rounded white top. The contents and
+ * the reviews follow `data`, the other sections `body`. A card_29 recommendation counts with more
+ * than 8 sub-cards, whether or not its style lets it show as a section.
+ */
+export function sectionsHaveContent(body: BookPageDetailBean, data: BookPageDetailBean | null): boolean {
+  const recommend = body.recommend;
+  return (
+    (data?.toc_list?.Points?.length ?? 0) > 0 ||
+    (data?.review_module?.list?.length ?? 0) > 0 ||
+    body.author_book_list !== null ||
+    (recommend?.card_type === "card_29" && ((recommend as Card29Bean).sub_cards?.length ?? 0) > 8) ||
+    body.publisher_book_list !== null ||
+    body.relevant_groups !== null ||
+    body.relevant_theme_book_list !== null
+  );
 }
 
 /** A server card in the page's look; its own taps, buttons and impressions stay the card's. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { BookNumTag, BookPageDetailBean } from "../../shared/book-page-detail-bean";
-import { showsSection } from "./card-section";
+import { sectionsHaveContent, showsSection } from "./card-section";
 import { DirectoryPreview } from "./directory-preview";
 import { isTopTenRank, NumTags } from "./num-tags";
 import { ReviewPreview } from "./review-preview";
@@ -19,7 +19,34 @@ const reviews = (n: number) =>
     },
   }).review_module!;
 
+const recommend = (style: string, count: number) => ({
+  card_type: "card_29",
+  card_style: style,
+  sub_cards: Array.from({ length: count }, (_, i) => ({ card_type: "card_163", title: `书单${i}` })),
+});
+
 describe("detail sections", () => {
+  // The rounded white top: any section with data; a card_29 recommendation by its count alone.
+  it.each([
+    ["header data only", {}, false],
+    [
+      "an empty contents list and review list",
+      { toc_list: { Points: [] }, review_module: { list: [] } },
+      false,
+    ],
+    ["one contents point", { toc_list: { Points: [{ Text: "序" }] } }, true],
+    ["one review", { review_module: { list: [{ id: "r1" }] } }, true],
+    ["an author grid", { author_book_list: { title: "作者的书", list: [] } }, true],
+    ["an empty related list", { relevant_theme_book_list: [] }, true],
+    ["a recommendation of 7 ae_change sub-cards", { recommend: recommend("ae_change", 7) }, false],
+    ["a recommendation of 9 ae_change sub-cards", { recommend: recommend("ae_change", 9) }, true],
+    ["a recommendation of 9 ae sub-cards, too few to show", { recommend: recommend("ae", 9) }, true],
+    ["a recommendation of 8 plain sub-cards", { recommend: recommend("", 8) }, false],
+  ])("with %s the sections start rounded: %s", (_name, json, rounded) => {
+    const bean = BookPageDetailBean.fromJson(json);
+    expect(sectionsHaveContent(bean, bean)).toBe(rounded);
+  });
+
   it.each([
     [7, 6, true],
     [6, 6, false],

@@ -58,7 +58,8 @@ export function ShelfTabRow({ state }: { state: BookShelfPageState }) {
   return (
     <div
       data-shelf-tab-row=""
-      style={{ height: w(55), display: "flex", alignItems: "center", paddingRight: w(15) }}
+      // Its height holds in the page's column: the tab pages take what is left.
+      style={{ flex: "none", height: w(55), display: "flex", alignItems: "center", paddingRight: w(15) }}
     >
       <div style={{ flex: "0 1 auto", minWidth: 0 }}>
         <TabBar
@@ -88,6 +89,7 @@ export function ShelfMenuRow({ state }: { state: BookShelfPageState }) {
     <div
       data-shelf-menu-row=""
       style={{
+        flex: "none",
         height: w(50),
         marginTop: w(5),
         padding: `0 ${w(10)}px`,

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { FailureTexts } from "@/core/failure-texts";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
@@ -7,8 +8,9 @@ import type { BookShelfPageState } from "../book-shelf-page-state";
 export const SHELF_EMPTY_IMAGE = "assets/deep_image/quesheng2.png";
 
 /**
- * A tab's loading and empty view, with the way to the book store under the text. A failed load with
- * nothing to show looks as the empty tab does.
+ * A tab's loading, empty and failure view. An empty tab shows its text with the way to the book
+ * store under it; a failed load with nothing to show says so and loads again on a tap (a failure
+ * with books shown keeps them, without a word).
  */
 export function ShelfEmptyView({
   state,
@@ -27,28 +29,31 @@ export function ShelfEmptyView({
     <StatusView
       status={status === "loading" && loadingOver ? "content" : status}
       emptyText={text}
-      errorText={text}
+      errorText={FailureTexts.loadFailed}
+      onRetry={tab === "shelfLoader" ? state.requestPageData : state.onBookListPullDown}
       imagePath={SHELF_EMPTY_IMAGE}
       bottomView={
-        <button
-          type="button"
-          onClick={state.goToBookStore}
-          style={{
-            width: w(90),
-            height: w(31),
-            marginTop: w(20),
-            border: "none",
-            borderRadius: w(6),
-            background: "linear-gradient(to bottom, #DEAB6F, #E6B681)",
-            color: "#FFFFFF",
-            fontSize: sp(13),
-            fontWeight: 400,
-            fontFamily: "PingFang SC",
-            cursor: "pointer",
-          }}
-        >
-          去书城看看
-        </button>
+        status === "error" ? undefined : (
+          <button
+            type="button"
+            onClick={state.goToBookStore}
+            style={{
+              width: w(90),
+              height: w(31),
+              marginTop: w(20),
+              border: "none",
+              borderRadius: w(6),
+              background: "linear-gradient(to bottom, #DEAB6F, #E6B681)",
+              color: "#FFFFFF",
+              fontSize: sp(13),
+              fontWeight: 400,
+              fontFamily: "PingFang SC",
+              cursor: "pointer",
+            }}
+          >
+            去书城看看
+          </button>
+        )
       }
     />
   );

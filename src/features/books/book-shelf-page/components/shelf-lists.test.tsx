@@ -1,9 +1,12 @@
-import { act, render } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { ScreenUtil } from "@/core/screen-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
+import { type HeldCall, installTestHost, ok } from "@/test/test-host";
+import { setLogLevel } from "@/util/logger";
 import { BookShelfPageState } from "../book-shelf-page-state";
+import { ShelfEmptyView } from "./shelf-empty-view";
 import { ShelfList } from "./shelf-lists";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
@@ -64,5 +67,65 @@ describe("the shelf list", () => {
     expect(rings()).toEqual(["0"]);
     act(() => host.emit(ChannelSuffix.epubUploadProgress, 45));
     expect(rings()).toEqual(["0.45"]);
+  });
+});
+
+describe("the shelf's empty and failure views", () => {
+  const LIST = "api/v2/deep_reading/bookshelf/list";
+  const shelfOf = (cards: unknown) => ok({ info: { page_info: {}, cards } });
+  const shelfCards = [{ card_type: "card_147", layout: 6, items: [book("1")] }];
+
+  /** A state whose shelf requests wait for the test, and its "书架" tab's view over what it shows. */
+  function heldShelf() {
+    setLogLevel("silent");
+    ScreenUtil.refresh({ width: 375, height: 667 });
+    const env = installTestHost();
+    const gets = env.hold("get", LIST);
+    const state = new BookShelfPageState({ page: null }).mount();
+    open.push(state);
+    render(<ShelfEmptyView state={state} tab="shelfLoader" text="你的书架空空如也..." />);
+    const shelfGets = () => gets.all.filter((call) => call.params.type === "book");
+    return {
+      state,
+      shelfGets,
+      settle: (call: HeldCall, how: (call: HeldCall) => Promise<void>) => act(() => how(call)),
+    };
+  }
+
+  it.each([
+    ["a failure envelope", (call: HeldCall) => call.fail()],
+    ["a platform error", (call: HeldCall) => call.failWith({ code: "-1" })],
+    ["cards that are not a list", (call: HeldCall) => call.answer(shelfOf("card_147"))],
+    ["a reply without data.info", (call: HeldCall) => call.answer(ok({}))],
+  ])(
+    "says a load failed after %s, not that the shelf is empty, and loads again on a tap",
+    async (_name, how) => {
+      const { state, shelfGets, settle } = heldShelf();
+      await settle(shelfGets()[0], how);
+      expect(screen.getByText("加载失败，请稍后重试")).toBeTruthy();
+      expect(screen.queryByText("你的书架空空如也...")).toBeNull();
+      expect(screen.queryByRole("button", { name: "去书城看看" })).toBeNull();
+      fireEvent.click(screen.getByText("加载失败，请稍后重试"));
+      expect(shelfGets()).toHaveLength(2);
+      await settle(shelfGets()[1], (call) => call.answer(shelfOf(shelfCards)));
+      expect([state.shelfLoader.status, state.cardList.length]).toEqual(["content", 1]);
+      expect(screen.queryByText("加载失败，请稍后重试")).toBeNull();
+    },
+  );
+
+  it("shows the empty shelf and the way to the book store only for a reply with no books", async () => {
+    const { shelfGets, settle } = heldShelf();
+    await settle(shelfGets()[0], (call) => call.answer(shelfOf([])));
+    expect(screen.getByText("你的书架空空如也...")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "去书城看看" })).toBeTruthy();
+  });
+
+  it("keeps the books shown, without a failure view, when a reload fails", async () => {
+    const { state, shelfGets, settle } = heldShelf();
+    await settle(shelfGets()[0], (call) => call.answer(shelfOf(shelfCards)));
+    state.requestPageData();
+    await settle(shelfGets()[1], (call) => call.fail());
+    expect(state.cardList).toHaveLength(1);
+    expect(screen.queryByText("加载失败，请稍后重试")).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import type { CardBean } from "@/cards/model/card-bean";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { LazyList } from "@/ui/list/lazy-list";
-import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
+import { QmDeepLoadingFooter, QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import type { BookShelfPageState } from "../book-shelf-page-state";
 
@@ -62,8 +62,8 @@ export function BookListList({ state }: { state: BookShelfPageState }) {
       onRefresh={state.onBookListPullDown}
       onLoad={state.onBookListPullUp}
       infiniteOffset={null}
-      header={QmDeepRefreshHeader({ text: headerText ?? undefined })}
-      footer={QmFooter()}
+      header={QmDeepRefreshHeader({ text: headerText ?? undefined, bottomHeight: w(15) })}
+      footer={QmDeepLoadingFooter()}
     >
       <div data-card-list="booklist">
         <LazyList items={cards} getKey={cardKey} renderItem={render} rowAttributes={rowAttributes} />
