@@ -38,13 +38,17 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-/** The dev host's stand-ins for the host's own pictures (public/assets/host/) stay out of the module. */
+/**
+ * The dev host's stand-ins for the host's own pictures (public/assets/host/) and for the server's
+ * files (public/dev-files/: the sample PDF documents) stay out of the module.
+ */
 function withoutDevHostFiles(outDir: string): Plugin {
   return {
     name: "without-dev-host-files",
     apply: "build",
     closeBundle() {
       rmSync(join(outDir, "assets", "host"), { recursive: true, force: true });
+      rmSync(join(outDir, "dev-files"), { recursive: true, force: true });
     },
   };
 }

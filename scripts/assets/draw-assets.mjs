@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
+import * as bookLists from "./book-lists.mjs";
 import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
 import * as contentCards from "./content-cards.mjs";
@@ -246,7 +247,16 @@ function loadingCircle() {
 }
 
 // The card areas' own drawings.
-for (const area of [personCards, navCards, readingHome, feedCards, books, bookshelf, contentCards]) {
+for (const area of [
+  personCards,
+  navCards,
+  readingHome,
+  feedCards,
+  books,
+  bookLists,
+  bookshelf,
+  contentCards,
+]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
   for (const [path, animation] of Object.entries(area.lotties ?? {})) write(path, JSON.stringify(animation));
@@ -271,6 +281,12 @@ try {
     await page.evaluate(() => document.fonts.ready);
     const png = await page.locator("svg").screenshot({ omitBackground: true });
     write(path, png);
+  }
+  // The dev host's sample documents: pages printed by Chromium, fonts embedded.
+  for (const [path, { width, height, html }] of Object.entries(bookLists.pdfs)) {
+    await page.setContent(html);
+    await page.evaluate(() => document.fonts.ready);
+    write(path, await page.pdf({ width, height, printBackground: true }));
   }
 } finally {
   await browser.close();

@@ -8,10 +8,11 @@ import { pageReadRoute } from "@/cards/pages/page-read/route";
 import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
-import { argIs, argText, optArgText } from "@/core/route-args";
+import { argIs, argText } from "@/core/route-args";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
+import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -25,10 +26,6 @@ const emptyRoute = defineRoute({
 });
 
 const id = (args: RouteArgs) => ({ id: argText(args, "id") });
-const book = (args: RouteArgs) => ({
-  bookId: optArgText(args, "book_id"),
-  bookName: optArgText(args, "book_name"),
-});
 
 /**
  * Every route in table order; routes of one name (the card pages of "page", "kefu",
@@ -121,9 +118,7 @@ function declarations(): AnyRoute[] {
     bookIntroRoute,
     todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
     todo("deepreading_note_list", "MineNoteListPage", noArgs),
-    todo("book_reviews", "BookCommentsPage", book, {
-      samples: [{ book_id: "b1001", book_name: "人间草木" }],
-    }),
+    bookReviewsRoute,
     todo("res_rank", "BookRankPage", withMap),
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),
     todo("book_complete_reading", "BookCompleteReadingPage", withMap),

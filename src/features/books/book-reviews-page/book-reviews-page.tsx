@@ -1,0 +1,112 @@
+import { useMemo } from "react";
+import { usePageHandle } from "@/core/page-context";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { StatusView } from "@/ui/empty/status-view";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { LazyList } from "@/ui/list/lazy-list";
+import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { BookComment } from "../shared/book-comment";
+import { BookEvaluate } from "../shared/book-evaluate";
+import type { BookFriendCommentBean } from "../shared/book-review";
+import {
+  type BookReviewsPageProps,
+  BookReviewsPageState,
+  REVIEWS_PAGE_NAME,
+} from "./book-reviews-page-state";
+import { ReviewFilter } from "./components/review-filter";
+
+/** Rows keyed by position and id: a reply replaces the list whole, and ids may be missing. */
+const keys = new WeakMap<BookFriendCommentBean, string>();
+let nextKey = 0;
+function reviewKey(review: BookFriendCommentBean): string {
+  let key = keys.get(review);
+  if (key === undefined) {
+    key = `${review.id ?? ""}#${nextKey++}`;
+    keys.set(review, key);
+  }
+  return key;
+}
+
+const renderReview = (review: BookFriendCommentBean) => (
+  <BookComment pageName={REVIEWS_PAGE_NAME} review={review} />
+);
+
+function WriteReviewButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        border: "none",
+        background: "none",
+        padding: 0,
+        fontSize: sp(13),
+        fontWeight: 500,
+        color: colorCss(0xff111111),
+        fontFamily: PINGFANG_SC,
+      }}
+    >
+      <QmImageLoad
+        src="assets/deep_image/bookdetails_review.png"
+        imageStyle={{ width: w(24), height: w(24) }}
+      />
+      写书评
+    </button>
+  );
+}
+
+export default function BookReviewsPage(props: BookReviewsPageProps) {
+  const page = usePageHandle();
+  const stateProps = useMemo(() => ({ ...props, page }), [props, page]);
+  const state = useViewState(() => new BookReviewsPageState(stateProps), stateProps);
+  const shown = useViewState(state, (s) => s.shown);
+  const status = useViewState(state, (s) => s.status);
+  const selectedIndex = useViewState(state, (s) => s.selectedIndex);
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+      <CommonAppBar
+        title="全部评价"
+        actions={[<WriteReviewButton key="write" onTap={state.writeReview} />]}
+      />
+      {shown.review?.statistics ? (
+        <div style={{ padding: `${w(18)}px ${w(16)}px` }}>
+          <BookEvaluate statistics={shown.review.statistics} link={shown.review.scheme} />
+        </div>
+      ) : null}
+      <ReviewFilter filters={shown.filters} selectedIndex={selectedIndex} onChoose={state.chooseFilter} />
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <RefreshList
+          controller={state.refreshController}
+          enablePullUp={false}
+          onRefresh={state.onPullDown}
+          header={QmDeepRefreshHeader()}
+        >
+          <div data-review-list="" style={{ padding: `0 ${w(16)}px ${w(20)}px` }}>
+            <LazyList
+              items={shown.reviews}
+              getKey={reviewKey}
+              renderItem={renderReview}
+              estimateSize={w(200)}
+            />
+          </div>
+        </RefreshList>
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: status === "content" ? "none" : "auto",
+            background: status === "content" ? "transparent" : "#FFF",
+          }}
+        >
+          <StatusView status={status} emptyText="暂无书友点评" onRetry={state.retry} />
+        </div>
+      </div>
+    </div>
+  );
+}
