@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
 import * as bookLists from "./book-lists.mjs";
+import * as bookPages from "./book-pages.mjs";
 import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
 import * as contentCards from "./content-cards.mjs";
@@ -254,6 +255,7 @@ for (const area of [
   feedCards,
   books,
   bookLists,
+  bookPages,
   bookshelf,
   contentCards,
 ]) {

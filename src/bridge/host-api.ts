@@ -60,6 +60,23 @@ export interface HostApi {
   /** The host lets the reader choose an e-book file and imports it onto the shelf. */
   uploadEpub: { args: null; answer: unknown };
 
+  // ---- video ----
+  /**
+   * The address of a video of the video service, which the host resolves from its id and the
+   * temporary credentials the server issued; null when it has none. The credentials go nowhere else.
+   */
+  resolveVideoSource: {
+    args: {
+      vid: string;
+      region: string;
+      accessKeyId: string;
+      accessKeySecret: string;
+      securityToken: string;
+      referer: string;
+    };
+    answer: string | null;
+  };
+
   // ---- pictures ----
   /** Where the host's resource picture of this name is (a URL in the browser). */
   image: { args: { name: string }; answer: string };
@@ -123,6 +140,7 @@ export const hostMethods = [
   "logger",
   "acquisition",
   "uploadEpub",
+  "resolveVideoSource",
   "image",
   "moduleReady",
 ] as const satisfies readonly HostMethod[];

@@ -12,6 +12,7 @@ import { argIs, argText } from "@/core/route-args";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
+import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
@@ -127,7 +128,7 @@ function declarations(): AnyRoute[] {
     todo("chat_profile", "ChatProfilePage", withMap),
     todo("pdf_page", "QMPdfPage", withMap),
     todo("newbie_gift_pack", "NewbieGiftPage", noArgs),
-    todo("book_polymerization", "BookPolymerizationPage", withMap),
+    bookPolymerizationRoute,
   ];
 }
 

@@ -14,6 +14,7 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/card92_paihang.json",
   "assets/card92_shudan.json",
   "assets/card92_tingshu.json",
+  "assets/coldstart_ai.json",
   "assets/deep_image/add_to_bookshelf.png",
   "assets/deep_image/added_to_bookshelf.png",
   "assets/deep_image/ai_slogan.png",
@@ -30,6 +31,14 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/deep_image/bookdetails_unfold.png",
   "assets/deep_image/bookdetails_vip.png",
   "assets/deep_image/booklist_bg.png",
+  "assets/deep_image/bookpage_bottom_note.png",
+  "assets/deep_image/bookpage_bottom_shelf.png",
+  "assets/deep_image/bookpage_chip_author.png",
+  "assets/deep_image/bookpage_chip_rank.png",
+  "assets/deep_image/bookpage_chip_readers.png",
+  "assets/deep_image/bookpage_goldensentence_bg.png",
+  "assets/deep_image/bookpage_goldensentence_comma.png",
+  "assets/deep_image/bookpage_goldensentence_share.png",
   "assets/deep_image/bookshelf_normal.png",
   "assets/deep_image/bookshelf_selected.png",
   "assets/deep_image/class_more.png",
@@ -45,6 +54,7 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/deep_image/guanggao_huiyuan.png",
   "assets/deep_image/home_read_time.png",
   "assets/deep_image/icon_back_gray.png",
+  "assets/deep_image/icon_tab_slider.png",
   "assets/deep_image/icon_vip.png",
   "assets/deep_image/logo.png",
   "assets/deep_image/navibar_shujia.png",
@@ -54,7 +64,12 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/deep_image/quesheng2.png",
   "assets/deep_image/read_tomato.png",
   "assets/deep_image/read_tomato_prompt.png",
+  "assets/deep_image/reader_end.png",
+  "assets/deep_image/reader_end_line.png",
+  "assets/deep_image/reader_mark.png",
   "assets/deep_image/reader_popup_bg3.png",
+  "assets/deep_image/reader_share.png",
+  "assets/deep_image/reader_wan.png",
   "assets/deep_image/review_depth.png",
   "assets/deep_image/review_depth_selected.png",
   "assets/deep_image/review_general.png",
@@ -86,8 +101,11 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/dialog_stage2.json",
   "assets/dialog_stage3.json",
   "assets/images/card129_tag.png",
+  "assets/images/choose_book_bg.png",
+  "assets/images/choose_book_title.png",
   "assets/images/choose_book_vip.png",
   "assets/images/nav_back_arrow.png",
+  "assets/images/nav_back_close.png",
   "assets/images/navibar_back_gray.png",
   "assets/images/qm_placeholder.png",
   "assets/images/reader_tanchuang_close.png",
@@ -101,6 +119,7 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/sample/banner_3.png",
   "assets/sample/banner_newbooks.png",
   "assets/sample/banner_winter.png",
+  "assets/sample/book_video.webm",
   "assets/sample/cover_1.png",
   "assets/sample/cover_10.png",
   "assets/sample/cover_11.png",
@@ -149,7 +168,7 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
 ]);
 
 const NAME = /^[A-Za-z0-9_]+$/;
-const FILE = /^([A-Za-z0-9_]+)\.(png|json|webp|gif|jpg|svg)$/;
+const FILE = /^([A-Za-z0-9_]+)\.(png|json|webp|gif|jpg|svg|webm)$/;
 
 /** A host picture name (or a name part of an asset path) the module accepts. */
 export function isSafeName(name: string): boolean {

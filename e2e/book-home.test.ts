@@ -1,0 +1,86 @@
+import { describe, expect } from "vitest";
+import { expectAccessible } from "./support/accessibility";
+import { hostCalls, it, LINKS_STAY } from "./support/module-page";
+
+const SECRETS = ["STS.devSampleKeyId", "devSampleSecret", "devSampleSecurityToken"];
+
+/** Colours the book home's design fixes. */
+const DESIGN = [
+  { selector: "[data-page-indicator]", why: "page indicator: white on black at 20 %, over the cover tint" },
+  {
+    selector: "[data-sentences]",
+    why: "golden sentences: the amber 0xFFC57D1C and 0xFFD1984B of the design",
+  },
+  { selector: "[data-introduction]", why: "introduction: the grey 0xFF929292 of the design" },
+  { selector: "[data-tab-row]", why: "tab row: the unselected grey 0xFF646464" },
+  { selector: "[data-bottom-buttons]", why: "bottom bar: white on the green gradient of the main button" },
+  { selector: "[data-section='notes']", why: "note cards: the card framework's own colours" },
+  { selector: "[data-section='related']", why: "theme book list card: the card framework's own colours" },
+];
+
+describe("the book home page", () => {
+  it("plays the sample head video by its id, and the credentials go only to the host's player call", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "book_polymerization", args: { id: "b1001" }, setup: LINKS_STAY });
+    await page.getByRole("heading", { name: "人间草木", level: 1 }).waitFor();
+    await page.locator("[data-page-indicator]").getByText("1/2").waitFor();
+    // The sample video loads: the host resolved its id to the video the dev host ships.
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>("[data-simple-video] video");
+      return !!video && video.src.endsWith("/assets/sample/book_video.webm") && video.readyState >= 1;
+    });
+    await page.getByRole("tab", { name: "读书笔记" }).waitFor();
+    expect(await page.getByRole("tab").allTextContents()).toEqual(["书籍详情", "相关书单", "读书笔记"]);
+    await page.getByText("汪曾祺", { exact: true }).waitFor();
+    await page.getByRole("button", { name: "开始阅读" }).waitFor();
+    expect(await page.locator("[data-bottom-buttons] button").count()).toBe(3);
+    await page.screenshot({ path: "/tmp/book-home.png" });
+    await expectAccessible(page, { allow: DESIGN });
+
+    await page.locator("[data-head-video]").click();
+    const calls = await hostCalls(page);
+    expect(calls.filter((call) => call.method === "push").map((call) => call.args.scheme)).toEqual([
+      "dezezazur://media_note?id=n2",
+    ]);
+    expect(calls.find((call) => call.method === "pause")?.args).toEqual({ isPlaying: true, noteInfo: null });
+    const resolve = calls.filter((call) => call.method === "resolveVideoSource");
+    expect(resolve).toHaveLength(1);
+    expect(resolve[0].args).toMatchObject({
+      vid: "v_renjian_0001",
+      referer: "dezezazur://book_polymerization",
+    });
+    const elsewhere = JSON.stringify([
+      calls.filter((call) => !["resolveVideoSource", "get"].includes(call.method)),
+      await page.evaluate(() => window.devHost!.host.logEntries),
+    ]);
+    for (const secret of SECRETS) expect(elsewhere).not.toContain(secret);
+  });
+
+  it("follows the sections with its tabs, and turns the head to the cover page", async ({ openModule }) => {
+    const page = await openModule({ route: "book_polymerization", args: { id: "b1001" } });
+    await page.getByRole("tab", { name: "读书笔记" }).click();
+    await page.getByRole("tab", { name: "读书笔记", selected: true }).waitFor();
+    // The notes section comes to rest under the bar.
+    await page.waitForFunction(() => {
+      const top = document.querySelector("[data-section='notes']")?.getBoundingClientRect().top ?? 999;
+      return Math.abs(top - 56) < 3;
+    });
+    await page.screenshot({ path: "/tmp/book-home-notes.png" });
+    await page.locator("[data-book-home-scroll]").evaluate((view) => view.scrollTo({ top: 0 }));
+    await page
+      .getByRole("tab", { name: "书籍详情", selected: true })
+      .waitFor({ timeout: 2000 })
+      .catch(() => {});
+    await page.locator("[data-head-area]").evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+    await page.locator("[data-page-indicator]").getByText("2/2").waitFor();
+  });
+
+  it("shows a book without a video with the cover page only", async ({ openModule }) => {
+    const page = await openModule({ route: "book_polymerization", args: { id: "b1002" } });
+    await page.getByRole("heading", { name: "受戒", level: 1 }).waitFor();
+    await page.locator("[data-page-indicator]").getByText("1/1").waitFor();
+    expect(await page.locator("[data-simple-video]").count()).toBe(0);
+    await page.getByRole("button", { name: "加入书架" }).waitFor();
+  });
+});

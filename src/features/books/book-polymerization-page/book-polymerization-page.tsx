@@ -1,0 +1,157 @@
+import { type UIEvent, useCallback, useMemo, useRef } from "react";
+import { CardUtil, UNDEFINED_CARD_TYPE } from "@/cards/dispatch/card-util";
+import { usePageHandle } from "@/core/page-context";
+import { w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import type { SimpleVideoViewHandle } from "@/features/notes/shared/simple-video-view";
+import { barOpacityForOffset, GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
+import { colorCss } from "@/ui/text/text-style";
+import type { SectionKey } from "./book-polymerization-bean";
+import {
+  type BookPolymerizationPageProps,
+  BookPolymerizationPageState,
+  PAGE_BACKGROUND,
+  type SectionTop,
+} from "./book-polymerization-page-state";
+import { BottomButtons } from "./components/bottom-buttons";
+import { DetailsSection } from "./components/details-section";
+import { HeadArea, LabelRow } from "./components/head-area";
+import { NotesSection } from "./components/notes-section";
+import { TitleCard } from "./components/title-card";
+
+/** Height of the tinted box behind the top of the page. */
+const TINT_HEIGHT = 405;
+
+export default function BookPolymerizationPage(props: BookPolymerizationPageProps) {
+  const page = usePageHandle();
+  const stateProps = useMemo(() => ({ ...props, page }), [props, page]);
+  const state = useViewState(() => new BookPolymerizationPageState(stateProps), stateProps);
+  const bean = useViewState(state, (s) => s.bean);
+  const tabs = useViewState(state, (s) => s.tabs);
+  const selectedTab = useViewState(state, (s) => s.selectedTab);
+  const colors = useViewState(state, (s) => s.colors);
+  const indicator = useViewState(state, (s) => s.pageIndicator);
+  const headPages = useViewState(state, (s) => s.headPages);
+  const notesCards = useViewState(state, (s) => s.notesCards);
+  const notesTitle = useViewState(state, (s) => s.notesTitle);
+
+  const root = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<GradientAppBarState>(null);
+  const sections = {
+    details: useRef<HTMLElement>(null),
+    related: useRef<HTMLDivElement>(null),
+    notes: useRef<HTMLElement>(null),
+  };
+  // The section refs are stable; the measure reads them when it is called.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refs
+  const sectionTop: SectionTop = useCallback((section: SectionKey) => {
+    const element = sections[section].current;
+    if (!element) return null;
+    const screenTop = root.current?.getBoundingClientRect().top ?? 0;
+    return element.getBoundingClientRect().top - screenTop;
+  }, []);
+  const videoRef = useCallback(
+    (handle: SimpleVideoViewHandle | null) => {
+      state.video = handle;
+    },
+    [state],
+  );
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const view = event.currentTarget;
+    bar.current?.setBarOpacity(barOpacityForOffset(view.scrollTop));
+    state.onScroll(view.scrollTop, view.scrollHeight - view.clientHeight, sectionTop);
+  };
+  const onTab = (index: number) => {
+    const by = state.tapTab(index, sectionTop);
+    const view = scroller.current;
+    if (by !== null && view) view.scrollTo({ top: view.scrollTop + by, behavior: "smooth" });
+  };
+
+  const book = bean?.book_info ?? null;
+  const sentences = bean?.sentence_list ?? null;
+  const introduction = book?.introduction ?? null;
+  const themeCard = bean?.theme_book_list_card ?? null;
+  const showsTitle = book !== null || (bean?.relate_label_list?.length ?? 0) > 0;
+  const showsDetails = tabs.length > 0 || (sentences?.length ?? 0) > 0 || !!introduction;
+
+  return (
+    <div
+      ref={root}
+      data-book-home=""
+      style={{
+        position: "relative",
+        height: "100%",
+        overflow: "hidden",
+        background: colorCss(PAGE_BACKGROUND),
+      }}
+    >
+      <div
+        data-cover-tint={colors.map((c) => (c >>> 0).toString(16)).join(",")}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: w(TINT_HEIGHT),
+          // From one box height above the top (alignment (0, −3)) to the bottom, stops 0 and 0.7.
+          background: `linear-gradient(to bottom, ${colorCss(colors[0])} -100%, ${colorCss(colors[1])} 40%)`,
+        }}
+      />
+      <div
+        ref={scroller}
+        data-book-home-scroll=""
+        onScroll={onScroll}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
+          overscrollBehavior: "none",
+          paddingTop: `calc(${w(56)}px + env(safe-area-inset-top, 0px))`,
+          paddingBottom: w(100),
+          boxSizing: "border-box",
+        }}
+      >
+        <HeadArea
+          video={bean?.bm_fast_read_info ?? null}
+          cover={book?.cover ?? null}
+          videoRef={videoRef}
+          onVideo={state.tapVideo}
+          onPageChanged={state.headPageChanged}
+        />
+        <LabelRow labels={bean?.bm_label_list ?? null} indicator={indicator} total={headPages} />
+        {showsTitle ? (
+          <TitleCard book={book} chips={bean?.relate_label_list ?? null} onChip={state.tapChip} />
+        ) : null}
+        {showsDetails ? (
+          <DetailsSection
+            sectionRef={sections.details}
+            tabs={tabs}
+            selectedTab={selectedTab}
+            introduction={introduction}
+            sentences={sentences}
+            onTab={onTab}
+            onShare={state.tapSentenceShare}
+          />
+        ) : null}
+        {themeCard && themeCard.card_type !== UNDEFINED_CARD_TYPE ? (
+          <div ref={sections.related} data-section="related">
+            {CardUtil.getCardView(themeCard)}
+          </div>
+        ) : null}
+        <NotesSection sectionRef={sections.notes} cards={notesCards} title={notesTitle} />
+      </div>
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0 }}>
+        <GradientAppBar
+          ref={bar}
+          title={book?.title ?? ""}
+          titleColor={0xff111111}
+          arrowColor={0xff111111}
+          centerTitle
+        />
+      </div>
+      <BottomButtons buttons={bean?.bottom_label_list ?? null} onButton={state.tapBottom} />
+    </div>
+  );
+}

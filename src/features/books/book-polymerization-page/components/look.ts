@@ -1,0 +1,9 @@
+/**
+ * "assets/deep_image/" + a server icon name + ".png". A name that is not a plain file name gives a
+ * path the module does not ship, for which the picture shows its error image.
+ */
+export function deepImage(icon: string | null): string {
+  return `assets/deep_image/${icon ?? ""}.png`;
+}
+
+export const HAIRLINE = "rgba(0, 0, 0, 0.08)";

@@ -1,0 +1,97 @@
+import { memo } from "react";
+import type { CardTag } from "@/cards/model/card-records";
+import { w } from "@/core/screen-util";
+import type { BookDetail } from "@/services/book-detail";
+import { QmTextImage } from "@/ui/text/qm-text-image";
+import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { deepImage } from "./look";
+
+export interface TitleCardProps {
+  book: BookDetail | null;
+  chips: readonly CardTag[] | null;
+  onChip: (chip: CardTag) => void;
+}
+
+/** Title, author line and the related chips. */
+export const TitleCard = memo(function TitleCard({ book, chips, onChip }: TitleCardProps) {
+  const translator = book?.translator ?? "";
+  return (
+    <section
+      data-title-card=""
+      style={{
+        marginBottom: w(8),
+        padding: `${w(18)}px ${w(15)}px`,
+        background: "#FFFFFF",
+        borderRadius: w(10),
+        fontFamily: PINGFANG_SC,
+      }}
+    >
+      <h1
+        style={{
+          ...ONE_LINE_ELLIPSIS,
+          margin: 0,
+          fontSize: w(21),
+          fontWeight: 500,
+          color: colorCss(0xff111111),
+        }}
+      >
+        {book?.title ?? ""}
+      </h1>
+      <p
+        data-author-line=""
+        style={{
+          ...ONE_LINE_ELLIPSIS,
+          margin: `${w(5)}px 0 0`,
+          fontSize: w(13),
+          color: colorCss(0xff646464),
+        }}
+      >
+        {book?.author ?? ""}
+        {translator ? (
+          <>
+            {` / ${translator}`}
+            <span style={{ color: colorCss(0xff929292), whiteSpace: "pre" }}>{"  译"}</span>
+          </>
+        ) : null}
+      </p>
+      {chips && chips.length > 0 ? (
+        <div
+          data-relate-chips=""
+          style={{
+            display: "flex",
+            gap: w(8),
+            height: w(30),
+            marginTop: w(12),
+            overflowX: "auto",
+            scrollbarWidth: "none",
+          }}
+        >
+          {chips.map((chip, index) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: server chips carry no ids; a reply replaces them whole
+              key={index}
+              onClick={() => onChip(chip)}
+              style={{
+                flex: "none",
+                display: "flex",
+                alignItems: "center",
+                padding: `0 ${w(8)}px`,
+                border: "none",
+                borderRadius: w(8),
+                background: colorCss(0xfff7f7f7),
+              }}
+            >
+              <QmTextImage
+                icon={deepImage(chip.icon)}
+                text={chip.name ?? ""}
+                imageStyle={{ width: w(16), height: w(16) }}
+                style={{ fontSize: w(11), color: 0xff646464 }}
+              />
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+});

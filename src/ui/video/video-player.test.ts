@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { flush, installTestHost } from "@/test/test-host";
+import { setLogLevel } from "@/util/logger";
+import { playableUrl, VideoPlayer } from "./video-player";
+
+const CREDENTIALS = { accessKeyId: "KEY-ID-1", accessKeySecret: "SECRET-2", securityToken: "TOKEN-3" };
+const sts = { vid: "v1", region: "", ...CREDENTIALS };
+
+function player(autoPlay = false) {
+  const created = new VideoPlayer();
+  const element = document.createElement("video");
+  const play = vi.spyOn(element, "play").mockImplementation(() => Promise.resolve());
+  const pause = vi.spyOn(element, "pause").mockImplementation(() => {});
+  created.setAutoPlay(autoPlay);
+  created.attach(element);
+  return { created, element, play, pause };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLogLevel("silent");
+});
+
+describe("playableUrl", () => {
+  it.each([
+    ["https://v.example.cn/a.mp4", "https://v.example.cn/a.mp4"],
+    [
+      "http://127.0.0.1:5173/assets/sample/book_video.webm",
+      "http://127.0.0.1:5173/assets/sample/book_video.webm",
+    ],
+    ["assets/sample/book_video.webm", "assets/sample/book_video.webm"],
+    ["javascript:alert(1)", null],
+    ["file:///sdcard/a.mp4", null],
+    ["assets/../secret.webm", null],
+    ["", null],
+  ])("%s → %s", (url, expected) => {
+    expect(playableUrl(url)).toBe(expected);
+  });
+});
+
+describe("VideoPlayer", () => {
+  it("plays an address source by itself once prepared", async () => {
+    installTestHost();
+    const { created, element, play } = player(true);
+    created.setUrlSource("https://v.example.cn/a.mp4");
+    await created.prepare();
+    expect([element.src, play.mock.calls.length]).toEqual(["https://v.example.cn/a.mp4", 1]);
+  });
+
+  it("refuses an address of another scheme, and fails without naming it", async () => {
+    installTestHost();
+    const { created, element } = player(true);
+    created.setUrlSource("javascript:alert(1)");
+    await created.prepare();
+    expect([created.status, element.getAttribute("src")]).toEqual(["error", null]);
+  });
+
+  it("has the host resolve a video id with its credentials, and logs none of them when it cannot", async () => {
+    const env = installTestHost();
+    env.host.handle("resolveVideoSource", (args) =>
+      args.vid === "v1" ? "https://vod.example.cn/v1.m3u8" : null,
+    );
+    const { created, element } = player();
+    created.setConfig({ userAgent: "UA", referer: "dezezazur://book_polymerization" });
+    created.setStsSource(sts);
+    await created.prepare();
+    expect(element.src).toBe("https://vod.example.cn/v1.m3u8");
+    expect(env.argsOf("resolveVideoSource")).toEqual([
+      { ...sts, referer: "dezezazur://book_polymerization" },
+    ]);
+
+    setLogLevel("debug");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const other = player();
+    other.created.setStsSource({ ...sts, vid: "unknown" });
+    await other.created.prepare();
+    expect(other.created.status).toBe("error");
+    const logged = JSON.stringify(warn.mock.calls);
+    for (const secret of Object.values(CREDENTIALS)) expect(logged).not.toContain(secret);
+  });
+
+  it("drops a source resolved after the player was released, and releases once", async () => {
+    const env = installTestHost();
+    const asks = env.hold("resolveVideoSource");
+    const { created, element } = player(true);
+    created.setStsSource(sts);
+    void created.prepare();
+    await flush();
+    const load = vi.spyOn(element, "load");
+    created.destroy();
+    created.destroy();
+    await asks.next().answer("https://vod.example.cn/v1.m3u8");
+    expect([created.status, element.getAttribute("src"), load.mock.calls.length]).toEqual([
+      "released",
+      null,
+      1,
+    ]);
+  });
+
+  it("asks the element to pause also when it is paused already", () => {
+    const { created, pause } = player();
+    created.pause();
+    created.pause();
+    expect(pause).toHaveBeenCalledTimes(2);
+  });
+});
