@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the module's pictures and animations into public/assets/.
-//   node scripts/assets/draw-assets.mjs
+//   node scripts/assets/draw-assets.mjs [path-prefix …]   (prefixes draw only the PNGs they start)
 // PNG assets are drawn as SVG here and rasterised by the system Chromium (playwright-core); the dev
 // host's stand-in host pictures are written as SVG; the Lottie animations are built as JSON.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -18,6 +18,7 @@ import * as feedCards from "./feed-cards.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
+import * as progress from "./progress.mjs";
 import * as readingHome from "./reading-home.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
@@ -258,6 +259,7 @@ for (const area of [
   bookPages,
   bookshelf,
   contentCards,
+  progress,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
@@ -276,7 +278,9 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
+  const only = process.argv.slice(2);
   for (const [path, [width, height, source]] of Object.entries(pngs)) {
+    if (only.length > 0 && !only.some((prefix) => path.startsWith(prefix))) continue;
     await page.setViewportSize({ width, height });
     const sized = source.replace(/width="[\d.]+" height="[\d.]+"/, `width="${width}" height="${height}"`);
     await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);

@@ -97,15 +97,14 @@ describe("what each route builds from its arguments", () => {
     expect(build("kefu", args)).toMatchObject({ pageName, props: {}, presentation: "plain" });
   });
 
-  it.each([
-    [{ type: "statistical" }, "MyReadRecordPage"],
-    [{ type: "daily" }, "ReadingDataPage"],
-    [{}, "ReadingDataPage"],
-  ])("my_read_record with %j opens %s with the map", (args, pageName) => {
-    expect(build("my_read_record", args)).toEqual(
-      expect.objectContaining({ pageName, props: { routeArguments: args } }),
-    );
-  });
+  it.each([[{ type: "statistical" }, "MyReadRecordPage"]])(
+    "my_read_record with %j opens %s with the map",
+    (args, pageName) => {
+      expect(build("my_read_record", args)).toEqual(
+        expect.objectContaining({ pageName, props: { routeArguments: args } }),
+      );
+    },
+  );
 
   it.each([
     ["10080010", "PageRead"],
@@ -182,6 +181,9 @@ describe("what each route builds from its arguments", () => {
     ["book_reviews", { book_id: "b1" }, "BookCommentsPage", { bookId: "b1", bookName: null }],
     ["settting_user_info", { x: "1" }, "SettingUserInfoPage", {}],
     ["book_intro", { title: "书" }, "BookIntroPage", { bookDetail: { title: "书" } }],
+    ["my_read_record", { type: "daily", prize: "1" }, "ReadingDataPage", { prize: true }],
+    ["my_read_record", { prize: 1 }, "ReadingDataPage", { prize: false }],
+    ["my_read_record", {}, "ReadingDataPage", { prize: false }],
   ])("%s with %j opens %s with %j", (name, args, pageName, props) => {
     expect(build(name, args)).toMatchObject({ pageName, props });
   });

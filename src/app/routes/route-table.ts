@@ -14,6 +14,7 @@ import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
+import { readingDataRoute } from "@/features/progress/reading-data-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -81,7 +82,7 @@ function declarations(): AnyRoute[] {
       when: argIs("type", "statistical"),
       samples: [{ type: "statistical" }],
     }),
-    todo("my_read_record", "ReadingDataPage", withMap),
+    readingDataRoute,
     todo("search", "GlobalSearchPage", withMap),
     // The card pages, chosen by `page_id`; any other id, the empty text included, takes the last.
     pageReadRoute,

@@ -1,0 +1,31 @@
+import { memo } from "react";
+import { sp, w } from "@/core/screen-util";
+import type { Tag } from "../reading-data-records";
+import { splitTagValue } from "../reading-figures";
+import { card, GREY, sectionTitle } from "./look";
+
+/** "累计阅读": one equal column per total; nothing when there are none. */
+export const AccumulateReading = memo(function AccumulateReading({ tags }: { tags: readonly Tag[] }) {
+  if (tags.length === 0) return null;
+  return (
+    <section data-accumulate="">
+      <h2 style={sectionTitle()}>累计阅读</h2>
+      <div style={{ ...card(), display: "flex" }}>
+        {tags.map((tag, index) => {
+          const { number, unit } = splitTagValue(tag.value);
+          return (
+            // Columns are the positions of one reply's list.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <div key={index} data-total="" style={{ flex: 1, minWidth: 0, textAlign: "center" }}>
+              <div style={{ color: "#222222", whiteSpace: "nowrap" }}>
+                <span style={{ fontSize: sp(20), fontWeight: 700 }}>{number}</span>
+                <span style={{ fontSize: sp(11) }}> {unit}</span>
+              </div>
+              <div style={{ marginTop: w(4), fontSize: sp(12), color: GREY }}>{tag.name ?? ""}</div>
+            </div>
+          );
+        })}
+      </div>
+    </section>
+  );
+});
