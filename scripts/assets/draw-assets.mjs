@@ -16,6 +16,7 @@ import * as feedCards from "./feed-cards.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
+import * as progress from "./progress.mjs";
 import * as readingHome from "./reading-home.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
@@ -246,7 +247,16 @@ function loadingCircle() {
 }
 
 // The card areas' own drawings.
-for (const area of [personCards, navCards, readingHome, feedCards, books, bookshelf, contentCards]) {
+for (const area of [
+  personCards,
+  navCards,
+  readingHome,
+  feedCards,
+  books,
+  bookshelf,
+  contentCards,
+  progress,
+]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
   for (const [path, animation] of Object.entries(area.lotties ?? {})) write(path, JSON.stringify(animation));

@@ -12,6 +12,7 @@ import { argIs, argText, optArgText } from "@/core/route-args";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
+import { setupReadPlanRoute } from "@/features/progress/setup-reading-plan-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -68,7 +69,7 @@ function declarations(): AnyRoute[] {
     todo("my_balance", "MyBalancePage", noArgs),
     cardPreviewRoute(),
     todo("choose_book", "ChooseBookPage", withMap),
-    todo("setup_read_plan", "SetupReadingPlanPage", withMap),
+    setupReadPlanRoute,
     todo("ai_laboratory", "AiLabPage", noArgs),
     todo("ai_ask", "AiAskPage", withMap, {
       presentation: (args) => (argText(args, "present") === "1" ? "sheet" : "plain"),
