@@ -5,13 +5,13 @@ import { groupPageRoute } from "@/cards/pages/group-page/route";
 import { pageDeskMsgRoute } from "@/cards/pages/page-desk-msg/route";
 import { pageNewBookStoreRoute } from "@/cards/pages/page-new-book-store/route";
 import { pageReadRoute } from "@/cards/pages/page-read/route";
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argText, optArgText } from "@/core/route-args";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
+import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { setupReadPlanRoute } from "@/features/progress/setup-reading-plan-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
@@ -89,10 +89,7 @@ function declarations(): AnyRoute[] {
     // The card pages, chosen by `page_id`; any other id, the empty text included, takes the last.
     pageReadRoute,
     bookStoreRoute,
-    todo("page", "MinePlanPage", withMap, {
-      when: argIs("page_id", PageIds.minePlan),
-      samples: [{ page_id: PageIds.minePlan }],
-    }),
+    minePlanRoute,
     pageDeskMsgRoute,
     classPageRoute,
     pageNewBookStoreRoute,
