@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CardBean } from "@/cards/model/card-bean";
+import { CardUtil } from "@/cards/dispatch/card-util";
 import { TabBean } from "@/cards/model/page-json";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import { Events, QmEventBus } from "@/services/event-bus";
@@ -15,7 +15,7 @@ const tabs = (...titles: string[]) => ({
 const reply = (cards: unknown[], pageInfo: Record<string, unknown> | null = { page_title: "我的计划" }) =>
   ok(pageInfo === null ? { cards } : { page_info: pageInfo, cards });
 
-const bean = (title: string) => Object.assign(new CardBean(), { title });
+const bean = (title: string) => CardUtil.parseCards([plan(title)])[0];
 
 describe("minePlanMerge", () => {
   const list = { cardList: [bean("a")], prefixCards: [], noMoreData: false };
