@@ -12,6 +12,7 @@ import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
+import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
 import { setupReadPlanRoute } from "@/features/progress/setup-reading-plan-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
@@ -80,10 +81,7 @@ function declarations(): AnyRoute[] {
     todo("testcard_home_page", "TestEntryHomePage", noArgs),
     bookDetailRoute,
     todo("receive_record", "ClaimRecordPage", noArgs),
-    todo("my_read_record", "MyReadRecordPage", withMap, {
-      when: argIs("type", "statistical"),
-      samples: [{ type: "statistical" }],
-    }),
+    myReadRecordRoute,
     todo("my_read_record", "ReadingDataPage", withMap),
     todo("search", "GlobalSearchPage", withMap),
     // The card pages, chosen by `page_id`; any other id, the empty text included, takes the last.

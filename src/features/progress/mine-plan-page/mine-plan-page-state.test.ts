@@ -47,7 +47,10 @@ describe("chipLabel", () => {
 });
 
 const open: MinePlanPageState[] = [];
-function openPage(gets: HeldCalls<"get">, args: Record<string, unknown> = { page_id: "10080013", from: "mine" }) {
+function openPage(
+  gets: HeldCalls<"get">,
+  args: Record<string, unknown> = { page_id: "10080013", from: "mine" },
+) {
   const state = new MinePlanPageState({ routeArguments: args }).mount();
   open.push(state);
   return { state, params: () => gets.all.map((get) => get.params) };
@@ -64,7 +67,9 @@ describe("MinePlanPageState", () => {
     const gets = env.hold("get", PATH);
     const { state, params } = openPage(gets);
     expect(state.status).toBe("loading");
-    await gets.next().answer(reply([plan("人间草木")], { page_title: "我的计划", tabs_info: tabs("全部", "进行中") }));
+    await gets
+      .next()
+      .answer(reply([plan("人间草木")], { page_title: "我的计划", tabs_info: tabs("全部", "进行中") }));
     expect([state.title, state.chips.map(chipLabel), state.selectedChip, state.status]).toEqual([
       "我的计划",
       ["全部", "进行中 1"],
@@ -129,7 +134,11 @@ describe("MinePlanPageState", () => {
     const { state, params } = openPage(gets);
     const finishLoad = vi.spyOn(state.refreshController, "finishLoad");
     await gets.next().answer(reply([], null));
-    expect(state.emptyViewController.status).toEqual({ isLoading: false, isEmpty: true, emptyText: MINE_PLAN_EMPTY });
+    expect(state.emptyViewController.status).toEqual({
+      isLoading: false,
+      isEmpty: true,
+      emptyText: MINE_PLAN_EMPTY,
+    });
     expect([state.title, state.chips]).toEqual(["", []]);
     state.loadMoreData();
     expect(params()).toHaveLength(1);
