@@ -19,6 +19,7 @@ import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs
 import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
 import * as progress from "./progress.mjs";
+import * as progressPlans from "./progress-plans.mjs";
 import * as readingHome from "./reading-home.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
@@ -260,6 +261,7 @@ for (const area of [
   bookshelf,
   contentCards,
   progress,
+  progressPlans,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

@@ -31,6 +31,8 @@ export const Events = {
   card121Selector: "card121Selector",
   /** The bookshelf's edit mode or selection changed: the main screen shows or hides its remove bar. */
   bookShelfRemove: "bookShelfRemove",
+  /** Another page asks the main screen to bring a tab to the front (a reading plan was created). */
+  switchTab: "switchTab",
 } as const;
 
 export type EventName = (typeof Events)[keyof typeof Events];

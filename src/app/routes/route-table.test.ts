@@ -97,15 +97,6 @@ describe("what each route builds from its arguments", () => {
     expect(build("kefu", args)).toMatchObject({ pageName, props: {}, presentation: "plain" });
   });
 
-  it.each([[{ type: "statistical" }, "MyReadRecordPage"]])(
-    "my_read_record with %j opens %s with the map",
-    (args, pageName) => {
-      expect(build("my_read_record", args)).toEqual(
-        expect.objectContaining({ pageName, props: { routeArguments: args } }),
-      );
-    },
-  );
-
   it.each([
     ["10080010", "PageRead"],
     ["10080011", "BookStorePage2"],
@@ -184,6 +175,14 @@ describe("what each route builds from its arguments", () => {
     ["my_read_record", { type: "daily", prize: "1" }, "ReadingDataPage", { prize: true }],
     ["my_read_record", { prize: 1 }, "ReadingDataPage", { prize: false }],
     ["my_read_record", {}, "ReadingDataPage", { prize: false }],
+    ["my_read_record", { type: "statistical" }, "MyReadRecordPage", { businessType: null, subType: "" }],
+    [
+      "my_read_record",
+      { type: "statistical", sub_type: 2, business_type: "4" },
+      "MyReadRecordPage",
+      { businessType: "4", subType: "2" },
+    ],
+    ["setup_read_plan", { book_id: "b1", page_id: 7 }, "SetupReadingPlanPage", { bookId: "b1", pageId: "7" }],
   ])("%s with %j opens %s with %j", (name, args, pageName, props) => {
     expect(build(name, args)).toMatchObject({ pageName, props });
   });

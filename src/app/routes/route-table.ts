@@ -5,7 +5,6 @@ import { groupPageRoute } from "@/cards/pages/group-page/route";
 import { pageDeskMsgRoute } from "@/cards/pages/page-desk-msg/route";
 import { pageNewBookStoreRoute } from "@/cards/pages/page-new-book-store/route";
 import { pageReadRoute } from "@/cards/pages/page-read/route";
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argText } from "@/core/route-args";
@@ -14,7 +13,10 @@ import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
+import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
+import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
+import { setupReadPlanRoute } from "@/features/progress/setup-reading-plan-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -67,7 +69,7 @@ function declarations(): AnyRoute[] {
     todo("my_balance", "MyBalancePage", noArgs),
     cardPreviewRoute(),
     todo("choose_book", "ChooseBookPage", withMap),
-    todo("setup_read_plan", "SetupReadingPlanPage", withMap),
+    setupReadPlanRoute,
     todo("ai_laboratory", "AiLabPage", noArgs),
     todo("ai_ask", "AiAskPage", withMap, {
       presentation: (args) => (argText(args, "present") === "1" ? "sheet" : "plain"),
@@ -78,19 +80,13 @@ function declarations(): AnyRoute[] {
     todo("testcard_home_page", "TestEntryHomePage", noArgs),
     bookDetailRoute,
     todo("receive_record", "ClaimRecordPage", noArgs),
-    todo("my_read_record", "MyReadRecordPage", withMap, {
-      when: argIs("type", "statistical"),
-      samples: [{ type: "statistical" }],
-    }),
+    myReadRecordRoute,
     readingDataRoute,
     todo("search", "GlobalSearchPage", withMap),
     // The card pages, chosen by `page_id`; any other id, the empty text included, takes the last.
     pageReadRoute,
     bookStoreRoute,
-    todo("page", "MinePlanPage", withMap, {
-      when: argIs("page_id", PageIds.minePlan),
-      samples: [{ page_id: PageIds.minePlan }],
-    }),
+    minePlanRoute,
     pageDeskMsgRoute,
     classPageRoute,
     pageNewBookStoreRoute,
