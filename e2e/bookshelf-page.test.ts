@@ -173,4 +173,32 @@ describe("the bookshelf tab", () => {
     await expect.poll(() => rows(page).count()).toBe(1);
     await page.getByText("加载失败，请稍后重试").first().waitFor({ state: "hidden" });
   });
+
+  it("loads the book list's next page under the deep-reading loading mark, 60 high", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "dev_bookshelf",
+      // The second page of book lists stays unanswered, so its footer stays in view.
+      setup: (devHost) =>
+        devHost.handle("get", (args: { params: { type?: string; page?: number } }) =>
+          args.params.type === "theme_book_list" && args.params.page === 2
+            ? new Promise(() => {})
+            : undefined,
+        ),
+    });
+    await page.getByRole("tab", { name: "书单" }).click();
+    await page.locator('[data-card-list="booklist"] [data-card-row]').first().waitFor();
+    const list = page.locator('[data-shelf-tab="书单"] [data-refresh-scroller]');
+    // The tab pages slide in; the drag starts once the list stands still in view.
+    await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 400);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 100, { steps: 10 });
+    await page.mouse.up();
+    const footer = page.locator("[data-deep-footer]");
+    await footer.locator("[data-deep-loading]").waitFor();
+    expect(await footer.evaluate((element) => element.getBoundingClientRect().height)).toBe(60);
+  });
 });
