@@ -1,6 +1,9 @@
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it } from "./support/module-page";
+import { heightsOffDesign } from "./support/fixed-heights";
+import { hostCalls, it, replyWith } from "./support/module-page";
+
+const DETAIL = "api/v2/deep_reading/book";
 
 /** Gold figures and grey captions that the detail page's look fixes. */
 const DESIGN = [
@@ -68,4 +71,32 @@ describe("the book detail page", () => {
     expect(await page.locator("[data-bottom-bar]").count()).toBe(0);
     expect(await page.getByRole("button", { name: "加入书架" }).count()).toBe(0);
   });
+
+  it("keeps every fixed height at 375 px, the number tags, previews and bars alike", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "book_home_page", args: { id: "b1001" } });
+    await page.locator("[data-review-preview] [data-book-comment]").first().waitFor();
+    expect(await heightsOffDesign(page)).toEqual([]);
+  });
+
+  // A reply the page cannot show leads to the failure view and its retry, never to a blank page.
+  for (const [name, data] of [
+    ["an empty reply", {}],
+    ["a reply whose detail is null", { detail: null }],
+    ["a detail without a title", { detail: { book_id: "b1001", cover: "assets/sample/cover_2.png" } }],
+  ] as const) {
+    it(`shows the failure view for ${name}, and the book after a retry`, async ({ openModule }) => {
+      const page = await openModule({
+        route: "book_home_page",
+        args: { id: "b1001" },
+        setup: replyWith,
+        setupArg: { path: DETAIL, reply: { code: 1, msg: "ok", data } },
+      });
+      await page.getByText("加载失败，请稍后重试").waitFor();
+      await page.evaluate(() => window.devHost!.reset());
+      await page.getByText("加载失败，请稍后重试").click();
+      await page.getByRole("heading", { name: "人间草木", level: 1 }).waitFor();
+    });
+  }
 });

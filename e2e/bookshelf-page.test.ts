@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
+import { heightsOffDesign } from "./support/fixed-heights";
 import { hostCalls, it, replyWith } from "./support/module-page";
 
 // The bookshelf tab as the main screen holds it ("dev_bookshelf"), with the stand-in of the main
@@ -97,6 +98,9 @@ describe("the bookshelf tab", () => {
     await expect.poll(() => rows(page).count()).toBe(1);
     await page.getByText("你的书架空空如也...").waitFor({ state: "hidden" });
     await page.evaluate(() => window.devHost!.emit("/epubUploadProgressEventChannel", 45));
+    // The ring's arc: from 12 o'clock over 45 % of the turn, a stroke, not a filled wedge.
+    const arc = page.locator('[data-upload-ring="0.45"] [data-progress-arc]');
+    expect(await arc.getAttribute("fill")).toBe("none");
 
     await answerShelf(page, shelf([book("b3100", "我的读书笔记"), book("b3001", "围城")]));
     await page.evaluate(() => window.devHost!.invoke("/bookShelfChannel", "endUploadEpub"));
@@ -110,5 +114,91 @@ describe("the bookshelf tab", () => {
     await page.getByRole("button", { name: "管理" }).click();
     await page.getByRole("button", { name: "全选" }).click();
     await page.getByText("已选择2本").waitFor();
+  });
+
+  it("keeps every fixed height at 375 px: the tab row 55, the menu row 50, the grid rows", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "dev_bookshelf" });
+    await expect.poll(() => rows(page).count()).toBe(3);
+    const height = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element) => element.getBoundingClientRect().height);
+    expect(await height("[data-shelf-tab-row]")).toBe(55);
+    expect(await heightsOffDesign(page)).toEqual([]);
+    await page.getByRole("button", { name: "管理" }).click();
+    await page.getByText("请选择书籍").waitFor();
+    expect(await height("[data-shelf-menu-row]")).toBe(50);
+    expect(await heightsOffDesign(page)).toEqual([]);
+    await page.getByRole("button", { name: "取消" }).click();
+    await page.getByRole("tab", { name: "书单" }).click();
+    await page.locator('[data-card-list="booklist"] [data-card-row]').first().waitFor();
+    expect(await heightsOffDesign(page)).toEqual([]);
+  });
+
+  it("selects a book held still for 0.5 s; a press that moves away is no press", async ({ openModule }) => {
+    const page = await openModule({ route: "dev_bookshelf" });
+    const cover = page.locator("[data-shelf-item]").first();
+    await cover.waitFor();
+    const box = (await cover.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 90, { steps: 4 });
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    expect(await page.getByText("请选择书籍").count()).toBe(0);
+    expect(await page.getByText(/已选择/).count()).toBe(0);
+    await page.mouse.move(box.x + 40, box.y + 60);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByText("已选择1本").waitFor();
+  });
+
+  it("says a failed load failed, with a retry, and shows the shelf once the retry succeeds", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "dev_bookshelf",
+      setup: replyWith,
+      setupArg: { path: LIST, reply: { code: 0, msg: "busy", data: null } },
+    });
+    await page.getByText("加载失败，请稍后重试").waitFor();
+    expect(await page.getByText("你的书架空空如也...").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "去书城看看" }).count()).toBe(0);
+    await answerShelf(page, shelf([book("b3001", "围城")]));
+    await page.getByText("加载失败，请稍后重试").first().click();
+    await expect.poll(() => rows(page).count()).toBe(1);
+    await page.getByText("加载失败，请稍后重试").first().waitFor({ state: "hidden" });
+  });
+
+  it("loads the book list's next page under the deep-reading loading mark, 60 high", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "dev_bookshelf",
+      // The second page of book lists stays unanswered, so its footer stays in view.
+      setup: (devHost) =>
+        devHost.handle("get", (args: { params: { type?: string; page?: number } }) =>
+          args.params.type === "theme_book_list" && args.params.page === 2
+            ? new Promise(() => {})
+            : undefined,
+        ),
+    });
+    await page.getByRole("tab", { name: "书单" }).click();
+    await page.locator('[data-card-list="booklist"] [data-card-row]').first().waitFor();
+    const list = page.locator('[data-shelf-tab="书单"] [data-refresh-scroller]');
+    // The tab pages slide in; the drag starts once the list stands still in view.
+    await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 400);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 100, { steps: 10 });
+    await page.mouse.up();
+    const footer = page.locator("[data-deep-footer]");
+    await footer.locator("[data-deep-loading]").waitFor();
+    expect(await footer.evaluate((element) => element.getBoundingClientRect().height)).toBe(60);
   });
 });

@@ -174,3 +174,38 @@ describe("book store header", () => {
     expect(bar!.x).toBeGreaterThan(back!.x);
   });
 });
+
+describe("pages a reply leaves without cards", () => {
+  it("the book store shows its failure view with a retry, and its cards after it", async ({ openModule }) => {
+    const page = await openModule({
+      route: "page",
+      args: { page_id: "10080011" },
+      setup: (devHost) => {
+        let once = true;
+        devHost.handle("get", (args) => {
+          if (args.url !== "api/v2/page/10080011" || !once) return undefined;
+          once = false;
+          return { code: 1, msg: "ok", data: { page_info: { page_title: "书城" } } };
+        });
+      },
+    });
+    const failure = page.getByText("加载失败，请稍后重试");
+    await failure.waitFor();
+    await failure.click();
+    await page.locator("[data-page-route] [data-card-row]").first().waitFor();
+    await failure.waitFor({ state: "hidden" });
+  });
+
+  it("the card preview shows its failure view for a reply it cannot read", async ({ openModule }) => {
+    const page = await openModule({
+      route: "card_preview",
+      args: { page_id: "10080011" },
+      setup: (devHost) =>
+        devHost.reply("m/page/v2/10080011", { code: 1, msg: "ok", data: { cards: "card_121" } }),
+    });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.getByText("加载失败，请稍后重试").waitFor();
+    expect(errors).toEqual([]);
+  });
+});
