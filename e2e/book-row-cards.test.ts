@@ -30,7 +30,7 @@ describe("book rows, ranking panels, image list and morning audio on the book st
   it("shows the cards and the bookshelf button adds, then removes the book", async ({ openCardPage }) => {
     const page = await openCardPage("10080011");
     await page.clock.install();
-    const book = row(page, "苏东坡新传");
+    const book = row(page, "陶庵梦忆");
     await scrollTo(page, page.locator('[data-card-view="card_138"]'));
     await page.screenshot({ path: "test-results/book-store-morning-audio.png" });
     await scrollTo(page, book);
@@ -48,8 +48,8 @@ describe("book rows, ranking panels, image list and morning audio on the book st
     await added.click();
     await book.getByRole("button", { name: "加入书架" }).waitFor();
     expect(await posts(page)).toEqual([
-      { url: "api/v2/deep_reading/bookshelf/join", params: { type: 1, book_id: "b1009" } },
-      { url: "api/v2/deep_reading/bookshelf/remove", params: { book_ids: ["b1009"] } },
+      { url: "api/v2/deep_reading/bookshelf/join", params: { type: 1, book_id: "b1010" } },
+      { url: "api/v2/deep_reading/bookshelf/remove", params: { book_ids: ["b1010"] } },
     ]);
 
     await scrollTo(page, page.locator("[data-card121-progress]"));

@@ -114,7 +114,7 @@ describe("loading", () => {
           ?.getAttribute("data-footer-status") === "idle",
     );
     await page.evaluate(() => (window as unknown as { releaseFirst(): void }).releaseFirst());
-    const first = ["card_80", ...Array(6).fill("card_121")];
+    const first = ["card_93", ...Array(6).fill("card_121")];
     await waitForTypes(page, first);
     const pages = async () =>
       (await gets(page)).filter((get) => get.url === "api/v2/page/10080020").map((get) => get.params.page);

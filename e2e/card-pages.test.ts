@@ -134,10 +134,10 @@ describe("card pages in the dev host", () => {
     openCardPage,
   }) => {
     const page = await openCardPage("10080020");
-    await waitForTypes(page, ["card_80", ...Array(6).fill("card_121")]);
+    await waitForTypes(page, ["card_93", ...Array(6).fill("card_121")]);
 
     await drag(page, -360);
-    await waitForTypes(page, ["card_80", ...Array(10).fill("card_121")]);
+    await waitForTypes(page, ["card_93", ...Array(10).fill("card_121")]);
     expect((await pageRequests(page, "10080020")).map((params) => params.page)).toEqual([1, 2]);
 
     await drag(page, -360);
@@ -287,7 +287,7 @@ describe("card events reload the right cards", () => {
 describe("tabbed and home pages", () => {
   it("switches the group page's tabs and reports the switch", async ({ openCardPage }) => {
     const page = await openCardPage("10080015");
-    await waitForTypes(page, ["card_80", ...Array(5).fill("card_121")]);
+    await waitForTypes(page, ["card_93", ...Array(5).fill("card_121")]);
     await page.locator('[role="tab"]', { hasText: "最新" }).click();
     await page.waitForFunction(() =>
       window.devHost!.calls.some(

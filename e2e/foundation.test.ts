@@ -1,4 +1,5 @@
 import { describe, expect } from "vitest";
+import { expectAccessible } from "./support/accessibility";
 import { hostCalls, it } from "./support/module-page";
 
 describe("start-up and routes in the dev host", () => {
@@ -69,9 +70,41 @@ describe("start-up and routes in the dev host", () => {
     const result = page.evaluate(() => window.devHost!.open("idea_share", { review_id: "9" }));
     const sheet = page.locator('[data-page-route="idea_share"]');
     await sheet.waitFor();
+    // To assistive technology the sheet is a modal dialog, named by its page's heading.
+    const dialog = page.getByRole("dialog", { name: "IdeaSharePage" });
+    await expect(dialog.getAttribute("aria-modal")).resolves.toBe("true");
+    await expectAccessible(page);
     await page.locator('[data-route-barrier="idea_share"]').click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: "detached" });
     await expect(result).resolves.toBeNull();
+  });
+
+  it("leaves the page's own body and links unstyled, and gives the module's elements the kit's base text", async ({
+    openModule,
+  }) => {
+    // The book store's banners load the kit's swiper.
+    const page = await openModule({ route: "page", args: { page_id: "10080011" } });
+    await page.locator('[data-card-view="card_21"]').waitFor();
+    const looks = await page.evaluate(() => {
+      const look = (element: Element) => {
+        const style = getComputedStyle(element);
+        return [style.fontSize, style.color];
+      };
+      const link = document.body.appendChild(document.createElement("a"));
+      link.href = "#";
+      const looks = {
+        body: look(document.body),
+        link: look(link),
+        module: look(document.querySelector(".qm-root")!),
+      };
+      link.remove();
+      return looks;
+    });
+    expect(looks).toEqual({
+      body: ["16px", "rgb(0, 0, 0)"],
+      link: ["16px", "rgb(0, 0, 238)"],
+      module: ["13px", "rgb(51, 51, 51)"],
+    });
   });
 
   it("answers a route outside the table with null and shows nothing new", async ({ openModule }) => {

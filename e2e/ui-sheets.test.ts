@@ -69,6 +69,19 @@ describe("bottom sheets of the UI kit", () => {
   });
 });
 
+it("the city picker's wheel keeps the kit's look, its variables set on the module's elements", async ({
+  openShowcase,
+}) => {
+  const page = await openShowcase();
+  await page.locator('[data-showcase="city_picker"]').click();
+  const item = page.locator(".adm-picker-view-column-item").first();
+  await item.waitFor();
+  // The wheel's rows take their size from the kit's variables: without them they would fall back to
+  // the module's base text.
+  await expect(item.evaluate((element) => getComputedStyle(element).fontSize)).resolves.toBe("16px");
+  await page.screenshot({ path: `${SHOTS}/city-picker.png` });
+});
+
 describe("emoji text", () => {
   it("asks the host for its pictures by name and draws what the host answers", async ({ openShowcase }) => {
     const page = await openShowcase();

@@ -1,3 +1,4 @@
+import "@/ui/mobile-kit.css";
 import { useEffect, useSyncExternalStore } from "react";
 import { NavigationContainer } from "@/app/navigation/navigation-container";
 import type { RouteFactory } from "@/app/navigation/route-descriptor";

@@ -89,6 +89,7 @@ const testPages: Record<string, [ComponentType, Presentation]> = {
   b: [page("b"), "plain"],
   slide: [page("slide"), "slideUp"],
   sheet: [page("sheet"), "sheet"],
+  titledSheet: [() => <h2>选择分享方式</h2>, "sheet"],
   state: [StatePage, "plain"],
   boom: [Boom, "plain"],
   size: [SizePage, "plain"],
@@ -230,6 +231,18 @@ describe("NavigationContainer", () => {
     await expect(answer).resolves.toBeNull();
     expect(layerOf("sheet").dataset.pagePhase).toBe("leaving");
     await waitFor(() => expect(routesShown()).toEqual(["/", "a"]), { timeout: TRANSITION_MS * 3 });
+  });
+
+  it("shows a sheet to assistive technology as a modal dialog named by its heading, else by its page", async () => {
+    render(<NavigationContainer routeFactory={testFactory} />);
+    await open("a");
+    await open("titledSheet");
+    await screen.findByRole("dialog", { name: "选择分享方式" });
+    await open("sheet");
+    const untitled = await screen.findByRole("dialog", { name: "sheet" });
+    expect(untitled.getAttribute("aria-modal")).toBe("true");
+    // Plain and slide-up pages are pages, not dialogs.
+    expect(layerOf("a").querySelector("[role='dialog']")).toBeNull();
   });
 
   it("slides a slide-up page in and out over the transition time, without a barrier", async () => {

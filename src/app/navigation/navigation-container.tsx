@@ -4,7 +4,9 @@ import {
   type ComponentType,
   Suspense,
   useEffect,
+  useId,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -97,6 +99,18 @@ function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
   const Page = descriptor.Page as ComponentType<typeof props>;
   // Pages lay out with w(), h(), sp(): draw them again when the window changes size.
   useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getVersion, ScreenUtil.getVersion);
+  const sheet = presentation === "sheet";
+  const frame = useRef<HTMLDivElement>(null);
+  const titleId = `${useId()}-title`;
+  // A sheet is named by its page's first heading once the page has drawn; until then, or without
+  // one, by the page's name.
+  const [labelledBy, setLabelledBy] = useState<string | undefined>();
+  const nameBySheetHeading = () => {
+    const heading = frame.current?.querySelector<HTMLElement>("h1, h2, h3, [role='heading']");
+    if (!heading) return;
+    if (!heading.id) heading.id = titleId;
+    setLabelledBy(heading.id);
+  };
   const motion =
     presentation === "plain"
       ? ""
@@ -114,7 +128,7 @@ function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
       aria-hidden={top ? undefined : true}
       style={covered ? { visibility: "hidden" } : undefined}
     >
-      {presentation === "sheet" && (
+      {sheet && (
         <button
           type="button"
           className={`qm-page-barrier${motion}`}
@@ -125,16 +139,33 @@ function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
           onClick={() => handle.close(null)}
         />
       )}
-      <div className={`qm-page-frame${motion}`}>
+      {/* A sheet covers the page under it and takes the taps: to assistive technology it is a modal dialog. */}
+      <div
+        ref={frame}
+        className={`qm-page-frame${motion}`}
+        {...(sheet
+          ? {
+              role: "dialog",
+              "aria-modal": true,
+              "aria-labelledby": labelledBy,
+              "aria-label": labelledBy ? undefined : descriptor.pageName,
+            }
+          : {})}
+      >
         <PageHandleContext.Provider value={handle}>
           {/* The page's dialogs draw over it, inside its layer: under any page opened later. */}
           <DialogSlotScope slot={dialogs}>
-            <ErrorBoundary fallback={<PageErrorFallback route={route} sheet={presentation === "sheet"} />}>
+            <ErrorBoundary fallback={<PageErrorFallback route={route} sheet={sheet} />}>
               <Suspense fallback={null}>
                 <div className="qm-page" data-page-route={route}>
                   <Page {...props} />
                 </div>
-                <ReadyProbe onReady={() => onReady(key, handle, stack)} />
+                <ReadyProbe
+                  onReady={() => {
+                    if (sheet) nameBySheetHeading();
+                    onReady(key, handle, stack);
+                  }}
+                />
               </Suspense>
             </ErrorBoundary>
           </DialogSlotScope>

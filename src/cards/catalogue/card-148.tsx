@@ -3,14 +3,14 @@
  * over a strip of thumbnails of every item. A thumbnail tap selects; the large picture opens the
  * selected item. Nothing plays here.
  */
-import { contentWidth, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
-import { sp, w } from "@/core/screen-util";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextImage } from "@/ui/text/qm-text-image";
@@ -45,9 +45,9 @@ export class Card148State extends BaseCard<Card148Bean> {
   readonly selectedBorder = w(1);
   readonly otherBorder = w(0.5);
 
-  /** The screen's width less the card's own margins and paddings: the picture stays inside the frame. */
+  /** The large picture and the play mark's area are as wide as the screen, whatever the card's insets. */
   get pictureWidth(): number {
-    return contentWidth(this.cardBean);
+    return ScreenUtil.screenWidth;
   }
 
   get items(): CardItem[] {
@@ -100,6 +100,7 @@ function ItemImage({ state }: { state: Card148State }) {
         const selected = index === selectedIndex;
         const width = selected ? state.selectedWidth : state.otherWidth;
         const height = selected ? state.selectedHeight : state.otherHeight;
+        const border = selected ? state.selectedBorder : state.otherBorder;
         return (
           <button
             type="button"
@@ -117,15 +118,24 @@ function ItemImage({ state }: { state: Card148State }) {
               flex: "none",
               alignSelf: "flex-start",
               marginTop: selected ? 0 : w(19),
+              // The frame is the thumbnail's size, its border inside: the selected one is as high as
+              // the strip, and a border outside it would be cut at the strip's bottom.
+              boxSizing: "border-box",
+              width,
+              height,
               padding: 0,
               background: "transparent",
               cursor: "pointer",
               lineHeight: 0,
               borderRadius: w(6),
-              border: `${selected ? state.selectedBorder : state.otherBorder}px solid ${colorCss(selected ? 0xff14c586 : 0xffb3b3b3)}`,
+              border: `${border}px solid ${colorCss(selected ? 0xff14c586 : 0xffb3b3b3)}`,
             }}
           >
-            <QmImageLoad src={item.image ?? ""} radius={w(5)} imageStyle={{ width, height, fit: "cover" }} />
+            <QmImageLoad
+              src={item.image ?? ""}
+              radius={w(5)}
+              imageStyle={{ width: width - 2 * border, height: height - 2 * border, fit: "cover" }}
+            />
           </button>
         );
       })}
@@ -151,7 +161,7 @@ export function Card148(props: CardViewProps<Card148Bean>) {
               position: "absolute",
               left: 0,
               top: 0,
-              right: 0,
+              width: state.pictureWidth,
               height: pictureHeight,
               cursor: "pointer",
             }}
@@ -168,7 +178,7 @@ export function Card148(props: CardViewProps<Card148Bean>) {
               position: "absolute",
               left: 0,
               top: 0,
-              right: 0,
+              width: state.pictureWidth,
               height: pictureHeight,
               display: "flex",
               alignItems: "center",

@@ -51,10 +51,23 @@ describe("card_148 media switcher", () => {
     const [thumb] = thumbs(container);
     expect(thumb!.getAttribute("data-selected")).toBe("true");
     expect(thumb!.style.border).toBe("1px solid rgb(20, 197, 134)");
-    expect([thumb!.querySelector("img")!.style.width, thumb!.querySelector("img")!.style.height]).toEqual([
+    // The frame is the thumbnail's box, its border inside, so the strip (105 high) holds it whole.
+    expect([thumb!.style.boxSizing, thumb!.style.width, thumb!.style.height]).toEqual([
+      "border-box",
       "75px",
       "105px",
     ]);
+    expect([thumb!.querySelector("img")!.style.width, thumb!.querySelector("img")!.style.height]).toEqual([
+      "73px",
+      "103px",
+    ]);
+  });
+
+  it("draws the large picture and the play mark's area as wide as the screen, not as the card", () => {
+    const { container } = render(<Card148 cardBean={parse([video(1)])} />);
+    const picture = container.querySelector<HTMLElement>("[data-main-picture]")!;
+    expect([picture.style.width, picture.querySelector("img")!.style.width]).toEqual(["375px", "375px"]);
+    expect(container.querySelector<HTMLElement>('[aria-hidden="true"]')!.style.width).toBe("375px");
   });
 
   it("selects by thumbnail, opening and reporting nothing; the big picture opens the selected item", async () => {

@@ -1,4 +1,5 @@
-import { Swiper } from "antd-mobile";
+// The component alone: the kit's index would bring its global sheet, which restyles the page.
+import Swiper from "antd-mobile/es/components/swiper";
 import type { ReactNode } from "react";
 
 export interface CarouselSwiperProps<T> {

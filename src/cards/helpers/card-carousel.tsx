@@ -1,5 +1,3 @@
-// The kit's base styles stay with every card page, whether or not a carousel has loaded its swiper.
-import "antd-mobile/es/global";
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import type { CarouselSwiperProps } from "./card-carousel-swiper";
 import type { RoundedRectSwiperPaginationBuilder } from "./rounded-rect-swiper-pagination-builder";

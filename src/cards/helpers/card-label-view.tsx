@@ -40,7 +40,10 @@ export function CardLabelView({ labels }: { labels: readonly CardLabel[] | null 
   if (chips.length === 0) return null;
   const radius = r(4);
   return (
-    <div style={{ display: "inline-flex", flexDirection: "row", width: "fit-content" }}>
+    // A block, not inline content: inline, the chips would sit on a text line of the box's font,
+    // lower than the box's top, and a label box that clips (the cards' 14-high corner boxes) would
+    // cut their lower part.
+    <div style={{ display: "flex", flexDirection: "row", width: "fit-content" }}>
       {chips.map(({ label, kind }, index) => {
         const first = index === 0;
         const last = index === chips.length - 1;

@@ -1,5 +1,6 @@
 import "./city-picker.css";
-import { PickerView } from "antd-mobile";
+// The component alone: the kit's index would bring its global sheet, which restyles the page.
+import PickerView from "antd-mobile/es/components/picker-view";
 import { useViewState, ViewState } from "@/core/view-state";
 import { useRoutePop } from "@/ui/sheet/route-pop";
 import { isJsonMap, type JsonMap, lenient } from "@/util/json";

@@ -127,8 +127,7 @@ export function ShowcaseDialogs() {
     void LoadingDialog.showLoading(context);
     setTimeout(() => LoadingDialog.hideLoading(context), LOADING_MS);
   };
-  // Loaded on the tap: the picker's wheel brings the mobile kit's global styles, which would restyle
-  // the whole showcase page (its body font) as soon as the page loads.
+  // Loaded on the tap: the picker's wheel and its place names are not needed until then.
   const cityPicker = () =>
     void import("@/ui/city-picker").then(async ({ CityPickerView, loadLocationData }) => {
       const data = await loadLocationData();
