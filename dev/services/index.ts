@@ -8,6 +8,7 @@ import { installNavigationService } from "./navigation-service";
 import { installPageCacheService } from "./page-cache-service";
 import { installStorageService } from "./storage-service";
 import { installUserService } from "./user-service";
+import { installWalletService } from "./wallet-service";
 
 /** Installs every built-in answer of the dev host; `storage` defaults to the browser's localStorage. */
 export function installDevServices(host: DevHost, storage?: DevStorage): void {
@@ -19,4 +20,5 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installFeedbackService(host);
   installAnalyticsService(host);
   installImageService(host);
+  installWalletService(host);
 }

@@ -17,6 +17,7 @@ import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs
 import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
 import * as readingHome from "./reading-home.mjs";
+import * as wallet from "./wallet.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
 const write = (path, data) => {
@@ -246,7 +247,7 @@ function loadingCircle() {
 }
 
 // The card areas' own drawings.
-for (const area of [personCards, navCards, readingHome, feedCards, books, bookshelf, contentCards]) {
+for (const area of [personCards, navCards, readingHome, feedCards, books, bookshelf, contentCards, wallet]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
   for (const [path, animation] of Object.entries(area.lotties ?? {})) write(path, JSON.stringify(animation));

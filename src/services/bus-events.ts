@@ -31,6 +31,8 @@ export const Events = {
   card121Selector: "card121Selector",
   /** The bookshelf's edit mode or selection changed: the main screen shows or hides its remove bar. */
   bookShelfRemove: "bookShelfRemove",
+  /** A redeem code was exchanged: an open coupon list reloads. */
+  refreshCouponCode: "RefreshCouponCodeEvent",
 } as const;
 
 export type EventName = (typeof Events)[keyof typeof Events];
