@@ -9,6 +9,7 @@ import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argText, optArgText } from "@/core/route-args";
+import { myBalanceRoute } from "@/features/account/my-balance-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
@@ -65,7 +66,7 @@ function declarations(): AnyRoute[] {
     todo("coupon", "CouponPage", withMap),
     todo("redeem_code", "CouponCodePage", noArgs),
     todo("trade_record", "TradeRecordPage", noArgs),
-    todo("my_balance", "MyBalancePage", noArgs),
+    myBalanceRoute,
     cardPreviewRoute(),
     todo("choose_book", "ChooseBookPage", withMap),
     todo("setup_read_plan", "SetupReadingPlanPage", withMap),
