@@ -9,6 +9,7 @@ import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argText, optArgText } from "@/core/route-args";
+import { findBalanceRoute } from "@/features/account/find-balance-page/route";
 import { myBalanceRoute } from "@/features/account/my-balance-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
@@ -62,7 +63,7 @@ function declarations(): AnyRoute[] {
     todo("edit_interest_label", "HobbiesPage", (args) => ({ sexAgeId: argText(args, "sexAgeId") })),
     todo("pop_study_task_list", "StudyTaskPage", noArgs),
     todo("study_recode_detail", "StudyHistoryPage", noArgs),
-    todo("fine_balance", "FindBalancePage", noArgs),
+    findBalanceRoute,
     todo("coupon", "CouponPage", withMap),
     todo("redeem_code", "CouponCodePage", noArgs),
     todo("trade_record", "TradeRecordPage", noArgs),
