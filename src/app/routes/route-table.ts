@@ -9,6 +9,7 @@ import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argText, optArgText } from "@/core/route-args";
+import { couponRoute } from "@/features/account/coupon-page/route";
 import { findBalanceRoute } from "@/features/account/find-balance-page/route";
 import { myBalanceRoute } from "@/features/account/my-balance-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
@@ -64,7 +65,7 @@ function declarations(): AnyRoute[] {
     todo("pop_study_task_list", "StudyTaskPage", noArgs),
     todo("study_recode_detail", "StudyHistoryPage", noArgs),
     findBalanceRoute,
-    todo("coupon", "CouponPage", withMap),
+    couponRoute,
     todo("redeem_code", "CouponCodePage", noArgs),
     todo("trade_record", "TradeRecordPage", noArgs),
     myBalanceRoute,
