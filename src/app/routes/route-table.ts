@@ -9,6 +9,7 @@ import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argText, optArgText } from "@/core/route-args";
+import { couponCodeRoute } from "@/features/account/coupon-code-page/route";
 import { couponRoute } from "@/features/account/coupon-page/route";
 import { findBalanceRoute } from "@/features/account/find-balance-page/route";
 import { myBalanceRoute } from "@/features/account/my-balance-page/route";
@@ -66,7 +67,7 @@ function declarations(): AnyRoute[] {
     todo("study_recode_detail", "StudyHistoryPage", noArgs),
     findBalanceRoute,
     couponRoute,
-    todo("redeem_code", "CouponCodePage", noArgs),
+    couponCodeRoute,
     todo("trade_record", "TradeRecordPage", noArgs),
     myBalanceRoute,
     cardPreviewRoute(),
