@@ -13,6 +13,7 @@ import { couponCodeRoute } from "@/features/account/coupon-code-page/route";
 import { couponRoute } from "@/features/account/coupon-page/route";
 import { findBalanceRoute } from "@/features/account/find-balance-page/route";
 import { myBalanceRoute } from "@/features/account/my-balance-page/route";
+import { tradeRecordRoute } from "@/features/account/trade-record-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
@@ -68,7 +69,7 @@ function declarations(): AnyRoute[] {
     findBalanceRoute,
     couponRoute,
     couponCodeRoute,
-    todo("trade_record", "TradeRecordPage", noArgs),
+    tradeRecordRoute,
     myBalanceRoute,
     cardPreviewRoute(),
     todo("choose_book", "ChooseBookPage", withMap),
