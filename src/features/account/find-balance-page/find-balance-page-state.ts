@@ -44,6 +44,9 @@ export class FindBalancePageState extends ViewState<FindBalancePageProps> {
 
   /** The pull-down. */
   refresh(): void {
+    // A first page may have more behind it: the footer forgets the end, also for a reload that no
+    // pull-down started (a retry, a payment).
+    this.refreshController.resetFooter();
     this.loader.refresh();
   }
 
@@ -57,6 +60,6 @@ export class FindBalancePageState extends ViewState<FindBalancePageProps> {
     this.setState(() => {
       this.status = "loading";
     });
-    this.loader.refresh();
+    this.refresh();
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { flush, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/m/trade/record.json";
-import { shownButtons, statusColours } from "./components/order-card";
+import { goodsPicture, shownButtons, statusColours } from "./components/order-card";
 import { TRADE_RECORD_PATH, TradeRecordPageState } from "./trade-record-page-state";
 import { Buttons, OrderList, payParamOf, remainTimeText } from "./trade-records";
 
@@ -226,6 +226,17 @@ describe("order strips", () => {
     ],
   ])("the status label takes %s", (_name, status, background, [fill, text]) => {
     expect(statusColours(OrderList.fromJson({ head: { status }, background }))).toEqual({ fill, text });
+  });
+
+  it.each([
+    ["https://img.example.com/a.png", "https://img.example.com/a.png"],
+    ["assets/sample/cover_1.png", "assets/sample/cover_1.png"],
+    ["avatar", "zhanweitu02"],
+    ["javascript:alert(1)", "zhanweitu02"],
+    ["", "zhanweitu02"],
+    [null, "zhanweitu02"],
+  ])("the goods picture %j shows %j", (img, shown) => {
+    expect(goodsPicture(img)).toBe(shown);
   });
 
   it("shows the cancel and pay buttons in reply order, and no other kind", () => {

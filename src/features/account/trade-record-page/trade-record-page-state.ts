@@ -56,6 +56,9 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
 
   /** The pull-down, and the reload after a payment or a cancellation. */
   refresh(): void {
+    // A first page may have more behind it: the footer forgets the end, also for a reload that no
+    // pull-down started (a retry, a payment).
+    this.refreshController.resetFooter();
     this.loader.refresh();
   }
 
@@ -68,7 +71,7 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
     this.setState(() => {
       this.status = "loading";
     });
-    this.loader.refresh();
+    this.refresh();
   }
 
   /** Hands the order to the host's payment; an order paid ("1") reloads the list. */

@@ -27,13 +27,18 @@ export function shownButtons(order: OrderList): readonly Buttons[] {
   return (order.footer?.buttons ?? []).filter((b) => b.action_type === "cancel" || b.action_type === "pay");
 }
 
+/** The goods picture: a web address or a shipped asset; anything else shows the placeholder. */
+export function goodsPicture(img: string | null | undefined): string {
+  return img && /^(https?:\/\/|data:image\/|assets\/)/.test(img) ? img : "zhanweitu02";
+}
+
 function OrderHeader({ order }: { order: OrderList }) {
   const head = order.head;
   const colours = statusColours(order);
   return (
     <div style={{ display: "flex", alignItems: "flex-start" }}>
       <QmImageLoad
-        src={head?.img ?? ""}
+        src={goodsPicture(head?.img)}
         radius={w(5)}
         imageStyle={{ width: w(50), height: w(71), fit: "cover" }}
         errorholder="zhanweitu02"
