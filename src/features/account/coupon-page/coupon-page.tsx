@@ -6,6 +6,7 @@ import { FilletButton } from "@/ui/dialog/fillet-button";
 import { EmptyStatusView } from "@/ui/empty/empty-view";
 import { QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
+import { AppBarTextAction } from "../shared/app-bar-text-action";
 import { CouponItemWidget } from "../shared/coupon-item-widget";
 import { CouponExplainRow } from "./components/coupon-explain-row";
 import { type CouponPageProps, CouponPageState } from "./coupon-page-state";
@@ -65,22 +66,13 @@ export default function CouponPage(props: CouponPageProps) {
   const actions = props.hideRightTitle
     ? []
     : [
-        <button
+        <AppBarTextAction
           key="redeem"
-          type="button"
-          onClick={state.openRedeemCode}
-          style={{
-            border: "none",
-            background: "none",
-            padding: `0 ${w(15)}px`,
-            fontSize: sp(14),
-            color: "#333333",
-            fontFamily: "inherit",
-            cursor: "pointer",
-          }}
-        >
-          兑换卡券
-        </button>,
+          text="兑换卡券"
+          onTap={state.openRedeemCode}
+          fontSize={14}
+          color="#333333"
+        />,
       ];
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F7F7F7" }}>

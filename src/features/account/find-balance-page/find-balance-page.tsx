@@ -2,25 +2,12 @@ import { useCallback } from "react";
 import { FailureTexts } from "@/core/failure-texts";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
-import { EmptyStatusView } from "@/ui/empty/empty-view";
-import { LazyList } from "@/ui/list/lazy-list";
-import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { recordKeys, WalletPagedList } from "../shared/wallet-paged-list";
 import type { BalanceDetailed } from "./balance-detail-records";
 import { BalanceRow } from "./components/balance-row";
 import { type FindBalancePageProps, FindBalancePageState } from "./find-balance-page-state";
 
-// Records carry no id: a record's place in the list is its identity, and a refresh rebuilds the rows.
-const keys = new WeakMap<BalanceDetailed, string>();
-let counter = 0;
-const keyOf = (record: BalanceDetailed) => {
-  let key = keys.get(record);
-  if (key === undefined) {
-    key = `r${++counter}`;
-    keys.set(record, key);
-  }
-  return key;
-};
+const keyOf = recordKeys<BalanceDetailed>("r");
 
 export default function FindBalancePage(props: FindBalancePageProps) {
   const state = useViewState(() => new FindBalancePageState(props), props);
@@ -30,28 +17,21 @@ export default function FindBalancePage(props: FindBalancePageProps) {
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
       <CommonAppBar title="收支明细" />
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <EmptyStatusView
+      <div data-balance-list="" style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <WalletPagedList
           status={status}
-          errorImage="quesheng_wuwifi_07"
+          items={records}
+          getKey={keyOf}
+          renderItem={render}
+          estimateSize={110}
+          controller={state.refreshController}
+          onRefresh={state.refresh}
+          onLoad={state.loadMore}
+          onRetry={state.retry}
           errorText={FailureTexts.loadFailed}
           emptyImage="quesheng_neirong_01"
           emptyText="抱歉，暂无数据"
-          onRetry={state.retry}
-        >
-          <RefreshList
-            controller={state.refreshController}
-            onRefresh={state.refresh}
-            onLoad={state.loadMore}
-            enablePullUp={records.length > 0}
-            header={QmHeader()}
-            footer={QmFooter()}
-          >
-            <div data-balance-list="">
-              <LazyList items={records} getKey={keyOf} renderItem={render} estimateSize={110} />
-            </div>
-          </RefreshList>
-        </EmptyStatusView>
+        />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { QmTextImage } from "@/ui/text/qm-text-image";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { AppBarTextAction } from "../shared/app-bar-text-action";
 import { AmountGrid } from "./components/amount-grid";
 import { BalanceNotes } from "./components/balance-notes";
 import { type MyBalancePageProps, MyBalancePageState } from "./my-balance-page-state";
@@ -58,22 +59,13 @@ export default function MyBalancePage(props: MyBalancePageProps) {
         title="账户"
         style={{ fontSize: sp(18), color: 0xff000000, fontWeight: 600, fontFamily: PINGFANG_SC }}
         actions={[
-          <button
+          <AppBarTextAction
             key="details"
-            type="button"
-            onClick={state.openDetails}
-            style={{
-              border: "none",
-              background: "none",
-              padding: `0 ${w(15)}px`,
-              fontSize: sp(15),
-              color: "#707070",
-              fontFamily: "inherit",
-              cursor: "pointer",
-            }}
-          >
-            明细
-          </button>,
+            text="明细"
+            onTap={state.openDetails}
+            fontSize={15}
+            color="#707070"
+          />,
         ]}
       />
       <div style={{ flex: 1, overflowY: "auto", ...MyScrollBehavior }}>

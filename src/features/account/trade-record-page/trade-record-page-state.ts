@@ -5,9 +5,9 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { WebViewURLUtils } from "@/services/webview-url-utils";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
+import type { RefreshController } from "@/ui/refresh/refresh-controller";
 import { createLogger } from "@/util/logger";
-import { appendPage, finishLoads, WALLET_PAGE_SIZE } from "../shared/paged-list";
+import { appendPage, WALLET_PAGE_SIZE, WalletPaging } from "../shared/paged-list";
 import { TradeRecordAcquisition } from "./trade-record-acquisition";
 import { type Buttons, type OrderList, payParamOf, TradeRecordData } from "./trade-records";
 
@@ -26,23 +26,20 @@ const DONE = "1";
  * host answers "1". A failed load, a pull-up's included, covers the list with the failure view.
  */
 export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
-  readonly refreshController = new RefreshController();
-  readonly loader = new PageLoader<readonly OrderList[], TradeRecordData>(this, {
-    initial: [],
-    fetch: ({ page }) => request.post(TRADE_RECORD_PATH, { page }, { read: TradeRecordData.fromData }),
-    // A further page without `order_list` adds nothing; a first page without it shows none.
-    merge: (shown, reply, load) => appendPage(shown, reply.order_list ?? [], load),
-    paging: { ended: (reply) => (reply.order_list?.length ?? 0) < WALLET_PAGE_SIZE },
-    pageStatus: true,
-    // No hint for an empty list: the list stays, and a pull-down loads again.
-    isEmpty: () => false,
-    onApplied: () => finishLoads(this.refreshController, this.loader.ended ? "ended" : "more"),
-    onFailed: (_error, load) => {
-      finishLoads(this.refreshController, "failed");
-      if (load.page > 1) this.status = "error";
-    },
-    onMoreDropped: () => this.refreshController.finishLoad(),
-  });
+  private readonly paging = new WalletPaging(this);
+  readonly loader = this.paging.attach(
+    new PageLoader<readonly OrderList[], TradeRecordData>(this, {
+      initial: [],
+      fetch: ({ page }) => request.post(TRADE_RECORD_PATH, { page }, { read: TradeRecordData.fromData }),
+      // A further page without `order_list` adds nothing; a first page without it shows none.
+      merge: (shown, reply, load) => appendPage(shown, reply.order_list ?? [], load),
+      paging: { ended: (reply) => (reply.order_list?.length ?? 0) < WALLET_PAGE_SIZE },
+      pageStatus: true,
+      // No hint for an empty list: the list stays, and a pull-down loads again.
+      isEmpty: () => false,
+      ...this.paging.hooks,
+    }),
+  );
   private readonly acquisition = new TradeRecordAcquisition();
 
   get orders(): readonly OrderList[] {
@@ -54,24 +51,22 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
     this.loader.start();
   }
 
+  get refreshController(): RefreshController {
+    return this.paging.refreshController;
+  }
+
   /** The pull-down, and the reload after a payment or a cancellation. */
   refresh(): void {
-    // A first page may have more behind it: the footer forgets the end, also for a reload that no
-    // pull-down started (a retry, a payment).
-    this.refreshController.resetFooter();
-    this.loader.refresh();
+    this.paging.refresh();
   }
 
   loadMore(): void {
-    if (!this.loader.loadMore()) this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+    this.paging.loadMore();
   }
 
-  /** The failure view's retry: the loading view, then page 1. */
+  /** The failure view's retry. */
   retry(): void {
-    this.setState(() => {
-      this.status = "loading";
-    });
-    this.refresh();
+    this.paging.retry();
   }
 
   /** Hands the order to the host's payment; an order paid ("1") reloads the list. */
