@@ -84,6 +84,30 @@ describe("FindBalancePageState", () => {
     expect([titles(state)[0], state.records.length, state.loader.ended]).toEqual(["记录21", 10, false]);
   });
 
+  it("the footer shows the end once a pull-up ends the list, and a refresh sets it back to idle", async () => {
+    const { gets, state } = held();
+    const controller = state.refreshController;
+    // Bound as the list view binds it, so its pull-up runs the state's.
+    controller.configure({
+      onRefresh: state.refresh,
+      onLoad: state.loadMore,
+      header: { height: 88, offset: 0, completeDuration: 0, style: "follow", build: () => null },
+      footer: { height: 60, loadStyle: "showWhenLoading", build: () => null },
+      enablePullDown: true,
+      enablePullUp: true,
+      waitForFinish: true,
+    });
+    await gets.next().answer(records(1, 10));
+    controller.callLoad();
+    await gets.next().answer(records(11, 3));
+    expect(controller.footerStatus).toBe("noMore");
+    controller.callRefresh();
+    expect(controller.footerStatus).toBe("idle");
+    await gets.next().answer(records(21, 10));
+    controller.callLoad();
+    expect(gets.next().params).toEqual({ page: 2, limit: 10 });
+  });
+
   it("a refresh supersedes a pending pull-up, whose late answer changes nothing", async () => {
     const { gets, state } = held();
     await gets.next().answer(records(1, 10));
