@@ -65,7 +65,8 @@ export function installFeedbackService(host: DevHost): void {
   } satisfies HostServices);
 
   host.provide("sendEventBus", (h, args) => {
-    h.log("host", `host event ${text(args?.class_name)}`);
+    const params = args?.params === undefined ? undefined : { params: parsed(args.params) };
+    h.log("host", `host event ${text(args?.class_name)}`, params);
     return null;
   });
 

@@ -9,6 +9,7 @@ import { installPageCacheService } from "./page-cache-service";
 import { installStorageService } from "./storage-service";
 import { installUserService } from "./user-service";
 import { installVideoService } from "./video-service";
+import { installWalletService } from "./wallet-service";
 
 /** Installs every built-in answer of the dev host; `storage` defaults to the browser's localStorage. */
 export function installDevServices(host: DevHost, storage?: DevStorage): void {
@@ -21,4 +22,5 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installAnalyticsService(host);
   installImageService(host);
   installVideoService(host);
+  installWalletService(host);
 }

@@ -21,6 +21,7 @@ import * as personCards from "./person-cards.mjs";
 import * as progress from "./progress.mjs";
 import * as progressPlans from "./progress-plans.mjs";
 import * as readingHome from "./reading-home.mjs";
+import * as wallet from "./wallet.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
 const write = (path, data) => {
@@ -262,6 +263,7 @@ for (const area of [
   contentCards,
   progress,
   progressPlans,
+  wallet,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

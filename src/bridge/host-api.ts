@@ -42,8 +42,11 @@ export interface HostApi {
   cardNoteShare: { args: { status: string; json: string; params: JsonMap | null }; answer: null };
   updateCardData: { args: { key: string; params: Record<string, string> }; answer: null };
   updateFollowData: { args: { key: string; params: Record<string, string> }; answer: null };
-  /** Asks the host to post one of its own events (`class_name` names it), e.g. a shelf refresh. */
-  sendEventBus: { args: { class_name: string }; answer: null };
+  /**
+   * Asks the host to post one of its own events (`class_name` names it), e.g. a shelf refresh;
+   * `params` is the event's data as JSON text where it carries any (a chosen coupon, or "null").
+   */
+  sendEventBus: { args: { class_name: string; params?: string }; answer: null };
   play: { args: { isPlaying: boolean; noteInfo: JsonMap | null }; answer: null };
   pause: { args: { isPlaying: boolean; noteInfo: JsonMap | null }; answer: null };
   sliderDrag: { args: { timeLength: number; audio_key: string }; answer: null };
@@ -76,6 +79,17 @@ export interface HostApi {
     };
     answer: string | null;
   };
+  // ---- wallet (every payment is the host's; the module never sees payment details) ----
+  /** The host updates one of its own preference flags (the coupon list clears "IS_NEW_COUPON"). */
+  updateSpValue: { args: { key: string }; answer: null };
+  /** The host shows its explanation of coupons and redeem codes. */
+  couponExplain: { args: null; answer: unknown };
+  /** The host settles in-app purchases it has not yet reported (once when the order centre opens). */
+  huaweiMissedOrder: { args: null; answer: unknown };
+  /** The host pays an order; the text "1" means paid. */
+  goPay: { args: GoPayArgs; answer: unknown };
+  /** The host cancels an order; the text "1" means cancelled. */
+  payCancel: { args: { trade_no: string | null; source: string | null }; answer: unknown };
 
   // ---- pictures ----
   /** Where the host's resource picture of this name is (a URL in the browser). */
@@ -101,6 +115,19 @@ export interface RequestArgs {
   header: null;
   /** "post": true for a form body, false for JSON; "get": null. */
   formBody: boolean | null;
+}
+
+/** What "goPay" hands the host: the order as JSON text, and the order's keys it pays by. */
+export interface GoPayArgs {
+  /** The order's JSON text, its keys in the server's order. */
+  pay_data: string;
+  pay_param: string;
+  trade_no: string | null;
+  pay_source: string | null;
+  /** The order's `goods_type`. */
+  pay_type: string | null;
+  /** The order's `head.price`, as shown. */
+  money: string | null;
 }
 
 /** "1" the saved text, "2" the host's preliminary data, "0" nothing saved, "-1" an error. */
@@ -141,6 +168,11 @@ export const hostMethods = [
   "acquisition",
   "uploadEpub",
   "resolveVideoSource",
+  "updateSpValue",
+  "couponExplain",
+  "huaweiMissedOrder",
+  "goPay",
+  "payCancel",
   "image",
   "moduleReady",
 ] as const satisfies readonly HostMethod[];

@@ -30,11 +30,11 @@ describe("WebViewTransport", () => {
     const channel = MethodChannel.ofSuffix("/native");
     const ok = channel.invokeMethod("get", { url: "api/v2/x" } as never);
     const failed = channel.invokeMethod("post", null as never);
-    const missing = channel.invokeMethod("goPay");
+    const missing = channel.invokeMethod("notAHostMethod");
     expect(posted).toEqual([
       { type: "call", id: 1, channel: native, method: "get", args: { url: "api/v2/x" } },
       { type: "call", id: 2, channel: native, method: "post", args: null },
-      { type: "call", id: 3, channel: native, method: "goPay", args: null },
+      { type: "call", id: 3, channel: native, method: "notAHostMethod", args: null },
     ]);
     // Answers may come in any order.
     deliver({ type: "notImplemented", id: 3 });

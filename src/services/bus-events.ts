@@ -33,6 +33,8 @@ export const Events = {
   bookShelfRemove: "bookShelfRemove",
   /** Another page asks the main screen to bring a tab to the front (a reading plan was created). */
   switchTab: "switchTab",
+  /** A redeem code was exchanged: an open coupon list reloads. */
+  refreshCouponCode: "RefreshCouponCodeEvent",
 } as const;
 
 export type EventName = (typeof Events)[keyof typeof Events];

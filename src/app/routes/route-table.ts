@@ -7,7 +7,12 @@ import { pageNewBookStoreRoute } from "@/cards/pages/page-new-book-store/route";
 import { pageReadRoute } from "@/cards/pages/page-read/route";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
-import { argIs, argText } from "@/core/route-args";
+import { argIs, argText, optArgText } from "@/core/route-args";
+import { couponCodeRoute } from "@/features/account/coupon-code-page/route";
+import { couponRoute } from "@/features/account/coupon-page/route";
+import { findBalanceRoute } from "@/features/account/find-balance-page/route";
+import { myBalanceRoute } from "@/features/account/my-balance-page/route";
+import { tradeRecordRoute } from "@/features/account/trade-record-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
@@ -62,11 +67,11 @@ function declarations(): AnyRoute[] {
     todo("edit_interest_label", "HobbiesPage", (args) => ({ sexAgeId: argText(args, "sexAgeId") })),
     todo("pop_study_task_list", "StudyTaskPage", noArgs),
     todo("study_recode_detail", "StudyHistoryPage", noArgs),
-    todo("fine_balance", "FindBalancePage", noArgs),
-    todo("coupon", "CouponPage", withMap),
-    todo("redeem_code", "CouponCodePage", noArgs),
-    todo("trade_record", "TradeRecordPage", noArgs),
-    todo("my_balance", "MyBalancePage", noArgs),
+    findBalanceRoute,
+    couponRoute,
+    couponCodeRoute,
+    tradeRecordRoute,
+    myBalanceRoute,
     cardPreviewRoute(),
     todo("choose_book", "ChooseBookPage", withMap),
     setupReadPlanRoute,

@@ -1,7 +1,7 @@
-import { type Ref, useImperativeHandle, useMemo } from "react";
+import { type ReactNode, type Ref, useImperativeHandle, useMemo } from "react";
 import { FailureTexts } from "@/core/failure-texts";
 import { h, sp, w } from "@/core/screen-util";
-import { useViewState, ViewState } from "@/core/view-state";
+import { useViewState, ViewState, type ViewStatus } from "@/core/view-state";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { type Color, colorCss } from "@/ui/text/text-style";
@@ -69,7 +69,6 @@ export class EmptyViewState extends ViewState<EmptyViewProps> {
 export function EmptyView(props: EmptyViewProps) {
   const state = useViewState(() => new EmptyViewState(props), props);
   useImperativeHandle(props.ref, () => state, [state]);
-  const { onRetry, onTap } = props;
   // Until it mounts the state has not read its props yet.
   const hideLoading = useViewState(state, (s) => (s.mounted ? s.hideLoading : s.props.hideLoading));
   const imageName = useViewState(state, (s) => (s.mounted ? s.imageName : s.props.imageName));
@@ -77,6 +76,47 @@ export function EmptyView(props: EmptyViewProps) {
   const emptyHidden = useViewState(state, (s) => s.emptyHidden);
   const isShowButton = useViewState(state, (s) => s.isShowButton);
   const bgColor = useViewState(state, (s) => s.bgColor);
+  return (
+    <EmptyLayers
+      loading={!hideLoading}
+      empty={!emptyHidden}
+      imageName={imageName}
+      emptyText={emptyText}
+      showButton={isShowButton}
+      bgColor={bgColor}
+      onRetry={props.onRetry}
+      onTap={props.onTap}
+    />
+  );
+}
+
+export interface EmptyLayersProps {
+  /** The loading layer shows. */
+  loading: boolean;
+  /** The picture, text and button show (on white). */
+  empty: boolean;
+  /** Host picture name. */
+  imageName: string;
+  emptyText: string;
+  showButton: boolean;
+  /** The loading layer's ground; white when absent. */
+  bgColor?: Color;
+  onRetry?: () => void;
+  /** A tap on the picture or the text. */
+  onTap?: () => void;
+}
+
+/** The two layers of the older placeholder, drawn as they are told. */
+export function EmptyLayers({
+  loading,
+  empty,
+  imageName,
+  emptyText,
+  showButton,
+  bgColor,
+  onRetry,
+  onTap,
+}: EmptyLayersProps) {
   const picture = useMemo(() => hostSource(imageName), [imageName]);
   // A hidden layer stays laid out but is neither painted nor hit.
   const hidden = (yes: boolean) =>
@@ -84,7 +124,7 @@ export function EmptyView(props: EmptyViewProps) {
   return (
     <div data-empty-view="" style={{ position: "relative", width: "100%", height: "100%" }}>
       <div
-        data-empty-layer={emptyHidden ? "hidden" : "shown"}
+        data-empty-layer={empty ? "shown" : "hidden"}
         style={{
           position: "absolute",
           inset: 0,
@@ -93,7 +133,7 @@ export function EmptyView(props: EmptyViewProps) {
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          ...hidden(emptyHidden),
+          ...hidden(!empty),
         }}
       >
         <div onClick={onTap} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -102,7 +142,7 @@ export function EmptyView(props: EmptyViewProps) {
           <div style={{ color: "#969696", fontSize: 12 }}>{emptyText}</div>
         </div>
         <div style={{ height: 18 }} />
-        {isShowButton && (
+        {showButton && (
           <button
             type="button"
             data-empty-retry=""
@@ -123,7 +163,7 @@ export function EmptyView(props: EmptyViewProps) {
         )}
       </div>
       <div
-        data-loading-layer={hideLoading ? "hidden" : "shown"}
+        data-loading-layer={loading ? "shown" : "hidden"}
         style={{
           position: "absolute",
           inset: 0,
@@ -131,11 +171,62 @@ export function EmptyView(props: EmptyViewProps) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          ...hidden(hideLoading),
+          ...hidden(!loading),
         }}
       >
-        {!hideLoading && <LottieView asset="assets/loading.json" width={w(38)} height={h(40)} />}
+        {loading && <LottieView asset="assets/loading.json" width={w(38)} height={h(40)} />}
       </div>
+    </div>
+  );
+}
+
+export interface EmptyStatusViewProps {
+  /** What the page shows: its content, or the loading, empty or failure layer over it. */
+  status: ViewStatus;
+  /** Host picture and text of the failure layer, which has the retry button. */
+  errorImage: string;
+  errorText: string;
+  /** Host picture and text of the empty layer, which has no button. */
+  emptyImage: string;
+  emptyText: string;
+  /** The failure layer's button, and a tap on either layer's picture or text. */
+  onRetry: () => void;
+  /** The page's content, kept under the layers (a failed pull-up covers the list it had). */
+  children?: ReactNode;
+}
+
+/**
+ * A page's status in the older pages' look: the content, with the loading animation, the failure
+ * picture, text and "点击重试", or the empty picture and text over it. Pure: it draws the status it is
+ * given.
+ */
+export function EmptyStatusView({
+  status,
+  errorImage,
+  errorText,
+  emptyImage,
+  emptyText,
+  onRetry,
+  children,
+}: EmptyStatusViewProps) {
+  const failed = status === "error";
+  const covered = status !== "content";
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      {children}
+      {covered && (
+        <div data-empty-status={status} style={{ position: "absolute", inset: 0, zIndex: 2 }}>
+          <EmptyLayers
+            loading={status === "loading"}
+            empty={failed || status === "empty"}
+            imageName={failed ? errorImage : emptyImage}
+            emptyText={failed ? errorText : emptyText}
+            showButton={failed}
+            onRetry={onRetry}
+            onTap={onRetry}
+          />
+        </div>
+      )}
     </div>
   );
 }

@@ -1,0 +1,104 @@
+import { FailureTexts } from "@/core/failure-texts";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { FilletButton } from "@/ui/dialog/fillet-button";
+import { EmptyStatusView } from "@/ui/empty/empty-view";
+import { QmHeader } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import { AppBarTextAction } from "../shared/app-bar-text-action";
+import { CouponItemWidget } from "../shared/coupon-item-widget";
+import { CouponExplainRow } from "./components/coupon-explain-row";
+import { type CouponPageProps, CouponPageState } from "./coupon-page-state";
+
+function CouponTickets({ state }: { state: CouponPageState }) {
+  const coupons = useViewState(state, (s) => s.coupons);
+  const chosenId = useViewState(state, (s) => s.currentId);
+  return (
+    <div
+      data-coupon-list=""
+      style={{ display: "flex", flexDirection: "column", gap: w(10), padding: `0 ${w(15)}px` }}
+    >
+      {coupons.map((coupon, index) => (
+        <CouponItemWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: a coupon's id may be missing; its place is its identity
+          key={`${index}:${coupon.coupon_code_id ?? ""}`}
+          coupon={coupon}
+          chosenId={chosenId}
+          onTap={state.onCouponTap}
+        />
+      ))}
+    </div>
+  );
+}
+
+function ConfirmButton({ state }: { state: CouponPageState }) {
+  const text = useViewState(state, (s) => s.confirmText);
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: w(10),
+        display: "flex",
+        justifyContent: "center",
+        zIndex: 1,
+      }}
+    >
+      <FilletButton
+        text={text}
+        width={w(375) * 0.9}
+        height={w(45)}
+        radius={w(23)}
+        bgColor={0xffd0351f}
+        textStyle={{ color: 0xffffffff, fontSize: sp(16) }}
+        onTap={state.confirm}
+      />
+    </div>
+  );
+}
+
+export default function CouponPage(props: CouponPageProps) {
+  const state = useViewState(() => new CouponPageState(props), props);
+  const status = useViewState(state, (s) => s.status);
+  const selection = state.selectionMode;
+  const actions = props.hideRightTitle
+    ? []
+    : [
+        <AppBarTextAction
+          key="redeem"
+          text="兑换卡券"
+          onTap={state.openRedeemCode}
+          fontSize={14}
+          color="#333333"
+        />,
+      ];
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F7F7F7" }}>
+      <CommonAppBar title="优惠券" actions={actions} />
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <EmptyStatusView
+          status={status}
+          errorImage="quesheng_wuwifi_07"
+          errorText={FailureTexts.loadFailed}
+          emptyImage="quesheng_quan_04"
+          emptyText="暂无可用的优惠券"
+          onRetry={state.retry}
+        >
+          <RefreshList
+            controller={state.refreshController}
+            onRefresh={state.refresh}
+            enablePullUp={false}
+            header={QmHeader()}
+          >
+            <CouponExplainRow onTap={state.explain} />
+            <CouponTickets state={state} />
+            {selection ? <div style={{ height: w(60) }} /> : <div style={{ height: w(15) }} />}
+          </RefreshList>
+          {selection ? <ConfirmButton state={state} /> : null}
+        </EmptyStatusView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { memo } from "react";
+import { sp, w } from "@/core/screen-util";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import type { BalanceDetailed } from "../balance-detail-records";
+
+/** Income is gold; spending, and a price that is missing, dark. */
+export function priceColour(price: string | null): string {
+  return price?.startsWith("+") ? "#E7AC2D" : "#333333";
+}
+
+/** One movement: title and price, its type, its date, and its order number when it has one. */
+export const BalanceRow = memo(function BalanceRow({ record }: { record: BalanceDetailed }) {
+  return (
+    <div data-balance-row="" style={{ padding: `0 ${w(20)}px` }}>
+      <div style={{ height: w(23) }} />
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            fontSize: sp(15),
+            color: "#333333",
+            ...ONE_LINE_ELLIPSIS,
+          }}
+        >
+          {record.title ?? ""}
+        </span>
+        <span style={{ width: w(20) }} />
+        <span data-price="" style={{ fontSize: sp(18), color: priceColour(record.price) }}>
+          {record.price ?? ""}
+        </span>
+      </div>
+      <div style={{ marginTop: w(16), fontSize: sp(13), color: "#8A8A8A" }}>{record.type ?? ""}</div>
+      <div style={{ marginTop: w(13), fontSize: sp(12), color: "#B3B3B3" }}>{record.date ?? ""}</div>
+      <div style={{ height: w(13) }} />
+      {record.trade_no ? (
+        <>
+          <div style={{ fontSize: sp(12), color: "#8A8A8A" }}>订单编号: {record.trade_no}</div>
+          <div style={{ height: w(13) }} />
+        </>
+      ) : null}
+      <div style={{ height: 1, background: "#ECECEC" }} />
+    </div>
+  );
+});

@@ -1,0 +1,169 @@
+import { memo } from "react";
+import { sp, w } from "@/core/screen-util";
+import { EdgeInsets } from "@/ui/decoration/edge-insets";
+import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { QmColor } from "@/ui/text/qm-color";
+import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import type { TradeRecordPageState } from "../trade-record-page-state";
+import type { Buttons, OrderList } from "../trade-records";
+import { AddressStrip, GroupBuyStrip } from "./order-strips";
+
+const GREY = "#B3B3B3";
+const NO_PADDING = EdgeInsets.symmetric({ horizontal: 0, vertical: 0 });
+
+/** The status label's colours: the server's, read as "#RRGGBB", or pale grey on a greyed card. */
+export function statusColours(order: OrderList): { fill: Color; text: Color } {
+  if (order.greyed) return { fill: 0xfff1f1f1, text: 0xffb3b3b3 };
+  const status = order.head?.status;
+  return {
+    fill: QmColor.hexToColor(status?.background_color ?? "#B3B3B3"),
+    text: QmColor.hexToColor(status?.text_color ?? "#1F1F1F"),
+  };
+}
+
+/** The footer's buttons as shown: "cancel" and "pay" only, in reply order. */
+export function shownButtons(order: OrderList): readonly Buttons[] {
+  return (order.footer?.buttons ?? []).filter((b) => b.action_type === "cancel" || b.action_type === "pay");
+}
+
+/** The goods picture: a web address or a shipped asset; anything else shows the placeholder. */
+export function goodsPicture(img: string | null | undefined): string {
+  return img && /^(https?:\/\/|data:image\/|assets\/)/.test(img) ? img : "zhanweitu02";
+}
+
+function OrderHeader({ order }: { order: OrderList }) {
+  const head = order.head;
+  const colours = statusColours(order);
+  return (
+    <div style={{ display: "flex", alignItems: "flex-start" }}>
+      <QmImageLoad
+        src={goodsPicture(head?.img)}
+        radius={w(5)}
+        imageStyle={{ width: w(50), height: w(71), fit: "cover" }}
+        errorholder="zhanweitu02"
+      />
+      <div style={{ flex: 1, minWidth: 0, margin: `0 ${w(10)}px` }}>
+        <div style={{ fontSize: sp(15), color: order.greyed ? GREY : "#1F1F1F", ...ONE_LINE_ELLIPSIS }}>
+          {head?.title ?? "订单"}
+        </div>
+        <div
+          style={{
+            marginTop: w(8),
+            fontSize: sp(18),
+            color: order.greyed ? GREY : "#FF4C00",
+            ...ONE_LINE_ELLIPSIS,
+          }}
+        >
+          {head?.price ?? ""}
+        </div>
+      </div>
+      {head?.status?.text ? (
+        <span
+          data-order-status=""
+          style={{
+            flex: "none",
+            padding: `${w(2)}px ${w(6)}px`,
+            borderRadius: w(3),
+            fontSize: sp(11),
+            background: colorCss(colours.fill),
+            color: colorCss(colours.text),
+          }}
+        >
+          {head.status.text}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function PayOperate({ order, state }: { order: OrderList; state: TradeRecordPageState }) {
+  const footer = order.footer;
+  const buttons = shownButtons(order);
+  if (!footer || (!footer.text && (footer.buttons?.length ?? 0) === 0)) return null;
+  return (
+    <div style={{ marginTop: w(14), display: "flex", alignItems: "center" }}>
+      {footer.text ? (
+        <span style={{ fontSize: sp(12), color: "#FF6B34", minWidth: 0, ...ONE_LINE_ELLIPSIS }}>
+          {footer.text}
+        </span>
+      ) : null}
+      <span style={{ flex: 1 }} />
+      {buttons.map((button, index) =>
+        button.action_type === "pay" ? (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: buttons carry no key; their place is theirs
+            key={index}
+            data-pay-button={button.enabled ? "on" : "off"}
+            style={{ marginLeft: w(12), opacity: button.enabled ? 1 : 0.4, display: "inline-flex" }}
+          >
+            <FilletButton
+              text={button.title ?? ""}
+              width={w(70)}
+              height={w(28)}
+              padding={NO_PADDING}
+              boxDecoration={horizontalGradient(0xffff8a3d, 0xffe63c3c, w(14))}
+              textStyle={{ color: 0xffffffff, fontSize: sp(13) }}
+              onTap={button.enabled ? () => state.goPay(order, button) : undefined}
+            />
+          </span>
+        ) : (
+          <FilletButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: buttons carry no key; their place is theirs
+            key={index}
+            text={button.title ?? ""}
+            width={w(70)}
+            height={w(28)}
+            padding={NO_PADDING}
+            bgColor={0xffffffff}
+            border={{ width: 1, color: 0xffcccccc }}
+            radius={w(14)}
+            textStyle={{ color: 0xff5c5c5c, fontSize: sp(13) }}
+            onTap={button.enabled ? () => state.cancelPay(order) : undefined}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** One order: header, rows, the address and group-buy strips, and its footer with buttons. */
+export const OrderCard = memo(function OrderCard({
+  order,
+  state,
+}: {
+  order: OrderList;
+  state: TradeRecordPageState;
+}) {
+  const rows = order.body?.list ?? [];
+  return (
+    <article
+      data-order={order.trade_no ?? ""}
+      data-greyed={order.greyed ? "1" : "0"}
+      style={{
+        padding: `${w(18)}px ${w(15)}px`,
+        borderBottom: `${w(8)}px solid #F5F5F5`,
+        background: "#FFF",
+      }}
+    >
+      <OrderHeader order={order} />
+      {rows.map((row, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no key; their place is theirs
+          key={index}
+          style={{ marginTop: w(16), display: "flex", justifyContent: "space-between", fontSize: sp(13) }}
+        >
+          <span style={{ color: "#B3B3B3" }}>{row.key ?? ""}</span>
+          <span style={{ color: order.greyed ? GREY : "#1F1F1F" }}>{row.value ?? ""}</span>
+        </div>
+      ))}
+      {order.address_info?.address_url ? (
+        <AddressStrip address={order.address_info} onOpen={() => void state.openLogistics(order)} />
+      ) : null}
+      {order.collage_info ? (
+        <GroupBuyStrip collage={order.collage_info} onOpen={() => state.openGroupBuy(order)} />
+      ) : null}
+      <PayOperate order={order} state={state} />
+    </article>
+  );
+});

@@ -1,0 +1,124 @@
+import { failureReason } from "@/bridge/platform-exception";
+import { ViewState } from "@/core/view-state";
+import { askHost, sendToHost } from "@/services/native-channel";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { PageLoader } from "@/services/page-loader";
+import { request } from "@/services/request-util";
+import { WebViewURLUtils } from "@/services/webview-url-utils";
+import type { RefreshController } from "@/ui/refresh/refresh-controller";
+import { createLogger } from "@/util/logger";
+import { appendPage, WALLET_PAGE_SIZE, WalletPaging } from "../shared/paged-list";
+import { TradeRecordAcquisition } from "./trade-record-acquisition";
+import { type Buttons, type OrderList, payParamOf, TradeRecordData } from "./trade-records";
+
+const log = createLogger("trade-record");
+
+export const TRADE_RECORD_PATH = "m/trade/record";
+
+export type TradeRecordPageProps = Record<string, never>;
+
+/** The host's answer to "goPay" and "payCancel" that means done. */
+const DONE = "1";
+
+/**
+ * The order centre: the reader's orders, ten a page, each a card the server describes. Paying and
+ * cancelling are the host's: an order is handed over, and the list reloads from page 1 when the
+ * host answers "1". A failed load, a pull-up's included, covers the list with the failure view.
+ */
+export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
+  private readonly paging = new WalletPaging(this);
+  readonly loader = this.paging.attach(
+    new PageLoader<readonly OrderList[], TradeRecordData>(this, {
+      initial: [],
+      fetch: ({ page }) => request.post(TRADE_RECORD_PATH, { page }, { read: TradeRecordData.fromData }),
+      // A further page without `order_list` adds nothing; a first page without it shows none.
+      merge: (shown, reply, load) => appendPage(shown, reply.order_list ?? [], load),
+      paging: { ended: (reply) => (reply.order_list?.length ?? 0) < WALLET_PAGE_SIZE },
+      pageStatus: true,
+      // No hint for an empty list: the list stays, and a pull-down loads again.
+      isEmpty: () => false,
+      ...this.paging.hooks,
+    }),
+  );
+  private readonly acquisition = new TradeRecordAcquisition();
+
+  get orders(): readonly OrderList[] {
+    return this.loader.value;
+  }
+
+  override initState(): void {
+    sendToHost("huaweiMissedOrder");
+    this.loader.start();
+  }
+
+  get refreshController(): RefreshController {
+    return this.paging.refreshController;
+  }
+
+  /** The pull-down, and the reload after a payment or a cancellation. */
+  refresh(): void {
+    this.paging.refresh();
+  }
+
+  loadMore(): void {
+    this.paging.loadMore();
+  }
+
+  /** The failure view's retry. */
+  retry(): void {
+    this.paging.retry();
+  }
+
+  /** Hands the order to the host's payment; an order paid ("1") reloads the list. */
+  async goPay(order: OrderList, button: Buttons): Promise<void> {
+    const payParam = payParamOf(button);
+    if (payParam === null) return;
+    let answer: unknown;
+    try {
+      answer = await this.latest(
+        `pay:${order.trade_no ?? ""}`,
+        askHost("goPay", {
+          pay_data: JSON.stringify(order.toJson()),
+          pay_param: payParam,
+          trade_no: order.trade_no,
+          pay_source: order.pay_source,
+          pay_type: order.goods_type,
+          money: order.head?.price ?? null,
+        }),
+      );
+    } catch (error) {
+      log.warn(`goPay failed: ${failureReason(error)}`);
+      return;
+    }
+    if (answer === DONE) this.refresh();
+  }
+
+  /** Asks the host to cancel the order; one cancelled ("1") reloads the list. */
+  async cancelPay(order: OrderList): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.latest(
+        `cancel:${order.trade_no ?? ""}`,
+        askHost("payCancel", { trade_no: order.trade_no, source: order.pay_source }),
+      );
+    } catch (error) {
+      log.warn(`payCancel failed: ${failureReason(error)}`);
+      return;
+    }
+    if (answer === DONE) this.refresh();
+  }
+
+  /** The address label: the logistics page, with the reader's id where it is the maker's own. */
+  async openLogistics(order: OrderList): Promise<void> {
+    const address = await WebViewURLUtils.getUserIdURL(order.address_info?.address_url ?? "");
+    void NavigatorUtil.push(`dezezazur://h5?url=${encodeURIComponent(address)}`);
+    this.acquisition.click("look_logistics", order.trade_no);
+  }
+
+  /** The group-buy strip: its link when it has one; the click event always. */
+  openGroupBuy(order: OrderList): void {
+    const scheme = order.collage_info?.action_scheme;
+    if (scheme) void NavigatorUtil.push(scheme);
+    this.acquisition.click("spell_group", order.trade_no);
+  }
+}
