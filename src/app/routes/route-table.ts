@@ -12,7 +12,9 @@ import { argIs, argText, optArgText } from "@/core/route-args";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
+import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
+import { tomatoRecordRoute } from "@/features/progress/tomato-record-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -79,7 +81,7 @@ function declarations(): AnyRoute[] {
     todo("deep_reading_main", "DeepReadingMainPage", noArgs),
     todo("testcard_home_page", "TestEntryHomePage", noArgs),
     bookDetailRoute,
-    todo("receive_record", "ClaimRecordPage", noArgs),
+    claimRecordRoute,
     todo("my_read_record", "MyReadRecordPage", withMap, {
       when: argIs("type", "statistical"),
       samples: [{ type: "statistical" }],
@@ -128,7 +130,7 @@ function declarations(): AnyRoute[] {
     todo("res_rank", "BookRankPage", withMap),
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),
     todo("book_complete_reading", "BookCompleteReadingPage", withMap),
-    todo("tomato_record", "TomatoRecordPage", withMap),
+    tomatoRecordRoute,
     todo("tomato_rank", "TomatoRankPage", noArgs),
     todo("chat_profile", "ChatProfilePage", withMap),
     todo("pdf_page", "QMPdfPage", withMap),
