@@ -14,6 +14,7 @@ import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
+import { tomatoRankRoute } from "@/features/progress/tomato-rank-page/route";
 import { tomatoRecordRoute } from "@/features/progress/tomato-record-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
@@ -131,7 +132,7 @@ function declarations(): AnyRoute[] {
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),
     todo("book_complete_reading", "BookCompleteReadingPage", withMap),
     tomatoRecordRoute,
-    todo("tomato_rank", "TomatoRankPage", noArgs),
+    tomatoRankRoute,
     todo("chat_profile", "ChatProfilePage", withMap),
     todo("pdf_page", "QMPdfPage", withMap),
     todo("newbie_gift_pack", "NewbieGiftPage", noArgs),
