@@ -13,6 +13,7 @@ import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
+import { newbieGiftRoute } from "@/features/progress/newbie-gift-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
 import { tomatoRankRoute } from "@/features/progress/tomato-rank-page/route";
 import { tomatoRecordRoute } from "@/features/progress/tomato-record-page/route";
@@ -135,7 +136,7 @@ function declarations(): AnyRoute[] {
     tomatoRankRoute,
     todo("chat_profile", "ChatProfilePage", withMap),
     todo("pdf_page", "QMPdfPage", withMap),
-    todo("newbie_gift_pack", "NewbieGiftPage", noArgs),
+    newbieGiftRoute,
     todo("book_polymerization", "BookPolymerizationPage", withMap),
   ];
 }
