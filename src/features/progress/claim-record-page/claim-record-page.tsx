@@ -1,23 +1,21 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
-import { PagedRowList } from "../shared/paged-row-list";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { PagedRowListPage } from "../shared/paged-row-list";
 import { ClaimRecordPageState, type RewardInfo } from "./claim-record-page-state";
-
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 const RewardRow = memo(function RewardRow({ row }: { row: RewardInfo }) {
   return (
     <div data-reward-row="" style={{ padding: `${w(14)}px ${w(16)}px`, borderBottom: "1px solid #F0EEEA" }}>
       <div style={{ display: "flex", alignItems: "center" }}>
-        <span style={{ ...oneLine, width: "80%", fontSize: sp(15), color: "#222222" }}>
+        <span style={{ ...ONE_LINE_ELLIPSIS, width: "80%", fontSize: sp(15), color: "#222222" }}>
           {row.reward_title ?? ""}
         </span>
         <span
           data-reward-amount=""
           style={{
-            ...oneLine,
+            ...ONE_LINE_ELLIPSIS,
             flex: 1,
             textAlign: "right",
             fontSize: sp(16),
@@ -30,8 +28,8 @@ const RewardRow = memo(function RewardRow({ row }: { row: RewardInfo }) {
         </span>
       </div>
       <div style={{ display: "flex", marginTop: w(6), fontSize: sp(12), color: "#666666" }}>
-        <span style={{ ...oneLine, flex: 1 }}>{row.task_type ?? ""}</span>
-        <span style={{ ...oneLine, flex: "none", marginLeft: w(12) }}>{row.create_time ?? ""}</span>
+        <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1 }}>{row.task_type ?? ""}</span>
+        <span style={{ ...ONE_LINE_ELLIPSIS, flex: "none", marginLeft: w(12) }}>{row.create_time ?? ""}</span>
       </div>
     </div>
   );
@@ -42,12 +40,13 @@ const renderRow = (row: RewardInfo) => <RewardRow row={row} />;
 export default function ClaimRecordPage() {
   const state = useViewState(() => new ClaimRecordPageState({}), {});
   return (
-    <div
-      data-page="ClaimRecordPage"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-    >
-      <CommonAppBar title="领取记录" backgroundColor={0x00000000} />
-      <PagedRowList state={state} renderRow={renderRow} emptyText="当前暂无领取记录" emptyTop={w(120)} />
-    </div>
+    <PagedRowListPage
+      pageName="ClaimRecordPage"
+      title="领取记录"
+      state={state}
+      renderRow={renderRow}
+      emptyText="当前暂无领取记录"
+      emptyTop={w(120)}
+    />
   );
 }

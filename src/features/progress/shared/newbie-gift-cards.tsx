@@ -3,18 +3,12 @@ import { type CSSProperties, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { pictureSourceOf } from "@/ui/image/qm-image-load";
+import { clampLines } from "@/ui/text/text-style";
 import type { GiftBag } from "./newbie-gift";
 
 const CARD_BACKGROUND = "assets/deep_image/pack_title1.png";
 const BANNERS = ["assets/deep_image/pack_banner1.png", "assets/deep_image/pack_banner2.png"];
 const CARD_HEIGHT = 400;
-
-const clamp = (lines: number): CSSProperties => ({
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: lines,
-  overflow: "hidden",
-});
 
 function BagContents({ bag }: { bag: GiftBag }) {
   const images = bag.img_arr ?? [];
@@ -63,12 +57,14 @@ function GiftCard({ bag }: { bag: GiftBag }) {
       <div style={{ position: "absolute", inset: 0, zIndex: -1 }} aria-hidden>
         <PlainPicture source={assetSource(CARD_BACKGROUND)} width="100%" height="100%" fit="fill" />
       </div>
-      <div style={{ ...clamp(1), textAlign: "center", fontSize: sp(18), fontWeight: 700, color: "#5C330B" }}>
+      <div
+        style={{ ...clampLines(1), textAlign: "center", fontSize: sp(18), fontWeight: 700, color: "#5C330B" }}
+      >
         {bag.title ?? ""}
       </div>
       <div
         style={{
-          ...clamp(2),
+          ...clampLines(2),
           margin: `${w(44)}px 0 ${w(14)}px`,
           textAlign: "center",
           fontSize: sp(13),

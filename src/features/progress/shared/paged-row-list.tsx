@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback } from "react";
 import { useViewState } from "@/core/view-state";
+import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
@@ -39,6 +40,23 @@ export function PagedRowList<Row extends object>({
         </div>
       </RefreshList>
       <StatusView status={overlay} emptyText={emptyText} onRetry={state.retry} marginTop={emptyTop} />
+    </div>
+  );
+}
+
+/** A record page: its title on a transparent bar over the paged rows. */
+export function PagedRowListPage<Row extends object>({
+  pageName,
+  title,
+  ...list
+}: PagedRowListProps<Row> & { pageName: string; title: string }) {
+  return (
+    <div
+      data-page={pageName}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
+    >
+      <CommonAppBar title={title} backgroundColor={0x00000000} />
+      <PagedRowList {...list} />
     </div>
   );
 }

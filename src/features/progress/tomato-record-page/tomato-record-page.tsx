@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { PagedRowList } from "../shared/paged-row-list";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { PagedRowListPage } from "../shared/paged-row-list";
 import {
   type RecordInfo,
   type TomatoRecordPageProps,
@@ -11,7 +11,6 @@ import {
 } from "./tomato-record-page-state";
 
 const TOMATO = assetSource("assets/deep_image/read_tomato.png");
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 const RecordRow = memo(function RecordRow({ row }: { row: RecordInfo }) {
   return (
@@ -25,14 +24,22 @@ const RecordRow = memo(function RecordRow({ row }: { row: RecordInfo }) {
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...oneLine, fontSize: sp(15), color: "#222222" }}>{row.title ?? ""}</div>
+        <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222222" }}>{row.title ?? ""}</div>
         {row.create_time !== null && (
           <div data-record-time="" style={{ marginTop: w(6), fontSize: sp(12), color: "#666666" }}>
             {row.create_time}
           </div>
         )}
       </div>
-      <div style={{ ...oneLine, flex: "none", marginLeft: w(12), textAlign: "right", color: "#222222" }}>
+      <div
+        style={{
+          ...ONE_LINE_ELLIPSIS,
+          flex: "none",
+          marginLeft: w(12),
+          textAlign: "right",
+          color: "#222222",
+        }}
+      >
         <span style={{ fontSize: sp(13) }}>{row.desc ?? ""}</span>
         <span style={{ fontSize: sp(20), fontWeight: 700 }}>{row.value ?? ""}</span>
       </div>
@@ -46,12 +53,13 @@ const renderRow = (row: RecordInfo) => <RecordRow row={row} />;
 export default function TomatoRecordPage(props: TomatoRecordPageProps) {
   const state = useViewState(() => new TomatoRecordPageState(props), props);
   return (
-    <div
-      data-page="TomatoRecordPage"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-    >
-      <CommonAppBar title="番茄记录" backgroundColor={0x00000000} />
-      <PagedRowList state={state} renderRow={renderRow} emptyText="暂无记录" emptyTop={w(120)} />
-    </div>
+    <PagedRowListPage
+      pageName="TomatoRecordPage"
+      title="番茄记录"
+      state={state}
+      renderRow={renderRow}
+      emptyText="暂无记录"
+      emptyTop={w(120)}
+    />
   );
 }

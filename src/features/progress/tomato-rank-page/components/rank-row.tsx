@@ -2,10 +2,10 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 
 const VIP = assetSource("assets/deep_image/icon_vip.png");
 const TOMATO = assetSource("assets/deep_image/read_tomato.png");
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 export interface RankRowProps {
   /** 1-based; null draws "--". */
@@ -55,7 +55,9 @@ export const RankRow = memo(function RankRow({
         {avatar ? <QmImageLoad src={avatar} imageStyle={{ width: size, height: size }} isOval /> : null}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
-        <span style={{ ...oneLine, flex: "0 1 auto", minWidth: 0, fontSize: sp(14), color: "#222222" }}>
+        <span
+          style={{ ...ONE_LINE_ELLIPSIS, flex: "0 1 auto", minWidth: 0, fontSize: sp(14), color: "#222222" }}
+        >
           {name}
         </span>
         {isVip && (
@@ -70,7 +72,14 @@ export const RankRow = memo(function RankRow({
         )}
       </span>
       <span
-        style={{ ...oneLine, flex: 1, minWidth: 0, textAlign: "right", fontSize: sp(13), color: "#555555" }}
+        style={{
+          ...ONE_LINE_ELLIPSIS,
+          flex: 1,
+          minWidth: 0,
+          textAlign: "right",
+          fontSize: sp(13),
+          color: "#555555",
+        }}
       >
         {intro}
       </span>
