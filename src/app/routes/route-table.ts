@@ -18,10 +18,14 @@ import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
+import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
+import { newbieGiftRoute } from "@/features/progress/newbie-gift-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
 import { setupReadPlanRoute } from "@/features/progress/setup-reading-plan-page/route";
+import { tomatoRankRoute } from "@/features/progress/tomato-rank-page/route";
+import { tomatoRecordRoute } from "@/features/progress/tomato-record-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -84,7 +88,7 @@ function declarations(): AnyRoute[] {
     todo("deep_reading_main", "DeepReadingMainPage", noArgs),
     todo("testcard_home_page", "TestEntryHomePage", noArgs),
     bookDetailRoute,
-    todo("receive_record", "ClaimRecordPage", noArgs),
+    claimRecordRoute,
     myReadRecordRoute,
     readingDataRoute,
     todo("search", "GlobalSearchPage", withMap),
@@ -125,11 +129,11 @@ function declarations(): AnyRoute[] {
     todo("res_rank", "BookRankPage", withMap),
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),
     todo("book_complete_reading", "BookCompleteReadingPage", withMap),
-    todo("tomato_record", "TomatoRecordPage", withMap),
-    todo("tomato_rank", "TomatoRankPage", noArgs),
+    tomatoRecordRoute,
+    tomatoRankRoute,
     todo("chat_profile", "ChatProfilePage", withMap),
     todo("pdf_page", "QMPdfPage", withMap),
-    todo("newbie_gift_pack", "NewbieGiftPage", noArgs),
+    newbieGiftRoute,
     bookPolymerizationRoute,
   ];
 }

@@ -175,6 +175,13 @@ export class RefreshController {
     else this.set({ footerStatus: result === "fail" ? "failed" : "idle", footerOffset: 0 });
   }
 
+  /** Says whether the list has ended, outside a load (a first page that is already the last). */
+  setNoMore(noMore: boolean): void {
+    if (this.snapshot.noMore === noMore) return;
+    const loading = this.snapshot.footerStatus === "loading";
+    this.set({ noMore, footerStatus: loading ? "loading" : noMore ? "noMore" : "idle" });
+  }
+
   /** Forgets "no more data", so loading is possible again. */
   resetFooter(): void {
     if (!this.snapshot.noMore && this.snapshot.footerStatus !== "failed") return;

@@ -140,6 +140,17 @@ describe("RefreshController", () => {
     expect(controller.getSnapshot().headerOffset).toBe(0);
   });
 
+  it("sets the end of the list outside a load, and a pull-up then loads nothing", () => {
+    const { controller, onLoad } = bound();
+    controller.setNoMore(true);
+    expect(controller.getSnapshot()).toMatchObject({ noMore: true, footerStatus: "noMore" });
+    controller.callLoad();
+    expect(onLoad).not.toHaveBeenCalled();
+    controller.setNoMore(false);
+    controller.callLoad();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it("a pull released short of the header height goes back without refreshing", () => {
     const { controller, onRefresh } = bound();
     controller.dragHeader(60);

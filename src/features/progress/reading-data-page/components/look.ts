@@ -21,5 +21,3 @@ export const card = (): CSSProperties => ({
   background: "#FFFFFF",
   boxShadow: "0 1px 6px rgba(146, 104, 52, 0.08)",
 });
-
-export const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };

@@ -2,9 +2,10 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { GradientCircularProgressIndicator } from "@/ui/decoration/gradient-circular-progress-indicator";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { ReadBook } from "../reading-data-records";
 import { planProgress, readingLevel, ringFraction } from "../reading-figures";
-import { card, GOLD, GREY, oneLine } from "./look";
+import { card, GOLD, GREY } from "./look";
 
 const RING_IMAGE = "assets/deep_image/dr_yuedushuju_yuanhuan.png";
 
@@ -32,7 +33,7 @@ export const ReadingDetail = memo(function ReadingDetail({
         </div>
         {title !== "" ? (
           <div data-plan-book="">
-            <div style={{ ...oneLine, marginTop: w(14), fontSize: sp(13), color: "#444444" }}>
+            <div style={{ ...ONE_LINE_ELLIPSIS, marginTop: w(14), fontSize: sp(13), color: "#444444" }}>
               《{title}》阅读计划
             </div>
             <div style={{ marginTop: w(4), fontSize: sp(12), color: GOLD }}>

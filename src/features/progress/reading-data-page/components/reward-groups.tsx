@@ -3,9 +3,10 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { ReadingDataPageState, TaskGroup } from "../reading-data-page-state";
 import { isTaskEnable, type TaskInfo } from "../reward-task-records";
-import { card, oneLine, sectionTitle } from "./look";
+import { card, sectionTitle } from "./look";
 
 const TaskRow = memo(function TaskRow({
   task,
@@ -27,9 +28,14 @@ const TaskRow = memo(function TaskRow({
       style={{ display: "flex", alignItems: "center", padding: `${w(10)}px 0` }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...oneLine, fontSize: sp(15), color: "#222222" }}>{task.title ?? ""}</div>
+        <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222222" }}>{task.title ?? ""}</div>
         <div
-          style={{ ...oneLine, marginTop: w(4), fontSize: sp(12), color: enabled ? "#A96A20" : "#666666" }}
+          style={{
+            ...ONE_LINE_ELLIPSIS,
+            marginTop: w(4),
+            fontSize: sp(12),
+            color: enabled ? "#A96A20" : "#666666",
+          }}
         >
           {line}
         </div>

@@ -1,0 +1,51 @@
+import { AcquisitionUtil } from "@/services/acquisition-util";
+import { request } from "@/services/request-util";
+import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { PagedRowListState } from "../shared/paged-row-list-state";
+
+export const REWARD_DETAIL_PATH = "api/v2/deep_reading/task/reward_detail";
+
+/** One received reward. Read strictly: a key of the wrong type fails the whole page. */
+export class RewardInfo {
+  /** Days of membership; no amount shows without them. */
+  days: number | null = null;
+  /** 1 shows "+", anything else "-". */
+  status: number | null = null;
+  reward_title: string | null = null;
+  task_type: string | null = null;
+  /** Shown as the server wrote it. */
+  create_time: string | null = null;
+
+  static fromJson(json: JsonMap): RewardInfo {
+    const info = new RewardInfo();
+    info.days = strict.int(json, "days");
+    info.status = strict.int(json, "status");
+    info.reward_title = strict.text(json, "reward_title");
+    info.task_type = strict.text(json, "task_type");
+    info.create_time = strict.text(json, "create_time");
+    return info;
+  }
+
+  /** "+7 VIP", "-7 VIP", or nothing without days. */
+  get amount(): string {
+    return this.days === null ? "" : `${this.status === 1 ? "+" : "-"}${this.days} VIP`;
+  }
+}
+
+/** A page's rows; data that is absent or not an object cannot be read. */
+export function readRewardPage(data: unknown): RewardInfo[] {
+  if (!isJsonMap(data)) throw new TypeError("the reward record reply has no data object");
+  return strict.records(data, "list", RewardInfo.fromJson) ?? [];
+}
+
+/** "领取记录": the rewards of the reading tasks, page by page, in the server's order. */
+export class ClaimRecordPageState extends PagedRowListState<RewardInfo> {
+  override initState(): void {
+    AcquisitionUtil.setViewSensors("appPageView", "appRewardsGetRecordPage");
+    super.initState();
+  }
+
+  protected fetchPage(page: number): Promise<readonly RewardInfo[]> {
+    return request.get(REWARD_DETAIL_PATH, { page }, { read: readRewardPage });
+  }
+}

@@ -1,0 +1,52 @@
+import { memo } from "react";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { PagedRowListPage } from "../shared/paged-row-list";
+import { ClaimRecordPageState, type RewardInfo } from "./claim-record-page-state";
+
+const RewardRow = memo(function RewardRow({ row }: { row: RewardInfo }) {
+  return (
+    <div data-reward-row="" style={{ padding: `${w(14)}px ${w(16)}px`, borderBottom: "1px solid #F0EEEA" }}>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <span style={{ ...ONE_LINE_ELLIPSIS, width: "80%", fontSize: sp(15), color: "#222222" }}>
+          {row.reward_title ?? ""}
+        </span>
+        <span
+          data-reward-amount=""
+          style={{
+            ...ONE_LINE_ELLIPSIS,
+            flex: 1,
+            textAlign: "right",
+            fontSize: sp(16),
+            fontWeight: 700,
+            fontVariantNumeric: "tabular-nums",
+            color: "#96591A",
+          }}
+        >
+          {row.amount}
+        </span>
+      </div>
+      <div style={{ display: "flex", marginTop: w(6), fontSize: sp(12), color: "#666666" }}>
+        <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1 }}>{row.task_type ?? ""}</span>
+        <span style={{ ...ONE_LINE_ELLIPSIS, flex: "none", marginLeft: w(12) }}>{row.create_time ?? ""}</span>
+      </div>
+    </div>
+  );
+});
+
+const renderRow = (row: RewardInfo) => <RewardRow row={row} />;
+
+export default function ClaimRecordPage() {
+  const state = useViewState(() => new ClaimRecordPageState({}), {});
+  return (
+    <PagedRowListPage
+      pageName="ClaimRecordPage"
+      title="领取记录"
+      state={state}
+      renderRow={renderRow}
+      emptyText="当前暂无领取记录"
+      emptyTop={w(120)}
+    />
+  );
+}

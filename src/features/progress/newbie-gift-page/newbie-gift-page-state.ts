@@ -1,0 +1,77 @@
+import { TapGate } from "@/core/tap-gate";
+import { ViewState } from "@/core/view-state";
+import { AcquisitionUtil } from "@/services/acquisition-util";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { request } from "@/services/request-util";
+import { ToastUtil } from "@/services/toast-util";
+import {
+  type NewbieGiftBean,
+  NewbieGiftPaths,
+  NOT_TODAY_TEXT,
+  readGiftList,
+  receiveNewbieGift,
+} from "../shared/newbie-gift";
+
+const PAGE_NAME = "discoverypage";
+const POPUP = { popup_type: "xinrenli_popup" } as const;
+/** After a receive, the host's discover tab, refreshed. */
+export const SWITCH_TAB = {
+  link: "dezezazur://switchTab",
+  params: { name: "discover", type: "quorimdahuiyuan", refresh: "1" },
+} as const;
+
+/** The newbie gift as a page: the pop-up's cards and receive, closed by the host after it. */
+export class NewbieGiftPageState extends ViewState<Record<string, never>> {
+  /** The last gift list; the button shows once one came, with bags or without. */
+  bean: NewbieGiftBean | null = null;
+  loading = true;
+  failed = false;
+  private readonly gate = new TapGate();
+  /** Closed once, by the first receive or refusal; a later answer finds it so. */
+  private closed = false;
+
+  override initState(): void {
+    this.load();
+    AcquisitionUtil.setClickSensors("fixedPopupWindow", PAGE_NAME, { ...POPUP });
+  }
+
+  /** The gift list; also the failure view's retry. */
+  load(): void {
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    void this.latest("gifts", request.get(NewbieGiftPaths.giftList, {}, { read: readGiftList })).then(
+      (bean) =>
+        this.setState(() => {
+          this.bean = bean;
+          this.loading = false;
+        }),
+      () =>
+        this.setState(() => {
+          this.loading = false;
+          this.failed = true;
+        }),
+    );
+  }
+
+  /** "开心收下". */
+  receive(): void {
+    this.gate.tap(async () => {
+      AcquisitionUtil.setClickSensors("fixedPopupWindowAction", PAGE_NAME, {
+        ...POPUP,
+        action_name: "receive",
+      });
+      const outcome = await this.latest("receive", receiveNewbieGift(this.bean));
+      if (this.closed || (outcome !== "received" && outcome !== "notToday")) return;
+      this.closed = true;
+      if (outcome === "received") {
+        void NavigatorUtil.push(SWITCH_TAB.link, { params: { ...SWITCH_TAB.params } });
+        void NavigatorUtil.pop();
+      } else {
+        void NavigatorUtil.pop();
+        ToastUtil.show(NOT_TODAY_TEXT);
+      }
+    });
+  }
+}

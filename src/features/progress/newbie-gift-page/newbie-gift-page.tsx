@@ -1,0 +1,33 @@
+import { FailureTexts } from "@/core/failure-texts";
+import { useViewState } from "@/core/view-state";
+import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { NewbieGiftCards } from "../shared/newbie-gift-cards";
+import { NewbieGiftPageState } from "./newbie-gift-page-state";
+
+/** The newbie gift as a page: no bar, the cards centred on a dark translucent ground. */
+export default function NewbieGiftPage() {
+  const state = useViewState(() => new NewbieGiftPageState({}), {});
+  const bean = useViewState(state, (s) => s.bean);
+  const loading = useViewState(state, (s) => s.loading);
+  const failed = useViewState(state, (s) => s.failed);
+  return (
+    <div
+      data-page="NewbieGiftPage"
+      style={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        background: "rgba(0, 0, 0, 0.72)",
+      }}
+    >
+      <NewbieGiftCards bags={bean?.list ?? []} showButton={bean !== null} onReceive={state.receive} />
+      <DeepEmptyView
+        isLoading={loading}
+        status={{ isLoading: loading, isEmpty: failed }}
+        emptyText={FailureTexts.loadFailed}
+        onTap={failed ? state.load : undefined}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { Swiper } from "antd-mobile";
+import { type CSSProperties, useState } from "react";
+import { sp, w } from "@/core/screen-util";
+import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { pictureSourceOf } from "@/ui/image/qm-image-load";
+import { clampLines } from "@/ui/text/text-style";
+import type { GiftBag } from "./newbie-gift";
+
+const CARD_BACKGROUND = "assets/deep_image/pack_title1.png";
+const BANNERS = ["assets/deep_image/pack_banner1.png", "assets/deep_image/pack_banner2.png"];
+const CARD_HEIGHT = 400;
+
+function BagContents({ bag }: { bag: GiftBag }) {
+  const images = bag.img_arr ?? [];
+  if (images.length === 0)
+    return (
+      <div data-vip-bag="" style={{ display: "grid", gap: w(10) }}>
+        {BANNERS.map((banner) => (
+          <PlainPicture key={banner} source={assetSource(banner)} width="100%" fit="fitWidth" />
+        ))}
+      </div>
+    );
+  return (
+    <div data-image-bag="" style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: w(10) }}>
+      {images.map((url, index) => (
+        <div
+          // Cells are the positions of one bag's list.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={index}
+          style={{
+            aspectRatio: "70 / 99",
+            border: "2px solid #F1D3A5",
+            borderRadius: w(6),
+            overflow: "hidden",
+          }}
+        >
+          <PlainPicture source={pictureSourceOf(url)} width="100%" height="100%" alt={bag.title ?? ""} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function GiftCard({ bag }: { bag: GiftBag }) {
+  return (
+    <div
+      data-gift-bag={bag.title ?? ""}
+      style={{
+        position: "relative",
+        isolation: "isolate",
+        height: w(CARD_HEIGHT),
+        boxSizing: "border-box",
+        padding: `${w(18)}px ${w(18)}px`,
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ position: "absolute", inset: 0, zIndex: -1 }} aria-hidden>
+        <PlainPicture source={assetSource(CARD_BACKGROUND)} width="100%" height="100%" fit="fill" />
+      </div>
+      <div
+        style={{ ...clampLines(1), textAlign: "center", fontSize: sp(18), fontWeight: 700, color: "#5C330B" }}
+      >
+        {bag.title ?? ""}
+      </div>
+      <div
+        style={{
+          ...clampLines(2),
+          margin: `${w(44)}px 0 ${w(14)}px`,
+          textAlign: "center",
+          fontSize: sp(13),
+          color: "#6B4A2A",
+        }}
+      >
+        {bag.sub_title ?? ""}
+      </div>
+      <BagContents bag={bag} />
+    </div>
+  );
+}
+
+/**
+ * The gift bags as cards in a carousel, the current one three quarters of the width and the ones
+ * beside it smaller, with "开心收下" under them (once there is something to receive from).
+ */
+export function NewbieGiftCards({
+  bags,
+  showButton,
+  onReceive,
+}: {
+  bags: readonly GiftBag[];
+  showButton: boolean;
+  onReceive: () => void;
+}) {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div data-newbie-gift="" style={{ width: "100%" }}>
+      {bags.length > 0 && (
+        <Swiper
+          slideSize={75}
+          trackOffset={12.5}
+          stuckAtBoundary={false}
+          loop={false}
+          autoplay={false}
+          indicator={false}
+          onIndexChange={setCurrent}
+          style={{ "--height": `${w(CARD_HEIGHT)}px` } as CSSProperties}
+        >
+          {bags.map((bag, index) => (
+            // Slides are the positions of one reply's list.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <Swiper.Item key={index} aria-hidden={index !== current}>
+              <div
+                style={{
+                  transform: index === current ? "none" : "scale(0.88)",
+                  transition: "transform 200ms ease-out",
+                  padding: `0 ${w(6)}px`,
+                }}
+              >
+                <GiftCard bag={bag} />
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+      {showButton && (
+        <div style={{ display: "flex", justifyContent: "center", marginTop: w(24) }}>
+          <button
+            type="button"
+            data-receive-gift=""
+            onClick={onReceive}
+            style={{
+              width: w(220),
+              height: w(46),
+              border: "none",
+              borderRadius: w(23),
+              background: "linear-gradient(90deg, #FBD38E, #E39A3C)",
+              color: "#5C330B",
+              fontSize: sp(17),
+              fontWeight: 700,
+              cursor: "pointer",
+            }}
+          >
+            开心收下
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

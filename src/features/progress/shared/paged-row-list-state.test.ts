@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type HeldCalls, installTestHost, ok } from "@/test/test-host";
+import { setLogLevel } from "@/util/logger";
+import { ClaimRecordPageState, REWARD_DETAIL_PATH } from "../claim-record-page/claim-record-page-state";
+import { endsList } from "./paged-row-list-state";
+
+// The shared paged list, through the claim record page that uses it as it stands.
+
+const rows = (count: number, from = 0) =>
+  ok({
+    list: Array.from({ length: count }, (_, i) => ({ reward_title: `奖励${from + i}`, days: 1, status: 1 })),
+  });
+
+const open: ClaimRecordPageState[] = [];
+function openState() {
+  const state = new ClaimRecordPageState({}).mount();
+  open.push(state);
+  return state;
+}
+afterEach(() => {
+  for (const state of open.splice(0)) state.unmount();
+});
+
+const titles = (state: ClaimRecordPageState) => state.rows.map((row) => row.reward_title);
+const pages = (gets: HeldCalls<"get">) => gets.all.map((call) => call.params.page);
+const noMore = (state: ClaimRecordPageState) => state.refreshController.getSnapshot().noMore;
+
+describe("the paged row list", () => {
+  it.each([
+    [0, true],
+    [3, true],
+    [9, true],
+    [10, false],
+    [12, false],
+  ])("a page of %i rows ends the list: %s", (count, ended) => {
+    expect(endsList(count)).toBe(ended);
+  });
+
+  it("asks for page 2 after a full first page, and ends with a short one", async () => {
+    const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
+    const state = openState();
+    await gets.next().answer(rows(10));
+    expect([state.status, noMore(state)]).toEqual(["content", false]);
+    state.pullUp();
+    await gets.next().answer(rows(3, 10));
+    expect([state.rows.length, noMore(state)]).toEqual([13, true]);
+    state.pullUp();
+    expect(pages(gets)).toEqual([1, 2]);
+  });
+
+  it("ends the footer on a short first page too, and says there is nothing for none", async () => {
+    const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
+    const state = openState();
+    await gets.next().answer(rows(0));
+    expect([state.status, noMore(state)]).toEqual(["empty", true]);
+  });
+
+  it("empties the rows at once on a pull-down, and sets the footer again by the new first page", async () => {
+    const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
+    const state = openState();
+    await gets.next().answer(rows(10));
+    state.pullUp();
+    await gets.next().answer(rows(2, 10));
+    expect(noMore(state)).toBe(true);
+    state.pullDown();
+    expect([state.rows, state.status]).toEqual([[], "content"]);
+    await gets.next().answer(rows(10, 100));
+    expect([titles(state)[0], state.rows.length, noMore(state)]).toEqual(["奖励100", 10, false]);
+    state.pullUp();
+    expect(pages(gets)).toEqual([1, 2, 1, 2]);
+  });
+
+  it("keeps the page it asked for after a failed or unreadable pull-up, and shows the failure over the rows", async () => {
+    setLogLevel("silent");
+    const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
+    const state = openState();
+    await gets.next().answer(rows(10));
+    state.pullUp();
+    await gets.next().answer(ok({ list: [{ days: "七" }] }));
+    expect([state.rows.length, state.overlay]).toEqual([10, "error"]);
+    state.retry();
+    expect(state.overlay).toBe("content");
+    await gets.next().fail();
+    state.retry();
+    await gets.next().answer(rows(4, 10));
+    expect(pages(gets)).toEqual([1, 2, 2, 2]);
+    expect([state.rows.length, state.overlay]).toEqual([14, "content"]);
+  });
+
+  it("drops a pull-up answer that a pull-down has overtaken", async () => {
+    const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
+    const state = openState();
+    await gets.next().answer(rows(10));
+    state.pullUp();
+    state.pullDown();
+    const [, more, first] = gets.all;
+    await first.answer(rows(10, 50));
+    await more.answer(rows(10, 10));
+    expect([titles(state)[0], state.rows.length]).toEqual(["奖励50", 10]);
+  });
+
+  it("says a failed first load failed; a pull-down that brings rows shows them without it", async () => {
+    setLogLevel("silent");
+    const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
+    const state = openState();
+    await gets.next().failWith({ code: "-1" });
+    expect(state.overlay).toBe("error");
+    state.pullUp();
+    expect(gets.pending).toHaveLength(0);
+    state.retry();
+    await gets.next().answer(rows(3));
+    expect([state.overlay, state.rows.length]).toEqual(["content", 3]);
+  });
+});

@@ -1,0 +1,145 @@
+import { useCallback } from "react";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { keyboardTap } from "@/ui/app-bar/back-arrow";
+import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { StatusView } from "@/ui/empty/status-view";
+import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import { RankRow } from "./components/rank-row";
+import { TomatoRankPageState } from "./tomato-rank-page-state";
+import { type DonateUserInfo, donatedText } from "./tomato-rank-records";
+
+const BACKGROUND = assetSource("assets/deep_image/publicgood_bg.png");
+const UNFOLD = assetSource("assets/deep_image/bookdetails_unfold.png");
+
+function Head({ state }: { state: TomatoRankPageState }) {
+  const remain = useViewState(state, (s) => s.rank.remain_tomato_num ?? 0);
+  return (
+    <div style={{ padding: `${w(8)}px ${w(24)}px ${w(20)}px`, color: "#FFFFFF" }}>
+      <span
+        data-remain=""
+        {...keyboardTap(state.openRecord, `${remain}颗番茄`)}
+        style={{ display: "inline-flex", alignItems: "baseline", cursor: "pointer" }}
+      >
+        <span style={{ fontSize: sp(40), fontWeight: 700 }}>{remain}</span>
+        <span style={{ fontSize: sp(15), marginLeft: w(4) }}>颗番茄</span>
+        <PlainPicture
+          source={UNFOLD}
+          width={w(12)}
+          height={w(12)}
+          fit="contain"
+          tint={0xffffffff}
+          style={{ marginLeft: w(4) }}
+        />
+      </span>
+      <div>
+        <button
+          type="button"
+          data-donate=""
+          onClick={state.donate}
+          style={{
+            marginTop: w(12),
+            padding: `${w(8)}px ${w(22)}px`,
+            border: "none",
+            borderRadius: w(18),
+            background: "#FFFFFF",
+            color: "#C4381C",
+            fontSize: sp(15),
+            fontWeight: 600,
+            cursor: "pointer",
+          }}
+        >
+          去捐番茄
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function RankList({ state }: { state: TomatoRankPageState }) {
+  const rows = useViewState(state, (s) => s.rank.list);
+  const row = useCallback(
+    (user: DonateUserInfo, index: number) => (
+      <RankRow
+        // Rank rows are positions of one reply's list.
+        key={index}
+        rank={index + 1}
+        avatar={user.avatar}
+        name={user.user_name ?? ""}
+        isVip={user.isVip}
+        intro={donatedText(user)}
+      />
+    ),
+    [],
+  );
+  return (
+    <RefreshList
+      controller={state.refreshController}
+      onRefresh={state.load}
+      enablePullUp={false}
+      header={QmDeepRefreshHeader()}
+    >
+      <div data-rank-list="">{rows.map(row)}</div>
+    </RefreshList>
+  );
+}
+
+function OwnRowBar({ state }: { state: TomatoRankPageState }) {
+  const own = useViewState(state, (s) => s.pinned);
+  if (!own) return null;
+  return (
+    <div style={{ flex: "none", borderTop: "1px solid #F2E6E0", background: "#FFF8F5" }}>
+      <RankRow own {...own} />
+    </div>
+  );
+}
+
+export default function TomatoRankPage() {
+  const state = useViewState(() => new TomatoRankPageState({}), {});
+  const status = useViewState(state, (s) => s.status);
+  return (
+    <div
+      data-page="TomatoRankPage"
+      style={{ position: "relative", height: "100%", background: "#FFC8A8", overflow: "hidden" }}
+    >
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, lineHeight: 0 }} aria-hidden>
+        <PlainPicture source={BACKGROUND} width="100%" fit="fitWidth" />
+      </div>
+      <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+        <CommonAppBar title="" backgroundColor={0x00000000} backColor={0xffffffff} />
+        <Head state={state} />
+        <div
+          style={{
+            position: "relative",
+            flex: 1,
+            minHeight: 0,
+            display: "flex",
+            flexDirection: "column",
+            margin: `0 ${w(12)}px`,
+            borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+            background: "#FFFFFF",
+            overflow: "hidden",
+          }}
+        >
+          <div
+            style={{
+              padding: `${w(14)}px ${w(16)}px ${w(4)}px`,
+              fontSize: sp(16),
+              fontWeight: 600,
+              color: "#222222",
+            }}
+          >
+            爱心捐赠榜
+          </div>
+          <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+            <RankList state={state} />
+            <StatusView status={status} emptyText="暂无记录" marginTop={w(60)} />
+          </div>
+          <OwnRowBar state={state} />
+        </div>
+      </div>
+    </div>
+  );
+}
