@@ -12,6 +12,7 @@ import { argIs, argText } from "@/core/route-args";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
+import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
@@ -119,7 +120,7 @@ function declarations(): AnyRoute[] {
     todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
     todo("deepreading_note_list", "MineNoteListPage", noArgs),
     bookReviewsRoute,
-    todo("res_rank", "BookRankPage", withMap),
+    bookRankRoute,
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),
     todo("book_complete_reading", "BookCompleteReadingPage", withMap),
     todo("tomato_record", "TomatoRecordPage", withMap),
