@@ -14,6 +14,7 @@ import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
+import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -126,7 +127,7 @@ function declarations(): AnyRoute[] {
     todo("tomato_record", "TomatoRecordPage", withMap),
     todo("tomato_rank", "TomatoRankPage", noArgs),
     todo("chat_profile", "ChatProfilePage", withMap),
-    todo("pdf_page", "QMPdfPage", withMap),
+    pdfPageRoute,
     todo("newbie_gift_pack", "NewbieGiftPage", noArgs),
     todo("book_polymerization", "BookPolymerizationPage", withMap),
   ];
