@@ -4,6 +4,7 @@
  * credentials; the document's own scripts, forms and string evaluation stay off.
  */
 import type { PDFDocumentProxy } from "pdfjs-dist";
+import { httpAddress } from "@/util/http-address";
 
 export type PdfDocument = PDFDocumentProxy;
 
@@ -16,16 +17,7 @@ export interface PdfLoad {
 export type PdfOpener = (address: string) => PdfLoad;
 
 /** The address to fetch: the link resolved against the module's page, and only when http(s). */
-export function pdfAddress(url: string | null | undefined, base: string): string | null {
-  if (!url) return null;
-  let address: URL;
-  try {
-    address = new URL(url, base);
-  } catch {
-    return null;
-  }
-  return address.protocol === "http:" || address.protocol === "https:" ? address.href : null;
-}
+export const pdfAddress = httpAddress;
 
 /** Loads pdf.js on first use: only the PDF page's chunk carries it. */
 export const openPdf: PdfOpener = (address) => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { CardUtil } from "@/cards/dispatch/card-util";
+import { cardKey } from "@/cards/list/card-key";
 import type { CardBean } from "@/cards/model/card-bean";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
@@ -7,18 +8,6 @@ import { LazyList } from "@/ui/list/lazy-list";
 import type { BookRankPageState } from "../book-rank-page-state";
 
 const noItemCallback = () => {};
-
-/** Cards keyed by bean: each reply's beans are new, so its rows are new. */
-const keys = new WeakMap<CardBean, string>();
-let nextKey = 0;
-function cardKey(card: CardBean): string {
-  let key = keys.get(card);
-  if (key === undefined) {
-    key = `rank-card-${nextKey++}`;
-    keys.set(card, key);
-  }
-  return key;
-}
 
 /** One entry: built again when the tab changes, which is when its impression key changes. */
 function RankCard({ state, card }: { state: BookRankPageState; card: CardBean }) {
