@@ -23,6 +23,11 @@ describe("the book rank page", () => {
     const page = await openModule({ route: "res_rank" });
     await page.getByRole("heading", { name: /^飙升榜\s*\/ 阅读人数增长最快$/ }).waitFor();
     await page.getByRole("tab", { name: /飙升榜/, selected: true }).waitFor();
+    // Once a tab is selected the back arrow is white on the tint.
+    const arrow = page.locator("[data-rank-app-bar] [data-picture]");
+    await expect(arrow.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe(
+      "rgb(255, 255, 255)",
+    );
     await page.locator("[data-rank-cards]").getByText("长安的荔枝").waitFor();
     await page.waitForFunction(() =>
       /^ff[0-9a-f]{6},ff[0-9a-f]{6}$/.test(
