@@ -14,19 +14,20 @@ describe("navigation and feedback through the dev host", () => {
     // What a page does: push a module link whose values need escaping, with extra parameters.
     await page.evaluate(() => {
       const { NavigatorUtil } = window.devHost!.module;
-      const link = NavigatorUtil.buldScheme("dezezazur://book_reviews", {
-        book_id: "b&1=2?",
-        book_name: "读书 会",
+      // A page still to be built: its placeholder shows the arguments it was opened with.
+      const link = NavigatorUtil.buldScheme("dezezazur://deskmate_plaque", {
+        ta_user_id: "b&1=2?",
+        loginType: "读书 会",
       });
       (window as HeldWindow).pushed = NavigatorUtil.push(link);
     });
-    const reviews = page.locator('[data-page-route="book_reviews"]');
-    await reviews.waitFor();
-    await expect(reviews.textContent()).resolves.toContain("b&1=2?");
-    await expect(reviews.textContent()).resolves.toContain("读书 会");
+    const opened = page.locator('[data-page-route="deskmate_plaque"]');
+    await opened.waitFor();
+    await expect(opened.textContent()).resolves.toContain("b&1=2?");
+    await expect(opened.textContent()).resolves.toContain("读书 会");
 
     await page.evaluate(() => window.devHost!.module.NavigatorUtil.pop({ params: { picked: "书1" } }));
-    await reviews.waitFor({ state: "detached" });
+    await opened.waitFor({ state: "detached" });
     await expect(page.evaluate(() => (window as HeldWindow).pushed)).resolves.toEqual({ picked: "书1" });
 
     const pops = (await hostCalls(page)).filter((call) => call.method === "pop");

@@ -38,13 +38,17 @@ function sampleReplyTexts(): string[] {
 }
 
 describe("the module build (dist/)", () => {
-  it("holds no dev host code, sample replies, dev-host pictures or source maps", () => {
+  it("holds no dev host code, sample replies, dev-host pictures or documents, or source maps", () => {
     expect(builtText).not.toContain("devHost");
     expect(builtText).not.toContain("dev-host-local-chat-signature");
     const samples = sampleReplyTexts();
     expect(samples.length).toBeGreaterThan(20);
     expect(samples.filter((text) => builtText.includes(text))).toEqual([]);
-    expect(moduleFiles.filter((file) => file.endsWith(".map") || file.includes("assets/host/"))).toEqual([]);
+    expect(
+      moduleFiles.filter(
+        (file) => file.endsWith(".map") || file.includes("assets/host/") || file.includes("dev-files/"),
+      ),
+    ).toEqual([]);
     expect(builtText).not.toContain("sourceMappingURL");
   });
 

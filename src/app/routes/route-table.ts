@@ -17,7 +17,9 @@ import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
+import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
+import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -126,13 +128,13 @@ function declarations(): AnyRoute[] {
     todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
     todo("deepreading_note_list", "MineNoteListPage", noArgs),
     bookReviewsRoute,
-    todo("res_rank", "BookRankPage", withMap),
+    bookRankRoute,
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),
     todo("book_complete_reading", "BookCompleteReadingPage", withMap),
     tomatoRecordRoute,
     tomatoRankRoute,
     todo("chat_profile", "ChatProfilePage", withMap),
-    todo("pdf_page", "QMPdfPage", withMap),
+    pdfPageRoute,
     newbieGiftRoute,
     bookPolymerizationRoute,
   ];

@@ -9,6 +9,7 @@ import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { identityKey } from "@/util/identity-key";
 import { BookComment } from "../shared/book-comment";
 import { BookEvaluate } from "../shared/book-evaluate";
 import type { BookFriendCommentBean } from "../shared/book-review";
@@ -19,17 +20,8 @@ import {
 } from "./book-reviews-page-state";
 import { ReviewFilter } from "./components/review-filter";
 
-/** Rows keyed by position and id: a reply replaces the list whole, and ids may be missing. */
-const keys = new WeakMap<BookFriendCommentBean, string>();
-let nextKey = 0;
-function reviewKey(review: BookFriendCommentBean): string {
-  let key = keys.get(review);
-  if (key === undefined) {
-    key = `${review.id ?? ""}#${nextKey++}`;
-    keys.set(review, key);
-  }
-  return key;
-}
+/** Reviews may come without ids: a row is keyed by its bean, which each reply makes anew. */
+const reviewKey = (review: BookFriendCommentBean) => identityKey(review, "review");
 
 const renderReview = (review: BookFriendCommentBean) => (
   <BookComment pageName={REVIEWS_PAGE_NAME} review={review} />

@@ -5,6 +5,7 @@
  */
 
 import { failureReason } from "@/bridge/platform-exception";
+import { httpAddress } from "@/util/http-address";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
@@ -21,14 +22,7 @@ export type ToneAnswer = { kind: "tone"; tone: number | null } | { kind: "broken
 
 /** The query address, or null when there is none to ask: no cover, or not an http(s) address. */
 export function toneQueryUrl(cover: string | null | undefined, base: string): string | null {
-  if (!cover) return null;
-  let url: URL;
-  try {
-    url = new URL(`${cover}@imageAve`, base);
-  } catch {
-    return null;
-  }
-  return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+  return cover ? httpAddress(`${cover}@imageAve`, base) : null;
 }
 
 /** Reads the service's reply: status and body text. */

@@ -1,0 +1,21 @@
+import { useViewState } from "@/core/view-state";
+import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { StatusView } from "@/ui/empty/status-view";
+import { PdfViewer } from "./components/pdf-viewer";
+import { type PdfPageProps, PdfPageState, UNSUPPORTED_TEXT } from "./pdf-page-state";
+
+export default function PdfPage(props: PdfPageProps) {
+  const state = useViewState(() => new PdfPageState(props), props);
+  const status = useViewState(state, (s) => s.status);
+  const document = useViewState(state, (s) => s.document);
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+      <CommonAppBar title={props.title ?? ""} />
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <StatusView status={status} errorText={UNSUPPORTED_TEXT}>
+          {document ? <PdfViewer document={document} /> : null}
+        </StatusView>
+      </div>
+    </div>
+  );
+}
