@@ -98,7 +98,6 @@ describe("what each route builds from its arguments", () => {
   });
 
   it.each([
-    [{ type: "statistical" }, "MyReadRecordPage"],
     [{ type: "daily" }, "ReadingDataPage"],
     [{}, "ReadingDataPage"],
   ])("my_read_record with %j opens %s with the map", (args, pageName) => {
@@ -182,6 +181,14 @@ describe("what each route builds from its arguments", () => {
     ["book_reviews", { book_id: "b1" }, "BookCommentsPage", { bookId: "b1", bookName: null }],
     ["settting_user_info", { x: "1" }, "SettingUserInfoPage", {}],
     ["book_intro", { title: "书" }, "BookIntroPage", { bookDetail: { title: "书" } }],
+    ["my_read_record", { type: "statistical" }, "MyReadRecordPage", { businessType: null, subType: "" }],
+    [
+      "my_read_record",
+      { type: "statistical", sub_type: 2, business_type: "4" },
+      "MyReadRecordPage",
+      { businessType: "4", subType: "2" },
+    ],
+    ["setup_read_plan", { book_id: "b1", page_id: 7 }, "SetupReadingPlanPage", { bookId: "b1", pageId: "7" }],
   ])("%s with %j opens %s with %j", (name, args, pageName, props) => {
     expect(build(name, args)).toMatchObject({ pageName, props });
   });
