@@ -44,7 +44,7 @@ const ChartCard = memo(function ChartCard({
       <div data-chart-title="" style={text(15, "#3D2A17", 500)}>
         {chartTitle(calendar, days, listed)}
       </div>
-      <div data-chart-sub="" style={{ ...text(12, "#999999"), marginTop: w(4) }}>
+      <div data-chart-sub="" style={{ ...text(12, "#767676"), marginTop: w(4) }}>
         {busiestLine(days)}
       </div>
       <WeekChart data={data} reading={hasReading(days)} />
@@ -68,7 +68,7 @@ function DailyLine({
     <div
       data-daily-line=""
       style={{
-        ...text(12, "#8C7A66"),
+        ...text(12, "#6F5E4C"),
         marginTop: w(6),
         display: "flex",
         alignItems: "center",
@@ -108,7 +108,7 @@ export function WeekPage({ state }: { state: MyReadRecordPageState }) {
   const calendars = readBean?.calender_list ?? null;
   return (
     <div data-week-page="" style={{ paddingBottom: w(30) }}>
-      <div data-week-label="" style={{ ...text(13, "#8C7A66"), textAlign: "center", marginTop: w(16) }}>
+      <div data-week-label="" style={{ ...text(13, "#6F5E4C"), textAlign: "center", marginTop: w(16) }}>
         {weekLabel(days, weekIndex)}
       </div>
       <div
