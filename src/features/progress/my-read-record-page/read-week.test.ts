@@ -40,7 +40,7 @@ describe("whichWeek", () => {
     expect(whichWeek(new Date(`${date}T00:00:00`))).toBe(label);
   });
 
-  it("labels the shown week as the Part's example, and the newest one 本周", () => {
+  it("labels an earlier week by its week of the month, and the newest one 本周", () => {
     const days = week("2025-06-02", ...flat(0));
     expect(weekLabel(days, 1)).toBe("6月第二周 06月02日至06月08日");
     expect(weekLabel(days, 3)).toBe("本周 06月02日至06月08日");
