@@ -57,7 +57,8 @@ export class MyReadRecordPageState extends ViewState<MyReadRecordPageProps> {
   weekBean: MyReadWeekBean | null = null;
   totalBean: MyReadTotalBean | null = null;
   weekStatus: ViewStatus = "loading";
-  totalStatus: ViewStatus = "loading";
+  /** Nothing to wait for until the total is asked for (its page is shown first). */
+  totalStatus: ViewStatus = "content";
   lastTabChange = 0;
   /** The page the last handled change showed, and the one a change within the gate asked for. */
   private handledPage = 0;

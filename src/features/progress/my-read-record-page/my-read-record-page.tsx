@@ -1,6 +1,6 @@
 import "./my-read-record-page.css";
 import { Segmented, Swiper, type SwiperRef } from "antd-mobile";
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
@@ -38,6 +38,25 @@ export default function MyReadRecordPage(props: MyReadRecordPageProps) {
   const state = useViewState(() => new MyReadRecordPageState(props), props);
   const segment = useViewState(state, (s) => s.segment);
   const swiper = useRef<SwiperRef>(null);
+  const segmented = useRef<HTMLDivElement>(null);
+  // The control's own markup names a listbox of options around radio inputs, and writes the
+  // options' marks again as it moves: it is read as what it is, a group of two named radios.
+  useLayoutEffect(() => {
+    const group = segmented.current;
+    if (!group) return;
+    const plain = () => {
+      for (const option of group.querySelectorAll("[role=option], [aria-selected]")) {
+        option.removeAttribute("role");
+        option.removeAttribute("aria-selected");
+      }
+    };
+    group.setAttribute("role", "radiogroup");
+    group.setAttribute("aria-label", "周或总");
+    plain();
+    const observer = new MutationObserver(plain);
+    observer.observe(group, { subtree: true, attributes: true, attributeFilter: ["role", "aria-selected"] });
+    return () => observer.disconnect();
+  }, []);
   // The pages follow the segment; a swipe reports back through `onIndexChange`.
   useEffect(() => {
     swiper.current?.swipeTo(segment);
@@ -55,6 +74,7 @@ export default function MyReadRecordPage(props: MyReadRecordPageProps) {
       <CommonAppBar title={recordWording(props.businessType).title} backgroundColor={0x00ffffff} />
       <div style={{ padding: `${w(6)}px ${w(16)}px ${w(4)}px`, flex: "none" }}>
         <Segmented
+          ref={segmented}
           block
           className="dr-record-segmented"
           options={SEGMENTS}

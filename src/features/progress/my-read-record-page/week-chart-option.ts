@@ -26,7 +26,7 @@ export function weekChartOption(data: readonly ChartData[], reading: boolean) {
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { show: false },
-      axisLabel: { color: "#999999", fontSize: 11 },
+      axisLabel: { color: "#767676", fontSize: 11 },
     },
     yAxis: {
       type: "value" as const,
@@ -36,7 +36,7 @@ export function weekChartOption(data: readonly ChartData[], reading: boolean) {
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { show: true, lineStyle: { color: "#F0ECE6" } },
-      axisLabel: { color: "#B3B3B3", fontSize: 10, formatter: (value: number) => axisLabel(value, decimals) },
+      axisLabel: { color: "#767676", fontSize: 10, formatter: (value: number) => axisLabel(value, decimals) },
     },
     series: [
       {

@@ -14,6 +14,8 @@ import { type SetupReadingPlanPageProps, SetupReadingPlanPageState } from "./set
 const BACKGROUND = "assets/images/choose_book_bg.png";
 const BACK_ICON = assetSource("assets/images/nav_back_arrow.png");
 const NO_ROWS: never[] = [];
+/** Where the wheel begins, under the question and the book's title (design pixels). */
+const WHEEL_TOP = 116;
 
 /** "平均每天阅读 16 分钟，大约 4000 字" */
 export function dailyLine(minutes: number, words: number): string {
@@ -126,7 +128,10 @@ export default function SetupReadingPlanPage(props: SetupReadingPlanPageProps) {
       />
       <div style={{ position: "relative", flex: 1, overflowY: "auto" }}>
         {!formHidden && <PlanForm state={state} />}
-        {status !== "content" && <StatusView status={status} onRetry={state.requestBookData} />}
+        {/* In the wheel's place: a failure shows over the form, which it leaves in view. */}
+        {status !== "content" && (
+          <StatusView status={status} onRetry={state.requestBookData} marginTop={w(WHEEL_TOP)} />
+        )}
       </div>
     </div>
   );

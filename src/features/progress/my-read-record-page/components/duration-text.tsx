@@ -6,7 +6,7 @@ import { durationParts } from "../read-week";
 export function DurationText({ seconds, size = 28 }: { seconds: number; size?: number }) {
   const { hour, minute } = durationParts(seconds);
   const figure = { fontSize: sp(size), fontWeight: 600, color: "#3D2A17", fontFamily: PINGFANG_SC };
-  const unit = { fontSize: sp(Math.round(size / 2.2)), color: "#8C7A66", margin: "0 2px" };
+  const unit = { fontSize: sp(Math.max(11, Math.round(size / 2.2))), color: "#6F5E4C", margin: "0 2px" };
   return (
     <span data-duration={seconds} style={{ whiteSpace: "nowrap" }}>
       {hour !== null && (

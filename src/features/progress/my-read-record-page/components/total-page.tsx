@@ -21,9 +21,9 @@ function TagCell({ tag }: { tag: Tags }) {
     <div data-tag-cell="" style={{ flex: "1 1 0", minWidth: 0, textAlign: "center" }}>
       <div>
         <span style={text(22, "#3D2A17", 600)}>{figure}</span>
-        <span style={{ ...text(11, "#8C7A66"), marginLeft: 2 }}>{unit}</span>
+        <span style={{ ...text(11, "#6F5E4C"), marginLeft: 2 }}>{unit}</span>
       </div>
-      <div style={{ ...text(12, "#999999"), marginTop: w(4) }}>{tag.name ?? ""}</div>
+      <div style={{ ...text(12, "#767676"), marginTop: w(4) }}>{tag.name ?? ""}</div>
     </div>
   );
 }
@@ -64,8 +64,8 @@ export function TotalPage({ state }: { state: MyReadRecordPageState }) {
         ) : (
           <span style={text(26, "#3D2A17", 600)}>尚未阅读</span>
         )}
-        <div style={{ ...text(13, "#8C7A66"), marginTop: w(4) }}>{wording.totalCaption}</div>
-        <div data-together="" style={{ ...text(12, "#A0927F"), marginTop: w(8) }}>
+        <div style={{ ...text(13, "#6F5E4C"), marginTop: w(4) }}>{wording.totalCaption}</div>
+        <div data-together="" style={{ ...text(12, "#7A6A58"), marginTop: w(8) }}>
           {togetherText(total.app_create_time, total.create_days)}
         </div>
       </div>

@@ -18,8 +18,26 @@ import { DurationText } from "./duration-text";
 import { RecordCard } from "./record-card";
 import { WeekChart } from "./week-chart";
 
-const arrow = (side: "left" | "right", on: boolean) =>
-  assetSource(`assets/deep_image/myreading_${side}arrow_${on ? "click" : "gray"}.png`);
+/** A week arrow: gold while there is a week that way, grey at the end (where a tap does nothing). */
+function WeekArrow({ side, on, onTap }: { side: "left" | "right"; on: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={side === "left" ? "上一周" : "下一周"}
+      data-week-arrow={side}
+      onClick={onTap}
+      style={{ border: "none", background: "none", padding: w(4), cursor: "pointer", lineHeight: 0 }}
+    >
+      <PlainPicture
+        source={assetSource(`assets/deep_image/myreading_${side}arrow_${on ? "click" : "gray"}.png`)}
+        width={w(24)}
+        height={w(24)}
+        fit="contain"
+        name={`week-${side}`}
+      />
+    </button>
+  );
+}
 
 const text = (size: number, color: string, weight = 400) => ({
   fontSize: sp(size),
@@ -44,7 +62,7 @@ const ChartCard = memo(function ChartCard({
       <div data-chart-title="" style={text(15, "#3D2A17", 500)}>
         {chartTitle(calendar, days, listed)}
       </div>
-      <div data-chart-sub="" style={{ ...text(12, "#999999"), marginTop: w(4) }}>
+      <div data-chart-sub="" style={{ ...text(12, "#767676"), marginTop: w(4) }}>
         {busiestLine(days)}
       </div>
       <WeekChart data={data} reading={hasReading(days)} />
@@ -68,7 +86,7 @@ function DailyLine({
     <div
       data-daily-line=""
       style={{
-        ...text(12, "#8C7A66"),
+        ...text(12, "#6F5E4C"),
         marginTop: w(6),
         display: "flex",
         alignItems: "center",
@@ -108,7 +126,7 @@ export function WeekPage({ state }: { state: MyReadRecordPageState }) {
   const calendars = readBean?.calender_list ?? null;
   return (
     <div data-week-page="" style={{ paddingBottom: w(30) }}>
-      <div data-week-label="" style={{ ...text(13, "#8C7A66"), textAlign: "center", marginTop: w(16) }}>
+      <div data-week-label="" style={{ ...text(13, "#6F5E4C"), textAlign: "center", marginTop: w(16) }}>
         {weekLabel(days, weekIndex)}
       </div>
       <div
@@ -119,21 +137,7 @@ export function WeekPage({ state }: { state: MyReadRecordPageState }) {
           padding: `${w(12)}px ${w(20)}px 0`,
         }}
       >
-        <button
-          type="button"
-          aria-label="上一周"
-          data-week-arrow="left"
-          onClick={state.previousWeek}
-          style={arrowButton}
-        >
-          <PlainPicture
-            source={arrow("left", weekIndex > 0)}
-            width={w(24)}
-            height={w(24)}
-            fit="contain"
-            name="week-left"
-          />
-        </button>
+        <WeekArrow side="left" on={weekIndex > 0} onTap={state.previousWeek} />
         <div data-week-summary="" style={{ textAlign: "center", flex: 1 }}>
           {reading ? (
             <>
@@ -144,21 +148,7 @@ export function WeekPage({ state }: { state: MyReadRecordPageState }) {
             <span style={text(18, "#3D2A17", 500)}>{wording.noReading}</span>
           )}
         </div>
-        <button
-          type="button"
-          aria-label="下一周"
-          data-week-arrow="right"
-          onClick={state.nextWeek}
-          style={arrowButton}
-        >
-          <PlainPicture
-            source={arrow("right", weekIndex < 3)}
-            width={w(24)}
-            height={w(24)}
-            fit="contain"
-            name="week-right"
-          />
-        </button>
+        <WeekArrow side="right" on={weekIndex < 3} onTap={state.nextWeek} />
       </div>
       {calendars === null ? (
         <ChartCard calendar={weekBean} days={days} listed={false} />
@@ -172,11 +162,3 @@ export function WeekPage({ state }: { state: MyReadRecordPageState }) {
     </div>
   );
 }
-
-const arrowButton = {
-  border: "none",
-  background: "none",
-  padding: w(4),
-  cursor: "pointer",
-  lineHeight: 0,
-} as const;

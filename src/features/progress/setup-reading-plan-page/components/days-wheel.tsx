@@ -32,7 +32,7 @@ export const DaysWheel = memo(function DaysWheel({
               style={{
                 fontSize: sp(index === selected ? 30 : 20),
                 fontWeight: 600,
-                color: index === selected ? "#B06B2F" : "#8C7A66",
+                color: index === selected ? "#B06B2F" : "#6F5E4C",
                 fontFamily: PINGFANG_SC,
               }}
             >
