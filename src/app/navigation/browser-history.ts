@@ -16,14 +16,16 @@ function depthOf(state: unknown): number {
 export function syncBrowserHistory(stack: PageStack, scope: Window = window): () => void {
   const history = scope.history;
   const base = history.state && typeof history.state === "object" ? history.state : {};
-  history.replaceState({ ...base, [DEPTH_KEY]: 0 }, "");
-  // The history depth we are at, or are on our way to after a `go`.
-  let depth = 0;
+  // The history depth we are at, or are on our way to after a `go`. A mirror started again over
+  // its own entries (StrictMode's second mount, a reload) goes on from the entry it is on.
+  let depth = DEPTH_KEY in base ? depthOf(base) : 0;
+  if (!(DEPTH_KEY in base)) history.replaceState({ ...base, [DEPTH_KEY]: 0 }, "");
   let reconciling = false;
 
   const onStack = () => {
     if (reconciling) return;
-    const open = stack.depth;
+    // A disposed stack holds no pages, not even the root: it takes no entry back.
+    const open = Math.max(stack.depth, 0);
     if (open > depth) {
       for (let next = depth + 1; next <= open; next++) history.pushState({ [DEPTH_KEY]: next }, "");
       depth = open;

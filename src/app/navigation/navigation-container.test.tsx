@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { ComponentType } from "react";
+import { type ComponentType, StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { routeFactory } from "@/app/routes/route-factory";
 import { ChannelSuffix } from "@/bridge/channels";
@@ -299,6 +299,29 @@ describe("NavigationContainer", () => {
     await expect(answer).resolves.toBeNull();
     expect(stack.depth).toBe(0);
     stack.dispose();
+  });
+
+  it("keeps its pages and the history mirror through StrictMode's trial unmount", async () => {
+    window.history.replaceState(null, "");
+    const go = vi.spyOn(window.history, "go");
+    render(
+      <StrictMode>
+        <NavigationContainer routeFactory={testFactory} browserHistory />
+      </StrictMode>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const { answer } = await open("a", { id: "7" });
+    expect(screen.getByText('a {"id":"7"}')).toBeTruthy();
+    expect(window.history.state).toMatchObject({ qmPageDepth: 1 });
+    expect(go).not.toHaveBeenCalled();
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent("popstate", { state: { qmPageDepth: 0 } }));
+    });
+    await expect(answer).resolves.toBeNull();
+    expect(routesShown()).toEqual(["/"]);
+    go.mockRestore();
   });
 
   it("shows the shared placeholder naming the page of a route that is not built yet", async () => {

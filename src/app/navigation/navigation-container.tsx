@@ -39,6 +39,9 @@ export interface NavigationContainerProps {
  * the top page (never the root) when no dialog in front takes it. Each page has its own dialog
  * scope (`PageHandle.dialogs`); the root navigator's dialogs draw over every page.
  */
+/** Stacks whose container unmounted, disposed unless it mounts again at once. */
+const pendingDisposals = new WeakMap<PageStack, ReturnType<typeof setTimeout>>();
+
 export function NavigationContainer({
   routeFactory,
   initialRoute = "/",
@@ -66,7 +69,19 @@ export function NavigationContainer({
 
   useEffect(() => {
     if (given) return;
-    return () => stack.dispose();
+    // Disposed once the container has really gone: StrictMode's trial unmount is followed at once by
+    // a mount, which keeps the stack (and the pages on it) alive.
+    const pending = pendingDisposals.get(stack);
+    if (pending !== undefined) clearTimeout(pending);
+    return () => {
+      pendingDisposals.set(
+        stack,
+        setTimeout(() => {
+          pendingDisposals.delete(stack);
+          stack.dispose();
+        }, 0),
+      );
+    };
   }, [stack, given]);
 
   useEffect(() => {
