@@ -9,6 +9,7 @@ import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argText, optArgText } from "@/core/route-args";
+import { bookCompleteReadingRoute } from "@/features/books/book-complete-reading-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
@@ -127,7 +128,7 @@ function declarations(): AnyRoute[] {
     }),
     todo("res_rank", "BookRankPage", withMap),
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),
-    todo("book_complete_reading", "BookCompleteReadingPage", withMap),
+    bookCompleteReadingRoute,
     todo("tomato_record", "TomatoRecordPage", withMap),
     todo("tomato_rank", "TomatoRankPage", noArgs),
     todo("chat_profile", "ChatProfilePage", withMap),

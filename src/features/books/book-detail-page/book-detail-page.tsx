@@ -5,6 +5,7 @@ import { useViewState } from "@/core/view-state";
 import { GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { colorCss } from "@/ui/text/text-style";
+import { ReviewPreview } from "../shared/review-preview";
 import { type BookDetailPageProps, BookDetailPageState, PAGE_BACKGROUND } from "./book-detail-page-state";
 import { BookGrid } from "./components/book-grid";
 import { BookHeader } from "./components/book-header";
@@ -17,7 +18,6 @@ import {
 } from "./components/card-section";
 import { DirectoryPreview } from "./components/directory-preview";
 import { NumTags } from "./components/num-tags";
-import { ReviewPreview } from "./components/review-preview";
 
 /** Height of the tinted box at the top of the content. */
 const TINT_HEIGHT = 405;

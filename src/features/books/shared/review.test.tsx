@@ -80,7 +80,7 @@ describe("score summary and chooser", () => {
     );
     expect(container.querySelector("[data-evaluate-score]")?.textContent).toBe("86%");
     expect(container.querySelectorAll("[role=progressbar]")).toHaveLength(3);
-    fireEvent.click(screen.getByRole("link", { name: "查看全部评价" }));
+    fireEvent.click(screen.getByRole("link", { name: /查看全部评价$/ }));
     expect(host.callsOf("push")).toHaveLength(1);
     rerender(<BookEvaluate statistics={null} link="x" />);
     expect(container.innerHTML).toBe("");
