@@ -14,6 +14,7 @@ import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
+import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
@@ -69,7 +70,7 @@ function declarations(): AnyRoute[] {
     todo("trade_record", "TradeRecordPage", noArgs),
     todo("my_balance", "MyBalancePage", noArgs),
     cardPreviewRoute(),
-    todo("choose_book", "ChooseBookPage", withMap),
+    chooseBookRoute,
     todo("setup_read_plan", "SetupReadingPlanPage", withMap),
     todo("ai_laboratory", "AiLabPage", noArgs),
     todo("ai_ask", "AiAskPage", withMap, {
