@@ -23,6 +23,7 @@ describe("the choose-book page", () => {
     const page = await openModule({ route: "choose_book", args: { page_id: "10080010" }, setup: LINKS_STAY });
     await page.locator("[data-carousel-book='b1001']").first().waitFor();
     await page.getByText("恭喜您获得深度阅读会员大礼包!").waitFor();
+    await page.locator("[data-book-carousel] svg").first().waitFor();
     await page.screenshot({ path: "/tmp/choose-book.png" });
     await expectAccessible(page, { allow: DESIGN });
 

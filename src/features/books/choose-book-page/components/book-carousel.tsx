@@ -114,6 +114,7 @@ function BookPage({ book, current, onTap }: { book: BoookDetail; current: boolea
               margin: `0 0 0 ${w(8)}px`,
               fontSize: w(13),
               color: colorCss(0xff494949),
+              textAlign: "start",
             }}
           >
             <span style={{ fontWeight: 500 }}>岚舟推荐理由：</span>
