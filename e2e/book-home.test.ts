@@ -67,6 +67,14 @@ describe("the book home page", () => {
       return Math.abs(top - 56) < 3;
     });
     await page.screenshot({ path: "/tmp/book-home-notes.png" });
+    // The end of the list asks for the second notes page.
+    await page
+      .locator("[data-book-home-scroll]")
+      .evaluate((view) => view.scrollTo({ top: view.scrollHeight }));
+    await page.waitForFunction(() =>
+      window.devHost!.calls.some((call) => (call.args as { params?: { page?: number } })?.params?.page === 2),
+    );
+    await page.locator("[data-note-card]").nth(4).waitFor();
     await page.locator("[data-book-home-scroll]").evaluate((view) => view.scrollTo({ top: 0 }));
     await page
       .getByRole("tab", { name: "书籍详情", selected: true })

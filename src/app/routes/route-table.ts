@@ -13,12 +13,14 @@ import { couponRoute } from "@/features/account/coupon-page/route";
 import { findBalanceRoute } from "@/features/account/find-balance-page/route";
 import { myBalanceRoute } from "@/features/account/my-balance-page/route";
 import { tradeRecordRoute } from "@/features/account/trade-record-page/route";
+import { bookCompleteReadingRoute } from "@/features/books/book-complete-reading-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
 import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
+import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
@@ -79,7 +81,7 @@ function declarations(): AnyRoute[] {
     tradeRecordRoute,
     myBalanceRoute,
     cardPreviewRoute(),
-    todo("choose_book", "ChooseBookPage", withMap),
+    chooseBookRoute,
     setupReadPlanRoute,
     todo("ai_laboratory", "AiLabPage", noArgs),
     todo("ai_ask", "AiAskPage", withMap, {
@@ -130,7 +132,7 @@ function declarations(): AnyRoute[] {
     bookReviewsRoute,
     bookRankRoute,
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),
-    todo("book_complete_reading", "BookCompleteReadingPage", withMap),
+    bookCompleteReadingRoute,
     tomatoRecordRoute,
     tomatoRankRoute,
     todo("chat_profile", "ChatProfilePage", withMap),

@@ -5,6 +5,8 @@ import { useViewState } from "@/core/view-state";
 import { GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { colorCss } from "@/ui/text/text-style";
+import { CoverTint } from "../shared/cover-tint";
+import { ReviewPreview } from "../shared/review-preview";
 import { type BookDetailPageProps, BookDetailPageState, PAGE_BACKGROUND } from "./book-detail-page-state";
 import { BookGrid } from "./components/book-grid";
 import { BookHeader } from "./components/book-header";
@@ -17,10 +19,6 @@ import {
 } from "./components/card-section";
 import { DirectoryPreview } from "./components/directory-preview";
 import { NumTags } from "./components/num-tags";
-import { ReviewPreview } from "./components/review-preview";
-
-/** Height of the tinted box at the top of the content. */
-const TINT_HEIGHT = 405;
 
 /** The scroll moves the app bar from clear to opaque over its first 150 pixels. */
 function barOpacity(event: UIEvent<HTMLDivElement>): number {
@@ -60,18 +58,7 @@ export default function BookDetailPage(props: BookDetailPageProps) {
         style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "none" }}
       >
         <div style={{ position: "relative" }}>
-          <div
-            data-cover-tint={colors.map((c) => (c >>> 0).toString(16)).join(",")}
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              top: 0,
-              height: w(TINT_HEIGHT),
-              // Alignment (0, −3) to (0, 1): the gradient line starts one box height above the top.
-              background: `linear-gradient(to bottom, ${colorCss(colors[0])} -100%, ${colorCss(colors[1])} 40%)`,
-            }}
-          />
+          <CoverTint colors={colors} />
           <div
             style={{ position: "relative", paddingTop: `calc(${w(60)}px + env(safe-area-inset-top, 0px))` }}
           >

@@ -6,6 +6,7 @@ import { useViewState } from "@/core/view-state";
 import type { SimpleVideoViewHandle } from "@/features/notes/shared/simple-video-view";
 import { barOpacityForOffset, GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
 import { colorCss } from "@/ui/text/text-style";
+import { CoverTint } from "../shared/cover-tint";
 import type { SectionKey } from "./book-polymerization-bean";
 import {
   type BookPolymerizationPageProps,
@@ -18,9 +19,6 @@ import { DetailsSection } from "./components/details-section";
 import { HeadArea, LabelRow } from "./components/head-area";
 import { NotesSection } from "./components/notes-section";
 import { TitleCard } from "./components/title-card";
-
-/** Height of the tinted box behind the top of the page. */
-const TINT_HEIGHT = 405;
 
 export default function BookPolymerizationPage(props: BookPolymerizationPageProps) {
   const page = usePageHandle();
@@ -87,18 +85,7 @@ export default function BookPolymerizationPage(props: BookPolymerizationPageProp
         background: colorCss(PAGE_BACKGROUND),
       }}
     >
-      <div
-        data-cover-tint={colors.map((c) => (c >>> 0).toString(16)).join(",")}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: 0,
-          height: w(TINT_HEIGHT),
-          // From one box height above the top (alignment (0, −3)) to the bottom, stops 0 and 0.7.
-          background: `linear-gradient(to bottom, ${colorCss(colors[0])} -100%, ${colorCss(colors[1])} 40%)`,
-        }}
-      />
+      <CoverTint colors={colors} />
       <div
         ref={scroller}
         data-book-home-scroll=""

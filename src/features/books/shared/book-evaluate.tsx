@@ -15,6 +15,16 @@ export function caculateNum(count: number): { number: string; suffix: string } {
   return { number: (count / 10000).toFixed(1).replace(/\.0$/, ""), suffix: "万人点评" };
 }
 
+/** Read out, not drawn. */
+const VISUALLY_HIDDEN = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
+
 export interface BookEvaluateProps {
   statistics: BookReviewStatistics | null | undefined;
   link: string | null | undefined;
@@ -85,6 +95,7 @@ export function BookEvaluate({ statistics, link }: BookEvaluateProps) {
           </div>
         ))}
       </div>
+      {link ? <span style={VISUALLY_HIDDEN}>，查看全部评价</span> : null}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { ConfigBook } from "../../shared/book-page-detail-bean";
-import { headingStyle, sectionStyle } from "./look";
+import { headingStyle, sectionStyle } from "../../shared/look";
 
 export const BookGrid = memo(function BookGrid({
   config,

@@ -8,6 +8,7 @@ import { ExpandableText } from "@/ui/text/expandable-text";
 import { SuffixText } from "@/ui/text/suffix-text";
 import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { CoverFrame } from "../../shared/cover-tint";
 
 export interface BookHeaderProps {
   detail: BookDetail;
@@ -40,33 +41,7 @@ export const BookHeader = memo(function BookHeader({ detail, labelTags, onCover,
           background: "none",
         }}
       >
-        <span
-          style={{
-            position: "absolute",
-            inset: 0,
-            borderRadius: 10,
-            boxShadow: "2px 4px 24px -3px rgba(41,41,41,0.12)",
-            overflow: "hidden",
-          }}
-        >
-          <QmImageLoad
-            src="assets/deep_image/bookdetails_cover_bg.png"
-            imageStyle={{ width: w(104), height: w(143), fit: "fill" }}
-          />
-        </span>
-        <span style={{ position: "absolute", left: 0, top: 0 }}>
-          <QmImageLoad
-            src={detail.cover ?? ""}
-            radius={w(8)}
-            imageStyle={{ width: w(100), height: w(143) }}
-          />
-        </span>
-        <span style={{ position: "absolute", left: 0, top: 0 }}>
-          <QmImageLoad
-            src="assets/deep_image/bookdetails_cover_line.png"
-            imageStyle={{ width: w(17), height: w(143), fit: "fill" }}
-          />
-        </span>
+        <CoverFrame cover={detail.cover ?? ""} width={w(104)} height={w(143)} coverWidth={w(100)} />
       </button>
       <div data-book-text="" onClick={onText} style={{ marginLeft: w(15), flex: 1, minWidth: 0 }}>
         <h1

@@ -2,7 +2,7 @@ import type { CardButton } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import { HAIRLINE } from "./look";
+import { HAIRLINE } from "../../shared/look";
 
 const SAFE_BOTTOM = "env(safe-area-inset-bottom, 0px)";
 

@@ -4,7 +4,7 @@ import { useTapGate } from "@/core/tap-gate";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { DirectoryPoint } from "../../shared/book-page-detail-bean";
-import { HAIRLINE, headingStyle, pillButtonStyle, sectionStyle } from "./look";
+import { HAIRLINE, headingStyle, pillButtonStyle, sectionStyle } from "../../shared/look";
 
 /** How many contents rows the page shows before "展开全部目录". */
 export const PREVIEW_POINTS = 6;

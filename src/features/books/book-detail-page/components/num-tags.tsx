@@ -4,7 +4,7 @@ import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { BookNumTag } from "../../shared/book-page-detail-bean";
-import { GOLD, HAIRLINE } from "./look";
+import { GOLD, HAIRLINE } from "../../shared/look";
 
 /** A rank tag of the top ten; a number that does not parse counts as far outside. */
 export function isTopTenRank(tag: BookNumTag): boolean {

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { BookNumTag, BookPageDetailBean } from "../../shared/book-page-detail-bean";
+import { ReviewPreview } from "../../shared/review-preview";
 import { sectionsHaveContent, showsSection } from "./card-section";
 import { DirectoryPreview } from "./directory-preview";
 import { isTopTenRank, NumTags } from "./num-tags";
-import { ReviewPreview } from "./review-preview";
 
 const points = (n: number) =>
   BookPageDetailBean.fromJson({

@@ -2,8 +2,8 @@ import { memo, type Ref, useLayoutEffect, useRef } from "react";
 import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { SimpleVideoView, type SimpleVideoViewHandle } from "@/features/notes/shared/simple-video-view";
-import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
+import { CoverFrame } from "../../shared/cover-tint";
 import type { FastReadInfo } from "../book-polymerization-bean";
 
 export interface HeadAreaProps {
@@ -93,34 +93,13 @@ export const HeadArea = memo(function HeadArea({
         style={{ flex: "0 0 100%", scrollSnapAlign: "start", display: "flex", justifyContent: "center" }}
       >
         <div style={{ position: "relative", width: w(141), height: w(194) }}>
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              borderRadius: 10,
-              overflow: "hidden",
-              boxShadow: "2px 4px 24px -3px rgba(41, 41, 41, 0.12)",
-            }}
-          >
-            <QmImageLoad
-              src="assets/deep_image/bookdetails_cover_bg.png"
-              imageStyle={{ width: w(141), height: w(194), fit: "fill" }}
-            />
-          </div>
-          <div style={{ position: "absolute", left: 0, top: 0 }}>
-            <QmImageLoad
-              src={cover || "assets/deep_image/zhanweitu02.png"}
-              radius={w(8)}
-              alt="封面"
-              imageStyle={{ width: w(136), height: w(194) }}
-            />
-          </div>
-          <div style={{ position: "absolute", left: 0, top: 0 }}>
-            <QmImageLoad
-              src="assets/deep_image/bookdetails_cover_line.png"
-              imageStyle={{ width: w(17), height: w(194), fit: "fill" }}
-            />
-          </div>
+          <CoverFrame
+            cover={cover || "assets/deep_image/zhanweitu02.png"}
+            alt="封面"
+            width={w(141)}
+            height={w(194)}
+            coverWidth={w(136)}
+          />
         </div>
       </div>
     </div>

@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { w } from "@/core/screen-util";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
-import { BookComment } from "../../shared/book-comment";
-import { BookEvaluate } from "../../shared/book-evaluate";
-import type { BookReview, BookReviewLatitude } from "../../shared/book-review";
-import { BookScoring } from "../../shared/book-scoring";
+import { BookComment } from "./book-comment";
+import { BookEvaluate } from "./book-evaluate";
+import type { BookReview, BookReviewLatitude } from "./book-review";
+import { BookScoring } from "./book-scoring";
 import { HAIRLINE, headingStyle, pillButtonStyle, sectionStyle } from "./look";
 
 export interface ReviewPreviewProps {
@@ -14,6 +14,8 @@ export interface ReviewPreviewProps {
   pageName: string | null;
   onDimension: (latitude: BookReviewLatitude) => void;
   onAll: () => void;
+  /** Rounds the block's top corners (the complete-reading page before the book is marked read). */
+  topRadius?: number;
 }
 
 export const ReviewPreview = memo(function ReviewPreview({
@@ -22,11 +24,16 @@ export const ReviewPreview = memo(function ReviewPreview({
   pageName,
   onDimension,
   onAll,
+  topRadius = 0,
 }: ReviewPreviewProps) {
   if (!review) return null;
   const list = review.list ?? [];
   return (
-    <section data-review-preview="" aria-label="书友点评" style={sectionStyle(18, 18)}>
+    <section
+      data-review-preview=""
+      aria-label="书友点评"
+      style={{ ...sectionStyle(18, 18), borderRadius: `${topRadius}px ${topRadius}px 0 0` }}
+    >
       <h2 style={headingStyle()}>书友点评</h2>
       <div style={{ padding: `${w(12)}px 0 ${w(20)}px` }}>
         <BookEvaluate statistics={review.statistics} link={summaryLink} />

@@ -1,0 +1,60 @@
+import { describe, expect } from "vitest";
+import { expectAccessible } from "./support/accessibility";
+import { hostCalls, it, LINKS_STAY } from "./support/module-page";
+
+/** Colours the choose-book page's design fixes. */
+const DESIGN = [
+  {
+    selector: "[data-gift-banner]",
+    why: "gift banner: the brown 0xFFB06B2F and white on the light gold gradient",
+  },
+  { selector: "[data-book-carousel]", why: "carousel: the design's greys and the light gold readers' count" },
+  {
+    selector: "[data-choose-book] > div > button",
+    why: "buttons: white on gold, and the gold 0xFFD98B2D on white",
+  },
+];
+
+const pushes = async (page: Parameters<typeof hostCalls>[0]) =>
+  (await hostCalls(page)).filter((call) => call.method === "push").map((call) => call.args.scheme);
+
+describe("the choose-book page", () => {
+  it("receives the gift, and opens the plan set-up for the book in the middle", async ({ openModule }) => {
+    const page = await openModule({ route: "choose_book", args: { page_id: "10080010" }, setup: LINKS_STAY });
+    await page.locator("[data-carousel-book='b1001']").first().waitFor();
+    await page.getByText("恭喜您获得深度阅读会员大礼包!").waitFor();
+    await page.locator("[data-book-carousel] svg").first().waitFor();
+    await page.screenshot({ path: "/tmp/choose-book.png" });
+    await expectAccessible(page, { allow: DESIGN });
+
+    await page.getByRole("button", { name: "免费领取" }).click();
+    await page.getByText("您已成功领取7天阅读会员权益快去使用吧！").waitFor();
+    await page.locator("[data-gift-banner]").waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: "加入深度阅读计划" }).click();
+    await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
+    expect(await pushes(page)).toEqual([
+      "dezezazur://setup_read_plan?book_id=b1001&loginType=2&page_id=10080010",
+    ]);
+    await page.getByRole("button", { name: "逛书城" }).click();
+    await page.waitForFunction(
+      () => window.devHost!.calls.filter((call) => call.method === "push").length === 2,
+    );
+    expect((await pushes(page))[1]).toBe("dezezazur://page?page_id=10080011");
+  });
+
+  it("says a failed load failed, and a tap on it loads again", async ({ openModule }) => {
+    const page = await openModule({
+      route: "choose_book",
+      args: { close: "1" },
+      setup: (host, path) => host.reply(path, { code: 0, msg: "busy", data: null }),
+      setupArg: "api/v2/deep_reading/book/hot_list",
+    });
+    await page.getByText("加载失败，请稍后重试").waitFor();
+    await page.getByRole("button", { name: "关闭" }).waitFor();
+    await page.screenshot({ path: "/tmp/choose-book-failed.png" });
+    await page.evaluate(() => window.devHost!.reset());
+    await page.getByText("加载失败，请稍后重试").click();
+    await page.locator("[data-carousel-book='b1002']").first().waitFor();
+  });
+});

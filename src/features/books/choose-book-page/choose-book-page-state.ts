@@ -1,0 +1,182 @@
+/**
+ * The choose-book page's state: the hot list (again after a failed load, on a show or a login), the
+ * carousel's book, the plan link, the book mall and the membership gift.
+ */
+
+import type { PageHandle } from "@/core/page-handle";
+import { TapGate } from "@/core/tap-gate";
+import { ViewState, type ViewStatus } from "@/core/view-state";
+import { failureReason, nativeChannel } from "@/services/native-channel";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { request } from "@/services/request-util";
+import { ToastUtil } from "@/services/toast-util";
+import { UserInfoUtil } from "@/services/user-info-util";
+import { createLogger } from "@/util/logger";
+import { ChooseBookAcquisition } from "./choose-book-acquisition";
+import { type HotBookList, RECEIVED_RESULTS, readHotList, readReceiveResult } from "./choose-book-bean";
+
+const log = createLogger("choose-book");
+
+export const ChooseBookPaths = {
+  hotList: "api/v2/deep_reading/book/hot_list",
+  receive: "api/v2/deep_reading/task/receive",
+} as const;
+
+export const GIFT_RECEIVED_TOAST = "您已成功领取7天阅读会员权益快去使用吧！";
+export const GIFT_FAILED_TOAST = "领取失败，请稍后重试";
+
+export interface ChooseBookPageProps {
+  /** The back control shows a close mark. */
+  close: boolean;
+  pageId: string;
+}
+
+type StateProps = ChooseBookPageProps & { page: PageHandle | null };
+
+export class ChooseBookPageState extends ViewState<StateProps> {
+  readonly tracker = new ChooseBookAcquisition();
+  override status: ViewStatus = "loading";
+  hotList: HotBookList | null = null;
+  /** Set until the first reply of any kind. */
+  loading = true;
+  /** The gift was received on this page. */
+  received = false;
+  carouselIndex = 0;
+  selectedBookId: string | null = null;
+  private readonly giftGate = new TapGate();
+  private readonly planGate = new TapGate();
+
+  override initState(): void {
+    this.tracker.viewTrack();
+    this.requestBookData();
+    // The host's login reports reach the last installer; the handler goes with the page.
+    this.own(
+      nativeChannel().setMethodCallHandler((method) => {
+        if (method === "loginSuccess") this.requestBookData();
+        return null;
+      }),
+    );
+    const page = this.props.page;
+    if (page) this.own(page.subscribeVisibility({ onShow: this.onPageShow }));
+  }
+
+  /** Without a list once the first reply has come (a failed load), a show of the page tries again. */
+  onPageShow = (): void => {
+    if (this.hotList === null && !this.loading) this.requestBookData();
+  };
+
+  /** The first load, a retry from the failure view, a show after a failure, a login. */
+  requestBookData = (): void => {
+    void this.loadHotList();
+  };
+
+  private async loadHotList(): Promise<void> {
+    let hot: HotBookList | null;
+    try {
+      hot = await this.latest("hot", request.get(ChooseBookPaths.hotList, {}, { read: readHotList }));
+    } catch (error) {
+      log.warn(`the hot list could not be loaded: ${failureReason(error)}`);
+      this.setState(() => {
+        this.loading = false;
+        // A failed load says so and offers the retry, unless a list is shown already.
+        if (this.hotList === null) this.status = "error";
+      });
+      return;
+    }
+    this.setState(() => {
+      this.loading = false;
+      this.status = "content";
+      if (!hot) return;
+      this.hotList = hot;
+      this.selectedBookId = hot.list?.[this.carouselIndex]?.book_id ?? hot.list?.[0]?.book_id ?? null;
+    });
+    if (hot) this.tracker.viewCellExposure(this.selectedBookId);
+  }
+
+  get books() {
+    return this.hotList?.list ?? [];
+  }
+
+  get showsGift(): boolean {
+    const task = this.hotList?.task_info;
+    return task?.task_id != null && task.isReceiveVip !== true && !this.received;
+  }
+
+  /** The carousel moved to a book; nothing is redrawn but the carousel's own scale. */
+  carouselChanged = (index: number): void => {
+    const book = this.books[index];
+    this.setState(() => {
+      this.carouselIndex = index;
+      this.selectedBookId = book?.book_id ?? null;
+    });
+    this.tracker.viewCellExposure(this.selectedBookId);
+  };
+
+  tapBook = (index: number): void => {
+    this.tracker.clickTrack("bookCoverName", "book", this.selectedBookId);
+    void NavigatorUtil.push(this.books[index]?.scheme);
+  };
+
+  /** The reading-plan set-up for the book in the middle; only for a logged-in reader. */
+  joinPlan = (): void => {
+    this.tracker.clickTrack("joinDeepReading", "book", this.selectedBookId);
+    this.planGate.tap(async () => {
+      if (!(await this.loggedIn())) return;
+      void NavigatorUtil.push(
+        NavigatorUtil.buldScheme("dezezazur://setup_read_plan", {
+          book_id: this.selectedBookId ?? "",
+          loginType: 2,
+          page_id: this.props.pageId,
+        }),
+      );
+    });
+  };
+
+  /** The book mall: the second server button's link, when there are two. */
+  openBookStore = (): void => {
+    const buttons = this.hotList?.buttons ?? [];
+    if (buttons.length < 2) return;
+    this.tracker.clickTrack("goBookStore");
+    void NavigatorUtil.push(buttons[1].scheme);
+  };
+
+  receiveGift = (): void => {
+    this.tracker.clickTrack("get7DaysVIPWelfare");
+    this.giftGate.tap(async () => {
+      if (!(await this.loggedIn())) return;
+      await this.requestRewards(this.hotList?.task_info?.task_id ?? null);
+    });
+  };
+
+  async requestRewards(taskId: number | null): Promise<void> {
+    if (taskId === null) return;
+    let result: string | null;
+    try {
+      result = await this.latest(
+        "receive",
+        request.get(ChooseBookPaths.receive, { task_id: taskId }, { read: readReceiveResult }),
+      );
+    } catch (error) {
+      log.warn(`the gift could not be received: ${failureReason(error)}`);
+      ToastUtil.show(GIFT_FAILED_TOAST);
+      return;
+    }
+    if (result === null || !RECEIVED_RESULTS.has(result)) return;
+    ToastUtil.show(GIFT_RECEIVED_TOAST);
+    this.setState(() => (this.received = true));
+  }
+
+  /** Logged out (1), or no answer: the host shows its login page and the tap ends. */
+  private async loggedIn(): Promise<boolean> {
+    try {
+      return (await UserInfoUtil.isLogoutStatus({ presentLogin: true })) !== 1;
+    } catch {
+      return false;
+    }
+  }
+
+  back = (): void => {
+    this.tracker.clickTrack("close");
+    NavigatorUtil.pop().catch((error) => log.warn(`the page could not be closed: ${failureReason(error)}`));
+  };
+}

@@ -1,0 +1,127 @@
+import { Swiper } from "antd-mobile";
+import { memo } from "react";
+import { ScreenUtil, w } from "@/core/screen-util";
+import type { BoookDetail } from "@/services/boook-detail";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { LottieView } from "@/ui/refresh/lottie-view";
+import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+
+export interface BookCarouselProps {
+  books: readonly BoookDetail[];
+  index: number;
+  onChange: (index: number) => void;
+  onTap: (index: number) => void;
+}
+
+/** The hot books in an endless carousel; the neighbours show at the sides, shrunk to 0.85. */
+export const BookCarousel = memo(function BookCarousel({ books, index, onChange, onTap }: BookCarouselProps) {
+  if (books.length === 0) return null;
+  const width = ScreenUtil.screenWidth;
+  const slide = ((width - w(78)) / width) * 100;
+  return (
+    <div data-book-carousel="" style={{ width: "100%", maxHeight: w(394) }}>
+      <Swiper
+        loop
+        defaultIndex={index}
+        slideSize={slide}
+        trackOffset={(100 - slide) / 2}
+        stuckAtBoundary={false}
+        indicator={false}
+        onIndexChange={onChange}
+      >
+        {books.map((book, at) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the hot list carries its books in order
+          <Swiper.Item key={at}>
+            <BookPage book={book} current={at === index} onTap={() => onTap(at)} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
+
+function BookPage({ book, current, onTap }: { book: BoookDetail; current: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-carousel-book={book.book_id ?? ""}
+      onClick={onTap}
+      style={{
+        position: "relative",
+        width: "100%",
+        border: "none",
+        aspectRatio: "297 / 394",
+        padding: `${w(40)}px ${w(22)}px ${w(25)}px`,
+        boxSizing: "border-box",
+        borderRadius: w(13),
+        background: "linear-gradient(to bottom, #FFFFFF, rgba(255, 255, 255, 0.8))",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        transform: current ? "none" : "scale(0.85)",
+        transition: "transform 200ms ease-out",
+        fontFamily: PINGFANG_SC,
+      }}
+    >
+      <span
+        style={{
+          position: "absolute",
+          top: w(11),
+          right: w(13),
+          fontSize: w(12),
+          color: colorCss(0xffb09b80),
+        }}
+      >
+        {book.read_count_txt ?? ""}
+      </span>
+      <QmImageLoad
+        src={book.cover ?? ""}
+        radius={w(13)}
+        imageStyle={{ width: w(132), height: w(189), fit: "cover" }}
+      />
+      <div
+        style={{
+          ...clampLines(2),
+          marginTop: w(15),
+          fontSize: w(18),
+          fontWeight: 500,
+          color: colorCss(0xff282828),
+          textAlign: "center",
+        }}
+      >
+        {book.title ?? ""}
+      </div>
+      <div
+        style={{
+          ...ONE_LINE_ELLIPSIS,
+          maxWidth: "100%",
+          marginTop: w(6),
+          fontSize: w(13),
+          color: colorCss(0xff919191),
+        }}
+      >
+        {book.author ?? ""}
+      </div>
+      <div style={{ flex: 1 }} />
+      {book.ai_introduce ? (
+        <div style={{ display: "flex", alignItems: "center", width: "100%" }}>
+          <span style={{ flex: "none" }}>
+            <LottieView asset="assets/coldstart_ai.json" width={w(34)} height={w(34)} />
+          </span>
+          <p
+            style={{
+              ...clampLines(2),
+              margin: `0 0 0 ${w(8)}px`,
+              fontSize: w(13),
+              color: colorCss(0xff494949),
+              textAlign: "start",
+            }}
+          >
+            <span style={{ fontWeight: 500 }}>岚舟推荐理由：</span>
+            {book.ai_introduce}
+          </p>
+        </div>
+      ) : null}
+    </button>
+  );
+}
