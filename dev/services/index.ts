@@ -1,4 +1,5 @@
 import type { DevHost } from "@dev/dev-host";
+import { installAccountFormsService } from "./account-forms-service";
 import { installAnalyticsService } from "./analytics-service";
 import type { DevStorage } from "./dev-storage";
 import { installDeviceService } from "./device-service";
@@ -19,4 +20,5 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installFeedbackService(host);
   installAnalyticsService(host);
   installImageService(host);
+  installAccountFormsService(host);
 }

@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
+import * as accountProfile from "./account-profile.mjs";
 import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
 import * as contentCards from "./content-cards.mjs";
@@ -246,7 +247,16 @@ function loadingCircle() {
 }
 
 // The card areas' own drawings.
-for (const area of [personCards, navCards, readingHome, feedCards, books, bookshelf, contentCards]) {
+for (const area of [
+  personCards,
+  navCards,
+  readingHome,
+  feedCards,
+  books,
+  bookshelf,
+  contentCards,
+  accountProfile,
+]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
   for (const [path, animation] of Object.entries(area.lotties ?? {})) write(path, JSON.stringify(animation));

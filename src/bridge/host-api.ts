@@ -60,6 +60,21 @@ export interface HostApi {
   /** The host lets the reader choose an e-book file and imports it onto the shelf. */
   uploadEpub: { args: null; answer: unknown };
 
+  // ---- profile and feedback ----
+  /**
+   * The host's photo picker (camera or album) for the reader's avatar; the answer is the picked
+   * picture's local path or address, or null when the reader cancelled.
+   */
+  pickOrTakePhone: { args: { type_photo: "camera" | "gallery" }; answer: string | null };
+  /**
+   * The host submits a feedback form. `images`: the pictures as base64 texts of JPEG bytes, in the
+   * order the reader added them (an empty list for none).
+   */
+  feedBackInfoCommit: {
+    args: { params: { msg: string; lianxi: string; type: string }; images: string[] };
+    answer: unknown;
+  };
+
   // ---- pictures ----
   /** Where the host's resource picture of this name is (a URL in the browser). */
   image: { args: { name: string }; answer: string };
@@ -123,6 +138,8 @@ export const hostMethods = [
   "logger",
   "acquisition",
   "uploadEpub",
+  "pickOrTakePhone",
+  "feedBackInfoCommit",
   "image",
   "moduleReady",
 ] as const satisfies readonly HostMethod[];

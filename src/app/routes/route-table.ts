@@ -9,6 +9,12 @@ import { PageIds } from "@/cards/pages/shared/page-ids";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argText, optArgText } from "@/core/route-args";
+import { changeSexRoute } from "@/features/account/change-sex-page/route";
+import { changeIntroRoute, changeJobRoute, changeNameRoute } from "@/features/account/change-text-page/route";
+import { feedBackRoute } from "@/features/account/feed-back-page/route";
+import { hobbiesRoute } from "@/features/account/hobbies-page/route";
+import { drKefuRoute, kefuRoute } from "@/features/account/kefu-page/route";
+import { settingUserInfoRoute } from "@/features/account/setting-user-info-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
@@ -46,19 +52,19 @@ function declarations(): AnyRoute[] {
     todo("brain_map", "BrainMapPage", withMap),
     todo("brain_image", "BrainMapPage", withMap),
     todo("note_long_graph", "NoteLongGraphPage", withMap),
-    todo("settting_user_info", "SettingUserInfoPage", noArgs),
-    todo("change_name", "ChangeNamePage", noArgs),
-    todo("change_sex", "ChangeSexPage", noArgs),
-    todo("change_job", "ChangeJobPage", noArgs),
-    todo("change_intro", "ChangeIntroPage", noArgs),
+    settingUserInfoRoute,
+    changeNameRoute,
+    changeSexRoute,
+    changeJobRoute,
+    changeIntroRoute,
     todo("msg", "MessageCenterPage", withMap),
-    todo("feed_back", "FeedBackPage", noArgs),
-    todo("kefu", "DrKeFuPage", noArgs, { when: argIs("type", "1", "2"), samples: [{ type: "1" }] }),
-    todo("kefu", "KefuPage", noArgs),
+    feedBackRoute,
+    drKefuRoute,
+    kefuRoute,
     todo("edit_interest", "NewEditInterestPage", withMap),
     todo("my_medal", "MyMedalPage", withMap),
     todo("medal_detail", "MedalDetailPage", withMap),
-    todo("edit_interest_label", "HobbiesPage", (args) => ({ sexAgeId: argText(args, "sexAgeId") })),
+    hobbiesRoute,
     todo("pop_study_task_list", "StudyTaskPage", noArgs),
     todo("study_recode_detail", "StudyHistoryPage", noArgs),
     todo("fine_balance", "FindBalancePage", noArgs),
