@@ -8,7 +8,7 @@ import { askHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
-import type { LocationProvince } from "@/ui/city-picker";
+import { type LocationProvince, loadLocationData } from "@/ui/city-picker";
 import { createLogger } from "@/util/logger";
 import { saveProfile } from "../shared/profile-save";
 import { SettingUserInfoAcquisition } from "./setting-user-info-acquisition";
@@ -35,13 +35,11 @@ export interface InterestChip {
 
 export interface SettingUserInfoPageProps {
   page: PageHandle | null;
-  /** The province list for the region picker, loaded on demand (the city picker's own list). */
+  /** The province list for the region picker; the city picker's own list when absent. */
   loadRegions?: () => Promise<LocationProvince[]>;
 }
 
 export type PhotoSource = "camera" | "gallery";
-
-const defaultRegions = () => import("@/ui/city-picker").then((picker) => picker.loadLocationData());
 
 /**
  * The reader's profile as the host holds it, and the entry to every change of it. Nothing here is
@@ -120,7 +118,7 @@ export class SettingUserInfoPageState extends ViewState<SettingUserInfoPageProps
 
   async loadProvinceCity(): Promise<void> {
     try {
-      const regions = await this.latest("regions", (this.props.loadRegions ?? defaultRegions)());
+      const regions = await this.latest("regions", (this.props.loadRegions ?? loadLocationData)());
       this.setState(() => (this.regions = regions));
     } catch (error) {
       log.warn(`region list not loaded: ${failureReason(error)}`);

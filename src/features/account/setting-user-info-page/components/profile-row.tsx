@@ -51,7 +51,7 @@ export function ProfileRow({
         }}
       >
         {typeof value === "string" ? (
-          <span data-profile-value="" style={{ ...ONE_LINE_ELLIPSIS, fontSize: w(14), color: "#8C8C8C" }}>
+          <span data-profile-value="" style={{ ...ONE_LINE_ELLIPSIS, fontSize: w(14), color: "#767676" }}>
             {value}
           </span>
         ) : (
