@@ -89,6 +89,16 @@ describe("the text editors", () => {
     expect([env.requests(), env.toasts()]).toEqual([[], ["内容限制60字"]]);
   });
 
+  it("lets an input method compose past the limit, then keeps the chosen word within it", async () => {
+    stored.name = "一二三四五六七八";
+    const state = await openEditor("name");
+    state.onComposeStart();
+    state.onChanged("一二三四五六七八zhongwen");
+    expect(state.text).toBe("一二三四五六七八zhongwen");
+    state.onComposeEnd("一二三四五六七八中文字");
+    expect(state.text).toBe("一二三四五六七八中文");
+  });
+
   it("greys 保存 once the clear icon empties the field", async () => {
     const state = await openEditor("job");
     state.clear();

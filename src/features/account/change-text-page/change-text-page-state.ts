@@ -105,9 +105,25 @@ export class ChangeTextPageState extends ViewState<ChangeTextPageProps> {
     });
   }
 
+  /** The text before an input method began composing; the limit applies once the word is chosen. */
+  private composeBase: string | null = null;
+
   onChanged(next: string): void {
     this.setState(() => {
-      this.text = limitTyping(this.text, next, this.member.limit);
+      this.text = this.composeBase === null ? limitTyping(this.text, next, this.member.limit) : next;
+      this.canSave = this.text !== "";
+    });
+  }
+
+  onComposeStart(): void {
+    this.composeBase ??= this.text;
+  }
+
+  onComposeEnd(value: string): void {
+    const base = this.composeBase ?? this.text;
+    this.composeBase = null;
+    this.setState(() => {
+      this.text = limitTyping(base, value, this.member.limit);
       this.canSave = this.text !== "";
     });
   }

@@ -33,6 +33,8 @@ export default function ChangeTextPage(props: ChangeTextPageProps) {
             aria-label={member.title}
             value={text}
             onChange={(event) => state.onChanged(event.target.value)}
+            onCompositionStart={state.onComposeStart}
+            onCompositionEnd={(event) => state.onComposeEnd(event.currentTarget.value)}
             style={{ ...field, width: "100%", height: w(100), resize: "none", lineHeight: 1.5 }}
           />
           <span
@@ -48,6 +50,8 @@ export default function ChangeTextPage(props: ChangeTextPageProps) {
             aria-label={member.title}
             value={text}
             onChange={(event) => state.onChanged(event.target.value)}
+            onCompositionStart={state.onComposeStart}
+            onCompositionEnd={(event) => state.onComposeEnd(event.currentTarget.value)}
             style={field}
           />
           {canSave ? (
