@@ -5,6 +5,7 @@ import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { BarTextAction } from "../shared/bar-text-action";
 import { showChoiceSheet } from "../shared/choice-sheet";
 import { closeKeyboard } from "../shared/profile-save";
 import { encodePictures } from "./components/picture-encoder";
@@ -68,27 +69,16 @@ export default function FeedBackPage() {
     });
 
   const commit = (
-    <button
+    <BarTextAction
       key="commit"
-      type="button"
-      data-feedback-commit=""
-      onClick={() => {
+      label="提交"
+      color="#666666"
+      onTap={() => {
         closeKeyboard();
         void state.commit();
       }}
-      style={{
-        height: "100%",
-        padding: `0 ${w(15)}px`,
-        border: "none",
-        background: "none",
-        fontSize: w(15),
-        fontFamily: PINGFANG_SC,
-        color: "#666666",
-        cursor: "pointer",
-      }}
-    >
-      提交
-    </button>
+      data={{ "data-feedback-commit": "" }}
+    />
   );
 
   return (

@@ -4,6 +4,7 @@ import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { EntryButton } from "./components/entry-button";
 import { consult, SERVICE_ENTRIES, type ServiceEntry } from "./service-entries";
 
 const ARROW = assetSource("assets/deep_image/dr_right_arrow.png");
@@ -13,23 +14,7 @@ const SLOGAN = assetSource("assets/deep_image/wode_slogan.png");
 function EntryRow({ entry }: { entry: ServiceEntry }) {
   const detail = entry.detail();
   return (
-    <button
-      type="button"
-      data-service-entry={entry.text}
-      onClick={entry.onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        width: "100%",
-        height: w(56),
-        padding: `0 ${w(16)}px`,
-        border: "none",
-        background: "none",
-        fontFamily: PINGFANG_SC,
-        cursor: "pointer",
-        gap: w(10),
-      }}
-    >
+    <EntryButton entry={entry} height={w(56)} padding={w(16)} background="none" gap={w(10)}>
       <PlainPicture
         source={assetSource(entry.icon)}
         width={w(24)}
@@ -46,7 +31,7 @@ function EntryRow({ entry }: { entry: ServiceEntry }) {
         {detail ?? ""}
       </span>
       <PlainPicture source={ARROW} width={w(16)} height={w(16)} fit="contain" name="arrow" />
-    </button>
+    </EntryButton>
   );
 }
 

@@ -3,6 +3,7 @@ import { w } from "@/core/screen-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { EntryButton } from "./components/entry-button";
 import { consult, SERVICE_ENTRIES } from "./service-entries";
 
 const thick = <div style={{ height: w(10), background: "#F5F5F5" }} />;
@@ -35,22 +36,7 @@ export default function KefuPage() {
         {SERVICE_ENTRIES.map((entry, index) => (
           <Fragment key={entry.text}>
             {index === 0 || index === 2 ? thick : thin}
-            <button
-              type="button"
-              data-service-entry={entry.text}
-              onClick={entry.onTap}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                width: "100%",
-                height: w(50),
-                padding: `0 ${w(15)}px`,
-                border: "none",
-                background: "#FFFFFF",
-                fontFamily: PINGFANG_SC,
-                cursor: "pointer",
-              }}
-            >
+            <EntryButton entry={entry} height={w(50)} padding={w(15)} background="#FFFFFF">
               <span style={{ flex: "none", fontSize: w(15), color: "#333333" }}>{entry.text}</span>
               <span
                 style={{
@@ -64,7 +50,7 @@ export default function KefuPage() {
                 {entry.detail() ?? ""}
               </span>
               <PlainPicture source={arrow} width={w(16)} height={w(16)} fit="contain" name="arrow" />
-            </button>
+            </EntryButton>
           </Fragment>
         ))}
         {thick}

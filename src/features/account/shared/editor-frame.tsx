@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { w } from "@/core/screen-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
-import { PINGFANG_SC } from "@/ui/text/text-style";
+import { BarTextAction } from "./bar-text-action";
 
 /**
  * The frame of a profile field editor: the white bar with its title and "保存" (dark grey while a
@@ -19,25 +19,14 @@ export function EditorFrame({
   children: ReactNode;
 }) {
   const save = (
-    <button
+    <BarTextAction
       key="save"
-      type="button"
-      data-editor-save={canSave ? "on" : "off"}
-      aria-disabled={!canSave}
-      onClick={onSave}
-      style={{
-        height: "100%",
-        padding: `0 ${w(15)}px`,
-        border: "none",
-        background: "none",
-        fontSize: w(15),
-        fontFamily: PINGFANG_SC,
-        color: canSave ? "#666666" : "#B2B2B2",
-        cursor: "pointer",
-      }}
-    >
-      保存
-    </button>
+      label="保存"
+      color={canSave ? "#666666" : "#B2B2B2"}
+      disabled={!canSave}
+      onTap={onSave}
+      data={{ "data-editor-save": canSave ? "on" : "off" }}
+    />
   );
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
