@@ -58,14 +58,15 @@ describe("start-up and routes in the dev host", () => {
     const page = await openModule({ route: "kefu", args: { type: "2" } });
     const shown = page.locator('[data-page-route="kefu"]');
     await shown.waitFor();
-    await expect(shown.textContent()).resolves.toContain("DrKeFuPage");
+    // The deep-reading service centre, which "type" 2 picks, is the one with "立即咨询".
+    await expect(shown.getByRole("button", { name: "立即咨询" }).count()).resolves.toBe(1);
   });
 
   it("opens a route through devHost.open and closes a sheet on a barrier tap", async ({ openModule }) => {
     const page = await openModule({ route: "/" });
     await page.evaluate(() => void window.devHost!.open("kefu", { type: "1" }));
     await page.locator('[data-page-route="kefu"]').waitFor();
-    await expect(page.locator('[data-page-route="kefu"]').textContent()).resolves.toContain("DrKeFuPage");
+    await page.locator('[data-page-route="kefu"]').getByRole("button", { name: "立即咨询" }).waitFor();
 
     const result = page.evaluate(() => window.devHost!.open("idea_share", { review_id: "9" }));
     const sheet = page.locator('[data-page-route="idea_share"]');

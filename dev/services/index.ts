@@ -1,4 +1,5 @@
 import type { DevHost } from "@dev/dev-host";
+import { installAccountFormsService } from "./account-forms-service";
 import { installAnalyticsService } from "./analytics-service";
 import type { DevStorage } from "./dev-storage";
 import { installDeviceService } from "./device-service";
@@ -23,4 +24,5 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installImageService(host);
   installVideoService(host);
   installWalletService(host);
+  installAccountFormsService(host);
 }

@@ -1,4 +1,6 @@
-import { DevHost, recordingUi } from "@dev/dev-host";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { DevHost, mapFixtureLoader, recordingUi } from "@dev/dev-host";
 import { describe, expect, it, vi } from "vitest";
 import { setBridgeTransport } from "@/bridge/bridge";
 import { ChannelSuffix } from "@/bridge/channels";
@@ -7,9 +9,11 @@ import { MethodChannel } from "@/bridge/method-channel";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { CommonUtil } from "@/services/common-util";
 import { MyLogger } from "@/services/my-logger";
+import { askHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageCacheUtil } from "@/services/page-cache-util";
 import { ReadingTimeUtil } from "@/services/reading-time-util";
+import { request } from "@/services/request-util";
 import { ShareUtil } from "@/services/share-util";
 import { StorageUtil } from "@/services/storage-util";
 import { ToastType, ToastUtil } from "@/services/toast-util";
@@ -114,6 +118,32 @@ describe("dev host user", () => {
     await flush();
     await expect(UserInfoUtil.getUserInfo("name")).resolves.toBe("新名字");
     await expect(UserInfoUtil.getUserInfo("job")).resolves.toBe("教师");
+  });
+
+  it("keeps a profile save of the sample server, and takes a save's reply map from the profile pages", async () => {
+    const host = new DevHost(mapFixtureLoader({ "m/userinfo/save": { code: 1, msg: "ok", data: {} } }));
+    installDevServices(host, memoryDevStorage());
+    setBridgeTransport(host);
+    const reply = await request.post("m/userinfo/save", { name: "林远", sex: "2" });
+    UserInfoUtil.updateUserInfoData(reply);
+    UserInfoUtil.updateUserInfoData({ code: 1, msg: "ok", data: { job: "教师" } });
+    await flush();
+    const user = await UserInfoUtil.getUserAllInfo();
+    expect([user.nickname, user.gender, user.job]).toEqual(["林远", "2", "教师"]);
+
+    host.reply("m/userinfo/save", { code: 0, msg: "忙", data: null });
+    await expect(request.post("m/userinfo/save", { name: "没存上" })).rejects.toThrow();
+    await expect(UserInfoUtil.getUserInfo("name")).resolves.toBe("林远");
+  });
+
+  it("answers the photo picker with a picture it bundles, and takes a feedback form", async () => {
+    const { host } = start();
+    const picked = await askHost("pickOrTakePhone", { type_photo: "camera" });
+    expect(existsSync(join(process.cwd(), "public", String(picked)))).toBe(true);
+    await expect(
+      askHost("feedBackInfoCommit", { params: { msg: "好", lianxi: "a@b.cn", type: "1" }, images: ["AAAA"] }),
+    ).resolves.toBeNull();
+    expect(host.logEntries.at(-1)).toMatchObject({ text: "feedback submitted with 1 picture(s)" });
   });
 
   it("answers a user agent", async () => {

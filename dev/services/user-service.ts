@@ -1,4 +1,5 @@
 import type { DevHost } from "@dev/dev-host";
+import { fixtureKey } from "@dev/fixture-store";
 import { ChannelSuffix } from "@/bridge/channels";
 import {
   clearDevKeys,
@@ -38,6 +39,15 @@ export const SAMPLE_USER: Readonly<Record<string, unknown>> = Object.freeze({
 
 /** Fields the profile editors may send under their server names, and the host record's name for each. */
 const RECORD_NAMES: Record<string, string> = { nickname: "name", avatar_url: "avatar", gender: "sex" };
+
+/** The server path of every profile change; the sample server keeps what it is sent. */
+const PROFILE_SAVE_PATH = "m/userinfo/save";
+const PROFILE_KEYS = new Set(["name", "sex", "job", "intro", "province", "city"]);
+
+/** A server reply envelope, as the profile pages hand it on whole. */
+const isReplyMap = (value: Record<string, unknown>) => "code" in value && "data" in value;
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === "object" && !Array.isArray(value);
 
 /** Today's local e-book reading minutes the dev host reports. */
 export const SAMPLE_LOCAL_READING_MINUTES = 25;
@@ -84,7 +94,16 @@ export async function loginSampleUser(host: DevHost): Promise<void> {
 const textOf = (value: unknown): string | null =>
   value === null || value === undefined ? null : typeof value === "string" ? value : JSON.stringify(value);
 
-/** "getUserInfo", "isLogoutStatus", "updateUserInfoData" and "getLocalEBookReadingTime". */
+function editProfile(storage: DevStorage, fields: Record<string, unknown>): void {
+  const edits = (readDevJson(storage, PROFILE_KEY) ?? {}) as Record<string, unknown>;
+  for (const [field, value] of Object.entries(fields)) edits[RECORD_NAMES[field] ?? field] = value;
+  storage.setItem(PROFILE_KEY, JSON.stringify(edits));
+}
+
+/**
+ * "getUserInfo", "isLogoutStatus", "updateUserInfoData" and "getLocalEBookReadingTime"; and the
+ * sample server's side of a profile change.
+ */
 export function installUserService(host: DevHost, storage: DevStorage = defaultDevStorage()): void {
   states.set(host, { storage });
 
@@ -114,11 +133,26 @@ export function installUserService(host: DevHost, storage: DevStorage = defaultD
         details: null,
       };
     }
-    const edits = (readDevJson(storage, PROFILE_KEY) ?? {}) as Record<string, unknown>;
-    for (const [field, value] of Object.entries(params)) edits[RECORD_NAMES[field] ?? field] = value;
-    storage.setItem(PROFILE_KEY, JSON.stringify(edits));
+    // The profile pages hand on the save's whole reply: the record's fields are its `data`.
+    const fields = isReplyMap(params) ? (isMap(params.data) ? params.data : {}) : params;
+    editProfile(storage, fields);
     h.log("host", "user record updated", params);
     return null;
+  });
+
+  // The sample server keeps a profile change before its sample reply answers, so the host's
+  // record, which stands for the server's here, shows it when the profile page reads it again.
+  // A scripted reply (a failed save) answers before this and changes nothing.
+  host.provide("post", (h, args) => {
+    if (fixtureKey(String(args?.url ?? "")) !== PROFILE_SAVE_PATH || !isMap(args?.params)) return undefined;
+    const saved = Object.fromEntries(
+      Object.entries(args.params).filter(
+        ([key, value]) => PROFILE_KEYS.has(key) && typeof value === "string",
+      ),
+    );
+    editProfile(storage, saved);
+    h.log("host", "the sample server saved the profile", saved);
+    return undefined;
   });
 
   host.provide("getLocalEBookReadingTime", (h) =>

@@ -177,6 +177,18 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
       '[data-card-view="card_164"] [data-card-button-text], [data-card-view="card_165"] [data-theme-book-list]',
     why: "the collage button's 0xFF646464 on 0xFFF7F5F2 and the book list's greys",
   },
+  {
+    selector: "[data-hobbies-finish], [data-hobbies-header] span",
+    why: "the interest labels' 完成 (white on 0xFF14C586, or on 0xFFE6E6E6 below three) and the count's green or grey",
+  },
+  {
+    selector: "[data-feedback-type]",
+    why: "the feedback types' outlined pills: 0xFF14C586 when chosen, 0xFF999999 otherwise",
+  },
+  {
+    selector: '[data-editor-save="off"]',
+    why: "a profile editor's 保存 while it cannot save: 0xFFB2B2B2",
+  },
 ];
 
 export interface AccessibleOptions {

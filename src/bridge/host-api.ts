@@ -90,6 +90,20 @@ export interface HostApi {
   goPay: { args: GoPayArgs; answer: unknown };
   /** The host cancels an order; the text "1" means cancelled. */
   payCancel: { args: { trade_no: string | null; source: string | null }; answer: unknown };
+  // ---- profile and feedback ----
+  /**
+   * The host's photo picker (camera or album) for the reader's avatar; the answer is the picked
+   * picture's local path or address, or null when the reader cancelled.
+   */
+  pickOrTakePhone: { args: { type_photo: "camera" | "gallery" }; answer: string | null };
+  /**
+   * The host submits a feedback form. `images`: the pictures as base64 texts of JPEG bytes, in the
+   * order the reader added them (an empty list for none).
+   */
+  feedBackInfoCommit: {
+    args: { params: { msg: string; lianxi: string; type: string }; images: string[] };
+    answer: unknown;
+  };
 
   // ---- pictures ----
   /** Where the host's resource picture of this name is (a URL in the browser). */
@@ -173,6 +187,8 @@ export const hostMethods = [
   "huaweiMissedOrder",
   "goPay",
   "payCancel",
+  "pickOrTakePhone",
+  "feedBackInfoCommit",
   "image",
   "moduleReady",
 ] as const satisfies readonly HostMethod[];

@@ -17,6 +17,14 @@ export interface ModuleSettings {
   groupPageCacheType: string;
   /** Route name of the card-preview page opened from the debug entry page. */
   cardPreviewRoute: string;
+  /** The customer-service telephone number, dialled exactly as the service centre shows it. */
+  serviceTelephone: string;
+  /** The customer-service e-mail address, mailed exactly as the service centre shows it. */
+  serviceEmail: string;
+  /** The electronic-invoice explanation page, opened in the host's web view. */
+  invoiceExplainUrl: string;
+  /** The user guide (the frequently asked questions), opened in the host's web view. */
+  userGuideUrl: string;
 }
 
 export const settings: ModuleSettings = {
@@ -27,6 +35,10 @@ export const settings: ModuleSettings = {
   singlePageCacheType: "single_page",
   groupPageCacheType: "group_page",
   cardPreviewRoute: "card_preview",
+  serviceTelephone: "400-886-1230",
+  serviceEmail: "kefu@dr.example.com",
+  invoiceExplainUrl: "https://api.deepreading.example.com/p/e_invoice/explain",
+  userGuideUrl: "https://help.deepreading.example.com/userguide",
 };
 
 /** Applies the host's overrides; unknown keys and values of the wrong type are ignored. */

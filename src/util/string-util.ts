@@ -24,7 +24,8 @@ export const StringUtil = {
 // Made at its first use: a segmenter loads the break rules, which costs a start-up that never cuts a text.
 let graphemes: Intl.Segmenter | null = null;
 
-function characters(text: string): string[] {
+/** The user-perceived characters of a text (grapheme clusters). */
+export function characters(text: string): string[] {
   graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
   return Array.from(graphemes.segment(text), (part) => part.segment);
 }

@@ -8,10 +8,16 @@ import { pageReadRoute } from "@/cards/pages/page-read/route";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
 import { argIs, argText, optArgText } from "@/core/route-args";
+import { changeSexRoute } from "@/features/account/change-sex-page/route";
+import { changeIntroRoute, changeJobRoute, changeNameRoute } from "@/features/account/change-text-page/route";
 import { couponCodeRoute } from "@/features/account/coupon-code-page/route";
 import { couponRoute } from "@/features/account/coupon-page/route";
+import { feedBackRoute } from "@/features/account/feed-back-page/route";
 import { findBalanceRoute } from "@/features/account/find-balance-page/route";
+import { hobbiesRoute } from "@/features/account/hobbies-page/route";
+import { drKefuRoute, kefuRoute } from "@/features/account/kefu-page/route";
 import { myBalanceRoute } from "@/features/account/my-balance-page/route";
+import { settingUserInfoRoute } from "@/features/account/setting-user-info-page/route";
 import { tradeRecordRoute } from "@/features/account/trade-record-page/route";
 import { bookCompleteReadingRoute } from "@/features/books/book-complete-reading-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
@@ -60,19 +66,19 @@ function declarations(): AnyRoute[] {
     todo("brain_map", "BrainMapPage", withMap),
     todo("brain_image", "BrainMapPage", withMap),
     todo("note_long_graph", "NoteLongGraphPage", withMap),
-    todo("settting_user_info", "SettingUserInfoPage", noArgs),
-    todo("change_name", "ChangeNamePage", noArgs),
-    todo("change_sex", "ChangeSexPage", noArgs),
-    todo("change_job", "ChangeJobPage", noArgs),
-    todo("change_intro", "ChangeIntroPage", noArgs),
+    settingUserInfoRoute,
+    changeNameRoute,
+    changeSexRoute,
+    changeJobRoute,
+    changeIntroRoute,
     todo("msg", "MessageCenterPage", withMap),
-    todo("feed_back", "FeedBackPage", noArgs),
-    todo("kefu", "DrKeFuPage", noArgs, { when: argIs("type", "1", "2"), samples: [{ type: "1" }] }),
-    todo("kefu", "KefuPage", noArgs),
+    feedBackRoute,
+    drKefuRoute,
+    kefuRoute,
     todo("edit_interest", "NewEditInterestPage", withMap),
     todo("my_medal", "MyMedalPage", withMap),
     todo("medal_detail", "MedalDetailPage", withMap),
-    todo("edit_interest_label", "HobbiesPage", (args) => ({ sexAgeId: argText(args, "sexAgeId") })),
+    hobbiesRoute,
     todo("pop_study_task_list", "StudyTaskPage", noArgs),
     todo("study_recode_detail", "StudyHistoryPage", noArgs),
     findBalanceRoute,

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { setLogLevel } from "@/util/logger";
+import { PROFILE_SAVE_PATH } from "../shared/profile-save";
+import { ChangeSexPageState } from "./change-sex-page-state";
+
+let env: TestHost;
+let stored: string | null;
+const open: ChangeSexPageState[] = [];
+
+async function openEditor() {
+  const state = new ChangeSexPageState({}).mount();
+  open.push(state);
+  await flush();
+  return state;
+}
+
+beforeEach(() => {
+  setLogLevel("silent");
+  env = installTestHost({ [PROFILE_SAVE_PATH]: ok({}) });
+  env.host.handle("getUserInfo", () => stored);
+  env.host.handle("updateUserInfoData", () => null);
+});
+
+afterEach(() => {
+  for (const state of open.splice(0)) state.unmount();
+});
+
+describe("the gender editor", () => {
+  it.each([
+    ["1", "1", [{ sex: "1" }], "修改成功"],
+    ["2", "2", [{ sex: "2" }], "修改成功"],
+    ["GENDER_MALE", "1", [{ sex: "1" }], "修改成功"],
+    ["GENDER_FEMALE", "2", [{ sex: "2" }], "修改成功"],
+    ["0", "0", [], "选择性别"],
+    [null, "", [], "选择性别"],
+  ])("reads the stored %j as %j and saves it unchanged (%j)", async (value, code, saves, toast) => {
+    stored = value;
+    const state = await openEditor();
+    expect(state.code).toBe(code);
+    state.save();
+    await flush();
+    expect(env.requests("post").map((r) => r.params)).toEqual(saves);
+    expect(env.toasts()).toEqual([toast]);
+  });
+
+  it("saves 女 as 2 once chosen over no choice, then closes", async () => {
+    stored = "0";
+    const state = await openEditor();
+    state.choose("2");
+    state.save();
+    await flush();
+    expect(env.requests("post").map((r) => r.params)).toEqual([{ sex: "2" }]);
+    expect(env.argsOf("pop")).toHaveLength(1);
+  });
+});

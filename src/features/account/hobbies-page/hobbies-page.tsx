@@ -1,0 +1,91 @@
+import { w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { StatusView } from "@/ui/empty/status-view";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { LabelTile } from "./components/label-tile";
+import type { HobbiesInfo } from "./hobbies-info";
+import { type HobbiesPageProps, HobbiesPageState, MIN_CHOSEN } from "./hobbies-page-state";
+
+function Category({ category, onToggle }: { category: HobbiesInfo; onToggle: (label: HobbiesInfo) => void }) {
+  return (
+    <section data-hobby-category={category.name ?? ""}>
+      <h2
+        style={{
+          margin: 0,
+          height: w(45),
+          lineHeight: `${w(45)}px`,
+          padding: `0 ${w(15)}px`,
+          fontSize: w(16),
+          fontWeight: 500,
+          color: "#222222",
+        }}
+      >
+        {category.name ?? ""}
+      </h2>
+      {category.subList ? (
+        <div style={{ display: "flex", flexWrap: "wrap" }}>
+          {category.subList.map((label, index) => (
+            <LabelTile key={label.id ?? `#${index}`} label={label} onToggle={onToggle} />
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+export default function HobbiesPage(props: HobbiesPageProps) {
+  const state = useViewState(() => new HobbiesPageState(props), props);
+  const categories = useViewState(state, (s) => s.categories);
+  const count = useViewState(state, (s) => s.chosenCount);
+  const status = useViewState(state, (s) => s.status);
+  const ready = count >= MIN_CHOSEN;
+  const finish = (
+    <button
+      key="finish"
+      type="button"
+      data-hobbies-finish={ready ? "on" : "off"}
+      onClick={() => void state.finish()}
+      style={{
+        minWidth: w(58),
+        minHeight: w(27),
+        marginRight: w(15),
+        border: "none",
+        borderRadius: w(8),
+        background: ready ? "#14C586" : "#E6E6E6",
+        color: "#FFFFFF",
+        fontSize: w(14),
+        fontFamily: PINGFANG_SC,
+        cursor: "pointer",
+      }}
+    >
+      完成
+    </button>
+  );
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+      <CommonAppBar
+        title="选择感兴趣的内容"
+        backgroundColor={0xffffffff}
+        elevation={0.3}
+        actions={[finish]}
+      />
+      <div style={{ position: "relative", flex: 1, overflowY: "auto", fontFamily: PINGFANG_SC }}>
+        <header data-hobbies-header="" style={{ padding: `${w(20)}px ${w(15)}px ${w(10)}px` }}>
+          <p style={{ margin: 0, fontSize: w(18), fontWeight: 500, color: "#222222" }}>
+            已选 <span style={{ color: count > 0 ? "#14C586" : "#B3B3B3" }}>{count}</span>{" "}
+            个（至少选择3个类型）
+          </p>
+          <p style={{ margin: `${w(8)}px 0 0`, fontSize: w(13), color: "#767676" }}>
+            填写后，内容推荐将更符合你的偏好
+          </p>
+        </header>
+        <StatusView status={status} emptyText="暂无可选的内容" onRetry={state.load} marginTop={w(40)}>
+          {categories.map((category, index) => (
+            <Category key={category.id ?? `#${index}`} category={category} onToggle={state.toggle} />
+          ))}
+        </StatusView>
+      </div>
+    </div>
+  );
+}
