@@ -13,6 +13,7 @@ import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
+import { messageCenterRoute } from "@/features/messages/message-center-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
@@ -52,7 +53,7 @@ function declarations(): AnyRoute[] {
     todo("change_sex", "ChangeSexPage", noArgs),
     todo("change_job", "ChangeJobPage", noArgs),
     todo("change_intro", "ChangeIntroPage", noArgs),
-    todo("msg", "MessageCenterPage", withMap),
+    messageCenterRoute,
     todo("feed_back", "FeedBackPage", noArgs),
     todo("kefu", "DrKeFuPage", noArgs, { when: argIs("type", "1", "2"), samples: [{ type: "1" }] }),
     todo("kefu", "KefuPage", noArgs),
