@@ -14,6 +14,7 @@ import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { messageCenterRoute } from "@/features/messages/message-center-page/route";
+import { studyHistoryRoute } from "@/features/messages/study-history-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
@@ -62,7 +63,7 @@ function declarations(): AnyRoute[] {
     todo("medal_detail", "MedalDetailPage", withMap),
     todo("edit_interest_label", "HobbiesPage", (args) => ({ sexAgeId: argText(args, "sexAgeId") })),
     todo("pop_study_task_list", "StudyTaskPage", noArgs),
-    todo("study_recode_detail", "StudyHistoryPage", noArgs),
+    studyHistoryRoute,
     todo("fine_balance", "FindBalancePage", noArgs),
     todo("coupon", "CouponPage", withMap),
     todo("redeem_code", "CouponCodePage", noArgs),
