@@ -28,6 +28,8 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { messageCenterRoute } from "@/features/messages/message-center-page/route";
+import { studyHistoryRoute } from "@/features/messages/study-history-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -71,7 +73,7 @@ function declarations(): AnyRoute[] {
     changeSexRoute,
     changeJobRoute,
     changeIntroRoute,
-    todo("msg", "MessageCenterPage", withMap),
+    messageCenterRoute,
     feedBackRoute,
     drKefuRoute,
     kefuRoute,
@@ -80,7 +82,7 @@ function declarations(): AnyRoute[] {
     todo("medal_detail", "MedalDetailPage", withMap),
     hobbiesRoute,
     todo("pop_study_task_list", "StudyTaskPage", noArgs),
-    todo("study_recode_detail", "StudyHistoryPage", noArgs),
+    studyHistoryRoute,
     findBalanceRoute,
     couponRoute,
     couponCodeRoute,

@@ -1,0 +1,54 @@
+import type { Page } from "playwright-core";
+import { describe, expect } from "vitest";
+import { expectAccessible } from "./support/accessibility";
+import { hostCalls, it, LINKS_STAY, replyWith } from "./support/module-page";
+
+// The study pages: the study records, the study-target intro and the task centre.
+
+const callsOf = async (page: Page, method: string) =>
+  (await hostCalls(page)).filter((call) => call.method === method);
+
+describe("the study records", () => {
+  it("shows the records under their sections, and a record opens its link with its event", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "study_recode_detail", setup: LINKS_STAY });
+    await page.getByText("读到第 12 章 · 葡萄月令").waitFor();
+    expect(
+      await page
+        .locator("[data-study-header]")
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-study-header"))),
+    ).toEqual(["今天", "昨天", "更早"]);
+    expect(
+      await page
+        .locator("[data-line-above]")
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-line-above"))),
+    ).toEqual(["none", "line", "line"]);
+    await page.screenshot({ path: "/tmp/study-records.png" });
+    await expectAccessible(page);
+    await page.getByRole("button", { name: /^人间草木/ }).click();
+    await expect
+      .poll(async () => (await callsOf(page, "push")).map((call) => call.args.scheme))
+      .toEqual(["dezezazur://book_detail?book_id=b1001"]);
+    const clicks = (await callsOf(page, "acquisition")).filter((call) => call.args.type === "click");
+    expect(clicks.map((call) => [call.args.eventName, call.args.data])).toEqual([
+      ["studyRecordClick", { relate_type: "book", relate_value: "人间草木" }],
+    ]);
+    const [post] = await callsOf(page, "post");
+    expect(post.args.params).toEqual({ limit: 50, page: 1, user_id: "80012345" });
+  });
+
+  it("offers 点击重试 after a failed first page, and shows the records once it succeeds", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "study_recode_detail",
+      setup: replyWith,
+      setupArg: { path: "m/study/record", reply: { code: 0, msg: "busy", data: null } },
+    });
+    await page.getByText("加载失败,请稍后重试").waitFor();
+    await page.evaluate(() => window.devHost!.reset());
+    await page.getByRole("button", { name: "点击重试" }).click();
+    await page.getByText("读到 46% · 明海出家").waitFor();
+  });
+});

@@ -1,0 +1,249 @@
+import { type CSSProperties, memo, useMemo } from "react";
+import { sp, w } from "@/core/screen-util";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { FilletButton } from "@/ui/dialog/fillet-button";
+import { CircleImage } from "@/ui/image/circle-image";
+import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { NetPicture } from "../../shared/net-picture";
+import type { MsgList, NoticeList, TopList } from "../message-beans";
+
+const GREY = colorCss(0xff999999);
+
+/** A button that draws only its content. */
+const PLAIN_BUTTON: CSSProperties = {
+  display: "block",
+  padding: 0,
+  border: "none",
+  background: "none",
+  textAlign: "left",
+  fontFamily: "inherit",
+  cursor: "pointer",
+};
+const DARK = colorCss(0xff333333);
+
+/** One message channel of the home; the page covers it with the tap that opens the channel. */
+export const ChannelRow = memo(function ChannelRow({
+  entry,
+  onTap,
+}: {
+  entry: TopList;
+  onTap: (entry: TopList) => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-channel={entry.msg_type ?? ""}
+      onClick={() => onTap(entry)}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        padding: `0 ${w(15)}px`,
+        border: "none",
+        background: "none",
+        textAlign: "left",
+        fontFamily: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      <NetPicture url={entry.avatar} width={w(44)} height={w(44)} />
+      <span style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
+        <span style={{ display: "flex", alignItems: "center" }}>
+          <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: sp(16), color: colorCss(0xff111111) }}>
+            {entry.user_name ?? ""}
+          </span>
+          <span style={{ marginLeft: w(8), fontSize: sp(12), color: GREY }}>{entry.time ?? ""}</span>
+        </span>
+        <span style={{ ...clampLines(1), marginTop: w(6), fontSize: sp(13), color: GREY }}>
+          {entry.content ?? ""}
+        </span>
+      </span>
+    </button>
+  );
+});
+
+export interface NoticeHeadProps {
+  avatarSize: number;
+  notice: NoticeList;
+  onTap?: (notice: NoticeList) => void;
+  onSourceTap?: (notice: NoticeList) => void;
+}
+
+/** The head of a notice: avatar with the verified mark, name, action and time, the item's picture. */
+export const NoticeHead = memo(function NoticeHead({
+  avatarSize,
+  notice,
+  onTap,
+  onSourceTap,
+}: NoticeHeadProps) {
+  const auth = useMemo(() => hostSource("qm_icon_user_auth"), []);
+  const size = w(avatarSize);
+  const tapRow = () => (onTap ? onTap(notice) : void NavigatorUtil.push(notice.scheme));
+  const tapSource = () =>
+    onSourceTap ? onSourceTap(notice) : void NavigatorUtil.push(notice.source_data?.scheme);
+  const tapAvatar = () =>
+    void NavigatorUtil.push("dezezazur://user_data", { params: { id: notice.user_id, loginType: 2 } });
+  return (
+    <div
+      data-notice-head=""
+      onClick={tapRow}
+      style={{ display: "flex", alignItems: "center", padding: `0 ${w(15)}px`, cursor: "pointer" }}
+    >
+      <span
+        style={{ position: "relative", flex: "none", width: size, height: size }}
+        // The avatar's tap is its own: the row does not also take it.
+        onClick={(event) => event.stopPropagation()}
+      >
+        <CircleImage
+          url={notice.avatar ?? undefined}
+          width={size}
+          height={size}
+          label={`${notice.user_name ?? ""}的主页`}
+          onTap={tapAvatar}
+        />
+        {notice.user_is_auth === "1" && (
+          <span data-user-auth="" style={{ position: "absolute", left: w(21), top: w(21), lineHeight: 0 }}>
+            <PlainPicture source={auth} width={w(12)} height={w(12)} fit="contain" name="qm_icon_user_auth" />
+          </span>
+        )}
+      </span>
+      <button
+        type="button"
+        onClick={(event) => {
+          event.stopPropagation();
+          tapRow();
+        }}
+        style={{ ...PLAIN_BUTTON, flex: 1, minWidth: 0, margin: `0 ${w(11)}px` }}
+      >
+        <span style={{ ...clampLines(1), fontSize: sp(15), color: DARK, fontWeight: 500 }}>
+          {notice.user_name ?? ""}
+        </span>
+        <span style={{ ...clampLines(1), marginTop: w(4), fontSize: sp(12), color: GREY }}>
+          {notice.comment_type ?? ""} {notice.time ?? ""}
+        </span>
+      </button>
+      <button
+        type="button"
+        data-notice-source=""
+        aria-label="查看原文"
+        onClick={(event) => {
+          event.stopPropagation();
+          tapSource();
+        }}
+        style={{ ...PLAIN_BUTTON, flex: "none", lineHeight: 0 }}
+      >
+        <NetPicture url={notice.source_data?.image} width={size} height={size} radius={w(6)} />
+      </button>
+    </div>
+  );
+});
+
+/** A system or activity message: avatar, name and time, the text in two lines. */
+export const NotifyRow = memo(function NotifyRow({
+  message,
+  onTap,
+}: {
+  message: MsgList;
+  onTap: (message: MsgList) => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-message-row=""
+      onClick={() => onTap(message)}
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        width: "100%",
+        padding: `0 ${w(15)}px`,
+        border: "none",
+        background: "none",
+        textAlign: "left",
+        fontFamily: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      <CircleImage url={message.avatar ?? undefined} width={w(40)} height={w(40)} />
+      <span style={{ flex: 1, minWidth: 0, marginLeft: w(11) }}>
+        <span style={{ display: "flex", alignItems: "center" }}>
+          <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: sp(15), color: DARK, fontWeight: 500 }}>
+            {message.user_name ?? ""}
+          </span>
+          <span style={{ marginLeft: w(8), fontSize: sp(12), color: GREY }}>{message.time ?? ""}</span>
+        </span>
+        <span
+          style={{
+            ...clampLines(2),
+            marginTop: w(6),
+            marginRight: w(47),
+            fontSize: sp(14),
+            lineHeight: 1.5,
+            color: colorCss(0xff666666),
+          }}
+        >
+          {message.content ?? ""}
+        </span>
+      </span>
+    </button>
+  );
+});
+
+/** A coupon message: a white card with the title, the text, the time and "立即使用". */
+export const CouponRow = memo(function CouponRow({
+  message,
+  onTap,
+}: {
+  message: MsgList;
+  onTap: (message: MsgList) => void;
+}) {
+  const icon = useMemo(() => hostSource("qm_icon_msg_coupon"), []);
+  return (
+    // The button below is the card's keyboard way in; the whole card takes a tap.
+    <div
+      data-coupon-row=""
+      onClick={() => onTap(message)}
+      style={{
+        margin: `0 ${w(15)}px`,
+        padding: `${w(15)}px ${w(15)}px ${w(12)}px`,
+        borderRadius: w(10),
+        background: colorCss(0xffffffff),
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <PlainPicture source={icon} width={w(21)} height={w(21)} fit="contain" name="qm_icon_msg_coupon" />
+        <span
+          style={{
+            ...ONE_LINE_ELLIPSIS,
+            flex: 1,
+            marginLeft: w(8),
+            fontSize: sp(16),
+            fontWeight: 500,
+            color: DARK,
+          }}
+        >
+          {message.user_name ?? ""}
+        </span>
+      </div>
+      <div style={{ ...clampLines(1), marginTop: w(10), fontSize: sp(14), color: colorCss(0xff666666) }}>
+        {message.content ?? ""}
+      </div>
+      <div style={{ height: 0.5, margin: `${w(12)}px 0`, background: colorCss(0xffe6e6e6) }} />
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <span style={{ flex: 1, fontSize: sp(12), color: GREY }}>{message.time ?? ""}</span>
+        {/* The card's own tap must not also take the button's. */}
+        <span onClick={(event) => event.stopPropagation()}>
+          <FilletButton
+            text="立即使用"
+            bgColor={0xffffffff}
+            border={{ width: 0.5, color: 0xff14c586 }}
+            radius={w(8)}
+            textStyle={{ fontSize: sp(12), color: 0xff14c586 }}
+            onTap={() => onTap(message)}
+          />
+        </span>
+      </div>
+    </div>
+  );
+});

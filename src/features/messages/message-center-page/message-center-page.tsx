@@ -1,0 +1,162 @@
+import { type ReactNode, useMemo } from "react";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { LazyList } from "@/ui/list/lazy-list";
+import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
+import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import { colorCss } from "@/ui/text/text-style";
+import { OlderPageOverlay } from "../shared/older-page-overlay";
+import { CommentNoticeRow } from "./components/comment-notice-row";
+import { MessageCenterHeader } from "./components/message-center-header";
+import { ChannelRow, CouponRow, NoticeHead, NotifyRow } from "./components/message-rows";
+import type { MsgList, NoticeList, TopList } from "./message-beans";
+import {
+  type MessageCenterPageProps,
+  MessageCenterPageState,
+  MessageType,
+} from "./message-center-page-state";
+
+/** Rows keyed by their place in the list: ids may be missing or repeat across pages. */
+const keys = new WeakMap<object, string>();
+let nextKey = 0;
+function rowKey(row: object): string {
+  let key = keys.get(row);
+  if (key === undefined) {
+    key = `m${nextKey++}`;
+    keys.set(row, key);
+  }
+  return key;
+}
+
+const openChannel = (entry: TopList) =>
+  void NavigatorUtil.push("dezezazur://msg", { params: { type: "system", msg_type: entry.msg_type ?? "" } });
+
+function HomeView({ state }: { state: MessageCenterPageState }) {
+  const home = useViewState(state, (s) => s.home.value);
+  const channels = home?.top_list ?? [];
+  return (
+    <div style={{ height: "100%", overflowY: "auto", ...MyScrollBehavior }}>
+      <MessageCenterHeader home={home} />
+      {channels.map((entry) => (
+        <div key={rowKey(entry)} style={{ marginTop: w(27) }}>
+          <ChannelRow entry={entry} onTap={openChannel} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function NoticeEmpty({ text }: { text: string }) {
+  const picture = useMemo(() => hostSource("quesheng_neirong_01"), []);
+  return (
+    <div
+      data-notice-empty=""
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <PlainPicture source={picture} width={140} height={140} fit="contain" name="quesheng_neirong_01" />
+      <div style={{ marginTop: w(12), fontSize: sp(13), color: colorCss(0xff999999) }}>{text}</div>
+    </div>
+  );
+}
+
+function PagedList<T extends object>({
+  state,
+  rows,
+  renderRow,
+  gap,
+}: {
+  state: MessageCenterPageState;
+  rows: readonly T[];
+  renderRow: (row: T) => ReactNode;
+  gap: number;
+}) {
+  const canLoadMore = useViewState(state, (s) => s.canLoadMore);
+  return (
+    <RefreshList
+      controller={state.refreshController}
+      onRefresh={state.refresh}
+      onLoad={state.loadMore}
+      enablePullUp={canLoadMore}
+      header={QmHeader()}
+      footer={QmFooter()}
+    >
+      <div style={{ paddingTop: w(15) }}>
+        <LazyList
+          items={rows}
+          getKey={rowKey}
+          renderItem={(row) => <div style={{ paddingBottom: gap }}>{renderRow(row)}</div>}
+          estimateSize={w(90)}
+        />
+      </div>
+    </RefreshList>
+  );
+}
+
+function NoticeView({ state }: { state: MessageCenterPageState }) {
+  const notices = useViewState(state, (s) => s.notices.value);
+  const status = useViewState(state, (s) => s.status);
+  const comment = state.view.type === MessageType.comment;
+  if (notices.length === 0 && status !== "loading" && status !== "error")
+    return <NoticeEmpty text={state.view.emptyText} />;
+  const renderRow = (notice: NoticeList) =>
+    comment ? (
+      <CommentNoticeRow notice={notice} onOpen={state.openNotice} onOpenSource={state.openNoticeSource} />
+    ) : (
+      <NoticeHead avatarSize={40} notice={notice} />
+    );
+  return <PagedList state={state} rows={notices} renderRow={renderRow} gap={w(24)} />;
+}
+
+function MessageListView({ state }: { state: MessageCenterPageState }) {
+  const messages = useViewState(state, (s) => s.messages.value);
+  const coupon = state.view.type === MessageType.coupon;
+  const renderRow = (message: MsgList) =>
+    coupon ? (
+      <CouponRow message={message} onTap={state.useCoupon} />
+    ) : (
+      <NotifyRow message={message} onTap={state.openMessage} />
+    );
+  return <PagedList state={state} rows={messages} renderRow={renderRow} gap={coupon ? w(15) : w(24)} />;
+}
+
+/** The message center: the home, a notice list or a message list, as the route arguments chose. */
+export default function MessageCenterPage(props: MessageCenterPageProps) {
+  const state = useViewState(() => new MessageCenterPageState(props), props);
+  const status = useViewState(state, (s) => s.status);
+  const { type, title } = state.view;
+  const body =
+    type === MessageType.home ? (
+      <HomeView state={state} />
+    ) : type === MessageType.comment || type === MessageType.like || type === MessageType.friend ? (
+      <NoticeView state={state} />
+    ) : (
+      <MessageListView state={state} />
+    );
+  return (
+    <div
+      data-message-center={MessageType[type]}
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: colorCss(type === MessageType.coupon ? 0xfff5f5f5 : 0xffffffff),
+      }}
+    >
+      <CommonAppBar title={title} elevation={0.3} />
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        {body}
+        <OlderPageOverlay status={status} onRetry={state.refresh} />
+      </div>
+    </div>
+  );
+}

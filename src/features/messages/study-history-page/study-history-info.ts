@@ -1,0 +1,136 @@
+import { isJsonMap, type JsonMap, strict } from "@/util/json";
+
+/** The click event of a study record: its name and its data as JSON text. */
+export class StudyActionLog {
+  constructor(
+    readonly sdet: string | null,
+    readonly sded: string | null,
+  ) {}
+
+  static fromJson(json: JsonMap): StudyActionLog {
+    return new StudyActionLog(strict.text(json, "sdet"), strict.text(json, "sded"));
+  }
+
+  toJson(): JsonMap {
+    return { sdet: this.sdet, sded: this.sded };
+  }
+}
+
+/**
+ * One study record, or a section header the page makes ("今天", "昨天", "更早"): a header has every
+ * JSON field empty and carries only its text, which is no part of the JSON.
+ */
+export class StudyHistoryBean {
+  constructor(
+    readonly title: string | null = null,
+    readonly image: string | null = null,
+    readonly image_icon: string | null = null,
+    readonly sub_text: string | null = null,
+    /** "0" today, "1" yesterday, "3" earlier. */
+    readonly interval_day: string | null = null,
+    readonly study_time: string | null = null,
+    readonly scheme: string | null = null,
+    readonly action_log: StudyActionLog | null = null,
+    readonly headerText: string = "",
+  ) {}
+
+  static header(text: string): StudyHistoryBean {
+    return new StudyHistoryBean(null, null, null, null, null, null, null, null, text);
+  }
+
+  static fromJson(json: JsonMap): StudyHistoryBean {
+    return new StudyHistoryBean(
+      strict.text(json, "title"),
+      strict.text(json, "image"),
+      strict.text(json, "image_icon"),
+      strict.text(json, "sub_text"),
+      strict.text(json, "interval_day"),
+      strict.text(json, "study_time"),
+      strict.text(json, "scheme"),
+      strict.record(json, "action_log", StudyActionLog.fromJson),
+    );
+  }
+
+  get isHeader(): boolean {
+    return this.headerText !== "";
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      title: this.title,
+      image: this.image,
+      image_icon: this.image_icon,
+      sub_text: this.sub_text,
+      interval_day: this.interval_day,
+      study_time: this.study_time,
+      scheme: this.scheme,
+    };
+    if (this.action_log) json.action_log = this.action_log.toJson();
+    return json;
+  }
+}
+
+/** The reply's data: the requested page of records, in the server's order. */
+export class StudyHistoryInfo {
+  constructor(
+    readonly title: string | null,
+    readonly list: StudyHistoryBean[] | null,
+  ) {}
+
+  static fromJson(json: JsonMap): StudyHistoryInfo {
+    return new StudyHistoryInfo(
+      strict.text(json, "title"),
+      strict.records(json, "list", StudyHistoryBean.fromJson),
+    );
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { title: this.title };
+    if (this.list) json.list = this.list.map((bean) => bean.toJson());
+    return json;
+  }
+}
+
+/** The reply's data; data that is not an object fails the reply. */
+export function readStudyHistory(data: unknown): StudyHistoryInfo {
+  if (!isJsonMap(data)) throw new TypeError("the study records reply's data is not an object");
+  return StudyHistoryInfo.fromJson(data);
+}
+
+/** Which section headers the list holds since the last reload. */
+export interface HeaderFlags {
+  readonly today: boolean;
+  readonly yesterday: boolean;
+  readonly earlier: boolean;
+}
+
+export const NO_HEADERS: HeaderFlags = { today: false, yesterday: false, earlier: false };
+
+const SECTIONS: Record<string, [keyof HeaderFlags, string]> = {
+  "0": ["today", "今天"],
+  "1": ["yesterday", "昨天"],
+  "3": ["earlier", "更早"],
+};
+
+/**
+ * The records with each section's header put before its first record, unless an earlier page put
+ * it in already; a record of any other age ("2", none) joins the section above it.
+ */
+export function withHeaders(
+  records: readonly StudyHistoryBean[],
+  flags: HeaderFlags,
+): { rows: StudyHistoryBean[]; flags: HeaderFlags } {
+  const rows: StudyHistoryBean[] = [];
+  const seen = { ...flags };
+  for (const record of records) {
+    const section = Object.hasOwn(SECTIONS, record.interval_day ?? "")
+      ? SECTIONS[record.interval_day ?? ""]
+      : null;
+    if (section && !seen[section[0]]) {
+      seen[section[0]] = true;
+      rows.push(StudyHistoryBean.header(section[1]));
+    }
+    rows.push(record);
+  }
+  return { rows, flags: seen };
+}

@@ -1,0 +1,51 @@
+import { useViewState } from "@/core/view-state";
+import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { LazyList } from "@/ui/list/lazy-list";
+import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import { OlderPageOverlay } from "../shared/older-page-overlay";
+import { StudyHeaderRow, StudyRecordRow } from "./components/study-rows";
+import type { StudyHistoryBean } from "./study-history-info";
+import { StudyHistoryPageState } from "./study-history-page-state";
+
+const keys = new WeakMap<StudyHistoryBean, string>();
+let nextKey = 0;
+function rowKey(row: StudyHistoryBean): string {
+  let key = keys.get(row);
+  if (key === undefined) {
+    key = `s${nextKey++}`;
+    keys.set(row, key);
+  }
+  return key;
+}
+
+/** "历史记录": the reader's study records under their sections. */
+export default function StudyHistoryPage(props: Record<string, never>) {
+  const state = useViewState(() => new StudyHistoryPageState(props), props);
+  const rows = useViewState(state, (s) => s.rows);
+  const status = useViewState(state, (s) => s.status);
+  const first = rows[0];
+  const renderRow = (row: StudyHistoryBean) =>
+    row.isHeader ? (
+      <StudyHeaderRow text={row.headerText} first={row === first} />
+    ) : (
+      <StudyRecordRow record={row} onTap={state.openRecord} />
+    );
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+      <CommonAppBar title="历史记录" />
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <RefreshList
+          controller={state.refreshController}
+          onRefresh={state.reload}
+          onLoad={state.loadMore}
+          header={QmHeader()}
+          footer={QmFooter()}
+        >
+          <LazyList items={rows} getKey={rowKey} renderItem={renderRow} estimateSize={106} />
+        </RefreshList>
+        <OlderPageOverlay status={status} onRetry={state.reload} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+import DOMPurify from "dompurify";
+import {
+  type CSSProperties,
+  createElement,
+  Fragment,
+  type ReactNode,
+  type SyntheticEvent,
+  useMemo,
+} from "react";
+import { assetUrl, isShippedAsset } from "@/ui/image/asset-manifest";
+
+/**
+ * The HTML renderer of server text. The text is sanitised (DOMPurify, with a short list of tags and
+ * no attribute but a link's target and a picture's source), then drawn as React elements: nothing of
+ * it reaches `innerHTML`, no script or event attribute survives, a link never navigates the page
+ * itself (its target goes to the page's handler) and a picture loads only from an http(s) address
+ * or an asset the module ships.
+ */
+
+/** The tags of a comment notice: blocks, line breaks, links and pictures. */
+export const NOTICE_TAGS: readonly string[] = ["div", "br", "a", "img"];
+
+/** A body of formatted text (an instruction page): the notice's tags and plain text formatting. */
+export const TEXT_TAGS: readonly string[] = [
+  ...NOTICE_TAGS,
+  ...["p", "span", "strong", "b", "em", "i", "u", "h1", "h2", "h3", "h4", "h5", "h6"],
+  ...["ul", "ol", "li", "blockquote"],
+];
+
+export interface SanitizeOptions {
+  tags?: readonly string[];
+  /** Whether a link target is one the page handles; a link of any other target becomes its text. */
+  isLink?: (target: string) => boolean;
+}
+
+/** A picture source the module loads: an http(s) address, or an asset it ships. */
+export function pictureUrl(src: string): string | null {
+  if (/^https?:\/\//i.test(src)) return src;
+  if (isShippedAsset(src)) return assetUrl(src);
+  return null;
+}
+
+/** The sanitised markup as a fragment of inert nodes; links and pictures are kept only as the options allow. */
+export function sanitizeHtml(
+  html: string,
+  { tags = NOTICE_TAGS, isLink = () => false }: SanitizeOptions = {},
+): DocumentFragment {
+  const fragment: DocumentFragment | null = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: [...tags],
+    ALLOWED_ATTR: ["href", "src"],
+    ALLOW_DATA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  if (!fragment) return document.createDocumentFragment();
+  for (const link of [...fragment.querySelectorAll("a")]) {
+    const target = link.getAttribute("href");
+    if (target !== null && isLink(target)) continue;
+    link.replaceWith(...link.childNodes);
+  }
+  for (const picture of [...fragment.querySelectorAll("img")]) {
+    if (pictureUrl(picture.getAttribute("src") ?? "") === null) picture.remove();
+  }
+  return fragment;
+}
+
+export interface RichHtmlProps {
+  html: string;
+  tags?: readonly string[];
+  isLink?: (target: string) => boolean;
+  /** A tap on a kept link, with its target. */
+  onLink?: (target: string) => void;
+  /** A tap on a picture, with its source as written. */
+  onImage?: (src: string) => void;
+  /** A tap anywhere else. */
+  onTap?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  /** The look of a kept link. */
+  linkStyle?: CSSProperties;
+}
+
+/** Elements whose content is never text of the page: dropped whole if they ever reach the drawing. */
+const DROPPED = new Set([
+  "script",
+  "style",
+  "iframe",
+  "object",
+  "embed",
+  "template",
+  "noscript",
+  "textarea",
+  "title",
+  "svg",
+  "math",
+]);
+
+interface Handlers {
+  /** The tags drawn: the drawing keeps to the list too, whatever the sanitiser left. */
+  tags: ReadonlySet<string>;
+  isLink: (target: string) => boolean;
+  onLink?: (target: string) => void;
+  onImage?: (src: string) => void;
+  linkStyle?: CSSProperties;
+}
+
+/** A tap on a link or picture is its own: the text around it does not also take it. */
+function own(action: () => void) {
+  return (event: SyntheticEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+    action();
+  };
+}
+
+/** A link drawn in the text's own flow and font. */
+const LINK_RESET: CSSProperties = {
+  display: "inline",
+  padding: 0,
+  margin: 0,
+  border: "none",
+  background: "none",
+  font: "inherit",
+  color: "inherit",
+  textAlign: "inherit",
+  cursor: "pointer",
+};
+
+function draw(node: Node, key: number, handlers: Handlers): ReactNode {
+  if (node.nodeType === 3) return node.textContent;
+  if (node.nodeType !== 1) return null;
+  const element = node as Element;
+  const tag = element.tagName.toLowerCase();
+  if (DROPPED.has(tag)) return null;
+  const children = drawAll(element.childNodes, handlers);
+  if (!handlers.tags.has(tag)) return <Fragment key={key}>{children}</Fragment>;
+  if (tag === "br") return <br key={key} />;
+  if (tag === "img") {
+    const src = element.getAttribute("src") ?? "";
+    const url = pictureUrl(src);
+    if (url === null) return null;
+    const { onImage } = handlers;
+    return (
+      <img
+        key={key}
+        src={url}
+        alt=""
+        data-rich-image={src}
+        onClick={onImage ? own(() => onImage(src)) : undefined}
+        style={{ maxWidth: "100%", verticalAlign: "middle" }}
+      />
+    );
+  }
+  if (tag === "a") {
+    const target = element.getAttribute("href") ?? "";
+    const { onLink } = handlers;
+    if (!onLink || !handlers.isLink(target)) return <span key={key}>{children}</span>;
+    const tap = () => onLink(target);
+    return (
+      // A button, not an anchor: nothing the browser could follow, and the page's handler does what
+      // the target says.
+      <button
+        key={key}
+        type="button"
+        data-rich-link={target}
+        onClick={own(tap)}
+        style={{ ...LINK_RESET, ...handlers.linkStyle }}
+      >
+        {children}
+      </button>
+    );
+  }
+  return createElement(tag, { key }, ...children);
+}
+
+function drawAll(nodes: NodeListOf<ChildNode>, handlers: Handlers): ReactNode[] {
+  const out: ReactNode[] = [];
+  nodes.forEach((node, index) => {
+    out.push(draw(node, index, handlers));
+  });
+  return out;
+}
+
+/** Sanitised server HTML with the page's link and picture taps. */
+export function RichHtml({
+  html,
+  tags,
+  isLink,
+  onLink,
+  onImage,
+  onTap,
+  className,
+  style,
+  linkStyle,
+}: RichHtmlProps) {
+  const drawn = useMemo(() => {
+    const allowed = new Set(tags ?? NOTICE_TAGS);
+    const linkTest = isLink ?? (() => false);
+    return drawAll(sanitizeHtml(html, { tags, isLink: linkTest }).childNodes, {
+      tags: allowed,
+      isLink: linkTest,
+      onLink,
+      onImage,
+      linkStyle,
+    });
+  }, [html, tags, isLink, onLink, onImage, linkStyle]);
+  return (
+    <div data-rich-html="" className={className} style={style} onClick={onTap}>
+      {drawn}
+    </div>
+  );
+}
