@@ -10,6 +10,8 @@ export const FailureTexts = {
   retry: "发生错误请重试",
   /** A page or list that could not load (empty view with retry). */
   loadFailed: "加载失败，请稍后重试",
+  /** The same, as the older content pages (answers, questions, brain maps) write it. */
+  olderLoadFailed: "加载失败,请稍后重试",
   /** A page whose view failed (the navigation container's error page). */
   pageFailed: "页面出错了，请返回重试",
   /** The empty view's retry line. */

@@ -13,6 +13,7 @@ import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
+import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
@@ -43,7 +44,7 @@ function declarations(): AnyRoute[] {
     todo("media_note", "NotePage", id, { samples: [{ id: "n2" }] }),
     todo("html", "HtmlPage", withMap),
     todo("question_detail", "QuestionDetailPage", withMap),
-    todo("answer_detail", "AnswerDetailPage", withMap),
+    answerDetailRoute,
     todo("brain_map", "BrainMapPage", withMap),
     todo("brain_image", "BrainMapPage", withMap),
     todo("note_long_graph", "NoteLongGraphPage", withMap),
