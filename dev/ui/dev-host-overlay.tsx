@@ -99,6 +99,19 @@ export function DevHostOverlay({ host, control }: { host: DevHost; control: Over
           <div style={{ fontSize: 18, fontWeight: 600 }}>原生页面</div>
           <div style={{ fontSize: 13, color: "#666" }}>宿主将在此打开：</div>
           <code style={{ fontSize: 13, color: "#333" }}>{page.link}</code>
+          {page.link === "comment" && (
+            // The composer stand-in "posts" and tells the open comment page to reload its list.
+            <button
+              type="button"
+              style={button}
+              onClick={() => {
+                control.closeNativePage(page.id);
+                void host.invokeModule("/native", "refreshCommentList", 0);
+              }}
+            >
+              发送
+            </button>
+          )}
           <button type="button" style={button} onClick={() => control.closeNativePage(page.id)}>
             返回
           </button>

@@ -13,6 +13,7 @@ import * as bookLists from "./book-lists.mjs";
 import * as bookPages from "./book-pages.mjs";
 import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
+import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as feedCards from "./feed-cards.mjs";
@@ -262,6 +263,7 @@ for (const area of [
   bookLists,
   bookPages,
   bookshelf,
+  comments,
   contentCards,
   progress,
   progressPlans,

@@ -10,7 +10,7 @@ export const FailureTexts = {
   retry: "发生错误请重试",
   /** A page or list that could not load (empty view with retry). */
   loadFailed: "加载失败，请稍后重试",
-  /** The same, as some older pages write it (half-width comma). */
+  /** The same, as the older pages write it (half-width comma): the order centre, answers, questions, brain maps. */
   loadFailedOlder: "加载失败,请稍后重试",
   /** A page whose view failed (the navigation container's error page). */
   pageFailed: "页面出错了，请返回重试",

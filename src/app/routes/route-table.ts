@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
 import { messageCenterRoute } from "@/features/messages/message-center-page/route";
 import { studyHistoryRoute } from "@/features/messages/study-history-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
@@ -64,7 +65,7 @@ function declarations(): AnyRoute[] {
     todo("media_note", "NotePage", id, { samples: [{ id: "n2" }] }),
     todo("html", "HtmlPage", withMap),
     todo("question_detail", "QuestionDetailPage", withMap),
-    todo("answer_detail", "AnswerDetailPage", withMap),
+    answerDetailRoute,
     todo("brain_map", "BrainMapPage", withMap),
     todo("brain_image", "BrainMapPage", withMap),
     todo("note_long_graph", "NoteLongGraphPage", withMap),

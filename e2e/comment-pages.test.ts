@@ -1,0 +1,78 @@
+import { describe, expect } from "vitest";
+import { hostCalls, it } from "./support/module-page";
+
+const SHOTS = process.env.SCREENSHOTS_DIR;
+
+/** What the page handed the host under `method`, in order. */
+async function callsOf(page: Parameters<typeof hostCalls>[0], method: string) {
+  return (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
+}
+
+describe("the answer page", () => {
+  it("shows the question, the answer and its comments; likes and follows", async ({ openModule }) => {
+    const page = await openModule({ route: "answer_detail", args: { id: "3001" } });
+    await page.getByText("《人间草木》里，你最喜欢哪一篇？为什么？").waitFor();
+    await page.locator('[data-comment="c101"]').waitFor();
+    expect(await page.locator("[data-comment-count]").textContent()).toBe("13条");
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/answer.png` });
+
+    await page.locator('[data-like-button="off"]').click();
+    await page.locator('[data-like-button="on"]').waitFor();
+    expect(await page.locator('[data-like-button="on"] [data-label-badge]').textContent()).toBe("129");
+
+    await page
+      .locator("[data-follow] button, [data-follow] [role=button], [data-follow] > *")
+      .first()
+      .click();
+    await page.getByText("关注成功").waitFor();
+    await expect.poll(() => page.locator("[data-follow]").count()).toBe(0);
+  });
+
+  it("expands and folds a comment's replies", async ({ openModule }) => {
+    const page = await openModule({ route: "answer_detail", args: { id: "3001" } });
+    const row = page.locator('[data-comment="c101"]');
+    await row.getByText("展开更多回复").click();
+    await expect.poll(() => row.locator("[data-reply]").count()).toBe(5);
+    await row.getByText("收起").click();
+    await expect.poll(() => row.locator("[data-reply]").count()).toBe(3);
+    await row.getByText("展开更多回复").waitFor();
+  });
+
+  it("deletes the user's own comment with replies: it stays as deleted, the count drops", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "answer_detail", args: { id: "3001" } });
+    const row = page.locator('[data-comment="c102"]');
+    await row.locator("[data-comment-text]").click({ button: "right" });
+    await page.locator("[data-comment-sheet]").waitFor();
+    await page.waitForTimeout(400);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/answer-sheet.png` });
+    await page.locator("[data-comment-sheet]").getByText("删除").click();
+    await page.getByText("已成功删除").waitFor();
+    await row.getByText("该条评论已被删除").waitFor();
+    expect(await page.locator("[data-comment-count]").textContent()).toBe("12条");
+    const deletes = (await hostCalls(page)).filter(
+      (call) => call.method === "post" && call.args.url === "m/common_comment/del",
+    );
+    expect(deletes.map((call) => call.args.params)).toEqual([{ id: "c102", business_type: "104" }]);
+  });
+
+  it("opens the composer, whose 发送 reloads the comments with one more counted", async ({ openModule }) => {
+    const page = await openModule({ route: "answer_detail", args: { id: "3001" } });
+    await page.locator('[data-comment="c101"]').waitFor();
+    await page.locator("[data-composer-field]").click();
+    const [composed] = await callsOf(page, "comment");
+    expect(JSON.parse(composed.data)).toMatchObject({
+      source: 12,
+      comment_type: 0,
+      id: "0",
+      book_id: "3001",
+    });
+    await page.getByRole("button", { name: "发送" }).click();
+    await expect.poll(() => page.locator("[data-comment-count]").textContent()).toBe("14条");
+    const lists = (await hostCalls(page)).filter(
+      (call) => call.method === "post" && call.args.url === "m/common_comment/list",
+    );
+    expect(lists.map((call) => call.args.params.page)).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,266 @@
+import { useMemo, useRef } from "react";
+import { usePageHandle } from "@/core/page-context";
+import { useViewState } from "@/core/view-state";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
+import { FilletButton } from "@/ui/dialog/fillet-button";
+import { showBottomSheet } from "@/ui/dialog/show-dialog";
+import { CircleImage } from "@/ui/image/circle-image";
+import { LabelImage } from "@/ui/image/label-image";
+import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
+import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
+import { TimeUtil } from "@/util/time-util";
+import { RelatedBook } from "../../notes/shared/related-book";
+import { CommentBottomBar, CommentPageFrame } from "../shared/comment-page-frame";
+import { ImageGrid } from "../shared/image-grid";
+import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
+import { textsOf } from "./answer-info";
+
+const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+
+function HostIcon({
+  name,
+  size,
+  onTap,
+  label,
+}: {
+  name: string;
+  size: number;
+  onTap?: () => void;
+  label?: string;
+}) {
+  const picture = (
+    <PlainPicture source={hostSource(name)} width={size} height={size} fit="contain" name={name} />
+  );
+  if (!onTap) return picture;
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: "none", background: "none", padding: 0, lineHeight: 0, cursor: "pointer" }}
+    >
+      {picture}
+    </button>
+  );
+}
+
+export default function AnswerDetailPage(props: AnswerDetailPageProps) {
+  const page = usePageHandle();
+  const stateProps = useMemo(() => ({ ...props, page }), [props, page]);
+  const state = useViewState(() => new AnswerDetailPageState(stateProps), stateProps);
+  const answer = useViewState(state, (s) => s.answer);
+  const avatar = useViewState(state, (s) => s.avatar);
+  const own = useViewState(state, (s) => s.ownAnswer);
+  const count = useViewState(state, (s) => s.thread.count);
+  const titleShown = useViewState(state, (s) => s.titleShown);
+  const context = useDialogContext();
+  const questionText = useRef<HTMLDivElement>(null);
+  const question = answer?.question_info ?? null;
+
+  // The question's text goes into the top bar once it lies wholly under the bar.
+  const onScroll = () => {
+    const text = questionText.current;
+    if (text) state.setTitleShown(text.getBoundingClientRect().bottom <= 44);
+  };
+
+  const openMore = () =>
+    void showBottomSheet(
+      (route) => (
+        <CommonBottomSheet
+          items={[
+            own ? (
+              <CommonBottomSheetItem
+                key="del"
+                title="删除"
+                image="more_delete_icon"
+                onTap={state.deleteAnswer}
+              />
+            ) : (
+              <CommonBottomSheetItem
+                key="report"
+                title="举报"
+                image="more_report_icon"
+                onTap={() => {
+                  state.report();
+                  route.close();
+                  void showBottomSheet(<ReportBottomSheet />, { context, label: "举报" });
+                }}
+              />
+            ),
+          ]}
+        />
+      ),
+      { context, label: "更多操作" },
+    );
+
+  const topBar = (
+    <div
+      data-top-bar=""
+      style={{
+        height: 44,
+        background: "#fff",
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: "0 12px",
+      }}
+    >
+      <HostIcon
+        name="common_back"
+        size={24}
+        label="返回"
+        onTap={() => void NavigatorUtil.pop().catch(() => {})}
+      />
+      <div data-bar-title="" style={{ ...oneLine, flex: 1, fontSize: 16, fontWeight: 600, color: "#111" }}>
+        {titleShown ? (question?.content ?? "") : ""}
+      </div>
+      {question?.share_answer_data ? (
+        <HostIcon name="community_icon_share_gray" size={24} label="分享" onTap={state.share} />
+      ) : (
+        <span style={{ width: 24 }} />
+      )}
+    </div>
+  );
+
+  const content = answer && (
+    <div style={{ padding: "44px 15px 0" }}>
+      <div
+        ref={questionText}
+        data-question-text=""
+        style={{ fontSize: 17, fontWeight: 700, lineHeight: 1.5, color: "#111", paddingTop: 10 }}
+      >
+        {question?.content ?? ""}
+      </div>
+      <ImageGrid
+        urls={textsOf(question?.images)}
+        onOpen={(i) => state.openImages(textsOf(question?.images), i)}
+      />
+      {!props.hiddenBook && question?.relate_data && (
+        <div style={{ marginTop: 10 }}>
+          <RelatedBook
+            cover={question.relate_data.image}
+            title={question.relate_data.title}
+            subtitle={question.relate_data.sub_title}
+            onTap={state.openRelated}
+          />
+        </div>
+      )}
+      <button
+        type="button"
+        data-show-count=""
+        onClick={state.openQuestion}
+        style={{
+          display: "block",
+          margin: "10px 0",
+          padding: 0,
+          border: "none",
+          background: "none",
+          fontSize: 12,
+          color: "#999",
+          cursor: "pointer",
+        }}
+      >
+        {question?.show_count_text ?? ""}
+      </button>
+      <div style={{ height: 1, background: "#F0F0F0" }} />
+      <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "15px 0 10px" }}>
+        <CircleImage
+          url={answer.user_data?.avatar ?? undefined}
+          width={33}
+          height={33}
+          onTap={state.openAuthor}
+          label="作者主页"
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+            <button
+              type="button"
+              onClick={state.openAuthor}
+              style={{
+                ...oneLine,
+                border: "none",
+                background: "none",
+                padding: 0,
+                fontSize: 14,
+                fontWeight: 700,
+                color: "#111",
+                cursor: "pointer",
+              }}
+            >
+              {answer.user_data?.name ?? ""}
+            </button>
+            {answer.user_data?.is_vip === 1 && <HostIcon name="new_vip_tag_icon" size={15} />}
+          </div>
+          <div style={{ fontSize: 12, color: "#999", marginTop: 2 }}>
+            {TimeUtil.formatCommentTime(answer.create_time)}
+          </div>
+        </div>
+        {!own && answer.is_follow != null && answer.is_follow !== 1 && (
+          <span data-follow="">
+            <FilletButton
+              text="关注"
+              bgColor={0x00ffffff}
+              border={{ color: 0xff00bf7f, width: 1 }}
+              textStyle={{ color: 0xff00bf7f, fontSize: 12, fontWeight: 500 }}
+              onTap={state.follow}
+            />
+          </span>
+        )}
+        <HostIcon name="qm_icon_feed_more" size={19} label="更多" onTap={openMore} />
+      </div>
+      <div
+        data-answer-text=""
+        style={{
+          fontSize: 15,
+          lineHeight: 1.5,
+          color: "#333",
+          whiteSpace: "pre-wrap",
+          wordBreak: "break-word",
+        }}
+      >
+        {answer.content ?? ""}
+      </div>
+      <ImageGrid
+        urls={textsOf(answer.img_str)}
+        onOpen={(i) => state.openImages(textsOf(answer.img_str), i)}
+      />
+      <div style={{ height: 15 }} />
+    </div>
+  );
+
+  const bottomBar =
+    answer?.id != null
+      ? (scrollToComments: () => void) => (
+          <CommentBottomBar
+            height={65}
+            avatar={avatar}
+            onCompose={state.compose}
+            count={count}
+            onComments={scrollToComments}
+            before={
+              <span data-like-button={answer.is_digg === 1 ? "on" : "off"}>
+                <LabelImage
+                  imageName={answer.is_digg === 1 ? "tabbar_like_click_icon" : "tabbar_like_icon"}
+                  labelText={answer.digg_count ?? "0"}
+                  labelStyle={{ color: 0xff666666, fontSize: 8 }}
+                  onTap={state.like}
+                />
+              </span>
+            }
+          />
+        )
+      : null;
+
+  return (
+    <CommentPageFrame
+      state={state}
+      topBar={topBar}
+      content={content}
+      countText={(n) => `${n}条`}
+      bottomBar={bottomBar}
+      onScroll={onScroll}
+    />
+  );
+}

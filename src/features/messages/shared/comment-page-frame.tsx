@@ -1,0 +1,232 @@
+import { type ReactNode, type RefObject, useCallback, useRef } from "react";
+import { useViewState, type ViewState } from "@/core/view-state";
+import { ListEmptyView } from "@/ui/empty/empty-view";
+import { CircleImage } from "@/ui/image/circle-image";
+import { LabelImage } from "@/ui/image/label-image";
+import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { LazyList } from "@/ui/list/lazy-list";
+import { QmFooter } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import type { CommentAcquisition } from "./comment-acquisition";
+import { CommentItem } from "./comment-item";
+import type { Comment } from "./comment-list";
+import type { CommentThread } from "./comment-thread";
+import { OlderStatusLayer } from "./older-status-layer";
+
+/** The page state a comment page's frame reads. */
+export interface CommentPageState extends ViewState<unknown> {
+  readonly thread: CommentThread;
+  /** The rows' tracker; no rows are shown before it exists. */
+  readonly acquisition: CommentAcquisition | null;
+  readonly userId: string | null;
+  readonly retry: () => void;
+}
+
+export interface CommentPageFrameProps {
+  state: CommentPageState;
+  /** The fixed bar over the top of the list. */
+  topBar: ReactNode;
+  /** What the list shows above the comment title. */
+  content: ReactNode;
+  /** The comment title's count line: "12条" or "12条评论". */
+  countText: (count: number) => string;
+  /** The fixed bar under the list, given the comment button's scroll; null hides it. */
+  bottomBar: ((scrollToComments: () => void) => ReactNode) | null;
+  onScroll?: (offset: number) => void;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+}
+
+const keys = new WeakMap<Comment, string>();
+let nextKey = 0;
+/** Rows keyed by object: a first page replaces them all, and ids may repeat or be missing. */
+function commentKey(comment: Comment): string {
+  let key = keys.get(comment);
+  if (key === undefined) {
+    key = `${comment.id ?? ""}#${nextKey++}`;
+    keys.set(comment, key);
+  }
+  return key;
+}
+
+/**
+ * The frame of the answer, brain map and note pages: the top bar over a list of the content, the
+ * comment title and the comment rows, paged by the footer, the bottom bar, and the loading and
+ * failure cover over the list.
+ */
+export function CommentPageFrame({
+  state,
+  topBar,
+  content,
+  countText,
+  bottomBar,
+  onScroll,
+  scrollRef,
+}: CommentPageFrameProps) {
+  const thread = state.thread;
+  const comments = useViewState(state, (s) => s.thread.loader.value);
+  const count = useViewState(state, (s) => s.thread.count);
+  const status = useViewState(state, (s) => s.status);
+  const acquisition = useViewState(state, (s) => s.acquisition);
+  const userId = useViewState(state, (s) => s.userId);
+  const ownScroller = useRef<HTMLDivElement | null>(null);
+  const scroller = scrollRef ?? ownScroller;
+  const title = useRef<HTMLDivElement>(null);
+
+  // Wherever the list stands: the title's distance from the top is added to the current offset.
+  const scrollToComments = useCallback(() => {
+    const list = scroller.current;
+    const block = title.current;
+    if (!list || !block) return;
+    const distance = block.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    list.scrollTo({ top: list.scrollTop + distance - 20, behavior: "smooth" });
+  }, [scroller]);
+
+  const renderComment = useCallback(
+    (comment: Comment) =>
+      acquisition ? (
+        <CommentItem
+          comment={comment}
+          currentUserId={userId}
+          authorId={comment.receive_user}
+          acquisition={acquisition}
+          delSubCommentCallBack={thread.onSubDeleted}
+          delCommentCallBack={thread.onCommentDeleted}
+        />
+      ) : null,
+    [acquisition, userId, thread],
+  );
+  const shown = acquisition ? comments : [];
+
+  return (
+    <div
+      style={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: "#fff",
+      }}
+    >
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <RefreshList
+          controller={thread.refreshController}
+          enablePullDown={false}
+          enablePullUp={shown.length > 0}
+          onLoad={thread.loadMore}
+          footer={QmFooter()}
+          scrollRef={scroller}
+          onScroll={onScroll}
+        >
+          {content}
+          <div ref={title} data-comment-title="">
+            <div style={{ height: 8, background: "#F5F5F5" }} />
+            <div style={{ display: "flex", alignItems: "baseline", gap: 6, padding: "15px 15px 5px" }}>
+              <span style={{ fontSize: 19, fontWeight: 700, color: "#111" }}>评论</span>
+              <span data-comment-count="" style={{ fontSize: 12, color: "#999" }}>
+                {countText(count)}
+              </span>
+            </div>
+          </div>
+          {shown.length === 0 ? (
+            <ListEmptyView text="快来发表评论吧~" imageName="quesheng_fabu_09" />
+          ) : (
+            <LazyList items={shown} getKey={commentKey} renderItem={renderComment} estimateSize={140} />
+          )}
+        </RefreshList>
+        <div style={{ position: "absolute", top: 44, left: 0, right: 0, bottom: 0, pointerEvents: "none" }}>
+          <div
+            style={{
+              position: "relative",
+              height: "100%",
+              pointerEvents: status === "content" ? "none" : "auto",
+            }}
+          >
+            <OlderStatusLayer status={status} onRetry={state.retry} />
+          </div>
+        </div>
+        <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>{topBar}</div>
+      </div>
+      {bottomBar?.(scrollToComments)}
+    </div>
+  );
+}
+
+export interface CommentBottomBarProps {
+  avatar: string | null;
+  onCompose: () => void;
+  count: number;
+  onComments: () => void;
+  /** Buttons between the composer field and the comment button (like), or after it (share). */
+  before?: ReactNode;
+  after?: ReactNode;
+  height: number;
+}
+
+/** The bottom bar: the user's avatar, the field that opens the composer, the comment button. */
+export function CommentBottomBar({
+  avatar,
+  onCompose,
+  count,
+  onComments,
+  before,
+  after,
+  height,
+}: CommentBottomBarProps) {
+  return (
+    <div
+      data-bottom-bar=""
+      style={{
+        height,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        gap: 14,
+        padding: "0 15px",
+        background: "#fff",
+        borderTop: "1px solid #F0F0F0",
+      }}
+    >
+      <CircleImage url={avatar ?? undefined} width={28} height={28} />
+      <button
+        type="button"
+        data-composer-field=""
+        onClick={onCompose}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 34,
+          display: "flex",
+          alignItems: "center",
+          gap: 6,
+          padding: "0 12px",
+          border: "none",
+          borderRadius: 17,
+          background: "#F5F5F5",
+          color: "#999",
+          fontSize: 14,
+          cursor: "pointer",
+        }}
+      >
+        <PlainPicture
+          source={hostSource("tabbar_user_comment_icon")}
+          width={16}
+          height={16}
+          fit="contain"
+          name="tabbar_user_comment_icon"
+        />
+        说点什么吧...
+      </button>
+      {before}
+      <span data-comment-button="">
+        <LabelImage
+          imageName="tabbar_comment_icon"
+          labelColor={0xfffe5e5e}
+          labelText={String(count)}
+          labelStyle={{ color: 0xffffffff, fontSize: 8 }}
+          onTap={onComments}
+        />
+      </span>
+      {after}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { w } from "@/core/screen-util";
+import { FilletImage } from "@/ui/image/fillet-image";
+
+/** A block's pictures, three a row; a tap opens the host's image browser at that picture. */
+export function ImageGrid({ urls, onOpen }: { urls: readonly string[]; onOpen: (position: number) => void }) {
+  if (urls.length === 0) return null;
+  // The content's width (the screen less 15 each side) in three columns 4 apart.
+  const size = Math.floor((w(375) - 30 - 8) / 3);
+  return (
+    <div
+      data-image-grid=""
+      style={{ display: "grid", gridTemplateColumns: `repeat(3, ${size}px)`, gap: 4, marginTop: 10 }}
+    >
+      {urls.map((url, position) => (
+        <FilletImage
+          // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; its place is its identity
+          key={position}
+          url={url}
+          radius={6}
+          width={size}
+          height={size}
+          onTap={() => onOpen(position)}
+        />
+      ))}
+    </div>
+  );
+}
