@@ -20,6 +20,7 @@ import { bookPolymerizationRoute } from "@/features/books/book-polymerization-pa
 import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { settingRoute } from "@/features/main/setting-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -105,7 +106,7 @@ function declarations(): AnyRoute[] {
     bookListPageRoute,
     groupPageRoute,
     genericCardPageRoute,
-    todo("setting", "SettingPage", noArgs),
+    settingRoute,
     todo("ai_chat_list", "DialogueListPage", withMap),
     todo("deskmate", "DeskMatePage", noArgs),
     todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
