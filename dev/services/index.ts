@@ -5,6 +5,7 @@ import type { DevStorage } from "./dev-storage";
 import { installDeviceService } from "./device-service";
 import { installFeedbackService } from "./feedback-service";
 import { installImageService } from "./image-service";
+import { installMainScreenService } from "./main-screen-service";
 import { installNavigationService } from "./navigation-service";
 import { installPageCacheService } from "./page-cache-service";
 import { installStorageService } from "./storage-service";
@@ -25,4 +26,5 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installVideoService(host);
   installWalletService(host);
   installAccountFormsService(host);
+  installMainScreenService(host);
 }

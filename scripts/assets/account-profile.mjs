@@ -33,13 +33,7 @@ const tagIcon = (glyph, colour) =>
 export const pngs = {
   "assets/deep_image/jiantou_grey.png": [48, 48, chevron(16, "#B5B5B5", 1.6)],
   // "assets/deep_image/dr_right_arrow.png" is drawn with the reading-progress pictures (progress.mjs).
-  "assets/deep_image/setup_security.png": [
-    72,
-    72,
-    serviceIcon(
-      `<path d="M8.6 6.2 L10.4 6.2 L11.4 9 L10.1 10.2 C10.8 11.8 12.2 13.2 13.8 13.9 L15 12.6 L17.8 13.6 L17.8 15.4 C17.8 16.4 17 17.2 16 17.2 C11 17 7 13 6.8 8 C6.8 7 7.6 6.2 8.6 6.2 Z"/>`,
-    ),
-  ],
+  // "assets/deep_image/setup_security.png" is the settings page's picture too: drawn once, in main-screen.mjs.
   "assets/deep_image/cs_mailbox.png": [
     72,
     72,

@@ -18,6 +18,7 @@ import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as feedCards from "./feed-cards.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
+import * as mainScreen from "./main-screen.mjs";
 import * as messages from "./messages.mjs";
 import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
@@ -270,6 +271,7 @@ for (const area of [
   wallet,
   accountProfile,
   messages,
+  mainScreen,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

@@ -63,6 +63,16 @@ export interface HostApi {
   /** The host lets the reader choose an e-book file and imports it onto the shelf. */
   uploadEpub: { args: null; answer: unknown };
 
+  // ---- the host's cache, logout and camera ----
+  /** The size of the host's cached files, formatted by the host ("23.6MB"). */
+  getAllCacheSize: { args: null; answer: string | null };
+  /** The host deletes its cached files; nothing waits for it. */
+  clearAllCacheFile: { args: null; answer: unknown };
+  /** The host logs the reader out (the settings page's "退出登录"); nothing waits for it. */
+  quitLoginHandler: { args: null; answer: unknown };
+  /** True when the host still has to ask for the camera (the scan page then explains why). */
+  GetCameraPermissions: { args: null; answer: unknown };
+
   // ---- video ----
   /**
    * The address of a video of the video service, which the host resolves from its id and the
@@ -181,6 +191,10 @@ export const hostMethods = [
   "logger",
   "acquisition",
   "uploadEpub",
+  "getAllCacheSize",
+  "clearAllCacheFile",
+  "quitLoginHandler",
+  "GetCameraPermissions",
   "resolveVideoSource",
   "updateSpValue",
   "couponExplain",

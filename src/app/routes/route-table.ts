@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { settingRoute } from "@/features/main/setting-page/route";
 import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
 import { messageCenterRoute } from "@/features/messages/message-center-page/route";
 import { studyHistoryRoute } from "@/features/messages/study-history-page/route";
@@ -116,7 +117,7 @@ function declarations(): AnyRoute[] {
     bookListPageRoute,
     groupPageRoute,
     genericCardPageRoute,
-    todo("setting", "SettingPage", noArgs),
+    settingRoute,
     todo("ai_chat_list", "DialogueListPage", withMap),
     todo("deskmate", "DeskMatePage", noArgs),
     todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
