@@ -13,8 +13,10 @@ import { bookDirectoryRoute } from "@/features/books/book-directory/route";
 import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
+import { htmlPageRoute } from "@/features/messages/html-page/route";
 import { messageCenterRoute } from "@/features/messages/message-center-page/route";
 import { studyHistoryRoute } from "@/features/messages/study-history-page/route";
+import { studyTaskRoute } from "@/features/messages/study-task-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
@@ -43,7 +45,7 @@ function declarations(): AnyRoute[] {
     emptyRoute,
     todo("note", "NotePage", id, { samples: [{ id: "n1" }] }),
     todo("media_note", "NotePage", id, { samples: [{ id: "n2" }] }),
-    todo("html", "HtmlPage", withMap),
+    htmlPageRoute,
     todo("question_detail", "QuestionDetailPage", withMap),
     todo("answer_detail", "AnswerDetailPage", withMap),
     todo("brain_map", "BrainMapPage", withMap),
@@ -62,7 +64,7 @@ function declarations(): AnyRoute[] {
     todo("my_medal", "MyMedalPage", withMap),
     todo("medal_detail", "MedalDetailPage", withMap),
     todo("edit_interest_label", "HobbiesPage", (args) => ({ sexAgeId: argText(args, "sexAgeId") })),
-    todo("pop_study_task_list", "StudyTaskPage", noArgs),
+    studyTaskRoute,
     studyHistoryRoute,
     todo("fine_balance", "FindBalancePage", noArgs),
     todo("coupon", "CouponPage", withMap),
