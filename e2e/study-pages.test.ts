@@ -52,3 +52,61 @@ describe("the study records", () => {
     await page.getByText("读到 46% · 明海出家").waitFor();
   });
 });
+
+describe("the study-target intro", () => {
+  it("shows the title and the body, and a picture opens the image browser with only itself", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "html",
+      args: { study_target_id: "st101", business_type: "4" },
+      setup: LINKS_STAY,
+    });
+    await page.getByText("训练营说明").waitFor();
+    await page.getByText("读完当天章节后写一条想法并打卡；").waitFor();
+    await page.screenshot({ path: "/tmp/study-intro.png" });
+    await expectAccessible(page);
+    await page.locator("[data-rich-image]").nth(1).click();
+    await expect
+      .poll(async () =>
+        (await callsOf(page, "push")).map((call) => [call.args.scheme, JSON.parse(call.args.data)]),
+      )
+      .toEqual([
+        [
+          "dezezazur://native_imageBrowser_page",
+          { position: 0, urls: ["assets/sample/photo_3.png"], imgHeight: 200 },
+        ],
+      ]);
+    const [get] = await callsOf(page, "get");
+    expect(get.args.params).toEqual({ study_target_id: "st101", business_type: "4" });
+  });
+
+  it("offers 点击重试 after a failed request instead of a blank page", async ({ openModule }) => {
+    const page = await openModule({
+      route: "html",
+      setup: replyWith,
+      setupArg: { path: "m/training_camp/plan_intro", reply: { code: 0, msg: "busy", data: null } },
+    });
+    await page.getByText("加载失败,请稍后重试").waitFor();
+    await page.evaluate(() => window.devHost!.reset());
+    await page.getByRole("button", { name: "点击重试" }).click();
+    await page.getByText("训练营说明").waitFor();
+  });
+});
+
+describe("the task centre", () => {
+  it("shows the two rewards, asking the server for nothing", async ({ openModule }) => {
+    const page = await openModule({ route: "pop_study_task_list" });
+    await page.getByText("已领VIP天数").waitFor();
+    await page.getByText("岚舟金币").waitFor();
+    await page.getByRole("heading", { name: "任务收益" }).waitFor();
+    await page.screenshot({ path: "/tmp/study-task.png" });
+    await expectAccessible(page);
+    const calls = await hostCalls(page);
+    // The module's own chat sign-in at start is not the page's.
+    const pages = calls.filter(
+      (c) => ["get", "post", "acquisition"].includes(c.method) && c.args.url !== "api/v2/im/sign",
+    );
+    expect(pages).toEqual([]);
+  });
+});

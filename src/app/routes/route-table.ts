@@ -30,8 +30,10 @@ import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
 import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
+import { htmlPageRoute } from "@/features/messages/html-page/route";
 import { messageCenterRoute } from "@/features/messages/message-center-page/route";
 import { studyHistoryRoute } from "@/features/messages/study-history-page/route";
+import { studyTaskRoute } from "@/features/messages/study-task-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -64,7 +66,7 @@ function declarations(): AnyRoute[] {
     emptyRoute,
     todo("note", "NotePage", id, { samples: [{ id: "n1" }] }),
     todo("media_note", "NotePage", id, { samples: [{ id: "n2" }] }),
-    todo("html", "HtmlPage", withMap),
+    htmlPageRoute,
     todo("question_detail", "QuestionDetailPage", withMap),
     answerDetailRoute,
     todo("brain_map", "BrainMapPage", withMap),
@@ -83,7 +85,7 @@ function declarations(): AnyRoute[] {
     todo("my_medal", "MyMedalPage", withMap),
     todo("medal_detail", "MedalDetailPage", withMap),
     hobbiesRoute,
-    todo("pop_study_task_list", "StudyTaskPage", noArgs),
+    studyTaskRoute,
     studyHistoryRoute,
     findBalanceRoute,
     couponRoute,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { flush, installTestHost, ok } from "@/test/test-host";
+import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { setLogLevel } from "@/util/logger";
 import messageSample from "../../../../dev/fixtures/m/user/get_message.json";
 import noticeSample from "../../../../dev/fixtures/m/user/get_message_detail.json";
@@ -196,6 +197,36 @@ describe("the notice and message lists", () => {
     expect(state.status).toBe("content");
     expect(env.requests().map((r) => r.params.page)).toEqual([1, 1]);
   });
+
+  it.each([
+    ["a notice list", { type: "comment" }],
+    ["a message list", { type: "system", msg_type: "1" }],
+  ])(
+    "%s: the end shows after an empty page, and a pull-down puts the footer back to idle",
+    async (_name, args) => {
+      const env = installTestHost();
+      const posts = env.hold("post");
+      const state = openState(args);
+      const controller = state.refreshController;
+      controller.configure({
+        onRefresh: state.refresh,
+        onLoad: state.loadMore,
+        header: QmHeader(),
+        footer: QmFooter(),
+        enablePullDown: true,
+        enablePullUp: true,
+        waitForFinish: true,
+      });
+      await posts.next().answer(page(notice("1")));
+      controller.callLoad();
+      await posts.next().answer(page());
+      expect(controller.footerStatus).toBe("noMore");
+      controller.callRefresh();
+      await posts.next().answer(page(notice("2")));
+      expect([controller.headerStatus, controller.footerStatus]).toEqual(["completed", "idle"]);
+      controller.unbind();
+    },
+  );
 
   it("drops a pull-up's late answer once a pull-down has started", async () => {
     const env = installTestHost();

@@ -135,35 +135,33 @@ export class MessageCenterPageState extends ViewState<MessageCenterPageProps> {
     pageStatus: true,
   });
 
-  readonly notices = new PageLoader<readonly NoticeList[], NoticeList[]>(this, {
-    name: "notices",
-    initial: [],
-    fetch: (load) =>
-      request.post(MessagePaths.notices, { page: load.page, type: this.type }, { read: readNotices }),
-    merge: paged,
-    paging: { ended: (reply) => reply.length === 0 },
-    keepOnFailure: true,
-    loadingOnRetry: true,
-    pageStatus: true,
-    onApplied: (_reply, load) => this.ended(load),
-    onFailed: (_error, load) => this.failed(load),
-    onMoreDropped: () => this.refreshController.finishLoad(),
-  });
+  readonly notices = this.listLoader("notices", (load) =>
+    request.post(MessagePaths.notices, { page: load.page, type: this.type }, { read: readNotices }),
+  );
 
-  readonly messages = new PageLoader<readonly MsgList[], MsgList[]>(this, {
-    name: "messages",
-    initial: [],
-    fetch: (load) =>
-      request.post(MessagePaths.message, { page: load.page, msg_type: this.msgType }, { read: readMessages }),
-    merge: paged,
-    paging: { ended: (reply) => reply.length === 0 },
-    keepOnFailure: true,
-    loadingOnRetry: true,
-    pageStatus: true,
-    onApplied: (_reply, load) => this.ended(load),
-    onFailed: (_error, load) => this.failed(load),
-    onMoreDropped: () => this.refreshController.finishLoad(),
-  });
+  readonly messages = this.listLoader("messages", (load) =>
+    request.post(MessagePaths.message, { page: load.page, msg_type: this.msgType }, { read: readMessages }),
+  );
+
+  /**
+   * A paged list: a failed pull-down keeps its rows, a failure with none shows the retry, and each
+   * load's end tells the pull-to-refresh list.
+   */
+  private listLoader<T>(name: string, fetch: (load: PageLoad<undefined>) => Promise<T[]>) {
+    return new PageLoader<readonly T[], T[]>(this, {
+      name,
+      initial: [],
+      fetch,
+      merge: paged,
+      paging: { ended: (reply) => reply.length === 0 },
+      keepOnFailure: true,
+      loadingOnRetry: true,
+      pageStatus: true,
+      onApplied: (_reply, load) => this.ended(load),
+      onFailed: (_error, load) => this.failed(load),
+      onMoreDropped: () => this.refreshController.finishLoad(),
+    });
+  }
 
   constructor(props: MessageCenterPageProps) {
     super(props);

@@ -9,6 +9,7 @@ import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { colorCss } from "@/ui/text/text-style";
+import { rowKey } from "../shared/list-rows";
 import { OlderPageOverlay } from "../shared/older-page-overlay";
 import { CommentNoticeRow } from "./components/comment-notice-row";
 import { MessageCenterHeader } from "./components/message-center-header";
@@ -19,18 +20,6 @@ import {
   MessageCenterPageState,
   MessageType,
 } from "./message-center-page-state";
-
-/** Rows keyed by their place in the list: ids may be missing or repeat across pages. */
-const keys = new WeakMap<object, string>();
-let nextKey = 0;
-function rowKey(row: object): string {
-  let key = keys.get(row);
-  if (key === undefined) {
-    key = `m${nextKey++}`;
-    keys.set(row, key);
-  }
-  return key;
-}
 
 const openChannel = (entry: TopList) =>
   void NavigatorUtil.push("dezezazur://msg", { params: { type: "system", msg_type: entry.msg_type ?? "" } });

@@ -3,21 +3,11 @@ import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
+import { rowKey } from "../shared/list-rows";
 import { OlderPageOverlay } from "../shared/older-page-overlay";
 import { StudyHeaderRow, StudyRecordRow } from "./components/study-rows";
 import type { StudyHistoryBean } from "./study-history-info";
 import { StudyHistoryPageState } from "./study-history-page-state";
-
-const keys = new WeakMap<StudyHistoryBean, string>();
-let nextKey = 0;
-function rowKey(row: StudyHistoryBean): string {
-  let key = keys.get(row);
-  if (key === undefined) {
-    key = `s${nextKey++}`;
-    keys.set(row, key);
-  }
-  return key;
-}
 
 /** "历史记录": the reader's study records under their sections. */
 export default function StudyHistoryPage(props: Record<string, never>) {

@@ -5,6 +5,7 @@ import { FilletButton } from "@/ui/dialog/fillet-button";
 import { CircleImage } from "@/ui/image/circle-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { rowButton } from "../../shared/list-rows";
 import { NetPicture } from "../../shared/net-picture";
 import type { MsgList, NoticeList, TopList } from "../message-beans";
 
@@ -35,17 +36,7 @@ export const ChannelRow = memo(function ChannelRow({
       type="button"
       data-channel={entry.msg_type ?? ""}
       onClick={() => onTap(entry)}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        width: "100%",
-        padding: `0 ${w(15)}px`,
-        border: "none",
-        background: "none",
-        textAlign: "left",
-        fontFamily: "inherit",
-        cursor: "pointer",
-      }}
+      style={rowButton(`0 ${w(15)}px`, "center")}
     >
       <NetPicture url={entry.avatar} width={w(44)} height={w(44)} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
@@ -152,17 +143,7 @@ export const NotifyRow = memo(function NotifyRow({
       type="button"
       data-message-row=""
       onClick={() => onTap(message)}
-      style={{
-        display: "flex",
-        alignItems: "flex-start",
-        width: "100%",
-        padding: `0 ${w(15)}px`,
-        border: "none",
-        background: "none",
-        textAlign: "left",
-        fontFamily: "inherit",
-        cursor: "pointer",
-      }}
+      style={rowButton(`0 ${w(15)}px`, "flex-start")}
     >
       <CircleImage url={message.avatar ?? undefined} width={w(40)} height={w(40)} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: w(11) }}>

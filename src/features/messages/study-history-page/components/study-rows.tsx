@@ -3,6 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { rowButton } from "../../shared/list-rows";
 import type { StudyHistoryBean } from "../study-history-info";
 
 const LINE = colorCss(0xffe5e5e5);
@@ -63,16 +64,7 @@ export const StudyRecordRow = memo(function StudyRecordRow({
       type="button"
       data-study-record=""
       onClick={() => onTap(record)}
-      style={{
-        display: "flex",
-        width: "100%",
-        padding: `0 ${w(15)}px`,
-        border: "none",
-        background: "none",
-        textAlign: "left",
-        fontFamily: "inherit",
-        cursor: "pointer",
-      }}
+      style={rowButton(`0 ${w(15)}px`)}
     >
       <span style={{ width: COLUMN, display: "flex", justifyContent: "center", flex: "none" }}>
         <span style={{ width: 1, height: w(90), background: LINE }} />

@@ -1,0 +1,44 @@
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { RichHtml, TEXT_TAGS } from "@/ui/html/rich-html";
+import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
+import { colorCss } from "@/ui/text/text-style";
+import { openImageBrowser } from "../shared/image-browser";
+import { OlderPageOverlay } from "../shared/older-page-overlay";
+import { type HtmlPageProps, HtmlPageState } from "./html-page-state";
+
+/** The study-target intro: the instructions' title and their body, whose pictures open the browser. */
+export default function HtmlPage(props: HtmlPageProps) {
+  const state = useViewState(() => new HtmlPageState(props), props);
+  const title = useViewState(state, (s) => s.title);
+  const content = useViewState(state, (s) => s.content);
+  const status = useViewState(state, (s) => s.status);
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+      <CommonAppBar title={title} />
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <div
+          data-intro-body=""
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a body of text may hold nothing to focus; without this the keyboard cannot scroll it
+          tabIndex={0}
+          style={{ height: "100%", overflowY: "auto", ...MyScrollBehavior }}
+        >
+          <RichHtml
+            html={content}
+            tags={TEXT_TAGS}
+            onImage={openImageBrowser}
+            style={{
+              padding: `${w(15)}px ${w(16)}px ${w(30)}px`,
+              fontSize: sp(15),
+              lineHeight: 1.7,
+              color: colorCss(0xff333333),
+              wordBreak: "break-word",
+            }}
+          />
+        </div>
+        <OlderPageOverlay status={status} onRetry={state.getDate} />
+      </div>
+    </div>
+  );
+}
