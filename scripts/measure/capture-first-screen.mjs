@@ -7,7 +7,14 @@ import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { findChromium, MODULE_BUILD, QUIET_FLAGS, startStaticServer } from "../lib/browser.mjs";
 import { installHostStub, READING_HOME, sampleReplies } from "./host-stub.mjs";
-import { FIRST_CARD, FIRST_SCREEN_COPY, pageShell, STYLE_SHEETS_MARK, VIEWPORT } from "./reference-pages.mjs";
+import {
+  FIRST_CARD,
+  FIRST_SCREEN_COPY,
+  PAGE_STYLE_MARK,
+  pageShell,
+  STYLE_SHEETS_MARK,
+  VIEWPORT,
+} from "./reference-pages.mjs";
 
 const server = await startStaticServer({ outDir: MODULE_BUILD });
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: QUIET_FLAGS });
@@ -21,7 +28,11 @@ try {
   const root = await page.evaluate(() => document.getElementById("root").innerHTML);
   writeFileSync(
     FIRST_SCREEN_COPY,
-    pageShell({ head: STYLE_SHEETS_MARK, body: `<div id="root">${root}</div>` }),
+    pageShell({
+      head: STYLE_SHEETS_MARK,
+      body: `<div id="root">${root}</div>`,
+      inlineStyle: PAGE_STYLE_MARK,
+    }),
   );
   console.log(`wrote ${FIRST_SCREEN_COPY}`);
 } finally {

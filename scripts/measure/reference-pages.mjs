@@ -15,6 +15,8 @@ export const FIRST_CARD = '[data-page-route="page"] :is([data-card-view], [data-
 export const FIRST_SCREEN_COPY = "scripts/measure/first-screen.html";
 /** Where the copy's page gets the module's style sheets. */
 export const STYLE_SHEETS_MARK = "<!-- the module's style sheets -->";
+/** Where the copy's page gets the inline style of the module's page, as index.html holds it now. */
+export const PAGE_STYLE_MARK = "<!-- the module page's inline style -->";
 export const REFERENCE_BUILD = "dist-measure";
 
 /** The module page's own inline style (index.html): the fonts and the root's size. */
@@ -25,14 +27,14 @@ function moduleInlineStyle() {
 }
 
 /** A page like the module's, with `head` after its inline style and `body` as its body. */
-export function pageShell({ head, body }) {
+export function pageShell({ head, body, inlineStyle = moduleInlineStyle() }) {
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
     <title>深度阅读</title>
-    ${moduleInlineStyle()}
+    ${inlineStyle}
     ${head}
   </head>
   <body>
@@ -88,8 +90,12 @@ export async function buildReferencePages(styleSheets) {
   cpSync(join(MODULE_BUILD, "assets"), join(out, "assets"), { recursive: true });
   const links = styleSheets.map((href) => `<link rel="stylesheet" href="${href}" />`).join("\n    ");
   const copy = readFileSync(FIRST_SCREEN_COPY, "utf8");
-  if (!copy.includes(STYLE_SHEETS_MARK)) throw new Error(`${FIRST_SCREEN_COPY} lost its style-sheet mark`);
-  writeFileSync(join(out, "static.html"), copy.replace(STYLE_SHEETS_MARK, links));
+  for (const mark of [STYLE_SHEETS_MARK, PAGE_STYLE_MARK])
+    if (!copy.includes(mark)) throw new Error(`${FIRST_SCREEN_COPY} lost its mark ${mark}`);
+  writeFileSync(
+    join(out, "static.html"),
+    copy.replace(PAGE_STYLE_MARK, moduleInlineStyle()).replace(STYLE_SHEETS_MARK, links),
+  );
   // What the server answers for any other path (the browser's icon request among them).
   writeFileSync(join(out, "index.html"), pageShell({ head: "", body: "" }));
 
