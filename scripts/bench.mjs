@@ -11,6 +11,8 @@ import { build } from "vite";
 const CARDS = Number(process.env.BENCH_CARDS ?? 500);
 const RUNS = Number(process.env.BENCH_RUNS ?? 40);
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 15);
+/** The page model with its style cascade, against JSON.parse of the same text. */
+const MODEL_AIM = 1;
 
 const outDir = mkdtempSync(join(tmpdir(), "page-bench-"));
 try {
@@ -60,6 +62,11 @@ try {
   );
   console.log(
     `JSON.parse + PageJson.fromJson: ${endToEndMs.toFixed(2)} ms  ratio ${(endToEndMs / parseMs).toFixed(2)}x`,
+  );
+  // It runs before a card page's first card, so it counts at start-up too.
+  const ratio = modelMs / parseMs;
+  console.log(
+    `aim: PageJson.fromJson (+cascade) ≤ ${MODEL_AIM}× JSON.parse, ${ratio <= MODEL_AIM ? "met" : "not met"} (${ratio.toFixed(2)}×)`,
   );
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -1,18 +1,22 @@
 #!/usr/bin/env node
-// The module's performance figures from one headless Chromium run against the dev-host build, served
-// as the app ships it, each printed with its aim, then one line per aim: met or not met.
+// The module's performance figures from one headless Chromium run, each printed with its aim, then one
+// line per aim: met or not met.
 // - the gzip size of the entry chunk of the module the host loads (dist/);
-// - navigation → the reading home's first card, plain and with the CPU slowed 4×, on a first visit
-//   and on a later start;
-// - a 500-card reply → its first card on screen, against building 500 plain DOM rows in the same page;
-// - the card views mounted at that first paint;
-// - long tasks over 50 ms while scrolling to the end of 2,000 cards, and the JS heap after that scroll.
+// - start-up against its references: navigation → the reading home's first card painted, plain and
+//   with the CPU slowed 4× (first visit, later start), for the static HTML copy of the first screen,
+//   React alone drawing the same elements, and the module as the host ships it (dist/ under the host
+//   stub of scripts/measure/host-stub.mjs), loads of the three interleaved; a table, the ratios
+//   module ÷ React alone and module ÷ static copy, and the aims as ratios to React alone;
+// - in the dev-host build: a 500-card reply → its first card on screen, against building 500 plain
+//   DOM rows in the same page; the card views mounted at that first paint; long tasks over 50 ms
+//   while scrolling to the end of 2,000 cards, and the JS heap after that scroll.
 // Navigation → first card ends at the browser's paint time of the card (element timing). A list's time
 // on screen ends with the frame that paints: at a message posted from that frame's animation
 // callback, which arrives after its layout and paint.
-// Builds dist/ and dist-devhost/ first when either is missing or older than the sources. Times are
-// medians of RUNS loads (default 9), each in a fresh browser context; they depend on the machine and
-// its load, the 4× figures most.
+// Builds dist/ and dist-devhost/ first when either is missing or older than the sources, and the
+// reference pages into dist-measure/ each run. Times are medians of RUNS loads (default 9), each in a
+// fresh browser context; they depend on the machine and its load, the 4× figures most, so only
+// ratios taken in one run are compared.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -25,6 +29,8 @@ import {
   startStaticServer,
 } from "./lib/browser.mjs";
 import { ENTRY_BUDGET_KB, entrySize } from "./lib/entry-size.mjs";
+import { installHostStub, READING_HOME, sampleReplies } from "./measure/host-stub.mjs";
+import { buildReferencePages, FIRST_CARD, REFERENCE_BUILD, VIEWPORT } from "./measure/reference-pages.mjs";
 
 const RUNS = Number(process.env.RUNS ?? 9);
 if (!Number.isInteger(RUNS) || RUNS < 1)
@@ -33,18 +39,14 @@ if (!Number.isInteger(RUNS) || RUNS < 1)
 const AIM = {
   /** Entry chunk, gzip, in kB (1,000 bytes): the budget `npm test` holds the module to. */
   entryKb: ENTRY_BUDGET_KB,
-  /** Navigation → first card with the CPU slowed 4×. */
-  slowFirstCardMs: 600,
+  /** Navigation → first card: module ÷ React alone drawing the same first screen, per condition. */
+  startUpRatio: { plain: 1.5, slowFirst: 1.5, slowLater: 1.3 },
   /** A 500-card reply's first card against 500 plain rows. */
   listRatio: 2,
   /** How many screens of cards may be mounted at first paint. */
   mountedScreens: 2,
 };
 
-const VIEWPORT = { width: 375, height: 667 };
-const READING_HOME = `/?route=page&args=${encodeURIComponent('{"page_id":"10080010"}')}&devui=off`;
-/** A card of the reading home, whether its type is built yet or still shows the placeholder box. */
-const FIRST_CARD = '[data-page-route="page"] :is([data-card-view], [data-card-type])';
 const LONG_PAGE_ID = "10080020";
 
 // ---- builds ----
@@ -101,7 +103,6 @@ function spread(values) {
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;
-const spreadText = ({ median, min, max }) => `${ms(median)} (min ${min.toFixed(0)}, max ${max.toFixed(0)})`;
 
 // ---- entry chunk ----
 
@@ -113,89 +114,145 @@ function measureEntry() {
   );
 }
 
-// ---- navigation → first card ----
+// ---- start-up against its references ----
 
 const FIRST_CARD_SIGNAL = "first-card-at ";
 
-/** One load of the reading home: navigation → the paint of its first card. */
-async function loadFirstCard(page, base) {
+/** One load: navigation → the paint of the page's first card. */
+async function loadFirstCard(page, url) {
   // The page reports on the console: the driver's polling would inject its own script into the
   // page in the middle of start-up, and its work would be counted.
   const seen = page.waitForEvent("console", {
     predicate: (message) => message.text().startsWith(FIRST_CARD_SIGNAL),
     timeout: 30_000,
   });
-  await page.goto(`${base}${READING_HOME}`);
+  await page.goto(url);
   return Number((await seen).text().slice(FIRST_CARD_SIGNAL.length));
 }
 
+/** Marks the first card as it enters the page and reports the browser's paint time of it. */
+function watchFirstCardPaint([selector, signal]) {
+  // Element timing: the card's texts and pictures are marked as they enter the page, before the
+  // frame that paints them. The card is marked again on each change until it has painted: a parser
+  // may hand the static copy's card over in parts.
+  const marks = new MutationObserver((records) => {
+    if (records.every((record) => record.attributeName === "elementtiming")) return;
+    const card = document.querySelector(selector);
+    if (!card || card.getBoundingClientRect().height === 0) return;
+    for (const element of [card, ...card.querySelectorAll("*")])
+      element.setAttribute("elementtiming", "first-card");
+  });
+  new PerformanceObserver((list, observer) => {
+    const painted = list.getEntries().find((entry) => entry.identifier === "first-card");
+    if (!painted) return;
+    observer.disconnect();
+    marks.disconnect();
+    console.log(`${signal}${painted.renderTime || painted.loadTime}`);
+  }).observe({ type: "element", buffered: true });
+  marks.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
 /**
- * The first card's time, stamped in the page itself: on a first visit (fresh context: nothing
- * cached), or on a later start (the same context loaded the page once before: the browser's cache
- * holds the code, compiled, and the host's page cache the reading home's last reply).
+ * The first card's time, stamped in the page itself, in a fresh browser context: on a first visit
+ * (nothing cached), or on a later start (the same context loaded the page once before: the browser's
+ * cache holds the code, compiled, and the host's page cache the reading home's last reply).
  */
-async function firstCardTime(browser, base, cpuSlowdown, visit) {
+async function firstCardTime(browser, target, { slowdown, visit }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    if (cpuSlowdown > 1) {
+    if (slowdown > 1) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
     }
-    await page.addInitScript(
-      ([selector, signal]) => {
-        // The browser's own paint time of the card (element timing): its texts and pictures are
-        // marked as it enters the page, before the frame that paints it.
-        new PerformanceObserver((list, observer) => {
-          const painted = list.getEntries().find((entry) => entry.identifier === "first-card");
-          if (!painted) return;
-          observer.disconnect();
-          console.log(`${signal}${painted.renderTime || painted.loadTime}`);
-        }).observe({ type: "element" });
-        new MutationObserver((_, observer) => {
-          const card = document.querySelector(selector);
-          if (!card || card.getBoundingClientRect().height === 0) return;
-          observer.disconnect();
-          for (const element of [card, ...card.querySelectorAll("*")])
-            element.setAttribute("elementtiming", "first-card");
-        }).observe(document, { subtree: true, childList: true, attributes: true });
-      },
-      [FIRST_CARD, FIRST_CARD_SIGNAL],
-    );
+    if (target.hostStub) await page.addInitScript(installHostStub, target.hostStub);
+    await page.addInitScript(watchFirstCardPaint, [FIRST_CARD, FIRST_CARD_SIGNAL]);
     if (visit === "later") {
-      await loadFirstCard(page, base);
+      await loadFirstCard(page, target.url);
       await page.goto("about:blank");
     }
-    return await loadFirstCard(page, base);
+    return await loadFirstCard(page, target.url);
   } finally {
     await context.close();
   }
 }
 
-async function measureNavigation(browser, base) {
-  for (const [slowdown, visit] of [
-    [1, "first"],
-    [4, "first"],
-    [4, "later"],
-  ]) {
-    // One load first to warm the server's and the disk's caches; it is not counted.
-    await firstCardTime(browser, base, slowdown, visit);
-    const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await firstCardTime(browser, base, slowdown, visit));
-    const result = spread(times);
-    const label = `${slowdown === 1 ? "plain" : `CPU slowed ${slowdown}×`}, ${visit === "first" ? "first visit" : "later start"}`;
-    const aim =
-      slowdown === 1
-        ? "no aim"
-        : judge(
-            `first card with the CPU slowed ${slowdown}×, ${visit === "first" ? "first visit" : "later start"}, ≤ ${AIM.slowFirstCardMs} ms (median)`,
-            result.median <= AIM.slowFirstCardMs,
-            spreadText(result),
-          );
+/** The style sheets the module's first screen has loaded, as paths: the reference pages link them. */
+async function moduleStyleSheets(browser, target) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installHostStub, target.hostStub);
+    await page.goto(target.url);
+    await page.waitForSelector(FIRST_CARD);
+    return await page.evaluate(() =>
+      [...document.styleSheets].filter((sheet) => sheet.href).map((sheet) => new URL(sheet.href).pathname),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const CONDITIONS = [
+  { key: "plain", label: "plain", slowdown: 1, visit: "first" },
+  { key: "slowFirst", label: "4×, first visit", slowdown: 4, visit: "first" },
+  { key: "slowLater", label: "4×, later start", slowdown: 4, visit: "later" },
+];
+
+/**
+ * Loads the static copy, React alone and the module in turn, each load in a fresh context, every
+ * condition in every round, so that the machine's changing load falls on all three alike; the order
+ * of the three turns round from one round to the next. One round first warms the server's and the
+ * disk's caches and is not counted.
+ */
+async function measureStartUp(browser, targets) {
+  const times = Object.fromEntries(
+    targets.map((t) => [t.key, Object.fromEntries(CONDITIONS.map((c) => [c.key, []]))]),
+  );
+  for (let round = -1; round < RUNS; round++) {
+    for (const condition of CONDITIONS) {
+      for (let i = 0; i < targets.length; i++) {
+        const target = targets[(i + Math.max(round, 0)) % targets.length];
+        const time = await firstCardTime(browser, target, condition).catch((error) => {
+          throw new Error(`${target.label}, ${condition.label}: ${error.message}`);
+        });
+        if (round >= 0) times[target.key][condition.key].push(time);
+      }
+    }
+  }
+  const result = Object.fromEntries(
+    targets.map((t) => [
+      t.key,
+      Object.fromEntries(CONDITIONS.map((c) => [c.key, spread(times[t.key][c.key])])),
+    ]),
+  );
+  const cell = ({ median, min }) => `${median.toFixed(0)} (min ${min.toFixed(0)})`;
+  const rows = [
+    ["", ...CONDITIONS.map((c) => c.label)],
+    ...targets.map((t) => [t.label, ...CONDITIONS.map((c) => cell(result[t.key][c.key]))]),
+  ];
+  const ratio = (a, b, c) => result[a][c].median / result[b][c].median;
+  rows.push([
+    "module ÷ React alone",
+    ...CONDITIONS.map((c) => `${ratio("module", "react", c.key).toFixed(2)}×`),
+  ]);
+  rows.push([
+    "module ÷ static copy",
+    ...CONDITIONS.map((c) => `${ratio("module", "static", c.key).toFixed(2)}×`),
+  ]);
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
+  console.log(
+    `\nnavigation to the reading home's first card painted, ms, median (min) of ${RUNS} interleaved loads:`,
+  );
+  for (const row of rows) console.log(`| ${row.map((text, col) => text.padEnd(widths[col])).join(" | ")} |`);
+  for (const condition of CONDITIONS) {
+    const aim = AIM.startUpRatio[condition.key];
+    const value = ratio("module", "react", condition.key);
     console.log(
-      `navigation to the reading home's first card, ${label}, median of ${RUNS}: ${spreadText(result)}; ${aim}`,
+      `module ÷ React alone, ${condition.label}: ${value.toFixed(2)}×; ${judge(`start-up, ${condition.label}: module ≤ ${aim}× React alone`, value <= aim, `${value.toFixed(2)}× (${result.module[condition.key].median.toFixed(0)} ÷ ${result.react[condition.key].median.toFixed(0)} ms)`)}`,
     );
   }
+  console.log("");
 }
 
 // ---- long card lists ----
@@ -392,18 +449,45 @@ async function measureLists(browser, base) {
 // ---- the run ----
 
 measureEntry();
-// Served as the app ships it: a later start finds the chunks it loaded before.
-const preview = await startStaticServer({ outDir: DEV_HOST_BUILD });
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: QUIET_FLAGS });
 try {
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: QUIET_FLAGS });
+  // The module as the host ships it, under the host stub; the reference pages link the style
+  // sheets its first screen loads. Served as the app ships it: a later start finds the chunks it
+  // loaded before.
+  const shipped = await startStaticServer({ outDir: MODULE_BUILD });
+  const module = {
+    key: "module",
+    label: "the module (dist/, host stub)",
+    url: `${shipped.url}/`,
+    hostStub: { replies: sampleReplies(), open: READING_HOME },
+  };
   try {
-    await measureNavigation(browser, preview.url);
+    await buildReferencePages(await moduleStyleSheets(browser, module));
+    const references = await startStaticServer({ outDir: REFERENCE_BUILD });
+    try {
+      await measureStartUp(browser, [
+        {
+          key: "static",
+          label: "static HTML copy of the first screen",
+          url: `${references.url}/static.html`,
+        },
+        { key: "react", label: "React 19 alone, same elements", url: `${references.url}/react.html` },
+        module,
+      ]);
+    } finally {
+      references.stop();
+    }
+  } finally {
+    shipped.stop();
+  }
+  const preview = await startStaticServer({ outDir: DEV_HOST_BUILD });
+  try {
     await measureLists(browser, preview.url);
   } finally {
-    await browser.close();
+    preview.stop();
   }
 } finally {
-  preview.stop();
+  await browser.close();
 }
 
 console.log("\nsummary:");

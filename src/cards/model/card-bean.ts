@@ -25,36 +25,63 @@ const printList = (list: readonly unknown[] | null): string =>
   list === null ? "null" : `[${list.join(", ")}]`;
 
 export abstract class CardBean<S extends StyleBean = StyleBean> {
-  card_type: string | null = null;
-  card_name: string | null = null;
+  declare card_type: string | null;
+  declare card_name: string | null;
   /** Class-name words separated by single blanks; each picks an overlay of the page's style sheet. */
-  class_name: string | null = null;
+  declare class_name: string | null;
   /** The `class_name` of the grouped cards that a partial refresh started from this card replaces. */
-  ref_class: string | null = null;
-  cards: CardBean[] | null = null;
-  items: CardItem[] | null = null;
-  buttons: CardButton[] | null = null;
-  tag_icons: CardTagIcon[] | null = null;
-  scheme: string | null = null;
-  title: string | null = null;
-  sub_title: string | null = null;
-  layout: number | null = null;
+  declare ref_class: string | null;
+  declare cards: CardBean[] | null;
+  declare items: CardItem[] | null;
+  declare buttons: CardButton[] | null;
+  declare tag_icons: CardTagIcon[] | null;
+  declare scheme: string | null;
+  declare title: string | null;
+  declare sub_title: string | null;
+  declare layout: number | null;
   /** Any JSON value, held and written back as received. */
-  preLoad: unknown = null;
-  action_log: ActionLog | null = null;
+  declare preLoad: unknown;
+  declare action_log: ActionLog | null;
   /** Set once the card's impression was reported. */
-  exposed = false;
+  declare exposed: boolean;
   /** The resolved style (screen lengths). */
-  styleBean: S | null = null;
+  declare styleBean: S | null;
   /** The page's theme word: "" when the sheet has no "page" entry, null when there is no sheet. */
-  theme: string | null = null;
+  declare theme: string | null;
   // Never set by any parse or operation; kept for `toString`.
-  readonly business_meta: unknown = null;
-  readonly editable: unknown = null;
-  readonly ruleBean: unknown = null;
+  declare readonly business_meta: unknown;
+  declare readonly editable: unknown;
+  declare readonly ruleBean: unknown;
 
-  private imageValue: string | null = null;
-  private labelsValue: CardLabel[] | null = null;
+  declare private imageValue: string | null;
+  declare private labelsValue: CardLabel[] | null;
+
+  // Set here, not by field initialisers: every card type's bean extends this class, and one initialiser
+  // that meets that many object shapes runs several times slower (see StyleBean).
+  constructor() {
+    this.card_type = null;
+    this.card_name = null;
+    this.class_name = null;
+    this.ref_class = null;
+    this.cards = null;
+    this.items = null;
+    this.buttons = null;
+    this.tag_icons = null;
+    this.scheme = null;
+    this.title = null;
+    this.sub_title = null;
+    this.layout = null;
+    this.preLoad = null;
+    this.action_log = null;
+    this.exposed = false;
+    this.styleBean = null;
+    this.theme = null;
+    this.business_meta = null;
+    this.editable = null;
+    this.ruleBean = null;
+    this.imageValue = null;
+    this.labelsValue = null;
+  }
 
   /** A card type may keep its image in a member of its own. */
   get image(): string | null {

@@ -49,27 +49,48 @@ export function scaleServerLength(value: number): number {
 }
 
 export class StyleBean {
-  borderLeft: number | null = null;
-  borderRight: number | null = null;
-  borderTop: number | null = null;
-  borderBottom: number | null = null;
-  paddingLeft: number | null = null;
-  paddingRight: number | null = null;
-  paddingTop: number | null = null;
-  paddingBottom: number | null = null;
+  declare borderLeft: number | null;
+  declare borderRight: number | null;
+  declare borderTop: number | null;
+  declare borderBottom: number | null;
+  declare paddingLeft: number | null;
+  declare paddingRight: number | null;
+  declare paddingTop: number | null;
+  declare paddingBottom: number | null;
   /** ARGB. */
-  background: number | null = null;
+  declare background: number | null;
   /** ARGB; carried through the cascade, drawn by no view. */
-  borderTopColor: number | null = null;
+  declare borderTopColor: number | null;
   /** ARGB; carried through the cascade, drawn by no view. */
-  borderBottomColor: number | null = null;
-  borderRadius: number | null = null;
-  borderTopRadius: number | null = null;
-  borderBottomRadius: number | null = null;
+  declare borderBottomColor: number | null;
+  declare borderRadius: number | null;
+  declare borderTopRadius: number | null;
+  declare borderBottomRadius: number | null;
   /** Carried through the cascade; cards read their own `layout`. */
-  layout: number | null = null;
+  declare layout: number | null;
   /** Only the sheet's "page" entry's theme is used. */
-  theme = "";
+  declare theme: string;
+
+  // Set here, not by field initialisers: every card type's style extends this class, and one initialiser
+  // that meets that many object shapes runs several times slower (the page model bench: 15 → 11 ms).
+  constructor() {
+    this.borderLeft = null;
+    this.borderRight = null;
+    this.borderTop = null;
+    this.borderBottom = null;
+    this.paddingLeft = null;
+    this.paddingRight = null;
+    this.paddingTop = null;
+    this.paddingBottom = null;
+    this.background = null;
+    this.borderTopColor = null;
+    this.borderBottomColor = null;
+    this.borderRadius = null;
+    this.borderTopRadius = null;
+    this.borderBottomRadius = null;
+    this.layout = null;
+    this.theme = "";
+  }
 
   /** One sheet entry, raw server numbers. */
   static fromJson(json: JsonMap): StyleBean {
