@@ -76,3 +76,40 @@ describe("the answer page", () => {
     expect(lists.map((call) => call.args.params.page)).toEqual([1, 1]);
   });
 });
+
+describe("the brain map page", () => {
+  it("shows the map, its book and comments, and opens the map in the host's browser", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "brain_map", args: { id: "7001", business_id: "12" } });
+    await page.locator('[data-comment="c101"]').waitFor();
+    expect(await page.locator("[data-comment-count]").textContent()).toBe("13条评论");
+    await page.getByText("汪曾祺").waitFor();
+    await page.waitForTimeout(300);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/brain-map.png` });
+    await page.locator("[data-map-image]").click();
+    const pushes = await callsOf(page, "push");
+    expect(pushes.map((push) => [push.scheme, JSON.parse(push.data)])).toContainEqual([
+      "dezezazur://native_imageBrowser_page",
+      { position: 0, urls: ["assets/sample/photo_6.png"] },
+    ]);
+  });
+
+  it("gets refreshCommentList again once the answer page opened over it has closed", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "brain_map", args: { id: "7001" } });
+    await page.locator('[data-comment="c101"]').waitFor();
+    await page.evaluate(() => {
+      void window.devHost!.open("answer_detail", { id: "3001" });
+    });
+    await page.locator('[data-page-route="answer_detail"]').waitFor();
+    await page.locator('[data-page-route="answer_detail"] [data-comment="c101"]').waitFor();
+    await page.locator('[data-page-route="answer_detail"] [aria-label="返回"]').click();
+    await expect.poll(() => page.locator('[data-page-route="answer_detail"]').count()).toBe(0);
+    await page.evaluate(() => window.devHost!.invoke("/native", "refreshCommentList", 0));
+    await expect
+      .poll(() => page.locator('[data-page-route="brain_map"] [data-comment-count]').textContent())
+      .toBe("14条评论");
+  });
+});

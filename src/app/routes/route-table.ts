@@ -14,6 +14,7 @@ import { bookIntroRoute } from "@/features/books/book-intro-page/route";
 import { bookPolymerizationRoute } from "@/features/books/book-polymerization-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
+import { brainImageRoute, brainMapRoute } from "@/features/messages/brain-map-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
@@ -45,8 +46,8 @@ function declarations(): AnyRoute[] {
     todo("html", "HtmlPage", withMap),
     todo("question_detail", "QuestionDetailPage", withMap),
     answerDetailRoute,
-    todo("brain_map", "BrainMapPage", withMap),
-    todo("brain_image", "BrainMapPage", withMap),
+    brainMapRoute,
+    brainImageRoute,
     todo("note_long_graph", "NoteLongGraphPage", withMap),
     todo("settting_user_info", "SettingUserInfoPage", noArgs),
     todo("change_name", "ChangeNamePage", noArgs),
