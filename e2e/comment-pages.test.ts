@@ -113,3 +113,36 @@ describe("the brain map page", () => {
       .toBe("14条评论");
   });
 });
+
+describe("the question page", () => {
+  it("shows the question and its answers, and likes an answer", async ({ openModule }) => {
+    const page = await openModule({ route: "question_detail", args: { question_id: "501" } });
+    await page.getByText("《人间草木》里，你最喜欢哪一篇？为什么？").waitFor();
+    await page.locator('[data-answer="3001"]').waitFor();
+    expect(await page.locator("[data-answer-count]").textContent()).toBe("25条");
+    await page.waitForTimeout(300);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/question.png` });
+    const like = page.locator('[data-answer="3003"] [data-answer-like]');
+    expect(await like.textContent()).toBe("点赞");
+    await like.click();
+    await page.locator('[data-answer="3003"] [data-answer-like="on"]').waitFor();
+    expect(await like.textContent()).toBe("1");
+  });
+
+  it("retries a failed question, asking for the answers again when none came", async ({ openModule }) => {
+    const page = await openModule({
+      route: "question_detail",
+      args: { question_id: "501" },
+      setup: (host) => {
+        host.reply("m/question/info", { code: 0, msg: "busy", data: null });
+        host.reply("m/question/answer_list", { code: 0, msg: "busy", data: null });
+      },
+    });
+    await page.getByText("加载失败,请稍后重试").waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/question-error.png` });
+    await page.evaluate(() => window.devHost!.reset());
+    await page.getByText("点击重试").click();
+    await page.locator('[data-answer="3001"]').waitFor();
+    await page.getByText("《人间草木》里，你最喜欢哪一篇？为什么？").waitFor();
+  });
+});

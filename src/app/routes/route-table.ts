@@ -15,6 +15,7 @@ import { bookPolymerizationRoute } from "@/features/books/book-polymerization-pa
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
 import { brainImageRoute, brainMapRoute } from "@/features/messages/brain-map-page/route";
+import { questionDetailRoute } from "@/features/messages/question-detail-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
 import { readingDataRoute } from "@/features/progress/reading-data-page/route";
@@ -44,7 +45,7 @@ function declarations(): AnyRoute[] {
     todo("note", "NotePage", id, { samples: [{ id: "n1" }] }),
     todo("media_note", "NotePage", id, { samples: [{ id: "n2" }] }),
     todo("html", "HtmlPage", withMap),
-    todo("question_detail", "QuestionDetailPage", withMap),
+    questionDetailRoute,
     answerDetailRoute,
     brainMapRoute,
     brainImageRoute,
