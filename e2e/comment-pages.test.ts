@@ -28,6 +28,20 @@ describe("the answer page", () => {
     await expect.poll(() => page.locator("[data-follow]").count()).toBe(0);
   });
 
+  it("brings the comment title to 20 from the top with the comment button, wherever the list stands", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "answer_detail", args: { id: "3001" } });
+    await page.locator('[data-comment="c101"]').waitFor();
+    const titleTop = () =>
+      page.locator("[data-comment-title]").evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    for (const offset of [0, 1600]) {
+      await page.locator("[data-refresh-scroller]").evaluate((element, top) => element.scrollTo({ top }), offset);
+      await page.locator("[data-comment-button] [data-label-image]").click();
+      await expect.poll(titleTop).toBe(20);
+    }
+  });
+
   it("expands and folds a comment's replies", async ({ openModule }) => {
     const page = await openModule({ route: "answer_detail", args: { id: "3001" } });
     const row = page.locator('[data-comment="c101"]');
