@@ -34,9 +34,13 @@ describe("the answer page", () => {
     const page = await openModule({ route: "answer_detail", args: { id: "3001" } });
     await page.locator('[data-comment="c101"]').waitFor();
     const titleTop = () =>
-      page.locator("[data-comment-title]").evaluate((element) => Math.round(element.getBoundingClientRect().top));
+      page
+        .locator("[data-comment-title]")
+        .evaluate((element) => Math.round(element.getBoundingClientRect().top));
     for (const offset of [0, 1600]) {
-      await page.locator("[data-refresh-scroller]").evaluate((element, top) => element.scrollTo({ top }), offset);
+      await page
+        .locator("[data-refresh-scroller]")
+        .evaluate((element, top) => element.scrollTo({ top }), offset);
       await page.locator("[data-comment-button] [data-label-image]").click();
       await expect.poll(titleTop).toBe(20);
     }

@@ -2,14 +2,12 @@ import { useMemo, useState } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { NavigatorUtil } from "@/services/navigator-util";
 import { LabelImage } from "@/ui/image/label-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { CommentBottomBar, CommentPageFrame } from "../shared/comment-page-frame";
+import { BackButton, oneLine } from "../shared/page-bits";
 import { type BrainMapPageProps, BrainMapPageState } from "./brain-map-page-state";
-
-const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
 /** The map picture at the content's width; the host's error picture when it cannot be shown. */
 function MapImage({ url, onTap }: { url: string; onTap: () => void }) {
@@ -71,14 +69,7 @@ export default function BrainMapPage(props: BrainMapPageProps) {
         padding: "0 12px",
       }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => void NavigatorUtil.pop().catch(() => {})}
-        style={{ border: "none", background: "none", padding: 0, lineHeight: 0, cursor: "pointer" }}
-      >
-        <PlainPicture source={hostSource("common_back")} width={24} height={24} name="common_back" />
-      </button>
+      <BackButton />
       <div
         data-bar-title=""
         style={{ ...oneLine, flex: 1, textAlign: "center", fontSize: 17, fontWeight: 700, color: "#111" }}

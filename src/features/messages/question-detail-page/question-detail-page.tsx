@@ -1,13 +1,11 @@
 import { useCallback, useMemo, useRef } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
-import { NavigatorUtil } from "@/services/navigator-util";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { ListEmptyView } from "@/ui/empty/empty-view";
 import { CircleImage } from "@/ui/image/circle-image";
-import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
@@ -17,16 +15,10 @@ import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { ImageGrid } from "../shared/image-grid";
 import { OlderStatusLayer } from "../shared/older-status-layer";
+import { BackButton, HostIcon, oneLine, plainButton } from "../shared/page-bits";
 import { NewAnswerItem } from "./components/new-answer-item";
 import { type QuestionDetailPageProps, QuestionDetailPageState } from "./question-detail-page-state";
 import type { AnswerItemInfo } from "./question-info";
-
-const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
-const plain = { border: "none", background: "none", padding: 0, font: "inherit", cursor: "pointer" } as const;
-
-function Icon({ name, size }: { name: string; size: number }) {
-  return <PlainPicture source={hostSource(name)} width={size} height={size} fit="contain" name={name} />;
-}
 
 const keys = new WeakMap<AnswerItemInfo, string>();
 let nextKey = 0;
@@ -103,14 +95,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
         zIndex: 2,
       }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => void NavigatorUtil.pop().catch(() => {})}
-        style={{ ...plain, lineHeight: 0 }}
-      >
-        <Icon name="common_back" size={24} />
-      </button>
+      <BackButton />
       <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 6 }}>
         {titleShown ? (
           <span data-bar-title="" style={{ ...oneLine, fontWeight: 700, fontSize: 16 }}>
@@ -122,11 +107,11 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
               type="button"
               data-asker=""
               onClick={state.openAsker}
-              style={{ ...plain, display: "flex", alignItems: "center", gap: 6 }}
+              style={{ ...plainButton, display: "flex", alignItems: "center", gap: 6 }}
             >
               <CircleImage url={q.q_user_cover} width={24} height={24} />
               <span style={{ ...oneLine, maxWidth: 150, fontSize: 14 }}>{q.q_user_name ?? ""}</span>
-              {q.q_user_is_vip === 1 && <Icon name="new_vip_tag_icon" size={12} />}
+              {q.q_user_is_vip === 1 && <HostIcon name="new_vip_tag_icon" size={12} />}
             </button>
           )
         )}
@@ -143,8 +128,13 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
         </span>
       )}
       {q?.share_question_data && (
-        <button type="button" aria-label="分享" onClick={state.share} style={{ ...plain, lineHeight: 0 }}>
-          <Icon name="community_icon_share_gray" size={24} />
+        <button
+          type="button"
+          aria-label="分享"
+          onClick={state.share}
+          style={{ ...plainButton, lineHeight: 0 }}
+        >
+          <HostIcon name="community_icon_share_gray" size={24} />
         </button>
       )}
     </div>
@@ -185,7 +175,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
                 type="button"
                 onClick={() => state.openLink(q.more_scheme, "look_more_question")}
                 style={{
-                  ...plain,
+                  ...plainButton,
                   display: "flex",
                   alignItems: "center",
                   gap: 4,
@@ -196,15 +186,20 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
                   padding: "3px 10px",
                 }}
               >
-                <Icon name="wneti_icon" size={12} />
+                <HostIcon name="wneti_icon" size={12} />
                 查看更多相关问题
               </button>
             )}
             <span style={{ flex: 1 }} />
             <span style={{ fontSize: 12, color: "#999" }}>{TimeUtil.formatCommentTime(q?.pub_time)}</span>
             {q && !isAsker && (
-              <button type="button" aria-label="更多" onClick={openMore} style={{ ...plain, lineHeight: 0 }}>
-                <Icon name="qm_icon_feed_more" size={19} />
+              <button
+                type="button"
+                aria-label="更多"
+                onClick={openMore}
+                style={{ ...plainButton, lineHeight: 0 }}
+              >
+                <HostIcon name="qm_icon_feed_more" size={19} />
               </button>
             )}
           </div>
@@ -229,7 +224,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
         data-write-answer=""
         onClick={() => state.openLink(q?.write_scheme, "write_answer_button")}
         style={{
-          ...plain,
+          ...plainButton,
           position: "absolute",
           left: "50%",
           bottom: 28.5,
@@ -246,7 +241,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
           gap: 4,
         }}
       >
-        <Icon name="bi_dibu_icon" size={16} />
+        <HostIcon name="bi_dibu_icon" size={16} />
         写回答
       </button>
       <div

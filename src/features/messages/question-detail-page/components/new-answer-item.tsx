@@ -2,7 +2,7 @@ import { memo, useReducer } from "react";
 import { useTapGate } from "@/core/tap-gate";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { CircleImage } from "@/ui/image/circle-image";
-import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { HostIcon, plainButton } from "../../shared/page-bits";
 import type { QuestionAcquisition } from "../question-acquisition";
 import { likeAnswer, USER_PAGE } from "../question-detail-page-state";
 import type { AnswerItemInfo } from "../question-info";
@@ -15,11 +15,6 @@ export interface NewAnswerItemProps {
 }
 
 const count = { fontSize: 11, color: "#999" } as const;
-const plain = { border: "none", background: "none", padding: 0, font: "inherit", cursor: "pointer" } as const;
-
-function Icon({ name, size }: { name: string; size: number }) {
-  return <PlainPicture source={hostSource(name)} width={size} height={size} fit="contain" name={name} />;
-}
 
 /** One answer of a question; a like changes its record in place. */
 export const NewAnswerItem = memo(function NewAnswerItem({
@@ -53,10 +48,10 @@ export const NewAnswerItem = memo(function NewAnswerItem({
           onTap={() => openAuthor({ stopPropagation() {} })}
           label="作者主页"
         />
-        <button type="button" onClick={openAuthor} style={{ ...plain, fontSize: 13, color: "#4A6FA5" }}>
+        <button type="button" onClick={openAuthor} style={{ ...plainButton, fontSize: 13, color: "#4A6FA5" }}>
           {answer.user_name ?? ""}
         </button>
-        {answer.is_vip === 1 && <Icon name="qm_icon_feed_vipuser" size={13} />}
+        {answer.is_vip === 1 && <HostIcon name="qm_icon_feed_vipuser" size={13} />}
         {answer.is_select === 1 && (
           <span
             style={{
@@ -102,9 +97,9 @@ export const NewAnswerItem = memo(function NewAnswerItem({
               ),
             );
           }}
-          style={{ ...plain, display: "flex", alignItems: "center", gap: 3 }}
+          style={{ ...plainButton, display: "flex", alignItems: "center", gap: 3 }}
         >
-          <Icon name={liked ? "card49_icon_like_hover" : "card49_icon_like_default"} size={13} />
+          <HostIcon name={liked ? "card49_icon_like_hover" : "card49_icon_like_default"} size={13} />
           <span style={count}>
             {answer.digg_count && answer.digg_count !== "0" ? answer.digg_count : "点赞"}
           </span>
@@ -116,9 +111,9 @@ export const NewAnswerItem = memo(function NewAnswerItem({
             void NavigatorUtil.push(answer.scheme);
             track("comment");
           }}
-          style={{ ...plain, display: "flex", alignItems: "center", gap: 3, marginLeft: 40 }}
+          style={{ ...plainButton, display: "flex", alignItems: "center", gap: 3, marginLeft: 40 }}
         >
-          <Icon name="square_icon_comment" size={13} />
+          <HostIcon name="square_icon_comment" size={13} />
           <span style={count}>
             {answer.comment_count && answer.comment_count !== "0" ? answer.comment_count : "评论"}
           </span>
