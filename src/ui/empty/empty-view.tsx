@@ -102,25 +102,7 @@ export function EmptyView(props: EmptyViewProps) {
           <div style={{ color: "#969696", fontSize: 12 }}>{emptyText}</div>
         </div>
         <div style={{ height: 18 }} />
-        {isShowButton && (
-          <button
-            type="button"
-            data-empty-retry=""
-            onClick={onRetry}
-            style={{
-              padding: `${w(6)}px ${w(18)}px`,
-              border: `${w(0.5)}px solid #14C586`,
-              borderRadius: w(8),
-              background: "transparent",
-              color: "#14C586",
-              fontSize: sp(13),
-              fontFamily: "inherit",
-              cursor: "pointer",
-            }}
-          >
-            {FailureTexts.tapToRetry}
-          </button>
-        )}
+        {isShowButton && <RetryButton onRetry={onRetry} />}
       </div>
       <div
         data-loading-layer={hideLoading ? "hidden" : "shown"}
@@ -137,6 +119,29 @@ export function EmptyView(props: EmptyViewProps) {
         {!hideLoading && <LottieView asset="assets/loading.json" width={w(38)} height={h(40)} />}
       </div>
     </div>
+  );
+}
+
+/** The green outlined "点击重试" of the older pages' failure block. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      data-empty-retry=""
+      onClick={onRetry}
+      style={{
+        padding: `${w(6)}px ${w(18)}px`,
+        border: `${w(0.5)}px solid #14C586`,
+        borderRadius: w(8),
+        background: "transparent",
+        color: "#14C586",
+        fontSize: sp(13),
+        fontFamily: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      {FailureTexts.tapToRetry}
+    </button>
   );
 }
 
