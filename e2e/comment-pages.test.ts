@@ -28,6 +28,24 @@ describe("the answer page", () => {
     await expect.poll(() => page.locator("[data-follow]").count()).toBe(0);
   });
 
+  it("brings the comment title to 20 from the top with the comment button, wherever the list stands", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "answer_detail", args: { id: "3001" } });
+    await page.locator('[data-comment="c101"]').waitFor();
+    const titleTop = () =>
+      page
+        .locator("[data-comment-title]")
+        .evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    for (const offset of [0, 1600]) {
+      await page
+        .locator("[data-refresh-scroller]")
+        .evaluate((element, top) => element.scrollTo({ top }), offset);
+      await page.locator("[data-comment-button] [data-label-image]").click();
+      await expect.poll(titleTop).toBe(20);
+    }
+  });
+
   it("expands and folds a comment's replies", async ({ openModule }) => {
     const page = await openModule({ route: "answer_detail", args: { id: "3001" } });
     const row = page.locator('[data-comment="c101"]');
@@ -74,5 +92,75 @@ describe("the answer page", () => {
       (call) => call.method === "post" && call.args.url === "m/common_comment/list",
     );
     expect(lists.map((call) => call.args.params.page)).toEqual([1, 1]);
+  });
+});
+
+describe("the brain map page", () => {
+  it("shows the map, its book and comments, and opens the map in the host's browser", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "brain_map", args: { id: "7001", business_id: "12" } });
+    await page.locator('[data-comment="c101"]').waitFor();
+    expect(await page.locator("[data-comment-count]").textContent()).toBe("13条评论");
+    await page.getByText("汪曾祺").waitFor();
+    await page.waitForTimeout(300);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/brain-map.png` });
+    await page.locator("[data-map-image]").click();
+    const pushes = await callsOf(page, "push");
+    expect(pushes.map((push) => [push.scheme, JSON.parse(push.data)])).toContainEqual([
+      "dezezazur://native_imageBrowser_page",
+      { position: 0, urls: ["assets/sample/photo_6.png"] },
+    ]);
+  });
+
+  it("gets refreshCommentList again once the answer page opened over it has closed", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "brain_map", args: { id: "7001" } });
+    await page.locator('[data-comment="c101"]').waitFor();
+    await page.evaluate(() => {
+      void window.devHost!.open("answer_detail", { id: "3001" });
+    });
+    await page.locator('[data-page-route="answer_detail"]').waitFor();
+    await page.locator('[data-page-route="answer_detail"] [data-comment="c101"]').waitFor();
+    await page.locator('[data-page-route="answer_detail"] [aria-label="返回"]').click();
+    await expect.poll(() => page.locator('[data-page-route="answer_detail"]').count()).toBe(0);
+    await page.evaluate(() => window.devHost!.invoke("/native", "refreshCommentList", 0));
+    await expect
+      .poll(() => page.locator('[data-page-route="brain_map"] [data-comment-count]').textContent())
+      .toBe("14条评论");
+  });
+});
+
+describe("the question page", () => {
+  it("shows the question and its answers, and likes an answer", async ({ openModule }) => {
+    const page = await openModule({ route: "question_detail", args: { question_id: "501" } });
+    await page.getByText("《人间草木》里，你最喜欢哪一篇？为什么？").waitFor();
+    await page.locator('[data-answer="3001"]').waitFor();
+    expect(await page.locator("[data-answer-count]").textContent()).toBe("25条");
+    await page.waitForTimeout(300);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/question.png` });
+    const like = page.locator('[data-answer="3003"] [data-answer-like]');
+    expect(await like.textContent()).toBe("点赞");
+    await like.click();
+    await page.locator('[data-answer="3003"] [data-answer-like="on"]').waitFor();
+    expect(await like.textContent()).toBe("1");
+  });
+
+  it("retries a failed question, asking for the answers again when none came", async ({ openModule }) => {
+    const page = await openModule({
+      route: "question_detail",
+      args: { question_id: "501" },
+      setup: (host) => {
+        host.reply("m/question/info", { code: 0, msg: "busy", data: null });
+        host.reply("m/question/answer_list", { code: 0, msg: "busy", data: null });
+      },
+    });
+    await page.getByText("加载失败,请稍后重试").waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/question-error.png` });
+    await page.evaluate(() => window.devHost!.reset());
+    await page.getByText("点击重试").click();
+    await page.locator('[data-answer="3001"]').waitFor();
+    await page.getByText("《人间草木》里，你最喜欢哪一篇？为什么？").waitFor();
   });
 });

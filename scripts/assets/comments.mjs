@@ -69,3 +69,37 @@ export const hostPictures = {
     `<rect width="100" height="100" fill="#F2F2F2"/><path d="M34 40 L66 60 M66 40 L34 60" stroke="#D0D0D0" stroke-width="4" stroke-linecap="round"/>`,
   ),
 };
+
+// The question page's pictures.
+Object.assign(hostPictures, {
+  wneti_icon: svg(
+    12,
+    12,
+    `<circle cx="6" cy="6" r="5.2" fill="none" stroke="#4A6FA5" stroke-width="1.1"/><path d="M4.4 4.6 C 4.4 3.2 7.6 3.2 7.6 4.8 C 7.6 6 6 6 6 7.2 M6 8.8 V9" fill="none" stroke="#4A6FA5" stroke-width="1.1" stroke-linecap="round"/>`,
+  ),
+  bi_dibu_icon: svg(
+    16,
+    16,
+    `<path d="M3 13 L4 9.6 L11 2.6 L13.4 5 L6.4 12 Z" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linejoin="round"/>`,
+  ),
+  qm_icon_feed_vipuser: svg(
+    13,
+    13,
+    `<circle cx="6.5" cy="6.5" r="6" fill="#F5C76B"/><path d="M3.8 4.4 L6.5 9.2 L9.2 4.4" fill="none" stroke="#6B4A12" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  card49_icon_like_default: svg(
+    13,
+    13,
+    `<g transform="scale(0.54)"><path d="${HEART}" fill="none" stroke="#999999" stroke-width="2"/></g>`,
+  ),
+  card49_icon_like_hover: svg(
+    13,
+    13,
+    `<g transform="scale(0.54)"><path d="${HEART}" fill="#FF524D" stroke="#FF524D" stroke-width="2"/></g>`,
+  ),
+  square_icon_comment: svg(
+    13,
+    13,
+    `<g transform="scale(0.54)"><path d="${BUBBLE}" fill="none" stroke="#999999" stroke-width="2" stroke-linejoin="round"/></g>`,
+  ),
+});

@@ -30,8 +30,10 @@ import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
 import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
+import { brainImageRoute, brainMapRoute } from "@/features/messages/brain-map-page/route";
 import { htmlPageRoute } from "@/features/messages/html-page/route";
 import { messageCenterRoute } from "@/features/messages/message-center-page/route";
+import { questionDetailRoute } from "@/features/messages/question-detail-page/route";
 import { studyHistoryRoute } from "@/features/messages/study-history-page/route";
 import { studyTaskRoute } from "@/features/messages/study-task-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
@@ -67,10 +69,10 @@ function declarations(): AnyRoute[] {
     todo("note", "NotePage", id, { samples: [{ id: "n1" }] }),
     todo("media_note", "NotePage", id, { samples: [{ id: "n2" }] }),
     htmlPageRoute,
-    todo("question_detail", "QuestionDetailPage", withMap),
+    questionDetailRoute,
     answerDetailRoute,
-    todo("brain_map", "BrainMapPage", withMap),
-    todo("brain_image", "BrainMapPage", withMap),
+    brainMapRoute,
+    brainImageRoute,
     todo("note_long_graph", "NoteLongGraphPage", withMap),
     settingUserInfoRoute,
     changeNameRoute,

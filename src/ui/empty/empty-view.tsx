@@ -142,25 +142,7 @@ export function EmptyLayers({
           <div style={{ color: "#969696", fontSize: 12 }}>{emptyText}</div>
         </div>
         <div style={{ height: 18 }} />
-        {showButton && (
-          <button
-            type="button"
-            data-empty-retry=""
-            onClick={onRetry}
-            style={{
-              padding: `${w(6)}px ${w(18)}px`,
-              border: `${w(0.5)}px solid #14C586`,
-              borderRadius: w(8),
-              background: "transparent",
-              color: "#14C586",
-              fontSize: sp(13),
-              fontFamily: "inherit",
-              cursor: "pointer",
-            }}
-          >
-            {FailureTexts.tapToRetry}
-          </button>
-        )}
+        {showButton && <RetryButton onRetry={onRetry} />}
       </div>
       <div
         data-loading-layer={loading ? "shown" : "hidden"}
@@ -228,6 +210,29 @@ export function EmptyStatusView({
         </div>
       )}
     </div>
+  );
+}
+
+/** The green outlined "点击重试" of the older pages' failure block. */
+export function RetryButton({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <button
+      type="button"
+      data-empty-retry=""
+      onClick={onRetry}
+      style={{
+        padding: `${w(6)}px ${w(18)}px`,
+        border: `${w(0.5)}px solid #14C586`,
+        borderRadius: w(8),
+        background: "transparent",
+        color: "#14C586",
+        fontSize: sp(13),
+        fontFamily: "inherit",
+        cursor: "pointer",
+      }}
+    >
+      {FailureTexts.tapToRetry}
+    </button>
   );
 }
 

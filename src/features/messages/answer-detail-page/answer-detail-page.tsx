@@ -1,50 +1,20 @@
 import { useMemo, useRef } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
-import { NavigatorUtil } from "@/services/navigator-util";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
-import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { CommentBottomBar, CommentPageFrame } from "../shared/comment-page-frame";
 import { ImageGrid } from "../shared/image-grid";
+import { BackButton, HostIcon, oneLine } from "../shared/page-bits";
 import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
 import { textsOf } from "./answer-info";
-
-const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
-
-function HostIcon({
-  name,
-  size,
-  onTap,
-  label,
-}: {
-  name: string;
-  size: number;
-  onTap?: () => void;
-  label?: string;
-}) {
-  const picture = (
-    <PlainPicture source={hostSource(name)} width={size} height={size} fit="contain" name={name} />
-  );
-  if (!onTap) return picture;
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ border: "none", background: "none", padding: 0, lineHeight: 0, cursor: "pointer" }}
-    >
-      {picture}
-    </button>
-  );
-}
 
 export default function AnswerDetailPage(props: AnswerDetailPageProps) {
   const page = usePageHandle();
@@ -107,12 +77,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
         padding: "0 12px",
       }}
     >
-      <HostIcon
-        name="common_back"
-        size={24}
-        label="返回"
-        onTap={() => void NavigatorUtil.pop().catch(() => {})}
-      />
+      <BackButton />
       <div data-bar-title="" style={{ ...oneLine, flex: 1, fontSize: 16, fontWeight: 600, color: "#111" }}>
         {titleShown ? (question?.content ?? "") : ""}
       </div>

@@ -6,7 +6,6 @@ import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { EmojiText, USER_DETAIL_LINK } from "@/ui/emoji-text/emoji-text";
 import { CircleImage } from "@/ui/image/circle-image";
-import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { useRoutePop } from "@/ui/sheet/route-pop";
 import { TimeUtil } from "@/util/time-util";
@@ -23,6 +22,7 @@ import {
 import type { Comment, SubComment } from "./comment-list";
 import { CommentParams } from "./comment-params";
 import { useLongPress } from "./long-press";
+import { HostIcon, plainButton } from "./page-bits";
 
 export interface CommentItemProps {
   /** Shown and changed in place: likes, replies and counts survive the row's rebuilds. */
@@ -135,7 +135,7 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
                 <TextButton
                   onTap={() => void openSubComments(comment).then((changed) => changed && rebuild(), ignore)}
                 >
-                  展开更多回复 <Icon name="icon_comment_open" size={8} />
+                  展开更多回复 <HostIcon name="icon_comment_open" size={8} />
                 </TextButton>
               )}
               <span style={{ flex: 1 }} />
@@ -146,7 +146,7 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
                     rebuild();
                   }}
                 >
-                  收起 <Icon name="icon_comment_open" size={8} flip />
+                  收起 <HostIcon name="icon_comment_open" size={8} flip />
                 </TextButton>
               )}
             </div>
@@ -229,7 +229,7 @@ function LikeControl({ comment, onTap }: { comment: Comment; onTap: () => void }
       <span style={{ fontSize: 12, color: liked ? "#FF524D" : "#676767" }}>
         {likeText(comment.digg_count)}
       </span>
-      <Icon name={liked ? "qm_icon_feed_like_r_1" : "qm_icon_feed_like_1"} size={19} />
+      <HostIcon name={liked ? "qm_icon_feed_like_r_1" : "qm_icon_feed_like_1"} size={19} />
     </button>
   );
 }
@@ -303,17 +303,9 @@ function Avatar({
       <CircleImage url={url ?? undefined} width={size} height={size} onTap={onTap} label="用户主页" />
       {badge > 0 && (
         <span style={{ position: "absolute", right: 0, bottom: 0, lineHeight: 0 }}>
-          <Icon name="qm_icon_user_auth" size={badge} />
+          <HostIcon name="qm_icon_user_auth" size={badge} />
         </span>
       )}
-    </span>
-  );
-}
-
-function Icon({ name, size, flip = false }: { name: string; size: number; flip?: boolean }) {
-  return (
-    <span style={{ display: "inline-block", lineHeight: 0, transform: flip ? "rotate(180deg)" : undefined }}>
-      <PlainPicture source={hostSource(name)} width={size} height={size} fit="contain" name={name} />
     </span>
   );
 }
@@ -370,14 +362,6 @@ function TextButton({ children, onTap }: { children: ReactNode; onTap: () => voi
     </button>
   );
 }
-
-const plainButton: CSSProperties = {
-  border: "none",
-  background: "none",
-  padding: 0,
-  font: "inherit",
-  cursor: "pointer",
-};
 
 /** The row's requests have no failure path: nothing changes, nothing shows. */
 function ignore(): void {}

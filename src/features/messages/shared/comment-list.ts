@@ -46,15 +46,31 @@ export class Reply_user_data {
   }
 }
 
-const CARRIED = [
+/** The text keys a comment and a reply share, in the order both are written. */
+const SHARED = [
+  "id",
   "note_id",
   "send_user",
   "comment_type",
   "receive_user",
   "receive_cid",
   "receive_pid",
+  "content",
+  "create_time",
+  "digg_count",
+  "status",
 ] as const;
-type Carried = Record<(typeof CARRIED)[number], string | null>;
+type Shared = Record<(typeof SHARED)[number], string | null>;
+
+function readShared(record: Shared, json: JsonMap): void {
+  for (const key of SHARED) record[key] = t(json, key);
+}
+
+function writeShared(record: Shared): JsonMap {
+  const json: JsonMap = {};
+  for (const key of SHARED) json[key] = record[key];
+  return json;
+}
 
 const MEMBER: Record<string, string> = {
   note_id: "_noteId",
@@ -94,7 +110,7 @@ function textOf(value: unknown): string {
 }
 
 /** A reply inside a comment. */
-export class SubComment implements Carried {
+export class SubComment implements Shared {
   id: string | null = null;
   note_id: string | null = null;
   send_user: string | null = null;
@@ -111,26 +127,14 @@ export class SubComment implements Carried {
 
   static fromJson(json: JsonMap): SubComment {
     const reply = new SubComment();
-    reply.id = t(json, "id");
-    for (const key of CARRIED) reply[key] = t(json, key);
-    reply.content = t(json, "content");
-    reply.create_time = t(json, "create_time");
-    reply.digg_count = t(json, "digg_count");
-    reply.status = t(json, "status");
+    readShared(reply, json);
     reply.user_data = strict.record(json, "user_data", User_data.fromJson);
     reply.reply_user_data = strict.record(json, "reply_user_data", Reply_user_data.fromJson);
     return reply;
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { id: this.id };
-    for (const key of CARRIED) json[key] = this[key];
-    Object.assign(json, {
-      content: this.content,
-      create_time: this.create_time,
-      digg_count: this.digg_count,
-      status: this.status,
-    });
+    const json = writeShared(this);
     if (this.user_data) json.user_data = this.user_data.toJson();
     if (this.reply_user_data) json.reply_user_data = this.reply_user_data.toJson();
     return json;
@@ -142,7 +146,7 @@ export class SubComment implements Carried {
 }
 
 /** A top-level comment with the replies delivered with it. */
-export class Comment implements Carried {
+export class Comment implements Shared {
   id: string | null = null;
   note_id: string | null = null;
   send_user: string | null = null;
@@ -167,12 +171,7 @@ export class Comment implements Carried {
 
   static fromJson(json: JsonMap): Comment {
     const c = new Comment();
-    c.id = t(json, "id");
-    for (const key of CARRIED) c[key] = t(json, key);
-    c.content = t(json, "content");
-    c.create_time = t(json, "create_time");
-    c.digg_count = t(json, "digg_count");
-    c.status = t(json, "status");
+    readShared(c, json);
     c.comment_count = t(json, "comment_count");
     c.is_digg = t(json, "is_digg");
     c.user_data = strict.record(json, "user_data", User_data.fromJson);
@@ -186,16 +185,8 @@ export class Comment implements Carried {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { id: this.id };
-    for (const key of CARRIED) json[key] = this[key];
-    Object.assign(json, {
-      content: this.content,
-      create_time: this.create_time,
-      digg_count: this.digg_count,
-      status: this.status,
-      comment_count: this.comment_count,
-      is_digg: this.is_digg,
-    });
+    const json = writeShared(this);
+    Object.assign(json, { comment_count: this.comment_count, is_digg: this.is_digg });
     if (this.user_data) json.user_data = this.user_data.toJson();
     if (this.comment_list) json.comment_list = this.comment_list.map((reply) => reply.toJson());
     Object.assign(json, {

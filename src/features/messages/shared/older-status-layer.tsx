@@ -1,6 +1,7 @@
 import { FailureTexts } from "@/core/failure-texts";
-import { h, sp, w } from "@/core/screen-util";
+import { h, w } from "@/core/screen-util";
 import type { ViewStatus } from "@/core/view-state";
+import { RetryButton } from "@/ui/empty/empty-view";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LottieView } from "@/ui/refresh/lottie-view";
 
@@ -34,22 +35,7 @@ export function OlderStatusLayer({ status, onRetry }: { status: ViewStatus; onRe
           <div style={{ height: 18 }} />
           <div style={{ color: "#969696", fontSize: 12 }}>{FailureTexts.loadFailedOlder}</div>
           <div style={{ height: 18 }} />
-          <button
-            type="button"
-            data-empty-retry=""
-            onClick={onRetry}
-            style={{
-              padding: `${w(6)}px ${w(18)}px`,
-              border: `${w(0.5)}px solid #14C586`,
-              borderRadius: w(8),
-              background: "transparent",
-              color: "#14C586",
-              fontSize: sp(13),
-              cursor: "pointer",
-            }}
-          >
-            {FailureTexts.tapToRetry}
-          </button>
+          <RetryButton onRetry={onRetry} />
         </>
       )}
     </div>

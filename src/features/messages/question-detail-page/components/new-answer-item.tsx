@@ -1,0 +1,125 @@
+import { memo, useReducer } from "react";
+import { useTapGate } from "@/core/tap-gate";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { CircleImage } from "@/ui/image/circle-image";
+import { HostIcon, plainButton } from "../../shared/page-bits";
+import type { QuestionAcquisition } from "../question-acquisition";
+import { likeAnswer, USER_PAGE } from "../question-detail-page-state";
+import type { AnswerItemInfo } from "../question-info";
+
+export interface NewAnswerItemProps {
+  answer: AnswerItemInfo;
+  /** The row's place in the list, from 0. */
+  position: number;
+  acquisition: QuestionAcquisition;
+}
+
+const count = { fontSize: 11, color: "#999" } as const;
+
+/** One answer of a question; a like changes its record in place. */
+export const NewAnswerItem = memo(function NewAnswerItem({
+  answer,
+  position,
+  acquisition,
+}: NewAnswerItemProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const likeGate = useTapGate(0);
+  const track = (action: string) => acquisition.itemClickTrack(action, position, answer);
+  const openAuthor = (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    void NavigatorUtil.push(USER_PAGE, { params: { userId: answer.user_id } });
+    track("portrait");
+  };
+  const liked = answer.is_digg === 1;
+  return (
+    <div
+      data-answer={answer.id ?? ""}
+      onClick={() => {
+        void NavigatorUtil.push(answer.scheme);
+        track("item");
+      }}
+      style={{ padding: "20px 15px 0", cursor: "pointer" }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <CircleImage
+          url={answer.user_avatar ?? undefined}
+          width={25}
+          height={25}
+          onTap={() => openAuthor({ stopPropagation() {} })}
+          label="作者主页"
+        />
+        <button type="button" onClick={openAuthor} style={{ ...plainButton, fontSize: 13, color: "#4A6FA5" }}>
+          {answer.user_name ?? ""}
+        </button>
+        {answer.is_vip === 1 && <HostIcon name="qm_icon_feed_vipuser" size={13} />}
+        {answer.is_select === 1 && (
+          <span
+            style={{
+              fontSize: 10,
+              color: "#FF8A00",
+              border: "1px solid #FF8A00",
+              background: "#FFF4E5",
+              borderRadius: 2,
+              padding: "0 4px",
+            }}
+          >
+            精选
+          </span>
+        )}
+      </div>
+      <div
+        style={{
+          marginTop: 10,
+          fontSize: 15,
+          lineHeight: 1.5,
+          color: "#333",
+          display: "-webkit-box",
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          wordBreak: "break-word",
+        }}
+      >
+        {answer.content ?? ""}
+      </div>
+      <div style={{ display: "flex", alignItems: "center", marginTop: 12 }}>
+        <span style={{ ...count, flex: 1 }}>{answer.show_time ?? ""}</span>
+        <button
+          type="button"
+          data-answer-like={liked ? "on" : "off"}
+          onClick={(event) => {
+            event.stopPropagation();
+            track("digg");
+            likeGate.tap(() =>
+              likeAnswer(answer).then(
+                (changed) => changed && rebuild(),
+                () => {},
+              ),
+            );
+          }}
+          style={{ ...plainButton, display: "flex", alignItems: "center", gap: 3 }}
+        >
+          <HostIcon name={liked ? "card49_icon_like_hover" : "card49_icon_like_default"} size={13} />
+          <span style={count}>
+            {answer.digg_count && answer.digg_count !== "0" ? answer.digg_count : "点赞"}
+          </span>
+        </button>
+        <button
+          type="button"
+          onClick={(event) => {
+            event.stopPropagation();
+            void NavigatorUtil.push(answer.scheme);
+            track("comment");
+          }}
+          style={{ ...plainButton, display: "flex", alignItems: "center", gap: 3, marginLeft: 40 }}
+        >
+          <HostIcon name="square_icon_comment" size={13} />
+          <span style={count}>
+            {answer.comment_count && answer.comment_count !== "0" ? answer.comment_count : "评论"}
+          </span>
+        </button>
+      </div>
+      <div style={{ height: 0.5, background: "#EEE", marginTop: 20 }} />
+    </div>
+  );
+});

@@ -1,0 +1,262 @@
+import { useCallback, useMemo, useRef } from "react";
+import { usePageHandle } from "@/core/page-context";
+import { useViewState } from "@/core/view-state";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
+import { FilletButton } from "@/ui/dialog/fillet-button";
+import { showBottomSheet } from "@/ui/dialog/show-dialog";
+import { ListEmptyView } from "@/ui/empty/empty-view";
+import { CircleImage } from "@/ui/image/circle-image";
+import { LazyList } from "@/ui/list/lazy-list";
+import { QmFooter } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
+import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
+import { TimeUtil } from "@/util/time-util";
+import { RelatedBook } from "../../notes/shared/related-book";
+import { ImageGrid } from "../shared/image-grid";
+import { OlderStatusLayer } from "../shared/older-status-layer";
+import { BackButton, HostIcon, oneLine, plainButton } from "../shared/page-bits";
+import { NewAnswerItem } from "./components/new-answer-item";
+import { type QuestionDetailPageProps, QuestionDetailPageState } from "./question-detail-page-state";
+import type { AnswerItemInfo } from "./question-info";
+
+const keys = new WeakMap<AnswerItemInfo, string>();
+let nextKey = 0;
+function answerKey(answer: AnswerItemInfo): string {
+  let key = keys.get(answer);
+  if (key === undefined) {
+    key = `${answer.id ?? ""}#${nextKey++}`;
+    keys.set(answer, key);
+  }
+  return key;
+}
+
+export default function QuestionDetailPage(props: QuestionDetailPageProps) {
+  const page = usePageHandle();
+  const stateProps = useMemo(() => ({ ...props, page }), [props, page]);
+  const state = useViewState(() => new QuestionDetailPageState(stateProps), stateProps);
+  const question = useViewState(state, (s) => s.question);
+  const status = useViewState(state, (s) => s.status);
+  const answers = useViewState(state, (s) => s.answers.value);
+  const isAsker = useViewState(state, (s) => s.isAsker);
+  const titleShown = useViewState(state, (s) => s.titleShown);
+  const context = useDialogContext();
+  const questionText = useRef<HTMLDivElement>(null);
+  const positions = useMemo(() => new Map(answers.map((answer, index) => [answer, index])), [answers]);
+  const renderAnswer = useCallback(
+    (answer: AnswerItemInfo) => (
+      <NewAnswerItem answer={answer} position={positions.get(answer) ?? 0} acquisition={state.acquisition} />
+    ),
+    [positions, state],
+  );
+
+  const onScroll = () => {
+    const text = questionText.current;
+    if (text) state.setTitleShown(text.getBoundingClientRect().bottom <= 44);
+  };
+
+  const openMore = () =>
+    void showBottomSheet(
+      (route) => (
+        <CommonBottomSheet
+          items={[
+            <CommonBottomSheetItem
+              key="report"
+              title="举报"
+              image="more_report_icon"
+              onTap={() => {
+                route.close();
+                void showBottomSheet(<ReportBottomSheet />, { context, label: "举报", topRadius: 5 }).then(
+                  state.reported,
+                );
+              }}
+            />,
+          ]}
+        />
+      ),
+      { context, label: "更多操作", topRadius: 5 },
+    );
+
+  const q = question;
+  const titleBar = (
+    <div
+      data-top-bar=""
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 44,
+        background: "#fff",
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: "0 12px",
+        zIndex: 2,
+      }}
+    >
+      <BackButton />
+      <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 6 }}>
+        {titleShown ? (
+          <span data-bar-title="" style={{ ...oneLine, fontWeight: 700, fontSize: 16 }}>
+            {q?.content ?? ""}
+          </span>
+        ) : (
+          q?.q_user_cover && (
+            <button
+              type="button"
+              data-asker=""
+              onClick={state.openAsker}
+              style={{ ...plainButton, display: "flex", alignItems: "center", gap: 6 }}
+            >
+              <CircleImage url={q.q_user_cover} width={24} height={24} />
+              <span style={{ ...oneLine, maxWidth: 150, fontSize: 14 }}>{q.q_user_name ?? ""}</span>
+              {q.q_user_is_vip === 1 && <HostIcon name="new_vip_tag_icon" size={12} />}
+            </button>
+          )
+        )}
+      </div>
+      {q && !isAsker && q.is_follow != null && q.is_follow !== 1 && (
+        <span data-follow="">
+          <FilletButton
+            text="关注"
+            bgColor={0xffffffff}
+            border={{ color: 0xff00bf7f, width: 1 }}
+            textStyle={{ color: 0xff00bf7f, fontSize: 12, fontWeight: 500 }}
+            onTap={state.follow}
+          />
+        </span>
+      )}
+      {q?.share_question_data && (
+        <button
+          type="button"
+          aria-label="分享"
+          onClick={state.share}
+          style={{ ...plainButton, lineHeight: 0 }}
+        >
+          <HostIcon name="community_icon_share_gray" size={24} />
+        </button>
+      )}
+    </div>
+  );
+
+  return (
+    <div style={{ position: "relative", height: "100%", background: "#fff" }}>
+      <RefreshList
+        controller={state.refreshController}
+        enablePullDown={false}
+        enablePullUp={answers.length > 0}
+        onLoad={state.loadMore}
+        footer={QmFooter()}
+        onScroll={onScroll}
+      >
+        <div style={{ padding: "44px 15px 0" }}>
+          <div
+            ref={questionText}
+            data-question-text=""
+            style={{ fontSize: 20, fontWeight: 700, lineHeight: 1.5, color: "#111", paddingTop: 10 }}
+          >
+            {q?.content ?? ""}
+          </div>
+          <ImageGrid urls={q?.images ?? []} onOpen={state.openImages} />
+          {q?.relate_data && (
+            <div style={{ marginTop: 10 }}>
+              <RelatedBook
+                cover={q.relate_data.image}
+                title={q.relate_data.title}
+                subtitle={q.relate_data.sub_title}
+                onTap={() => state.openLink(q.relate_data?.scheme, "relate_book")}
+              />
+            </div>
+          )}
+          <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "12px 0" }}>
+            {q?.more_scheme && (
+              <button
+                type="button"
+                onClick={() => state.openLink(q.more_scheme, "look_more_question")}
+                style={{
+                  ...plainButton,
+                  display: "flex",
+                  alignItems: "center",
+                  gap: 4,
+                  fontSize: 12,
+                  color: "#4A6FA5",
+                  background: "#F2F6FB",
+                  borderRadius: 12,
+                  padding: "3px 10px",
+                }}
+              >
+                <HostIcon name="wneti_icon" size={12} />
+                查看更多相关问题
+              </button>
+            )}
+            <span style={{ flex: 1 }} />
+            <span style={{ fontSize: 12, color: "#999" }}>{TimeUtil.formatCommentTime(q?.pub_time)}</span>
+            {q && !isAsker && (
+              <button
+                type="button"
+                aria-label="更多"
+                onClick={openMore}
+                style={{ ...plainButton, lineHeight: 0 }}
+              >
+                <HostIcon name="qm_icon_feed_more" size={19} />
+              </button>
+            )}
+          </div>
+        </div>
+        <div style={{ height: 8, background: "#F5F5F5" }} />
+        <div style={{ display: "flex", alignItems: "baseline", gap: 6, padding: "15px 15px 0" }}>
+          <span style={{ fontSize: 19, fontWeight: 700 }}>回答</span>
+          <span
+            data-answer-count=""
+            style={{ fontSize: 12, color: "#999" }}
+          >{`${q?.answer_count ?? 0}条`}</span>
+        </div>
+        {answers.length === 0 ? (
+          <ListEmptyView text="快来发表回答吧~" imageName="quesheng_fabu_09" />
+        ) : (
+          <LazyList items={answers} getKey={answerKey} renderItem={renderAnswer} estimateSize={150} />
+        )}
+        <div style={{ height: 80 }} />
+      </RefreshList>
+      <button
+        type="button"
+        data-write-answer=""
+        onClick={() => state.openLink(q?.write_scheme, "write_answer_button")}
+        style={{
+          ...plainButton,
+          position: "absolute",
+          left: "50%",
+          bottom: 28.5,
+          transform: "translateX(-50%)",
+          width: 100,
+          height: 38,
+          borderRadius: 19,
+          background: "#00BF7F",
+          color: "#fff",
+          fontSize: 14,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 4,
+        }}
+      >
+        <HostIcon name="bi_dibu_icon" size={16} />
+        写回答
+      </button>
+      <div
+        style={{
+          position: "absolute",
+          top: 44,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: status === "content" ? "none" : "auto",
+        }}
+      >
+        <OlderStatusLayer status={status} onRetry={state.retry} />
+      </div>
+      {titleBar}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { CSSProperties } from "react";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { hostSource, PlainPicture } from "@/ui/image/picture";
+
+/** One line cut with an ellipsis. */
+export const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+
+/** A button that draws nothing of its own. */
+export const plainButton: CSSProperties = {
+  border: "none",
+  background: "none",
+  padding: 0,
+  font: "inherit",
+  cursor: "pointer",
+};
+
+/** A host picture by name; with `onTap` a named button. */
+export function HostIcon({
+  name,
+  size,
+  onTap,
+  label,
+  flip = false,
+}: {
+  name: string;
+  size: number;
+  onTap?: () => void;
+  label?: string;
+  flip?: boolean;
+}) {
+  const picture = (
+    <span style={{ display: "inline-block", lineHeight: 0, transform: flip ? "rotate(180deg)" : undefined }}>
+      <PlainPicture source={hostSource(name)} width={size} height={size} fit="contain" name={name} />
+    </span>
+  );
+  if (!onTap) return picture;
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, lineHeight: 0 }}>
+      {picture}
+    </button>
+  );
+}
+
+/** The top bars' back icon: the host closes the page. */
+export function BackButton() {
+  return (
+    <HostIcon
+      name="common_back"
+      size={24}
+      label="返回"
+      onTap={() => void NavigatorUtil.pop().catch(() => {})}
+    />
+  );
+}
