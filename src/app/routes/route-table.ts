@@ -20,6 +20,7 @@ import { bookPolymerizationRoute } from "@/features/books/book-polymerization-pa
 import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { deepReadingMainRoute } from "@/features/main/deep-reading-main-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -87,7 +88,7 @@ function declarations(): AnyRoute[] {
       samples: [{ present: "1", id: "b1001" }, {}],
     }),
     todo("scan", "ScanPage", withMap),
-    todo("deep_reading_main", "DeepReadingMainPage", noArgs),
+    deepReadingMainRoute,
     todo("testcard_home_page", "TestEntryHomePage", noArgs),
     bookDetailRoute,
     claimRecordRoute,
