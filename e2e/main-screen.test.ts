@@ -51,6 +51,33 @@ describe("the main screen", () => {
     expect(await tabReports(page)).toEqual([1, 2]);
   });
 
+  it("keeps a tab once built, and lays the shelf's edit bar over the tab bar", async ({ openModule }) => {
+    const page = await openModule({ route: "deep_reading_main", setup: GUIDE_SEEN });
+    const store = page.locator('[data-main-tab="bookstore"]');
+    await store.waitFor();
+    await store.evaluate((element) => element.setAttribute("data-kept", "1"));
+    await page.getByRole("tab", { name: "书架" }).click();
+    await page.locator('[data-page="BookShelfPage"]').waitFor();
+    expect(await store.isHidden()).toBe(true);
+    await page.evaluate(() =>
+      window.devHost!.module.QmEventBus.fire("bookShelfRemove", {
+        show: true,
+        count: 2,
+        scheme: "dezezazur://ebook_open?book_id=b1&book_source=1",
+      }),
+    );
+    const detail = page.getByRole("button", { name: "书籍详情" });
+    expect(await detail.isDisabled()).toBe(true);
+    await page.getByRole("button", { name: "移出书架" }).click();
+    await page.getByText("确定将2本书移出书架？").waitFor();
+    await page.getByRole("button", { name: "取消" }).click();
+    await page.evaluate(() =>
+      window.devHost!.module.QmEventBus.fire("bookShelfRemove", { show: false, count: 0 }),
+    );
+    await page.getByRole("tab", { name: "书城" }).click();
+    expect(await page.locator('[data-main-tab="bookstore"][data-kept="1"]').isVisible()).toBe(true);
+  });
+
   it("shows the focus result the host reports", async ({ openModule }) => {
     const page = await openModule({
       route: "deep_reading_main",

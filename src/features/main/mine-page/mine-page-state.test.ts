@@ -181,6 +181,8 @@ describe("MineUserInfo", () => {
     ["https://img.example.com/a.png", "https://img.example.com/a.png"],
     ["", ""],
     [null, ""],
+    ["../../secret", ""],
+    ["a/b.png", ""],
   ])("finds the picture of %j at %j", (image, path) => {
     expect(entryPicture(image)).toBe(path);
   });

@@ -164,11 +164,16 @@ export class MineUserInfo {
   }
 }
 
-/** The picture of an entry: a bare name is a shipped picture under deep_image, anything else as is. */
+/**
+ * The picture of an entry: a bare name is a shipped picture under deep_image (".png" added unless
+ * given), anything starting with "http" an address. A name of other characters than letters, digits
+ * and "_" names no picture of ours: it shows none, so server text never picks another path.
+ */
 export function entryPicture(image: string | null): string {
   const value = image ?? "";
   if (value === "" || value.startsWith("http")) return value;
-  return `assets/deep_image/${value.endsWith(".png") ? value : `${value}.png`}`;
+  const name = value.endsWith(".png") ? value.slice(0, -".png".length) : value;
+  return /^[A-Za-z0-9_]+$/.test(name) ? `assets/deep_image/${name}.png` : "";
 }
 
 /** The server's number of entry 0 against the host's local minutes: the larger, as text. */
