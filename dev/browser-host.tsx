@@ -20,7 +20,7 @@ import { devBookshelfRoute } from "./pages/bookshelf-page/route";
 import { quotePageRoute } from "./pages/quote-page/route";
 import { installDevServices } from "./services";
 import { installCoverToneService } from "./services/cover-tone-service";
-import { loginSampleUser } from "./services/user-service";
+import { loginSampleUser, logoutSampleUser } from "./services/user-service";
 import { createOverlayControl, DevHostOverlay, type OverlayControl } from "./ui/dev-host-overlay";
 import { DevIndexPage, type DevIndexProps, type IndexEntry } from "./ui/dev-index-page";
 
@@ -220,6 +220,11 @@ export async function startDevHost(): Promise<StartedDevHost> {
   const control = createOverlayControl();
   host.ui = control.ui;
   control.onLogin = () => void loginSampleUser(host);
+  control.onLogout = () => void logoutSampleUser(host);
+  control.onSwitchTab = (name) =>
+    void host.invokeModule(ChannelSuffix.extension, "switchTab", { name }).catch(() => {
+      host.log("host", "switchTab: no main page listens for it");
+    });
   // What the host draws over the module waits until the first page had its turn; its store keeps
   // whatever arrives before.
   afterIdle(() => mountOverlay(host, control), 1000);

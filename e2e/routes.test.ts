@@ -37,8 +37,18 @@ async function openAndClose(name: string, args: Record<string, unknown>): Promis
     );
   }, `[data-page-route="${name}"]`);
   errors.push(...(await page.locator("[data-page-error]").allTextContents()));
-  await page.evaluate(() => window.devHost!.invoke("/container", "close", { result: null }));
-  await shown.waitFor({ state: "detached" });
+  // The host's back closes a dialog that takes it first (the main page's first-run guide), then
+  // the page.
+  const back = () => page.evaluate(() => window.devHost!.invoke("/container", "close", { result: null }));
+  await back();
+  const closed = await shown.waitFor({ state: "detached", timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+  if (!closed) {
+    await back();
+    await shown.waitFor({ state: "detached" });
+  }
   page.off("pageerror", onError);
   return errors;
 }

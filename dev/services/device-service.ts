@@ -9,5 +9,12 @@ export function installDeviceService(host: DevHost): void {
     const agent = typeof navigator !== "undefined" && navigator.userAgent ? navigator.userAgent : "Node";
     return `${agent} DeepReadingDevHost/1.0`;
   });
-  host.provide("uploadEpub", () => null);
+  host.provide("uploadEpub", (h) => {
+    h.log("host", "uploadEpub: the host would open its e-book chooser");
+    return null;
+  });
+  host.provide("deepReadingSwitchTab", (h, args) => {
+    h.log("host", `main page tab ${String(args?.index)}`);
+    return null;
+  });
 }

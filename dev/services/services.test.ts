@@ -21,7 +21,12 @@ import { UserInfoUtil } from "@/services/user-info-util";
 import { flush } from "@/test/scripted-host";
 import { type DevStorage, memoryDevStorage } from "./dev-storage";
 import { installDevServices } from "./index";
-import { isSampleUserLoggedOut, loginSampleUser, setSampleUserLoggedOut } from "./user-service";
+import {
+  isSampleUserLoggedOut,
+  loginSampleUser,
+  logoutSampleUser,
+  setSampleUserLoggedOut,
+} from "./user-service";
 
 /** A dev host with every built-in service, as the module's transport, over the given storage. */
 function start(storage: DevStorage = memoryDevStorage()) {
@@ -105,11 +110,19 @@ describe("dev host user", () => {
     expect(ui.shown).toEqual([{ what: "login", text: "" }]);
 
     const loginSuccess = vi.fn(() => null);
+    const mainPage = vi.fn(() => null);
     MethodChannel.ofSuffix(ChannelSuffix.native).setMethodCallHandler(loginSuccess);
+    MethodChannel.ofSuffix(ChannelSuffix.extension).setMethodCallHandler(mainPage);
     await loginSampleUser(host);
     expect(isSampleUserLoggedOut(host)).toBe(false);
     expect(loginSuccess).toHaveBeenCalledWith("loginSuccess", null);
+    expect(mainPage).toHaveBeenLastCalledWith("loginSuccess", { isLogin: "1" });
     await expect(UserInfoUtil.isLogoutStatus({ presentLogin: true })).resolves.toBe(0);
+
+    await logoutSampleUser(host);
+    expect(isSampleUserLoggedOut(host)).toBe(true);
+    expect(mainPage).toHaveBeenLastCalledWith("loginSuccess", { isLogin: "0" });
+    expect(loginSuccess).toHaveBeenCalledTimes(1);
   });
 
   it("brings its record up to date from the profile editors' changes", async () => {

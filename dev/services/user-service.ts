@@ -81,14 +81,32 @@ export function setSampleUserLoggedOut(host: DevHost, loggedOut: boolean): void 
   host.log("host", loggedOut ? "the sample reader logged out" : "the sample reader logged in");
 }
 
+/** Tells the module a login changed, on both channels the host reports it on. */
+async function reportLogin(host: DevHost, isLogin: "1" | "0"): Promise<void> {
+  if (isLogin === "1") {
+    try {
+      await host.invokeModule(ChannelSuffix.native, "loginSuccess");
+    } catch {
+      host.log("host", "loginSuccess: no page listens for it on /native");
+    }
+  }
+  try {
+    await host.invokeModule(ChannelSuffix.extension, "loginSuccess", { isLogin });
+  } catch {
+    host.log("host", "loginSuccess: no main page listens for it on /extension");
+  }
+}
+
 /** What the login stand-in's button does: log the sample reader in and tell the module, as the host does. */
 export async function loginSampleUser(host: DevHost): Promise<void> {
   setSampleUserLoggedOut(host, false);
-  try {
-    await host.invokeModule(ChannelSuffix.native, "loginSuccess");
-  } catch {
-    host.log("host", "loginSuccess: no page listens for it");
-  }
+  await reportLogin(host, "1");
+}
+
+/** The stand-in's logout switch: the sample reader logs out and the main page hears of it. */
+export async function logoutSampleUser(host: DevHost): Promise<void> {
+  setSampleUserLoggedOut(host, true);
+  await reportLogin(host, "0");
 }
 
 const textOf = (value: unknown): string | null =>

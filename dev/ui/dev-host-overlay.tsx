@@ -22,6 +22,10 @@ export interface OverlayControl {
   closeLogin(): void;
   /** Set by the dev services: what the login stand-in's button does. */
   onLogin?: () => void;
+  /** The host's logout switch. */
+  onLogout?: () => void;
+  /** The host brings a main-screen tab to the front ("switchTab" on "/extension"). */
+  onSwitchTab?: (name: string) => void;
 }
 
 const TOAST_MS = 2000;
@@ -174,7 +178,63 @@ export function DevHostOverlay({ host, control }: { host: DevHost; control: Over
           </div>
         ))}
       </div>
+      {!hideChrome && <HostPanel control={control} />}
       {!hideChrome && <LogPanel host={host} />}
+    </div>
+  );
+}
+
+const TABS = [
+  ["read", "阅读"],
+  ["bookstore", "书城"],
+  ["bookshelf", "书架"],
+  ["mine", "我的"],
+] as const;
+
+const chip: CSSProperties = {
+  border: "none",
+  borderRadius: 12,
+  fontSize: 11,
+  padding: "3px 8px",
+  background: "#333",
+  color: "#fff",
+};
+
+/** What the host itself can do to the module: log out, and switch the main screen's tab. */
+function HostPanel({ control }: { control: OverlayControl }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div
+      style={{
+        position: "absolute",
+        right: 64,
+        bottom: 4,
+        display: "flex",
+        gap: 4,
+        alignItems: "center",
+        pointerEvents: "auto",
+      }}
+    >
+      {open && (
+        <>
+          <button type="button" style={chip} onClick={() => control.onLogout?.()}>
+            退出登录
+          </button>
+          {TABS.map(([name, label]) => (
+            <button key={name} type="button" style={chip} onClick={() => control.onSwitchTab?.(name)}>
+              {label}
+            </button>
+          ))}
+        </>
+      )}
+      <button
+        type="button"
+        aria-label="开发宿主操作"
+        onClick={() => setOpen(!open)}
+        style={{ ...chip, opacity: 0.45, background: "#222" }}
+      >
+        宿主
+      </button>
     </div>
   );
 }

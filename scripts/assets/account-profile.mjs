@@ -73,16 +73,7 @@ export const pngs = {
        <circle cx="40" cy="150" r="46" fill="#F9EBD6" opacity="0.7"/>`,
     ),
   ],
-  "assets/deep_image/wode_slogan.png": [
-    660,
-    66,
-    svg(
-      220,
-      22,
-      `<path d="M10 11 H 50" stroke="#D9CBB8" stroke-width="0.8"/><path d="M170 11 H 210" stroke="#D9CBB8" stroke-width="0.8"/>
-       <text x="110" y="15.5" text-anchor="middle" font-family="${FONT}" font-size="12" fill="#BBA98F" letter-spacing="2">岚舟相伴终身成长</text>`,
-    ),
-  ],
+  // "assets/deep_image/wode_slogan.png" is the mine tab's: drawn in main-screen.mjs.
   "assets/sample/tag_lishi.png": [120, 120, tagIcon("史", "#C98A5B")],
   "assets/sample/tag_wenxue.png": [120, 120, tagIcon("文", "#7FA37A")],
   "assets/sample/tag_kehuan.png": [120, 120, tagIcon("科", "#5B86C9")],

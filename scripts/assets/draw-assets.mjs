@@ -19,6 +19,7 @@ import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as feedCards from "./feed-cards.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as mainScreen from "./main-screen.mjs";
+import * as mainScreenPages from "./main-screen-pages.mjs";
 import * as messages from "./messages.mjs";
 import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
@@ -272,6 +273,7 @@ for (const area of [
   accountProfile,
   messages,
   mainScreen,
+  mainScreenPages,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
@@ -299,6 +301,15 @@ try {
     await page.evaluate(() => document.fonts.ready);
     const png = await page.locator("svg").screenshot({ omitBackground: true });
     write(path, png);
+  }
+  // Full-screen photographs are shipped as JPEG.
+  for (const [path, [width, height, source]] of Object.entries(mainScreen.jpgs)) {
+    if (only.length > 0 && !only.some((prefix) => path.startsWith(prefix))) continue;
+    await page.setViewportSize({ width, height });
+    const sized = source.replace(/width="[\d.]+" height="[\d.]+"/, `width="${width}" height="${height}"`);
+    await page.setContent(`<html><body style="margin:0">${sized}</body></html>`);
+    await page.evaluate(() => document.fonts.ready);
+    write(path, await page.locator("svg").screenshot({ type: "jpeg", quality: 82 }));
   }
   // The dev host's sample documents: pages printed by Chromium, fonts embedded.
   for (const [path, { width, height, html }] of Object.entries(bookLists.pdfs)) {

@@ -80,3 +80,17 @@ export function composition(name, width, height, frames, layers) {
 }
 
 export { still };
+
+/** A closed polygon through `points` ([x, y] pairs, straight edges), filled with `color`. */
+export function polygon(points, color) {
+  const zeros = points.map(() => [0, 0]);
+  return {
+    ty: "gr",
+    nm: "polygon",
+    it: [
+      { ty: "sh", ks: still({ i: zeros, o: zeros, v: points, c: true }), nm: "path" },
+      { ty: "fl", c: still(rgba(color)), o: still(100), r: 1, nm: "fill" },
+      groupTransform(),
+    ],
+  };
+}

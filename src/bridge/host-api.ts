@@ -60,6 +60,9 @@ export interface HostApi {
     answer: null;
   };
 
+  /** The main page tells the host which of its tabs is shown now, on every change. */
+  deepReadingSwitchTab: { args: { index: number }; answer: unknown };
+
   /** The host lets the reader choose an e-book file and imports it onto the shelf. */
   uploadEpub: { args: null; answer: unknown };
 
@@ -190,6 +193,7 @@ export const hostMethods = [
   "playAll",
   "logger",
   "acquisition",
+  "deepReadingSwitchTab",
   "uploadEpub",
   "getAllCacheSize",
   "clearAllCacheFile",

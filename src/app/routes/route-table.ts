@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { deepReadingMainRoute } from "@/features/main/deep-reading-main-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
 import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
 import { brainImageRoute, brainMapRoute } from "@/features/messages/brain-map-page/route";
@@ -103,7 +104,7 @@ function declarations(): AnyRoute[] {
       samples: [{ present: "1", id: "b1001" }, {}],
     }),
     todo("scan", "ScanPage", withMap),
-    todo("deep_reading_main", "DeepReadingMainPage", noArgs),
+    deepReadingMainRoute,
     todo("testcard_home_page", "TestEntryHomePage", noArgs),
     bookDetailRoute,
     claimRecordRoute,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Color } from "@/ui/text/text-style";
-import { type DialogSlot, rootDialogSlot, setDialogBackHandler } from "./dialog-slot";
+import { DialogSlot, rootDialogSlot, setDialogBackHandler } from "./dialog-slot";
 
 /** Where a dialog sits on the screen. */
 export type DialogPlacement = "center" | "bottom" | "fill";
@@ -287,6 +287,12 @@ export function topmostRoute(): DialogRoute<unknown> | undefined {
 
 /** The navigator above every page. */
 export const rootDialogNavigator = DialogNavigator.of(rootDialogSlot);
+
+/** A page's own dialog navigator (its `dialogs`), or the root one for a page without a layer. */
+export function dialogNavigatorOf(page: { readonly dialogs: unknown } | null | undefined): DialogNavigator {
+  const slot = page?.dialogs;
+  return slot instanceof DialogSlot ? DialogNavigator.of(slot) : rootDialogNavigator;
+}
 
 // The host's back goes to the topmost dialog when it has a back action of its own (the membership
 // sheet); otherwise to the page.

@@ -2,6 +2,7 @@ import { type PointerEvent, useEffect, useMemo } from "react";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
+import { sendToHost } from "@/services/native-channel";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
 import { DefaultTabController, useTabController } from "@/ui/tab-bar/tab-controller";
@@ -23,8 +24,10 @@ export class BookShelfPageHandle {
     this.pageState?.requestRemoveBooks();
   }
 
+  /** Also before the shelf tab has been built: the host's import needs no page of ours. */
   notifyUploadEpub(): void {
-    this.pageState?.notifyUploadEpub();
+    if (this.pageState) this.pageState.notifyUploadEpub();
+    else sendToHost("uploadEpub");
   }
 }
 

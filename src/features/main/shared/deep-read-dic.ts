@@ -8,12 +8,11 @@ const log = createLogger("deep-read-dic");
 export const deepReadDicKey = (userId: string): string => `${userId}_deepReadDic`;
 
 /**
- * The reader's deep-reading configuration record, which the host writes as JSON text. Nothing
- * stored, empty text, text that is not JSON or JSON that is not an object all read as an empty
- * record, so a damaged record never stops the page that reads it. A failed host read rejects.
+ * The configuration record held as text: nothing stored, empty text, text that is not JSON and JSON
+ * that is not an object all read as an empty record, so a damaged record never stops the page that
+ * reads it.
  */
-export async function readDeepReadDic(userId: string): Promise<JsonMap> {
-  const text = await StorageUtil.getStorage(deepReadDicKey(userId), "string");
+export function parseDeepReadDic(text: string | null): JsonMap {
   if (!text) return {};
   try {
     const decoded: unknown = JSON.parse(text);
@@ -23,6 +22,11 @@ export async function readDeepReadDic(userId: string): Promise<JsonMap> {
   }
   log.warn("the deep-reading record is not a JSON object; read as empty");
   return {};
+}
+
+/** The reader's deep-reading configuration record, which the host writes as JSON text. A failed host read rejects. */
+export async function readDeepReadDic(userId: string): Promise<JsonMap> {
+  return parseDeepReadDic(await StorageUtil.getStorage(deepReadDicKey(userId), "string"));
 }
 
 /** Stores the whole record back as JSON text. */

@@ -6,8 +6,7 @@ import { request } from "@/services/request-util";
 import { StorageUtil } from "@/services/storage-util";
 import { ToastUtil } from "@/services/toast-util";
 import { useDialogRoute } from "@/ui/dialog/dialog-context";
-import { DialogNavigator, rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { DialogSlot } from "@/ui/dialog/dialog-slot";
+import { dialogNavigatorOf } from "@/ui/dialog/dialog-navigator";
 import { openDialog } from "@/ui/dialog/show-dialog";
 import { createLogger } from "@/util/logger";
 import {
@@ -26,11 +25,6 @@ export const NEWBIE_GIFT_KEY = "deep_reading_newbie_package";
 
 /** Written in this run: a second gift-list reply finds it before the host's copy could say so. */
 let storedThisRun = false;
-
-function navigatorOf(context: PageHandle | null): DialogNavigator {
-  const slot = context?.dialogs;
-  return slot instanceof DialogSlot ? DialogNavigator.of(slot) : rootDialogNavigator;
-}
 
 function GiftPopup({ bean }: { bean: NewbieGiftBean }) {
   const route = useDialogRoute();
@@ -84,7 +78,7 @@ function showNewbie(bean: NewbieGiftBean, context: PageHandle | null): void {
   NewbieGiftSettings.isShowing = true;
   AcquisitionUtil.setClickSensors("popupWindowPop", "DeapRead", { popup_name: "newUserLift_popup" });
   const route = openDialog(() => <GiftPopup bean={bean} />, {
-    context: navigatorOf(context),
+    context: dialogNavigatorOf(context),
     barrierDismissible: false,
     placement: "fill",
     label: "新人礼包",

@@ -1,0 +1,52 @@
+import { describe, expect } from "vitest";
+import { hostCalls, it } from "./support/module-page";
+
+const methodsOf = async (page: Parameters<typeof hostCalls>[0], method: string) =>
+  (await hostCalls(page)).filter((call) => call.method === method);
+
+describe("the settings page", () => {
+  it("shows the items and the cache size, clears the cache and turns recommendations on", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "setting" });
+    await page.locator("[data-cache-size]").getByText("23.6MB").waitFor();
+    for (const label of ["账号与安全", "个性化推荐", "清除缓存", "关于岚舟"])
+      await page.locator(`[data-setting-item="${label}"]`).waitFor();
+    await page.getByText("退出登录").waitFor();
+    await page.locator("[data-rec-switch] img").waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: "/tmp/setting.png" });
+
+    await page.locator('[data-setting-item="清除缓存"]').click();
+    await page.getByText("确定要清除当前缓存吗？").waitFor();
+    await page.getByText("清除", { exact: true }).click();
+    await page.locator("[data-cache-size]").getByText("0B").waitFor();
+    expect(await methodsOf(page, "clearAllCacheFile")).toHaveLength(1);
+
+    await page.getByRole("switch", { name: "个性化推荐" }).click();
+    await page.locator('[data-rec-switch="on"]').waitFor();
+    const posts = (await methodsOf(page, "post")).map((call) => [call.args.url, call.args.params]);
+    expect(posts).toEqual([["api/v2/user/rec/open", { action: 1 }]]);
+    const stored = (await methodsOf(page, "setStorage")).map((call) => [call.args.key, call.args.value]);
+    expect(stored).toEqual([["80012345_deepReadDic", JSON.stringify({ is_rec_open: true })]]);
+  });
+
+  it("logs out through the dialog's plain button; a logged-out reader sees no account item", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "setting" });
+    await page.getByText("退出登录").click();
+    await page.getByText("您是否决定退出当前账号？").waitFor();
+    await page.locator("[data-dialog-buttons]").getByText("确认").click();
+    await expect.poll(async () => (await methodsOf(page, "quitLoginHandler")).length).toBe(1);
+
+    const again = await openModule({
+      route: "setting",
+      setup: (devHost) => devHost.handle("isLogoutStatus", () => 1),
+    });
+    await again.locator('[data-setting-item="关于岚舟"]').waitFor();
+    await again.locator("[data-cache-size]").getByText("23.6MB").waitFor();
+    expect(await again.locator('[data-setting-item="账号与安全"]').count()).toBe(0);
+    expect(await again.getByText("退出登录").count()).toBe(0);
+  });
+});

@@ -1,0 +1,164 @@
+import type { PageHandle } from "@/core/page-handle";
+import { ViewState } from "@/core/view-state";
+import { askHost, sendToHost } from "@/services/native-channel";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
+import { ReadingTimeUtil } from "@/services/reading-time-util";
+import { request } from "@/services/request-util";
+import { ToastUtil } from "@/services/toast-util";
+import { UserInfoUtil } from "@/services/user-info-util";
+import { isJsonMap, type JsonMap } from "@/util/json";
+import { createLogger } from "@/util/logger";
+import { MineAcquisition } from "./mine-acquisition";
+import { correctedMinutes, MineUserInfo } from "./mine-user-info";
+
+const log = createLogger("mine-page");
+
+export const MINE_PATH = "api/v2/user/page_info";
+export const MINE_CACHE_TYPE = "home_mine";
+/** A page show reloads only when the last load started longer ago than this. */
+export const SHOW_GATE_MS = 500;
+
+/** The reply's `data` as received, or null for a reply without it. */
+const readData = (data: unknown): JsonMap | null => {
+  if (data === null || data === undefined) return null;
+  if (!isJsonMap(data)) throw new TypeError("page_info: data is not an object");
+  return data;
+};
+
+export interface MinePageProps {
+  page: PageHandle | null;
+  /** Writes the user id to the clipboard; the browser's by default. */
+  copyText?: (text: string) => Promise<void>;
+}
+
+/** The mine tab: the cached record at once, then the server's, corrected by the host's minutes. */
+export class MinePageState extends ViewState<MinePageProps> {
+  logoutStatus = 0;
+  userInfo: MineUserInfo | null = null;
+  lastLoad = 0;
+  /** Set once a server reply has been taken: a later cache answer never replaces it. */
+  private fromServer = false;
+
+  override initState(): void {
+    const page = this.props.page;
+    if (page) this.own(page.subscribeVisibility({ onShow: this.onPageShow }));
+    this.lastLoad = Date.now();
+    this.fromServer = false;
+    this.isLogoutStatus();
+    this.loadCache();
+    void this.refreshPageData();
+    MineAcquisition.viewTrack();
+  }
+
+  onPageShow = (): void => {
+    const now = Date.now();
+    if (now - this.lastLoad <= SHOW_GATE_MS) return;
+    this.lastLoad = now;
+    this.isLogoutStatus();
+    void this.refreshPageData();
+  };
+
+  private isLogoutStatus(): void {
+    void this.latest("logout", UserInfoUtil.isLogoutStatus()).then(
+      (status) => this.setState(() => (this.logoutStatus = status ?? 0)),
+      (error: unknown) => log.warn("isLogoutStatus failed", error),
+    );
+  }
+
+  private loadCache(): void {
+    const cached = new Promise<string>((resolve) => {
+      void PageCacheUtil.getPageCache(MINE_CACHE_TYPE, "", new PageCacheCallBack({ onCacheData: resolve }));
+    });
+    void this.latest("cache", cached).then((text) => {
+      if (this.fromServer) return;
+      try {
+        const json: unknown = JSON.parse(text);
+        if (!isJsonMap(json)) throw new TypeError("not an object");
+        const info = MineUserInfo.fromJson(json);
+        this.setState(() => (this.userInfo = info));
+      } catch (error) {
+        log.warn("the cached mine record cannot be read; ignored", error);
+      }
+    });
+  }
+
+  /**
+   * The first load, each page show past the gate, and the pull-down. Settles when the server has
+   * answered (the pull-down's indicator ends then, whatever the answer); a newer load wins.
+   */
+  refreshPageData = (): Promise<void> => {
+    const sent = request.get(MINE_PATH, {}, { read: readData });
+    void this.latest("page", sent).then(
+      (data) => this.applyReply(data),
+      () => {}, // what is shown stays
+    );
+    return sent.then(
+      () => {},
+      () => {},
+    );
+  };
+
+  private async applyReply(data: JsonMap | null): Promise<void> {
+    if (data === null) return;
+    this.fromServer = true;
+    const info = MineUserInfo.fromJson(data);
+    const minutes = this.latest("minutes", ReadingTimeUtil.getLocalReadingTime()).catch(() => null);
+    PageCacheUtil.savePageCache(MINE_CACHE_TYPE, "", JSON.stringify(data));
+    const local = await minutes;
+    const first = info.content_list?.[0];
+    const corrected = first ? correctedMinutes(first.num_str, local) : null;
+    this.setState(() => (this.userInfo = corrected === null ? info : info.withMinutes(corrected)));
+  }
+
+  switchOldApp = (): void => {
+    sendToHost("sendEventBus", { class_name: "AppVersionEvent" });
+  };
+
+  openService = (): void => {
+    void askHost("isLogoutStatus", { presentLogin: "1" }).then((status) => {
+      MineAcquisition.clickTrack("topRight_service");
+      if (status !== 1) void NavigatorUtil.push("dezezazur://kefu");
+    });
+  };
+
+  openSetting = (): void => {
+    void NavigatorUtil.push("dezezazur://setting");
+    MineAcquisition.clickTrack("topRight_setup");
+  };
+
+  openUserInfo = (): void => {
+    void askHost("isLogoutStatus", { presentLogin: "1" }).then((status) => {
+      MineAcquisition.clickTrack("personInfo");
+      if (status === 1) return;
+      const id = this.userInfo?.user_info?.user_id ?? "";
+      void NavigatorUtil.push(NavigatorUtil.buldScheme("dezezazur://user_data", { id, page_version: 2 }));
+    });
+  };
+
+  copyUserId = async (): Promise<void> => {
+    const id = this.userInfo?.user_info?.user_id ?? "";
+    const copy = this.props.copyText ?? ((text: string) => navigator.clipboard.writeText(text));
+    try {
+      await copy(id);
+    } catch (error) {
+      log.warn("the clipboard refused the text", error);
+      return;
+    }
+    ToastUtil.show("已复制");
+  };
+
+  openVip = (): void => {
+    const scheme = this.userInfo?.member_list?.[0]?.scheme;
+    if (scheme) void NavigatorUtil.push(scheme);
+    MineAcquisition.clickTrack("myVIP_open");
+  };
+
+  openEntry = (index: number): void => {
+    void NavigatorUtil.push(this.userInfo?.content_list?.[index]?.scheme ?? "");
+    MineAcquisition.clickTrack(ENTRY_ACTIONS[index] ?? "");
+  };
+}
+
+export const ENTRY_ACTIONS = ["myPlan", "myCourse", "myNote"];
+export const ENTRY_UNITS = ["分钟", "门", "个"];
