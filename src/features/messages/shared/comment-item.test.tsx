@@ -78,12 +78,14 @@ describe("CommentItem", () => {
     expect(view.getAllByText("回复", { selector: "button" })).toHaveLength(4);
   });
 
-  it("shows the like arithmetic: 9999 liked reads 1.0w", async () => {
+  it("sends one like at a time and shows its arithmetic: 9999 liked reads 1.0w", async () => {
     const env = installTestHost();
     const posts = env.hold("post", CommentPaths.digg);
     const shown = comment();
     const view = renderRow(shown);
     fireEvent.click(view.getByRole("button", { name: "点赞" }));
+    fireEvent.click(view.getByRole("button", { name: "点赞" }));
+    expect(posts.all).toHaveLength(1);
     await act(() => posts.next().answer(ok({ digg_status: "1" })));
     expect([shown.digg_count, view.getByRole("button", { name: "点赞" }).textContent]).toEqual([
       "10000.0",

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, type ReactNode, useReducer } from "react";
+import { useTapGate } from "@/core/tap-gate";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ToastUtil } from "@/services/toast-util";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
@@ -63,10 +64,13 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
     });
     if (!deleted) NavigatorUtil.comment(CommentParams.forComment(comment));
   };
-  const digg = () => {
-    acquisition.clickCommentTrack("fluter_note_comment_list_digg", comment.id);
-    void diggComment(comment).then((changed) => changed && rebuild(), ignore);
-  };
+  // One like request at a time: the count follows the last answer, never a flip per tap.
+  const diggGate = useTapGate(0);
+  const digg = () =>
+    diggGate.tap(() => {
+      acquisition.clickCommentTrack("fluter_note_comment_list_digg", comment.id);
+      return diggComment(comment).then((changed) => changed && rebuild(), ignore);
+    });
   const openSheet = () => {
     if (deleted) return;
     openItemSheet(context, user?.user_id === currentUserId && currentUserId != null, () => {
