@@ -50,3 +50,27 @@ describe("the settings page", () => {
     expect(await again.getByText("退出登录").count()).toBe(0);
   });
 });
+
+describe("the debug page list", () => {
+  it("lists the rows; a card row opens the card preview, SysCommonDialog the dialog samples", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "testcard_home_page" });
+    await page.getByText("Page列表").waitFor();
+    await page.getByRole("button", { name: "选书页" }).waitFor();
+    await page.screenshot({ path: "/tmp/test-entry.png" });
+    await page.getByRole("button", { name: "SysCommonDialog" }).click();
+    await page.locator("[data-dialog-test-page]").waitFor();
+    await page.locator("[data-dialog-test-page] [data-app-bar-back]").click();
+    await page.locator("[data-dialog-test-page]").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "首页推荐", exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await methodsOf(page, "push")).map((call) => [
+          call.args.scheme,
+          JSON.parse(call.args.data).label_id,
+        ]),
+      )
+      .toEqual([["dezezazur://card_preview", "445"]]);
+  });
+});

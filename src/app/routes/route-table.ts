@@ -21,6 +21,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
+import { testEntryHomeRoute } from "@/features/main/test-entry-home-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -89,7 +90,7 @@ function declarations(): AnyRoute[] {
     }),
     todo("scan", "ScanPage", withMap),
     todo("deep_reading_main", "DeepReadingMainPage", noArgs),
-    todo("testcard_home_page", "TestEntryHomePage", noArgs),
+    testEntryHomeRoute,
     bookDetailRoute,
     claimRecordRoute,
     myReadRecordRoute,
