@@ -74,3 +74,23 @@ describe("the debug page list", () => {
       .toEqual([["dezezazur://card_preview", "445"]]);
   });
 });
+
+describe("the scan page", () => {
+  it('says "无法打开相机" without a camera, keeps its back arrow, and acts on a handed code once', async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "scan", args: { tips: "扫描书籍背面的ISBN码识别书籍" } });
+    await page.getByText("无法打开相机").waitFor();
+    await page.getByText("将二维码放入框内，即可自动扫描").waitFor();
+    await page.locator("[data-scan-page] [data-app-bar-back]").waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: "/tmp/scan.png" });
+    expect(await methodsOf(page, "GetCameraPermissions")).toHaveLength(1);
+
+    await page.evaluate(() => window.devHost?.scan("dezezazur://h5?url=javascript:alert(1)"));
+    await page.evaluate(() => window.devHost?.scan("https://example.com/书 1"));
+    await page.locator("[data-scan-page]").waitFor({ state: "detached" });
+    const pushed = (await methodsOf(page, "push")).map((call) => call.args.scheme);
+    expect(pushed).toEqual([`dezezazur://h5?url=${encodeURIComponent("https://example.com/书 1")}`]);
+  });
+});

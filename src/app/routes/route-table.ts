@@ -20,6 +20,7 @@ import { bookPolymerizationRoute } from "@/features/books/book-polymerization-pa
 import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { scanRoute } from "@/features/main/scan-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
 import { testEntryHomeRoute } from "@/features/main/test-entry-home-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
@@ -88,7 +89,7 @@ function declarations(): AnyRoute[] {
       presentation: (args) => (argText(args, "present") === "1" ? "sheet" : "plain"),
       samples: [{ present: "1", id: "b1001" }, {}],
     }),
-    todo("scan", "ScanPage", withMap),
+    scanRoute,
     todo("deep_reading_main", "DeepReadingMainPage", noArgs),
     testEntryHomeRoute,
     bookDetailRoute,
