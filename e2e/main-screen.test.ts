@@ -94,3 +94,27 @@ describe("the scan page", () => {
     expect(pushed).toEqual([`dezezazur://h5?url=${encodeURIComponent("https://example.com/书 1")}`]);
   });
 });
+
+describe("the reading-interest editor", () => {
+  it("opens with the earlier choices; a save creates them and leads on to the newbie gift", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "edit_interest", args: { from: "deep_reading" } });
+    await page.getByRole("button", { name: "历史", pressed: true }).waitFor();
+    await page.getByRole("button", { name: "个人成长", pressed: true }).waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: "/tmp/edit-interest.png" });
+    await page.getByRole("button", { name: "心理学" }).click();
+    await page.getByRole("button", { name: "选好了，领取新人礼包" }).click();
+    await expect
+      .poll(async () =>
+        (await methodsOf(page, "post")).map((call) => call.args.params.list.map((t: { id: string }) => t.id)),
+      )
+      .toEqual([["t2", "t7", "t3"]]);
+    await expect
+      .poll(async () =>
+        (await methodsOf(page, "push")).map((call) => [call.args.scheme, JSON.parse(call.args.data)]),
+      )
+      .toEqual([["dezezazur://switchTab", { type: "newbiepackage", name: "bookstore" }]]);
+  });
+});

@@ -20,6 +20,7 @@ import { bookPolymerizationRoute } from "@/features/books/book-polymerization-pa
 import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { newEditInterestRoute } from "@/features/main/new-edit-interest-page/route";
 import { scanRoute } from "@/features/main/scan-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
 import { testEntryHomeRoute } from "@/features/main/test-entry-home-page/route";
@@ -70,7 +71,7 @@ function declarations(): AnyRoute[] {
     todo("feed_back", "FeedBackPage", noArgs),
     todo("kefu", "DrKeFuPage", noArgs, { when: argIs("type", "1", "2"), samples: [{ type: "1" }] }),
     todo("kefu", "KefuPage", noArgs),
-    todo("edit_interest", "NewEditInterestPage", withMap),
+    newEditInterestRoute,
     todo("my_medal", "MyMedalPage", withMap),
     todo("medal_detail", "MedalDetailPage", withMap),
     todo("edit_interest_label", "HobbiesPage", (args) => ({ sexAgeId: argText(args, "sexAgeId") })),
