@@ -118,3 +118,43 @@ describe("the reading-interest editor", () => {
       .toEqual([["dezezazur://switchTab", { type: "newbiepackage", name: "bookstore" }]]);
   });
 });
+
+describe("the search page", () => {
+  it("shows the five rank panels; a typed word is searched, kept in the history and searched again from it", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "search", args: { presets: "人间草木" } });
+    for (const title of ["飙升榜", "热搜榜", "总榜", "评分榜", "新书榜"])
+      await page.locator(`[data-hot-panel="${title}"]`).waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: "/tmp/search-hot.png" });
+
+    await page.getByRole("textbox", { name: "搜索" }).fill("草木");
+    await page.locator("[data-search-results]").getByText("草房子", { exact: true }).first().waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: "/tmp/search-results.png" });
+    await page.getByRole("button", { name: "清除" }).click();
+    await page.locator('[data-history-word="草木"]').waitFor();
+    await page.screenshot({ path: "/tmp/search-history.png" });
+    await page.locator('[data-history-word="草木"] button').click();
+    await page.locator("[data-search-results]").getByText("人间草木").first().waitFor();
+    const words = (await methodsOf(page, "get"))
+      .filter((call) => call.args.url === "api/v2/search")
+      .map((call) => call.args.params.key_word);
+    expect(words).toEqual(["草木", "草木"]);
+  });
+
+  it("search → scan → a scanned ISBN is searched", async ({ openModule }) => {
+    const page = await openModule({ route: "search" });
+    await page.locator('[data-hot-panel="飙升榜"]').waitFor();
+    await page.getByRole("button", { name: "扫一扫" }).click();
+    await page.locator("[data-scan-page]").waitFor();
+    expect(await page.evaluate(() => window.devHost?.scan("978-7-5447-6629-5"))).toBe(true);
+    await page.locator("[data-scan-page]").waitFor({ state: "detached" });
+    await page.locator("[data-search-results]").getByText("长安的荔枝").waitFor();
+    const searched = (await methodsOf(page, "get"))
+      .filter((call) => call.args.url === "api/v2/search")
+      .map((call) => call.args.params);
+    expect(searched).toEqual([{ search_type: "0", key_word: "", isbn: "978-7-5447-6629-5" }]);
+  });
+});

@@ -20,6 +20,7 @@ import { bookPolymerizationRoute } from "@/features/books/book-polymerization-pa
 import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { globalSearchRoute } from "@/features/main/global-search-page/route";
 import { newEditInterestRoute } from "@/features/main/new-edit-interest-page/route";
 import { scanRoute } from "@/features/main/scan-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
@@ -97,7 +98,7 @@ function declarations(): AnyRoute[] {
     claimRecordRoute,
     myReadRecordRoute,
     readingDataRoute,
-    todo("search", "GlobalSearchPage", withMap),
+    globalSearchRoute,
     // The card pages, chosen by `page_id`; any other id, the empty text included, takes the last.
     pageReadRoute,
     bookStoreRoute,
