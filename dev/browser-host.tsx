@@ -9,6 +9,7 @@ import { MethodChannel } from "@/bridge/method-channel";
 import type { BridgeTransport } from "@/bridge/transport";
 import { PageHandle } from "@/core/page-handle";
 import { settings } from "@/core/settings";
+import { feedScannedCode } from "@/features/main/shared/scan-feed";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ToastUtil } from "@/services/toast-util";
@@ -35,6 +36,8 @@ export interface DevHostApi {
   pageShow(): Promise<unknown>;
   pageHide(): Promise<unknown>;
   reset(): void;
+  /** Hands a code to the open scan page as its camera would read it; false when no scan page is open. */
+  scan(text: string): boolean;
   /**
    * Whether the page the address named (`/?route=…`) has come and gone already, or never came (a
    * route without a page, a page that closed itself); false while it is open or still opening.
@@ -89,6 +92,11 @@ export function createDevHostApi(host: DevHost): DevHostApi & { initialRouteClos
     pageShow: () => container("pageShow"),
     pageHide: () => container("pageHide"),
     reset: () => host.reset(),
+    scan: (text) => {
+      const taken = feedScannedCode(text);
+      host.log("host", taken ? "code scanned" : "code scanned with no scan page open", text);
+      return taken;
+    },
     host,
     module: { NavigatorUtil, ToastUtil, QmEventBus, MethodChannel, PageHandle },
   };

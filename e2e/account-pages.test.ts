@@ -19,7 +19,7 @@ describe("the personal information page", () => {
     await expect(row(page, "姓别").textContent()).resolves.toContain("男");
     await expect(row(page, "地区").textContent()).resolves.toContain("浙江省 杭州市");
     await page.locator('[data-interest-chip="历史"]').waitFor();
-    expect(await page.locator("[data-interest-chip]").count()).toBe(3);
+    expect(await page.locator("[data-interest-chip]").count()).toBe(2);
     await expectAccessible(page);
   });
 

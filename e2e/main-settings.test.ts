@@ -50,3 +50,111 @@ describe("the settings page", () => {
     expect(await again.getByText("退出登录").count()).toBe(0);
   });
 });
+
+describe("the debug page list", () => {
+  it("lists the rows; a card row opens the card preview, SysCommonDialog the dialog samples", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "testcard_home_page" });
+    await page.getByText("Page列表").waitFor();
+    await page.getByRole("button", { name: "选书页" }).waitFor();
+    await page.screenshot({ path: "/tmp/test-entry.png" });
+    await page.getByRole("button", { name: "SysCommonDialog" }).click();
+    await page.locator("[data-dialog-test-page]").waitFor();
+    await page.locator("[data-dialog-test-page] [data-app-bar-back]").click();
+    await page.locator("[data-dialog-test-page]").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "首页推荐", exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await methodsOf(page, "push")).map((call) => [
+          call.args.scheme,
+          JSON.parse(call.args.data).label_id,
+        ]),
+      )
+      .toEqual([["dezezazur://card_preview", "445"]]);
+  });
+});
+
+describe("the scan page", () => {
+  it('says "无法打开相机" without a camera, keeps its back arrow, and acts on a handed code once', async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "scan", args: { tips: "扫描书籍背面的ISBN码识别书籍" } });
+    await page.getByText("无法打开相机").waitFor();
+    await page.getByText("将二维码放入框内，即可自动扫描").waitFor();
+    await page.locator("[data-scan-page] [data-app-bar-back]").waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: "/tmp/scan.png" });
+    expect(await methodsOf(page, "GetCameraPermissions")).toHaveLength(1);
+
+    await page.evaluate(() => window.devHost?.scan("dezezazur://h5?url=javascript:alert(1)"));
+    await page.evaluate(() => window.devHost?.scan("https://example.com/书 1"));
+    await page.locator("[data-scan-page]").waitFor({ state: "detached" });
+    const pushed = (await methodsOf(page, "push")).map((call) => call.args.scheme);
+    expect(pushed).toEqual([`dezezazur://h5?url=${encodeURIComponent("https://example.com/书 1")}`]);
+  });
+});
+
+describe("the reading-interest editor", () => {
+  it("opens with the earlier choices; a save creates them and leads on to the newbie gift", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "edit_interest", args: { from: "deep_reading" } });
+    await page.getByRole("button", { name: "历史", pressed: true }).waitFor();
+    await page.getByRole("button", { name: "个人成长", pressed: true }).waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: "/tmp/edit-interest.png" });
+    await page.getByRole("button", { name: "心理学" }).click();
+    await page.getByRole("button", { name: "选好了，领取新人礼包" }).click();
+    await expect
+      .poll(async () =>
+        (await methodsOf(page, "post")).map((call) => call.args.params.list.map((t: { id: string }) => t.id)),
+      )
+      .toEqual([["t2", "t7", "t3"]]);
+    await expect
+      .poll(async () =>
+        (await methodsOf(page, "push")).map((call) => [call.args.scheme, JSON.parse(call.args.data)]),
+      )
+      .toEqual([["dezezazur://switchTab", { type: "newbiepackage", name: "bookstore" }]]);
+  });
+});
+
+describe("the search page", () => {
+  it("shows the five rank panels; a typed word is searched, kept in the history and searched again from it", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "search", args: { presets: "人间草木" } });
+    for (const title of ["飙升榜", "热搜榜", "总榜", "评分榜", "新书榜"])
+      await page.locator(`[data-hot-panel="${title}"]`).waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: "/tmp/search-hot.png" });
+
+    await page.getByRole("textbox", { name: "搜索" }).fill("草木");
+    await page.locator("[data-search-results]").getByText("草房子", { exact: true }).first().waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: "/tmp/search-results.png" });
+    await page.getByRole("button", { name: "清除" }).click();
+    await page.locator('[data-history-word="草木"]').waitFor();
+    await page.screenshot({ path: "/tmp/search-history.png" });
+    await page.locator('[data-history-word="草木"] button').click();
+    await page.locator("[data-search-results]").getByText("人间草木").first().waitFor();
+    const words = (await methodsOf(page, "get"))
+      .filter((call) => call.args.url === "api/v2/search")
+      .map((call) => call.args.params.key_word);
+    expect(words).toEqual(["草木", "草木"]);
+  });
+
+  it("search → scan → a scanned ISBN is searched", async ({ openModule }) => {
+    const page = await openModule({ route: "search" });
+    await page.locator('[data-hot-panel="飙升榜"]').waitFor();
+    await page.getByRole("button", { name: "扫一扫" }).click();
+    await page.locator("[data-scan-page]").waitFor();
+    expect(await page.evaluate(() => window.devHost?.scan("978-7-5447-6629-5"))).toBe(true);
+    await page.locator("[data-scan-page]").waitFor({ state: "detached" });
+    await page.locator("[data-search-results]").getByText("长安的荔枝").waitFor();
+    const searched = (await methodsOf(page, "get"))
+      .filter((call) => call.args.url === "api/v2/search")
+      .map((call) => call.args.params);
+    expect(searched).toEqual([{ search_type: "0", key_word: "", isbn: "978-7-5447-6629-5" }]);
+  });
+});

@@ -35,6 +35,10 @@ export const Events = {
   switchTab: "switchTab",
   /** A redeem code was exchanged: an open coupon list reloads. */
   refreshCouponCode: "RefreshCouponCodeEvent",
+  /** The scan page read an ISBN-like code: the search page searches it. */
+  scanCode: "ScanCodeEvent",
+  /** A search-history word was chosen: the search page searches it. */
+  searchHistoryItem: "searchHistoryItem",
 } as const;
 
 export type EventName = (typeof Events)[keyof typeof Events];

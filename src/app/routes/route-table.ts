@@ -29,7 +29,11 @@ import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { deepReadingMainRoute } from "@/features/main/deep-reading-main-page/route";
+import { globalSearchRoute } from "@/features/main/global-search-page/route";
+import { newEditInterestRoute } from "@/features/main/new-edit-interest-page/route";
+import { scanRoute } from "@/features/main/scan-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
+import { testEntryHomeRoute } from "@/features/main/test-entry-home-page/route";
 import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
 import { brainImageRoute, brainMapRoute } from "@/features/messages/brain-map-page/route";
 import { htmlPageRoute } from "@/features/messages/html-page/route";
@@ -84,7 +88,7 @@ function declarations(): AnyRoute[] {
     feedBackRoute,
     drKefuRoute,
     kefuRoute,
-    todo("edit_interest", "NewEditInterestPage", withMap),
+    newEditInterestRoute,
     todo("my_medal", "MyMedalPage", withMap),
     todo("medal_detail", "MedalDetailPage", withMap),
     hobbiesRoute,
@@ -103,14 +107,14 @@ function declarations(): AnyRoute[] {
       presentation: (args) => (argText(args, "present") === "1" ? "sheet" : "plain"),
       samples: [{ present: "1", id: "b1001" }, {}],
     }),
-    todo("scan", "ScanPage", withMap),
+    scanRoute,
     deepReadingMainRoute,
-    todo("testcard_home_page", "TestEntryHomePage", noArgs),
+    testEntryHomeRoute,
     bookDetailRoute,
     claimRecordRoute,
     myReadRecordRoute,
     readingDataRoute,
-    todo("search", "GlobalSearchPage", withMap),
+    globalSearchRoute,
     // The card pages, chosen by `page_id`; any other id, the empty text included, takes the last.
     pageReadRoute,
     bookStoreRoute,

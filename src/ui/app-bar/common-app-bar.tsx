@@ -23,6 +23,8 @@ export interface CommonAppBarProps {
   /** File name of an asset back icon under "assets/images/" (without ".png"). */
   imageName?: string;
   style?: TextStyle;
+  /** Replaces the back action (a page shown inside another closes itself); pops the page when absent. */
+  onBack?: () => void;
 }
 
 /** The material bar's toolbar height here. */
@@ -45,6 +47,7 @@ export function CommonAppBar({
   elevation = 1.0,
   imageName,
   style,
+  onBack,
 }: CommonAppBarProps) {
   const backIcon = useMemo(
     () =>
@@ -85,7 +88,7 @@ export function CommonAppBar({
         >
           <span
             data-app-bar-back=""
-            {...keyboardTap(() => void NavigatorUtil.pop())}
+            {...keyboardTap(onBack ?? (() => void NavigatorUtil.pop()))}
             style={{ cursor: "pointer", lineHeight: 0 }}
           >
             <PlainPicture source={backIcon} width={w(24)} height={w(24)} fit="contain" name="back" />

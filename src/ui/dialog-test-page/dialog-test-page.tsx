@@ -106,14 +106,15 @@ export const DIALOG_SAMPLES: readonly Sample[] = [
 ];
 
 /** Debug page: every dialog kind with sample texts, one button each. */
-export function DialogTestPage() {
+/** `onBack`: the back arrow's action when the page is shown inside another; it pops the page otherwise. */
+export function DialogTestPage({ onBack }: { onBack?: () => void } = {}) {
   const context = useDialogContext();
   return (
     <div
       data-dialog-test-page=""
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
     >
-      <CommonAppBar title="DialogTestPage" />
+      <CommonAppBar title="DialogTestPage" onBack={onBack} />
       <div
         style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}
       >

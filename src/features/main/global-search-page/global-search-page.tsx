@@ -1,0 +1,53 @@
+import { CardRow } from "@/cards/list/card-list-view";
+import { useViewState } from "@/core/view-state";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { StatusView } from "@/ui/empty/status-view";
+import { PreSearch } from "./components/pre-search";
+import { SearchBar } from "./components/search-bar";
+import {
+  type GlobalSearchPageProps,
+  GlobalSearchPageState,
+  NO_RESULTS_TEXT,
+  SEARCH_FAILED_TEXT,
+} from "./global-search-page-state";
+
+const pop = () => void NavigatorUtil.pop().catch(() => {});
+
+/** Scrolling either list closes the keyboard. */
+const blurOnScroll = () => {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement) focused.blur();
+};
+
+function Results({ state }: { state: GlobalSearchPageState }) {
+  const results = useViewState(state, (s) => s.results);
+  const status = useViewState(state, (s) => s.resultsStatus);
+  return (
+    <div data-search-results="" style={{ position: "relative", minHeight: "100%" }}>
+      <StatusView
+        status={status}
+        emptyText={NO_RESULTS_TEXT}
+        errorText={SEARCH_FAILED_TEXT}
+        imagePath="assets/deep_image/dr_search_no_data.png"
+      >
+        {results.map((card, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one reply is the whole list, replaced at once.
+          <CardRow key={index} card={card} />
+        ))}
+      </StatusView>
+    </div>
+  );
+}
+
+export default function GlobalSearchPage(props: GlobalSearchPageProps) {
+  const state = useViewState(() => new GlobalSearchPageState(props), props);
+  const showsResults = useViewState(state, (s) => s.showsResults);
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+      <SearchBar state={state} onBack={pop} />
+      <div style={{ flex: 1, overflowY: "auto" }} onScroll={blurOnScroll}>
+        {showsResults ? <Results state={state} /> : <PreSearch state={state} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import "@/cards/catalogue/catalogue";
+import { Card82_style } from "@/cards/catalogue/card-82";
+import { Card121_style } from "@/cards/catalogue/card-121";
+import { Card163_style } from "@/cards/catalogue/card-163";
+import { CardUtil } from "@/cards/dispatch/card-util";
+import type { CardBean } from "@/cards/model/card-bean";
+import { isJsonMap, strict } from "@/util/json";
+
+/** The panel colour of each rank list, by its title. */
+export const colorMap: Readonly<Record<string, number>> = {
+  飙升榜: 0xfffcf5f5,
+  热搜榜: 0xfffcfaf5,
+  总榜: 0xfff4faf2,
+  评分榜: 0xfff2f7fa,
+  新书榜: 0xfff4f2fa,
+};
+
+/** The cards of a search or hot-list reply; no data or no list is none, a list of another type fails. */
+export function readCards(data: unknown): CardBean[] {
+  if (data === null || data === undefined) return [];
+  if (!isJsonMap(data)) throw new TypeError("the reply's data is not an object");
+  return CardUtil.parseCards(strict.array(data, "cards"));
+}
+
+/** Results span the page: no bottom border on group cards, no side borders on small-class cards. */
+export function adjustResultCards(cards: readonly CardBean[]): CardBean[] {
+  for (const card of cards) {
+    if (card.card_type === "card_82") {
+      if (card.styleBean) card.styleBean.borderBottom = 0;
+      const last = card.cards?.at(-1);
+      if (last?.styleBean) last.styleBean.borderBottom = 0;
+    } else if (card.card_type === "card_163") {
+      if (!card.styleBean) card.styleBean = new Card163_style().update();
+      card.styleBean.borderLeft = 0;
+      card.styleBean.borderRight = 0;
+    }
+  }
+  return [...cards];
+}
+
+/** Hot lists drawn as rank panels: a transparent group card whose book rows have no right padding. */
+export function adjustHotCards(cards: readonly CardBean[]): CardBean[] {
+  const first = cards[0]?.cards?.[0];
+  if (first?.styleBean) first.styleBean.paddingTop = 3;
+  for (const card of cards) {
+    card.card_name = "hot_search_rank_client";
+    const style = new Card82_style().update();
+    style.background = 0x00ffffff;
+    style.paddingRight = 15;
+    card.styleBean = style;
+    for (const nested of card.cards ?? []) {
+      const rowStyle = new Card121_style().update();
+      rowStyle.paddingRight = 0;
+      nested.styleBean = rowStyle;
+    }
+  }
+  return [...cards];
+}
