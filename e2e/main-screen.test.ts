@@ -1,6 +1,7 @@
+import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { type HostSetup, hostCalls, it } from "./support/module-page";
+import { type HostSetup, hostCalls, it, type OpenOptions } from "./support/module-page";
 
 // The module's home: four tabs, the host's calls on "/extension", and the mine tab.
 
@@ -110,18 +111,28 @@ describe("the main screen", () => {
   });
 });
 
+type OpenModule = <A = undefined>(options?: OpenOptions<A>) => Promise<Page>;
+
+/** The main page on its mine tab, links recorded and not followed, for a reader logged in or out. */
+async function openMine(openModule: OpenModule, loggedOut: boolean) {
+  const page = await openModule({
+    route: "deep_reading_main",
+    setupArg: loggedOut,
+    setup: (host, out) => {
+      host.handle("getStorage", (a) => (a.key === "deep_reading_guide" ? true : undefined));
+      if (out) host.handle("isLogoutStatus", () => 1);
+      host.handle("push", () => null);
+    },
+  });
+  await page.getByRole("tab", { name: "我的" }).click();
+  return page;
+}
+
 describe("the mine tab", () => {
   it("shows the reader, the IP line, the membership banner and the entries, and opens the settings", async ({
     openModule,
   }) => {
-    const page = await openModule({
-      route: "deep_reading_main",
-      setup: (host) => {
-        host.handle("getStorage", (a) => (a.key === "deep_reading_guide" ? true : undefined));
-        host.handle("push", () => null);
-      },
-    });
-    await page.getByRole("tab", { name: "我的" }).click();
+    const page = await openMine(openModule, false);
     await page.getByText("林知远").waitFor();
     await page.getByText("属地：浙江").waitFor();
     await page.getByText("岚舟会员").waitFor();
@@ -133,5 +144,18 @@ describe("the mine tab", () => {
     await expect
       .poll(async () => (await hostCalls(page)).filter((c) => c.method === "push").map((c) => c.args.scheme))
       .toEqual(["dezezazur://setting"]);
+  });
+
+  it("shows a logged-out reader as 未登录, and a tap asks the host to present its login", async ({
+    openModule,
+  }) => {
+    const page = await openMine(openModule, true);
+    await page.getByText("未登录").click();
+    await expect
+      .poll(async () =>
+        (await hostCalls(page)).filter((c) => c.method === "isLogoutStatus" && c.args?.presentLogin === "1"),
+      )
+      .toHaveLength(1);
+    expect((await hostCalls(page)).filter((c) => c.method === "push")).toEqual([]);
   });
 });
