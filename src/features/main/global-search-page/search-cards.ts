@@ -40,8 +40,6 @@ export function adjustResultCards(cards: readonly CardBean[]): CardBean[] {
 
 /** Hot lists drawn as rank panels: a transparent group card whose book rows have no right padding. */
 export function adjustHotCards(cards: readonly CardBean[]): CardBean[] {
-  const first = cards[0]?.cards?.[0];
-  if (first?.styleBean) first.styleBean.paddingTop = 3;
   for (const card of cards) {
     card.card_name = "hot_search_rank_client";
     const style = new Card82_style().update();

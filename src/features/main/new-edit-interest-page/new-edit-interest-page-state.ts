@@ -8,7 +8,7 @@ import { request } from "@/services/request-util";
 import { SPUtils } from "@/services/sp-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { createLogger } from "@/util/logger";
-import { type Tag, TagInfoList } from "../shared/interest-tags";
+import { interestShownKey, type Tag, TagInfoList } from "../shared/interest-tags";
 
 const log = createLogger("edit-interest");
 
@@ -16,9 +16,6 @@ export const TAG_LIST_PATH = "api/v2/user/tag/list";
 export const TAG_CREATE_PATH = "api/v2/user/tag/create";
 export const TAG_UPDATE_PATH = "api/v2/user/tag/update";
 export const LOAD_FAILED_TEXT = FailureTexts.loadFailed;
-
-/** The preferences key that says the editor has been shown to this reader. */
-export const interestShownKey = (userId: string): string => `${userId}_NewEditInterest`;
 
 export interface NewEditInterestPageProps {
   /** The host's whole argument map: `type` and `edit` are read. */

@@ -1,5 +1,8 @@
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 
+/** The preferences key set once the interest editor has been shown to this reader. */
+export const interestShownKey = (userId: string): string => `${userId}_NewEditInterest`;
+
 /**
  * One reading-interest tag. Every key is read with a type check (a value of another type fails the
  * parse); the fields the page does not read are kept, so the tag goes back to the server as it came.
