@@ -7,7 +7,7 @@ import { pageNewBookStoreRoute } from "@/cards/pages/page-new-book-store/route";
 import { pageReadRoute } from "@/cards/pages/page-read/route";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
-import { argIs, argText, optArgText } from "@/core/route-args";
+import { argText } from "@/core/route-args";
 import { changeSexRoute } from "@/features/account/change-sex-page/route";
 import { changeIntroRoute, changeJobRoute, changeNameRoute } from "@/features/account/change-text-page/route";
 import { couponCodeRoute } from "@/features/account/coupon-code-page/route";

@@ -8,7 +8,8 @@ import { request } from "@/services/request-util";
 import { SPUtils } from "@/services/sp-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { createLogger } from "@/util/logger";
-import { interestShownKey, type Tag, TagInfoList } from "../shared/interest-tags";
+import { newEditInterestKey } from "../shared/new-edit-interest-settings";
+import { type Tag, TagInfoList } from "../shared/tag-info-list";
 
 const log = createLogger("edit-interest");
 
@@ -71,7 +72,7 @@ export class NewEditInterestPageState extends ViewState<NewEditInterestPageProps
   private async saveHasShow(): Promise<void> {
     try {
       const userId = await UserInfoUtil.getUserInfo("user_id");
-      if (userId) await SPUtils.save(interestShownKey(userId), true);
+      if (userId) await SPUtils.save(newEditInterestKey(userId), true);
     } catch (error) {
       log.warn(`the shown flag was not stored: ${failureReason(error)}`);
     }

@@ -45,6 +45,11 @@ export class TagInfoList {
     return info;
   }
 
+  /** The same reader, under the name request readers of the reply's data go by. */
+  static fromData(data: unknown): TagInfoList {
+    return TagInfoList.fromJson(data);
+  }
+
   toJson(): JsonMap {
     return this.list === null ? {} : { list: this.list.map((tag) => tag.toJson()) };
   }
