@@ -15,6 +15,7 @@ import * as bookshelf from "./bookshelf.mjs";
 import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as feedCards from "./feed-cards.mjs";
+import * as ideas from "./ideas.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
@@ -264,6 +265,7 @@ for (const area of [
   progress,
   progressPlans,
   wallet,
+  ideas,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

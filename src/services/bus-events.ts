@@ -35,6 +35,8 @@ export const Events = {
   switchTab: "switchTab",
   /** A redeem code was exchanged: an open coupon list reloads. */
   refreshCouponCode: "RefreshCouponCodeEvent",
+  /** An idea or review was saved: open idea detail pages reload it. */
+  updateIdeaDetail: "updateIdeaDetail",
 } as const;
 
 export type EventName = (typeof Events)[keyof typeof Events];

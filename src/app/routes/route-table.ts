@@ -20,6 +20,7 @@ import { bookPolymerizationRoute } from "@/features/books/book-polymerization-pa
 import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { ideaDetailsRoute } from "@/features/ideas/idea-details-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -121,7 +122,7 @@ function declarations(): AnyRoute[] {
     todo("community", "SmallClassChatPage", withMap),
     todo("primary_class_choose_book", "SmallClassChooseBook", withMap),
     todo("idea_share", "IdeaSharePage", withMap, { presentation: "sheet" }),
-    todo("idea_details", "IdeaDetailsPage", withMap),
+    ideaDetailsRoute,
     bookDirectoryRoute,
     todo("growth_camp_task", "GrowthCampTask", withMap),
     bookIntroRoute,
