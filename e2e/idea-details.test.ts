@@ -59,6 +59,10 @@ describe("the idea detail page", () => {
       },
     ]);
 
+    // The post reloads the comments: the first comes back with the replies it was delivered with.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-comment="c1"] [data-reply]').length === 3,
+    );
     // A long press on another reader's comment opens nothing; on one's own, the delete sheet.
     await longPress(page, '[data-comment="c1"] [data-comment-content]');
     expect(await page.locator("[data-delete-sheet]").count()).toBe(0);

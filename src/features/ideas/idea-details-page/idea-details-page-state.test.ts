@@ -137,6 +137,23 @@ describe("opening the page", () => {
     expect([state.status, state.review?.content]).toEqual(["content", "想法"]);
   });
 
+  it("offers the retry for a reply without its record, and for a failed list in its tab", async () => {
+    setLogLevel("silent");
+    const env = host({ [LIKE_LIST_PATH]: likeSample });
+    const details = env.hold("get", DETAIL_PATH);
+    const lists = env.hold("get", COMMENT_LIST_PATH);
+    const state = openState("r1");
+    await flush();
+    await details.next().answer(ok({ book_info: { title: "书" } }));
+    expect(state.status).toBe("error");
+    await lists.next().fail();
+    expect(state.comments.status).toBe("error");
+    state.retryList();
+    await flush();
+    await lists.next().answer(ok({ data: [comment("c1")] }));
+    expect([state.comments.status, state.comments.value.length]).toEqual(["content", 1]);
+  });
+
   it("stays registered while another detail page closes", async () => {
     const env = host(fixtures);
     openState();

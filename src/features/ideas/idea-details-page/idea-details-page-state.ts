@@ -212,7 +212,8 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
       const review = detail.review;
       this.isOwner = review !== null && this.userId !== null && this.userId === textForm(review.user_id);
       this.visibility = PublishType.of(review?.public_status);
-      this.status = "content";
+      // A reply without its record has nothing to show: the failure view offers the retry.
+      this.status = review ? "content" : "error";
     });
     const isPublic = this.visibility?.status ?? null;
     if (!this.tracker) {
@@ -235,6 +236,11 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
     void this.requestDetail();
     if (this.comments.status === "error") this.comments.refresh();
     if (this.likes.status === "error") this.likes.refresh();
+  }
+
+  /** A failed list's retry, in its tab. */
+  retryList(): void {
+    this.loaderOf(this.tab).refresh();
   }
 
   private sendDeleted(): void {

@@ -16,6 +16,7 @@ import { textForm } from "@/util/text-form";
 import { countText, type QMUser } from "../shared/idea-records";
 import { IdeaCommentItem } from "./components/idea-comment-item";
 import { IdeaDetailsBottomBar } from "./components/idea-details-bottom-bar";
+import { PLAIN_BUTTON } from "./components/plain-button";
 import {
   foldContent,
   type IdeaDetailsPageProps,
@@ -28,14 +29,6 @@ const VIP_BADGE = assetSource("assets/deep_image/idea_detail_vip.png");
 const GOLD = 0xffdca159;
 
 const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
-const textButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: "none",
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
-};
 
 function IdeaDetailsAppBar({ state }: { state: IdeaDetailsPageState }) {
   const review = useViewState(state, (s) => s.review);
@@ -134,7 +127,7 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
         data-book-card=""
         onClick={state.openBook}
         style={{
-          ...textButton,
+          ...PLAIN_BUTTON,
           display: "flex",
           gap: w(10),
           width: "100%",
@@ -181,14 +174,14 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
             <button
               type="button"
               onClick={state.edit}
-              style={{ ...textButton, fontSize: sp(12), color: "#4A6A8A" }}
+              style={{ ...PLAIN_BUTTON, fontSize: sp(12), color: "#4A6A8A" }}
             >
               编辑
             </button>
             <button
               type="button"
               onClick={() => confirmDelete(state)}
-              style={{ ...textButton, fontSize: sp(12), color: "#4A6A8A" }}
+              style={{ ...PLAIN_BUTTON, fontSize: sp(12), color: "#4A6A8A" }}
             >
               删除
             </button>
@@ -228,7 +221,7 @@ function Tabs({ state }: { state: IdeaDetailsPageState }) {
             aria-selected={selected}
             onClick={() => state.chooseTab(key)}
             style={{
-              ...textButton,
+              ...PLAIN_BUTTON,
               position: "relative",
               height: w(44),
               display: "flex",
@@ -310,7 +303,7 @@ function TabList({ state, scroller }: { state: IdeaDetailsPageState; scroller: H
   if (status !== "content")
     return (
       <div style={{ position: "relative", minHeight: w(240) }}>
-        <StatusView status={status} emptyText={emptyText} onRetry={state.retry} marginTop={w(30)} />
+        <StatusView status={status} emptyText={emptyText} onRetry={state.retryList} marginTop={w(30)} />
       </div>
     );
   return tab === "comments" ? (

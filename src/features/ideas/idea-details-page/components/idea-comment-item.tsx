@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useRef } from "react";
+import { memo, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
@@ -15,22 +15,13 @@ import {
   type QMUser,
 } from "../../shared/idea-records";
 import { foldLine, type IdeaDetailsPageState, schoolCardLink } from "../idea-details-page-state";
+import { PLAIN_BUTTON } from "./plain-button";
 
 const VIP_BADGE = assetSource("assets/deep_image/idea_detail_vip.png");
 const OPEN_ICON = assetSource("assets/deep_image/idea_comment_open.png");
 const FOLD_ICON = assetSource("assets/deep_image/idea_comment_fold.png");
 /** How long a press lasts before it is a long press (ms). */
 const LONG_PRESS_MS = 500;
-
-const plainButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: "none",
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
-  textAlign: "left",
-};
 
 /** Tap and long press on one area: a long press does not also tap. */
 function usePress(onTap: () => void, onLongPress: () => void) {
@@ -106,7 +97,7 @@ function openDeleteSheet(onDelete: () => void): void {
             onDelete();
           }}
           style={{
-            ...plainButton,
+            ...PLAIN_BUTTON,
             display: "block",
             width: "100%",
             textAlign: "center",
@@ -122,7 +113,7 @@ function openDeleteSheet(onDelete: () => void): void {
           type="button"
           onClick={() => route.close()}
           style={{
-            ...plainButton,
+            ...PLAIN_BUTTON,
             display: "block",
             width: "100%",
             textAlign: "center",
@@ -147,7 +138,7 @@ function ReplyChip({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       style={{
-        ...plainButton,
+        ...PLAIN_BUTTON,
         fontSize: sp(11),
         color: "#666",
         background: "#F4F4F4",
@@ -258,7 +249,7 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
         onTap={openUser}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <button type="button" onClick={openUser} style={{ ...plainButton, maxWidth: "100%" }}>
+        <button type="button" onClick={openUser} style={{ ...PLAIN_BUTTON, maxWidth: "100%" }}>
           <NameLine user={comment.userInfo} authorId={authorId} size={14} />
         </button>
         <div
@@ -277,7 +268,7 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
             aria-label={likes === "" ? "点赞" : undefined}
             aria-pressed={comment.isDigg}
             onClick={() => state.likeComment(comment)}
-            style={{ ...plainButton, marginLeft: "auto", display: "flex", alignItems: "center", gap: w(3) }}
+            style={{ ...PLAIN_BUTTON, marginLeft: "auto", display: "flex", alignItems: "center", gap: w(3) }}
           >
             <span
               data-comment-likes=""
@@ -316,7 +307,7 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
                 type="button"
                 onClick={() => state.expandReplies(comment)}
                 style={{
-                  ...plainButton,
+                  ...PLAIN_BUTTON,
                   display: "flex",
                   alignItems: "center",
                   gap: w(2),
@@ -335,7 +326,7 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
                 type="button"
                 onClick={() => state.foldReplies(comment)}
                 style={{
-                  ...plainButton,
+                  ...PLAIN_BUTTON,
                   display: "flex",
                   alignItems: "center",
                   gap: w(2),

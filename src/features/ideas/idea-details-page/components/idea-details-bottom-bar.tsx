@@ -5,6 +5,7 @@ import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { StringSafe } from "@/util/string-util";
 import { countText, LIKE_STATUS_YES } from "../../shared/idea-records";
 import { type IdeaDetailsPageState, MAX_COMMENT_UNITS } from "../idea-details-page-state";
+import { PLAIN_BUTTON } from "./plain-button";
 
 const COMMENT_ICON = assetSource("assets/deep_image/idea_detail_bottom_comment.png");
 const LIKE_ICON = assetSource("assets/deep_image/idea_detail_bottom_like.png");
@@ -30,12 +31,7 @@ export function useKeyboardInset(): number {
 }
 
 const button: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: "none",
-  background: "none",
-  font: "inherit",
-  cursor: "pointer",
+  ...PLAIN_BUTTON,
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
