@@ -77,8 +77,8 @@ describe("the book reviews page", () => {
     await page.screenshot({ path: "test-results/book-reviews.png" });
     await expectAccessible(page, { allow: DESIGN });
 
-    await page.getByRole("button", { name: "不值得读", pressed: false }).click();
-    await page.getByRole("button", { name: "不值得读", pressed: true }).waitFor();
+    await page.getByRole("button", { name: "不值得读", exact: true, pressed: false }).click();
+    await page.getByRole("button", { name: "不值得读", exact: true, pressed: true }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll("[data-book-comment]").length === 2);
     const asked = (await hostCalls(page)).filter(
       (call) => call.method === "get" && call.args.url === "api/v2/book/review/book_list",
