@@ -41,6 +41,13 @@ export function installFeedbackService(host: DevHost): void {
     return true;
   });
 
+  // The host keeps its own copies of ideas; the dev host only shows what it was told.
+  host.provide("ideaModify", (h, args) => {
+    const model = args?.type === "update" ? parsed(args.model) : null;
+    h.log("host", `ideaModify ${text(args?.type)}`, model ?? args ?? null);
+    return null;
+  });
+
   host.provide("cardNoteShare", (h, args) => {
     h.log("share", `note card share (card_129: ${text(args?.status)})`, {
       json: parsed(args?.json),

@@ -61,6 +61,7 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "qm_icon_feed_like",
   "qm_icon_feed_like_1",
   "qm_icon_feed_like_r",
+  "qm_icon_feed_like_1",
   "qm_icon_feed_like_r_1",
   "qm_icon_feed_more",
   "qm_icon_feed_share",

@@ -17,6 +17,7 @@ import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as feedCards from "./feed-cards.mjs";
+import * as ideas from "./ideas.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as mainScreen from "./main-screen.mjs";
 import * as mainScreenPages from "./main-screen-pages.mjs";
@@ -274,6 +275,7 @@ for (const area of [
   messages,
   mainScreen,
   mainScreenPages,
+  ideas,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

@@ -39,6 +39,14 @@ export interface HostApi {
   shareImage: { args: { shareType: number; imageData: string }; answer: null };
   /** `data`: the PNG as base64 text; true when saved. */
   saveImage: { args: { data: string }; answer: boolean };
+  /**
+   * An idea or review was loaded ("update", with the record's JSON text, "null" without one) or
+   * deleted ("delete", with its ids); the host keeps its own copies current.
+   */
+  ideaModify: {
+    args: { type: "update"; model: string } | { type: "delete"; review_id: string; book_id: unknown };
+    answer: null;
+  };
   cardNoteShare: { args: { status: string; json: string; params: JsonMap | null }; answer: null };
   updateCardData: { args: { key: string; params: Record<string, string> }; answer: null };
   updateFollowData: { args: { key: string; params: Record<string, string> }; answer: null };
@@ -209,6 +217,7 @@ export const hostMethods = [
   "feedBackInfoCommit",
   "image",
   "moduleReady",
+  "ideaModify",
 ] as const satisfies readonly HostMethod[];
 
 // The list names every method of the map.

@@ -39,6 +39,8 @@ export const Events = {
   scanCode: "ScanCodeEvent",
   /** A search-history word was chosen: the search page searches it. */
   searchHistoryItem: "searchHistoryItem",
+  /** An idea or review was saved: open idea detail pages reload it. */
+  updateIdeaDetail: "updateIdeaDetail",
 } as const;
 
 export type EventName = (typeof Events)[keyof typeof Events];

@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { ideaDetailsRoute } from "@/features/ideas/idea-details-page/route";
 import { deepReadingMainRoute } from "@/features/main/deep-reading-main-page/route";
 import { globalSearchRoute } from "@/features/main/global-search-page/route";
 import { newEditInterestRoute } from "@/features/main/new-edit-interest-page/route";
@@ -142,7 +143,7 @@ function declarations(): AnyRoute[] {
     todo("community", "SmallClassChatPage", withMap),
     todo("primary_class_choose_book", "SmallClassChooseBook", withMap),
     todo("idea_share", "IdeaSharePage", withMap, { presentation: "sheet" }),
-    todo("idea_details", "IdeaDetailsPage", withMap),
+    ideaDetailsRoute,
     bookDirectoryRoute,
     todo("growth_camp_task", "GrowthCampTask", withMap),
     bookIntroRoute,

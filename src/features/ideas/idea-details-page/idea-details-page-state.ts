@@ -1,0 +1,705 @@
+/**
+ * The idea detail page's state: the record, its comment and like lists (paged by 20 until a page
+ * comes back empty), the likes, comments and replies, the deletions, and what the bottom bar holds.
+ */
+import { failureReason } from "@/bridge/platform-exception";
+import { TapGate } from "@/core/tap-gate";
+import { ViewState } from "@/core/view-state";
+import { Events, QmEventBus } from "@/services/event-bus";
+import { sendToHost } from "@/services/native-channel";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { type PageLoad, PageLoader } from "@/services/page-loader";
+import { request } from "@/services/request-util";
+import { ToastUtil } from "@/services/toast-util";
+import { UriUtils } from "@/services/uri-utils";
+import { UserInfoUtil } from "@/services/user-info-util";
+import { RefreshController } from "@/ui/refresh/refresh-controller";
+import { isJsonMap } from "@/util/json";
+import { createLogger } from "@/util/logger";
+import { textForm } from "@/util/text-form";
+import { IdeaDetailsPageAcquisition } from "../shared/idea-details-page-acquisition";
+import {
+  countValue,
+  type IdeaDetailBean,
+  IdeaDetailCommentBean,
+  IdeaDetailReplyBean,
+  type IdeaDetailReviewBean,
+  LIKE_STATUS_NO,
+  LIKE_STATUS_YES,
+  LIKED_NO,
+  LIKED_YES,
+  PublishType,
+  type QMUser,
+} from "../shared/idea-records";
+import {
+  ADD_COMMENT_PATH,
+  COMMENT_BUSINESS,
+  COMMENT_LIST_PATH,
+  DELETE_COMMENT_PATH,
+  DELETE_REPLY_PATH,
+  DETAIL_PATH,
+  isDeletedFailure,
+  LIKE_COMMENT_PATH,
+  LIKE_LIST_PATH,
+  LIKE_PATH,
+  LIST_PAGE_SIZE,
+  REMOVE_PATH,
+  REPLY_LIST_PATH,
+  REPLY_PAGE_SIZE,
+  REPLY_PATH,
+  readComments,
+  readDetail,
+  readLikeUsers,
+  readReplies,
+} from "./idea-details-request";
+
+const log = createLogger("idea-details");
+
+export const SCHOOL_CARD_LINK = "dezezazur://deskmate_plaque";
+export const EDIT_LINK = "dezezazur://idea_edit";
+/** The texts over 500 UTF-16 units are not sent. */
+export const MAX_COMMENT_UNITS = 500;
+
+export type IdeaTab = "comments" | "likes";
+
+export interface IdeaDetailsPageProps {
+  reviewId: string | null;
+}
+
+/** What the next reply answers: a comment, or one of its replies. */
+export interface ReplyTarget {
+  comment: IdeaDetailCommentBean;
+  reply: IdeaDetailReplyBean | null;
+}
+
+const listPage = <T>(shown: readonly T[], reply: readonly T[], load: PageLoad<undefined>): readonly T[] =>
+  load.page === 1 ? reply : [...shown, ...reply];
+
+/** A copy of a record with some fields changed: rows read records as slices, so a change replaces them. */
+function changed<T extends object>(record: T, change: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record)), record, change);
+}
+
+/** The first units of a text, at most `max`, never cutting a character in two. */
+export function cutToUnits(text: string, max: number): string {
+  let out = "";
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)) {
+    if (out.length + segment.length > max) break;
+    out += segment;
+  }
+  return out;
+}
+
+export function schoolCardLink(uid: unknown): string {
+  return `${SCHOOL_CARD_LINK}?ta_user_id=${encodeURIComponent(textForm(uid))}`;
+}
+
+/** The content as shown: trimmed, one empty line between paragraphs however many breaks there were. */
+export function foldContent(content: string | null | undefined): string {
+  return (content ?? "").trim().replace(/\n/g, "\n\n").replace(/\n+/g, "\n\n");
+}
+
+export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
+  userId: string | null = null;
+  detail: IdeaDetailBean | null = null;
+  isOwner = false;
+  visibility: PublishType | null = null;
+  tracker: IdeaDetailsPageAcquisition | null = null;
+  tab: IdeaTab = "comments";
+  /** The bottom bar: its text, the name the reply hint names, and a request for the box's focus. */
+  draft = "";
+  replyName: string | null = null;
+  focusRequests = 0;
+  /** A post of the bar succeeded: the box lets go of its focus. */
+  blurRequests = 0;
+  replyTarget: ReplyTarget | null = null;
+  readonly refreshController = new RefreshController();
+
+  readonly comments = new PageLoader<readonly IdeaDetailCommentBean[], IdeaDetailCommentBean[]>(this, {
+    name: "comments",
+    initial: [],
+    fetch: async (load) => {
+      const uid = await UserInfoUtil.getUserInfo("user_id");
+      return request.get(
+        COMMENT_LIST_PATH,
+        {
+          uid,
+          objectId: this.reviewId,
+          businessType: COMMENT_BUSINESS,
+          page: load.page,
+          pageSize: LIST_PAGE_SIZE,
+        },
+        { read: readComments },
+      );
+    },
+    merge: listPage,
+    // An empty page ends the list until the next refresh.
+    paging: { ended: (reply) => reply.length === 0 },
+    onApplied: (reply, load) => this.moreSettled("comments", load, reply.length === 0 ? "noMore" : "success"),
+    onFailed: (_error, load) => this.moreSettled("comments", load, "fail"),
+    onMoreDropped: () => this.moreDropped("comments"),
+  });
+
+  readonly likes = new PageLoader<readonly QMUser[], QMUser[]>(this, {
+    name: "likes",
+    initial: [],
+    fetch: (load) =>
+      request.get(
+        LIKE_LIST_PATH,
+        { business_id: this.reviewId, business_type: 11, page: load.page, page_size: LIST_PAGE_SIZE },
+        { read: readLikeUsers },
+      ),
+    merge: listPage,
+    paging: { ended: (reply) => reply.length === 0 },
+    onApplied: (reply, load) => this.moreSettled("likes", load, reply.length === 0 ? "noMore" : "success"),
+    onFailed: (_error, load) => this.moreSettled("likes", load, "fail"),
+    onMoreDropped: () => this.moreDropped("likes"),
+  });
+
+  private readonly likeGate = new TapGate(0);
+  private readonly sendGate = new TapGate(0);
+  private readonly removeGate = new TapGate(0);
+  /** Per comment (by its id's text): the reply page its next expansion asks for, and the taps in flight. */
+  private readonly replyPages = new Map<string, number>();
+  private readonly rowGates = new Map<string, TapGate>();
+  private readonly rowKeys = new WeakMap<IdeaDetailCommentBean, string>();
+  private nextRowKey = 0;
+
+  get reviewId(): string | null {
+    return this.props.reviewId ? this.props.reviewId : null;
+  }
+
+  get review(): IdeaDetailReviewBean | null {
+    return this.detail?.review ?? null;
+  }
+
+  override initState(): void {
+    this.status = "loading";
+    this.own(QmEventBus.register(Events.updateIdeaDetail, () => void this.requestDetail()));
+    if (!this.reviewId) {
+      // Nothing to ask: the page keeps its loading mark.
+      void UserInfoUtil.getUserInfo("user_id").then((id) => (this.userId = id));
+      return;
+    }
+    void this.requestDetail();
+    this.comments.refresh();
+    this.likes.refresh();
+  }
+
+  /** The record; its failure shows the retry only while nothing is shown. */
+  async requestDetail(): Promise<void> {
+    const userId = await this.latest("user", UserInfoUtil.getUserInfo("user_id"));
+    this.userId = userId;
+    if (!this.reviewId) return;
+    let detail: IdeaDetailBean;
+    try {
+      detail = await this.latest(
+        "detail",
+        request.get(DETAIL_PATH, { review_id: this.reviewId }, { read: readDetail }),
+      );
+    } catch (error) {
+      if (!this.mounted) return;
+      log.warn(`the idea was not loaded: ${failureReason(error)}`);
+      if (isDeletedFailure(error)) {
+        this.sendDeleted();
+        void NavigatorUtil.pop();
+      }
+      if (!this.detail) this.setState(() => (this.status = "error"));
+      return;
+    }
+    this.setState(() => {
+      this.detail = detail;
+      const review = detail.review;
+      this.isOwner = review !== null && this.userId !== null && this.userId === textForm(review.user_id);
+      this.visibility = PublishType.of(review?.public_status);
+      // A reply without its record has nothing to show: the failure view offers the retry.
+      this.status = review ? "content" : "error";
+    });
+    const isPublic = this.visibility?.status ?? null;
+    if (!this.tracker) {
+      this.tracker = new IdeaDetailsPageAcquisition(
+        this.reviewId,
+        detail.review?.book_id ?? null,
+        detail.review?.isReview ? "book_review" : "idea",
+        isPublic,
+      );
+      this.tracker.viewTrack();
+    }
+    this.tracker.isPublic = isPublic;
+    sendToHost("ideaModify", { type: "update", model: JSON.stringify(detail.review?.toJson() ?? null) });
+  }
+
+  /** The failure view's tap. */
+  retry(): void {
+    if (!this.reviewId) return;
+    this.setState(() => (this.status = "loading"));
+    void this.requestDetail();
+    if (this.comments.status === "error") this.comments.refresh();
+    if (this.likes.status === "error") this.likes.refresh();
+  }
+
+  /** A failed list's retry, in its tab. */
+  retryList(): void {
+    this.loaderOf(this.tab).refresh();
+  }
+
+  private sendDeleted(): void {
+    sendToHost("ideaModify", {
+      type: "delete",
+      review_id: this.reviewId ?? "",
+      book_id: this.review?.book_id ?? null,
+    });
+  }
+
+  private track(action: string, options?: Parameters<IdeaDetailsPageAcquisition["clickTrack"]>[1]): void {
+    this.tracker?.clickTrack(action, options);
+  }
+
+  // ---- tabs and paging ----
+
+  chooseTab(tab: IdeaTab): void {
+    if (tab === this.tab) return;
+    this.setState(() => (this.tab = tab));
+    this.refreshController.setNoMore(this.loaderOf(tab).ended);
+  }
+
+  private loaderOf(tab: IdeaTab) {
+    return tab === "comments" ? this.comments : this.likes;
+  }
+
+  /** A pull-up: the shown tab's next page, when its list has rows. */
+  pullUp(): void {
+    const loader = this.loaderOf(this.tab);
+    if (loader.value.length === 0 || !loader.loadMore())
+      this.refreshController.finishLoad(loader.ended ? "noMore" : "success");
+  }
+
+  private moreSettled(tab: IdeaTab, load: PageLoad<undefined>, result: "success" | "noMore" | "fail"): void {
+    if (tab !== this.tab) return;
+    if (load.page === 1) this.refreshController.setNoMore(false);
+    else this.refreshController.finishLoad(result);
+  }
+
+  private moreDropped(tab: IdeaTab): void {
+    if (tab === this.tab) this.refreshController.finishLoad("success");
+  }
+
+  /** A stable key per comment row; a changed copy keeps its row's key. */
+  rowKey(comment: IdeaDetailCommentBean): string {
+    let key = this.rowKeys.get(comment);
+    if (key === undefined) {
+      key = `c${this.nextRowKey++}`;
+      this.rowKeys.set(comment, key);
+    }
+    return key;
+  }
+
+  private replaceComment(old: IdeaDetailCommentBean, next: IdeaDetailCommentBean): void {
+    this.rowKeys.set(next, this.rowKey(old));
+    this.comments.update((shown) => shown.map((comment) => (comment === old ? next : comment)));
+  }
+
+  /** The comment as it is shown now (a row may hold a copy a later change replaced). */
+  private current(comment: IdeaDetailCommentBean): IdeaDetailCommentBean | null {
+    const key = this.rowKey(comment);
+    return this.comments.value.find((shown) => this.rowKey(shown) === key) ?? null;
+  }
+
+  private rowGate(comment: IdeaDetailCommentBean, what: string): TapGate {
+    const key = `${this.rowKey(comment)}:${what}`;
+    let gate = this.rowGates.get(key);
+    if (!gate) {
+      gate = new TapGate(0);
+      this.rowGates.set(key, gate);
+    }
+    return gate;
+  }
+
+  // ---- the record ----
+
+  /** The bottom bar's like: one request at a time; the flag and count change after the server's yes. */
+  like(): void {
+    this.track("digg_button");
+    this.likeGate.tap(() => this.requestLike());
+  }
+
+  private async requestLike(): Promise<void> {
+    if (!this.reviewId) return;
+    const status = this.review?.isLike ? 2 : 1;
+    try {
+      await this.latest(
+        "like",
+        request.post(
+          LIKE_PATH,
+          { business_id: this.reviewId, business_type: 11, source: 9, status },
+          { formBody: false },
+        ),
+      );
+    } catch (error) {
+      log.warn(`the like was not taken: ${failureReason(error)}`);
+      return;
+    }
+    this.changeReview((review) => {
+      const count = Math.trunc(countValue(review.like_count));
+      return status === 2
+        ? { user_like_status: LIKE_STATUS_NO, like_count: String(count - 1) }
+        : { user_like_status: LIKE_STATUS_YES, like_count: String(count + 1) };
+    });
+    this.likes.refresh();
+    void this.requestDetail();
+  }
+
+  private changeReview(change: (review: IdeaDetailReviewBean) => Partial<IdeaDetailReviewBean>): void {
+    const detail = this.detail;
+    const review = detail?.review;
+    if (!detail || !review) return;
+    this.setState(() => {
+      this.detail = changed(detail, { review: review.copy(change(review)) });
+    });
+  }
+
+  /** "编辑": the editor, with the record as JSON text. */
+  edit(): void {
+    const review = this.review;
+    if (!review) return;
+    this.track("edit");
+    const model = JSON.stringify(review.toJson());
+    const params = review.isReview
+      ? {
+          present: "1",
+          type: "1",
+          book_name: this.detail?.book_info?.title ?? "",
+          latitude: review.latitudeEnum.code,
+          model,
+        }
+      : { present: "1", model };
+    void NavigatorUtil.push(UriUtils.addSchemeParams(EDIT_LINK, params));
+  }
+
+  /** "删除" before its dialog. */
+  trackDelete(): void {
+    this.track("delete", { itemType: "book_review", itemValue: this.reviewId });
+  }
+
+  /** The dialog's "删除": the note action, then the removal. */
+  remove(): void {
+    const review = this.review;
+    if (review)
+      this.tracker?.noteClickTrack(
+        review.isReview ? `uuReview_${review.latitudeEnum.code}` : null,
+        review.business_id,
+        review.business_type,
+      );
+    this.removeGate.tap(() => this.requestRemove());
+  }
+
+  private async requestRemove(): Promise<void> {
+    if (!this.reviewId) return;
+    try {
+      await this.latest(
+        "remove",
+        request.post(REMOVE_PATH, { review_id: this.reviewId }, { formBody: false }),
+      );
+    } catch (error) {
+      log.warn(`the idea was not removed: ${failureReason(error)}`);
+      return;
+    }
+    this.sendDeleted();
+    void NavigatorUtil.pop();
+  }
+
+  /** The book card. */
+  openBook(): void {
+    this.track("bookCover", { itemType: "book", itemValue: this.review?.book_id ?? null });
+    const scheme = this.detail?.book_info?.scheme;
+    if (scheme) void NavigatorUtil.push(scheme);
+  }
+
+  openAuthor(): void {
+    void NavigatorUtil.push(schoolCardLink(this.review?.user_id));
+  }
+
+  // ---- the bottom bar ----
+
+  setDraft(text: string): void {
+    this.setState(() => (this.draft = text));
+  }
+
+  /** The bar's comment button (true) or its box tapped while unfocused (false). */
+  commentBox(fromButton: boolean): void {
+    this.track(fromButton ? "comment_button" : "commentBox");
+    if (fromButton) this.setState(() => this.focusRequests++);
+  }
+
+  /** A row asks for a reply: the target is kept and the box takes the focus with its name. */
+  requestReply(comment: IdeaDetailCommentBean, reply: IdeaDetailReplyBean | null): void {
+    this.setState(() => {
+      this.replyTarget = { comment, reply };
+      this.replyName = (reply ? reply.userInfo?.nickname : comment.userInfo?.nickname) ?? null;
+      this.focusRequests++;
+    });
+  }
+
+  /** The box lost its focus without a send: the target and the text go, as the bar always did. */
+  leaveBox(): void {
+    this.setState(() => {
+      this.replyTarget = null;
+      this.replyName = null;
+      this.draft = "";
+    });
+  }
+
+  /**
+   * "发表": an empty box lets go; a text over 500 units is cut at a whole character and kept,
+   * nothing sent; else the comment or reply is posted, and the text and target stay until it has.
+   * Answers whether the box keeps its focus.
+   */
+  send(): boolean {
+    const text = this.draft;
+    if (text === "") return false;
+    if (text.length > MAX_COMMENT_UNITS) {
+      this.setDraft(cutToUnits(text, MAX_COMMENT_UNITS));
+      return true;
+    }
+    const target = this.replyTarget;
+    this.sendGate.tap(() => (target ? this.requestReplyComment(text, target) : this.requestAddComment(text)));
+    return true;
+  }
+
+  private posted(): void {
+    ToastUtil.show("发表成功");
+    this.setState(() => {
+      this.draft = "";
+      this.replyTarget = null;
+      this.replyName = null;
+      this.blurRequests++;
+    });
+    this.comments.refresh();
+    void this.requestDetail();
+  }
+
+  private async requestAddComment(text: string): Promise<void> {
+    if (!this.reviewId) return;
+    let data: unknown;
+    try {
+      data = await this.latest(
+        "post",
+        request.post(
+          ADD_COMMENT_PATH,
+          { businessType: COMMENT_BUSINESS, objectId: this.reviewId, content: text },
+          { formBody: false, read: (value) => value },
+        ),
+      );
+    } catch (error) {
+      log.warn(`the comment was not posted: ${failureReason(error)}`);
+      return;
+    }
+    this.changeReview((review) => ({
+      comment_count: String(Math.trunc(countValue(review.comment_count)) + 1),
+    }));
+    this.posted();
+    const comment = isJsonMap(data) ? IdeaDetailCommentBean.fromJson(data) : null;
+    this.track("release", {
+      itemType: "comment",
+      itemValue: comment?.commentId ?? null,
+      eventName: "commentAdd",
+    });
+  }
+
+  private async requestReplyComment(text: string, target: ReplyTarget): Promise<void> {
+    const { comment, reply } = target;
+    const body: Record<string, unknown> = {
+      businessType: String(COMMENT_BUSINESS),
+      content: text,
+      source: 1,
+    };
+    if (reply) {
+      body.commentId = reply.commentId;
+      body.parentReplyId = reply.replyId;
+      body.pUid = reply.uid;
+    } else {
+      body.commentId = comment.commentId;
+      body.pUid = comment.uid;
+    }
+    body.objectId = comment.objectId;
+    let data: unknown;
+    try {
+      data = await this.latest(
+        "post",
+        request.post(REPLY_PATH, body, { formBody: false, read: (value) => value }),
+      );
+    } catch (error) {
+      log.warn(`the reply was not posted: ${failureReason(error)}`);
+      return;
+    }
+    this.posted();
+    const posted = isJsonMap(data) ? IdeaDetailReplyBean.fromJson(data) : null;
+    this.track("release", {
+      itemType: "comment",
+      itemValue: posted?.replyId ?? null,
+      eventName: "commentReplyAdd",
+    });
+  }
+
+  // ---- comment rows ----
+
+  /** "展开更多回复": the next page of ten; the first replaces the replies that came with the comment. */
+  expandReplies(comment: IdeaDetailCommentBean): void {
+    this.rowGate(comment, "expand").tap(() => this.requestReplies(comment));
+  }
+
+  private async requestReplies(comment: IdeaDetailCommentBean): Promise<void> {
+    const key = this.rowKey(comment);
+    const page = this.replyPages.get(key) ?? 1;
+    let replies: IdeaDetailReplyBean[];
+    try {
+      replies = await this.latest(
+        `replies:${key}`,
+        request.get(
+          REPLY_LIST_PATH,
+          {
+            commentId: comment.commentId,
+            businessType: String(COMMENT_BUSINESS),
+            page,
+            size: REPLY_PAGE_SIZE,
+          },
+          { read: readReplies },
+        ),
+      );
+    } catch (error) {
+      log.warn(`the replies were not loaded: ${failureReason(error)}`);
+      return;
+    }
+    const shown = this.current(comment);
+    if (!shown) return;
+    this.replyPages.set(key, page + 1);
+    const before = page === 1 ? [] : (shown.newReply ?? []);
+    this.replaceComment(shown, changed(shown, { newReply: [...before, ...replies] }));
+  }
+
+  /** "收起": the first three replies, and the next expansion starts at page 1 again. */
+  foldReplies(comment: IdeaDetailCommentBean): void {
+    this.replyPages.set(this.rowKey(comment), 1);
+    const shown = this.current(comment);
+    if (shown) this.replaceComment(shown, changed(shown, { newReply: (shown.newReply ?? []).slice(0, 3) }));
+  }
+
+  /** A comment's like: one request at a time per comment; the count changes after the server's yes. */
+  likeComment(comment: IdeaDetailCommentBean): void {
+    this.track("digg", { itemType: "comment", itemValue: comment.commentId });
+    this.rowGate(comment, "like").tap(() => this.requestLikeComment(comment));
+  }
+
+  private async requestLikeComment(comment: IdeaDetailCommentBean): Promise<void> {
+    const status = (this.current(comment) ?? comment).isDigg ? 2 : 1;
+    try {
+      await this.latest(
+        `likeComment:${this.rowKey(comment)}`,
+        request.post(
+          LIKE_COMMENT_PATH,
+          { comment_id: comment.commentId, business_type: String(COMMENT_BUSINESS), status },
+          { formBody: false },
+        ),
+      );
+    } catch (error) {
+      log.warn(`the comment's like was not taken: ${failureReason(error)}`);
+      return;
+    }
+    const shown = this.current(comment);
+    if (!shown) return;
+    const count = countValue(shown.likeCount);
+    this.replaceComment(
+      shown,
+      changed(
+        shown,
+        status === 1
+          ? { liked: LIKED_YES, likeCount: String(count + 1) }
+          : { liked: LIKED_NO, likeCount: String(count - 1) },
+      ),
+    );
+  }
+
+  /** The sheet's "删除" of one's own comment. */
+  deleteComment(comment: IdeaDetailCommentBean): void {
+    this.rowGate(comment, "delete").tap(() => this.requestDeleteComment(comment));
+  }
+
+  private async requestDeleteComment(comment: IdeaDetailCommentBean): Promise<void> {
+    try {
+      await this.latest(
+        `deleteComment:${this.rowKey(comment)}`,
+        request.post(
+          DELETE_COMMENT_PATH,
+          {
+            commentId: comment.commentId,
+            businessType: String(COMMENT_BUSINESS),
+            objectId: comment.objectId,
+            uid: comment.userInfo?.user_id ?? null,
+          },
+          { formBody: false },
+        ),
+      );
+    } catch (error) {
+      log.warn(`the comment was not deleted: ${failureReason(error)}`);
+      return;
+    }
+    ToastUtil.show("已成功删除");
+    this.comments.update((shown) => shown.filter((row) => textForm(row.id) !== textForm(comment.id)));
+    this.changeReview((review) => ({
+      comment_count: String(Math.trunc(countValue(review.comment_count)) - 1),
+    }));
+    this.track("delete", { itemType: "comment", itemValue: comment.commentId, eventName: "commentAdd" });
+    void this.requestDetail();
+  }
+
+  /** The sheet's "删除" of one's own reply. */
+  deleteReply(comment: IdeaDetailCommentBean, reply: IdeaDetailReplyBean): void {
+    this.rowGate(comment, `delete:${textForm(reply.replyId)}`).tap(() =>
+      this.requestDeleteReply(comment, reply),
+    );
+  }
+
+  private async requestDeleteReply(
+    comment: IdeaDetailCommentBean,
+    reply: IdeaDetailReplyBean,
+  ): Promise<void> {
+    try {
+      await this.latest(
+        `deleteReply:${textForm(reply.replyId)}`,
+        request.post(
+          DELETE_REPLY_PATH,
+          {
+            replyId: reply.replyId,
+            businessType: String(COMMENT_BUSINESS),
+            uid: reply.userInfo?.user_id ?? null,
+          },
+          { formBody: false },
+        ),
+      );
+    } catch (error) {
+      log.warn(`the reply was not deleted: ${failureReason(error)}`);
+      return;
+    }
+    const shown = this.current(comment);
+    if (shown) {
+      const replyCount = Number.parseInt(shown.replyCount, 10);
+      this.replaceComment(
+        shown,
+        changed(shown, {
+          newReply: (shown.newReply ?? []).filter((row) => textForm(row.replyId) !== textForm(reply.replyId)),
+          // A count that is no number stays as it was.
+          replyCount: Number.isNaN(replyCount) ? shown.replyCount : String(replyCount - 1),
+        }),
+      );
+    }
+    this.track("delete", { itemType: "comment", itemValue: reply.replyId, eventName: "commentReplyAdd" });
+  }
+}
+
+/** The expand and collapse line of a comment: which of its two texts show. */
+export function foldLine(comment: IdeaDetailCommentBean): { expand: boolean; fold: boolean } {
+  const count = /^-?\d+$/.test(comment.replyCount) ? Number(comment.replyCount) : 0;
+  const shown = comment.newReply?.length ?? 0;
+  if (count <= 3 && count === shown) return { expand: false, fold: false };
+  return { expand: count !== shown, fold: shown >= count };
+}

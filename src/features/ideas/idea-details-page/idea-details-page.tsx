@@ -1,0 +1,361 @@
+import { type CSSProperties, useCallback, useMemo, useRef, useState } from "react";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
+import { DeepIndicator } from "@/ui/decoration/deep-indicator";
+import { DialogType } from "@/ui/dialog/dialog-type";
+import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
+import { StatusView } from "@/ui/empty/status-view";
+import { CircleImage } from "@/ui/image/circle-image";
+import { addressSource, assetSource, PlainPicture } from "@/ui/image/picture";
+import { LazyList } from "@/ui/list/lazy-list";
+import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import { textForm } from "@/util/text-form";
+import { countText, type QMUser } from "../shared/idea-records";
+import { IdeaCommentItem } from "./components/idea-comment-item";
+import { IdeaDetailsBottomBar } from "./components/idea-details-bottom-bar";
+import { PLAIN_BUTTON } from "./components/plain-button";
+import {
+  foldContent,
+  type IdeaDetailsPageProps,
+  IdeaDetailsPageState,
+  type IdeaTab,
+} from "./idea-details-page-state";
+
+const BACK = assetSource("assets/images/nav_back_left_arrow.png");
+const VIP_BADGE = assetSource("assets/deep_image/idea_detail_vip.png");
+const GOLD = 0xffdca159;
+
+const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
+
+function IdeaDetailsAppBar({ state }: { state: IdeaDetailsPageState }) {
+  const review = useViewState(state, (s) => s.review);
+  const user = review?.user_info ?? null;
+  const rating = review?.isReview ? review.latitudeEnum : null;
+  return (
+    <div style={{ flex: "none", paddingTop: STATUS_BAR_INSET, background: "#fff" }}>
+      <div
+        style={{ height: w(44), display: "flex", alignItems: "center", gap: w(8), padding: `0 ${w(12)}px` }}
+      >
+        <span {...keyboardTap(() => void NavigatorUtil.pop())} style={{ display: "flex", cursor: "pointer" }}>
+          <PlainPicture source={BACK} width={w(24)} height={w(24)} />
+        </span>
+        {review && (
+          <>
+            <CircleImage
+              url={user?.avatar_url ?? undefined}
+              width={w(28)}
+              height={w(28)}
+              label="作者的主页"
+              onTap={state.openAuthor}
+            />
+            <span style={{ ...ellipsis, fontSize: sp(15), color: "#222", fontWeight: 500, minWidth: 0 }}>
+              {user?.nickname ?? ""}
+            </span>
+            {user?.isVip && <PlainPicture source={VIP_BADGE} width={w(14)} height={w(14)} alt="会员" />}
+            {rating && (
+              <span data-rating="" style={{ display: "flex", alignItems: "center", gap: w(2), flex: "none" }}>
+                <PlainPicture source={assetSource(rating.badge)} width={w(16)} height={w(16)} />
+                <span style={{ fontSize: sp(12), color: "#B07A35" }}>{rating.label}</span>
+              </span>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function confirmDelete(state: IdeaDetailsPageState): void {
+  state.trackDelete();
+  new DrCommonDialog({
+    dialogType: DialogType.qm_dialog_d5,
+    content: "确定删除吗？",
+    sureText: "删除",
+    cancelText: "取消",
+    onSure: state.remove,
+  }).show();
+}
+
+function Header({ state }: { state: IdeaDetailsPageState }) {
+  const detail = useViewState(state, (s) => s.detail);
+  const isOwner = useViewState(state, (s) => s.isOwner);
+  const visibility = useViewState(state, (s) => s.visibility);
+  const review = detail?.review ?? null;
+  const book = detail?.book_info ?? null;
+  const content = useMemo(() => foldContent(review?.content), [review?.content]);
+  if (!review) return null;
+  return (
+    <div style={{ padding: `${w(12)}px ${w(16)}px 0` }}>
+      <p
+        data-idea-content=""
+        style={{
+          margin: 0,
+          fontSize: sp(16),
+          lineHeight: 1.7,
+          color: "#222",
+          whiteSpace: "pre-wrap",
+          wordBreak: "break-word",
+        }}
+      >
+        {content}
+      </p>
+      {!review.isReview && (
+        <>
+          <div style={{ height: 0.5, background: "#E5E5E5", margin: `${w(14)}px 0` }} />
+          <p
+            data-mark-text=""
+            style={{
+              margin: 0,
+              fontSize: sp(14),
+              lineHeight: 1.6,
+              color: "#707070",
+              display: "-webkit-box",
+              WebkitLineClamp: 8,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {review.mark_text ?? ""}
+          </p>
+        </>
+      )}
+      <button
+        type="button"
+        data-book-card=""
+        onClick={state.openBook}
+        style={{
+          ...PLAIN_BUTTON,
+          display: "flex",
+          gap: w(10),
+          width: "100%",
+          marginTop: w(16),
+          padding: w(10),
+          background: "#F8F8F8",
+          borderRadius: w(6),
+          textAlign: "left",
+        }}
+      >
+        <PlainPicture source={addressSource(book?.cover ?? "")} width={w(40)} height={w(56)} />
+        <span
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            gap: w(6),
+            minWidth: 0,
+          }}
+        >
+          <span style={{ ...ellipsis, fontSize: sp(14), color: "#222" }}>{book?.title ?? ""}</span>
+          <span style={{ ...ellipsis, fontSize: sp(12), color: "#707070" }}>{book?.author ?? ""}</span>
+        </span>
+      </button>
+      {isOwner && (
+        <div
+          data-visibility=""
+          style={{ display: "flex", alignItems: "center", gap: w(4), marginTop: w(14) }}
+        >
+          {visibility && (
+            <PlainPicture
+              source={assetSource(`assets/deep_image/${visibility.detailIcon}.png`)}
+              width={w(14)}
+              height={w(14)}
+            />
+          )}
+          <span style={{ fontSize: sp(12), color: "#707070" }}>{visibility?.subtitle ?? ""}</span>
+        </div>
+      )}
+      <div style={{ display: "flex", alignItems: "center", gap: w(14), margin: `${w(10)}px 0 ${w(16)}px` }}>
+        <span style={{ fontSize: sp(12), color: "#707070" }}>发表于{review.date_time ?? ""}</span>
+        {isOwner && (
+          <>
+            <button
+              type="button"
+              onClick={state.edit}
+              style={{ ...PLAIN_BUTTON, fontSize: sp(12), color: "#4A6A8A" }}
+            >
+              编辑
+            </button>
+            <button
+              type="button"
+              onClick={() => confirmDelete(state)}
+              style={{ ...PLAIN_BUTTON, fontSize: sp(12), color: "#4A6A8A" }}
+            >
+              删除
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const INDICATOR = new DeepIndicator({
+  color: GOLD,
+  paintingStyle: "stroke",
+  strokeWidth: w(3),
+  indicatorHeight: 4,
+});
+
+function Tabs({ state }: { state: IdeaDetailsPageState }) {
+  const tab = useViewState(state, (s) => s.tab);
+  const review = useViewState(state, (s) => s.review);
+  const tabs: Array<[IdeaTab, string, string]> = [
+    ["comments", "评论", countText(review?.comment_count)],
+    ["likes", "赞", countText(review?.like_count)],
+  ];
+  return (
+    <div
+      role="tablist"
+      style={{ display: "flex", gap: w(28), padding: `0 ${w(16)}px`, borderBottom: "0.5px solid #EEE" }}
+    >
+      {tabs.map(([key, label, count]) => {
+        const selected = key === tab;
+        return (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => state.chooseTab(key)}
+            style={{
+              ...PLAIN_BUTTON,
+              position: "relative",
+              height: w(44),
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
+            <span
+              style={{
+                fontSize: sp(selected ? 16 : 15),
+                fontWeight: selected ? 600 : 400,
+                color: selected ? "#111" : "#707070",
+              }}
+            >
+              {label}
+            </span>
+            <span style={{ fontSize: sp(11), color: "#707070", marginLeft: w(2) }}>/{count}</span>
+            {selected && (
+              <svg
+                aria-hidden="true"
+                width={w(24)}
+                height={8}
+                style={{ position: "absolute", left: 0, right: 0, margin: "0 auto", bottom: 2 }}
+              >
+                {INDICATOR.paint({ left: 0, top: 0, width: w(24), height: 8 })}
+              </svg>
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function LikeRow({ user }: { user: QMUser }) {
+  return (
+    <div
+      data-like-user={user.user_id}
+      style={{ display: "flex", alignItems: "center", gap: w(10), padding: `${w(10)}px ${w(16)}px` }}
+    >
+      <CircleImage url={user.avatar_url ?? undefined} width={w(34)} height={w(34)} />
+      <span style={{ ...ellipsis, fontSize: sp(14), color: "#333", minWidth: 0 }}>{user.nickname ?? ""}</span>
+      {user.isVip && <PlainPicture source={VIP_BADGE} width={w(14)} height={w(14)} alt="会员" />}
+    </div>
+  );
+}
+
+function TabList({ state, scroller }: { state: IdeaDetailsPageState; scroller: HTMLElement | null }) {
+  const tab = useViewState(state, (s) => s.tab);
+  const comments = useViewState(state, (s) => s.comments.value);
+  const commentStatus = useViewState(state, (s) => s.comments.status);
+  const likes = useViewState(state, (s) => s.likes.value);
+  const likeStatus = useViewState(state, (s) => s.likes.status);
+  const userId = useViewState(state, (s) => s.userId);
+  const authorId = useViewState(state, (s) => (s.review?.user_id == null ? "" : textForm(s.review.user_id)));
+  const commentKey = useCallback((comment: (typeof comments)[number]) => state.rowKey(comment), [state]);
+  const renderComment = useCallback(
+    (comment: (typeof comments)[number]) => (
+      <IdeaCommentItem state={state} comment={comment} userId={userId} authorId={authorId} />
+    ),
+    [state, userId, authorId],
+  );
+  // Like rows have no identity of their own (a user may like twice across pages): one key per record.
+  const likeKeys = useMemo(() => new WeakMap<QMUser, string>(), []);
+  const nextLike = useRef(0);
+  const likeKey = useCallback(
+    (user: QMUser) => {
+      let key = likeKeys.get(user);
+      if (!key) {
+        key = `u${nextLike.current++}`;
+        likeKeys.set(user, key);
+      }
+      return key;
+    },
+    [likeKeys],
+  );
+  const renderLike = useCallback((user: QMUser) => <LikeRow user={user} />, []);
+  const status = tab === "comments" ? commentStatus : likeStatus;
+  const emptyText = tab === "comments" ? "当前还没有评论哦" : "当前还没有赞哦";
+  if (status !== "content")
+    return (
+      <div style={{ position: "relative", minHeight: w(240) }}>
+        <StatusView status={status} emptyText={emptyText} onRetry={state.retryList} marginTop={w(30)} />
+      </div>
+    );
+  return tab === "comments" ? (
+    <LazyList
+      items={comments}
+      getKey={commentKey}
+      renderItem={renderComment}
+      estimateSize={120}
+      scrollElement={scroller}
+    />
+  ) : (
+    <LazyList
+      items={likes}
+      getKey={likeKey}
+      renderItem={renderLike}
+      estimateSize={54}
+      scrollElement={scroller}
+    />
+  );
+}
+
+/** One idea or book review with its comments and likes. */
+export default function IdeaDetailsPage(props: IdeaDetailsPageProps) {
+  const state = useViewState(() => new IdeaDetailsPageState(props), props);
+  const status = useViewState(state, (s) => s.status);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      data-page="IdeaDetailsPage"
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
+    >
+      <IdeaDetailsAppBar state={state} />
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <StatusView status={status} onRetry={state.retry}>
+          <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+            <RefreshList
+              controller={state.refreshController}
+              onLoad={state.pullUp}
+              enablePullDown={false}
+              footer={QmDeepLoadingFooter()}
+              scrollRef={setScroller}
+              style={{ flex: 1, minHeight: 0 }}
+            >
+              <Header state={state} />
+              <div style={{ height: w(8), background: "#F5F5F5" }} />
+              <Tabs state={state} />
+              <TabList state={state} scroller={scroller} />
+            </RefreshList>
+            <IdeaDetailsBottomBar state={state} />
+          </div>
+        </StatusView>
+      </div>
+    </div>
+  );
+}
