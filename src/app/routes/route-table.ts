@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { mineNoteListRoute } from "@/features/ideas/mine-note-list-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
 import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
 import { htmlPageRoute } from "@/features/messages/html-page/route";
@@ -140,7 +141,7 @@ function declarations(): AnyRoute[] {
     todo("growth_camp_task", "GrowthCampTask", withMap),
     bookIntroRoute,
     todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
-    todo("deepreading_note_list", "MineNoteListPage", noArgs),
+    mineNoteListRoute,
     bookReviewsRoute,
     bookRankRoute,
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),
