@@ -16,15 +16,6 @@ describe("my notes", () => {
     const first = page.locator("[data-note-book-row]").first();
     expect(await first.innerText()).toMatch(/我与地坛\s*12\s*个笔记\s*已读完 · 3小时20分钟/);
     await expectAccessible(page);
-    await page.locator("[data-refresh-scroller]").evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await page.getByText("呼兰河传").waitFor();
-    const asked = (await hostCalls(page)).filter((call) => call.method === "get" && call.args.url === PATH);
-    expect(asked.map((call) => call.args.params)).toEqual([
-      { page: 1, page_size: "20", user_id: expect.stringMatching(/^\d+$/) },
-      { page: 2, page_size: "20", user_id: expect.stringMatching(/^\d+$/) },
-    ]);
     await page.getByText("边城").click();
     await expect
       .poll(async () =>
@@ -37,6 +28,15 @@ describe("my notes", () => {
           action: null,
         },
       ]);
+    await page.locator("[data-refresh-scroller]").evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.getByText("呼兰河传").waitFor();
+    const asked = (await hostCalls(page)).filter((call) => call.method === "get" && call.args.url === PATH);
+    expect(asked.map((call) => call.args.params)).toEqual([
+      { page: 1, page_size: "20", user_id: expect.stringMatching(/^\d+$/) },
+      { page: 2, page_size: "20", user_id: expect.stringMatching(/^\d+$/) },
+    ]);
   });
 
   it("says there are no notes, with the whole count in the bar", async ({ openModule }) => {

@@ -35,7 +35,13 @@ export default function MineNoteListPage() {
         elevation={0}
         customTitle={<BarTitle bookCount={bookCount} />}
       />
-      <PagedRowList state={state} renderRow={renderRow} emptyText="当前暂无笔记" emptyTop={w(120)} />
+      <PagedRowList
+        state={state}
+        renderRow={renderRow}
+        emptyText="当前暂无笔记"
+        emptyTop={w(120)}
+        bottomSpace={w(40)}
+      />
     </div>
   );
 }
