@@ -29,6 +29,7 @@ import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { ideaDetailsRoute } from "@/features/ideas/idea-details-page/route";
+import { mineNoteListRoute } from "@/features/ideas/mine-note-list-page/route";
 import { deepReadingMainRoute } from "@/features/main/deep-reading-main-page/route";
 import { globalSearchRoute } from "@/features/main/global-search-page/route";
 import { newEditInterestRoute } from "@/features/main/new-edit-interest-page/route";
@@ -148,7 +149,7 @@ function declarations(): AnyRoute[] {
     todo("growth_camp_task", "GrowthCampTask", withMap),
     bookIntroRoute,
     todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
-    todo("deepreading_note_list", "MineNoteListPage", noArgs),
+    mineNoteListRoute,
     bookReviewsRoute,
     bookRankRoute,
     todo("middle_page_growth_camp", "GrowthCampPage", withMap),

@@ -33,7 +33,10 @@ export abstract class PagedRowListState<Row extends object, P = Record<string, n
     merge: (shown, reply, load) => (load.page === 1 ? reply : [...shown, ...reply]),
     paging: { ended: (reply) => endsList(reply.length) },
     pageStatus: true,
-    onApplied: (reply, load) => this.settled(load, endsList(reply.length) ? "noMore" : "success"),
+    onApplied: (reply, load) => {
+      this.pageApplied(reply);
+      this.settled(load, endsList(reply.length) ? "noMore" : "success");
+    },
     onFailed: (_error, load) => this.settled(load, "fail"),
     onMoreDropped: () => this.refreshController.finishLoad("success"),
   });
@@ -42,6 +45,9 @@ export abstract class PagedRowListState<Row extends object, P = Record<string, n
 
   /** One page's rows; rejects (or throws) when the page cannot be shown. */
   protected abstract fetchPage(page: number): Promise<readonly Row[]>;
+
+  /** A page's rows have joined the list (a stale reply never gets here); for what else the reply carried. */
+  protected pageApplied(_rows: readonly Row[]): void {}
 
   override initState(): void {
     this.loader.refresh();

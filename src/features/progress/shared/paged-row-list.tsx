@@ -14,6 +14,8 @@ export interface PagedRowListProps<Row extends object> {
   emptyText: string;
   /** Where the empty view sits from the top of the list; centred when absent. */
   emptyTop?: number;
+  /** Free space below the last row; none when absent. */
+  bottomSpace?: number;
 }
 
 /** The rows of a paged row list, pulled down and up, with the empty and failure views over them. */
@@ -22,6 +24,7 @@ export function PagedRowList<Row extends object>({
   renderRow,
   emptyText,
   emptyTop,
+  bottomSpace,
 }: PagedRowListProps<Row>) {
   const rows = useViewState(state, (s) => s.rows);
   const overlay = useViewState(state, (s) => s.overlay);
@@ -35,7 +38,7 @@ export function PagedRowList<Row extends object>({
         header={QmDeepRefreshHeader()}
         footer={QmFooter()}
       >
-        <div data-row-list="">
+        <div data-row-list="" style={bottomSpace ? { paddingBottom: bottomSpace } : undefined}>
           <LazyList items={rows} getKey={getKey} renderItem={renderRow} estimateSize={64} />
         </div>
       </RefreshList>
