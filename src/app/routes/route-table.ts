@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { schoolCardRoute } from "@/features/deskmate/school-card-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -120,7 +121,7 @@ function declarations(): AnyRoute[] {
     todo("deskmate_calendar", "DeskmateCalendarPage", noArgs),
     todo("deskmate_setting", "DeskmateSetting", withMap),
     todo("deskmate_description", "DeskmateDescription", noArgs),
-    todo("deskmate_plaque", "SchoolCardPage", withMap),
+    schoolCardRoute,
     todo("deskmate_find", "DeskMateRecommendPage", noArgs),
     todo("creat_primary_class", "CreateSmallClassHomePage", noArgs),
     todo("create_community", "CreateSmallClassPage", withMap),
