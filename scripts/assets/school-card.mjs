@@ -1,5 +1,6 @@
 // Pictures of the school card and its label editor: the card's two backgrounds, the two figures,
-// the like, edit and hint marks, the reading strip, the deskmate row and the versus mark.
+// the like, edit and hint marks, the reading strip, the deskmate row and the versus mark; and the
+// two row icons of the deskmate settings.
 // Imported and merged by draw-assets.mjs.
 
 const svg = (w, h, body) =>
@@ -112,6 +113,27 @@ export const pngs = {
       24,
       `<circle cx="12" cy="12" r="11" fill="#DCA159"/>
        <text x="12" y="16" font-family="${FONT}" font-size="10" font-weight="700" fill="#FFFFFF" text-anchor="middle">VS</text>`,
+    ),
+  ],
+  "assets/deep_image/deskmate_description.png": [
+    99,
+    99,
+    svg(
+      33,
+      33,
+      `<rect x="7" y="4" width="19" height="25" rx="3" fill="#FFF3DE" stroke="${BROWN}" stroke-width="1.6"/>
+       <path d="M11 11 H22 M11 16 H22 M11 21 H18" stroke="${BROWN}" stroke-width="1.6" stroke-linecap="round"/>`,
+    ),
+  ],
+  "assets/deep_image/remove_deskmate.png": [
+    99,
+    99,
+    svg(
+      33,
+      33,
+      `<circle cx="12" cy="12" r="5" fill="#FFF3DE" stroke="${BROWN}" stroke-width="1.6"/>
+       <path d="M3.5 27 C4 20.5 8 18 12 18 C16 18 20 20.5 20.5 27" fill="none" stroke="${BROWN}" stroke-width="1.6" stroke-linecap="round"/>
+       <path d="M22 13 L29 20 M29 13 L22 20" stroke="#E0603F" stroke-width="1.8" stroke-linecap="round"/>`,
     ),
   ],
 };

@@ -28,6 +28,8 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { deskmateDescriptionRoute } from "@/features/deskmate/deskmate-description-page/route";
+import { deskmateSettingRoute } from "@/features/deskmate/deskmate-setting-page/route";
 import { schoolCardRoute } from "@/features/deskmate/school-card-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
@@ -119,8 +121,8 @@ function declarations(): AnyRoute[] {
     todo("deskmate", "DeskMatePage", noArgs),
     todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
     todo("deskmate_calendar", "DeskmateCalendarPage", noArgs),
-    todo("deskmate_setting", "DeskmateSetting", withMap),
-    todo("deskmate_description", "DeskmateDescription", noArgs),
+    deskmateSettingRoute,
+    deskmateDescriptionRoute,
     schoolCardRoute,
     todo("deskmate_find", "DeskMateRecommendPage", noArgs),
     todo("creat_primary_class", "CreateSmallClassHomePage", noArgs),
