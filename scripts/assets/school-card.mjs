@@ -1,6 +1,6 @@
 // Pictures of the school card and its label editor: the card's two backgrounds, the two figures,
 // the like, edit and hint marks, the reading strip, the deskmate row and the versus mark; and the
-// two row icons of the deskmate settings.
+// two row icons of the deskmate settings; and the study calendar's header, board and month arrows.
 // Imported and merged by draw-assets.mjs.
 
 const svg = (w, h, body) =>
@@ -135,5 +135,58 @@ export const pngs = {
        <path d="M3.5 27 C4 20.5 8 18 12 18 C16 18 20 20.5 20.5 27" fill="none" stroke="${BROWN}" stroke-width="1.6" stroke-linecap="round"/>
        <path d="M22 13 L29 20 M29 13 L22 20" stroke="#E0603F" stroke-width="1.8" stroke-linecap="round"/>`,
     ),
+  ],
+  "assets/deep_image/deskmate_calendar_left.png": [
+    72,
+    72,
+    svg(
+      24,
+      24,
+      `<circle cx="12" cy="12" r="11" fill="#FFFFFF"/><path d="M14 7 L9 12 L14 17" fill="none" stroke="#B0772F" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ],
+  "assets/deep_image/deskmate_calendar_left_disable.png": [
+    72,
+    72,
+    svg(
+      24,
+      24,
+      `<circle cx="12" cy="12" r="11" fill="#F3E6D2"/><path d="M14 7 L9 12 L14 17" fill="none" stroke="#D9C3A3" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ],
+  "assets/deep_image/deskmate_calendar_right.png": [
+    72,
+    72,
+    svg(
+      24,
+      24,
+      `<circle cx="12" cy="12" r="11" fill="#FFFFFF"/><path d="M10 7 L15 12 L10 17" fill="none" stroke="#B0772F" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ],
+  "assets/deep_image/deskmate_calendar_right_disable.png": [
+    72,
+    72,
+    svg(
+      24,
+      24,
+      `<circle cx="12" cy="12" r="11" fill="#F3E6D2"/><path d="M10 7 L15 12 L10 17" fill="none" stroke="#D9C3A3" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ],
+  "assets/deep_image/deskmate_calendar_head.png": [
+    750,
+    350,
+    svg(
+      375,
+      175,
+      `<defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FCE9C8"/><stop offset="1" stop-color="#F5DBB5"/></linearGradient></defs>
+       <rect width="375" height="175" fill="url(#h)"/>
+       <circle cx="330" cy="30" r="52" fill="#FFFFFF" opacity="0.3"/>
+       <circle cx="250" cy="150" r="26" fill="#FFFFFF" opacity="0.25"/>`,
+    ),
+  ],
+  "assets/deep_image/deskmate_calendar_content_bg.png": [
+    686,
+    610,
+    svg(343, 305, `<rect x="0.5" y="0.5" width="342" height="304" rx="14" fill="#FFFBF3" stroke="#EBCFA4"/>`),
   ],
 };

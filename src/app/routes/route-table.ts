@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { deskmateCalendarRoute } from "@/features/deskmate/deskmate-calendar-page/route";
 import { deskmateDescriptionRoute } from "@/features/deskmate/deskmate-description-page/route";
 import { deskmateSettingRoute } from "@/features/deskmate/deskmate-setting-page/route";
 import { schoolCardRoute } from "@/features/deskmate/school-card-page/route";
@@ -120,7 +121,7 @@ function declarations(): AnyRoute[] {
     todo("ai_chat_list", "DialogueListPage", withMap),
     todo("deskmate", "DeskMatePage", noArgs),
     todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
-    todo("deskmate_calendar", "DeskmateCalendarPage", noArgs),
+    deskmateCalendarRoute,
     deskmateSettingRoute,
     deskmateDescriptionRoute,
     schoolCardRoute,
