@@ -15,13 +15,13 @@ describe("navigation and feedback through the dev host", () => {
     await page.evaluate(() => {
       const { NavigatorUtil } = window.devHost!.module;
       // A page still to be built: its placeholder shows the arguments it was opened with.
-      const link = NavigatorUtil.buldScheme("dezezazur://deskmate_plaque", {
-        ta_user_id: "b&1=2?",
+      const link = NavigatorUtil.buldScheme("dezezazur://chat_profile", {
+        group_id: "b&1=2?",
         loginType: "读书 会",
       });
       (window as HeldWindow).pushed = NavigatorUtil.push(link);
     });
-    const opened = page.locator('[data-page-route="deskmate_plaque"]');
+    const opened = page.locator('[data-page-route="chat_profile"]');
     await opened.waitFor();
     await expect(opened.textContent()).resolves.toContain("b&1=2?");
     await expect(opened.textContent()).resolves.toContain("读书 会");

@@ -27,6 +27,7 @@ import * as personCards from "./person-cards.mjs";
 import * as progress from "./progress.mjs";
 import * as progressPlans from "./progress-plans.mjs";
 import * as readingHome from "./reading-home.mjs";
+import * as schoolCard from "./school-card.mjs";
 import * as wallet from "./wallet.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
@@ -276,6 +277,7 @@ for (const area of [
   mainScreen,
   mainScreenPages,
   ideas,
+  schoolCard,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

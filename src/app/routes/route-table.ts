@@ -28,6 +28,10 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { deskmateCalendarRoute } from "@/features/deskmate/deskmate-calendar-page/route";
+import { deskmateDescriptionRoute } from "@/features/deskmate/deskmate-description-page/route";
+import { deskmateSettingRoute } from "@/features/deskmate/deskmate-setting-page/route";
+import { schoolCardRoute } from "@/features/deskmate/school-card-page/route";
 import { ideaDetailsRoute } from "@/features/ideas/idea-details-page/route";
 import { mineNoteListRoute } from "@/features/ideas/mine-note-list-page/route";
 import { deepReadingMainRoute } from "@/features/main/deep-reading-main-page/route";
@@ -132,10 +136,10 @@ function declarations(): AnyRoute[] {
     todo("ai_chat_list", "DialogueListPage", withMap),
     todo("deskmate", "DeskMatePage", noArgs),
     todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
-    todo("deskmate_calendar", "DeskmateCalendarPage", noArgs),
-    todo("deskmate_setting", "DeskmateSetting", withMap),
-    todo("deskmate_description", "DeskmateDescription", noArgs),
-    todo("deskmate_plaque", "SchoolCardPage", withMap),
+    deskmateCalendarRoute,
+    deskmateSettingRoute,
+    deskmateDescriptionRoute,
+    schoolCardRoute,
     todo("deskmate_find", "DeskMateRecommendPage", noArgs),
     todo("creat_primary_class", "CreateSmallClassHomePage", noArgs),
     todo("create_community", "CreateSmallClassPage", withMap),

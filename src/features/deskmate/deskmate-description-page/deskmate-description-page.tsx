@@ -1,0 +1,50 @@
+import type { MouseEvent } from "react";
+import { w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { DESKMATE_PAGE_BACKGROUND, DeskmateBar } from "../shared/deskmate-bar";
+import { DeskmateDescriptionState } from "./deskmate-description-state";
+import { linkOf } from "./rule-html";
+
+const NO_PROPS = {};
+
+export default function DeskmateDescription() {
+  const state = useViewState(() => new DeskmateDescriptionState(NO_PROPS), NO_PROPS);
+  const html = useViewState(state, (s) => s.ruleHtml);
+  // A link in the rules opens through the navigator, which refuses schemes the module does not open.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = linkOf(event.target, event.currentTarget);
+    if (link === null) return;
+    event.preventDefault();
+    void NavigatorUtil.push(link);
+  };
+  return (
+    <div
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: DESKMATE_PAGE_BACKGROUND,
+      }}
+    >
+      <DeskmateBar title="规则说明" />
+      <div
+        data-deskmate-rules=""
+        onClick={onClick}
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          padding: `${w(12)}px ${w(16)}px`,
+          color: "#333333",
+          fontSize: w(14),
+          lineHeight: 1.7,
+          fontFamily: PINGFANG_SC,
+          wordBreak: "break-word",
+        }}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup was sanitised as it arrived
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+    </div>
+  );
+}
