@@ -15,6 +15,7 @@ import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
 import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
+import * as deskmate from "./deskmate.mjs";
 import * as feedCards from "./feed-cards.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as navCards from "./nav-cards.mjs";
@@ -266,6 +267,7 @@ for (const area of [
   progressPlans,
   wallet,
   accountProfile,
+  deskmate,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -115,7 +116,7 @@ function declarations(): AnyRoute[] {
     genericCardPageRoute,
     todo("setting", "SettingPage", noArgs),
     todo("ai_chat_list", "DialogueListPage", withMap),
-    todo("deskmate", "DeskMatePage", noArgs),
+    deskmateRoute,
     todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
     todo("deskmate_calendar", "DeskmateCalendarPage", noArgs),
     todo("deskmate_setting", "DeskmateSetting", withMap),
