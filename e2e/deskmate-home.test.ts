@@ -69,3 +69,142 @@ describe("the deskmate home", () => {
     expect(pushes.map((call) => call.args.scheme)).toEqual(["dezezazur://deskmate_talk?type=1&id=80020001"]);
   });
 });
+
+const APPLY = "api/v2/deep_reading/deskmate/apply";
+const people = {
+  user_info: { user_id: 80012345, name: "林知远", avatar: "/assets/host/avatar.png" },
+  desk_mate_info: { user_id: "80020001", name: "苏青", avatar: "/assets/host/avatar.png" },
+};
+const withMessage = (data: Record<string, unknown>, bullet: Record<string, unknown>) => ({
+  ...ALONE,
+  data: { ...ALONE.data, ...data, unread_msg_count: 0, bullet_msg: bullet },
+});
+const PAIRED = {
+  code: 1,
+  msg: "success",
+  data: {
+    user: { user_info: { user_id: "80012345", nickname: "林知远" }, read_time: 1900 },
+    daskmate: { user_info: { user_id: "80020001", nickname: "苏青" }, read_time: 300 },
+    desk_days: 1,
+    is_follow_wx: true,
+    read_book: { read_status: "" },
+  },
+};
+
+/** The sheets' secondary button: the design's gold label on its pale fill. */
+const SHEET_COLOURS = [
+  {
+    selector: '[data-sheet-button="secondary"]',
+    why: "the sheets' secondary label: 0xFFB0772F on 0xFFFFEEDB",
+  },
+];
+
+describe("the deskmate home's sheets", () => {
+  it("a broken-up sheet applies again, says so and closes", async ({ openModule }) => {
+    const detail = withMessage(
+      {},
+      {
+        remove: {
+          ...people,
+          top_title: "同桌关系已解除",
+          desk_days: 0,
+          sub_title: "苏青结束了你们的同桌关系，再去找一位新同桌吧",
+          buttons: [{ label: "再次申请" }, { label: "找新同桌" }],
+        },
+      },
+    );
+    const page = await openModule({
+      route: "deskmate",
+      setup: (host, [path, reply]) => host.reply(path, reply),
+      setupArg: [DETAIL, detail] as const,
+    });
+    const sheet = page.locator('[data-deskmate-sheet="mateOff_popup"]');
+    await sheet.waitFor();
+    expect(await sheet.locator("[data-desk-days]").textContent()).toBe("累计同桌0天");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/deskmate-sheet-breaked.png" });
+    await expectAccessible(page, { allow: SHEET_COLOURS });
+    await sheet.getByRole("button", { name: "再次申请" }).click();
+    await page.locator('[data-devhost="toast"]', { hasText: "已发送同桌申请，请耐心等待" }).waitFor();
+    await sheet.waitFor({ state: "detached" });
+    const posts = (await hostCalls(page)).filter((call) => call.method === "post");
+    expect(posts.map((call) => call.args.params)).toEqual([
+      { deskmate_uid: 80020001, status: "ApplicationStatusApplied" },
+    ]);
+    const events = (await hostCalls(page)).filter((call) => call.method === "acquisition");
+    expect(events.map((call) => [call.args.eventName, call.args.data])).toContainEqual([
+      "popupWindowPop",
+      { popup_name: "mateOff_popup" },
+    ]);
+  });
+
+  it("an accepted invitation reloads the home with both", async ({ openModule }) => {
+    const detail = withMessage(
+      {},
+      {
+        apply: {
+          ...people,
+          top_title: "苏青邀请你做同桌",
+          title: "一起读书，互相监督",
+          sub_title: "成为同桌后可以一起领取阅读奖励",
+          buttons: [
+            { type: "refuse_desk_mate", label: "拒绝" },
+            { type: "accept_desk_mate", label: "接受" },
+          ],
+        },
+      },
+    );
+    const page = await openModule({
+      route: "deskmate",
+      setup: (host, [path, reply]) => host.reply(path, reply),
+      setupArg: [DETAIL, detail] as const,
+    });
+    const sheet = page.locator('[data-deskmate-sheet="mateInvited_popup"]');
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/deskmate-sheet-invitation.png" });
+    await page.evaluate(
+      ([detailPath, paired, applyPath]) => {
+        window.devHost!.reply(detailPath, paired);
+        window.devHost!.reply(applyPath, {
+          code: 1,
+          data: { status: "ApplicationStatusAccepted", deskmate_status: "CreateDeskmateSuccess" },
+        });
+      },
+      [DETAIL, PAIRED, APPLY] as const,
+    );
+    await sheet.getByRole("button", { name: "接受" }).click();
+    await page.locator('[data-deskmate-home="paired"]').waitFor();
+    await sheet.waitFor({ state: "detached" });
+    expect(await page.locator("[data-name-plate]").allTextContents()).toEqual(["林知远", "苏青"]);
+  });
+
+  it("an already-paired sheet closes with its button", async ({ openModule }) => {
+    const detail = {
+      ...PAIRED,
+      data: {
+        ...PAIRED.data,
+        bullet_msg: {
+          have_desk_mate: {
+            ...people,
+            top_title: "恭喜你们成为同桌",
+            title: "你和苏青成为了同桌",
+            sub_title: "每天一起阅读30分钟，各得1天VIP",
+            buttons: [{ label: "我知道了" }],
+          },
+        },
+      },
+    };
+    const page = await openModule({
+      route: "deskmate",
+      setup: (host, [path, reply]) => host.reply(path, reply),
+      setupArg: [DETAIL, detail] as const,
+    });
+    const sheet = page.locator('[data-deskmate-sheet="beMates_popup"]');
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/deskmate-sheet-had.png" });
+    await sheet.getByRole("button", { name: "我知道了" }).click();
+    await sheet.waitFor({ state: "detached" });
+  });
+});

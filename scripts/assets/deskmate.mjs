@@ -140,7 +140,31 @@ function updateBubble() {
   );
 }
 
+/** The sheets' close cross. */
+function closeCross() {
+  return svg(
+    14,
+    14,
+    `<path d="M2 2 L12 12 M12 2 L2 12" stroke="#A37854" stroke-width="1.6" stroke-linecap="round"/>`,
+  );
+}
+
+/** The already-paired sheet's ribbon and sparkles, behind the two avatars (which cover its middle). */
+function pairedRibbon() {
+  const star = (x, y, r) =>
+    `<path d="M${x} ${y - r} L${x + r * 0.3} ${y - r * 0.3} L${x + r} ${y} L${x + r * 0.3} ${y + r * 0.3} L${x} ${y + r} L${x - r * 0.3} ${y + r * 0.3} L${x - r} ${y} L${x - r * 0.3} ${y - r * 0.3} Z" fill="#F2B866"/>`;
+  return svg(
+    190,
+    53,
+    `<path d="M6 14 H184 L174 26 L184 38 H6 L16 26 Z" fill="#F6D7A6"/>
+     <rect x="26" y="10" width="138" height="32" rx="4" fill="#E9B776"/>
+     ${star(14, 6, 5)}${star(178, 8, 4)}${star(34, 48, 3)}${star(158, 47, 3.5)}`,
+  );
+}
+
 export const pngs = {
+  "assets/deep_image/zhaotongzhuo_tanchuangguanbi.png": [42, 42, closeCross()],
+  "assets/deep_image/zhaotongzhuo_youtongzhuo.png": [570, 159, pairedRibbon()],
   "assets/deep_image/zhaotongzhuo_bg_android.png": [750, 1334, classroom()],
   "assets/deep_image/zhaotongzhuo_zhuozi.png": [750, 434, desk()],
   "assets/deep_image/zhaotongzhuo_dialog_left.png": [562, 224, bubble(281, 112, "left")],

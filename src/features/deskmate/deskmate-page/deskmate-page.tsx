@@ -4,8 +4,11 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { GradientAppBar } from "@/ui/app-bar/gradient-app-bar";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
+import { DeskmateBottomSheet } from "../shared/deskmate-bottom-sheet";
+import type { DeskmateSheetRequest } from "../shared/deskmate-sheet-kind";
 import { NoPartnerBubble, PlanBubble, UpdateBubble } from "./components/deskmate-bubbles";
 import {
   AvatarLabel,
@@ -43,7 +46,19 @@ function Plaque({ label, onTap, place }: { label: string; onTap: () => void; pla
 
 export default function DeskMatePage() {
   const page = usePageHandle();
-  const stateProps = useMemo(() => ({ page }), [page]);
+  const dialogs = useDialogContext();
+  const stateProps = useMemo(
+    () => ({
+      page,
+      showSheet: (sheet: DeskmateSheetRequest) =>
+        DeskmateBottomSheet.showSheet(dialogs, sheet.type, {
+          bulletInfo: sheet.bulletInfo,
+          pageName: sheet.pageName,
+          invivationCallback: sheet.invivationCallback,
+        }),
+    }),
+    [page, dialogs],
+  );
   const state = useViewState(() => new DeskMatePageState(stateProps), stateProps);
   const detail = useViewState(state, (s) => s.detail);
   const hasDeskmate = useViewState(state, (s) => s.hasDeskmate);
