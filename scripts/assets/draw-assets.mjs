@@ -16,6 +16,7 @@ import * as bookshelf from "./bookshelf.mjs";
 import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
+import * as deskmate from "./deskmate.mjs";
 import * as feedCards from "./feed-cards.mjs";
 import * as ideas from "./ideas.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
@@ -278,6 +279,7 @@ for (const area of [
   mainScreenPages,
   ideas,
   schoolCard,
+  deskmate,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

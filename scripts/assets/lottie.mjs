@@ -16,9 +16,10 @@ export function rgba(hex, alpha = 1) {
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
 }
 
-const groupTransform = () => ({
+/** A shape group's transform, placed at (x, y). */
+export const groupTransform = (x = 0, y = 0) => ({
   ty: "tr",
-  p: still([0, 0]),
+  p: still([x, y]),
   a: still([0, 0]),
   s: still([100, 100]),
   r: still(0),

@@ -3,8 +3,11 @@
  * application and what the server did about the pair. Every sender of the request reads it here.
  */
 import { failureReason } from "@/bridge/platform-exception";
+import { FailureTexts } from "@/core/failure-texts";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
+import { failureText, type ReplyMap, RequestError, request } from "./request-util";
+import { ToastUtil } from "./toast-util";
 
 const log = createLogger("deskmate-apply");
 
@@ -114,4 +117,78 @@ export class DeskMateApplyResponse {
       `resultStatus: ${this.resultStatus}}`
     );
   }
+}
+
+/**
+ * Who sends the request; each shows its own outcome texts. "reapply" is the broken-up sheet's apply
+ * again, "accept" and "refuse" the invitation sheet's answers, "schoolCard" the school card's apply,
+ * "classMember" the class member sheet's, "card" a recommendation card's button.
+ */
+export type DeskmateApplyCaller = "reapply" | "accept" | "refuse" | "schoolCard" | "classMember" | "card";
+
+/** The toast a reply shows to a caller, or null for none. */
+export function deskmateApplyText(
+  caller: DeskmateApplyCaller,
+  response: DeskMateApplyResponse,
+): string | null {
+  if (caller === "refuse") return null;
+  switch (response.resultStatus) {
+    case ApplyResultStatus.success:
+      if (caller === "accept") return null;
+      // The sheets and the school card only ever apply, whatever status the server echoes.
+      if (caller === "reapply" || caller === "schoolCard") return DeskMateApplyTexts.applied;
+      return response.status === ApplyStatus.applied ? DeskMateApplyTexts.applied : null;
+    case ApplyResultStatus.otherHave:
+      return DeskMateApplyTexts.otherHave;
+    case ApplyResultStatus.have:
+      return caller === "accept" ? null : DeskMateApplyTexts.have;
+    default:
+      return null;
+  }
+}
+
+/** The body of the request; `group_id` only when it comes from a small reading class. */
+export interface DeskmateApplyBody {
+  deskmate_uid: number | string;
+  status: string | number;
+  group_id?: string | null;
+}
+
+/**
+ * What became of a request: `answered` with the reply's record (null for a reply without data), or
+ * `failed` (a failure envelope, no answer, or data that cannot be read).
+ */
+export type DeskmateApplyResult =
+  { kind: "answered"; response: DeskMateApplyResponse | null } | { kind: "failed"; error: unknown };
+
+function readApplyReply(_data: unknown, reply: ReplyMap): DeskMateApplyResponse | null {
+  const data = strict.object(reply, "data");
+  return data && DeskMateApplyResponse.fromJson(data);
+}
+
+/**
+ * The one sender of the deskmate request, as a JSON body. It shows the caller's outcome text, and
+ * for a failed request the server's message (else the busy text), so a failure never passes for
+ * nothing having happened; a reply it cannot read shows nothing. The card's own parameters go out
+ * unchanged.
+ */
+export async function sendDeskmateApply(
+  caller: DeskmateApplyCaller,
+  body: DeskmateApplyBody | Record<string, unknown> | null,
+): Promise<DeskmateApplyResult> {
+  const params: Record<string, unknown> = { ...(body ?? {}) };
+  if (params.group_id == null && caller !== "card") delete params.group_id;
+  let response: DeskMateApplyResponse | null;
+  try {
+    response = await request.post(DESKMATE_APPLY_PATH, params, { formBody: false, read: readApplyReply });
+  } catch (error) {
+    log.warn(`the deskmate request failed: ${failureReason(error)}`);
+    if (!(error instanceof RequestError && error.failure.kind === "unreadable")) {
+      ToastUtil.show(failureText(error, FailureTexts.busy));
+    }
+    return { kind: "failed", error };
+  }
+  const text = response ? deskmateApplyText(caller, response) : null;
+  if (text) ToastUtil.show(text);
+  return { kind: "answered", response };
 }

@@ -30,6 +30,7 @@ import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { deskmateCalendarRoute } from "@/features/deskmate/deskmate-calendar-page/route";
 import { deskmateDescriptionRoute } from "@/features/deskmate/deskmate-description-page/route";
+import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
 import { deskmateSettingRoute } from "@/features/deskmate/deskmate-setting-page/route";
 import { schoolCardRoute } from "@/features/deskmate/school-card-page/route";
 import { ideaDetailsRoute } from "@/features/ideas/idea-details-page/route";
@@ -134,7 +135,7 @@ function declarations(): AnyRoute[] {
     genericCardPageRoute,
     settingRoute,
     todo("ai_chat_list", "DialogueListPage", withMap),
-    todo("deskmate", "DeskMatePage", noArgs),
+    deskmateRoute,
     todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
     deskmateCalendarRoute,
     deskmateSettingRoute,

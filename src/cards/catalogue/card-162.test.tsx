@@ -101,16 +101,20 @@ describe("card_162 outcome", () => {
   });
 
   it.each([
-    ["a failure", { code: 0, msg: "busy" }],
-    ["a reply without data", { code: 1 }],
-    ["data that is no map", { code: 1, data: "CreateDeskmateSuccess" }],
-  ])("leaves the card as it was after %s", async (_name, answer) => {
-    const { container } = render(<Card162 cardBean={sample()} />);
-    const before = buttonLabels(container);
-    await tapApply(answer);
-    expect(toasts(host)).toEqual([]);
-    expect(buttonLabels(container)).toEqual(before);
-  });
+    ["a failure", { code: 0, msg: "对方暂时无法接受申请" }, ["对方暂时无法接受申请"]],
+    ["a failure without a message", { code: 0 }, ["系统繁忙,请稍后再试"]],
+    ["a reply without data", { code: 1 }, []],
+    ["data that is no map", { code: 1, data: "CreateDeskmateSuccess" }, []],
+  ])(
+    "leaves the card as it was after %s, saying why when the request failed",
+    async (_name, answer, shown) => {
+      const { container } = render(<Card162 cardBean={sample()} />);
+      const before = buttonLabels(container);
+      await tapApply(answer);
+      expect(toasts(host)).toEqual(shown);
+      expect(buttonLabels(container)).toEqual(before);
+    },
+  );
 
   it.each([
     ["a failure", { code: 0 }],

@@ -21,17 +21,15 @@ import { AcquisitionUtil } from "@/services/acquisition-util";
 import {
   ApplyResultStatus,
   ApplyStatus,
-  DESKMATE_APPLY_PATH,
-  DeskMateApplyResponse,
+  type DeskMateApplyResponse,
   DeskMateApplyTexts,
+  sendDeskmateApply,
 } from "@/services/deskmate-apply-response";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type ReplyMap, request } from "@/services/request-util";
-import { ToastUtil } from "@/services/toast-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { type JsonMap, strict } from "@/util/json";
+import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("card_162");
@@ -113,12 +111,6 @@ export function deskmateOutcome(response: DeskMateApplyResponse): DeskmateOutcom
   }
 }
 
-/** The apply reply's data: none is no outcome; data that is no map fails the reply. */
-function readApplyReply(_data: unknown, reply: ReplyMap): DeskMateApplyResponse | null {
-  const data = strict.object(reply, "data");
-  return data && DeskMateApplyResponse.fromJson(data);
-}
-
 /** A disabled button: a new record with only its type and label. */
 function disabledButton(label: string): CardButton {
   const button = new CardButton();
@@ -137,25 +129,18 @@ export class Card162State extends BaseCard<Card162Bean> {
     this.deskMateApply(button.params);
   }
 
-  /** Posts the button's parameters exactly as the server sent them, as a JSON body. */
+  /** Posts the button's parameters exactly as the server sent them; the sender shows the texts. */
   deskMateApply(params: Record<string, unknown> | null): void {
     this.setState(() => {
       this.applying = true;
     });
-    const answer = request.post(DESKMATE_APPLY_PATH, params as Record<string, unknown>, {
-      formBody: false,
-      read: readApplyReply,
+    // Any answer frees the buttons; only a readable reply changes the card.
+    void this.latest("apply", sendDeskmateApply("card", params)).then((result) => {
+      this.setState(() => {
+        this.applying = false;
+        if (result.kind === "answered" && result.response) this.applyResponse(result.response);
+      });
     });
-    // Any answer frees the buttons; a failure, or data that is no map, shows nothing.
-    void this.latest("apply", answer).then(
-      (response) => {
-        this.setState(() => {
-          this.applying = false;
-          if (response) this.applyResponse(response);
-        });
-      },
-      () => this.setState(() => (this.applying = false)),
-    );
   }
 
   private applyResponse(response: DeskMateApplyResponse): void {
@@ -164,12 +149,10 @@ export class Card162State extends BaseCard<Card162Bean> {
       const card = this.cardBean;
       switch (outcome.kind) {
         case "disable":
-          ToastUtil.show(outcome.toast);
           // The disabled button lives in the record, so it survives rebuilds and scrolling.
           if (card.buttons) card.buttons.splice(0, card.buttons.length, disabledButton(outcome.label));
           break;
         case "pop":
-          if (outcome.toast) ToastUtil.show(outcome.toast);
           NavigatorUtil.pop().catch((error) => log.error(`pop failed: ${String(error)}`));
           break;
         case "remove":

@@ -1,0 +1,331 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { sp, w } from "@/core/screen-util";
+import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
+import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
+import { CircleImage } from "@/ui/image/circle-image";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { createLogger } from "@/util/logger";
+import type { BulletMsg, DeskMateBulletInfo, UserSimpleInfo } from "./deskmate-detail-bean";
+import { DeskmateSheetActions, type DeskmateSheetOptions, PopupNames } from "./deskmate-sheet-actions";
+import { DeskmateBottomSheetType } from "./deskmate-sheet-kind";
+
+const log = createLogger("deskmate-sheet");
+
+const GOLD_TEXT = "#B0772F";
+const BORDER = "#A37854";
+
+export interface ShowSheetOptions {
+  bulletInfo?: DeskMateBulletInfo | null;
+  groupId?: string | null;
+  invivationCallback?: () => void;
+  pageName?: string | null;
+}
+
+type SheetBody = (actions: DeskmateSheetActions, msg: BulletMsg) => ReactNode;
+
+/** The sheet's state lives as long as the sheet: its exposure goes out once. */
+function Sheet({
+  options,
+  body,
+  height,
+}: {
+  options: DeskmateSheetOptions;
+  body: SheetBody;
+  height: number;
+}) {
+  const [actions] = useState(() => new DeskmateSheetActions(options));
+  useEffect(() => actions.expose(), [actions]);
+  return (
+    <div
+      data-deskmate-sheet={options.popupName}
+      style={{
+        position: "relative",
+        height: w(height),
+        background: "#FFFAEC",
+        borderTopLeftRadius: w(13),
+        borderTopRightRadius: w(13),
+        fontFamily: PINGFANG_SC,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        boxSizing: "border-box",
+        paddingBottom: "env(safe-area-inset-bottom, 0px)",
+      }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={options.close}
+        style={{ ...plain, position: "absolute", top: 0, right: 0, padding: w(15), display: "flex" }}
+      >
+        <QmImageLoad
+          src="assets/deep_image/zhaotongzhuo_tanchuangguanbi.png"
+          imageStyle={{ width: w(14), height: w(14) }}
+        />
+      </button>
+      {body(actions, options.msg)}
+    </div>
+  );
+}
+
+const plain: CSSProperties = {
+  border: "none",
+  background: "transparent",
+  margin: 0,
+  padding: 0,
+  cursor: "pointer",
+};
+
+function SheetButton({
+  label,
+  primary,
+  width,
+  onTap,
+}: {
+  label: string;
+  primary: boolean;
+  width: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-sheet-button={primary ? "primary" : "secondary"}
+      style={{
+        ...plain,
+        width: w(width),
+        height: w(44),
+        borderRadius: w(22),
+        fontSize: sp(15),
+        fontFamily: PINGFANG_SC,
+        boxSizing: "border-box",
+        ...ONE_LINE_ELLIPSIS,
+        display: "block",
+        ...(primary
+          ? { background: "linear-gradient(90deg, #DEAB6F, #E6B681)", color: "#FFFFFF" }
+          : { background: "#FFEEDB", border: `${w(0.5)}px solid ${BORDER}`, color: GOLD_TEXT }),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function Avatar({ user }: { user: UserSimpleInfo | null }) {
+  return (
+    <CircleImage
+      url={user?.avatar ?? ""}
+      width={w(49)}
+      height={w(49)}
+      border={{ width: w(0.5), color: 0xffa37854 }}
+      label={user?.name ?? "头像"}
+    />
+  );
+}
+
+/** The two of a message side by side, the first drawn over the second. */
+function AvatarPair({ msg }: { msg: BulletMsg }) {
+  return (
+    <div style={{ position: "relative", width: w(88), height: w(49), flexShrink: 0 }}>
+      <div style={{ position: "absolute", right: 0, top: 0 }}>
+        <Avatar user={msg.desk_mate_info} />
+      </div>
+      <div style={{ position: "absolute", left: 0, top: 0 }}>
+        <Avatar user={msg.user_info} />
+      </div>
+    </div>
+  );
+}
+
+const label = (msg: BulletMsg, index: number) => msg.buttons?.[index]?.label ?? "";
+
+const topTitle = (msg: BulletMsg, size: number): ReactNode => (
+  <div
+    style={{
+      marginTop: w(24),
+      fontSize: sp(size),
+      fontWeight: 500,
+      color: "#222222",
+      maxWidth: "80%",
+      ...ONE_LINE_ELLIPSIS,
+      display: "block",
+    }}
+  >
+    {msg.top_title ?? ""}
+  </div>
+);
+
+const hadBody: SheetBody = (actions, msg) => (
+  <>
+    {topTitle(msg, 17)}
+    <div style={{ position: "relative", width: w(190), height: w(64), marginTop: w(16) }}>
+      <div style={{ position: "absolute", top: 0, left: 0 }}>
+        <QmImageLoad
+          src="assets/deep_image/zhaotongzhuo_youtongzhuo.png"
+          imageStyle={{ width: w(190), height: w(53) }}
+        />
+      </div>
+      <div style={{ position: "absolute", bottom: 0, left: (w(190) - w(88)) / 2 }}>
+        <AvatarPair msg={msg} />
+      </div>
+    </div>
+    <div
+      style={{ marginTop: w(14), fontSize: sp(15), color: "#292929", ...ONE_LINE_ELLIPSIS, display: "block" }}
+    >
+      {msg.title ?? ""}
+    </div>
+    <div
+      style={{
+        width: w(267),
+        height: w(36),
+        marginTop: w(6),
+        fontSize: sp(13),
+        color: "#929292",
+        textAlign: "center",
+        ...clampLines(2),
+      }}
+    >
+      {msg.sub_title ?? ""}
+    </div>
+    <div style={{ marginTop: w(16) }}>
+      <SheetButton label={label(msg, 0)} primary width={267} onTap={actions.confirmHad.bind(actions)} />
+    </div>
+  </>
+);
+
+const breakedBody: SheetBody = (actions, msg) => (
+  <>
+    {topTitle(msg, 17)}
+    <div style={{ display: "flex", alignItems: "center", marginTop: w(22) }}>
+      <AvatarPair msg={msg} />
+      <div style={{ width: w(15) }} />
+      <span
+        data-desk-days=""
+        style={{ fontSize: sp(14), color: "#292929", display: "flex", alignItems: "center" }}
+      >
+        累计同桌
+        <span
+          style={{
+            fontFamily: "'Gilroy-Bold', 'DIN Alternate', sans-serif",
+            fontWeight: 700,
+            fontSize: 22,
+            color: GOLD_TEXT,
+            margin: `0 ${w(3)}px`,
+          }}
+        >
+          {msg.desk_days == null ? "" : String(msg.desk_days)}
+        </span>
+        天
+      </span>
+    </div>
+    <div
+      style={{
+        height: w(39),
+        marginTop: w(16),
+        width: "85%",
+        fontSize: sp(14),
+        color: "#292929",
+        textAlign: "center",
+        ...clampLines(2),
+      }}
+    >
+      {msg.sub_title ?? ""}
+    </div>
+    <div style={{ display: "flex", gap: w(13), marginTop: w(20) }}>
+      <SheetButton label={label(msg, 0)} primary={false} width={155} onTap={() => void actions.reapply()} />
+      <SheetButton label={label(msg, 1)} primary width={155} onTap={actions.findNew.bind(actions)} />
+    </div>
+  </>
+);
+
+const invitationBody: SheetBody = (actions, msg) => {
+  const buttons = msg.buttons ?? [];
+  return (
+    <>
+      <div style={{ marginTop: w(21) }}>
+        <Avatar user={msg.desk_mate_info} />
+      </div>
+      <div style={{ marginTop: w(10), fontSize: sp(18), fontWeight: 500, color: "#222222" }}>
+        {msg.top_title ?? ""}
+      </div>
+      <div style={{ marginTop: w(8), fontSize: sp(15), color: "#292929" }}>{msg.title ?? ""}</div>
+      <div
+        style={{ marginTop: w(6), width: w(203), fontSize: sp(13), color: "#646464", textAlign: "center" }}
+      >
+        {msg.sub_title ?? ""}
+      </div>
+      <div style={{ display: "flex", gap: w(13), marginTop: w(20) }}>
+        <SheetButton
+          label={label(msg, 0)}
+          primary={false}
+          width={155}
+          onTap={() => void actions.buttonClick(buttons[0])}
+        />
+        <SheetButton
+          label={label(msg, 1)}
+          primary
+          width={155}
+          onTap={() => void (buttons.length > 1 ? actions.buttonClick(buttons[1]) : undefined)}
+        />
+      </div>
+    </>
+  );
+};
+
+const SHEETS = {
+  [DeskmateBottomSheetType.had]: {
+    key: "have_desk_mate",
+    popupName: PopupNames.had,
+    body: hadBody,
+    height: 296,
+  },
+  [DeskmateBottomSheetType.breaked]: {
+    key: "remove",
+    popupName: PopupNames.breaked,
+    body: breakedBody,
+    height: 255,
+  },
+  [DeskmateBottomSheetType.invivation]: {
+    key: "apply",
+    popupName: PopupNames.invivation,
+    body: invitationBody,
+    height: 244,
+  },
+} as const;
+
+/** The one entry to the deskmate sheets. */
+export const DeskmateBottomSheet = {
+  /**
+   * Opens the sheet of `type` when `bulletInfo` holds its message; nothing otherwise. Returns at
+   * once; the sheet stays until one of its actions, the close icon, the back key or a tap outside
+   * closes it.
+   */
+  showSheet(context: DialogNavigator | undefined, type: string, options: ShowSheetOptions = {}): void {
+    if (type === "match") {
+      log.warn("the quick-match sheet is not part of this module yet");
+      return;
+    }
+    const sheet = SHEETS[type as keyof typeof SHEETS];
+    const msg = sheet ? options.bulletInfo?.[sheet.key] : null;
+    if (!sheet || !msg) return;
+    void showBottomSheet(
+      (route) => (
+        <Sheet
+          height={sheet.height}
+          body={sheet.body}
+          options={{
+            msg,
+            popupName: sheet.popupName,
+            close: () => void route.close(),
+            pageName: options.pageName,
+            groupId: options.groupId,
+            invivationCallback: options.invivationCallback,
+          }}
+        />
+      ),
+      { context, label: msg.top_title ?? "同桌消息", backgroundColor: TRANSPARENT, enableDrag: false },
+    );
+  },
+};
