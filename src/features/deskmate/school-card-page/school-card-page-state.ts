@@ -6,12 +6,11 @@ import {
   ApplyResultStatus,
   ApplyStatus,
   DESKMATE_APPLY_PATH,
-  DeskMateApplyResponse,
-  DeskMateApplyTexts,
+  sendDeskmateApply,
 } from "@/services/deskmate-apply-response";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ReadingTimeUtil } from "@/services/reading-time-util";
-import { failureText, type ReplyMap, request } from "@/services/request-util";
+import { failureText, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { isJsonMap, strict } from "@/util/json";
@@ -49,12 +48,6 @@ function readLike(data: unknown): boolean | null {
   if (status === DiggStatus.digg) return true;
   if (status === DiggStatus.undigg) return false;
   return null;
-}
-
-/** The apply reply's data: none gives no outcome. */
-function readApply(_data: unknown, reply: ReplyMap): DeskMateApplyResponse | null {
-  const data = strict.object(reply, "data");
-  return data && DeskMateApplyResponse.fromJson(data);
 }
 
 /**
@@ -164,32 +157,18 @@ export class SchoolCardPageState extends ViewState<SchoolCardPageProps> {
     });
   };
 
+  /** Through the one deskmate sender, which shows the outcome's toast (or the failure's). */
   private async sendApply(owner: string): Promise<void> {
-    let response: DeskMateApplyResponse | null;
-    try {
-      response = await this.latest(
-        "apply",
-        request.post(
-          SchoolCardPaths.apply,
-          { deskmate_uid: owner, status: ApplyStatus.applied.text },
-          { formBody: false, read: readApply },
-        ),
-      );
-    } catch (error) {
-      log.warn(`application not sent: ${failureReason(error)}`);
-      ToastUtil.show(failureText(error));
-      return;
-    }
-    switch (response?.resultStatus) {
+    const result = await this.latest(
+      "apply",
+      sendDeskmateApply("schoolCard", { deskmate_uid: owner, status: ApplyStatus.applied.text }),
+    );
+    if (result.kind !== "answered") return;
+    switch (result.response?.resultStatus) {
       case ApplyResultStatus.success:
-        ToastUtil.show(DeskMateApplyTexts.applied);
         this.setState(() => (this.applied = true));
         break;
-      case ApplyResultStatus.otherHave:
-        ToastUtil.show(DeskMateApplyTexts.otherHave);
-        break;
       case ApplyResultStatus.have:
-        ToastUtil.show(DeskMateApplyTexts.have);
         NavigatorUtil.pop({ toScheme: SchoolCardLinks.deskmateHome }).catch((error) =>
           log.error(`pop to the deskmate home failed: ${failureReason(error)}`),
         );
