@@ -1,10 +1,10 @@
-import { memo, useRef } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { EmojiText } from "@/ui/emoji-text/emoji-text";
 import { CircleImage } from "@/ui/image/circle-image";
-import { assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
+import { assetSource, hostSource, type PictureSource, PlainPicture } from "@/ui/image/picture";
 import { StringUtil } from "@/util/string-util";
 import { textForm } from "@/util/text-form";
 import { TimeUtil } from "@/util/time-util";
@@ -130,8 +130,6 @@ function openDeleteSheet(onDelete: () => void): void {
   );
 }
 
-const timeText = (text: string | null) => TimeUtil.formatCommentTime(text);
-
 function ReplyChip({ onTap }: { onTap: () => void }) {
   return (
     <button
@@ -147,6 +145,74 @@ function ReplyChip({ onTap }: { onTap: () => void }) {
       }}
     >
       回复
+    </button>
+  );
+}
+
+/** A comment's or reply's text: a tap answers it, a long press may delete it. */
+function RowContent({
+  kind,
+  text,
+  size,
+  gap,
+  press,
+}: {
+  kind: "comment" | "reply";
+  text: string | null;
+  size: number;
+  gap: number;
+  press: ReturnType<typeof usePress>;
+}) {
+  return (
+    <div
+      {...press}
+      {...{ [`data-${kind}-content`]: "" }}
+      style={{ marginTop: w(gap), cursor: "pointer", userSelect: "none" }}
+    >
+      <EmojiText text={text} style={{ fontSize: sp(size) }} />
+    </div>
+  );
+}
+
+/** The time and the "回复" chip, and what follows them on the line. */
+function TimeLine({
+  time,
+  size,
+  gap,
+  onReply,
+  children,
+}: {
+  time: string | null;
+  size: number;
+  gap: number;
+  onReply: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: w(10), marginTop: w(gap) }}>
+      <span style={{ fontSize: sp(size), color: "#707070" }}>{TimeUtil.formatCommentTime(time)}</span>
+      <ReplyChip onTap={onReply} />
+      {children}
+    </div>
+  );
+}
+
+function FoldButton({ text, icon, onTap }: { text: string; icon: PictureSource; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...PLAIN_BUTTON,
+        display: "flex",
+        alignItems: "center",
+        gap: w(2),
+        fontSize: sp(13),
+        color: "#B07A35",
+      }}
+    >
+      {text}
+      <PlainPicture source={icon} width={w(12)} height={w(12)} />
     </button>
   );
 }
@@ -201,17 +267,8 @@ function ReplyRow({ state, comment, reply, userId, authorId }: RowProps & { repl
             </>
           )}
         </div>
-        <div
-          {...press}
-          data-reply-content=""
-          style={{ marginTop: w(4), cursor: "pointer", userSelect: "none" }}
-        >
-          <EmojiText text={reply.content} style={{ fontSize: sp(14) }} />
-        </div>
-        <div style={{ display: "flex", alignItems: "center", gap: w(10), marginTop: w(6) }}>
-          <span style={{ fontSize: sp(11), color: "#707070" }}>{timeText(reply.createTimeDes)}</span>
-          <ReplyChip onTap={answer} />
-        </div>
+        <RowContent kind="reply" text={reply.content} size={14} gap={4} press={press} />
+        <TimeLine time={reply.createTimeDes} size={11} gap={6} onReply={answer} />
       </div>
     </li>
   );
@@ -252,16 +309,8 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
         <button type="button" onClick={openUser} style={{ ...PLAIN_BUTTON, maxWidth: "100%" }}>
           <NameLine user={comment.userInfo} authorId={authorId} size={14} />
         </button>
-        <div
-          {...press}
-          data-comment-content=""
-          style={{ marginTop: w(6), cursor: "pointer", userSelect: "none" }}
-        >
-          <EmojiText text={comment.content} style={{ fontSize: sp(15) }} />
-        </div>
-        <div style={{ display: "flex", alignItems: "center", gap: w(10), marginTop: w(8) }}>
-          <span style={{ fontSize: sp(12), color: "#707070" }}>{timeText(comment.createTimeDes)}</span>
-          <ReplyChip onTap={answer} />
+        <RowContent kind="comment" text={comment.content} size={15} gap={6} press={press} />
+        <TimeLine time={comment.createTimeDes} size={12} gap={8} onReply={answer}>
           <button
             type="button"
             // Without a count the button's only text is its name.
@@ -283,7 +332,7 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
               alt="点赞"
             />
           </button>
-        </div>
+        </TimeLine>
         {replies.length > 0 && (
           <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
             {replies.map((reply, index) => (
@@ -303,40 +352,12 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
         {(fold.expand || fold.fold) && (
           <div style={{ display: "flex", justifyContent: "space-between", marginTop: w(10) }}>
             {fold.expand ? (
-              <button
-                type="button"
-                onClick={() => state.expandReplies(comment)}
-                style={{
-                  ...PLAIN_BUTTON,
-                  display: "flex",
-                  alignItems: "center",
-                  gap: w(2),
-                  fontSize: sp(13),
-                  color: "#B07A35",
-                }}
-              >
-                展开更多回复
-                <PlainPicture source={OPEN_ICON} width={w(12)} height={w(12)} />
-              </button>
+              <FoldButton text="展开更多回复" icon={OPEN_ICON} onTap={() => state.expandReplies(comment)} />
             ) : (
               <span />
             )}
             {fold.fold && (
-              <button
-                type="button"
-                onClick={() => state.foldReplies(comment)}
-                style={{
-                  ...PLAIN_BUTTON,
-                  display: "flex",
-                  alignItems: "center",
-                  gap: w(2),
-                  fontSize: sp(13),
-                  color: "#B07A35",
-                }}
-              >
-                收起
-                <PlainPicture source={FOLD_ICON} width={w(12)} height={w(12)} />
-              </button>
+              <FoldButton text="收起" icon={FOLD_ICON} onTap={() => state.foldReplies(comment)} />
             )}
           </div>
         )}
