@@ -10,6 +10,8 @@ const posts = async (page: Page, url: string) =>
     .map((call) => call.args.params);
 
 async function longPress(page: Page, selector: string) {
+  // The mouse presses where the row is drawn: it must be on screen.
+  await page.locator(selector).scrollIntoViewIfNeeded();
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
