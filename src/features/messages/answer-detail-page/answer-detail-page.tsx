@@ -12,7 +12,7 @@ import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { CommentBottomBar, CommentPageFrame } from "../shared/comment-page-frame";
 import { ImageGrid } from "../shared/image-grid";
-import { BackButton, HostIcon, oneLine } from "../shared/page-bits";
+import { HostIcon, oneLine, TopBar } from "../shared/page-bits";
 import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
 import { textsOf } from "./answer-info";
 
@@ -66,18 +66,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
     );
 
   const topBar = (
-    <div
-      data-top-bar=""
-      style={{
-        height: 44,
-        background: "#fff",
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        padding: "0 12px",
-      }}
-    >
-      <BackButton />
+    <TopBar>
       <div data-bar-title="" style={{ ...oneLine, flex: 1, fontSize: 16, fontWeight: 600, color: "#111" }}>
         {titleShown ? (question?.content ?? "") : ""}
       </div>
@@ -86,7 +75,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
       ) : (
         <span style={{ width: 24 }} />
       )}
-    </div>
+    </TopBar>
   );
 
   const content = answer && (

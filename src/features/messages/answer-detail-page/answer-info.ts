@@ -3,6 +3,7 @@
  * fails; absent keys leave fields absent, the two text lists empty.
  */
 import { type JsonMap, strict } from "@/util/json";
+import { RelateData, ShareContentData } from "../shared/content-share-records";
 
 const { text, int } = strict;
 
@@ -72,45 +73,9 @@ export class RelationData {
   }
 }
 
-export class RelateData {
-  title: string | null = null;
-  sub_title: string | null = null;
-  image: string | null = null;
-  scheme: string | null = null;
-  item_type: string | null = null;
-  item_value: string | null = null;
-  static fromJson(json: JsonMap): RelateData {
-    return Object.assign(new RelateData(), {
-      title: text(json, "title"),
-      sub_title: text(json, "sub_title"),
-      image: text(json, "image"),
-      scheme: text(json, "scheme"),
-      item_type: text(json, "item_type"),
-      item_value: text(json, "item_value"),
-    });
-  }
-  toJson(): JsonMap {
-    return { ...(this as object) } as JsonMap;
-  }
-}
-
-export class ShareAnswerData {
-  img: string | null = null;
-  title: string | null = null;
-  mini_program_id: string | null = null;
-  mini_program_index: string | null = null;
-  static fromJson(json: JsonMap): ShareAnswerData {
-    return Object.assign(new ShareAnswerData(), {
-      img: text(json, "img"),
-      title: text(json, "title"),
-      mini_program_id: text(json, "mini_program_id"),
-      mini_program_index: text(json, "mini_program_index"),
-    });
-  }
-  toJson(): JsonMap {
-    return { ...(this as object) } as JsonMap;
-  }
-}
+/** The share card's data under this page's own key. */
+export const ShareAnswerData = ShareContentData;
+export type ShareAnswerData = ShareContentData;
 
 /** The question an answer answers. */
 export class QuestionInfo {

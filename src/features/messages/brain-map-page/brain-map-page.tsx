@@ -6,7 +6,7 @@ import { LabelImage } from "@/ui/image/label-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { CommentBottomBar, CommentPageFrame } from "../shared/comment-page-frame";
-import { BackButton, oneLine } from "../shared/page-bits";
+import { oneLine, TopBar } from "../shared/page-bits";
 import { type BrainMapPageProps, BrainMapPageState } from "./brain-map-page-state";
 
 /** The map picture at the content's width; the host's error picture when it cannot be shown. */
@@ -58,18 +58,7 @@ export default function BrainMapPage(props: BrainMapPageProps) {
   const count = useViewState(state, (s) => s.thread.count);
 
   const topBar = (
-    <div
-      data-top-bar=""
-      style={{
-        height: 44,
-        background: "#fff",
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        padding: "0 12px",
-      }}
-    >
-      <BackButton />
+    <TopBar>
       <div
         data-bar-title=""
         style={{ ...oneLine, flex: 1, textAlign: "center", fontSize: 17, fontWeight: 700, color: "#111" }}
@@ -77,7 +66,7 @@ export default function BrainMapPage(props: BrainMapPageProps) {
         {map?.title ?? ""}
       </div>
       <span style={{ width: 24 }} />
-    </div>
+    </TopBar>
   );
 
   const content = map && (

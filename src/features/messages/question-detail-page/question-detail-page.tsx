@@ -15,7 +15,7 @@ import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { ImageGrid } from "../shared/image-grid";
 import { OlderStatusLayer } from "../shared/older-status-layer";
-import { BackButton, HostIcon, oneLine, plainButton } from "../shared/page-bits";
+import { HostIcon, oneLine, plainButton, TopBar } from "../shared/page-bits";
 import { NewAnswerItem } from "./components/new-answer-item";
 import { type QuestionDetailPageProps, QuestionDetailPageState } from "./question-detail-page-state";
 import type { AnswerItemInfo } from "./question-info";
@@ -79,23 +79,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
 
   const q = question;
   const titleBar = (
-    <div
-      data-top-bar=""
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        height: 44,
-        background: "#fff",
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        padding: "0 12px",
-        zIndex: 2,
-      }}
-    >
-      <BackButton />
+    <TopBar floating>
       <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 6 }}>
         {titleShown ? (
           <span data-bar-title="" style={{ ...oneLine, fontWeight: 700, fontSize: 16 }}>
@@ -137,7 +121,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
           <HostIcon name="community_icon_share_gray" size={24} />
         </button>
       )}
-    </div>
+    </TopBar>
   );
 
   return (

@@ -3,6 +3,7 @@
  * answer page's namesakes. A wrong JSON type anywhere fails the reply.
  */
 import { type JsonMap, strict } from "@/util/json";
+import { RelateData, ShareContentData } from "../shared/content-share-records";
 
 const { text, int } = strict;
 
@@ -10,45 +11,9 @@ function compact(json: JsonMap): JsonMap {
   return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== undefined));
 }
 
-export class RelateData {
-  title: string | null = null;
-  sub_title: string | null = null;
-  image: string | null = null;
-  scheme: string | null = null;
-  item_type: string | null = null;
-  item_value: string | null = null;
-  static fromJson(json: JsonMap): RelateData {
-    return Object.assign(new RelateData(), {
-      title: text(json, "title"),
-      sub_title: text(json, "sub_title"),
-      image: text(json, "image"),
-      scheme: text(json, "scheme"),
-      item_type: text(json, "item_type"),
-      item_value: text(json, "item_value"),
-    });
-  }
-  toJson(): JsonMap {
-    return { ...(this as object) } as JsonMap;
-  }
-}
-
-export class ShareQuestionData {
-  img: string | null = null;
-  title: string | null = null;
-  mini_program_id: string | null = null;
-  mini_program_index: string | null = null;
-  static fromJson(json: JsonMap): ShareQuestionData {
-    return Object.assign(new ShareQuestionData(), {
-      img: text(json, "img"),
-      title: text(json, "title"),
-      mini_program_id: text(json, "mini_program_id"),
-      mini_program_index: text(json, "mini_program_index"),
-    });
-  }
-  toJson(): JsonMap {
-    return { ...(this as object) } as JsonMap;
-  }
-}
+/** The share card's data under this page's own key. */
+export const ShareQuestionData = ShareContentData;
+export type ShareQuestionData = ShareContentData;
 
 export class QuestionInfo {
   question_id: number | null = null;

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 
@@ -50,5 +50,26 @@ export function BackButton() {
       label="返回"
       onTap={() => void NavigatorUtil.pop().catch(() => {})}
     />
+  );
+}
+
+/** The older pages' 44 px white top bar, its back icon first; `floating` lays it over the page. */
+export function TopBar({ floating = false, children }: { floating?: boolean; children: ReactNode }) {
+  return (
+    <div
+      data-top-bar=""
+      style={{
+        ...(floating ? { position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 } : {}),
+        height: 44,
+        background: "#fff",
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: "0 12px",
+      }}
+    >
+      <BackButton />
+      {children}
+    </div>
   );
 }
