@@ -3,7 +3,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PINGFANG_SC } from "@/ui/text/text-style";
-import { DESKMATE_PAGE_BACKGROUND, DeskmateBar } from "../shared/deskmate-bar";
+import { DeskmatePage } from "../shared/deskmate-page-frame";
 import { DeskmateDescriptionState } from "./deskmate-description-state";
 import { linkOf } from "./rule-html";
 
@@ -20,15 +20,7 @@ export default function DeskmateDescription() {
     void NavigatorUtil.push(link);
   };
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: DESKMATE_PAGE_BACKGROUND,
-      }}
-    >
-      <DeskmateBar title="规则说明" />
+    <DeskmatePage title="规则说明">
       <div
         data-deskmate-rules=""
         onClick={onClick}
@@ -45,6 +37,6 @@ export default function DeskmateDescription() {
         // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup was sanitised as it arrived
         dangerouslySetInnerHTML={{ __html: html }}
       />
-    </div>
+    </DeskmatePage>
   );
 }

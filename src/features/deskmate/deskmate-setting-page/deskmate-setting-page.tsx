@@ -2,7 +2,7 @@ import { useViewState } from "@/core/view-state";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
-import { DESKMATE_PAGE_BACKGROUND, DeskmateBar } from "../shared/deskmate-bar";
+import { DeskmatePage } from "../shared/deskmate-page-frame";
 import { SettingRow } from "./components/setting-row";
 import { type DeskmateSettingProps, DeskmateSettingState } from "./deskmate-setting-state";
 
@@ -22,15 +22,7 @@ export default function DeskmateSetting(props: DeskmateSettingProps) {
       }).show(),
     );
   return (
-    <div
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: DESKMATE_PAGE_BACKGROUND,
-      }}
-    >
-      <DeskmateBar title="设置" />
+    <DeskmatePage title="设置">
       <div style={{ flex: 1, overflowY: "auto" }}>
         <SettingRow
           icon="assets/deep_image/deskmate_description.png"
@@ -39,6 +31,6 @@ export default function DeskmateSetting(props: DeskmateSettingProps) {
         />
         <SettingRow icon="assets/deep_image/remove_deskmate.png" title="解除同桌" onTap={askRemove} />
       </div>
-    </div>
+    </DeskmatePage>
   );
 }
