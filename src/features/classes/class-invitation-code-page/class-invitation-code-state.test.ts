@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { setLogLevel } from "@/util/logger";
+import { ClassInvitationCodeState, INVITE_JOIN_PATH, inviteCodeText } from "./class-invitation-code-state";
+
+let env: TestHost;
+let state: ClassInvitationCodeState;
+const clicks = () => env.events("click").map((e) => e.data);
+
+beforeEach(() => {
+  setLogLevel("silent");
+  env = installTestHost();
+  state = new ClassInvitationCodeState({}).mount();
+});
+afterEach(() => state.unmount());
+
+describe("the invitation code field", () => {
+  it.each([
+    ["letters and symbols", "12a3-4 ", "1234"],
+    ["an eleventh digit", "12345678901", "1234567890"],
+    ["a pasted code with blanks", " 30 01 ", "3001"],
+    ["a lone zero", "0", "0"],
+  ])("keeps only digits, at most ten, of %s", (_, typed, kept) => {
+    expect(inviteCodeText(typed)).toBe(kept);
+  });
+
+  it("joins only with a code: an empty field sends nothing, not even the tap's event", async () => {
+    state.join();
+    await flush();
+    expect([env.requests(), clicks()]).toEqual([[], []]);
+  });
+});
+
+describe("joining", () => {
+  it.each([
+    ["3001", 3001],
+    ["007", 7],
+    ["9999999999", 9999999999],
+    ["0", 0],
+  ])("sends %s as the integer %s", async (typed, sent) => {
+    env.hold("get", INVITE_JOIN_PATH);
+    state.setCode(typed);
+    state.join();
+    await flush();
+    expect(env.requests().map((r) => r.params)).toEqual([{ invite_id: sent }]);
+    expect(clicks()).toEqual([{ res_action: "joinSClass" }]);
+  });
+
+  it("closes itself and opens the server's link in its place", async () => {
+    const held = env.hold("get", INVITE_JOIN_PATH);
+    state.setCode("3001");
+    state.join();
+    await flush();
+    await held.next().answer(ok({ scheme: "dezezazur://community?group_id=3001" }));
+    await flush();
+    expect(env.argsOf("pop").length).toBe(1);
+    expect(env.argsOf("push").map((p) => [p.scheme, p.action])).toEqual([
+      ["dezezazur://community?group_id=3001", "close_current_page"],
+    ]);
+  });
+
+  it.each([
+    ["a refused code", (call: { fail(): Promise<void> }) => call.fail()],
+    ["a reply without a link", (call: { answer(r: unknown): Promise<void> }) => call.answer(ok({}))],
+  ])("stays with its code after %s, and may try again", async (_, settle) => {
+    const held = env.hold("get", INVITE_JOIN_PATH);
+    state.setCode("42");
+    state.join();
+    await flush();
+    await settle(held.next());
+    await flush();
+    expect([env.argsOf("pop"), env.argsOf("push"), state.code]).toEqual([[], [], "42"]);
+    state.join();
+    await flush();
+    expect(env.requests().length).toBe(2);
+  });
+
+  it("sends no second request while the first is out", async () => {
+    env.hold("get", INVITE_JOIN_PATH);
+    state.setCode("42");
+    state.join();
+    state.join();
+    await flush();
+    expect(env.requests().length).toBe(1);
+  });
+});
