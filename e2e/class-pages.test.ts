@@ -35,3 +35,26 @@ describe("the invitation code page", () => {
     ]);
   });
 });
+
+describe("the class ranking", () => {
+  it("shows the class book, the time ranking with medals and the reader's own row, then the progress tab", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "class_ranking_list", args: { gid: "3001" } });
+    const time = page.locator('[data-ranking-tab="1"]');
+    await time.locator("[data-ranking-row]").first().waitFor();
+    await page.locator("[data-ranking-book]").getByText("山河小记").waitFor();
+    await shot(page, "class-ranking-time");
+    await expectAccessible(page);
+    expect(await time.getByRole("img", { name: "第1名" }).count()).toBe(1);
+    await expect.poll(() => time.locator("[data-own-ranking]").textContent()).toContain("林知远（我）");
+    expect(await time.locator('[data-ranking-row="5"]').textContent()).toContain("5");
+    await page.getByText("进度榜", { exact: true }).click();
+    const progress = page.locator('[data-ranking-tab="2"]');
+    await expect.poll(() => progress.locator("[data-own-ranking]").textContent()).toContain("2");
+    await page.waitForTimeout(400); // the tab's slide
+    await shot(page, "class-ranking-progress");
+    const types = (await classGets(page)).map((get) => get.params.type);
+    expect(types).toEqual([1, 2]);
+  });
+});

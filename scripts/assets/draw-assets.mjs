@@ -13,6 +13,7 @@ import * as bookLists from "./book-lists.mjs";
 import * as bookPages from "./book-pages.mjs";
 import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
+import * as classes from "./classes.mjs";
 import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
@@ -280,6 +281,7 @@ for (const area of [
   ideas,
   schoolCard,
   deskmate,
+  classes,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

@@ -29,6 +29,7 @@ import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { classInvitationCodeRoute } from "@/features/classes/class-invitation-code-page/route";
+import { classRankingRoute } from "@/features/classes/class-ranking-page/route";
 import { deskmateCalendarRoute } from "@/features/deskmate/deskmate-calendar-page/route";
 import { deskmateDescriptionRoute } from "@/features/deskmate/deskmate-description-page/route";
 import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
@@ -145,7 +146,7 @@ function declarations(): AnyRoute[] {
     todo("deskmate_find", "DeskMateRecommendPage", noArgs),
     todo("creat_primary_class", "CreateSmallClassHomePage", noArgs),
     todo("create_community", "CreateSmallClassPage", withMap),
-    todo("class_ranking_list", "ClassRankingListPage", withMap),
+    classRankingRoute,
     classInvitationCodeRoute,
     todo("community", "SmallClassChatPage", withMap),
     todo("primary_class_choose_book", "SmallClassChooseBook", withMap),

@@ -10,8 +10,10 @@ export interface StatusViewProps {
   emptyText?: string;
   /** The failure view's text. */
   errorText?: string;
-  /** A tap on the failure view loads again; the empty view takes no tap. */
+  /** A tap on the failure view loads again. */
   onRetry?: () => void;
+  /** A tap on the empty view; without it the empty view takes no tap. */
+  onEmptyTap?: () => void;
   /** Asset path of the picture of the empty and failure views ("assets/deep_image/empty.png" when absent). */
   imagePath?: string;
   /** Places the views at the top centre with this margin; centred when absent. */
@@ -32,6 +34,7 @@ export function StatusView({
   emptyText,
   errorText = FailureTexts.loadFailed,
   onRetry,
+  onEmptyTap,
   imagePath,
   marginTop,
   bottomView,
@@ -46,7 +49,13 @@ export function StatusView({
         isLoading={loading}
         status={{ isLoading: loading, isEmpty: failed || status === "empty" }}
         emptyText={failed ? errorText : emptyText}
-        onTap={failed && onRetry ? () => onRetry() : undefined}
+        onTap={
+          failed && onRetry
+            ? () => onRetry()
+            : !failed && !loading && onEmptyTap
+              ? () => onEmptyTap()
+              : undefined
+        }
         imagePath={imagePath}
         marginTop={marginTop}
         bottomView={bottomView}

@@ -1,0 +1,61 @@
+// Pictures of the small reading classes: the ranking page's background, its three medals and the
+// "only the book being read" mark. Imported and merged by draw-assets.mjs.
+
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const FONT = "'Gilroy', 'DIN Alternate', 'Noto Sans CJK SC', sans-serif";
+
+/** A round medal on two ribbons, its place in the middle. */
+function medal(place, face, rim, ribbon) {
+  return svg(
+    32,
+    32,
+    `<path d="M9 2 L14 12 L11 15 L6 4 Z" fill="${ribbon}"/><path d="M23 2 L18 12 L21 15 L26 4 Z" fill="${ribbon}"/>
+     <circle cx="16" cy="19" r="11" fill="${rim}"/><circle cx="16" cy="19" r="8.5" fill="${face}"/>
+     <text x="16" y="23.2" text-anchor="middle" font-family="${FONT}" font-size="11" font-weight="700" fill="#FFFFFF">${place}</text>`,
+  );
+}
+
+/** The warm page top behind the tabs: soft light rays and a row of book spines. */
+function rankingBackground() {
+  const spines = [
+    [22, 30, "#E8C89A"],
+    [48, 40, "#D9B07A"],
+    [82, 26, "#F0D7B0"],
+    [290, 34, "#E2BC86"],
+    [318, 24, "#EFD3A6"],
+    [338, 38, "#D6A86E"],
+  ]
+    .map(
+      ([x, h, c]) =>
+        `<rect x="${x}" y="${200 - h}" width="20" height="${h}" rx="2" fill="${c}" opacity="0.55"/>`,
+    )
+    .join("");
+  return svg(
+    375,
+    260,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F9E8CF"/><stop offset="1" stop-color="#F5F3F0"/></linearGradient>
+     <radialGradient id="glow" cx="0.5" cy="0" r="0.8"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.7"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>
+     <rect width="375" height="260" fill="url(#bg)"/><rect width="375" height="260" fill="url(#glow)"/>
+     <path d="M187 0 L120 260 L150 260 Z M187 0 L230 260 L262 260 Z" fill="#FFFFFF" opacity="0.18"/>
+     ${spines}`,
+  );
+}
+
+export const pngs = {
+  "assets/deep_image/xiaoban_paihangbang_bg_android.png": [750, 520, rankingBackground()],
+  "assets/deep_image/xiaoban_paihangbang_1.png": [96, 96, medal(1, "#F2B33D", "#E09A1C", "#E25A4A")],
+  "assets/deep_image/xiaoban_paihangbang_2.png": [96, 96, medal(2, "#B8C2CF", "#98A4B4", "#5B8BD9")],
+  "assets/deep_image/xiaoban_paihangbang_3.png": [96, 96, medal(3, "#D99A6C", "#C07C4C", "#58B38A")],
+  "assets/deep_image/class_rank_tip.png": [
+    48,
+    48,
+    svg(
+      16,
+      16,
+      `<circle cx="8" cy="8" r="6.6" fill="none" stroke="#B59663" stroke-width="1.3"/>
+       <rect x="7.3" y="6.8" width="1.4" height="4.8" rx="0.7" fill="#B59663"/><circle cx="8" cy="4.7" r="0.85" fill="#B59663"/>`,
+    ),
+  ],
+};

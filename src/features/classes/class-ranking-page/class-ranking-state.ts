@@ -1,0 +1,130 @@
+import { ViewState } from "@/core/view-state";
+import { AcquisitionUtil } from "@/services/acquisition-util";
+import { PageLoader } from "@/services/page-loader";
+import { request } from "@/services/request-util";
+import { UserInfoUtil } from "@/services/user-info-util";
+import { RefreshController } from "@/ui/refresh/refresh-controller";
+import type { TabController } from "@/ui/tab-bar/tab-controller";
+import {
+  type ClassRankingListBean,
+  ownRankingRow,
+  type RankingBookInfo,
+  type RankingInfo,
+  readClassRanking,
+} from "./class-ranking-records";
+
+export const RANKING_PATH = "api/v2/community/ranking_list";
+export const RANKING_PAGE_NAME = "appRankingListPage";
+/** One tab change is tracked once: notifications this close to the last tracked one are its own. */
+const TAB_TRACK_MS = 500;
+
+/** 1: reading time ("时长榜"); 2: progress ("进度榜"). */
+export type RankingType = 1 | 2;
+
+/** The class id of the `gid` argument; none when it is not a whole number. */
+export function rankingClassId(gid: string | null): number | null {
+  const text = (gid ?? "").trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+export interface ClassRankingPageProps {
+  gid: string | null;
+}
+
+/** The ranking page: the class book of whichever tab answered last, and the tab tracking. */
+export class ClassRankingPageState extends ViewState<ClassRankingPageProps> {
+  readonly classId = rankingClassId(this.props.gid);
+  book: RankingBookInfo | null = null;
+  private lastTabTrack = 0;
+
+  override initState(): void {
+    AcquisitionUtil.setViewSensors("appPageView", RANKING_PAGE_NAME);
+    this.trackTab("durationRankings");
+  }
+
+  /** A tab's reply with data names the book, or no book. */
+  showBook = (book: RankingBookInfo | null): void => {
+    this.setState(() => (this.book = book));
+  };
+
+  attachTabController(controller: TabController): () => void {
+    return this.own(
+      controller.addIndexListener(() => {
+        const now = Date.now();
+        if (now - this.lastTabTrack <= TAB_TRACK_MS) return;
+        this.trackTab(controller.index === 0 ? "durationRankings" : "processRankings");
+      }),
+    );
+  }
+
+  private trackTab(action: string): void {
+    this.lastTabTrack = Date.now();
+    AcquisitionUtil.setViewSensors("appMinTabClick", RANKING_PAGE_NAME, { data: { action_name: action } });
+  }
+}
+
+interface Shown {
+  reply: ClassRankingListBean | null;
+  /** The last answer had no data: the empty view shows over the rows of an earlier one. */
+  noData: boolean;
+}
+
+export interface ClassRankingTabProps {
+  classId: number | null;
+  type: RankingType;
+  onBook(book: RankingBookInfo | null): void;
+}
+
+/**
+ * One ranking tab: its list under a pull-down, and the reader's own row pinned at the bottom. It
+ * loads when first shown, on a pull-down and on a tap of its empty or failure view. A failure keeps
+ * the rows of an earlier answer; without one it shows the failure with a retry.
+ */
+export class ClassRankingTabState extends ViewState<ClassRankingTabProps> {
+  readonly refreshController = new RefreshController();
+  ownRow: RankingInfo | null = null;
+  readonly loader = new PageLoader<Shown, ClassRankingListBean | null>(this, {
+    initial: { reply: null, noData: false },
+    fetch: () =>
+      request.get(
+        RANKING_PATH,
+        { gid: this.props.classId, type: this.props.type },
+        { read: readClassRanking },
+      ),
+    merge: (shown, reply) => (reply ? { reply, noData: false } : { reply: shown.reply, noData: true }),
+    isEmpty: (shown) => shown.noData || !shown.reply?.list.length,
+    keepOnFailure: true,
+    pageStatus: true,
+    loadingOnRetry: true,
+    onApplied: (reply) => {
+      this.refreshController.finishRefresh(true);
+      if (!reply) return;
+      this.props.onBook(reply.book_info);
+      if (reply.list.length === 0) this.ownRow = null;
+      else this.pickOwnRow(reply.list);
+    },
+    onFailed: () => this.refreshController.finishRefresh(false),
+  });
+
+  get rows(): readonly RankingInfo[] {
+    return this.loader.value.reply?.list ?? [];
+  }
+
+  override initState(): void {
+    this.loader.refresh();
+  }
+
+  load = (): void => {
+    this.loader.refresh();
+  };
+
+  private pickOwnRow(list: readonly RankingInfo[]): void {
+    void this.latest(
+      "own",
+      UserInfoUtil.getUserInfo("user_id").catch(() => null),
+    ).then((userId) => {
+      if (!userId) return;
+      this.setState(() => (this.ownRow = ownRankingRow(list, userId)));
+    });
+  }
+}
