@@ -58,3 +58,114 @@ describe("the class ranking", () => {
     expect(types).toEqual([1, 2]);
   });
 });
+
+/** Seeds the class copy the class page stores, before the module starts. */
+function storeClass(_host: unknown, arg: { groupId: string; detail: unknown }) {
+  localStorage.setItem(
+    `qm_sp:small_class_detail_${arg.groupId}`,
+    JSON.stringify({ t: "string", v: JSON.stringify(arg.detail) }),
+  );
+}
+
+const storedClass = (role: string) => ({
+  groupId: "3001",
+  detail: {
+    group_info: {
+      group_id: 3001,
+      im_group_id: "g3001",
+      name: "山河小记共读班",
+      tags: ["文学", "夜读"],
+      invite_id: "3001",
+      role,
+      notification: "每晚九点在群里分享今天读到的句子，一起慢慢读完这本书。",
+      is_invite_join: true,
+      community_type: "CommunityTypeZy",
+    },
+    book_info: { book_id: 501, title: "山河小记", cover: "assets/sample/cover_3.png" },
+  },
+});
+
+describe("creating a class", () => {
+  it("leads from the create-class card to the class form", async ({ openModule }) => {
+    const page = await openModule({ route: "creat_primary_class" });
+    await page.getByRole("button", { name: "立即申请" }).waitFor();
+    await shot(page, "create-class-home");
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "立即申请" }).click();
+    await expect
+      .poll(async () => (await callsOf(page, "push")).map((p) => p.scheme))
+      .toEqual(["dezezazur://create_community?type=primary_class"]);
+  });
+
+  it("chooses tags, adds one of its own, and hands the form to the choose-book page", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "create_community", args: { type: "primary_class" } });
+    await page.locator('[data-tag="阅读"][aria-pressed="true"]').waitFor();
+    await shot(page, "class-info-create");
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "添加标签" }).click();
+    await page.getByLabel("标签", { exact: true }).pressSequentially("夜读时光好");
+    expect(await page.getByLabel("标签", { exact: true }).inputValue()).toBe("夜读时光");
+    await shot(page, "class-info-add-tag");
+    await page.getByRole("button", { name: "确定" }).click();
+    await page.locator('[data-tag="夜读时光"]').click();
+    await page.getByText("下一步").click();
+    await page.locator('[data-devhost="toast"]', { hasText: "您有信息未填写" }).waitFor();
+    await page.getByLabel("班级名称").fill("山河小记共读班");
+    await page.getByText("下一步").click();
+    await expect
+      .poll(async () => (await callsOf(page, "push")).map((p) => p.scheme))
+      .toContain("dezezazur://primary_class_choose_book");
+    expect(await page.locator('[data-section="班级标签"]').textContent()).toContain("3/3");
+  });
+});
+
+describe("a class's settings", () => {
+  it("lets the owner change the invite-only switch and save", async ({ openModule }) => {
+    const page = await openModule({
+      route: "create_community",
+      args: { type: "primary_class", sub_type: "edit", group_id: "3001" },
+      setup: storeClass,
+      setupArg: storedClass("role_owner"),
+    });
+    await page.getByText("解散小班").waitFor();
+    await page.locator('[data-tag="夜读"][aria-pressed="true"]').waitFor();
+    await shot(page, "class-info-owner");
+    await expectAccessible(page);
+    await page.getByRole("switch").click();
+    await page.getByText("保存").click();
+    await page.locator('[data-devhost="toast"]', { hasText: "更新成功" }).waitFor();
+    const posts = (await callsOf(page, "post")).filter((post) => String(post.url).includes("community"));
+    expect(posts.map((post) => post.params)).toEqual([
+      {
+        name: "山河小记共读班",
+        notification: "每晚九点在群里分享今天读到的句子，一起慢慢读完这本书。",
+        tags: ["文学", "夜读"],
+        book_id: 501,
+        is_invite_join: false,
+        group_id: "3001",
+      },
+    ]);
+  });
+
+  it("shows a member the class and asks before quitting", async ({ openModule }) => {
+    const page = await openModule({
+      route: "create_community",
+      args: { type: "primary_class", sub_type: "edit", group_id: "3001" },
+      setup: storeClass,
+      setupArg: storedClass("role_normal"),
+    });
+    await page.locator("[data-member-view]").waitFor();
+    expect(await page.locator('[data-info-row="班级标签"]').textContent()).toContain("文学 | 夜读");
+    await shot(page, "class-info-member");
+    await expectAccessible(page);
+    await page.getByText("退出小班").click();
+    await page.getByText("您确定退出当前小班吗？").waitFor();
+    await shot(page, "class-info-quit");
+    await page.getByText("我再想想").click();
+    expect((await callsOf(page, "post")).filter((post) => String(post.url).includes("community"))).toEqual(
+      [],
+    );
+  });
+});

@@ -43,7 +43,37 @@ function rankingBackground() {
   );
 }
 
+/** The create-class card: a warm scene of a small group reading round one table, its title at the left. */
+function createBanner() {
+  const reader = (x, coat) =>
+    `<circle cx="${x}" cy="74" r="13" fill="#FCE3C8"/><path d="M${x - 13} 70 Q${x} 52 ${x + 13} 70 Q${x} 62 ${x - 13} 70 Z" fill="#5A3A1E"/>
+     <rect x="${x - 16}" y="88" width="32" height="34" rx="12" fill="${coat}"/>`;
+  return svg(
+    343,
+    150,
+    `<defs><linearGradient id="cb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FBEBD4"/><stop offset="1" stop-color="#F1D2A6"/></linearGradient></defs>
+     <rect width="343" height="150" fill="url(#cb)"/>
+     <circle cx="300" cy="24" r="40" fill="#FFFFFF" opacity="0.35"/>
+     <text x="18" y="44" font-family="${FONT}" font-size="21" font-weight="700" fill="#6B4218">创建读书小班</text>
+     <text x="18" y="70" font-family="${FONT}" font-size="12" fill="#8A5E2E">和书友共读一本书，每天一起打卡</text>
+     ${reader(206, "#E9A25B")}${reader(250, "#7FB4D9")}${reader(294, "#9CC98A")}
+     <rect x="180" y="116" width="140" height="12" rx="6" fill="#C58B4F"/>
+     <path d="M232 108 L250 104 L268 108 L268 118 L250 114 L232 118 Z" fill="#FFFFFF" stroke="#8C5A2B" stroke-width="1.2"/>`,
+  );
+}
+
 export const pngs = {
+  "assets/deep_image/small_class_create_normal.png": [1029, 450, createBanner()],
+  "assets/deep_image/small_class_create_add_tag.png": [
+    111,
+    111,
+    svg(
+      37,
+      37,
+      `<rect x="0.5" y="0.5" width="36" height="36" rx="10" fill="#FAF9F7" stroke="#E7C9A0" stroke-dasharray="3 2"/>
+       <path d="M18.5 11 V26 M11 18.5 H26" stroke="#B0772F" stroke-width="1.8" stroke-linecap="round"/>`,
+    ),
+  ],
   "assets/deep_image/xiaoban_paihangbang_bg_android.png": [750, 520, rankingBackground()],
   "assets/deep_image/xiaoban_paihangbang_1.png": [96, 96, medal(1, "#F2B33D", "#E09A1C", "#E25A4A")],
   "assets/deep_image/xiaoban_paihangbang_2.png": [96, 96, medal(2, "#B8C2CF", "#98A4B4", "#5B8BD9")],

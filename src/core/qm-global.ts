@@ -22,8 +22,8 @@ export const QmGlobal = {
     return navigatorKey;
   },
   /**
-   * Scratch area of the small-class creation flow: it merges its parameters in before opening the
-   * class book chooser, which reads them back. Nothing clears it.
+   * Scratch area of the small-class creation flow: the class form replaces it before opening the
+   * class book chooser, which reads it back.
    */
   smallParams: {} as Record<string, unknown>,
 };

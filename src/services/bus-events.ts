@@ -21,6 +21,8 @@ export const Events = {
   getFocusReadInfo: "getFocusReadInfo",
   /** The class page returns to the tab this index names. */
   switchClassList: "switchClassList",
+  /** A class's settings were saved: its class page stores the updated class. */
+  updateSmallChatDetail: "updateSmallChatDetail",
   /** The chat's total unread count changed. */
   imUnreadCount: "imUnreadCount",
   /** A custom chat message arrived. */

@@ -28,8 +28,10 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { classInfoRoute } from "@/features/classes/class-info-page/route";
 import { classInvitationCodeRoute } from "@/features/classes/class-invitation-code-page/route";
 import { classRankingRoute } from "@/features/classes/class-ranking-page/route";
+import { createClassHomeRoute } from "@/features/classes/create-class-home-page/route";
 import { deskmateCalendarRoute } from "@/features/deskmate/deskmate-calendar-page/route";
 import { deskmateDescriptionRoute } from "@/features/deskmate/deskmate-description-page/route";
 import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
@@ -144,8 +146,8 @@ function declarations(): AnyRoute[] {
     deskmateDescriptionRoute,
     schoolCardRoute,
     todo("deskmate_find", "DeskMateRecommendPage", noArgs),
-    todo("creat_primary_class", "CreateSmallClassHomePage", noArgs),
-    todo("create_community", "CreateSmallClassPage", withMap),
+    createClassHomeRoute,
+    classInfoRoute,
     classRankingRoute,
     classInvitationCodeRoute,
     todo("community", "SmallClassChatPage", withMap),

@@ -159,6 +159,8 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/deep_image/shucheng_ai.png",
   "assets/deep_image/shucheng_card40.png",
   "assets/deep_image/shujia_moren_bg.png",
+  "assets/deep_image/small_class_create_add_tag.png",
+  "assets/deep_image/small_class_create_normal.png",
   "assets/deep_image/sousuo_saoma.png",
   "assets/deep_image/tab_bar_book_shelf.png",
   "assets/deep_image/tab_bar_book_store.png",
