@@ -329,7 +329,9 @@ describe("NavigationContainer", () => {
     await open("note_long_graph", { type: "1" });
     expect(await screen.findByText("NoteLongGraphPage")).toBeTruthy();
     expect(screen.getByText("note_long_graph")).toBeTruthy();
-    expect(document.querySelector('[data-page-route="note_long_graph"]')!.textContent).toContain('"type": "1"');
+    expect(document.querySelector('[data-page-route="note_long_graph"]')!.textContent).toContain(
+      '"type": "1"',
+    );
   });
 
   describe("dialogs belong to the page that opened them", () => {
