@@ -41,6 +41,7 @@ import { newEditInterestRoute } from "@/features/main/new-edit-interest-page/rou
 import { scanRoute } from "@/features/main/scan-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
 import { testEntryHomeRoute } from "@/features/main/test-entry-home-page/route";
+import { medalDetailRoute } from "@/features/medal/medal-detail-page/route";
 import { myMedalRoute } from "@/features/medal/my-medal-page/route";
 import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
 import { brainImageRoute, brainMapRoute } from "@/features/messages/brain-map-page/route";
@@ -98,7 +99,7 @@ function declarations(): AnyRoute[] {
     kefuRoute,
     newEditInterestRoute,
     myMedalRoute,
-    todo("medal_detail", "MedalDetailPage", withMap),
+    medalDetailRoute,
     hobbiesRoute,
     studyTaskRoute,
     studyHistoryRoute,
