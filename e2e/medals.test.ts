@@ -108,6 +108,18 @@ describe("my medals", () => {
     expect(await page.locator("[data-medal-title]").count()).toBe(0);
   });
 
+  it("scrolls to the group the link names", async ({ openModule }) => {
+    const page = await openModule({
+      route: "my_medal",
+      args: { ta_user_id: "80020001", position_type: "level" },
+    });
+    await page.getByText("我的勋章 4").waitFor();
+    const list = page.locator("[data-medal-list]");
+    await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+    await page.getByRole("heading", { name: "等级成就" }).waitFor({ state: "visible" });
+    await page.screenshot({ path: "/tmp/my-medals-other.png" });
+  });
+
   it("offers a retry after a failed load", async ({ openModule }) => {
     const page = await openModule({
       route: "my_medal",

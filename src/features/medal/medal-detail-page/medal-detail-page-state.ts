@@ -27,6 +27,7 @@ import {
   type RecentlyMedalInfoBean,
   readMedalList,
 } from "../shared/medal-records";
+import type { ItemScroll } from "../shared/use-item-scroll";
 
 const log = createLogger("medal-detail");
 
@@ -82,12 +83,6 @@ export function selectMedal(bean: MedalListBean, level: string | null): MedalSel
   return { type, index: Math.max(0, index) };
 }
 
-/** A scroll of the level strip to an item, its leading edge to the middle. */
-export interface StripScroll {
-  index: number;
-  seq: number;
-}
-
 /** The first selection scrolls only when it would start off screen (past the fourth level). */
 const FIRST_SCROLL_FROM = 4;
 
@@ -96,7 +91,7 @@ export class MedalDetailPageState extends ViewState<MedalDetailPageProps> {
   override status: ViewStatus = "loading";
   type: AllMedalInfoBean | null = null;
   selectedIndex = 0;
-  scroll: StripScroll | null = null;
+  scroll: ItemScroll | null = null;
   /**
    * Whether the medals are the reader's own, who alone may wear or share them; unknown (null) while
    * the host is asked whose they are.
@@ -182,7 +177,7 @@ export class MedalDetailPageState extends ViewState<MedalDetailPageProps> {
     });
   };
 
-  private nextScroll(index: number): StripScroll {
+  private nextScroll(index: number): ItemScroll {
     return { index, seq: ++this.scrollSeq };
   }
 

@@ -19,6 +19,7 @@ import {
   type RecentlyMedalInfoBean,
   readMedalList,
 } from "../shared/medal-records";
+import type { ItemScroll } from "../shared/use-item-scroll";
 
 const log = createLogger("my-medal");
 
@@ -29,13 +30,6 @@ export interface MyMedalPageProps {
   taUserId: string | null;
   /** The group the list scrolls to; `present` is false when the link names none. */
   positionType: { present: boolean; value: unknown };
-}
-
-/** A scroll of the page list to an item (item 0 is the top section, item n the group n − 1). */
-export interface ListScroll {
-  index: number;
-  /** Tells one request from the next to the same item. */
-  seq: number;
 }
 
 /** Where a tap on a carousel medal leads: a neighbour moves the carousel, the centred one opens. */
@@ -57,7 +51,8 @@ export class MyMedalPageState extends ViewState<MyMedalPageProps> {
   groups: readonly MedalInfoGroup[] = [];
   /** Counts the loads shown: the carousel starts afresh from `index` after each. */
   generation = 0;
-  scroll: ListScroll | null = null;
+  /** A scroll of the page list to an item (item 0 is the top section, item n the group n − 1). */
+  scroll: ItemScroll | null = null;
   private scrollSeq = 0;
 
   override initState(): void {
@@ -113,7 +108,7 @@ export class MyMedalPageState extends ViewState<MyMedalPageProps> {
     });
   };
 
-  private groupScroll(): ListScroll | null {
+  private groupScroll(): ItemScroll | null {
     const { present, value } = this.props.positionType;
     if (!present) return null;
     const index = groupListIndex(this.groups, value);

@@ -1,29 +1,16 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
 import { MedalFrame } from "../shared/medal-frame";
 import { NO_MEDALS_TEXT } from "../shared/medal-paths";
+import { useItemScroll } from "../shared/use-item-scroll";
 import { MedalGroupCard } from "./components/medal-group-card";
 import { MedalTop } from "./components/medal-top";
-import { type ListScroll, type MyMedalPageProps, MyMedalPageState } from "./my-medal-page-state";
+import { type MyMedalPageProps, MyMedalPageState } from "./my-medal-page-state";
 
-/** Where a scrolled-to item's leading edge comes to rest, as a share of the list's height. */
-const SCROLL_ALIGNMENT = 0.3;
-
-/** Brings the asked item's leading edge to 30 % of the list's height, once the frame is drawn. */
-function useListScroll(list: React.RefObject<HTMLDivElement | null>, scroll: ListScroll | null) {
-  useEffect(() => {
-    if (!scroll) return;
-    const frame = requestAnimationFrame(() => {
-      const box = list.current;
-      const item = box?.querySelector<HTMLElement>(`[data-list-item="${scroll.index}"]`);
-      if (!box || !item) return;
-      box.scrollTo({ top: item.offsetTop - box.clientHeight * SCROLL_ALIGNMENT });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [list, scroll]);
-}
+/** The matched group's leading edge comes to rest at 30 % of the list's height, at once. */
+const GROUP_SCROLL = { attr: "data-list-item", axis: "y", alignment: 0.3, smooth: false } as const;
 
 export default function MyMedalPage(props: MyMedalPageProps) {
   const state = useViewState(() => new MyMedalPageState(props), props);
@@ -32,7 +19,7 @@ export default function MyMedalPage(props: MyMedalPageProps) {
   const groups = useViewState(state, (s) => s.groups);
   const scroll = useViewState(state, (s) => s.scroll);
   const list = useRef<HTMLDivElement>(null);
-  useListScroll(list, scroll);
+  useItemScroll(list, scroll, GROUP_SCROLL);
   return (
     <MedalFrame title={`我的勋章 ${total}`}>
       <StatusView status={status} emptyText={NO_MEDALS_TEXT} onRetry={state.load}>

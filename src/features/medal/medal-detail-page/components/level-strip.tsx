@@ -1,21 +1,21 @@
-import { Fragment, memo, useEffect, useRef } from "react";
+import { Fragment, memo, useRef } from "react";
 import { w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { EarnedOrGrey } from "../../shared/black-white-filter";
 import type { RecentlyMedalInfoBean } from "../../shared/medal-records";
-import type { StripScroll } from "../medal-detail-page-state";
+import { type ItemScroll, useItemScroll } from "../../shared/use-item-scroll";
 
 const SEPARATOR = assetSource("assets/deep_image/lv_separator.png");
 const CHECKBOX = assetSource("assets/deep_image/medal_checkbox.png");
 
-/** Where a scrolled-to level's leading edge comes to rest, as a share of the strip's width. */
-const SCROLL_ALIGNMENT = 0.5;
+/** A chosen level's leading edge comes to rest at the middle of the strip, in a short glide. */
+const LEVEL_SCROLL = { attr: "data-level-index", axis: "x", alignment: 0.5, smooth: true } as const;
 
 export interface LevelStripProps {
   levels: readonly RecentlyMedalInfoBean[];
   selectedLevel: number | null;
-  scroll: StripScroll | null;
+  scroll: ItemScroll | null;
   onSelect: (index: number) => void;
 }
 
@@ -27,16 +27,7 @@ export const LevelStrip = memo(function LevelStrip({
   onSelect,
 }: LevelStripProps) {
   const strip = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!scroll) return;
-    const frame = requestAnimationFrame(() => {
-      const box = strip.current;
-      const item = box?.querySelector<HTMLElement>(`[data-level-index="${scroll.index}"]`);
-      if (!box || !item) return;
-      box.scrollTo({ left: item.offsetLeft - box.clientWidth * SCROLL_ALIGNMENT, behavior: "smooth" });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [scroll]);
+  useItemScroll(strip, scroll, LEVEL_SCROLL);
   return (
     <div
       ref={strip}
