@@ -45,6 +45,7 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "icon_wenda",
   "icon_wenhao",
   "kefu_banner",
+  "medal_gray",
   "menu_hot",
   "mine_icon_wallet_user",
   "more_delete_icon",

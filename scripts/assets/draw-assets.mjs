@@ -23,6 +23,7 @@ import * as ideas from "./ideas.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as mainScreen from "./main-screen.mjs";
 import * as mainScreenPages from "./main-screen-pages.mjs";
+import * as medal from "./medal.mjs";
 import * as messages from "./messages.mjs";
 import * as navCards from "./nav-cards.mjs";
 import * as personCards from "./person-cards.mjs";
@@ -282,6 +283,7 @@ for (const area of [
   schoolCard,
   deskmate,
   classes,
+  medal,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

@@ -35,6 +35,8 @@ export const Events = {
   bookShelfRemove: "bookShelfRemove",
   /** Another page asks the main screen to bring a tab to the front (a reading plan was created). */
   switchTab: "switchTab",
+  /** The worn medal changed on the medal detail page: an open my-medals page reloads. */
+  updateWearMedal: "updateWearMedal",
   /** A redeem code was exchanged: an open coupon list reloads. */
   refreshCouponCode: "RefreshCouponCodeEvent",
   /** The scan page read an ISBN-like code: the search page searches it. */

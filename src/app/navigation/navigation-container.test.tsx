@@ -326,10 +326,12 @@ describe("NavigationContainer", () => {
 
   it("shows the shared placeholder naming the page of a route that is not built yet", async () => {
     render(<NavigationContainer routeFactory={routeFactory} />);
-    await open("my_medal", { type: "1" });
-    expect(await screen.findByText("MyMedalPage")).toBeTruthy();
-    expect(screen.getByText("my_medal")).toBeTruthy();
-    expect(document.querySelector('[data-page-route="my_medal"]')!.textContent).toContain('"type": "1"');
+    await open("note_long_graph", { type: "1" });
+    expect(await screen.findByText("NoteLongGraphPage")).toBeTruthy();
+    expect(screen.getByText("note_long_graph")).toBeTruthy();
+    expect(document.querySelector('[data-page-route="note_long_graph"]')!.textContent).toContain(
+      '"type": "1"',
+    );
   });
 
   describe("dialogs belong to the page that opened them", () => {

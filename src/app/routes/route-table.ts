@@ -45,6 +45,8 @@ import { newEditInterestRoute } from "@/features/main/new-edit-interest-page/rou
 import { scanRoute } from "@/features/main/scan-page/route";
 import { settingRoute } from "@/features/main/setting-page/route";
 import { testEntryHomeRoute } from "@/features/main/test-entry-home-page/route";
+import { medalDetailRoute } from "@/features/medal/medal-detail-page/route";
+import { myMedalRoute } from "@/features/medal/my-medal-page/route";
 import { answerDetailRoute } from "@/features/messages/answer-detail-page/route";
 import { brainImageRoute, brainMapRoute } from "@/features/messages/brain-map-page/route";
 import { htmlPageRoute } from "@/features/messages/html-page/route";
@@ -100,8 +102,8 @@ function declarations(): AnyRoute[] {
     drKefuRoute,
     kefuRoute,
     newEditInterestRoute,
-    todo("my_medal", "MyMedalPage", withMap),
-    todo("medal_detail", "MedalDetailPage", withMap),
+    myMedalRoute,
+    medalDetailRoute,
     hobbiesRoute,
     studyTaskRoute,
     studyHistoryRoute,
