@@ -141,6 +141,15 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
     why: "the content card's first tag in layouts 1 and 5: 0xFF14C586",
   },
   { selector: "[data-card133-action]", why: "the content card's action button: green 0xFF14C586 on white" },
+  {
+    selector: "[data-message-entry] [data-badge]",
+    why: "message center's unread badge: white on 0xFFFF784F",
+  },
+  { selector: "[data-rich-link]", why: "rich text's mention, topic and note links: the design's 0xFF4DAAB8" },
+  {
+    selector: "[data-coupon-row] [data-fillet-button]",
+    why: 'coupon message\'s "立即使用": green 0xFF14C586 on white',
+  },
   { selector: "[data-card137-button]", why: "the book card's footer button: green 0xFF14C586 on white" },
   {
     selector: "[data-card137-footer] > span:not([data-card137-note]):not([data-card137-old-price])",

@@ -5,7 +5,7 @@ import { RichHtml, TEXT_TAGS } from "@/ui/html/rich-html";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { colorCss } from "@/ui/text/text-style";
 import { openImageBrowser } from "../shared/image-browser";
-import { OlderPageOverlay } from "../shared/older-page-overlay";
+import { OlderStatusLayer } from "../shared/older-status-layer";
 import { type HtmlPageProps, HtmlPageState } from "./html-page-state";
 
 /** The study-target intro: the instructions' title and their body, whose pictures open the browser. */
@@ -37,7 +37,7 @@ export default function HtmlPage(props: HtmlPageProps) {
             }}
           />
         </div>
-        <OlderPageOverlay status={status} onRetry={state.getDate} />
+        <OlderStatusLayer status={status} onRetry={state.getDate} />
       </div>
     </div>
   );

@@ -10,7 +10,7 @@ import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { colorCss } from "@/ui/text/text-style";
 import { rowKey } from "../shared/list-rows";
-import { OlderPageOverlay } from "../shared/older-page-overlay";
+import { OlderStatusLayer } from "../shared/older-status-layer";
 import { CommentNoticeRow } from "./components/comment-notice-row";
 import { MessageCenterHeader } from "./components/message-center-header";
 import { ChannelRow, CouponRow, NoticeHead, NotifyRow } from "./components/message-rows";
@@ -144,7 +144,7 @@ export default function MessageCenterPage(props: MessageCenterPageProps) {
       <CommonAppBar title={title} elevation={0.3} />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         {body}
-        <OlderPageOverlay status={status} onRetry={state.refresh} />
+        <OlderStatusLayer status={status} onRetry={state.refresh} />
       </div>
     </div>
   );

@@ -44,7 +44,7 @@ export const CommentNoticeRow = memo(function CommentNoticeRow({
             borderRadius: w(4),
             background: colorCss(0xfff5f5f5),
             fontSize: sp(14),
-            color: colorCss(0xff999999),
+            color: colorCss(0xff767676),
           }}
         >
           {deletedText(notice.report_status)}

@@ -9,7 +9,8 @@ import { rowButton } from "../../shared/list-rows";
 import { NetPicture } from "../../shared/net-picture";
 import type { MsgList, NoticeList, TopList } from "../message-beans";
 
-const GREY = colorCss(0xff999999);
+// The older look's #999999, darkened to read at 4.5:1 on white.
+const GREY = colorCss(0xff767676);
 
 /** A button that draws only its content. */
 const PLAIN_BUTTON: CSSProperties = {

@@ -119,7 +119,7 @@ export const StudyRecordRow = memo(function StudyRecordRow({
                 ...ONE_LINE_ELLIPSIS,
                 marginLeft: w(4),
                 fontSize: sp(12),
-                color: colorCss(0xff999999),
+                color: colorCss(0xff6e6e6e),
               }}
             >
               {record.sub_text ?? ""}
