@@ -333,7 +333,7 @@ describe("incoming custom messages", () => {
     await signIn(env.manager);
     env.client.addGroup({ groupID: "12", members: ["100", USER_ID] });
     const seen: string[] = [];
-    QmEventBus.register(Events.imCustomHandle, (message) => seen.push(`custom:${message.type.name}`));
+    QmEventBus.register(Events.imCustomHandle, (arrival) => seen.push(`custom:${arrival.payload.type.name}`));
     QmEventBus.register(Events.imUnreadCount, () => seen.push("unread"));
     return { ...env, seen };
   }

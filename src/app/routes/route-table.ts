@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { deskmateTalkRoute } from "@/features/deskmate/chat-page/route";
 import { deskmateCalendarRoute } from "@/features/deskmate/deskmate-calendar-page/route";
 import { deskmateDescriptionRoute } from "@/features/deskmate/deskmate-description-page/route";
 import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
@@ -136,7 +137,7 @@ function declarations(): AnyRoute[] {
     settingRoute,
     todo("ai_chat_list", "DialogueListPage", withMap),
     deskmateRoute,
-    todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
+    deskmateTalkRoute,
     deskmateCalendarRoute,
     deskmateSettingRoute,
     deskmateDescriptionRoute,
