@@ -374,6 +374,23 @@ describe("incoming custom messages", () => {
     await flush(8);
     expect(env.seen).toEqual(events);
   });
+  it.each([
+    ["a class post names its group", { groupID: "12" }, { sender: "100", userID: null, groupID: "12" }],
+    [
+      "a one-to-one message names its party",
+      { userID: USER_ID },
+      { sender: "100", userID: "100", groupID: null },
+    ],
+  ])("%s beside the payload", async (_label, target, origin) => {
+    const env = await signedIn();
+    const arrivals: unknown[] = [];
+    QmEventBus.register(Events.imCustomHandle, (arrival) => arrivals.push(arrival));
+    env.client.sendAs("100", target, { customData: '{"type":2,"content":"bye"}' });
+    await flush(8);
+    expect(arrivals).toEqual([
+      expect.objectContaining({ ...origin, payload: expect.objectContaining({ content: "bye" }) }),
+    ]);
+  });
 });
 
 describe("profile sync", () => {
