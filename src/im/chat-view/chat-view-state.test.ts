@@ -11,6 +11,7 @@ import {
   UnavailableChatClient,
 } from "../chat-client";
 import { LocalChatClient } from "../local-chat-client";
+import { QMIMManager } from "../qm-im-manager";
 import { CHAT_EMOJI, faceImagePath, splitLocation, timeLineText } from "./chat-faces";
 import { ChatViewState, inTimeOrder } from "./chat-view-state";
 
@@ -72,27 +73,40 @@ describe("ChatViewState history", () => {
     ]);
   });
 
-  it("waits for the sign-in before reading, and offers a retry when the service refuses", async () => {
+  it("waits for the sign-in before reading; a failed sign-in or read offers a retry of what failed", async () => {
     setLogLevel("silent");
     installTestHost();
     const client = new LocalChatClient();
     setChatClientFactory(() => client);
+    const manager = QMIMManager.instance;
+    let connection = () => {};
+    vi.spyOn(manager, "subscribe").mockImplementation((listener) => {
+      connection = listener;
+      return () => {};
+    });
+    const snapshot = vi.spyOn(manager, "getSnapshot").mockReturnValue({ status: "connecting" });
+    const signIn = vi.spyOn(manager, "requestIMSign").mockResolvedValue();
     const reads = vi.spyOn(client, "getHistoryMessageList");
     const state = openChat();
     await flush();
-    expect([state.history.status, reads.mock.calls.length]).toEqual(["loading", 0]);
+    expect([state.listStatus, reads.mock.calls.length]).toEqual(["loading", 0]);
+
+    snapshot.mockReturnValue({ status: "failed" });
+    connection();
+    expect(state.listStatus).toBe("error");
     state.retry();
-    expect(reads).not.toHaveBeenCalled();
+    expect([state.listStatus, signIn.mock.calls.length, reads.mock.calls.length]).toEqual(["loading", 1, 0]);
 
     await client.initSDK({ sdkAppID: 1400000001, listener: {} });
     await client.login(READER, "sig");
     reads.mockResolvedValueOnce({ code: 6014, desc: "not logged in" });
+    snapshot.mockReturnValue({ status: "ready" });
+    connection();
+    await flush();
+    expect(state.listStatus).toBe("error");
     state.retry();
     await flush();
-    expect(state.history.status).toBe("error");
-    state.retry();
-    await flush();
-    expect(state.history.status).toBe("content");
+    expect([state.listStatus, signIn.mock.calls.length, reads.mock.calls.length]).toEqual(["content", 1, 2]);
   });
 
   it.each<[string, ChatTarget, (client: LocalChatClient) => void, string[]]>([

@@ -1,4 +1,4 @@
-import { ViewState } from "@/core/view-state";
+import { ViewState, type ViewStatus } from "@/core/view-state";
 import { PageLoader } from "@/services/page-loader";
 import { createLogger } from "@/util/logger";
 import {
@@ -55,6 +55,8 @@ export function inTimeOrder(shown: readonly ChatMessage[], page: readonly ChatMe
 export class ChatViewState extends ViewState<ChatViewStateProps> {
   draft = "";
   panel: ChatPanel = "none";
+  /** The sign-in failed before the history could be read: the list offers a retry, not a spinner. */
+  signInFailed = false;
   private sequence = 0;
   private started = false;
 
@@ -74,12 +76,19 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
     return this.history.value;
   }
 
+  /** What the list shows: the history's status, once there is a signed-in client to read it from. */
+  get listStatus(): ViewStatus {
+    if (this.started) return this.history.status;
+    return this.signInFailed ? "error" : "loading";
+  }
+
   private get pageSize(): number {
     return this.props.pageSize ?? HISTORY_PAGE_SIZE;
   }
 
   override initState(): void {
     this.started = false;
+    this.signInFailed = false;
     this.draft = "";
     this.panel = "none";
     const client = chatClient();
@@ -92,8 +101,16 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
   }
 
   private startWhenSignedIn(): void {
-    if (this.started || chatClient().getLoginStatus() !== "logged_in") return;
-    this.started = true;
+    if (this.started) return;
+    if (chatClient().getLoginStatus() !== "logged_in") {
+      const failed = QMIMManager.instance.getSnapshot().status === "failed";
+      if (failed !== this.signInFailed) this.setState(() => (this.signInFailed = failed));
+      return;
+    }
+    this.setState(() => {
+      this.started = true;
+      this.signInFailed = false;
+    });
     this.history.start();
     void this.markRead();
   }
@@ -103,12 +120,18 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
     this.history.loadMore();
   }
 
-  /** The failure view's retry. */
+  /** The failure view's retry: the history again, or the sign-in when that is what failed. */
   retry(): void {
-    if (chatClient().getLoginStatus() === "logged_in") {
-      this.started = true;
-      this.history.refresh();
+    if (!this.started && chatClient().getLoginStatus() !== "logged_in") {
+      this.setState(() => (this.signInFailed = false));
+      void QMIMManager.instance.requestIMSign();
+      return;
     }
+    if (!this.started) {
+      this.startWhenSignedIn();
+      return;
+    }
+    this.history.refresh();
   }
 
   setDraft(text: string): void {

@@ -49,7 +49,7 @@ const renderRow = (row: Row) => <MessageRow message={row.message} timeLine={row.
 
 function MessageList({ state }: { state: ChatViewState }) {
   const messages = useViewState(state, (s) => s.messages);
-  const status = useViewState(state, (s) => s.history.status);
+  const status = useViewState(state, (s) => s.listStatus);
   const loadingOlder = useViewState(state, (s) => s.history.loadingMore);
   const panel = useViewState(state, (s) => s.panel);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
