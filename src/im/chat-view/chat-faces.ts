@@ -89,3 +89,10 @@ export function timeLineText(seconds: number, now: Date): string {
   if (at.getFullYear() === now.getFullYear()) return formatDate(at, "M月d日 HH:mm");
   return formatDate(at, "yyyy年M月d日 HH:mm");
 }
+
+/** A bubble's corners: round (10), the sender's top corner pointed (2): top right for own messages. */
+export function bubbleCorners(own: boolean, scale: (n: number) => number): string {
+  const round = `${scale(10)}px`;
+  const pointed = `${scale(2)}px`;
+  return own ? `${round} ${pointed} ${round} ${round}` : `${pointed} ${round} ${round} ${round}`;
+}

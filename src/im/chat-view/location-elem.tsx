@@ -1,7 +1,7 @@
 import { sp, w } from "@/core/screen-util";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { ChatMessage } from "../chat-client";
-import { splitLocation } from "./chat-faces";
+import { bubbleCorners, splitLocation } from "./chat-faces";
 
 /** The map pin of a location row. */
 function PinIcon({ size, color }: { size: number; color: string }) {
@@ -21,8 +21,6 @@ function PinIcon({ size, color }: { size: number; color: string }) {
  */
 export function LocationElem({ message }: { message: ChatMessage }) {
   const { name, address } = splitLocation(message.locationElem?.desc ?? "");
-  const radius = w(10);
-  const sharp = w(2);
   const own = message.isSelf;
   return (
     <div
@@ -36,9 +34,7 @@ export function LocationElem({ message }: { message: ChatMessage }) {
         padding: `${w(10)}px ${w(6)}px`,
         background: "#FFFFFF",
         border: "1px solid #DDDDDD",
-        borderRadius: own
-          ? `${radius}px ${sharp}px ${radius}px ${radius}px`
-          : `${sharp}px ${radius}px ${radius}px ${radius}px`,
+        borderRadius: bubbleCorners(own, w),
         fontFamily: PINGFANG_SC,
       }}
     >

@@ -5,7 +5,7 @@ import { isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { ChatElemType, type ChatMessage, ChatMessageStatus } from "../chat-client";
-import { faceImagePath } from "./chat-faces";
+import { bubbleCorners, faceImagePath } from "./chat-faces";
 import { ChatRenderContext, type ChatRenderers } from "./chat-renderers";
 
 const LINK = /https?:\/\/[^\s<>"']+/g;
@@ -40,8 +40,6 @@ function LinkedText({ text, color }: { text: string; color: string }) {
 function TextBubble({ message, renderers }: { message: ChatMessage; renderers: ChatRenderers }) {
   const theme = renderers.theme;
   const own = message.isSelf;
-  const radius = w(10);
-  const sharp = w(2);
   const textColor = colorCss(theme.chatMessageItemTextColor);
   return (
     <div
@@ -53,9 +51,7 @@ function TextBubble({ message, renderers }: { message: ChatMessage; renderers: C
         background: colorCss(
           own ? theme.chatMessageItemFromSelfBgColor : theme.chatMessageItemFromOthersBgColor,
         ),
-        borderRadius: own
-          ? `${radius}px ${sharp}px ${radius}px ${radius}px`
-          : `${sharp}px ${radius}px ${radius}px ${radius}px`,
+        borderRadius: bubbleCorners(own, w),
         fontSize: sp(16),
         lineHeight: 1.45,
         color: textColor,
