@@ -42,6 +42,11 @@ it("lets the module sign in once from the sample reply, then a deskmate and a cl
   expect(await chat.unreadTotal()).toBe(1);
   expect(await ImHelper.getUnreadCount(DEV_DESKMATE.userID)).toBe(1);
   expect(custom).toHaveBeenCalledOnce();
-  expect(custom.mock.calls[0][0]).toMatchObject({ content: "今晚八点共读" });
+  expect(custom.mock.calls[0][0]).toMatchObject({
+    payload: { content: "今晚八点共读" },
+    sender: "80020002",
+    groupID: "60010001",
+    userID: null,
+  });
   expect(host.logEntries.map((entry) => entry.text)).toContain("chat: class member sent a custom message");
 });

@@ -9,6 +9,8 @@ import { LocalChatClient, LocalChatCode, type LocalMessageContent } from "@/im/l
  *
  *   devChat.simulateIncoming({ text: "一起读书吗" })                              // the deskmate, one-to-one
  *   devChat.simulateIncoming({ group: true, custom: { type: 1000, content: "今晚共读" } })  // the class monitor
+ *   devChat.simulateIncoming({ face: "qmg加油.gif" })                              // a sticker
+ *   devChat.simulateIncoming({ location: "图书馆/////海淀区中关村大街 1 号" })         // a place
  */
 
 export const DEV_DESKMATE = Object.freeze({
@@ -31,6 +33,10 @@ export interface IncomingMessage {
   text?: string;
   /** A custom message: its payload (sent as JSON), or the JSON text itself. */
   custom?: unknown;
+  /** A sticker of the package "4350", by file name. */
+  face?: string;
+  /** A location, its description: the place name and the address joined by "/////". */
+  location?: string;
 }
 
 export interface DevChat {
@@ -43,12 +49,70 @@ export interface DevChat {
   status(): { loggedIn: boolean; loginCount: number };
 }
 
+/**
+ * Yesterday's notes between the reader and the deskmate, oldest first: more than one history page,
+ * so the chat pages back. `true` marks the reader's own.
+ */
+const EARLIER_NOTES: ReadonlyArray<readonly [boolean, string]> = [
+  [false, "早呀，今天打算读多久？"],
+  [true, "先定个小目标，半小时"],
+  [false, "我也是，读完第三章就打卡"],
+  [true, "孙少平去县城上学那段好难受"],
+  [false, "他每天只吃得起黑面馍"],
+  [true, "可他一点都不自卑，还借书看"],
+  [false, "对，晓霞借给他的那些书"],
+  [true, "我觉得那是他的转折点"],
+  [false, "读书真的能让人看见更大的世界"],
+  [true, "今天读了42分钟，超额完成"],
+  [false, "厉害！我才28分钟"],
+  [true, "晚上再补一点？"],
+  [false, "好，睡前再读十五分钟"],
+  [true, "明天一起领奖励"],
+  [false, "一言为定"],
+  [true, "你读到哪一章了"],
+  [false, "第五章，田福堂出场了"],
+  [true, "我还在第四章，别剧透哈"],
+  [false, "放心，嘴巴很严"],
+  [true, "哈哈，那我加快速度"],
+  [false, "对了，书里那句话你看到没"],
+  [true, "哪句？"],
+  [false, "“生活不能等待别人来安排，要自己去争取和奋斗”"],
+  [true, "看到了，我抄在笔记里了"],
+  [false, "晚安，明天见"],
+];
+
 /** Only the class group is known up front; the reader joins it at the first login. */
 class DevLocalChatClient extends LocalChatClient {
+  private seeded = false;
+
+  constructor(private readonly clock: { at: number | null }) {
+    super({ now: () => clock.at ?? Math.floor(Date.now() / 1000) });
+  }
+
   override async login(userID: string, userSig: string) {
+    // Before the session starts, so no listener hears yesterday's notes as new.
+    const seed = !this.seeded && userID !== "" && userSig !== "";
+    if (seed) this.seedNotes(userID);
     const result = await super.login(userID, userSig);
-    if (result.code === 0) this.joinGroup(DEV_CLASS.groupID, userID);
+    if (result.code === 0) {
+      this.joinGroup(DEV_CLASS.groupID, userID);
+      if (seed) await this.markC2CMessageAsRead(DEV_DESKMATE.userID);
+    }
     return result;
+  }
+
+  /** The notes exchanged yesterday evening (read once the reader has signed in). */
+  private seedNotes(reader: string): void {
+    this.seeded = true;
+    const evening = new Date();
+    evening.setDate(evening.getDate() - 1);
+    evening.setHours(20, 30, 0, 0);
+    EARLIER_NOTES.forEach(([own, text], index) => {
+      this.clock.at = Math.floor(evening.getTime() / 1000) + index * 50;
+      const [from, to] = own ? [reader, DEV_DESKMATE.userID] : [DEV_DESKMATE.userID, reader];
+      this.sendAs(from, { userID: to }, { text });
+    });
+    this.clock.at = null;
   }
 }
 
@@ -58,6 +122,9 @@ function contentOf(message: IncomingMessage): LocalMessageContent | null {
       customData: typeof message.custom === "string" ? message.custom : JSON.stringify(message.custom),
     };
   }
+  if (typeof message.face === "string") return { face: { index: 0, data: message.face } };
+  if (typeof message.location === "string")
+    return { location: { desc: message.location, longitude: 116.31, latitude: 39.98 } };
   if (typeof message.text === "string") return { text: message.text };
   return null;
 }
@@ -70,7 +137,7 @@ const senderOf = (from: string | undefined, toGroup: boolean) => {
 
 /** Creates the dev chat service and makes it the module's chat client. */
 export function createDevChat(host?: DevHost): DevChat {
-  const client = new DevLocalChatClient();
+  const client = new DevLocalChatClient({ at: null });
   client.addUser(DEV_DESKMATE);
   client.addUser(DEV_CLASSMATE);
   client.addGroup({ ...DEV_CLASS, members: [DEV_CLASSMATE.userID, DEV_DESKMATE.userID] });
@@ -88,7 +155,14 @@ export function createDevChat(host?: DevHost): DevChat {
       const groupID = typeof message.group === "string" ? message.group : DEV_CLASS.groupID;
       const from = senderOf(message.from, toGroup);
       const result = client.sendAs(from, toGroup ? { groupID } : { userID: reader }, content);
-      const what = "text" in content ? "a text" : "a custom message";
+      const what =
+        "text" in content
+          ? "a text"
+          : "face" in content
+            ? "a sticker"
+            : "location" in content
+              ? "a location"
+              : "a custom message";
       host?.log(
         "host",
         `chat: ${toGroup ? "class member" : "deskmate"} sent ${what}${result.code === 0 ? "" : ` (failed: ${result.desc})`}`,

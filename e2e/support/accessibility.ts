@@ -198,6 +198,10 @@ export const DESIGN_COLOURS: readonly AllowedContrast[] = [
     selector: '[data-editor-save="off"]',
     why: "a profile editor's 保存 while it cannot save: 0xFFB2B2B2",
   },
+  {
+    selector: "[data-chat-view] [data-time-line], [data-location-address], [data-sending]",
+    why: "the chat's time lines (the chat theme's 0xFF929292), a location's address (0xFF999999) and 发送中",
+  },
 ];
 
 export interface AccessibleOptions {

@@ -13,6 +13,7 @@ import * as bookLists from "./book-lists.mjs";
 import * as bookPages from "./book-pages.mjs";
 import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
+import * as chatFaces from "./chat-faces.mjs";
 import * as classes from "./classes.mjs";
 import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
@@ -284,6 +285,7 @@ for (const area of [
   deskmate,
   classes,
   medal,
+  chatFaces,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
@@ -311,6 +313,30 @@ try {
     await page.evaluate(() => document.fonts.ready);
     const png = await page.locator("svg").screenshot({ omitBackground: true });
     write(path, png);
+  }
+  // The chat stickers are animated GIFs: each frame is rasterised in the page, then encoded here.
+  for (const [path, [width, height, frames]] of Object.entries(chatFaces.gifs)) {
+    if (only.length > 0 && !only.some((prefix) => path.startsWith(prefix))) continue;
+    const rgba = [];
+    for (const source of frames) {
+      const markup = source.replace(/width="[\d.]+" height="[\d.]+"/, `width="${width}" height="${height}"`);
+      const data = await page.evaluate(
+        async ({ markup, width, height }) => {
+          const image = new Image();
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = width;
+          canvas.height = height;
+          const context = canvas.getContext("2d");
+          context.drawImage(image, 0, 0, width, height);
+          return Array.from(context.getImageData(0, 0, width, height).data);
+        },
+        { markup, width, height },
+      );
+      rgba.push(Uint8Array.from(data));
+    }
+    write(path, chatFaces.encodeGif(rgba, width, height));
   }
   // Full-screen photographs are shipped as JPEG.
   for (const [path, [width, height, source]] of Object.entries(mainScreen.jpgs)) {

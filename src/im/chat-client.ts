@@ -40,6 +40,22 @@ export interface ChatCustomElem {
   extension?: string | null;
 }
 
+/** A face (sticker) element: `index` in its package, `data` the sticker's file name ("qmg谢啦.gif"). */
+export interface ChatFaceElem {
+  index: number;
+  data: string;
+}
+
+/** A location element: `desc` holds the place name and the address, joined by "/////". */
+export interface ChatLocationElem {
+  desc: string;
+  longitude: number;
+  latitude: number;
+}
+
+/** Delivery state of a message (the service's numbering); messages read back from history are sent. */
+export const ChatMessageStatus = { sending: 1, sent: 2, failed: 3 } as const;
+
 export interface ChatMessage {
   msgID: string;
   elemType: number;
@@ -55,8 +71,12 @@ export interface ChatMessage {
   isSelf: boolean;
   /** Seconds since the Unix epoch. */
   timestamp: number;
+  /** `ChatMessageStatus`; absent counts as sent. */
+  status?: number;
   textElem?: ChatTextElem;
   customElem?: ChatCustomElem;
+  faceElem?: ChatFaceElem;
+  locationElem?: ChatLocationElem;
 }
 
 export const ChatConversationType = { c2c: 1, group: 2 } as const;
@@ -172,8 +192,16 @@ export interface ChatClient {
     data: string,
     options?: { desc?: string; extension?: string },
   ): Promise<ChatResult<ChatMessage>>;
-  /** Puts a message into the reader's own copy of a conversation only (local tips); nobody else sees it. */
-  insertLocalCustomMessage(target: ChatTarget, data: string): Promise<ChatResult<ChatMessage>>;
+  sendFaceMessage(target: ChatTarget, face: ChatFaceElem): Promise<ChatResult<ChatMessage>>;
+  /**
+   * Puts a message into the reader's own copy of a conversation only (local tips); nobody else sees
+   * it. `sender` names its author; the signed-in reader when absent.
+   */
+  insertLocalCustomMessage(
+    target: ChatTarget,
+    data: string,
+    options?: { sender?: string },
+  ): Promise<ChatResult<ChatMessage>>;
   /** Newest first; `lastMsgID` continues before that message. */
   getHistoryMessageList(
     target: ChatTarget,
@@ -224,6 +252,7 @@ export class UnavailableChatClient implements ChatClient {
   removeGroupListener = () => {};
   sendTextMessage = () => unavailable<ChatMessage>();
   sendCustomMessage = () => unavailable<ChatMessage>();
+  sendFaceMessage = () => unavailable<ChatMessage>();
   insertLocalCustomMessage = () => unavailable<ChatMessage>();
   getHistoryMessageList = () => unavailable<ChatMessage[]>();
   getConversationList = () => unavailable<ChatConversationPage>();

@@ -159,3 +159,23 @@ function scalarText(value: unknown): string | null {
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return null;
 }
+
+/**
+ * A custom message as the bus announces it: its payload, and where it came from (the carrying
+ * message's sender, its one-to-one party and its group), so a page can obey only the messages of
+ * its own conversation.
+ */
+export interface CustomMessageArrival {
+  payload: ReadLimitSystemMessage;
+  sender: string;
+  /** The other party of a one-to-one message; null for a group message. */
+  userID: string | null;
+  /** The group of a group message; null for a one-to-one message. */
+  groupID: string | null;
+}
+
+/** Whether the message came in the one-to-one conversation with `userID` (never for an empty id). */
+export function arrivedInC2C(arrival: CustomMessageArrival, userID: string): boolean {
+  if (userID === "" || arrival.groupID) return false;
+  return (arrival.userID || arrival.sender) === userID;
+}

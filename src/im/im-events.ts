@@ -1,10 +1,10 @@
 // The bus events of the chat layer: what each carries, merged into the bus's `BusEvents`.
-import type { ReadLimitSystemMessage } from "./custom-message";
+import type { CustomMessageArrival } from "./custom-message";
 
 declare module "@/services/bus-events" {
   interface BusEvents {
     imUnreadCount: null;
-    imCustomHandle: ReadLimitSystemMessage;
+    imCustomHandle: CustomMessageArrival;
     imUpdateUserInfo: null;
   }
 }

@@ -117,4 +117,30 @@ describe("LocalChatClient playing other users", () => {
     expect(onRecvNewMessage).not.toHaveBeenCalled();
     expect((await client.getConversation("c2c_8")).data?.unreadCount).toBe(0);
   });
+
+  it("names a local tip's chosen author, who is then not the reader", async () => {
+    const { client } = await signedIn();
+    const inserted = await client.insertLocalCustomMessage({ userID: "8" }, '{"type":999}', {
+      sender: "host-7",
+    });
+    expect(inserted.data).toMatchObject({ sender: "host-7", isSelf: false });
+    expect(client.messagesOf("7", "c2c_8")).toMatchObject([{ sender: "host-7", isSelf: false }]);
+  });
+
+  it.each([
+    ["a sticker", { face: { index: 0, data: "qmg加油.gif" } }, ChatElemType.face, "faceElem"],
+    [
+      "a location",
+      { location: { desc: "图书馆/////null", longitude: 1, latitude: 2 } },
+      ChatElemType.location,
+      "locationElem",
+    ],
+  ] as const)("delivers %s with its element", async (_name, content, elemType, key) => {
+    const { client } = await signedIn();
+    const onRecvNewMessage = vi.fn();
+    client.addAdvancedMsgListener({ onRecvNewMessage });
+    client.sendAs("8", { userID: "7" }, content);
+    const element = Object.values(content)[0];
+    expect(onRecvNewMessage.mock.calls[0][0]).toMatchObject({ elemType, [key]: element });
+  });
 });

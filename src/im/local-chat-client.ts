@@ -7,13 +7,16 @@ import {
   type ChatConversationPage,
   ChatConversationType,
   ChatElemType,
+  type ChatFaceElem,
   type ChatGroupInfo,
   type ChatGroupListener,
   type ChatGroupMember,
   type ChatGroupMemberPage,
   ChatGroupMemberRole,
+  type ChatLocationElem,
   type ChatLoginStatus,
   type ChatMessage,
+  ChatMessageStatus,
   type ChatResult,
   type ChatTarget,
   type ChatUserProfile,
@@ -33,7 +36,10 @@ export const LocalChatCode = {
 
 /** What another user sends: a text, or the JSON payload of a custom message. */
 export type LocalMessageContent =
-  { text: string } | { customData: string; desc?: string; extension?: string };
+  | { text: string }
+  | { customData: string; desc?: string; extension?: string }
+  | { face: ChatFaceElem }
+  | { location: ChatLocationElem };
 
 export interface LocalChatClientOptions {
   /** Decides whether a signature signs this user in; by default any non-empty signature does. */
@@ -291,9 +297,19 @@ export class LocalChatClient implements ChatClient {
     return this.deliver(this.loginUser, target, { customData: data, ...options }, false);
   }
 
-  async insertLocalCustomMessage(target: ChatTarget, data: string): Promise<ChatResult<ChatMessage>> {
+  async sendFaceMessage(target: ChatTarget, face: ChatFaceElem): Promise<ChatResult<ChatMessage>> {
     if (!this.loginUser) return fail(LocalChatCode.notLoggedIn, "not logged in");
-    return this.deliver(this.loginUser, target, { customData: data }, true);
+    return this.deliver(this.loginUser, target, { face: { ...face } }, false);
+  }
+
+  async insertLocalCustomMessage(
+    target: ChatTarget,
+    data: string,
+    options: { sender?: string } = {},
+  ): Promise<ChatResult<ChatMessage>> {
+    const me = this.loginUser;
+    if (!me) return fail(LocalChatCode.notLoggedIn, "not logged in");
+    return this.deliver(me, target, { customData: data }, true, options.sender);
   }
 
   async getHistoryMessageList(
@@ -378,27 +394,22 @@ export class LocalChatClient implements ChatClient {
     target: ChatTarget,
     content: LocalMessageContent,
     localOnly: boolean,
+    /** The author a local insertion names; the sender's own copy still holds it. */
+    author = from,
   ): ChatResult<ChatMessage> {
     if (!from || (target.groupID === undefined && !target.userID))
       return fail(LocalChatCode.invalidParameter, "sender and receiver are required");
-    const profile = this.users.get(from);
+    const profile = this.users.get(author);
     const base: ChatMessage = {
       msgID: `local-${++this.sequence}`,
-      elemType: "text" in content ? ChatElemType.text : ChatElemType.custom,
-      sender: from,
+      elemType: ChatElemType.none,
+      sender: author,
       nickName: profile?.nickName,
       faceUrl: profile?.faceUrl,
       isSelf: false,
       timestamp: this.now(),
-      ...("text" in content
-        ? { textElem: { text: content.text } }
-        : {
-            customElem: {
-              data: content.customData,
-              desc: content.desc ?? "",
-              extension: content.extension ?? "",
-            },
-          }),
+      status: ChatMessageStatus.sent,
+      ...elementOf(content),
     };
 
     let recipients: string[];
@@ -429,13 +440,13 @@ export class LocalChatClient implements ChatClient {
     for (const owner of [from, ...recipients]) {
       const own = owner === from;
       const where = conversationFor(owner);
-      const message: ChatMessage = { ...base, isSelf: own, userID: where.userID };
+      const message: ChatMessage = { ...base, isSelf: owner === base.sender, userID: where.userID };
       const { stored, created } = this.conversationOf(owner, where);
       stored.messages.push(message);
       if (!own) stored.unreadCount++;
       if (owner === this.loginUser) this.announce(stored, created, own ? null : message);
     }
-    return ok({ ...base, isSelf: true, userID: conversationFor(from).userID });
+    return ok({ ...base, isSelf: base.sender === from, userID: conversationFor(from).userID });
   }
 
   private conversationOf(
@@ -512,6 +523,16 @@ export class LocalChatClient implements ChatClient {
       lastMessage: last ? { ...last } : undefined,
     };
   }
+}
+
+function elementOf(content: LocalMessageContent): Partial<ChatMessage> {
+  if ("text" in content) return { elemType: ChatElemType.text, textElem: { text: content.text } };
+  if ("face" in content) return { elemType: ChatElemType.face, faceElem: content.face };
+  if ("location" in content) return { elemType: ChatElemType.location, locationElem: content.location };
+  return {
+    elemType: ChatElemType.custom,
+    customElem: { data: content.customData, desc: content.desc ?? "", extension: content.extension ?? "" },
+  };
 }
 
 function lastTime(stored: StoredConversation): number {

@@ -333,7 +333,7 @@ describe("incoming custom messages", () => {
     await signIn(env.manager);
     env.client.addGroup({ groupID: "12", members: ["100", USER_ID] });
     const seen: string[] = [];
-    QmEventBus.register(Events.imCustomHandle, (message) => seen.push(`custom:${message.type.name}`));
+    QmEventBus.register(Events.imCustomHandle, (arrival) => seen.push(`custom:${arrival.payload.type.name}`));
     QmEventBus.register(Events.imUnreadCount, () => seen.push("unread"));
     return { ...env, seen };
   }
@@ -373,6 +373,23 @@ describe("incoming custom messages", () => {
     env.client.sendAs("100", { groupID: "12" }, content);
     await flush(8);
     expect(env.seen).toEqual(events);
+  });
+  it.each([
+    ["a class post names its group", { groupID: "12" }, { sender: "100", userID: null, groupID: "12" }],
+    [
+      "a one-to-one message names its party",
+      { userID: USER_ID },
+      { sender: "100", userID: "100", groupID: null },
+    ],
+  ])("%s beside the payload", async (_label, target, origin) => {
+    const env = await signedIn();
+    const arrivals: unknown[] = [];
+    QmEventBus.register(Events.imCustomHandle, (arrival) => arrivals.push(arrival));
+    env.client.sendAs("100", target, { customData: '{"type":2,"content":"bye"}' });
+    await flush(8);
+    expect(arrivals).toEqual([
+      expect.objectContaining({ ...origin, payload: expect.objectContaining({ content: "bye" }) }),
+    ]);
   });
 });
 

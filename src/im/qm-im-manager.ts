@@ -295,7 +295,12 @@ export class QMIMManager {
     } catch (error) {
       console_.warn(`更换书籍元数据保存失败: ${errorKind(error)}`);
     }
-    imBus.fire(Events.imCustomHandle, decoded);
+    imBus.fire(Events.imCustomHandle, {
+      payload: decoded,
+      sender: message.sender,
+      userID: message.userID || null,
+      groupID: message.groupID || null,
+    });
     if (decoded.type === QMCustomMessageType.groupRemove) imBus.fire(Events.imUnreadCount);
   }
 

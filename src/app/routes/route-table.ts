@@ -32,6 +32,7 @@ import { classInfoRoute } from "@/features/classes/class-info-page/route";
 import { classInvitationCodeRoute } from "@/features/classes/class-invitation-code-page/route";
 import { classRankingRoute } from "@/features/classes/class-ranking-page/route";
 import { createClassHomeRoute } from "@/features/classes/create-class-home-page/route";
+import { deskmateTalkRoute } from "@/features/deskmate/chat-page/route";
 import { deskmateCalendarRoute } from "@/features/deskmate/deskmate-calendar-page/route";
 import { deskmateDescriptionRoute } from "@/features/deskmate/deskmate-description-page/route";
 import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
@@ -142,7 +143,7 @@ function declarations(): AnyRoute[] {
     settingRoute,
     todo("ai_chat_list", "DialogueListPage", withMap),
     deskmateRoute,
-    todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
+    deskmateTalkRoute,
     deskmateCalendarRoute,
     deskmateSettingRoute,
     deskmateDescriptionRoute,

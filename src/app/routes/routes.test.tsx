@@ -7,6 +7,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NavigationContainer } from "@/app/navigation/navigation-container";
 import { setBridgeTransport } from "@/bridge/bridge";
 import { ChannelSuffix } from "@/bridge/channels";
+import { AppProviders } from "@/im/chat-providers";
 import { setLogLevel } from "@/util/logger";
 import { pageOf, routeFactory } from "./route-factory";
 import { routeSamples, routeTable } from "./route-table";
@@ -35,8 +36,13 @@ describe("every route opens its page", () => {
   it.each(cases())(
     "%s opens %s with %j",
     async (name, _pageName, args) => {
-      // A container of its own per route; the test kit unmounts it afterwards.
-      render(<NavigationContainer routeFactory={routeFactory} />);
+      // A container of its own per route, under the root's providers as the module starts it; the
+      // test kit unmounts it afterwards.
+      render(
+        <AppProviders>
+          <NavigationContainer routeFactory={routeFactory} />
+        </AppProviders>,
+      );
       await act(async () => {
         void host.invokeModule(ChannelSuffix.container, "open", { route: name, args });
       });

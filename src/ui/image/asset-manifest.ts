@@ -15,6 +15,25 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/card92_shudan.json",
   "assets/card92_tingshu.json",
   "assets/coldstart_ai.json",
+  "assets/custom_face/cx_cheer.png",
+  "assets/custom_face/cx_ha.png",
+  "assets/custom_face/cx_hi.png",
+  "assets/custom_face/cx_like.png",
+  "assets/custom_face/cx_reading.png",
+  "assets/custom_face/cx_thanks.png",
+  "assets/custom_face_resource/4350/menu@2x.png",
+  "assets/custom_face_resource/4350/qmg加油.gif",
+  "assets/custom_face_resource/4350/qmg告辞.gif",
+  "assets/custom_face_resource/4350/qmg哈哈哈.gif",
+  "assets/custom_face_resource/4350/qmg在.gif",
+  "assets/custom_face_resource/4350/qmg打卡成功.gif",
+  "assets/custom_face_resource/4350/qmg晚安.gif",
+  "assets/custom_face_resource/4350/qmg暗中观察.gif",
+  "assets/custom_face_resource/4350/qmg比心.gif",
+  "assets/custom_face_resource/4350/qmg点赞.gif",
+  "assets/custom_face_resource/4350/qmg疑惑.gif",
+  "assets/custom_face_resource/4350/qmg谢啦.gif",
+  "assets/custom_face_resource/4350/qmg阅读中.gif",
   "assets/deep_image/Interest_able_button.png",
   "assets/deep_image/Interest_disable_button.png",
   "assets/deep_image/add_to_bookshelf.png",
@@ -329,7 +348,8 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
 ]);
 
 const NAME = /^[A-Za-z0-9_]+$/;
-const FILE = /^([A-Za-z0-9_]+)\.(png|json|webp|gif|jpg|svg|webm)$/;
+// File names may hold CJK letters and "@" too: the chat stickers are named by their caption ("qmg谢啦.gif").
+const FILE = /^([A-Za-z0-9_@\u4e00-\u9fff]+)\.(png|json|webp|gif|jpg|svg|webm)$/;
 
 /** A host picture name (or a name part of an asset path) the module accepts. */
 export function isSafeName(name: string): boolean {

@@ -1,0 +1,231 @@
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { StatusView } from "@/ui/empty/status-view";
+import { LazyList } from "@/ui/list/lazy-list";
+import { QmDeepLoading } from "@/ui/refresh/indicators";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import type { ChatMessage } from "../chat-client";
+import type { CustomStickerPackage } from "../chat-theme";
+import { TIME_GAP_SECONDS, timeLineText } from "./chat-faces";
+import { ChatRenderContext, type ChatRenderers } from "./chat-renderers";
+import type { ChatViewState } from "./chat-view-state";
+import { MessageRow } from "./message-row";
+import { StickerPanel } from "./sticker-panel";
+
+export interface ChatViewProps {
+  /** The conversation's state, owned by the hosting page. */
+  state: ChatViewState;
+  renderers: ChatRenderers;
+  /** The bar over the list (the page's own). */
+  appBar?: ReactNode;
+  /** Fixed above the message list, inside the chat's area (a class header's room). */
+  topArea?: ReactNode;
+  /** Between the list and the input (a bar of quick replies). */
+  aboveInput?: ReactNode;
+  inputHint: string;
+  /** The custom sticker packages of the sticker panel, besides the emoji tab. */
+  stickerPackages: readonly CustomStickerPackage[];
+}
+
+/** Pulled this near the top, the list asks for older messages. */
+const LOAD_OLDER_AT = 40;
+
+interface Row {
+  message: ChatMessage;
+  timeLine: string | null;
+}
+
+function rowsOf(messages: readonly ChatMessage[], now: Date): Row[] {
+  return messages.map((message, index) => {
+    const previous = messages[index - 1];
+    const starts = !previous || message.timestamp - previous.timestamp >= TIME_GAP_SECONDS;
+    return { message, timeLine: starts ? timeLineText(message.timestamp, now) : null };
+  });
+}
+
+const keyOf = (row: Row) => row.message.msgID;
+const renderRow = (row: Row) => <MessageRow message={row.message} timeLine={row.timeLine} />;
+
+function MessageList({ state }: { state: ChatViewState }) {
+  const messages = useViewState(state, (s) => s.messages);
+  const status = useViewState(state, (s) => s.listStatus);
+  const loadingOlder = useViewState(state, (s) => s.history.loadingMore);
+  const panel = useViewState(state, (s) => s.panel);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Rows are remade only when the list changes; a row keeps its time line while the list grows.
+  const rows = useMemo(() => rowsOf(messages, new Date()), [messages]);
+  // The list opens at its newest message; until it has been there, a scroll is the list placing
+  // itself, not the reader asking for older messages.
+  const placed = useRef(false);
+  const onScroll = useCallback(() => {
+    if (!scroller) return;
+    if (!placed.current) {
+      placed.current = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4;
+      return;
+    }
+    if (scroller.scrollTop < LOAD_OLDER_AT) state.loadOlder();
+  }, [scroller, state]);
+  // The sticker panel takes room from the list: the newest messages stay in sight.
+  useLayoutEffect(() => {
+    if (panel === "stickers" && scroller) scroller.scrollTop = scroller.scrollHeight;
+  }, [panel, scroller]);
+  return (
+    <div
+      ref={setScroller}
+      data-chat-list=""
+      onScroll={onScroll}
+      onPointerDown={state.closePanel}
+      style={{ position: "relative", flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      <StatusView status={status} onRetry={state.retry}>
+        {loadingOlder && (
+          <div data-loading-older="" style={{ display: "flex", justifyContent: "center", padding: w(6) }}>
+            <QmDeepLoading />
+          </div>
+        )}
+        {scroller && (
+          <LazyList
+            items={rows}
+            getKey={keyOf}
+            renderItem={renderRow}
+            estimateSize={w(72)}
+            anchorToEnd
+            scrollElement={scroller}
+          />
+        )}
+      </StatusView>
+    </div>
+  );
+}
+
+function InputBar({ state, hint }: { state: ChatViewState; hint: string }) {
+  const draft = useViewState(state, (s) => s.draft);
+  const panel = useViewState(state, (s) => s.panel);
+  const canSend = draft.trim() !== "";
+  return (
+    <div
+      data-chat-input=""
+      style={{
+        display: "flex",
+        alignItems: "flex-end",
+        gap: w(8),
+        padding: `${w(8)}px ${w(12)}px`,
+        background: "#F5F5F6",
+        borderTop: "1px solid #E5E6E9",
+      }}
+    >
+      <textarea
+        value={draft}
+        placeholder={hint}
+        aria-label="消息"
+        rows={1}
+        onChange={(event) => state.setDraft(event.target.value)}
+        onFocus={state.closePanel}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
+            event.preventDefault();
+            void state.sendDraft();
+          }
+        }}
+        style={{
+          flex: 1,
+          resize: "none",
+          minHeight: w(36),
+          maxHeight: w(96),
+          boxSizing: "border-box",
+          padding: `${w(8)}px ${w(10)}px`,
+          border: "none",
+          borderRadius: w(6),
+          background: "#FFFFFF",
+          fontSize: sp(16),
+          lineHeight: 1.25,
+          fontFamily: PINGFANG_SC,
+          outline: "none",
+        }}
+      />
+      <button
+        type="button"
+        aria-label={panel === "stickers" ? "收起表情" : "表情"}
+        aria-expanded={panel === "stickers"}
+        onClick={state.togglePanel}
+        style={{
+          flex: "none",
+          width: w(36),
+          height: w(36),
+          border: "none",
+          background: "transparent",
+          padding: 0,
+        }}
+      >
+        <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
+          <circle cx="14" cy="14" r="11.5" fill="none" stroke="#37393F" strokeWidth="1.6" />
+          <circle cx="10" cy="11.5" r="1.5" fill="#37393F" />
+          <circle cx="18" cy="11.5" r="1.5" fill="#37393F" />
+          <path
+            d="M9 17 Q14 21.5 19 17"
+            fill="none"
+            stroke="#37393F"
+            strokeWidth="1.6"
+            strokeLinecap="round"
+          />
+        </svg>
+      </button>
+      {canSend && (
+        <button
+          type="button"
+          onClick={() => void state.sendDraft()}
+          style={{
+            flex: "none",
+            height: w(36),
+            padding: `0 ${w(12)}px`,
+            border: "none",
+            borderRadius: w(6),
+            background: "#147AFF",
+            color: "#FFFFFF",
+            fontSize: sp(14),
+            fontFamily: PINGFANG_SC,
+          }}
+        >
+          发送
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A conversation on screen: the page's bar, the messages (older pages as the reader scrolls up),
+ * what the page puts above the input, the input with its emoji and sticker panel. The page decides
+ * the conversation (through the state it owns), the theme, the avatars and its own bubbles.
+ */
+export function ChatView({
+  state,
+  renderers,
+  appBar,
+  topArea,
+  aboveInput,
+  inputHint,
+  stickerPackages,
+}: ChatViewProps) {
+  return (
+    <ChatRenderContext.Provider value={renderers}>
+      <div
+        data-chat-view=""
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: colorCss(renderers.theme.chatBgColor),
+        }}
+      >
+        {appBar}
+        {topArea}
+        <MessageList state={state} />
+        {aboveInput}
+        <InputBar state={state} hint={inputHint} />
+        <StickerPanel state={state} packages={stickerPackages} />
+      </div>
+    </ChatRenderContext.Provider>
+  );
+}

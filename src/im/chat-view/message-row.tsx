@@ -1,0 +1,200 @@
+import { memo, type ReactNode, useContext } from "react";
+import { sp, w } from "@/core/screen-util";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { isShippedAsset } from "@/ui/image/asset-manifest";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { ChatElemType, type ChatMessage, ChatMessageStatus } from "../chat-client";
+import { bubbleCorners, faceImagePath } from "./chat-faces";
+import { ChatRenderContext, type ChatRenderers } from "./chat-renderers";
+
+const LINK = /https?:\/\/[^\s<>"']+/g;
+
+/** A text with its web addresses as links; other links (module routes among them) stay plain text. */
+function LinkedText({ text, color }: { text: string; color: string }) {
+  const parts: ReactNode[] = [];
+  let at = 0;
+  for (const match of text.matchAll(LINK)) {
+    const start = match.index ?? 0;
+    if (start > at) parts.push(text.slice(at, start));
+    const url = match[0];
+    parts.push(
+      <a
+        key={start}
+        href={url}
+        onClick={(event) => {
+          event.preventDefault();
+          void NavigatorUtil.push(url);
+        }}
+        style={{ color, textDecoration: "underline", wordBreak: "break-all" }}
+      >
+        {url}
+      </a>,
+    );
+    at = start + url.length;
+  }
+  if (at < text.length) parts.push(text.slice(at));
+  return <>{parts}</>;
+}
+
+function TextBubble({ message, renderers }: { message: ChatMessage; renderers: ChatRenderers }) {
+  const theme = renderers.theme;
+  const own = message.isSelf;
+  const textColor = colorCss(theme.chatMessageItemTextColor);
+  return (
+    <div
+      data-text-bubble=""
+      style={{
+        maxWidth: w(240),
+        boxSizing: "border-box",
+        padding: `${w(10)}px ${w(12)}px`,
+        background: colorCss(
+          own ? theme.chatMessageItemFromSelfBgColor : theme.chatMessageItemFromOthersBgColor,
+        ),
+        borderRadius: bubbleCorners(own, w),
+        fontSize: sp(16),
+        lineHeight: 1.45,
+        color: textColor,
+        whiteSpace: "pre-wrap",
+        wordBreak: "break-word",
+        fontFamily: PINGFANG_SC,
+      }}
+    >
+      <LinkedText text={message.textElem?.text ?? ""} color={colorCss(theme.primaryColor)} />
+    </div>
+  );
+}
+
+/** A sticker: its picture when the module ships it, else a short text (a name from another app). */
+function FaceBody({ message }: { message: ChatMessage }) {
+  const path = faceImagePath(message.faceElem?.data ?? "");
+  if (!isShippedAsset(path))
+    return <span style={{ fontSize: sp(14), color: "#929292", fontFamily: PINGFANG_SC }}>[表情]</span>;
+  return (
+    <span data-face-message={message.faceElem?.data ?? ""}>
+      <QmImageLoad src={path} imageStyle={{ width: w(90), height: w(90) }} alt="表情" />
+    </span>
+  );
+}
+
+function GreyLine({ text }: { text: string }) {
+  return (
+    <div style={{ textAlign: "center", fontSize: sp(12), color: "#929292", padding: `${w(4)}px ${w(16)}px` }}>
+      {text}
+    </div>
+  );
+}
+
+function bodyOf(message: ChatMessage, renderers: ChatRenderers): ReactNode {
+  switch (message.elemType) {
+    case ChatElemType.text:
+      return <TextBubble message={message} renderers={renderers} />;
+    case ChatElemType.face:
+      return <FaceBody message={message} />;
+    case ChatElemType.custom:
+      return renderers.custom?.(message) ?? null;
+    case ChatElemType.location:
+      return renderers.location?.(message) ?? null;
+    case ChatElemType.groupTips:
+      return renderers.groupTip?.(message) ?? <GreyLine text="[群消息]" />;
+    default:
+      return <GreyLine text="[暂不支持的消息]" />;
+  }
+}
+
+function SendMark({ status }: { status: number | undefined }) {
+  if (status === ChatMessageStatus.failed)
+    return (
+      <span
+        data-send-failed=""
+        role="img"
+        aria-label="发送失败"
+        style={{
+          alignSelf: "center",
+          flex: "none",
+          width: w(18),
+          height: w(18),
+          borderRadius: "50%",
+          background: "#FF584C",
+          color: "#FFFFFF",
+          fontSize: sp(12),
+          lineHeight: `${w(18)}px`,
+          textAlign: "center",
+        }}
+      >
+        !
+      </span>
+    );
+  if (status === ChatMessageStatus.sending)
+    return (
+      <span data-sending="" style={{ alignSelf: "center", flex: "none", fontSize: sp(12), color: "#AEA4A3" }}>
+        发送中
+      </span>
+    );
+  return null;
+}
+
+export interface MessageRowProps {
+  message: ChatMessage;
+  /** The time line above the row, when it starts a new stretch of time. */
+  timeLine: string | null;
+}
+
+/** One message: its time line, then its bare body centred, or its avatar and body on the sender's side. */
+export const MessageRow = memo(function MessageRow({ message, timeLine }: MessageRowProps) {
+  const renderers = useContext(ChatRenderContext);
+  if (!renderers) return null;
+  const own = message.isSelf;
+  const body = bodyOf(message, renderers);
+  const name = renderers.showNickNames && !own ? message.nickName || message.sender : "";
+  return (
+    <div data-message={message.msgID} data-own={own ? "1" : "0"} style={{ padding: `${w(8)}px 0` }}>
+      {timeLine !== null && (
+        <div
+          data-time-line=""
+          style={{
+            textAlign: "center",
+            fontSize: sp(12),
+            color: colorCss(renderers.theme.chatTimeDividerTextColor),
+            paddingBottom: w(8),
+          }}
+        >
+          {timeLine}
+        </div>
+      )}
+      {renderers.bareRow?.(message) ? (
+        <div data-bare-row="" style={{ display: "flex", justifyContent: "center" }}>
+          {body}
+        </div>
+      ) : (
+        <div
+          style={{
+            display: "flex",
+            flexDirection: own ? "row-reverse" : "row",
+            alignItems: "flex-start",
+            gap: w(8),
+            padding: `0 ${w(12)}px`,
+          }}
+        >
+          <div style={{ flex: "none" }}>{renderers.avatar(message)}</div>
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              alignItems: own ? "flex-end" : "flex-start",
+              minWidth: 0,
+            }}
+          >
+            {name !== "" && (
+              <span style={{ fontSize: sp(12), color: "#929292", marginBottom: w(4) }}>{name}</span>
+            )}
+            <div style={{ display: "flex", flexDirection: own ? "row-reverse" : "row", gap: w(6) }}>
+              {body}
+              {own && <SendMark status={message.status} />}
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
