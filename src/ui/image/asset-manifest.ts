@@ -231,6 +231,18 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/images/reader_tanchuang_close.png",
   "assets/images/redeem_ok_bg.png",
   "assets/loading.json",
+  "assets/deep_image/deskmate_search.png",
+  "assets/deep_image/jinjv_yinhao.png",
+  "assets/deep_image/xunlianying_android_bg.png",
+  "assets/deep_image/xunlianying_liwu.png",
+  "assets/images/shouye_duigou.png",
+  "assets/images/shouye_yuanquan.png",
+  "assets/images/video_bi.png",
+  "assets/images/xunlianying_duigou.png",
+  "assets/images/xunlianying_fuceng_bg.png",
+  "assets/images/xunlianying_guanbi.png",
+  "assets/images/xunlianying_suo_nor.png",
+  "assets/images/xunlianying_suo_pre.png",
   "assets/sample/avatar_1.png",
   "assets/sample/avatar_2.png",
   "assets/sample/avatar_3.png",
@@ -241,6 +253,10 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/sample/banner_newbooks.png",
   "assets/sample/banner_winter.png",
   "assets/sample/book_video.webm",
+  "assets/sample/camp_audio_1.wav",
+  "assets/sample/camp_audio_2.wav",
+  "assets/sample/camp_qr.png",
+  "assets/sample/camp_share.png",
   "assets/sample/cover_1.png",
   "assets/sample/cover_10.png",
   "assets/sample/cover_11.png",
@@ -302,7 +318,7 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
 ]);
 
 const NAME = /^[A-Za-z0-9_]+$/;
-const FILE = /^([A-Za-z0-9_]+)\.(png|json|webp|gif|jpg|svg|webm)$/;
+const FILE = /^([A-Za-z0-9_]+)\.(png|json|webp|gif|jpg|svg|webm|wav)$/;
 
 /** A host picture name (or a name part of an asset path) the module accepts. */
 export function isSafeName(name: string): boolean {
