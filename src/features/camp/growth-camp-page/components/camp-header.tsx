@@ -10,6 +10,15 @@ import type { GrowthCampPageState } from "../growth-camp-page-state";
 const ORANGE = "linear-gradient(to right, #FFC46B, #FF8F3F)";
 
 /**
+ * Where the badge starts: its right edge at the end of the fill, never left of the track's start;
+ * at the start before the first layout (no widths yet).
+ */
+export function badgeLeft(ratio: number, trackWidth: number, badgeWidth: number): number {
+  if (badgeWidth === 0) return 0;
+  return Math.max(ratio * trackWidth, badgeWidth) - badgeWidth;
+}
+
+/**
  * The check-in track: filled to the share of days checked in, the badge riding at the end of the
  * fill and never left of the track's start. Widths are those of the last layout.
  */
@@ -22,7 +31,6 @@ export function CheckInProgress({ check }: { check: GrowthCampCheckBean | null }
     const next = { track: track.current?.offsetWidth ?? 0, badge: badge.current?.offsetWidth ?? 0 };
     setWidths((now) => (now.track === next.track && now.badge === next.badge ? now : next));
   });
-  const right = Math.max(ratio * widths.track, widths.badge);
   return (
     <div style={{ position: "relative", height: w(18), display: "flex", alignItems: "center" }}>
       <div
@@ -38,7 +46,7 @@ export function CheckInProgress({ check }: { check: GrowthCampCheckBean | null }
         style={{
           position: "absolute",
           top: 0,
-          left: widths.badge === 0 ? 0 : right - widths.badge,
+          left: badgeLeft(ratio, widths.track, widths.badge),
           height: w(18),
           padding: `0 ${w(6)}px`,
           borderRadius: w(9),
