@@ -68,9 +68,13 @@ describe("the growth camp", () => {
     const [saved] = (await callsOf(page, "saveImage")) as Array<{ data: string }>;
     // A PNG, as base64 text.
     expect(saved.data.startsWith("iVBORw0KGgo")).toBe(true);
-    // Saving keeps the dialog open; "取消" closes it.
-    await page.getByRole("button", { name: "取消" }).click();
+    // Saving keeps the dialog open; a share hands the picture over and closes it.
+    await page.getByRole("button", { name: "微信好友" }).click();
     await page.getByText("已在学习动态同步打卡记录~").waitFor({ state: "detached" });
+    const shared = (await callsOf(page, "shareImage")) as Array<{ shareType: number; imageData: string }>;
+    expect(shared.map((call) => [call.shareType, call.imageData.startsWith("iVBORw0KGgo")])).toEqual([
+      [1, true],
+    ]);
   });
 
   it("plays a task's audio in the sheet and lets the reader move between days", async ({ openModule }) => {

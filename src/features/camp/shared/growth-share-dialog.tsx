@@ -203,19 +203,26 @@ function GrowthShareSheet({
           if (event.target === event.currentTarget) route.close();
         }}
       >
-        <h2
-          data-share-caption=""
-          style={{
-            margin: 0,
-            minHeight: sp(20),
-            fontSize: sp(14),
-            fontWeight: 400,
-            color: "#FFFFFF",
-            ...ONE_LINE_ELLIPSIS,
-          }}
-        >
-          {topTitle}
-        </h2>
+        {/* The caption is the sheet's heading; without one its line stays, empty. */}
+        {topTitle ? (
+          <h2
+            data-share-caption=""
+            style={{
+              flex: "none",
+              maxWidth: "100%",
+              margin: 0,
+              fontSize: sp(14),
+              lineHeight: `${sp(20)}px`,
+              fontWeight: 400,
+              color: "#FFFFFF",
+              ...ONE_LINE_ELLIPSIS,
+            }}
+          >
+            {topTitle}
+          </h2>
+        ) : (
+          <div style={{ height: sp(20), flex: "none" }} />
+        )}
         <div style={{ height: w(11), flex: "none" }} />
         <div ref={capture} data-share-capture="" style={{ flex: "none" }}>
           <ShareCard share={share} />
