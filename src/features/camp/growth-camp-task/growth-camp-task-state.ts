@@ -66,6 +66,7 @@ export class GrowthCampTaskState extends ViewState<GrowthCampTaskProps> {
   /** Audio lengths in whole seconds, by address. */
   readonly durations = new Map<string, number>();
   player: AudioPlayer = this.makePlayer();
+  private playerReleased = false;
   private lastCompletion = 0;
   private readonly acquisition = new GrowthCampTaskAcquisition();
   readonly checkInGate = new TapGate();
@@ -79,10 +80,13 @@ export class GrowthCampTaskState extends ViewState<GrowthCampTaskProps> {
   }
 
   override initState(): void {
-    // A state mounted again (StrictMode) starts with a player of its own: the last one was released.
-    this.player = this.makePlayer();
+    // A state mounted again (StrictMode) takes a new player: the last one was released.
+    if (this.playerReleased) this.player = this.makePlayer();
     const player = this.player;
-    this.own(() => player.release());
+    this.own(() => {
+      player.release();
+      this.playerReleased = true;
+    });
     this.own(player.onState(this.onPlayerState));
     this.status = "loading";
     this.getNotifyStatus();
