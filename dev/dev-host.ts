@@ -3,7 +3,7 @@ import type { HostAnswer, HostArgs, HostMethod } from "@/bridge/host-api";
 import { ModuleReceiver } from "@/bridge/host-side";
 import { MissingPluginException, PlatformException } from "@/bridge/platform-exception";
 import type { BridgeTransport, MethodCallHandler } from "@/bridge/transport";
-import { type FixtureLoader, fixtureKey, pickFixtureReply } from "./fixture-store";
+import { type FixtureLoader, fixtureKey, pickFixtureReply, resolveFixtureDays } from "./fixture-store";
 
 /** One module→host call as the dev host saw it. */
 export interface HostCall {
@@ -238,7 +238,8 @@ export class DevHost implements BridgeTransport {
     const fixture = await this.fixtures(key);
     const turn = this.fixtureTurns.get(key) ?? 0;
     this.fixtureTurns.set(key, turn + 1);
-    const reply = fixture === undefined ? undefined : pickFixtureReply(fixture, params, turn);
+    const reply =
+      fixture === undefined ? undefined : resolveFixtureDays(pickFixtureReply(fixture, params, turn));
     if (reply === undefined) {
       this.log("error", `${call.method} ${key}: no sample reply`, params);
       return FAILURE_ENVELOPE(key);

@@ -7,6 +7,9 @@
  * The first entry whose `match` values all equal the request's parameters (compared as texts) wins.
  * A server that toggles answers in turn: `{ "$inTurn": [first, second] }` gives the first reply to
  * the first request of the path, the second to the next, and so on round.
+ *
+ * A reply dated around the day it is served writes `{ "$daysFromToday": n }` for a time: it becomes
+ * the Unix seconds of local midnight n days from today (`resolveFixtureDays`).
  */
 export type FixtureLoader = (path: string) => Promise<unknown | undefined>;
 
@@ -47,6 +50,18 @@ export function pickFixtureReply(fixture: unknown, params: unknown, turn = 0): u
     if (matches) return choice.reply;
   }
   return fixture.$default;
+}
+
+/** The reply with every `{ "$daysFromToday": n }` replaced by the seconds of that day's local midnight. */
+export function resolveFixtureDays(reply: unknown, now: Date = new Date()): unknown {
+  if (Array.isArray(reply)) return reply.map((item) => resolveFixtureDays(item, now));
+  if (!reply || typeof reply !== "object") return reply;
+  const entries = Object.entries(reply as Record<string, unknown>);
+  if (entries.length === 1 && entries[0][0] === "$daysFromToday" && typeof entries[0][1] === "number") {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + entries[0][1]);
+    return Math.trunc(day.getTime() / 1000);
+  }
+  return Object.fromEntries(entries.map(([key, value]) => [key, resolveFixtureDays(value, now)]));
 }
 
 /** The browser's loader: every JSON file under dev/fixtures/, fetched lazily by Vite. */

@@ -78,6 +78,7 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "qm_icon_message_like",
   "qm_icon_more",
   "qm_icon_msg_coupon",
+  "qm_icon_note_share_normal",
   "qm_icon_play",
   "qm_icon_play_button",
   "qm_icon_search",

@@ -4,6 +4,7 @@ import { installAnalyticsService } from "./analytics-service";
 import type { DevStorage } from "./dev-storage";
 import { installDeviceService } from "./device-service";
 import { installFeedbackService } from "./feedback-service";
+import { installGrowthCampService } from "./growth-camp-service";
 import { installImageService } from "./image-service";
 import { installMainScreenService } from "./main-screen-service";
 import { installNavigationService } from "./navigation-service";
@@ -27,4 +28,5 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installWalletService(host);
   installAccountFormsService(host);
   installMainScreenService(host);
+  installGrowthCampService(host);
 }

@@ -20,6 +20,7 @@ import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as deskmate from "./deskmate.mjs";
 import * as feedCards from "./feed-cards.mjs";
+import * as growthCamp from "./growth-camp.mjs";
 import * as ideas from "./ideas.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as mainScreen from "./main-screen.mjs";
@@ -286,6 +287,7 @@ for (const area of [
   classes,
   medal,
   chatFaces,
+  growthCamp,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

@@ -59,6 +59,12 @@ export interface HostApi {
   pause: { args: { isPlaying: boolean; noteInfo: JsonMap | null }; answer: null };
   sliderDrag: { args: { timeLength: number; audio_key: string }; answer: null };
   playAll: { args: JsonMap; answer: null };
+  /** The growth-camp task sheet: 1 when the host may show the reader notifications. */
+  getNotificationStatus: { args: null; answer: unknown };
+  /** The host opens its notification settings; nothing reads the answer. */
+  openNotification: { args: null; answer: unknown };
+  /** The host stops its own audio while a page of the module plays one. */
+  pauseAudioPlay: { args: null; answer: unknown };
   logger: {
     args: { level: string; message: string; error: string; data: string; tag: string | null; ext: string };
     answer: null;
@@ -199,6 +205,9 @@ export const hostMethods = [
   "pause",
   "sliderDrag",
   "playAll",
+  "getNotificationStatus",
+  "openNotification",
+  "pauseAudioPlay",
   "logger",
   "acquisition",
   "deepReadingSwitchTab",

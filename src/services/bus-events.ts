@@ -45,6 +45,8 @@ export const Events = {
   searchHistoryItem: "searchHistoryItem",
   /** An idea or review was saved: open idea detail pages reload it. */
   updateIdeaDetail: "updateIdeaDetail",
+  /** A growth-camp check-in succeeded: the camp page opens its share dialog. */
+  growthClockShare: "growthClockShare",
 } as const;
 
 export type EventName = (typeof Events)[keyof typeof Events];

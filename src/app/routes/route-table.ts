@@ -28,6 +28,8 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { growthCampRoute } from "@/features/camp/growth-camp-page/route";
+import { growthCampTaskRoute } from "@/features/camp/growth-camp-task/route";
 import { classInfoRoute } from "@/features/classes/class-info-page/route";
 import { classInvitationCodeRoute } from "@/features/classes/class-invitation-code-page/route";
 import { classRankingRoute } from "@/features/classes/class-ranking-page/route";
@@ -158,13 +160,13 @@ function declarations(): AnyRoute[] {
     todo("idea_share", "IdeaSharePage", withMap, { presentation: "sheet" }),
     ideaDetailsRoute,
     bookDirectoryRoute,
-    todo("growth_camp_task", "GrowthCampTask", withMap),
+    growthCampTaskRoute,
     bookIntroRoute,
     todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
     mineNoteListRoute,
     bookReviewsRoute,
     bookRankRoute,
-    todo("middle_page_growth_camp", "GrowthCampPage", withMap),
+    growthCampRoute,
     bookCompleteReadingRoute,
     tomatoRecordRoute,
     tomatoRankRoute,

@@ -85,6 +85,7 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/deep_image/deskmate_calendar_right.png",
   "assets/deep_image/deskmate_calendar_right_disable.png",
   "assets/deep_image/deskmate_description.png",
+  "assets/deep_image/deskmate_search.png",
   "assets/deep_image/deskmeta_avatar_deskmeta.png",
   "assets/deep_image/deskmeta_avatar_me.png",
   "assets/deep_image/deskmeta_avatar_pop.png",
@@ -124,6 +125,7 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/deep_image/idea_detail_synchronization_gray.png",
   "assets/deep_image/idea_detail_vip.png",
   "assets/deep_image/jiantou_grey.png",
+  "assets/deep_image/jinjv_yinhao.png",
   "assets/deep_image/kefuzhongxin_bg.png",
   "assets/deep_image/logo.png",
   "assets/deep_image/lv_separator.png",
@@ -210,6 +212,8 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/deep_image/xiaoban_paihangbang_2.png",
   "assets/deep_image/xiaoban_paihangbang_3.png",
   "assets/deep_image/xiaoban_paihangbang_bg_android.png",
+  "assets/deep_image/xunlianying_android_bg.png",
+  "assets/deep_image/xunlianying_liwu.png",
   "assets/deep_image/zhanweitu02.png",
   "assets/deep_image/zhaotongzhuo_bg_android.png",
   "assets/deep_image/zhaotongzhuo_biaoqian_vs.png",
@@ -261,6 +265,14 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/images/qm_placeholder.png",
   "assets/images/reader_tanchuang_close.png",
   "assets/images/redeem_ok_bg.png",
+  "assets/images/shouye_duigou.png",
+  "assets/images/shouye_yuanquan.png",
+  "assets/images/video_bi.png",
+  "assets/images/xunlianying_duigou.png",
+  "assets/images/xunlianying_fuceng_bg.png",
+  "assets/images/xunlianying_guanbi.png",
+  "assets/images/xunlianying_suo_nor.png",
+  "assets/images/xunlianying_suo_pre.png",
   "assets/loading.json",
   "assets/sample/avatar_1.png",
   "assets/sample/avatar_2.png",
@@ -272,6 +284,10 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/sample/banner_newbooks.png",
   "assets/sample/banner_winter.png",
   "assets/sample/book_video.webm",
+  "assets/sample/camp_audio_1.wav",
+  "assets/sample/camp_audio_2.wav",
+  "assets/sample/camp_qr.png",
+  "assets/sample/camp_share.png",
   "assets/sample/cover_1.png",
   "assets/sample/cover_10.png",
   "assets/sample/cover_11.png",
@@ -349,7 +365,7 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
 
 const NAME = /^[A-Za-z0-9_]+$/;
 // File names may hold CJK letters and "@" too: the chat stickers are named by their caption ("qmg谢啦.gif").
-const FILE = /^([A-Za-z0-9_@\u4e00-\u9fff]+)\.(png|json|webp|gif|jpg|svg|webm)$/;
+const FILE = /^([A-Za-z0-9_@\u4e00-\u9fff]+)\.(png|json|webp|gif|jpg|svg|webm|wav)$/;
 
 /** A host picture name (or a name part of an asset path) the module accepts. */
 export function isSafeName(name: string): boolean {

@@ -1,0 +1,87 @@
+import { useCallback, useMemo, useRef, useState } from "react";
+import { usePageHandle } from "@/core/page-context";
+import { w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
+import { barOpacityForOffset, GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
+import { dialogNavigatorOf } from "@/ui/dialog/dialog-navigator";
+import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import { showGrowthShareDialog } from "../shared/growth-share-dialog";
+import { CampFeed, CampTabs } from "./components/camp-feeds";
+import { CampHeader } from "./components/camp-header";
+import { GrowthCampBottomBar } from "./components/growth-camp-bottom-bar";
+import { type GrowthCampPageProps, GrowthCampPageState, type OpenShare } from "./growth-camp-page-state";
+
+const APP_BAR_HEIGHT = `calc(${STATUS_BAR_INSET} + ${w(44)}px)`;
+const footer = QmDeepLoadingFooter();
+
+export default function GrowthCampPage(props: Omit<GrowthCampPageProps, "openShare">) {
+  const page = usePageHandle();
+  const openShare = useCallback<OpenShare>(
+    (share, topTitle) => showGrowthShareDialog(dialogNavigatorOf(page), share, topTitle),
+    [page],
+  );
+  const stateProps = useMemo(() => ({ ...props, openShare }), [props, openShare]);
+  const state = useViewState(() => new GrowthCampPageState(stateProps), stateProps);
+  const record = useViewState(state, (s) => s.record);
+  const infoStatus = useViewState(state, (s) => s.infoStatus);
+  const hasCards = useViewState(state, (s) => s.selectedFeed.value.length > 0);
+  const bar = useRef<GradientAppBarState>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const onScroll = useCallback(
+    (offset: number) => bar.current?.setBarOpacity(barOpacityForOffset(offset)),
+    [],
+  );
+  return (
+    <div
+      data-page="GrowthCampPage"
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F7F5F2" }}
+    >
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        {record && (
+          <RefreshList
+            controller={state.refreshController}
+            enablePullDown={false}
+            enablePullUp={hasCards}
+            onLoad={state.pullUp}
+            footer={footer}
+            onScroll={onScroll}
+            scrollRef={setScroller}
+          >
+            <CampHeader state={state} />
+            <div style={{ height: w(8) }} />
+            <CampTabs state={state} top={APP_BAR_HEIGHT} />
+            <CampFeed state={state} scroller={scroller} />
+          </RefreshList>
+        )}
+        <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 2 }}>
+          <GradientAppBar
+            ref={bar}
+            title={record?.title ?? ""}
+            textAlign="center"
+            rightWidget={
+              <button
+                type="button"
+                aria-label="分享"
+                onClick={state.shareTap}
+                style={{ padding: 0, border: "none", background: "none", lineHeight: 0, cursor: "pointer" }}
+              >
+                <PlainPicture source={hostSource("qm_icon_note_share_normal")} width={w(24)} height={w(24)} />
+              </button>
+            }
+          />
+        </div>
+        <DeepEmptyView
+          isLoading={infoStatus === "loading"}
+          status={{ isLoading: infoStatus === "loading", isEmpty: infoStatus === "error" }}
+          emptyText="加载失败，请稍后重试"
+          onTap={state.requestInfo}
+        />
+      </div>
+      {record && <GrowthCampBottomBar state={state} />}
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { memo, useEffect, useRef } from "react";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import type { DateListBean } from "../../shared/task-records";
+import type { GrowthCampTaskState } from "../growth-camp-task-state";
+import { ringValue } from "../task-rules";
+
+const TILE_WIDTH = 60;
+const GAP = 8;
+const EDGE = 7;
+
+/** A ring of `value` (0…1), drawn with a conic fill inside a mask of the stroke. */
+function ProgressRing({ value, track }: { value: number; track: string }) {
+  const size = w(17);
+  const stroke = w(3);
+  const angle = Math.round(value * 360);
+  return (
+    <span
+      data-ring={value.toFixed(2)}
+      style={{
+        display: "block",
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        background: `conic-gradient(#F2A751 ${angle}deg, ${track} ${angle}deg)`,
+        WebkitMask: `radial-gradient(farthest-side, transparent calc(100% - ${stroke}px), #000 calc(100% - ${stroke}px))`,
+        mask: `radial-gradient(farthest-side, transparent calc(100% - ${stroke}px), #000 calc(100% - ${stroke}px))`,
+      }}
+    />
+  );
+}
+
+function DayMark({ day }: { day: DateListBean }) {
+  const kind = day.kind;
+  if (kind === 1 || kind === 2)
+    return <ProgressRing value={ringValue(day)} track={day.selected ? "#FAEAD2" : "rgba(0,0,0,0.1)"} />;
+  const src =
+    kind === 3
+      ? "assets/images/xunlianying_duigou.png"
+      : day.selected
+        ? "assets/images/xunlianying_suo_pre.png"
+        : "assets/images/xunlianying_suo_nor.png";
+  return <QmImageLoad src={src} imageStyle={{ width: w(20), height: w(20) }} />;
+}
+
+const DayTile = memo(function DayTile({
+  day,
+  index,
+  onTap,
+}: {
+  day: DateListBean;
+  index: number;
+  onTap: (index: number) => void;
+}) {
+  const color = day.selected ? 0xffdca159 : day.unlocked ? 0xff282828 : 0xffc5c5c5;
+  const text = {
+    fontSize: sp(12),
+    fontWeight: 500,
+    color: colorCss(color),
+    fontFamily: PINGFANG_SC,
+    textAlign: "center",
+    maxWidth: "100%",
+    ...ONE_LINE_ELLIPSIS,
+  } as const;
+  return (
+    <button
+      type="button"
+      data-day={index}
+      data-selected={day.selected ? "" : undefined}
+      aria-pressed={day.selected}
+      onClick={() => onTap(index)}
+      style={{
+        flex: "none",
+        width: w(TILE_WIDTH),
+        height: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+        padding: `0 ${w(2)}px`,
+        borderRadius: w(10),
+        background: day.selected ? "linear-gradient(#FFF5DE, #FFF9ED)" : "#FFFFFF",
+        border: day.selected ? "1px solid #F3BE7D" : "0.5px solid #EAE8E6",
+        cursor: "pointer",
+      }}
+    >
+      <span style={text}>{day.title ?? ""}</span>
+      <DayMark day={day} />
+      <span style={text}>{day.sub_title ?? ""}</span>
+    </button>
+  );
+});
+
+/** The camp's days side by side; a day far along is scrolled to once the strip is laid out. */
+export function DayStrip({ state }: { state: GrowthCampTaskState }) {
+  const days = useViewState(state, (s) => s.days);
+  const jump = useViewState(state, (s) => s.jump);
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || !jump) return;
+    // Item 0 is the leading spacer: item n starts after it and n - 1 tiles.
+    const left = jump.item === 0 ? 0 : w(EDGE) + w(GAP) + (jump.item - 1) * (w(TILE_WIDTH) + w(GAP));
+    element.scrollTo({ left, behavior: "smooth" });
+  }, [jump]);
+  return (
+    <div
+      ref={strip}
+      data-day-strip=""
+      style={{
+        height: w(78),
+        display: "flex",
+        gap: w(GAP),
+        overflowX: "auto",
+        scrollbarWidth: "none",
+        flex: "none",
+      }}
+    >
+      <span style={{ flex: "none", width: w(EDGE) }} />
+      {days.map((day, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the days keep their order; a day has no id
+        <DayTile key={index} day={day} index={index} onTap={state.selectDay} />
+      ))}
+      <span style={{ flex: "none", width: w(EDGE) }} />
+    </div>
+  );
+}
