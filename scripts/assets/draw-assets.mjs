@@ -17,6 +17,7 @@ import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as deskmate from "./deskmate.mjs";
+import * as deskmateFind from "./deskmate-find.mjs";
 import * as feedCards from "./feed-cards.mjs";
 import * as ideas from "./ideas.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
@@ -280,6 +281,7 @@ for (const area of [
   ideas,
   schoolCard,
   deskmate,
+  deskmateFind,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
