@@ -75,14 +75,44 @@ function matching() {
   return composition("deskmate_matching", 49, 49, frames, dots);
 }
 
-/** A round fist: a rounded block with a knuckle line. */
-function fist(color) {
+/** A round fist seen from the side: a palm block, three knuckles towards the other fist, a cuff. */
+function fist(color, facing) {
+  const knuckle = (y) => ({
+    ty: "gr",
+    nm: "knuckle",
+    it: [
+      { ty: "rc", d: 1, p: still([facing * 7, y]), s: still([9, 5.4]), r: still(2.7), nm: "finger" },
+      { ty: "fl", c: still(rgba(color)), o: still(100), r: 1, nm: "fill" },
+      { ty: "st", c: still(rgba("#C98A52")), o: still(100), w: still(0.8), lc: 2, lj: 2, nm: "line" },
+      groupTransform(),
+    ],
+  });
   return {
     ty: "gr",
     nm: "fist",
     it: [
-      { ty: "rc", d: 1, p: still([0, 0]), s: still([22, 18]), r: still(8), nm: "hand" },
-      { ty: "fl", c: still(rgba(color)), o: still(100), r: 1, nm: "fill" },
+      knuckle(-5.6),
+      knuckle(0),
+      knuckle(5.6),
+      {
+        ty: "gr",
+        nm: "palm",
+        it: [
+          { ty: "rc", d: 1, p: still([-facing * 2, 0]), s: still([16, 18]), r: still(7), nm: "hand" },
+          { ty: "fl", c: still(rgba(color)), o: still(100), r: 1, nm: "fill" },
+          { ty: "st", c: still(rgba("#C98A52")), o: still(100), w: still(0.8), lc: 2, lj: 2, nm: "line" },
+          groupTransform(),
+        ],
+      },
+      {
+        ty: "gr",
+        nm: "cuff",
+        it: [
+          { ty: "rc", d: 1, p: still([-facing * 12, 0]), s: still([6, 14]), r: still(2), nm: "cuff" },
+          { ty: "fl", c: still(rgba("#5C8FD6")), o: still(100), r: 1, nm: "fill" },
+          groupTransform(),
+        ],
+      },
       groupTransform(),
     ],
   };
@@ -92,7 +122,7 @@ function fist(color) {
 function fistPound() {
   const frames = 30;
   const fistLayer = (index, name, from, to, color) =>
-    layer(index, name, [fist(color)], {
+    layer(index, name, [fist(color, to < from ? -1 : 1)], {
       position: keyframes([
         [0, [from, 22, 0]],
         [12, [to, 22, 0]],
@@ -141,8 +171,8 @@ function fistPound() {
     star(1, 48.5, 6),
     star(2, 36, 10),
     star(3, 61, 10),
-    fistLayer(4, "left", 12, 37, "#FFD9B0"),
-    fistLayer(5, "right", 85, 60, "#F6C28F"),
+    fistLayer(4, "left", 14, 37, "#FFD9B0"),
+    fistLayer(5, "right", 83, 60, "#F6C28F"),
   ]);
 }
 

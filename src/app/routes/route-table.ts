@@ -30,6 +30,7 @@ import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { deskmateCalendarRoute } from "@/features/deskmate/deskmate-calendar-page/route";
 import { deskmateDescriptionRoute } from "@/features/deskmate/deskmate-description-page/route";
+import { deskmateFindRoute } from "@/features/deskmate/deskmate-find-page/route";
 import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
 import { deskmateSettingRoute } from "@/features/deskmate/deskmate-setting-page/route";
 import { schoolCardRoute } from "@/features/deskmate/school-card-page/route";
@@ -141,7 +142,7 @@ function declarations(): AnyRoute[] {
     deskmateSettingRoute,
     deskmateDescriptionRoute,
     schoolCardRoute,
-    todo("deskmate_find", "DeskMateRecommendPage", noArgs),
+    deskmateFindRoute,
     todo("creat_primary_class", "CreateSmallClassHomePage", noArgs),
     todo("create_community", "CreateSmallClassPage", withMap),
     todo("class_ranking_list", "ClassRankingListPage", withMap),
