@@ -54,6 +54,27 @@ describe("the deskmate finder", () => {
     expect((await listPages(page)).sort()).toEqual(["1:1", "1:2", "2:1", "2:1"]);
   });
 
+  it("says so when a tab has no cards, and keeps the quick-match button in reach", async ({ openModule }) => {
+    const page = await openModule({
+      route: "deskmate_find",
+      setup: (host, [list, match]) => {
+        host.reply(list, { code: 1, msg: "success", data: { config_user_list: [] } });
+        host.reply(match, { code: "6065004", msg: "", data: null });
+      },
+      setupArg: [REC_LIST, AUTO_MATCH] as const,
+    });
+    await page.getByText("暂无推荐同桌~").waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "/tmp/deskmate-find-empty.png" });
+    await page.getByRole("button", { name: "快速匹配" }).click();
+    const sheet = page.locator('[data-deskmate-sheet="match_waiting"]');
+    await sheet.getByRole("button", { name: "关闭" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await page.getByRole("tab", { name: "历史同桌" }).click();
+    await page.getByText("你还没有体验过同桌功能哦~").waitFor();
+    expect(await page.locator("[data-barrage-chip]").count()).toBe(0);
+  });
+
   it("a chip of the strip opens that reader's page", async ({ openModule }) => {
     const page = await openModule({ route: "deskmate_find", setup: EARLY_CHIPS });
     const chip = page.locator("[data-barrage-chip]").first();

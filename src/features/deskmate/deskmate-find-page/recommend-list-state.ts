@@ -106,13 +106,6 @@ export class RecommendListState extends CardListState<RecommendListProps> {
   }
 
   private settled(load: PageLoad<undefined>, result: "success" | "noMore" | "fail"): void {
-    const controller = this.refreshController;
-    if (load.page === 1) {
-      controller.finishRefresh(result !== "fail");
-      if (result !== "fail") controller.setNoMore(result === "noMore");
-      return;
-    }
-    controller.finishLoad(result);
-    if (result !== "fail") controller.setNoMore(result === "noMore");
+    this.refreshController.settle(load.page === 1, result);
   }
 }
