@@ -47,7 +47,7 @@ describe("the deskmate finder", () => {
 
     await page.getByRole("tab", { name: "历史同桌" }).click();
     const history = page.locator('[data-recommend-list="2"]');
-    await history.getByText("沈北辰").waitFor();
+    await history.getByText("周以宁").waitFor();
     expect(await history.locator("[data-quick-match]").count()).toBe(0);
     await page.waitForTimeout(400);
     await page.screenshot({ path: "/tmp/deskmate-find-history.png" });

@@ -94,11 +94,21 @@ describe("paging a finder tab", () => {
     expect(titles(state)).toEqual(["fresh"]);
   });
 
-  it("keeps the cards shown through a failed refresh, and shows the failure without any", async () => {
+  it("keeps the cards shown through a failed refresh", async () => {
     const { gets, state } = openList();
     await gets.next().answer(recPage("a"));
     state.refreshData();
     await gets.next().fail();
+    expect([state.status, titles(state)]).toEqual(["content", ["a"]]);
+  });
+
+  it("shows the failure when no card is shown, the loading mark on a retry, then the cards", async () => {
+    const { gets, state } = openList();
+    await gets.next().failWith({ code: "-1" });
+    expect(state.status).toBe("error");
+    state.onPullDown();
+    expect(state.status).toBe("loading");
+    await gets.next().answer(recPage("a"));
     expect([state.status, titles(state)]).toEqual(["content", ["a"]]);
   });
 });

@@ -58,6 +58,8 @@ export class RecommendListState extends CardListState<RecommendListProps> {
     paging: { ended: endsRecList },
     // Cards already shown stay through a failed refresh; with none, the failure view offers a retry.
     keepOnFailure: true,
+    // A retry from the failure view shows the loading mark until it is answered.
+    loadingOnRetry: true,
     pageStatus: true,
     onApplied: (reply, load) => this.settled(load, endsRecList(reply) ? "noMore" : "success"),
     onFailed: (error, load) => {
