@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { w } from "@/core/screen-util";
 import { flush, type HeldCall, installTestHost, ok, type TestHost } from "@/test/test-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator, topmostRoute } from "@/ui/dialog/dialog-navigator";
 import { setLogLevel } from "@/util/logger";
 import { DeskmateBottomSheet, MATCH_BACK_DELAY_MS } from "./deskmate-bottom-sheet";
-import { AUTO_MATCH_PATH, DESKMATE_HOME_LINK } from "./deskmate-match-info";
+import { AUTO_MATCH_PATH, DESKMATE_HOME_LINK, DeskmateMatchInfo } from "./deskmate-match-info";
+import { DeskmateMatchSheet } from "./deskmate-match-sheet";
 import { DeskmateMatchSheetState, MATCH_CLOSE_DELAY_MS } from "./deskmate-match-sheet-state";
 
 const MATCH = {
@@ -174,6 +176,22 @@ describe("the quick-match sheet", () => {
     act(() => DeskmateBottomSheet.showSheet(undefined, "match"));
     await act(flush);
     expect(env.requests().length).toBe(2);
+  });
+
+  it("plays the fist pound only once the avatars have parted for 500 ms", () => {
+    installTestHost();
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
+    const state = new DeskmateMatchSheetState({ close: vi.fn() });
+    state.match = DeskmateMatchInfo.fromJson(MATCH.match_success);
+    render(<DeskmateMatchSheet state={state} />);
+    const gap = () => document.querySelector("[data-match-gap]") as HTMLElement;
+    const pound = () => document.querySelector('[data-lottie="assets/deskmate_fist_pound.json"]');
+    act(() => vi.advanceTimersByTime(480));
+    expect([gap().dataset.matchGap, pound()]).toEqual(["growing", null]);
+    // Out of 37w towards 127w, eased out: well past half way by now.
+    expect(Number.parseFloat(gap().style.width)).toBeGreaterThan(w(120));
+    act(() => vi.advanceTimersByTime(40));
+    expect([gap().dataset.matchGap, pound() !== null]).toEqual(["grown", true]);
   });
 
   it("shows the match and goes home from its button", async () => {
