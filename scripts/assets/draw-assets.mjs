@@ -19,6 +19,7 @@ import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as deskmate from "./deskmate.mjs";
+import * as deskmateFind from "./deskmate-find.mjs";
 import * as feedCards from "./feed-cards.mjs";
 import * as growthCamp from "./growth-camp.mjs";
 import * as ideas from "./ideas.mjs";
@@ -288,6 +289,7 @@ for (const area of [
   medal,
   chatFaces,
   growthCamp,
+  deskmateFind,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

@@ -37,6 +37,7 @@ import { createClassHomeRoute } from "@/features/classes/create-class-home-page/
 import { deskmateTalkRoute } from "@/features/deskmate/chat-page/route";
 import { deskmateCalendarRoute } from "@/features/deskmate/deskmate-calendar-page/route";
 import { deskmateDescriptionRoute } from "@/features/deskmate/deskmate-description-page/route";
+import { deskmateFindRoute } from "@/features/deskmate/deskmate-find-page/route";
 import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
 import { deskmateSettingRoute } from "@/features/deskmate/deskmate-setting-page/route";
 import { schoolCardRoute } from "@/features/deskmate/school-card-page/route";
@@ -150,7 +151,7 @@ function declarations(): AnyRoute[] {
     deskmateSettingRoute,
     deskmateDescriptionRoute,
     schoolCardRoute,
-    todo("deskmate_find", "DeskMateRecommendPage", noArgs),
+    deskmateFindRoute,
     createClassHomeRoute,
     classInfoRoute,
     classRankingRoute,

@@ -175,6 +175,16 @@ export class RefreshController {
     else this.set({ footerStatus: result === "fail" ? "failed" : "idle", footerOffset: 0 });
   }
 
+  /**
+   * A page's answer came: ends the refresh (a first page) or the load (a further page), and says
+   * whether the list has ended; also for a page the list asked for itself, with no footer turning.
+   */
+  settle(firstPage: boolean, result: LoadResult): void {
+    if (firstPage) this.finishRefresh(result !== "fail");
+    else this.finishLoad(result);
+    if (result !== "fail") this.setNoMore(result === "noMore");
+  }
+
   /** Says whether the list has ended, outside a load (a first page that is already the last). */
   setNoMore(noMore: boolean): void {
     if (this.snapshot.noMore === noMore) return;

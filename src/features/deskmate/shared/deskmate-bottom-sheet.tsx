@@ -1,19 +1,16 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { sp, w } from "@/core/screen-util";
-import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
+import { useDialogRoute } from "@/ui/dialog/dialog-context";
+import type { DialogNavigator, DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
-import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import { createLogger } from "@/util/logger";
+import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { BulletMsg, DeskMateBulletInfo, UserSimpleInfo } from "./deskmate-detail-bean";
+import { DeskmateMatchSheet } from "./deskmate-match-sheet";
+import { DeskmateMatchSheetState, MatchTexts, popToDeskmateHome } from "./deskmate-match-sheet-state";
 import { DeskmateSheetActions, type DeskmateSheetOptions, PopupNames } from "./deskmate-sheet-actions";
 import { DeskmateBottomSheetType } from "./deskmate-sheet-kind";
-
-const log = createLogger("deskmate-sheet");
-
-const GOLD_TEXT = "#B0772F";
-const BORDER = "#A37854";
+import { GOLD_TEXT, SheetAvatar, SheetButton, SheetPanel } from "./deskmate-sheet-parts";
 
 export interface ShowSheetOptions {
   bulletInfo?: DeskMateBulletInfo | null;
@@ -37,92 +34,14 @@ function Sheet({
   const [actions] = useState(() => new DeskmateSheetActions(options));
   useEffect(() => actions.expose(), [actions]);
   return (
-    <div
-      data-deskmate-sheet={options.popupName}
-      style={{
-        position: "relative",
-        height: w(height),
-        background: "#FFFAEC",
-        borderTopLeftRadius: w(13),
-        borderTopRightRadius: w(13),
-        fontFamily: PINGFANG_SC,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        boxSizing: "border-box",
-        paddingBottom: "env(safe-area-inset-bottom, 0px)",
-      }}
-    >
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={options.close}
-        style={{ ...plain, position: "absolute", top: 0, right: 0, padding: w(15), display: "flex" }}
-      >
-        <QmImageLoad
-          src="assets/deep_image/zhaotongzhuo_tanchuangguanbi.png"
-          imageStyle={{ width: w(14), height: w(14) }}
-        />
-      </button>
+    <SheetPanel name={options.popupName} height={height} onClose={options.close}>
       {body(actions, options.msg)}
-    </div>
-  );
-}
-
-const plain: CSSProperties = {
-  border: "none",
-  background: "transparent",
-  margin: 0,
-  padding: 0,
-  cursor: "pointer",
-};
-
-function SheetButton({
-  label,
-  primary,
-  width,
-  onTap,
-}: {
-  label: string;
-  primary: boolean;
-  width: number;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-sheet-button={primary ? "primary" : "secondary"}
-      style={{
-        ...plain,
-        width: w(width),
-        height: w(44),
-        borderRadius: w(22),
-        fontSize: sp(15),
-        fontFamily: PINGFANG_SC,
-        boxSizing: "border-box",
-        ...ONE_LINE_ELLIPSIS,
-        display: "block",
-        ...(primary
-          ? { background: "linear-gradient(90deg, #DEAB6F, #E6B681)", color: "#FFFFFF" }
-          : { background: "#FFEEDB", border: `${w(0.5)}px solid ${BORDER}`, color: GOLD_TEXT }),
-      }}
-    >
-      {label}
-    </button>
+    </SheetPanel>
   );
 }
 
 function Avatar({ user }: { user: UserSimpleInfo | null }) {
-  return (
-    <CircleImage
-      url={user?.avatar ?? ""}
-      width={w(49)}
-      height={w(49)}
-      border={{ width: w(0.5), color: 0xffa37854 }}
-      label={user?.name ?? "头像"}
-    />
-  );
+  return <SheetAvatar url={user?.avatar} name={user?.name} />;
 }
 
 /** The two of a message side by side, the first drawn over the second. */
@@ -295,16 +214,60 @@ const SHEETS = {
   },
 } as const;
 
+/** How the sheet closed itself (its buttons, its cross, a server code), as against a back action. */
+const CLOSED_BY_SHEET = "sheet";
+
+/** A back action on a matched sheet leads home this long after the sheet closed. */
+export const MATCH_BACK_DELAY_MS = 250;
+
+let matchSheetOpen = false;
+
+/** The host's back reaches the sheet (which then closes) instead of the page under it. */
+function MatchSheetRoot({ state }: { state: DeskmateMatchSheetState }) {
+  const route = useDialogRoute();
+  useEffect(() => route?.setBackAction(() => {}), [route]);
+  return <DeskmateMatchSheet state={state} />;
+}
+
+/**
+ * One quick-match sheet at a time: a second tap while one is open asks nothing more. Its state is
+ * mounted here, once, when the sheet is first drawn (so it can close it), not by the view: the match
+ * is asked for exactly once per sheet however often the view is drawn.
+ */
+function showMatchSheet(context: DialogNavigator | undefined): void {
+  if (matchSheetOpen) return;
+  matchSheetOpen = true;
+  let route: DialogRoute<string> | null = null;
+  const state = new DeskmateMatchSheetState({ close: () => void route?.close(CLOSED_BY_SHEET) });
+  const result = showBottomSheet<string>(
+    (self) => {
+      if (!route) {
+        route = self;
+        state.mount();
+      }
+      return <MatchSheetRoot state={state} />;
+    },
+    { context, label: MatchTexts.waitingTitle, backgroundColor: TRANSPARENT, enableDrag: false },
+  );
+  void result.then((how) => {
+    matchSheetOpen = false;
+    const matched = state.matched;
+    state.unmount();
+    // A back action or a tap outside: after a match, the reader lands on the deskmate home.
+    if (how !== CLOSED_BY_SHEET && matched) setTimeout(popToDeskmateHome, MATCH_BACK_DELAY_MS);
+  });
+}
+
 /** The one entry to the deskmate sheets. */
 export const DeskmateBottomSheet = {
   /**
-   * Opens the sheet of `type` when `bulletInfo` holds its message; nothing otherwise. Returns at
-   * once; the sheet stays until one of its actions, the close icon, the back key or a tap outside
+   * Opens the quick-match sheet for `match`, which asks the server itself; any other sheet only when
+   * `bulletInfo` holds its message, nothing otherwise. Returns at once; the sheet stays until one of its actions, the close icon, the back key or a tap outside
    * closes it.
    */
   showSheet(context: DialogNavigator | undefined, type: string, options: ShowSheetOptions = {}): void {
-    if (type === "match") {
-      log.warn("the quick-match sheet is not part of this module yet");
+    if (type === DeskmateBottomSheetType.match) {
+      showMatchSheet(context);
       return;
     }
     const sheet = SHEETS[type as keyof typeof SHEETS];

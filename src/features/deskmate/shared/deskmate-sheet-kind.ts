@@ -1,11 +1,12 @@
 import type { DeskMateBulletInfo, DeskMetaDetailBean } from "./deskmate-detail-bean";
 import { isPending } from "./deskmate-detail-bean";
 
-/** The pop-up sheets of a pending message: already paired, broken up, invited. */
+/** The pop-up sheets of a pending message (already paired, broken up, invited), and quick match. */
 export const DeskmateBottomSheetType = {
   had: "had",
   breaked: "breaked",
   invivation: "invivation",
+  match: "match",
 } as const;
 export type DeskmateBottomSheetType = (typeof DeskmateBottomSheetType)[keyof typeof DeskmateBottomSheetType];
 

@@ -92,15 +92,7 @@ export abstract class PagedRowListState<Row extends object, P = Record<string, n
   }
 
   private settled(load: PageLoad<undefined>, result: "success" | "noMore" | "fail"): void {
-    const controller = this.refreshController;
-    if (load.page === 1) {
-      controller.finishRefresh(result !== "fail");
-      if (result !== "fail") controller.setNoMore(result === "noMore");
-      return;
-    }
-    if (result === "fail") this.failedMore = true;
-    controller.finishLoad(result);
-    // Also for a pull-up the page sent itself, with no footer turning.
-    if (result !== "fail") controller.setNoMore(result === "noMore");
+    if (load.page !== 1 && result === "fail") this.failedMore = true;
+    this.refreshController.settle(load.page === 1, result);
   }
 }

@@ -1,0 +1,70 @@
+import { useMemo } from "react";
+import { CardList } from "@/cards/list/card-list";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
+import { StatusView } from "@/ui/empty/status-view";
+import { QmDeepLoadingFooter, QmDeepRefreshHeader } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import { DeskmateBottomSheet } from "../../shared/deskmate-bottom-sheet";
+import { DeskmateBottomSheetType } from "../../shared/deskmate-sheet-kind";
+import type { RecListType } from "../rec-list-reply";
+import { RecommendListState, RecommendTexts } from "../recommend-list-state";
+
+/** Room under the last card, so the quick-match button covers none. */
+const BOTTOM_SPACE = 100;
+
+/** One tab of the finder: its cards under pull-to-refresh, and on the first tab the quick-match button. */
+export function RecommendList({ type, quickMatch }: { type: RecListType; quickMatch: boolean }) {
+  const dialogs = useDialogContext();
+  const props = useMemo(
+    () => ({
+      type,
+      openMatch: () => DeskmateBottomSheet.showSheet(dialogs, DeskmateBottomSheetType.match),
+    }),
+    [type, dialogs],
+  );
+  const state = useViewState(() => new RecommendListState(props), props);
+  const cards = useViewState(state, (s) => s.cardList);
+  const status = useViewState(state, (s) => s.status);
+  return (
+    <div data-recommend-list={type} style={{ position: "relative", height: "100%" }}>
+      <RefreshList
+        controller={state.refreshController}
+        onRefresh={state.onPullDown}
+        onLoad={state.onPullUp}
+        header={QmDeepRefreshHeader()}
+        footer={QmDeepLoadingFooter()}
+      >
+        <CardList cards={cards} rowAttribute="data-card-row" bottomSpace={w(BOTTOM_SPACE)} />
+      </RefreshList>
+      <StatusView status={status} emptyText={state.emptyText} onRetry={state.onPullDown} marginTop={w(74)} />
+      {/* In front of the empty view: an empty list is when a quick match helps most. */}
+      {quickMatch && (
+        <button
+          type="button"
+          data-quick-match=""
+          onClick={state.quickMatch}
+          style={{
+            position: "absolute",
+            left: "50%",
+            bottom: w(34),
+            transform: "translateX(-50%)",
+            width: w(267),
+            height: w(44),
+            border: "none",
+            borderRadius: w(30),
+            background: "linear-gradient(90deg, #E6B680, #DEAA6F)",
+            color: "#FFFFFF",
+            fontSize: sp(15),
+            fontWeight: 500,
+            fontFamily: "inherit",
+            cursor: "pointer",
+          }}
+        >
+          {RecommendTexts.quickMatch}
+        </button>
+      )}
+    </div>
+  );
+}
