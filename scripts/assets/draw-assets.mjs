@@ -18,6 +18,7 @@ import * as contentCards from "./content-cards.mjs";
 import * as contentCardsFirst from "./content-cards-first.mjs";
 import * as deskmate from "./deskmate.mjs";
 import * as feedCards from "./feed-cards.mjs";
+import * as ideaShare from "./idea-share.mjs";
 import * as ideas from "./ideas.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as mainScreen from "./main-screen.mjs";
@@ -278,6 +279,7 @@ for (const area of [
   mainScreen,
   mainScreenPages,
   ideas,
+  ideaShare,
   schoolCard,
   deskmate,
 ]) {

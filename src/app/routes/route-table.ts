@@ -34,6 +34,7 @@ import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
 import { deskmateSettingRoute } from "@/features/deskmate/deskmate-setting-page/route";
 import { schoolCardRoute } from "@/features/deskmate/school-card-page/route";
 import { ideaDetailsRoute } from "@/features/ideas/idea-details-page/route";
+import { ideaShareRoute } from "@/features/ideas/idea-share-page/route";
 import { mineNoteListRoute } from "@/features/ideas/mine-note-list-page/route";
 import { deepReadingMainRoute } from "@/features/main/deep-reading-main-page/route";
 import { globalSearchRoute } from "@/features/main/global-search-page/route";
@@ -148,7 +149,7 @@ function declarations(): AnyRoute[] {
     todo("class_invitation_code", "ClassInvitationCodePage", noArgs),
     todo("community", "SmallClassChatPage", withMap),
     todo("primary_class_choose_book", "SmallClassChooseBook", withMap),
-    todo("idea_share", "IdeaSharePage", withMap, { presentation: "sheet" }),
+    ideaShareRoute,
     ideaDetailsRoute,
     bookDirectoryRoute,
     todo("growth_camp_task", "GrowthCampTask", withMap),

@@ -14,15 +14,11 @@ import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { textForm } from "@/util/text-form";
 import { countText, type QMUser } from "../shared/idea-records";
+import { foldContent } from "../shared/idea-text";
 import { IdeaCommentItem } from "./components/idea-comment-item";
 import { IdeaDetailsBottomBar } from "./components/idea-details-bottom-bar";
 import { PLAIN_BUTTON } from "./components/plain-button";
-import {
-  foldContent,
-  type IdeaDetailsPageProps,
-  IdeaDetailsPageState,
-  type IdeaTab,
-} from "./idea-details-page-state";
+import { type IdeaDetailsPageProps, IdeaDetailsPageState, type IdeaTab } from "./idea-details-page-state";
 
 const BACK = assetSource("assets/images/nav_back_left_arrow.png");
 const VIP_BADGE = assetSource("assets/deep_image/idea_detail_vip.png");
