@@ -117,3 +117,57 @@ describe("the share picture page", () => {
     await expect.poll(async () => (await callsOf(page, "pop")).length).toBe(1);
   });
 });
+
+describe("sharing from the idea detail page", () => {
+  it("offers the idea's sheet; its picture entry opens the idea card with the record's QR link", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "idea_details", args: { review_id: "r1001" } });
+    await page.locator('[data-share-button] [data-picture="qm_icon_note_share_normal"]').waitFor();
+    await page.screenshot({ path: "/tmp/idea-details-share-button.png" });
+    await page.getByRole("button", { name: "分享" }).click();
+    const sheet = page.locator("[data-idea-share-sheet]");
+    await sheet.getByRole("button", { name: "图片分享" }).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/idea-share-sheet.png" });
+    await sheet.getByRole("button", { name: "图片分享" }).click();
+    await page.locator('[data-page="IdeaSharePage"] [data-share-card="idea"]').waitFor();
+    await page
+      .locator('[data-page="IdeaSharePage"]')
+      .getByText("花一直开着，人却走远了。", { exact: false })
+      .waitFor();
+    await page.locator("[data-qr-code]").waitFor();
+    const [push] = (await callsOf(page, "push")).map((args) => new URL(args.scheme));
+    const model = JSON.parse(push.searchParams.get("model") ?? "{}");
+    expect([push.host, push.searchParams.has("type"), model.qr_code]).toEqual([
+      "idea_share",
+      false,
+      "https://read.example.com/review/share?id=r1001",
+    ]);
+  });
+
+  it("links a friend share to the host's share page", async ({ openModule }) => {
+    const page = await openModule({ route: "idea_details", args: { review_id: "r1001" }, setup: LINKS_STAY });
+    await page.getByRole("button", { name: "分享" }).click();
+    await page.locator("[data-idea-share-sheet]").getByRole("button", { name: "微信好友" }).click();
+    await expect.poll(async () => (await callsOf(page, "push")).length).toBe(1);
+    const [push] = await callsOf(page, "push");
+    expect([push.scheme, JSON.parse(push.data)]).toEqual([
+      "dezezazur://share",
+      {
+        form: "1",
+        title: "林晚对《人间草木》的想法",
+        content: "读到这里，想起外婆家的院子。\n\n\n\n花一直开着，人却走远了。\n慢一点读，才读得出温度。",
+        imageUrl: "assets/sample/cover_1.png",
+        url: "https://read.example.com/review/share?id=r1001",
+      },
+    ]);
+    await page.locator("[data-idea-share-sheet]").waitFor({ state: "detached" });
+  });
+
+  it("has no share button on a private record", async ({ openModule }) => {
+    const page = await openModule({ route: "idea_details", args: { review_id: "r1002" } });
+    await page.getByText("100% 值得一读", { exact: false }).waitFor();
+    expect(await page.getByRole("button", { name: "分享" }).count()).toBe(0);
+  });
+});

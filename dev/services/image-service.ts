@@ -130,6 +130,15 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "zhanweitu04",
   "zhanweitu05",
   "zhanweitu07",
+  // The idea pages: the detail page's share button and the editor's visibility dialog.
+  "qm_icon_note_share_normal",
+  "reader_tanchuang_duigou",
+  "reader_tanchuang_gongkai_huang",
+  "reader_tanchuang_gongkai_hui",
+  "reader_tanchuang_simi_huang",
+  "reader_tanchuang_simi_hui",
+  "reader_tanchuang_synchronization_gray",
+  "reader_tanchuang_synchronization_yellow",
   ...EMOJI_PICTURES,
 ]);
 
