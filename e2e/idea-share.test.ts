@@ -77,6 +77,13 @@ describe("the share picture page", () => {
     await expect.poll(async () => (await callsOf(page, "pop")).length).toBe(1);
   });
 
+  it.for(["idea", "link"])("closes the %s page on a tap beside the card", async (name, { openModule }) => {
+    const page = await openModule({ route: "idea_share", args: shareArgs(name) });
+    await page.getByRole("button", { name: "微信好友" }).waitFor();
+    await page.mouse.click(8, 12);
+    await page.locator('[data-page="IdeaSharePage"]').waitFor({ state: "detached" });
+  });
+
   it("in link mode offers two entries and hands the host only the share parameters", async ({
     openModule,
   }) => {

@@ -34,6 +34,7 @@ import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
 import { deskmateSettingRoute } from "@/features/deskmate/deskmate-setting-page/route";
 import { schoolCardRoute } from "@/features/deskmate/school-card-page/route";
 import { ideaDetailsRoute } from "@/features/ideas/idea-details-page/route";
+import { ideaEditRoute } from "@/features/ideas/idea-edit-page/route";
 import { ideaShareRoute } from "@/features/ideas/idea-share-page/route";
 import { mineNoteListRoute } from "@/features/ideas/mine-note-list-page/route";
 import { deepReadingMainRoute } from "@/features/main/deep-reading-main-page/route";
@@ -154,7 +155,7 @@ function declarations(): AnyRoute[] {
     bookDirectoryRoute,
     todo("growth_camp_task", "GrowthCampTask", withMap),
     bookIntroRoute,
-    todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
+    ideaEditRoute,
     mineNoteListRoute,
     bookReviewsRoute,
     bookRankRoute,

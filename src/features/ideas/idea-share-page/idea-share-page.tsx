@@ -41,18 +41,26 @@ function CardArea({ state }: { state: IdeaSharePageState }) {
   const medal = type === "medal";
   const mark = type ? MARKS[type] : undefined;
   return (
-    // A tap anywhere on the card area closes the page.
+    // A tap anywhere on the card area closes the page: on the card itself, or around it on the
+    // sheet's barrier, which the area lets the taps through to.
     <div
       data-card-area=""
-      onClick={state.close}
-      style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}
+      style={{
+        flex: "1 1 0",
+        minHeight: 0,
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column",
+        pointerEvents: "none",
+      }}
     >
       {/* Centred while it fits, scrolled when it is taller. */}
       <div style={{ margin: "auto", padding: `${w(40)}px 0 0`, flex: "none" }}>
         <div
           ref={state.setCaptureElement}
           data-capture=""
-          style={{ position: "relative", width: w(medal ? 310 : 315) }}
+          onClick={state.close}
+          style={{ position: "relative", width: w(medal ? 310 : 315), pointerEvents: "auto" }}
         >
           <div
             data-card-box={state.type}
@@ -92,6 +100,7 @@ function SharePanel({ state }: { state: IdeaSharePageState }) {
       }}
       style={{
         flex: "none",
+        pointerEvents: "auto",
         background: "#fff",
         borderTopLeftRadius: 10,
         borderTopRightRadius: 10,
@@ -150,6 +159,7 @@ function BusyOverlay({ state }: { state: IdeaSharePageState }) {
         alignItems: "center",
         justifyContent: "center",
         zIndex: 2,
+        pointerEvents: "auto",
       }}
     >
       <LottieView asset="assets/loading.json" width={w(38)} height={h(40)} />
@@ -170,11 +180,12 @@ export default function IdeaSharePage(props: IdeaSharePageProps) {
         display: "flex",
         flexDirection: "column",
         background: "transparent",
+        pointerEvents: "none",
       }}
     >
       {state.linkMode ? (
-        // In link mode any tap the entries do not take closes the page.
-        <div data-card-area="" onClick={state.close} style={{ flex: "1 1 0" }} />
+        // In link mode any tap the entries do not take closes the page (here through the barrier).
+        <div data-card-area="" style={{ flex: "1 1 0", pointerEvents: "none" }} />
       ) : (
         <CardArea state={state} />
       )}
