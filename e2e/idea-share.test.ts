@@ -95,6 +95,7 @@ describe("the share picture page", () => {
     await page.getByRole("button", { name: "微信好友" }).waitFor();
     expect(await page.getByRole("button", { name: "保存图片" }).count()).toBe(0);
     expect(await page.locator("[data-capture]").count()).toBe(0);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: "/tmp/idea-share-link.png" });
     await page.getByRole("button", { name: "微信朋友圈" }).click();
     await page.getByRole("button", { name: "微信好友" }).click();
@@ -133,7 +134,7 @@ describe("sharing from the idea detail page", () => {
     await page.locator('[data-share-button] [data-picture="qm_icon_note_share_normal"]').waitFor();
     await page.screenshot({ path: "/tmp/idea-details-share-button.png" });
     await page.getByRole("button", { name: "分享" }).click();
-    const sheet = page.locator("[data-idea-share-sheet]");
+    const sheet = page.locator('[data-panel-name="idea-share-sheet"]');
     await sheet.getByRole("button", { name: "图片分享" }).waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: "/tmp/idea-share-sheet.png" });
@@ -156,7 +157,10 @@ describe("sharing from the idea detail page", () => {
   it("links a friend share to the host's share page", async ({ openModule }) => {
     const page = await openModule({ route: "idea_details", args: { review_id: "r1001" }, setup: LINKS_STAY });
     await page.getByRole("button", { name: "分享" }).click();
-    await page.locator("[data-idea-share-sheet]").getByRole("button", { name: "微信好友" }).click();
+    await page
+      .locator('[data-panel-name="idea-share-sheet"]')
+      .getByRole("button", { name: "微信好友" })
+      .click();
     await expect.poll(async () => (await callsOf(page, "push")).length).toBe(1);
     const [push] = await callsOf(page, "push");
     expect([push.scheme, JSON.parse(push.data)]).toEqual([
@@ -169,7 +173,7 @@ describe("sharing from the idea detail page", () => {
         url: "https://read.example.com/review/share?id=r1001",
       },
     ]);
-    await page.locator("[data-idea-share-sheet]").waitFor({ state: "detached" });
+    await page.locator('[data-panel-name="idea-share-sheet"]').waitFor({ state: "detached" });
   });
 
   it("has no share button on a private record", async ({ openModule }) => {

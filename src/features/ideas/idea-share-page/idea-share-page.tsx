@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { h, sp, w } from "@/core/screen-util";
+import { h, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { getMorePopItem, SharePanelIcons, ShareTarget } from "@/ui/share-panel";
-import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { SharePanelBody } from "../shared/share-panel-body";
 import { IdeaShareCard } from "./components/idea-share-card";
 import { MedalShareCard } from "./components/medal-share-card";
 import { ReadFinishShareCard } from "./components/read-finish-share-card";
@@ -93,53 +93,12 @@ function SharePanel({ state }: { state: IdeaSharePageState }) {
     entries.push(getMorePopItem("保存图片", SharePanelIcons.save, () => void state.save()));
   return (
     // In link mode a tap on the panel that no entry takes closes the page; in card mode it does nothing.
-    <div
-      data-share-panel=""
-      onClick={(event) => {
-        if (state.linkMode && !(event.target as Element).closest("button")) state.close();
-      }}
-      style={{
-        flex: "none",
-        pointerEvents: "auto",
-        background: "#fff",
-        borderTopLeftRadius: 10,
-        borderTopRightRadius: 10,
-        paddingBottom: "env(safe-area-inset-bottom, 0px)",
-      }}
-    >
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: `repeat(${entries.length}, minmax(0, 1fr))`,
-          padding: `${w(28)}px ${w(40)}px ${w(20)}px`,
-        }}
-      >
-        {entries.map((entry, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of entries
-          <div key={index} style={{ display: "flex", justifyContent: "center" }}>
-            {entry}
-          </div>
-        ))}
-      </div>
-      <div style={{ height: h(0.5), background: "#E6E6E6" }} />
-      <button
-        type="button"
-        onClick={state.close}
-        style={{
-          display: "block",
-          width: "100%",
-          height: w(50),
-          border: "none",
-          background: "none",
-          fontSize: sp(15),
-          color: "#969696",
-          fontFamily: PINGFANG_SC,
-          cursor: "pointer",
-        }}
-      >
-        取消
-      </button>
-    </div>
+    <SharePanelBody
+      entries={entries}
+      onCancel={state.close}
+      onBackgroundTap={state.linkMode ? state.close : undefined}
+      style={{ flex: "none", pointerEvents: "auto" }}
+    />
   );
 }
 
