@@ -109,7 +109,7 @@ describe("the review and idea editor", () => {
 
   it("edits an idea below the status bar, with its quote", async ({ openModule }) => {
     const page = await openModule({ route: "idea_edit", args: editArgs("idea") });
-    await page.locator("[data-quote]").getByText("引用：如果你来访我", { exact: false }).waitFor();
+    await page.locator("[data-quote]").getByText("引用：请和我门外的花坐一会儿。").waitFor();
     expect(await page.locator("header").count()).toBe(0);
     await page.screenshot({ path: "/tmp/idea-edit-idea.png" });
     await expectAccessible(page);

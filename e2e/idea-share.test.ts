@@ -26,8 +26,8 @@ function shareArgs(name: string): Record<string, unknown> {
 
 describe("the share picture page", () => {
   it.for([
-    ["idea", "花一直开着，人却走远了。", "share_reading_note_mark"],
-    ["review", "100% 值得一读，+1 推荐给朋友。", "share_signet"],
+    ["idea", "院子里的花一直开着。", "share_reading_note_mark"],
+    ["review", "100% 值得一读，+1。", "share_signet"],
     ["finish", "累计阅读时长", "share_end"],
     ["medal", "获得此勋章", null],
   ] as const)("draws the %s card from its sample model", async ([name, text, mark], { openModule }) => {
@@ -49,7 +49,7 @@ describe("the share picture page", () => {
     openModule,
   }) => {
     const page = await openModule({ route: "idea_share", args: shareArgs("review") });
-    await page.getByText("100% 值得一读", { exact: false }).waitFor();
+    await page.getByText("100% 值得一读，+1。", { exact: false }).waitFor();
     const [width, height, ratio] = await page
       .locator("[data-capture]")
       .evaluate((box: HTMLElement) => [box.offsetWidth, box.offsetHeight, window.devicePixelRatio]);
