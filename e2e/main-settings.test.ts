@@ -28,7 +28,16 @@ describe("the settings page", () => {
     const posts = (await methodsOf(page, "post")).map((call) => [call.args.url, call.args.params]);
     expect(posts).toEqual([["api/v2/user/rec/open", { action: 1 }]]);
     const stored = (await methodsOf(page, "setStorage")).map((call) => [call.args.key, call.args.value]);
-    expect(stored).toEqual([["80012345_deepReadDic", JSON.stringify({ is_rec_open: true })]]);
+    // The record's other keys (the host's share link template) stay as they were.
+    expect(stored).toEqual([
+      [
+        "80012345_deepReadDic",
+        JSON.stringify({
+          review_share_url: "https://read.example.com/review/share?id={review_id}",
+          is_rec_open: true,
+        }),
+      ],
+    ]);
   });
 
   it("logs out through the dialog's plain button; a logged-out reader sees no account item", async ({

@@ -132,6 +132,14 @@ export const HOST_PICTURES: ReadonlySet<string> = new Set([
   "zhanweitu04",
   "zhanweitu05",
   "zhanweitu07",
+  // The idea pages: the editor's visibility dialog (the share button's picture is listed above).
+  "reader_tanchuang_duigou",
+  "reader_tanchuang_gongkai_huang",
+  "reader_tanchuang_gongkai_hui",
+  "reader_tanchuang_simi_huang",
+  "reader_tanchuang_simi_hui",
+  "reader_tanchuang_synchronization_gray",
+  "reader_tanchuang_synchronization_yellow",
   ...EMOJI_PICTURES,
 ]);
 

@@ -6,15 +6,26 @@ import {
   defaultDevStorage,
   readDevJson,
 } from "./dev-storage";
+import { SAMPLE_USER } from "./user-service";
 
 const PREFIX = `${DEV_STORAGE_PREFIX}storage:`;
+
+/**
+ * What the host has written before the module ever runs: the sample reader's deep-reading record
+ * carries the link template of the idea and review share pictures. A value stored later wins.
+ */
+export const SEEDED_STORAGE: Readonly<Record<string, string>> = {
+  [`${SAMPLE_USER.user_id}_deepReadDic`]: JSON.stringify({
+    review_share_url: "https://read.example.com/review/share?id={review_id}",
+  }),
+};
 
 /** "getStorage" and "setStorage": the host's key-value store, kept across reloads. */
 export function installStorageService(host: DevHost, storage: DevStorage = defaultDevStorage()): void {
   host.provide("getStorage", (h, args) => {
     const key = typeof args?.key === "string" ? args.key : null;
     if (key === null) throw { code: "bad_args", message: "getStorage needs a text key", details: null };
-    const value = readDevJson(storage, PREFIX + key);
+    const value = readDevJson(storage, PREFIX + key) ?? SEEDED_STORAGE[key];
     if (value === undefined || value === null) return null;
     const wanted = args?.type === "bool" ? "boolean" : "string";
     if (typeof value !== wanted) {

@@ -22,6 +22,7 @@ import * as deskmate from "./deskmate.mjs";
 import * as deskmateFind from "./deskmate-find.mjs";
 import * as feedCards from "./feed-cards.mjs";
 import * as growthCamp from "./growth-camp.mjs";
+import * as ideaShare from "./idea-share.mjs";
 import * as ideas from "./ideas.mjs";
 import { arc, composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
 import * as mainScreen from "./main-screen.mjs";
@@ -283,6 +284,7 @@ for (const area of [
   mainScreen,
   mainScreenPages,
   ideas,
+  ideaShare,
   schoolCard,
   deskmate,
   classes,

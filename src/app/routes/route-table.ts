@@ -42,6 +42,8 @@ import { deskmateRoute } from "@/features/deskmate/deskmate-page/route";
 import { deskmateSettingRoute } from "@/features/deskmate/deskmate-setting-page/route";
 import { schoolCardRoute } from "@/features/deskmate/school-card-page/route";
 import { ideaDetailsRoute } from "@/features/ideas/idea-details-page/route";
+import { ideaEditRoute } from "@/features/ideas/idea-edit-page/route";
+import { ideaShareRoute } from "@/features/ideas/idea-share-page/route";
 import { mineNoteListRoute } from "@/features/ideas/mine-note-list-page/route";
 import { deepReadingMainRoute } from "@/features/main/deep-reading-main-page/route";
 import { globalSearchRoute } from "@/features/main/global-search-page/route";
@@ -158,12 +160,12 @@ function declarations(): AnyRoute[] {
     classInvitationCodeRoute,
     todo("community", "SmallClassChatPage", withMap),
     todo("primary_class_choose_book", "SmallClassChooseBook", withMap),
-    todo("idea_share", "IdeaSharePage", withMap, { presentation: "sheet" }),
+    ideaShareRoute,
     ideaDetailsRoute,
     bookDirectoryRoute,
     growthCampTaskRoute,
     bookIntroRoute,
-    todo("idea_edit", "IdeaDetailsEditPage", withMap, { presentation: "slideUp" }),
+    ideaEditRoute,
     mineNoteListRoute,
     bookReviewsRoute,
     bookRankRoute,

@@ -7,7 +7,8 @@ import commentSample from "../../../../dev/fixtures/api/v2/comment/list.json";
 import replySample from "../../../../dev/fixtures/api/v2/comment/reply_list.json";
 import likeSample from "../../../../dev/fixtures/api/v2/like/user/list.json";
 import { IdeaDetailCommentBean } from "../shared/idea-records";
-import { cutToUnits, foldContent, foldLine, IdeaDetailsPageState } from "./idea-details-page-state";
+import { cutToUnits, foldContent } from "../shared/idea-text";
+import { foldLine, IdeaDetailsPageState } from "./idea-details-page-state";
 import {
   ADD_COMMENT_PATH,
   COMMENT_LIST_PATH,

@@ -31,6 +31,7 @@ import {
   PublishType,
   type QMUser,
 } from "../shared/idea-records";
+import { cutToUnits } from "../shared/idea-text";
 import {
   ADD_COMMENT_PATH,
   COMMENT_BUSINESS,
@@ -80,23 +81,8 @@ function changed<T extends object>(record: T, change: Partial<T>): T {
   return Object.assign(Object.create(Object.getPrototypeOf(record)), record, change);
 }
 
-/** The first units of a text, at most `max`, never cutting a character in two. */
-export function cutToUnits(text: string, max: number): string {
-  let out = "";
-  for (const { segment } of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)) {
-    if (out.length + segment.length > max) break;
-    out += segment;
-  }
-  return out;
-}
-
 export function schoolCardLink(uid: unknown): string {
   return `${SCHOOL_CARD_LINK}?ta_user_id=${encodeURIComponent(textForm(uid))}`;
-}
-
-/** The content as shown: trimmed, one empty line between paragraphs however many breaks there were. */
-export function foldContent(content: string | null | undefined): string {
-  return (content ?? "").trim().replace(/\n/g, "\n\n").replace(/\n+/g, "\n\n");
 }
 
 export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {

@@ -8,23 +8,22 @@ import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { StatusView } from "@/ui/empty/status-view";
 import { CircleImage } from "@/ui/image/circle-image";
-import { addressSource, assetSource, PlainPicture } from "@/ui/image/picture";
+import { addressSource, assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { textForm } from "@/util/text-form";
 import { countText, type QMUser } from "../shared/idea-records";
+import { foldContent } from "../shared/idea-text";
 import { IdeaCommentItem } from "./components/idea-comment-item";
 import { IdeaDetailsBottomBar } from "./components/idea-details-bottom-bar";
+import { openIdeaShareSheet } from "./components/idea-share-sheet";
 import { PLAIN_BUTTON } from "./components/plain-button";
-import {
-  foldContent,
-  type IdeaDetailsPageProps,
-  IdeaDetailsPageState,
-  type IdeaTab,
-} from "./idea-details-page-state";
+import { type IdeaDetailsPageProps, IdeaDetailsPageState, type IdeaTab } from "./idea-details-page-state";
+import { canShare, reviewShare } from "./idea-details-share";
 
 const BACK = assetSource("assets/images/nav_back_left_arrow.png");
+const SHARE = hostSource("qm_icon_note_share_normal");
 const VIP_BADGE = assetSource("assets/deep_image/idea_detail_vip.png");
 const GOLD = 0xffdca159;
 
@@ -32,6 +31,7 @@ const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", 
 
 function IdeaDetailsAppBar({ state }: { state: IdeaDetailsPageState }) {
   const review = useViewState(state, (s) => s.review);
+  const shareable = useViewState(state, canShare);
   const user = review?.user_info ?? null;
   const rating = review?.isReview ? review.latitudeEnum : null;
   return (
@@ -62,6 +62,18 @@ function IdeaDetailsAppBar({ state }: { state: IdeaDetailsPageState }) {
               </span>
             )}
           </>
+        )}
+        <span style={{ flex: 1 }} />
+        {shareable && (
+          <button
+            type="button"
+            aria-label="分享"
+            data-share-button=""
+            onClick={() => (review?.isReview ? void reviewShare(state) : openIdeaShareSheet(state))}
+            style={{ ...PLAIN_BUTTON, display: "flex", flex: "none" }}
+          >
+            <PlainPicture source={SHARE} width={w(24)} height={w(24)} name="qm_icon_note_share_normal" />
+          </button>
         )}
       </div>
     </div>

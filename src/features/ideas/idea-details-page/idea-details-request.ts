@@ -1,9 +1,10 @@
 /** The idea detail page's request paths and the readers of their replies. */
 import { RequestError } from "@/services/request-util";
 import { isJsonMap, strict } from "@/util/json";
-import { IdeaDetailBean, IdeaDetailCommentBean, IdeaDetailReplyBean, QMUser } from "../shared/idea-records";
+import { IdeaDetailCommentBean, IdeaDetailReplyBean, QMUser } from "../shared/idea-records";
 
-export const DETAIL_PATH = "api/v2/book/review/detail";
+export { DETAIL_PATH, readDetail } from "../shared/review-detail";
+
 export const REMOVE_PATH = "api/v2/book/review/remove";
 export const LIKE_PATH = "api/v2/like/business";
 export const LIKE_LIST_PATH = "api/v2/like/user/list";
@@ -28,13 +29,6 @@ function dataMap(data: unknown, what: string) {
   if (data === null || data === undefined) return null;
   if (!isJsonMap(data)) throw new TypeError(`the ${what} reply's data is not an object`);
   return data;
-}
-
-/** The detail; a reply without data has no record, which the page cannot show. */
-export function readDetail(data: unknown): IdeaDetailBean {
-  const map = dataMap(data, "detail");
-  if (!map) throw new TypeError("the detail reply has no data");
-  return IdeaDetailBean.fromJson(map);
 }
 
 /** A page of like users (`data.list`); none without a list. */

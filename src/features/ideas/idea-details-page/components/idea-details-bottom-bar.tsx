@@ -4,31 +4,13 @@ import { useViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { StringSafe } from "@/util/string-util";
 import { countText, LIKE_STATUS_YES } from "../../shared/idea-records";
+import { useKeyboardInset } from "../../shared/use-keyboard-inset";
 import { type IdeaDetailsPageState, MAX_COMMENT_UNITS } from "../idea-details-page-state";
 import { PLAIN_BUTTON } from "./plain-button";
 
 const COMMENT_ICON = assetSource("assets/deep_image/idea_detail_bottom_comment.png");
 const LIKE_ICON = assetSource("assets/deep_image/idea_detail_bottom_like.png");
 const UNLIKE_ICON = assetSource("assets/deep_image/idea_detail_bottom_unlike.png");
-
-/** How far the on-screen keyboard covers the layout's bottom, from the visual viewport. */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const measure = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    viewport.addEventListener("resize", measure);
-    viewport.addEventListener("scroll", measure);
-    measure();
-    return () => {
-      viewport.removeEventListener("resize", measure);
-      viewport.removeEventListener("scroll", measure);
-    };
-  }, []);
-  return inset;
-}
 
 const button: CSSProperties = {
   ...PLAIN_BUTTON,

@@ -1,0 +1,62 @@
+/** The editor's request paths and the readers of their replies. */
+import { isJsonMap, type JsonMap, lenient, strict } from "@/util/json";
+
+export const PUBLISH_TYPE_PATH = "api/v2/book/review/publish_type";
+export const CREATE_PATH = "api/v2/book/review/create";
+export const UPDATE_PATH = "api/v2/book/review/update";
+
+/** One visibility the server offers for the book. */
+export class PublishTypeConfig {
+  constructor(
+    readonly title: string | null,
+    readonly subtitle: string | null,
+    /** A `public_status` wire value. */
+    readonly type: string | null,
+    readonly is_default: boolean,
+  ) {}
+
+  static fromJson(json: JsonMap): PublishTypeConfig {
+    return new PublishTypeConfig(
+      strict.text(json, "title"),
+      strict.text(json, "subtitle"),
+      strict.text(json, "type"),
+      strict.bool(json, "is_default") ?? false,
+    );
+  }
+
+  toJson(): JsonMap {
+    return { title: this.title, subtitle: this.subtitle, type: this.type, is_default: this.is_default };
+  }
+}
+
+/** The visibility reply: `list`, absent when the key is missing. */
+export class IdeaPublishTypes {
+  constructor(readonly list: PublishTypeConfig[] | null) {}
+
+  static fromJson(json: JsonMap): IdeaPublishTypes {
+    return new IdeaPublishTypes(strict.records(json, "list", PublishTypeConfig.fromJson));
+  }
+
+  toJson(): JsonMap {
+    return { list: this.list?.map((config) => config.toJson()) ?? null };
+  }
+}
+
+/** The visibility reply's data; none without data. */
+export function readPublishTypes(data: unknown): IdeaPublishTypes | null {
+  if (data === null || data === undefined) return null;
+  if (!isJsonMap(data)) throw new TypeError("the visibility reply's data is not an object");
+  return IdeaPublishTypes.fromJson(data);
+}
+
+/** A save's data, the saved record, kept as it came: the save has happened whatever it holds. */
+export function readSaved(data: unknown): JsonMap | null {
+  return isJsonMap(data) ? data : null;
+}
+
+/** The saved record's id as text; "" without one. */
+export const savedId = (saved: JsonMap | null): string => {
+  const id = saved?.id;
+  if (typeof id === "number") return String(id);
+  return lenient.text(saved, "id") ?? "";
+};
