@@ -116,7 +116,7 @@ class DevLocalChatClient extends LocalChatClient {
     lastWeek.setDate(lastWeek.getDate() - 7);
     CLASS_MATERIALS.forEach((content, index) => {
       this.clock.at = Math.floor(lastWeek.getTime() / 1000) + index * 3600;
-      this.sendAs(DEV_CLASSMATE.userID, { groupID: DEV_CLASS.groupID }, content);
+      this.sendAs(DEV_CLASSMATE.userID, { groupID: DEV_CLASS.groupID }, onlineAddress(content));
     });
     this.clock.at = null;
   }
@@ -145,6 +145,14 @@ const CLASS_MATERIALS: readonly LocalMessageContent[] = [
   { file: { fileName: "共读打卡须知.pdf", fileSize: 74_035, url: "/dev-files/one-page-notice.pdf" } },
   { image: { url: "/assets/sample/photo_desk.png", size: 986, width: 750, height: 500 } },
 ];
+
+/** The service hands out full addresses; the dev host's files are served from its own origin. */
+function onlineAddress(content: LocalMessageContent): LocalMessageContent {
+  const base = typeof window === "undefined" ? "http://localhost/" : window.location.href;
+  if ("image" in content) return { image: { ...content.image, url: new URL(content.image.url, base).href } };
+  if ("file" in content) return { file: { ...content.file, url: new URL(content.file.url, base).href } };
+  return content;
+}
 
 function contentOf(message: IncomingMessage): LocalMessageContent | null {
   if (message.custom !== undefined) {

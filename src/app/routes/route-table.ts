@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { chatProfileRoute } from "@/features/classes/chat-profile-page/route";
 import { classInfoRoute } from "@/features/classes/class-info-page/route";
 import { classInvitationCodeRoute } from "@/features/classes/class-invitation-code-page/route";
 import { classRankingRoute } from "@/features/classes/class-ranking-page/route";
@@ -168,7 +169,7 @@ function declarations(): AnyRoute[] {
     bookCompleteReadingRoute,
     tomatoRecordRoute,
     tomatoRankRoute,
-    todo("chat_profile", "ChatProfilePage", withMap),
+    chatProfileRoute,
     pdfPageRoute,
     newbieGiftRoute,
     bookPolymerizationRoute,
