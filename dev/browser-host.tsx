@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { preloadOf } from "@/app/navigation/lazy-page";
 import type { RouteFactory } from "@/app/navigation/route-descriptor";
 import { registerDevRouteDecls, registerDevRoutes } from "@/app/routes/dev-routes";
+import { placeholderRoute, withMap } from "@/app/routes/placeholder-route";
 import { routeFactory } from "@/app/routes/route-factory";
 import { ChannelSuffix } from "@/bridge/channels";
 import { MethodChannel } from "@/bridge/method-channel";
@@ -144,7 +145,13 @@ const DEVELOPER_PAGES: IndexEntry[] = [
 
 function registerDeveloperPages(): void {
   // The example page of docs/architecture.md, declared as every page is.
-  registerDevRouteDecls(quotePageRoute, devBookshelfRoute);
+  // A page still to be built stands in for one: it shows the arguments it was opened with, so the
+  // navigation tests need no real route that waits for its page.
+  registerDevRouteDecls(
+    quotePageRoute,
+    devBookshelfRoute,
+    placeholderRoute("dev_placeholder", "DevPlaceholderPage", withMap),
+  );
   const page = (name: keyof typeof import("./pages/developer-pages")) => ({
     Page: lazy(() => import("./pages/developer-pages").then((pages) => ({ default: pages[name] }))),
   });

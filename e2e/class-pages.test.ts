@@ -169,3 +169,36 @@ describe("a class's settings", () => {
     );
   });
 });
+
+describe("the class materials", () => {
+  it("lists the class's pictures and PDFs, opens a picture to save it and a PDF in the PDF page", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "chat_profile", args: { id: "60010001" } });
+    const rows = page.locator("[data-material]");
+    await expect.poll(() => rows.count()).toBe(5);
+    expect(await rows.first().textContent()).toContain("img-photo_desk.png");
+    expect(await page.locator('[data-material="file"]').allTextContents()).toEqual([
+      expect.stringContaining("共读打卡须知.pdf"),
+      expect.stringContaining("第一部导读.pdf"),
+    ]);
+    await shot(page, "class-materials");
+    await expectAccessible(page);
+    await rows.first().click();
+    await page.locator("[data-photo-gallery]").waitFor();
+    await page.waitForTimeout(300); // the gallery's fade
+    await shot(page, "class-materials-gallery");
+    await page.getByRole("button", { name: "保存到相册" }).click();
+    await expect.poll(async () => (await callsOf(page, "saveImage")).length).toBe(1);
+    await page.locator("[data-photo-gallery]").click({ position: { x: 20, y: 100 } });
+    await page.locator("[data-photo-gallery]").waitFor({ state: "detached" });
+    await page.locator('[data-material="file"]').first().click();
+    await expect
+      .poll(async () => (await callsOf(page, "push")).map((p) => String(p.scheme)))
+      .toEqual([
+        expect.stringMatching(
+          /^dezezazur:\/\/pdf_page\?url=http.*%2Fdev-files%2Fone-page-notice\.pdf&title=/,
+        ),
+      ]);
+  });
+});

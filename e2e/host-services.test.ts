@@ -14,14 +14,14 @@ describe("navigation and feedback through the dev host", () => {
     // What a page does: push a module link whose values need escaping, with extra parameters.
     await page.evaluate(() => {
       const { NavigatorUtil } = window.devHost!.module;
-      // A page still to be built: its placeholder shows the arguments it was opened with.
-      const link = NavigatorUtil.buldScheme("dezezazur://chat_profile", {
+      // The dev host's placeholder page shows the arguments it was opened with.
+      const link = NavigatorUtil.buldScheme("dezezazur://dev_placeholder", {
         group_id: "b&1=2?",
         loginType: "读书 会",
       });
       (window as HeldWindow).pushed = NavigatorUtil.push(link);
     });
-    const opened = page.locator('[data-page-route="chat_profile"]');
+    const opened = page.locator('[data-page-route="dev_placeholder"]');
     await opened.waitFor();
     await expect(opened.textContent()).resolves.toContain("b&1=2?");
     await expect(opened.textContent()).resolves.toContain("读书 会");

@@ -29,7 +29,8 @@ it("lets the module sign in once from the sample reply, then a deskmate and a cl
   await manager.requestIMSign();
   await flush(10);
   expect(chat.status()).toEqual({ loggedIn: true, loginCount: 1 });
-  expect(await chat.unreadTotal()).toBeNull();
+  // The class chat holds last week's materials, all read.
+  expect(await chat.unreadTotal()).toBe(0);
 
   const custom = vi.fn();
   QmEventBus.register(Events.imCustomHandle, custom);

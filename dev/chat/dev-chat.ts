@@ -11,6 +11,7 @@ import { LocalChatClient, LocalChatCode, type LocalMessageContent } from "@/im/l
  *   devChat.simulateIncoming({ group: true, custom: { type: 1000, content: "今晚共读" } })  // the class monitor
  *   devChat.simulateIncoming({ face: "qmg加油.gif" })                              // a sticker
  *   devChat.simulateIncoming({ location: "图书馆/////海淀区中关村大街 1 号" })         // a place
+ *   devChat.simulateIncoming({ group: true, file: { fileName: "导读.pdf", url: "/dev-files/reading-guide.pdf" } })
  */
 
 export const DEV_DESKMATE = Object.freeze({
@@ -37,6 +38,10 @@ export interface IncomingMessage {
   face?: string;
   /** A location, its description: the place name and the address joined by "/////". */
   location?: string;
+  /** A picture, by its address. */
+  image?: string;
+  /** A file: its name and address (a PDF of the dev host's, say). */
+  file?: { fileName: string; url: string; fileSize?: number };
 }
 
 export interface DevChat {
@@ -96,9 +101,24 @@ class DevLocalChatClient extends LocalChatClient {
     const result = await super.login(userID, userSig);
     if (result.code === 0) {
       this.joinGroup(DEV_CLASS.groupID, userID);
-      if (seed) await this.markC2CMessageAsRead(DEV_DESKMATE.userID);
+      if (seed) {
+        this.seedMaterials();
+        await this.markC2CMessageAsRead(DEV_DESKMATE.userID);
+        await this.markGroupMessageAsRead(DEV_CLASS.groupID);
+      }
     }
     return result;
+  }
+
+  /** Last week's class materials, posted by the classmate (read once the reader has joined). */
+  private seedMaterials(): void {
+    const lastWeek = new Date();
+    lastWeek.setDate(lastWeek.getDate() - 7);
+    CLASS_MATERIALS.forEach((content, index) => {
+      this.clock.at = Math.floor(lastWeek.getTime() / 1000) + index * 3600;
+      this.sendAs(DEV_CLASSMATE.userID, { groupID: DEV_CLASS.groupID }, onlineAddress(content));
+    });
+    this.clock.at = null;
   }
 
   /** The notes exchanged yesterday evening (read once the reader has signed in). */
@@ -116,6 +136,24 @@ class DevLocalChatClient extends LocalChatClient {
   }
 }
 
+/** The pictures and files the classmate posted in the class last week, for the materials page. */
+const CLASS_MATERIALS: readonly LocalMessageContent[] = [
+  { file: { fileName: "第一部导读.pdf", fileSize: 252_704, url: "/dev-files/reading-guide.pdf" } },
+  { image: { url: "/assets/sample/photo_1.png", size: 7_441, width: 750, height: 500 } },
+  { file: { fileName: "人物关系表.docx", fileSize: 18_230, url: "/dev-files/one-page-notice.pdf" } },
+  { image: { url: "/assets/sample/photo_2.png", size: 1_288_490, width: 750, height: 500 } },
+  { file: { fileName: "共读打卡须知.pdf", fileSize: 74_035, url: "/dev-files/one-page-notice.pdf" } },
+  { image: { url: "/assets/sample/photo_desk.png", size: 986, width: 750, height: 500 } },
+];
+
+/** The service hands out full addresses; the dev host's files are served from its own origin. */
+function onlineAddress(content: LocalMessageContent): LocalMessageContent {
+  const base = typeof window === "undefined" ? "http://localhost/" : window.location.href;
+  if ("image" in content) return { image: { ...content.image, url: new URL(content.image.url, base).href } };
+  if ("file" in content) return { file: { ...content.file, url: new URL(content.file.url, base).href } };
+  return content;
+}
+
 function contentOf(message: IncomingMessage): LocalMessageContent | null {
   if (message.custom !== undefined) {
     return {
@@ -125,6 +163,8 @@ function contentOf(message: IncomingMessage): LocalMessageContent | null {
   if (typeof message.face === "string") return { face: { index: 0, data: message.face } };
   if (typeof message.location === "string")
     return { location: { desc: message.location, longitude: 116.31, latitude: 39.98 } };
+  if (typeof message.image === "string") return { image: { url: message.image, size: 0 } };
+  if (message.file) return { file: { fileSize: 0, ...message.file } };
   if (typeof message.text === "string") return { text: message.text };
   return null;
 }
@@ -162,7 +202,11 @@ export function createDevChat(host?: DevHost): DevChat {
             ? "a sticker"
             : "location" in content
               ? "a location"
-              : "a custom message";
+              : "image" in content
+                ? "a picture"
+                : "file" in content
+                  ? "a file"
+                  : "a custom message";
       host?.log(
         "host",
         `chat: ${toGroup ? "class member" : "deskmate"} sent ${what}${result.code === 0 ? "" : ` (failed: ${result.desc})`}`,

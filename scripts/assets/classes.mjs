@@ -63,6 +63,28 @@ function createBanner() {
 }
 
 export const pngs = {
+  "assets/deep_image/class_pdf.png": [
+    144,
+    180,
+    svg(
+      48,
+      60,
+      `<path d="M6 2 H32 L46 16 V56 Q46 58 44 58 H6 Q4 58 4 56 V4 Q4 2 6 2 Z" fill="#FFF3F0" stroke="#E8604C" stroke-width="1.5"/>
+       <path d="M32 2 V14 Q32 16 34 16 H46" fill="#F9D3CB" stroke="#E8604C" stroke-width="1.5"/>
+       <rect x="9" y="30" width="30" height="14" rx="3" fill="#E8604C"/>
+       <text x="24" y="41" text-anchor="middle" font-family="${FONT}" font-size="10" font-weight="700" fill="#FFFFFF">PDF</text>`,
+    ),
+  ],
+  "assets/deep_image/save_photo.png": [
+    48,
+    48,
+    svg(
+      16,
+      16,
+      `<path d="M8 2.5 V10 M4.8 7 L8 10.2 L11.2 7" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>
+       <path d="M2.5 10.5 V13 Q2.5 13.5 3 13.5 H13 Q13.5 13.5 13.5 13 V10.5" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>`,
+    ),
+  ],
   "assets/deep_image/small_class_create_normal.png": [1029, 450, createBanner()],
   "assets/deep_image/small_class_create_add_tag.png": [
     111,

@@ -54,6 +54,28 @@ export interface ChatLocationElem {
 }
 
 /** Delivery state of a message (the service's numbering); messages read back from history are sent. */
+/** One size of a picture message (original, large or thumbnail), as the service keeps it. */
+export interface ChatImage {
+  uuid: string;
+  /** 0 original, 1 large, 2 thumbnail. */
+  type: number;
+  size: number;
+  width?: number;
+  height?: number;
+  url?: string;
+}
+
+export interface ChatImageElem {
+  imageList: ChatImage[];
+}
+
+/** A file message; its download address comes from `getMessageOnlineUrl`. */
+export interface ChatFileElem {
+  fileName?: string;
+  fileSize?: number;
+  url?: string;
+}
+
 export const ChatMessageStatus = { sending: 1, sent: 2, failed: 3 } as const;
 
 export interface ChatMessage {
@@ -77,6 +99,8 @@ export interface ChatMessage {
   customElem?: ChatCustomElem;
   faceElem?: ChatFaceElem;
   locationElem?: ChatLocationElem;
+  imageElem?: ChatImageElem;
+  fileElem?: ChatFileElem;
 }
 
 export const ChatConversationType = { c2c: 1, group: 2 } as const;
@@ -131,6 +155,12 @@ export interface ChatGroupMember {
 export interface ChatGroupMemberPage {
   memberInfoList: ChatGroupMember[];
   nextSeq: string;
+}
+
+export interface ChatHistoryPage {
+  messageList: ChatMessage[];
+  /** Nothing older is left. */
+  isFinished: boolean;
 }
 
 /** Where a message goes: exactly one of the two. */
@@ -208,6 +238,17 @@ export interface ChatClient {
     options: { count: number; lastMsgID?: string },
   ): Promise<ChatResult<ChatMessage[]>>;
 
+  /**
+   * A group's messages of the given kinds only (`ChatElemType`), from the client's local store:
+   * newest first, `lastMsgID` continuing before that message.
+   */
+  getGroupHistoryMessageList(
+    groupID: string,
+    options: { count: number; lastMsgID?: string; messageTypes: number[] },
+  ): Promise<ChatResult<ChatHistoryPage>>;
+  /** The message with its file's download address filled in. */
+  getMessageOnlineUrl(msgID: string): Promise<ChatResult<ChatMessage>>;
+
   getConversationList(nextSeq: string, count: number): Promise<ChatResult<ChatConversationPage>>;
   getConversation(conversationID: string): Promise<ChatResult<ChatConversation>>;
   markC2CMessageAsRead(userID: string): Promise<ChatResult>;
@@ -255,6 +296,8 @@ export class UnavailableChatClient implements ChatClient {
   sendFaceMessage = () => unavailable<ChatMessage>();
   insertLocalCustomMessage = () => unavailable<ChatMessage>();
   getHistoryMessageList = () => unavailable<ChatMessage[]>();
+  getGroupHistoryMessageList = () => unavailable<ChatHistoryPage>();
+  getMessageOnlineUrl = () => unavailable<ChatMessage>();
   getConversationList = () => unavailable<ChatConversationPage>();
   getConversation = () => unavailable<ChatConversation>();
   markC2CMessageAsRead = () => unavailable<undefined>();

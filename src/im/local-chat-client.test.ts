@@ -144,3 +144,49 @@ describe("LocalChatClient playing other users", () => {
     expect(onRecvNewMessage.mock.calls[0][0]).toMatchObject({ elemType, [key]: element });
   });
 });
+
+describe("LocalChatClient group history by kind", () => {
+  async function classWithMaterials() {
+    const { client } = await signedIn();
+    client.addGroup({ groupID: "g1", groupName: "共读班", members: ["7", "8"] });
+    const posts = [
+      { image: { url: "/a.png", size: 10 } },
+      { text: "早" },
+      { file: { fileName: "导读.pdf", fileSize: 20, url: "/guide.pdf" } },
+      { image: { url: "/b.png", size: 30 } },
+    ] as const;
+    for (const post of posts) client.sendAs("8", { groupID: "g1" }, post);
+    return client;
+  }
+
+  it("pages pictures and files newest first, leaving other kinds out, and says when it is done", async () => {
+    const client = await classWithMaterials();
+    const kinds = [ChatElemType.image, ChatElemType.file];
+    const first = await client.getGroupHistoryMessageList("g1", { count: 2, messageTypes: kinds });
+    expect(first.data?.messageList.map((m) => m.elemType)).toEqual([ChatElemType.image, ChatElemType.file]);
+    expect(first.data?.isFinished).toBe(false);
+    const last = first.data?.messageList.at(-1)?.msgID;
+    const second = await client.getGroupHistoryMessageList("g1", {
+      count: 2,
+      lastMsgID: last,
+      messageTypes: kinds,
+    });
+    expect(second.data?.messageList.map((m) => m.imageElem?.imageList[0].url)).toEqual(["/a.png"]);
+    expect(second.data?.isFinished).toBe(true);
+    expect((await client.getGroupHistoryMessageList("nope", { count: 2, messageTypes: kinds })).code).toBe(
+      LocalChatCode.groupNotFound,
+    );
+  });
+
+  it("hands a file's address out only through its online address", async () => {
+    const client = await classWithMaterials();
+    const page = await client.getGroupHistoryMessageList("g1", {
+      count: 5,
+      messageTypes: [ChatElemType.file],
+    });
+    const file = page.data?.messageList[0];
+    expect(file?.fileElem).toEqual({ fileName: "导读.pdf", fileSize: 20 });
+    expect((await client.getMessageOnlineUrl(file?.msgID ?? "")).data?.fileElem?.url).toBe("/guide.pdf");
+    expect((await client.getMessageOnlineUrl("missing")).code).not.toBe(0);
+  });
+});

@@ -13,6 +13,7 @@ import {
   type ChatGroupMember,
   type ChatGroupMemberPage,
   ChatGroupMemberRole,
+  type ChatHistoryPage,
   type ChatLocationElem,
   type ChatLoginStatus,
   type ChatMessage,
@@ -39,7 +40,9 @@ export type LocalMessageContent =
   | { text: string }
   | { customData: string; desc?: string; extension?: string }
   | { face: ChatFaceElem }
-  | { location: ChatLocationElem };
+  | { location: ChatLocationElem }
+  | { image: { url: string; size: number; width?: number; height?: number } }
+  | { file: { fileName: string; fileSize: number; url: string } };
 
 export interface LocalChatClientOptions {
   /** Decides whether a signature signs this user in; by default any non-empty signature does. */
@@ -324,6 +327,31 @@ export class LocalChatClient implements ChatClient {
     return ok(newestFirst.slice(start, start + Math.max(0, options.count)).map((m) => ({ ...m })));
   }
 
+  async getGroupHistoryMessageList(
+    groupID: string,
+    options: { count: number; lastMsgID?: string; messageTypes: number[] },
+  ): Promise<ChatResult<ChatHistoryPage>> {
+    const me = this.loginUser;
+    if (!me) return fail(LocalChatCode.notLoggedIn, "not logged in");
+    if (!this.groups.has(groupID)) return fail(LocalChatCode.groupNotFound, "group not found");
+    const stored = this.inboxes.get(me)?.get(conversationIdOf.group(groupID));
+    const newestFirst = [...(stored?.messages ?? [])].reverse();
+    const start = options.lastMsgID ? newestFirst.findIndex((m) => m.msgID === options.lastMsgID) + 1 : 0;
+    const older = newestFirst.slice(start).filter((m) => options.messageTypes.includes(m.elemType));
+    const page = older.slice(0, Math.max(0, options.count));
+    return ok({ messageList: page.map(withoutFileUrl), isFinished: page.length === older.length });
+  }
+
+  async getMessageOnlineUrl(msgID: string): Promise<ChatResult<ChatMessage>> {
+    const me = this.loginUser;
+    if (!me) return fail(LocalChatCode.notLoggedIn, "not logged in");
+    for (const stored of this.inboxes.get(me)?.values() ?? []) {
+      const found = stored.messages.find((m) => m.msgID === msgID);
+      if (found) return ok({ ...found, fileElem: found.fileElem && { ...found.fileElem } });
+    }
+    return fail(LocalChatCode.invalidParameter, "no such message");
+  }
+
   async getConversationList(nextSeq: string, count: number): Promise<ChatResult<ChatConversationPage>> {
     const me = this.loginUser;
     if (!me) return fail(LocalChatCode.notLoggedIn, "not logged in");
@@ -529,10 +557,27 @@ function elementOf(content: LocalMessageContent): Partial<ChatMessage> {
   if ("text" in content) return { elemType: ChatElemType.text, textElem: { text: content.text } };
   if ("face" in content) return { elemType: ChatElemType.face, faceElem: content.face };
   if ("location" in content) return { elemType: ChatElemType.location, locationElem: content.location };
+  if ("image" in content) {
+    const { url, size, width, height } = content.image;
+    return {
+      elemType: ChatElemType.image,
+      imageElem: {
+        imageList: [{ uuid: `img-${url.split("/").pop() ?? url}`, type: 0, size, width, height, url }],
+      },
+    };
+  }
+  if ("file" in content) return { elemType: ChatElemType.file, fileElem: { ...content.file } };
   return {
     elemType: ChatElemType.custom,
     customElem: { data: content.customData, desc: content.desc ?? "", extension: content.extension ?? "" },
   };
+}
+
+/** As the service hands out history: a file's address only through `getMessageOnlineUrl`. */
+function withoutFileUrl(message: ChatMessage): ChatMessage {
+  if (!message.fileElem) return { ...message };
+  const { url: _url, ...file } = message.fileElem;
+  return { ...message, fileElem: file };
 }
 
 function lastTime(stored: StoredConversation): number {

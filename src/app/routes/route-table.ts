@@ -30,6 +30,7 @@ import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { growthCampRoute } from "@/features/camp/growth-camp-page/route";
 import { growthCampTaskRoute } from "@/features/camp/growth-camp-task/route";
+import { chatProfileRoute } from "@/features/classes/chat-profile-page/route";
 import { classInfoRoute } from "@/features/classes/class-info-page/route";
 import { classInvitationCodeRoute } from "@/features/classes/class-invitation-code-page/route";
 import { classRankingRoute } from "@/features/classes/class-ranking-page/route";
@@ -173,7 +174,7 @@ function declarations(): AnyRoute[] {
     bookCompleteReadingRoute,
     tomatoRecordRoute,
     tomatoRankRoute,
-    todo("chat_profile", "ChatProfilePage", withMap),
+    chatProfileRoute,
     pdfPageRoute,
     newbieGiftRoute,
     bookPolymerizationRoute,

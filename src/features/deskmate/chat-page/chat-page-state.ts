@@ -1,6 +1,7 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { ViewState } from "@/core/view-state";
 import { chatClient } from "@/im/chat-client";
+import { whenChatSignedIn } from "@/im/chat-sign-in";
 import { ChatViewState } from "@/im/chat-view/chat-view-state";
 import {
   arrivedInC2C,
@@ -9,7 +10,6 @@ import {
   ReadLimitSystemMessage,
 } from "@/im/custom-message";
 import { IMInfo } from "@/im/im-info";
-import { QMIMManager } from "@/im/qm-im-manager";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
@@ -104,22 +104,14 @@ export class ChatPageState extends ViewState<ChatPageProps> {
     }
   }
 
-  /**
-   * Signs in, then asks for the names once. The sign-in keeps only its latest caller's callbacks
-   * (the module's start may call it after this page), so the page also watches the connection.
-   */
+  /** Signs in, then asks for the names once. */
   private signInThenInit(): void {
     if (this.waitingForSignIn) return;
     this.waitingForSignIn = true;
-    const manager = QMIMManager.instance;
-    const once = () => {
-      if (!this.waitingForSignIn || chatClient().getLoginStatus() !== "logged_in") return;
+    whenChatSignedIn(this, () => {
       this.waitingForSignIn = false;
-      stop();
       void this.requestInitChat();
-    };
-    const stop = this.own(manager.subscribe(once));
-    void manager.requestIMSign(this, once);
+    });
   }
 
   /** A quick-face chip: its sticker goes out as a face message. */

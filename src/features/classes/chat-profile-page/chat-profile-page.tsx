@@ -1,0 +1,78 @@
+import { useCallback } from "react";
+import { w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import type { ChatMessage } from "@/im/chat-client";
+import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { useDialogContext } from "@/ui/dialog/dialog-context";
+import { openDialog } from "@/ui/dialog/show-dialog";
+import { StatusView } from "@/ui/empty/status-view";
+import { LazyList } from "@/ui/list/lazy-list";
+import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
+import { RefreshList } from "@/ui/refresh/refresh-list";
+import "./chat-profile.css";
+import { type ChatProfilePageProps, ChatProfileState, MaterialTexts } from "./chat-profile-state";
+import { MaterialRow } from "./components/material-row";
+import { PhotoGallery } from "./components/photo-gallery";
+
+/** "班级资料": the pictures and PDF files posted in a class's chat. */
+export default function ChatProfilePage(props: ChatProfilePageProps) {
+  const dialogs = useDialogContext();
+  const state = useViewState(() => new ChatProfileState(props), props);
+  const materials = useViewState(state, (s) => s.materials);
+  const status = useViewState(state, (s) => s.status);
+  const errorText = useViewState(state, (s) => s.errorText);
+  const canLoadMore = useViewState(state, (s) => s.canLoadMore);
+  const openPicture = useCallback(
+    (address: string | null) =>
+      openDialog((route) => <PhotoGallery route={route} address={address} onSave={state.saveImage} />, {
+        context: dialogs,
+        placement: "fill",
+        barrierColor: 0xff000000,
+        transitionDuration: 200,
+        label: "图片",
+      }),
+    [state, dialogs],
+  );
+  const row = useCallback(
+    (message: ChatMessage) => (
+      <MaterialRow message={message} onPdf={(p, id) => void state.openPdf(p, id)} onPicture={openPicture} />
+    ),
+    [state, openPicture],
+  );
+  return (
+    <div
+      data-page="ChatProfilePage"
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F3F0" }}
+    >
+      <CommonAppBar title="班级资料" elevation={0} />
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <RefreshList
+          controller={state.refreshController}
+          onLoad={state.loadMore}
+          enablePullDown={false}
+          enablePullUp={canLoadMore}
+          footer={QmDeepLoadingFooter()}
+        >
+          <div
+            style={{ padding: `${w(20)}px ${w(16)}px calc(${w(20)}px + env(safe-area-inset-bottom, 0px))` }}
+          >
+            <LazyList
+              items={materials}
+              getKey={(message) => message.msgID}
+              renderItem={row}
+              estimateSize={w(100)}
+            />
+          </div>
+        </RefreshList>
+        <StatusView
+          status={status}
+          errorText={errorText}
+          emptyText={MaterialTexts.none}
+          marginTop={w(167)}
+          onRetry={state.reload}
+          onEmptyTap={state.reload}
+        />
+      </div>
+    </div>
+  );
+}
