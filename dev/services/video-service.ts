@@ -8,9 +8,10 @@ type SampleVideo = string | ReadonlyArray<{ definition: string; path: string }>;
  */
 export const SAMPLE_VIDEOS: Readonly<Record<string, SampleVideo>> = {
   v_renjian_0001: "assets/sample/book_video.webm",
+  // The definition to start with comes first, as the player starts with it.
   v_note_0001: [
-    { definition: "LD", path: "assets/sample/note_video_ld.webm" },
     { definition: "SD", path: "assets/sample/note_video_sd.webm" },
+    { definition: "LD", path: "assets/sample/note_video_ld.webm" },
   ],
 };
 

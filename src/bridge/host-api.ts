@@ -89,7 +89,7 @@ export interface HostApi {
    * The address of a video of the video service, which the host resolves from its id and the
    * temporary credentials the server issued; null when it has none. The credentials go nowhere else.
    * A host that knows the video's definitions answers them instead, each a definition code ("LD",
-   * "SD", "FD", …) with its address; the player starts with the first.
+   * "SD", "FD", …) with its address, the one to start with first.
    */
   resolveVideoSource: {
     args: {
