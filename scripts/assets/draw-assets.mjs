@@ -24,6 +24,7 @@ import * as mainScreen from "./main-screen.mjs";
 import * as mainScreenPages from "./main-screen-pages.mjs";
 import * as messages from "./messages.mjs";
 import * as navCards from "./nav-cards.mjs";
+import * as notes from "./notes.mjs";
 import * as personCards from "./person-cards.mjs";
 import * as progress from "./progress.mjs";
 import * as progressPlans from "./progress-plans.mjs";
@@ -280,6 +281,7 @@ for (const area of [
   ideas,
   schoolCard,
   deskmate,
+  notes,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);
