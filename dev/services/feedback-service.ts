@@ -60,15 +60,9 @@ export function installFeedbackService(host: DevHost): void {
     h.log("host", `${method} ${text(args?.key)}`, args?.params ?? null);
     return null;
   };
-  const audio = (method: string) => (h: DevHost, args: HostArgs<"play">) => {
-    h.log("host", `audio ${method} (was playing: ${text(args?.isPlaying)})`, args?.noteInfo ?? null);
-    return null;
-  };
   host.provideAll({
     updateCardData: cardData("updateCardData"),
     updateFollowData: cardData("updateFollowData"),
-    play: audio("play"),
-    pause: audio("pause"),
   } satisfies HostServices);
 
   host.provide("sendEventBus", (h, args) => {
@@ -84,11 +78,6 @@ export function installFeedbackService(host: DevHost): void {
 
   host.provide("playAll", (h, args) => {
     h.log("host", "audio: play the whole list", args ?? null);
-    return null;
-  });
-
-  host.provide("sliderDrag", (h, args) => {
-    h.log("host", `audio seek to ${text(args?.timeLength)} s`, { audio_key: args?.audio_key ?? null });
     return null;
   });
 

@@ -102,6 +102,8 @@ export interface HostApi {
   /**
    * The address of a video of the video service, which the host resolves from its id and the
    * temporary credentials the server issued; null when it has none. The credentials go nowhere else.
+   * A host that knows the video's definitions answers them instead, each a definition code ("LD",
+   * "SD", "FD", …) with its address, the one to start with first.
    */
   resolveVideoSource: {
     args: {
@@ -112,7 +114,7 @@ export interface HostApi {
       securityToken: string;
       referer: string;
     };
-    answer: string | null;
+    answer: string | Array<{ definition: string; url: string }> | null;
   };
   // ---- wallet (every payment is the host's; the module never sees payment details) ----
   /** The host updates one of its own preference flags (the coupon list clears "IS_NEW_COUPON"). */
