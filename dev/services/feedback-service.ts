@@ -71,6 +71,11 @@ export function installFeedbackService(host: DevHost): void {
     return null;
   });
 
+  host.provide("eventTracking", (h, args) => {
+    h.log("host", `reading time ${args?.isStart === "1" ? "starts" : "stops"}`, args ?? null);
+    return null;
+  });
+
   host.provide("playAll", (h, args) => {
     h.log("host", "audio: play the whole list", args ?? null);
     return null;

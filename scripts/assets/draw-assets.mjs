@@ -24,6 +24,7 @@ import * as mainScreen from "./main-screen.mjs";
 import * as mainScreenPages from "./main-screen-pages.mjs";
 import * as messages from "./messages.mjs";
 import * as navCards from "./nav-cards.mjs";
+import * as notes from "./notes.mjs";
 import * as notesMedia from "./notes-media.mjs";
 import * as personCards from "./person-cards.mjs";
 import * as progress from "./progress.mjs";
@@ -281,6 +282,7 @@ for (const area of [
   ideas,
   schoolCard,
   deskmate,
+  notes,
   notesMedia,
 ]) {
   Object.assign(pngs, area.pngs);

@@ -67,6 +67,20 @@ export interface HostApi {
     args: { eventName: string | null; pageName?: string | null; type: string; data: JsonMap | null };
     answer: null;
   };
+  /**
+   * The reader starts ("1", with what is being read) or stops ("0") looking at a piece of content;
+   * the host counts the time between.
+   */
+  eventTracking: {
+    args: {
+      isStart: "1" | "0";
+      business_type?: string;
+      business_id?: string;
+      collection_id?: string;
+      chapter_id?: string;
+    };
+    answer: null;
+  };
 
   /** The main page tells the host which of its tabs is shown now, on every change. */
   deepReadingSwitchTab: { args: { index: number }; answer: unknown };
@@ -203,6 +217,7 @@ export const hostMethods = [
   "playAll",
   "logger",
   "acquisition",
+  "eventTracking",
   "deepReadingSwitchTab",
   "uploadEpub",
   "getAllCacheSize",

@@ -48,6 +48,7 @@ import { messageCenterRoute } from "@/features/messages/message-center-page/rout
 import { questionDetailRoute } from "@/features/messages/question-detail-page/route";
 import { studyHistoryRoute } from "@/features/messages/study-history-page/route";
 import { studyTaskRoute } from "@/features/messages/study-task-page/route";
+import { mediaNoteRoute, noteRoute } from "@/features/notes/note-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -78,8 +79,8 @@ const id = (args: RouteArgs) => ({ id: argText(args, "id") });
 function declarations(): AnyRoute[] {
   return [
     emptyRoute,
-    todo("note", "NotePage", id, { samples: [{ id: "n1" }] }),
-    todo("media_note", "NotePage", id, { samples: [{ id: "n2" }] }),
+    noteRoute,
+    mediaNoteRoute,
     htmlPageRoute,
     questionDetailRoute,
     answerDetailRoute,
