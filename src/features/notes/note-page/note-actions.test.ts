@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { NoteInfo } from "../shared/note-info";
+import { RelateTopic } from "../shared/relate-records";
 import { NoteAcquisition } from "./note-acquisition";
 import { favoritefs, follow, goUserHome, like, NoteActionPaths, openCommentBox } from "./note-actions";
 import { hasMention, mentionSections, openTextLink } from "./note-mentions";
@@ -326,8 +327,8 @@ describe("NoteAcquisition", () => {
     bare.clickTrack("");
     bare.clickTrack("share", { itemType: "", itemValue: "v" });
     const topics = new NoteAcquisition("n1", [
-      { note_id: null, topic_id: "t1", topic_title: "a" },
-      { note_id: null, topic_id: null, topic_title: "b" },
+      new RelateTopic(null, "t1", "a"),
+      new RelateTopic(null, null, "b"),
     ]);
     topics.clickTrackAnd({ action_name: "topic", item_type: "topic", item_value: "t1" });
     topics.clickFixedPopupTrack("user", "user", "7");
