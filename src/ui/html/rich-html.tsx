@@ -153,7 +153,14 @@ function draw(node: Node, key: number, handlers: Handlers): ReactNode {
   if (tag === "a") {
     const target = element.getAttribute("href") ?? "";
     const { onLink } = handlers;
-    if (!onLink || !handlers.isLink(target)) return <span key={key}>{children}</span>;
+    if (!handlers.isLink(target)) return <span key={key}>{children}</span>;
+    // A kept link of a page that takes no taps (a picture to share) only looks like one.
+    if (!onLink)
+      return (
+        <span key={key} data-rich-link={target} style={handlers.linkStyle}>
+          {children}
+        </span>
+      );
     const text = element.textContent ?? "";
     const tap = () => onLink(target, text);
     return (
