@@ -187,7 +187,14 @@ export default function NotePage(props: NotePageProps) {
   return (
     <div
       data-note-page=""
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
+      // Its own stacking context: the pinned video and the overlays stay under the page's dialogs.
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: "#fff",
+        isolation: "isolate",
+      }}
     >
       {!landscape && (
         <NotePageAppBar

@@ -118,7 +118,7 @@ function AuthorName({ author, onAuthor }: { author: UserData | null; onAuthor: (
             padding: "0 5px",
             borderRadius: 3,
             background: "#E8F8F1",
-            color: "#0C9C6A",
+            color: "#08704C",
             fontSize: 10,
             boxSizing: "border-box",
           }}
