@@ -1,5 +1,6 @@
-// The host pictures of the note's players and of the long-image share page.
-// Merged into the module's pictures by draw-assets.mjs.
+// The host pictures of the note's players and of the long-image share page, and the sample note's
+// share QR code. Merged into the module's pictures by draw-assets.mjs.
+import QRCode from "qrcode";
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -49,4 +50,10 @@ export const hostPictures = {
     64,
     `${mark("#00BF7F", "#FFFFFF")}<text x="32" y="62" font-size="9" text-anchor="middle" fill="#00BF7F" font-family="'Noto Sans CJK SC', sans-serif" font-weight="700">深度阅读</text>`,
   ),
+};
+
+const qr = await QRCode.toString("https://m.example.com/note/n1", { type: "svg", margin: 1 });
+
+export const pngs = {
+  "assets/sample/note_qr.png": [232, 232, qr.replace("<svg ", '<svg width="232" height="232" ')],
 };

@@ -48,6 +48,7 @@ import { messageCenterRoute } from "@/features/messages/message-center-page/rout
 import { questionDetailRoute } from "@/features/messages/question-detail-page/route";
 import { studyHistoryRoute } from "@/features/messages/study-history-page/route";
 import { studyTaskRoute } from "@/features/messages/study-task-page/route";
+import { noteLongGraphRoute } from "@/features/notes/note-long-graph-page/route";
 import { mediaNoteRoute, noteRoute } from "@/features/notes/note-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
@@ -86,7 +87,7 @@ function declarations(): AnyRoute[] {
     answerDetailRoute,
     brainMapRoute,
     brainImageRoute,
-    todo("note_long_graph", "NoteLongGraphPage", withMap),
+    noteLongGraphRoute,
     settingUserInfoRoute,
     changeNameRoute,
     changeSexRoute,

@@ -275,6 +275,7 @@ export const SHIPPED_ASSETS: ReadonlySet<string> = new Set([
   "assets/sample/msg_activity.png",
   "assets/sample/msg_coupon.png",
   "assets/sample/msg_system.png",
+  "assets/sample/note_qr.png",
   "assets/sample/note_video_ld.webm",
   "assets/sample/note_video_sd.webm",
   "assets/sample/photo_1.png",
