@@ -72,6 +72,18 @@ describe("the note page", () => {
     await expect.poll(() => page.locator('[data-bar-item="分享"]').textContent()).toBe("1");
   });
 
+  it("opens the long image of the note from the share sheet", async ({ openModule }) => {
+    const page = await openModule({ route: "note", args: { id: "n1" } });
+    await page.locator('[data-comment="nc101"]').waitFor();
+    await page.locator('[data-bar-item="分享"]').click();
+    await page.locator("[data-share-sheet]").getByText("保存长图").click();
+    const long = page.locator(top("note_long_graph"));
+    await long.locator("[data-long-image]").getByText("冬夜读《山河小记》：把一座城慢慢读完").waitFor();
+    const pushes = await callsOf(page, "push");
+    const pushed = pushes.find((push) => push.scheme === "dezezazur://note_long_graph");
+    expect(JSON.parse(pushed?.data ?? "{}")).toMatchObject({ id: "n1", comment_count: "3" });
+  });
+
   it("lists what the note mentions and opens an entry, closing the sheet", async ({ openModule }) => {
     const page = await openModule({ route: "note", args: { id: "n1" } });
     await page.locator("[data-mention-button]").click();
