@@ -403,6 +403,15 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
     this.setState(() => (this.showShareGuide = !this.showShareGuide));
   };
 
+  /** The view hands over its player's handle (null when it goes). */
+  bindVideoPlayer = (handle: NoteVideoHandle | null): void => {
+    this.videoPlayer = handle;
+  };
+
+  bindAudioBar = (handle: NoteAudioHandle | null): void => {
+    this.audioBar = handle;
+  };
+
   setFollowState(value: string | null): void {
     this.setState(() => (this.followState = value ?? "1"));
   }

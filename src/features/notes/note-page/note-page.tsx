@@ -6,6 +6,8 @@ import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { CircleImage } from "@/ui/image/circle-image";
 import { CommentPageFrame } from "../../messages/shared/comment-page-frame";
 import { plainButton } from "../../messages/shared/page-bits";
+import { AudioBarView } from "../shared/audio-bar-view";
+import { VideoPlayerView } from "../shared/video-player-view";
 import { HostPicture, NotePageAppBar } from "./components/note-app-bar";
 import { NoteBottomBar } from "./components/note-bottom-bar";
 import { NoteImages, NoteVideoHead, videoHeadHeight } from "./components/note-head";
@@ -48,6 +50,7 @@ export default function NotePage(props: NotePageProps) {
   const followState = useViewState(state, (s) => s.followState);
   const avatar = useViewState(state, (s) => s.userAvatar);
   const count = useViewState(state, (s) => s.thread.count);
+  const mediaInfo = useViewState(state, (s) => s.mediaInfo);
   const landscape = useLandscape();
   const context = useDialogContext();
 
@@ -87,7 +90,11 @@ export default function NotePage(props: NotePageProps) {
     <NoteVideoHead
       height={videoHeadHeight(note.video_width, note.video_height, screen, landscape)}
       top={0}
-      player={null}
+      player={
+        mediaInfo.video_info ? (
+          <VideoPlayerView mediaInfo={mediaInfo} noteInfo={note} ref={state.bindVideoPlayer} />
+        ) : null
+      }
       cover={note.head_img}
     />
   );
@@ -100,7 +107,7 @@ export default function NotePage(props: NotePageProps) {
           note={note}
           html={html}
           isOwnNote={isOwnNote}
-          audio={null}
+          audio={note.play_data ? <AudioBarView noteInfo={note} ref={state.bindAudioBar} /> : null}
           onLink={handlers.link}
           onImage={handlers.image}
           onRelated={handlers.related}
@@ -180,7 +187,14 @@ export default function NotePage(props: NotePageProps) {
   return (
     <div
       data-note-page=""
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
+      // Its own stacking context: the pinned video and the overlays stay under the page's dialogs.
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: "#fff",
+        isolation: "isolate",
+      }}
     >
       {!landscape && (
         <NotePageAppBar

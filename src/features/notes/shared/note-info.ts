@@ -1,27 +1,16 @@
 import { type JsonMap, strict } from "@/util/json";
 import { RelateNote, RelateTopic, RelateUser } from "./relate-records";
+import { readTexts as readWith, writeTexts } from "./text-records";
+
+/** Every scalar of the note is text; a present value of another type fails the reply. */
+const readTexts = <K extends string>(target: Record<K, string | null>, json: JsonMap, keys: readonly K[]) =>
+  readWith(target, json, keys, strict.text);
 
 /*
  * The note record as "m/bp/info" answers it, as the page cache keeps it and as the module hands it
  * to the host (its audio player, the note editor, the forward page) and to the long-image page: the
  * JSON of `toJson`. Every scalar is text; a present value of another type fails the reply.
  */
-
-/** Reads the keys as texts into the record's fields of the same names. */
-function readTexts<K extends string>(
-  target: Record<K, string | null>,
-  json: JsonMap,
-  keys: readonly K[],
-): void {
-  for (const key of keys) target[key] = strict.text(json, key);
-}
-
-/** Every key, in the given order, absent values as null. */
-function writeTexts<K extends string>(source: Record<K, string | null>, keys: readonly K[]): JsonMap {
-  const json: JsonMap = {};
-  for (const key of keys) json[key] = source[key];
-  return json;
-}
 
 /** A record of text keys only: read and written in its keys' order. */
 function textRecord<K extends string>(keys: readonly K[]) {

@@ -54,7 +54,7 @@ export const NotePageAppBar = memo(function NotePageAppBar({
                 label="作者主页"
               />
               {author?.user_type === "2" && (
-                <span style={{ position: "absolute", left: 21, top: 21 }}>
+                <span data-badge="qm_icon_user_auth" style={{ position: "absolute", left: 21, top: 21 }}>
                   <HostIcon name="qm_icon_user_auth" size={12} />
                 </span>
               )}
@@ -89,12 +89,12 @@ function AuthorName({ author, onAuthor }: { author: UserData | null; onAuthor: (
         {author?.name ?? ""}
       </button>
       {author?.auth_icon ? (
-        <span style={{ flex: "none", lineHeight: 0 }}>
+        <span data-badge="lingduren" style={{ flex: "none", lineHeight: 0 }}>
           <HostPicture name="lingduren" width={45} height={14} />
         </span>
       ) : null}
       {author?.is_vip === "1" && (
-        <span style={{ flex: "none", lineHeight: 0 }}>
+        <span data-badge="new_vip_tag_icon" style={{ flex: "none", lineHeight: 0 }}>
           <HostIcon name="new_vip_tag_icon" size={16} />
         </span>
       )}
@@ -118,7 +118,7 @@ function AuthorName({ author, onAuthor }: { author: UserData | null; onAuthor: (
             padding: "0 5px",
             borderRadius: 3,
             background: "#E8F8F1",
-            color: "#0C9C6A",
+            color: "#08704C",
             fontSize: 10,
             boxSizing: "border-box",
           }}

@@ -91,7 +91,7 @@ export const NoteBottomBar = memo(function NoteBottomBar({
               width: 72,
               height: 33,
               borderRadius: 17,
-              background: "#0EAD7A",
+              background: "#087F59",
               color: "#fff",
               fontSize: 13,
             }}

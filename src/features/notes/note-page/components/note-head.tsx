@@ -3,6 +3,7 @@ import { memo, type ReactNode, useState } from "react";
 import { ScreenUtil } from "@/core/screen-util";
 import { RoundedRectSwiperPaginationBuilder } from "@/ui/decoration/rounded-rect-swiper-pagination";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { portraitHeight } from "../../shared/video-player-view-state";
 
 const PAGINATION = new RoundedRectSwiperPaginationBuilder({
   activeColor: 0xffffffff,
@@ -83,20 +84,14 @@ export const NoteImages = memo(function NoteImages({ urls, width, height, onOpen
   );
 });
 
-/** The video area's height: the video's own ratio, at most half the screen; a fixed ratio without one. */
+/** The video area's height: the screen's in landscape, else the player's portrait height. */
 export function videoHeadHeight(
   videoWidth: string | null,
   videoHeight: string | null,
   screen: { width: number; height: number },
   landscape: boolean,
 ): number {
-  if (landscape) return screen.height;
-  const vw = Number.parseInt(videoWidth ?? "", 10);
-  const vh = Number.parseInt(videoHeight ?? "", 10);
-  const height = screen.width / (vw / vh);
-  if (height > screen.height / 2) return screen.height / 2;
-  if (!(height > 0)) return (screen.width * 9) / 15 - 5;
-  return height;
+  return landscape ? screen.height : portraitHeight(screen.width, screen.height, videoWidth, videoHeight);
 }
 
 export interface NoteVideoHeadProps {

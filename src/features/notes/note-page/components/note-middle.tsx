@@ -106,7 +106,7 @@ export function TopicChip({ text, onTap }: { text: string; onTap: () => void }) 
         padding: "0 8px",
         borderRadius: 12,
         background: "rgba(62, 208, 156, 0.06)",
-        color: "#2BAE80",
+        color: "#12805C",
         fontSize: 12,
       }}
     >
