@@ -60,15 +60,9 @@ export function installFeedbackService(host: DevHost): void {
     h.log("host", `${method} ${text(args?.key)}`, args?.params ?? null);
     return null;
   };
-  const audio = (method: string) => (h: DevHost, args: HostArgs<"play">) => {
-    h.log("host", `audio ${method} (was playing: ${text(args?.isPlaying)})`, args?.noteInfo ?? null);
-    return null;
-  };
   host.provideAll({
     updateCardData: cardData("updateCardData"),
     updateFollowData: cardData("updateFollowData"),
-    play: audio("play"),
-    pause: audio("pause"),
   } satisfies HostServices);
 
   host.provide("sendEventBus", (h, args) => {
@@ -77,13 +71,13 @@ export function installFeedbackService(host: DevHost): void {
     return null;
   });
 
-  host.provide("playAll", (h, args) => {
-    h.log("host", "audio: play the whole list", args ?? null);
+  host.provide("eventTracking", (h, args) => {
+    h.log("host", `reading time ${args?.isStart === "1" ? "starts" : "stops"}`, args ?? null);
     return null;
   });
 
-  host.provide("sliderDrag", (h, args) => {
-    h.log("host", `audio seek to ${text(args?.timeLength)} s`, { audio_key: args?.audio_key ?? null });
+  host.provide("playAll", (h, args) => {
+    h.log("host", "audio: play the whole list", args ?? null);
     return null;
   });
 

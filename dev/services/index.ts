@@ -1,6 +1,7 @@
 import type { DevHost } from "@dev/dev-host";
 import { installAccountFormsService } from "./account-forms-service";
 import { installAnalyticsService } from "./analytics-service";
+import { installAudioService } from "./audio-service";
 import type { DevStorage } from "./dev-storage";
 import { installDeviceService } from "./device-service";
 import { installFeedbackService } from "./feedback-service";
@@ -22,6 +23,7 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installUserService(host, storage);
   installDeviceService(host);
   installFeedbackService(host);
+  installAudioService(host);
   installAnalyticsService(host);
   installImageService(host);
   installVideoService(host);

@@ -6,7 +6,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { installNavigationService } from "./navigation-service";
 
-const ROUTES = new Set(["page", "choose_book", "community"]);
+const ROUTES = new Set(["page", "choose_book", "community", "note_long_graph"]);
 
 /** A stand-in for the module's navigation container: a stack whose "open" answers on "close". */
 function fakeContainer() {
@@ -56,6 +56,15 @@ describe("dev host navigation", () => {
     await expect(NavigatorUtil.pop({ params: { picked: "b1" } })).resolves.toBe(true);
     await expect(opened).resolves.toEqual({ picked: "b1" });
     expect(container.stack).toEqual([]);
+  });
+
+  it("hands the long-image page the pushed note as the JSON text of its argument data", async () => {
+    const { container } = setUp();
+    void NavigatorUtil.push("dezezazur://note_long_graph", { params: { id: "n1", title: "读书笔记" } });
+    await flush();
+    expect(container.stack.map((p) => [p.route, p.args])).toEqual([
+      ["note_long_graph", { data: JSON.stringify({ id: "n1", title: "读书笔记" }) }],
+    ]);
   });
 
   it("lets the push's data win over the query on a shared key", async () => {

@@ -40,6 +40,9 @@ function readParams(host: DevHost, text: unknown, what: string): Record<string, 
   return null;
 }
 
+/** Routes the host hands a push's `data` as it came, as the text of their argument `data`. */
+const DATA_TEXT_ROUTES: ReadonlySet<string> = new Set(["note_long_graph"]);
+
 const container = (host: DevHost, method: string, args?: unknown) =>
   host.invokeModule(ChannelSuffix.container, method, args);
 
@@ -48,7 +51,7 @@ const container = (host: DevHost, method: string, args?: unknown) =>
  *
  * A pushed module link opens its route with the link's query as the argument map; the push's `data`
  * parameters are merged over the query (the explicit map wins on a shared key), as the host hands
- * both to the page. The push is answered when that page closes, with its pop result, which the
+ * both to the page; the long-image page gets them as their JSON text, its argument `data`. The push is answered when that page closes, with its pop result, which the
  * opener receives. Any other allowed link shows the native-page placeholder naming it.
  */
 export function installNavigationService(
@@ -66,7 +69,9 @@ export function installNavigationService(
       h.log("error", `push refused: the host opens no "${read.scheme || "(no scheme)"}" link`, link);
       return null;
     }
-    const pageArgs = { ...read.query, ...readParams(h, args?.data, "push data") };
+    const pageArgs = DATA_TEXT_ROUTES.has(read.host)
+      ? { ...read.query, data: args?.data ?? null }
+      : { ...read.query, ...readParams(h, args?.data, "push data") };
     if (args?.action === "close_current_page") {
       h.log("navigation", "close the current page before opening the link");
       await container(h, "close", { result: null });

@@ -30,6 +30,8 @@ import * as mainScreenPages from "./main-screen-pages.mjs";
 import * as medal from "./medal.mjs";
 import * as messages from "./messages.mjs";
 import * as navCards from "./nav-cards.mjs";
+import * as notes from "./notes.mjs";
+import * as notesMedia from "./notes-media.mjs";
 import * as personCards from "./person-cards.mjs";
 import * as progress from "./progress.mjs";
 import * as progressPlans from "./progress-plans.mjs";
@@ -292,6 +294,8 @@ for (const area of [
   chatFaces,
   growthCamp,
   deskmateFind,
+  notes,
+  notesMedia,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

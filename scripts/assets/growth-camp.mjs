@@ -157,11 +157,3 @@ export const pngs = {
   ],
   "assets/sample/camp_qr.png": [120, 120, qrPattern()],
 };
-
-export const hostPictures = {
-  qm_icon_note_share_normal: svg(
-    24,
-    24,
-    `<path d="M13 4.5 L 20 11 L 13 17.5 V 14 C 8.5 14 5.8 15.5 4 19 C 4.6 13.5 7.5 9.2 13 8.4 Z" fill="none" stroke="#222222" stroke-width="1.8" stroke-linejoin="round"/>`,
-  ),
-};

@@ -141,7 +141,7 @@ const SYNC = (c) =>
   `<path d="M4.5 10 A7.6 7.6 0 0 1 18.6 7.4 M19.5 14 A7.6 7.6 0 0 1 5.4 16.6" fill="none" stroke="${c}" stroke-width="1.6" stroke-linecap="round"/><path d="M19.2 3.6 V8 H14.8 M4.8 20.4 V16 H9.2" fill="none" stroke="${c}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 export const hostPictures = {
-  // The share button's picture "qm_icon_note_share_normal" is drawn with the growth camp's.
+  // The share button's picture "qm_icon_note_share_normal" is drawn with the note pages'.
   reader_tanchuang_gongkai_hui: svg(24, 24, GLOBE("#9A9A9A")),
   reader_tanchuang_gongkai_huang: svg(24, 24, GLOBE(GOLD)),
   reader_tanchuang_simi_hui: svg(24, 24, LOCK("#9A9A9A")),

@@ -73,6 +73,20 @@ export interface HostApi {
     args: { eventName: string | null; pageName?: string | null; type: string; data: JsonMap | null };
     answer: null;
   };
+  /**
+   * The reader starts ("1", with what is being read) or stops ("0") looking at a piece of content;
+   * the host counts the time between.
+   */
+  eventTracking: {
+    args: {
+      isStart: "1" | "0";
+      business_type?: string;
+      business_id?: string;
+      collection_id?: string;
+      chapter_id?: string;
+    };
+    answer: null;
+  };
 
   /** The main page tells the host which of its tabs is shown now, on every change. */
   deepReadingSwitchTab: { args: { index: number }; answer: unknown };
@@ -94,6 +108,8 @@ export interface HostApi {
   /**
    * The address of a video of the video service, which the host resolves from its id and the
    * temporary credentials the server issued; null when it has none. The credentials go nowhere else.
+   * A host that knows the video's definitions answers them instead, each a definition code ("LD",
+   * "SD", "FD", …) with its address, the one to start with first.
    */
   resolveVideoSource: {
     args: {
@@ -104,7 +120,7 @@ export interface HostApi {
       securityToken: string;
       referer: string;
     };
-    answer: string | null;
+    answer: string | Array<{ definition: string; url: string }> | null;
   };
   // ---- wallet (every payment is the host's; the module never sees payment details) ----
   /** The host updates one of its own preference flags (the coupon list clears "IS_NEW_COUPON"). */
@@ -210,6 +226,7 @@ export const hostMethods = [
   "pauseAudioPlay",
   "logger",
   "acquisition",
+  "eventTracking",
   "deepReadingSwitchTab",
   "uploadEpub",
   "getAllCacheSize",

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ComponentType, StrictMode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registerDevRouteDecls } from "@/app/routes/dev-routes";
+import { placeholderRoute, withMap } from "@/app/routes/placeholder-route";
 import { routeFactory } from "@/app/routes/route-factory";
 import { ChannelSuffix } from "@/bridge/channels";
 import { usePageArgs, usePageHandle, usePageVisibility } from "@/core/page-context";
@@ -325,11 +327,13 @@ describe("NavigationContainer", () => {
   });
 
   it("shows the shared placeholder naming the page of a route that is not built yet", async () => {
+    // A route of its own: every page of the table gets built in time.
+    registerDevRouteDecls(placeholderRoute("dev_placeholder", "DevPlaceholderPage", withMap));
     render(<NavigationContainer routeFactory={routeFactory} />);
-    await open("note_long_graph", { type: "1" });
-    expect(await screen.findByText("NoteLongGraphPage")).toBeTruthy();
-    expect(screen.getByText("note_long_graph")).toBeTruthy();
-    expect(document.querySelector('[data-page-route="note_long_graph"]')!.textContent).toContain(
+    await open("dev_placeholder", { type: "1" });
+    expect(await screen.findByText("DevPlaceholderPage")).toBeTruthy();
+    expect(screen.getByText("dev_placeholder")).toBeTruthy();
+    expect(document.querySelector('[data-page-route="dev_placeholder"]')!.textContent).toContain(
       '"type": "1"',
     );
   });

@@ -61,6 +61,8 @@ import { messageCenterRoute } from "@/features/messages/message-center-page/rout
 import { questionDetailRoute } from "@/features/messages/question-detail-page/route";
 import { studyHistoryRoute } from "@/features/messages/study-history-page/route";
 import { studyTaskRoute } from "@/features/messages/study-task-page/route";
+import { noteLongGraphRoute } from "@/features/notes/note-long-graph-page/route";
+import { mediaNoteRoute, noteRoute } from "@/features/notes/note-page/route";
 import { claimRecordRoute } from "@/features/progress/claim-record-page/route";
 import { minePlanRoute } from "@/features/progress/mine-plan-page/route";
 import { myReadRecordRoute } from "@/features/progress/my-read-record-page/route";
@@ -81,8 +83,6 @@ const emptyRoute = defineRoute({
   props: noArgs,
 });
 
-const id = (args: RouteArgs) => ({ id: argText(args, "id") });
-
 /**
  * Every route in table order; routes of one name (the card pages of "page", "kefu",
  * "my_read_record") in the order they are tried, the one without `when` last. A page that gets
@@ -91,14 +91,14 @@ const id = (args: RouteArgs) => ({ id: argText(args, "id") });
 function declarations(): AnyRoute[] {
   return [
     emptyRoute,
-    todo("note", "NotePage", id, { samples: [{ id: "n1" }] }),
-    todo("media_note", "NotePage", id, { samples: [{ id: "n2" }] }),
+    noteRoute,
+    mediaNoteRoute,
     htmlPageRoute,
     questionDetailRoute,
     answerDetailRoute,
     brainMapRoute,
     brainImageRoute,
-    todo("note_long_graph", "NoteLongGraphPage", withMap),
+    noteLongGraphRoute,
     settingUserInfoRoute,
     changeNameRoute,
     changeSexRoute,

@@ -1,5 +1,6 @@
+import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { pictureUrl } from "./rich-html";
+import { pictureUrl, RichHtml } from "./rich-html";
 
 describe("the pictures rich text may show", () => {
   it.each([
@@ -15,5 +16,29 @@ describe("the pictures rich text may show", () => {
     const got = pictureUrl(src);
     if (url === null) expect(got).toBeNull();
     else expect(got?.endsWith(url.replace(/^\//, ""))).toBe(true);
+  });
+});
+
+describe("links of rich text", () => {
+  // The test DOM's parser loses the markup's first node; a browser's does not.
+  const html = ` <a href="user__7">@小林</a>和<a href="javascript:alert(1)">这里</a>`;
+
+  it.each([
+    ["with a handler: a button per kept link", () => {}, "BUTTON"],
+    ["without one: the link's look only", undefined, "SPAN"],
+  ])("%s", (_name, onLink, tag) => {
+    const { container } = render(
+      <RichHtml
+        html={html}
+        isLink={(target) => target.startsWith("user__")}
+        onLink={onLink}
+        linkStyle={{ color: "#4DAAB8" }}
+      />,
+    );
+    const links = [...container.querySelectorAll("[data-rich-link]")] as HTMLElement[];
+    expect(links.map((link) => [link.tagName, link.textContent, link.style.color])).toEqual([
+      [tag, "@小林", "#4DAAB8"],
+    ]);
+    expect(container.textContent).toBe("@小林和这里");
   });
 });

@@ -67,8 +67,8 @@ export interface RichHtmlProps {
   html: string;
   tags?: readonly string[];
   isLink?: (target: string) => boolean;
-  /** A tap on a kept link, with its target. */
-  onLink?: (target: string) => void;
+  /** A tap on a kept link, with its target and its visible text. */
+  onLink?: (target: string, text: string) => void;
   /** A tap on a picture, with its source as written. */
   onImage?: (src: string) => void;
   /** A tap anywhere else. */
@@ -98,7 +98,7 @@ interface Handlers {
   /** The tags drawn: the drawing keeps to the list too, whatever the sanitiser left. */
   tags: ReadonlySet<string>;
   isLink: (target: string) => boolean;
-  onLink?: (target: string) => void;
+  onLink?: (target: string, text: string) => void;
   onImage?: (src: string) => void;
   linkStyle?: CSSProperties;
 }
@@ -153,8 +153,16 @@ function draw(node: Node, key: number, handlers: Handlers): ReactNode {
   if (tag === "a") {
     const target = element.getAttribute("href") ?? "";
     const { onLink } = handlers;
-    if (!onLink || !handlers.isLink(target)) return <span key={key}>{children}</span>;
-    const tap = () => onLink(target);
+    if (!handlers.isLink(target)) return <span key={key}>{children}</span>;
+    // A kept link of a page that takes no taps (a picture to share) only looks like one.
+    if (!onLink)
+      return (
+        <span key={key} data-rich-link={target} style={handlers.linkStyle}>
+          {children}
+        </span>
+      );
+    const text = element.textContent ?? "";
+    const tap = () => onLink(target, text);
     return (
       // A button, not an anchor: nothing the browser could follow, and the page's handler does what
       // the target says.

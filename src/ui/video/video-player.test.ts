@@ -3,6 +3,28 @@ import { flush, installTestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { playableUrl, VideoPlayer } from "./video-player";
 
+const hls = vi.hoisted(() => ({
+  sessions: [] as Array<{ source: string; media: unknown; destroyed: boolean }>,
+}));
+vi.mock("hls.js", () => ({
+  default: class {
+    static isSupported = () => true;
+    readonly record = { source: "", media: null as unknown, destroyed: false };
+    constructor() {
+      hls.sessions.push(this.record);
+    }
+    loadSource(url: string) {
+      this.record.source = url;
+    }
+    attachMedia(media: unknown) {
+      this.record.media = media;
+    }
+    destroy() {
+      this.record.destroyed = true;
+    }
+  },
+}));
+
 const CREDENTIALS = { accessKeyId: "KEY-ID-1", accessKeySecret: "SECRET-2", securityToken: "TOKEN-3" };
 const sts = { vid: "v1", region: "", ...CREDENTIALS };
 
@@ -102,5 +124,81 @@ describe("VideoPlayer", () => {
     created.pause();
     created.pause();
     expect(pause).toHaveBeenCalledTimes(2);
+  });
+
+  it("plays an HLS address through hls.js where the element cannot, and ends the session on release", async () => {
+    installTestHost();
+    vi.stubGlobal("MediaSource", class {});
+    const { created, element, play } = player(true);
+    vi.spyOn(element, "canPlayType").mockReturnValue("");
+    created.setUrlSource("https://vod.example.cn/v1.m3u8?auth=1");
+    await created.prepare();
+    expect(hls.sessions.at(-1)).toEqual({
+      source: "https://vod.example.cn/v1.m3u8?auth=1",
+      media: element,
+      destroyed: false,
+    });
+    expect([element.getAttribute("src"), play.mock.calls.length]).toEqual([null, 1]);
+    created.destroy();
+    expect(hls.sessions.at(-1)?.destroyed).toBe(true);
+    vi.unstubAllGlobals();
+  });
+
+  it("takes the host's definitions, skipping entries that are no address, and plays the first", async () => {
+    const env = installTestHost();
+    env.host.handle("resolveVideoSource", () => [
+      { definition: "LD", url: 7 },
+      { definition: "SD" },
+      { definition: "FD", url: "https://vod.example.cn/v1-fd.mp4" },
+      "https://vod.example.cn/loose.mp4",
+    ]);
+    const { created, element } = player();
+    created.setStsSource(sts);
+    await created.prepare();
+    expect([element.src, created.getMediaInfo().tracks]).toEqual([
+      "https://vod.example.cn/v1-fd.mp4",
+      [{ definition: "FD", trackIndex: 0 }],
+    ]);
+  });
+
+  it("reports each end and, looping, starts over unless the view prepared again", async () => {
+    installTestHost();
+    const ends: string[] = [];
+    const created = new VideoPlayer({ onCompletion: () => ends.push("end") });
+    const element = document.createElement("video");
+    const play = vi.spyOn(element, "play").mockImplementation(() => Promise.resolve());
+    created.setLoop(true);
+    created.attach(element);
+    created.setUrlSource("https://v.example.cn/a.mp4");
+    await created.prepare();
+    element.currentTime = 9;
+    element.dispatchEvent(new Event("ended"));
+    expect([ends, element.loop, element.currentTime, play.mock.calls.length]).toEqual([["end"], false, 0, 1]);
+  });
+
+  it("changes the definition where the other one was, without a new preparation", async () => {
+    const env = installTestHost();
+    env.host.handle("resolveVideoSource", () => [
+      { definition: "LD", url: "https://vod.example.cn/v1-ld.mp4" },
+      { definition: "SD", url: "https://vod.example.cn/v1-sd.mp4" },
+    ]);
+    const prepared = vi.fn();
+    const created = new VideoPlayer({ onPrepared: prepared });
+    const element = document.createElement("video");
+    vi.spyOn(element, "play").mockImplementation(() => Promise.resolve());
+    created.attach(element);
+    created.setStsSource(sts);
+    await created.prepare();
+    element.dispatchEvent(new Event("loadedmetadata"));
+    element.currentTime = 12;
+    created.selectTrack(1);
+    await flush();
+    element.currentTime = 0;
+    element.dispatchEvent(new Event("loadedmetadata"));
+    expect([element.src, element.currentTime, prepared.mock.calls.length]).toEqual([
+      "https://vod.example.cn/v1-sd.mp4",
+      12,
+      1,
+    ]);
   });
 });

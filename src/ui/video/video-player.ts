@@ -8,6 +8,7 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { askHost } from "@/services/native-channel";
 import { isShippedAsset } from "@/ui/image/asset-manifest";
+import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("video-player");
@@ -32,13 +33,49 @@ export interface VideoPlayerConfig {
   referer: string;
 }
 
+/**
+ * One definition of a video, as the host resolved it: its definition code ("LD", "SD", "FD", …) and
+ * its index in the player's track list.
+ */
+export interface VideoTrack {
+  definition: string;
+  trackIndex: number;
+}
+
+/** What the player knows of its media once prepared: the length (ms) and the definitions. */
+export interface VideoMediaInfo {
+  duration: number;
+  tracks: readonly VideoTrack[];
+}
+
+/** "prepared" once the media's length is known, then "started" and "paused" as playback goes. */
+export type VideoPlayerState = "prepared" | "started" | "paused";
+
 /** The events a view of the player listens to. */
 export interface VideoPlayerListener {
   onPrepared?(): void;
+  onStateChanged?(state: VideoPlayerState): void;
+  /** The current position in whole milliseconds, while the video plays or after a seek. */
+  onPosition?(ms: number): void;
   onCompletion?(): void;
   onLoading?(): void;
   onError?(): void;
 }
+
+/** A definition the host resolved to an address. */
+interface ResolvedTrack {
+  definition: string;
+  url: string;
+}
+
+/** The part of hls.js the player uses, loaded only for an HLS address the element cannot play. */
+interface HlsSession {
+  loadSource(url: string): void;
+  attachMedia(element: HTMLMediaElement): void;
+  destroy(): void;
+}
+
+const isHlsAddress = (url: string): boolean => /\.m3u8($|[?#])/i.test(url);
 
 /**
  * An address the player may hand to its video element: http(s), or a video the module ships. Any
@@ -61,6 +98,10 @@ export class VideoPlayer {
   config: VideoPlayerConfig | null = null;
   private element: HTMLVideoElement | null = null;
   private source: VideoSource | null = null;
+  private tracks: readonly ResolvedTrack[] = [];
+  private hls: HlsSession | null = null;
+  /** Where a change of definition goes on, until the new one has loaded. */
+  private resume: { position: number; playing: boolean } | null = null;
   private readonly listeners = new Set<() => void>();
   private detach: (() => void) | null = null;
   /** Counts prepares, so a source resolved for an older one is dropped. */
@@ -80,9 +121,12 @@ export class VideoPlayer {
     this.autoPlay = on;
   }
 
+  /**
+   * Looping is the player's own: the element plays once and reports its end, so a view learns of
+   * every completion; the player then starts again from the top unless the view prepared anew.
+   */
   setLoop(on: boolean): void {
     this.loop = on;
-    if (this.element) this.element.loop = on;
   }
 
   /** The playback rate; 1 before a video element is attached. */
@@ -90,23 +134,72 @@ export class VideoPlayer {
     return this.element?.playbackRate ?? 1;
   }
 
+  setRate(rate: number): void {
+    if (this.element && this.status !== "released" && rate > 0) this.element.playbackRate = rate;
+  }
+
+  /** The length (0 until known) and the definitions of the prepared media. */
+  getMediaInfo(): VideoMediaInfo {
+    const seconds = this.element?.duration ?? Number.NaN;
+    return {
+      duration: Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0,
+      tracks: this.tracks.map((track, trackIndex) => ({ definition: track.definition, trackIndex })),
+    };
+  }
+
+  seekTo(ms: number): void {
+    const element = this.element;
+    if (!element || this.status === "released" || !Number.isFinite(ms)) return;
+    element.currentTime = Math.max(0, ms) / 1000;
+  }
+
+  /** Switches to another definition, keeping the position and whether it plays. */
+  selectTrack(trackIndex: number): void {
+    const element = this.element;
+    const track = this.tracks[trackIndex];
+    if (!element || !track || this.status === "released") return;
+    const url = playableUrl(track.url);
+    if (url === null) return;
+    this.resume = { position: element.currentTime, playing: this.status === "playing" };
+    void this.load(element, url, ++this.generation, false);
+  }
+
   /** The element that draws the video; its events drive the status. */
   attach(element: HTMLVideoElement): void {
     if (this.status === "released") return;
     this.detach?.();
     this.element = element;
-    element.loop = this.loop;
+    element.loop = false;
     element.playsInline = true;
     const on = (name: string, fn: () => void) => {
       element.addEventListener(name, fn);
       return () => element.removeEventListener(name, fn);
     };
     const undo = [
-      on("loadedmetadata", () => this.events.onPrepared?.()),
-      on("playing", () => this.setStatus("playing")),
-      on("pause", () => this.status === "playing" && this.setStatus("paused")),
+      on("loadedmetadata", () => {
+        // A change of definition is no new preparation: it goes on where the other one was.
+        const resume = this.resume;
+        if (resume) {
+          this.resume = null;
+          element.currentTime = resume.position;
+          if (resume.playing) this.play();
+          return;
+        }
+        this.events.onPrepared?.();
+        this.events.onStateChanged?.("prepared");
+      }),
+      on("playing", () => {
+        this.setStatus("playing");
+        this.events.onStateChanged?.("started");
+      }),
+      on("pause", () => {
+        if (this.status === "playing") this.setStatus("paused");
+        if (!element.ended) this.events.onStateChanged?.("paused");
+      }),
+      on("timeupdate", () => this.events.onPosition?.(Math.round(element.currentTime * 1000))),
       on("waiting", () => this.events.onLoading?.()),
-      on("ended", () => this.events.onCompletion?.()),
+      on("progress", () => this.events.onLoading?.()),
+      on("ended", () => this.completed(element)),
       on("error", () => this.failed("the video element could not load its source")),
     ];
     this.detach = () => {
@@ -132,10 +225,11 @@ export class VideoPlayer {
     const source = this.source;
     if (!element || !source || this.status === "released") return;
     const generation = ++this.generation;
+    this.resume = null;
     this.setStatus("preparing");
-    let url: string | null;
+    let tracks: readonly ResolvedTrack[];
     try {
-      url = source.kind === "url" ? source.url : await this.resolve(source);
+      tracks = source.kind === "url" ? [{ definition: "", url: source.url }] : await this.resolve(source);
     } catch (error) {
       if (generation === this.generation)
         this.failed(`the host could not resolve the video (${failureReason(error)})`);
@@ -143,22 +237,57 @@ export class VideoPlayer {
     }
     // A destroy in the meantime counts as a newer prepare.
     if (generation !== this.generation) return;
-    const playable = url === null ? null : playableUrl(url);
+    // A plain address has no definitions to choose from.
+    this.tracks = source.kind === "url" ? [] : tracks;
+    const playable = tracks.length > 0 ? playableUrl(tracks[0].url) : null;
     if (playable === null) {
       this.failed("the video has no address the player may load");
       return;
     }
-    element.src = playable;
+    await this.load(element, playable, generation);
+  }
+
+  /** Hands the address to the element, through hls.js where the element cannot play HLS itself. */
+  private async load(
+    element: HTMLVideoElement,
+    url: string,
+    generation: number,
+    autoPlay = this.autoPlay,
+  ): Promise<void> {
+    this.hls?.destroy();
+    this.hls = null;
+    const needsHls =
+      isHlsAddress(url) &&
+      element.canPlayType("application/vnd.apple.mpegurl") === "" &&
+      typeof window !== "undefined" &&
+      "MediaSource" in window;
+    if (needsHls) {
+      const { default: Hls } = await import("hls.js");
+      if (generation !== this.generation) return;
+      if (Hls.isSupported()) {
+        const session = new Hls();
+        this.hls = session;
+        session.loadSource(url);
+        session.attachMedia(element);
+        if (autoPlay) this.play();
+        return;
+      }
+    }
+    element.src = url;
     element.load();
-    if (this.autoPlay) this.play();
+    if (autoPlay) this.play();
   }
 
   play(): void {
     const element = this.element;
-    if (!element || this.status === "released" || !element.src) return;
+    // An HLS session feeds the element without a source address of its own.
+    if (!element || this.status === "released" || (!element.src && !this.hls)) return;
     try {
-      // A refused play (no user gesture yet, a source that failed) leaves the status as it is.
-      void element.play()?.catch?.(() => {});
+      // A refused play (no user gesture yet, a source that failed) leaves the status as it is; a
+      // view that showed the video as playing hears that it is paused.
+      void element.play()?.catch?.(() => {
+        if (element.paused && this.element === element) this.events.onStateChanged?.("paused");
+      });
     } catch {
       // An element without a media stack (tests) has nothing to play.
     }
@@ -183,6 +312,9 @@ export class VideoPlayer {
     this.generation++;
     this.detach?.();
     this.detach = null;
+    this.hls?.destroy();
+    this.hls = null;
+    this.tracks = [];
     const element = this.element;
     if (element) {
       element.removeAttribute("src");
@@ -194,8 +326,9 @@ export class VideoPlayer {
     this.listeners.clear();
   }
 
-  private async resolve(source: StsSource): Promise<string | null> {
-    const answer = await askHost("resolveVideoSource", {
+  /** The host's address, or its definitions in its order; nothing it sends that is not an address. */
+  private async resolve(source: StsSource): Promise<readonly ResolvedTrack[]> {
+    const answer: unknown = await askHost("resolveVideoSource", {
       vid: source.vid,
       region: source.region,
       accessKeyId: source.accessKeyId,
@@ -203,7 +336,28 @@ export class VideoPlayer {
       securityToken: source.securityToken,
       referer: this.config?.referer ?? "",
     });
-    return typeof answer === "string" && answer !== "" ? answer : null;
+    if (typeof answer === "string") return answer === "" ? [] : [{ definition: "", url: answer }];
+    if (!Array.isArray(answer)) return [];
+    const tracks: ResolvedTrack[] = [];
+    for (const entry of answer) {
+      if (!isJsonMap(entry) || typeof entry.url !== "string" || entry.url === "") continue;
+      tracks.push({
+        definition: typeof entry.definition === "string" ? entry.definition : "",
+        url: entry.url,
+      });
+    }
+    return tracks;
+  }
+
+  /** The element played to its end: the view hears of it, then a looping player starts over. */
+  private completed(element: HTMLVideoElement): void {
+    const generation = this.generation;
+    this.events.onCompletion?.();
+    // A view that prepared again in its completion handler has started over already.
+    if (this.loop && generation === this.generation && this.element === element) {
+      element.currentTime = 0;
+      this.play();
+    }
   }
 
   private failed(reason: string): void {

@@ -34,6 +34,16 @@ export interface CommentPageFrameProps {
   bottomBar: ((scrollToComments: () => void) => ReactNode) | null;
   onScroll?: (offset: number) => void;
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Under the comment title (a quick comment field). */
+  belowTitle?: ReactNode;
+  /** In place of the default block of an empty list. */
+  emptyList?: ReactNode;
+  /** Over the list, under the status cover (a placeholder until the content has come). */
+  mask?: ReactNode;
+  /** Where the status cover starts: below the top bar (44 when absent). */
+  coverTop?: number;
+  /** The content's author, whose comments are tagged; each comment's `receive_user` when absent. */
+  authorId?: string | null;
 }
 
 const keys = new WeakMap<Comment, string>();
@@ -61,6 +71,11 @@ export function CommentPageFrame({
   bottomBar,
   onScroll,
   scrollRef,
+  belowTitle,
+  emptyList,
+  mask,
+  coverTop = 44,
+  authorId,
 }: CommentPageFrameProps) {
   const thread = state.thread;
   const comments = useViewState(state, (s) => s.thread.loader.value);
@@ -87,13 +102,13 @@ export function CommentPageFrame({
         <CommentItem
           comment={comment}
           currentUserId={userId}
-          authorId={comment.receive_user}
+          authorId={authorId === undefined ? comment.receive_user : authorId}
           acquisition={acquisition}
           delSubCommentCallBack={thread.onSubDeleted}
           delCommentCallBack={thread.onCommentDeleted}
         />
       ) : null,
-    [acquisition, userId, thread],
+    [acquisition, userId, thread, authorId],
   );
   const shown = acquisition ? comments : [];
 
@@ -127,13 +142,17 @@ export function CommentPageFrame({
               </span>
             </div>
           </div>
+          {belowTitle}
           {shown.length === 0 ? (
-            <ListEmptyView text="快来发表评论吧~" imageName="quesheng_fabu_09" />
+            (emptyList ?? <ListEmptyView text="快来发表评论吧~" imageName="quesheng_fabu_09" />)
           ) : (
             <LazyList items={shown} getKey={commentKey} renderItem={renderComment} estimateSize={140} />
           )}
         </RefreshList>
-        <div style={{ position: "absolute", top: 44, left: 0, right: 0, bottom: 0, pointerEvents: "none" }}>
+        {mask}
+        <div
+          style={{ position: "absolute", top: coverTop, left: 0, right: 0, bottom: 0, pointerEvents: "none" }}
+        >
           <div
             style={{
               position: "relative",

@@ -18,6 +18,8 @@ export interface CommentThreadOptions {
   chapterId(): string | number | null;
   /** Whether a reply without `list` ends the list (else loading more stays possible). */
   endsWithoutList: boolean;
+  /** A row deleted a comment or a reply; `count` is the new count. */
+  onRowDeleted?: (count: number) => void;
 }
 
 /** Whether the list ends with this page. */
@@ -118,6 +120,7 @@ export class CommentThread {
   /** A row deleted one of its replies. */
   onSubDeleted = (): void => {
     this.setCount(this.count - 1);
+    this.options.onRowDeleted?.(this.count);
   };
 
   /** A row deleted its comment: kept as deleted while it has replies, else dropped. */
@@ -131,5 +134,6 @@ export class CommentThread {
       this.loader.update((shown) => shown.filter((c) => c.id !== comment.id));
     }
     this.setCount(this.count - 1);
+    this.options.onRowDeleted?.(this.count);
   };
 }

@@ -1,18 +1,5 @@
 import { type JsonMap, lenient, strict } from "@/util/json";
-
-function readTexts<K extends string>(
-  target: Record<K, string | null>,
-  json: JsonMap,
-  keys: readonly K[],
-): void {
-  for (const key of keys) target[key] = lenient.text(json, key);
-}
-
-function writeTexts<K extends string>(source: Record<K, string | null>, keys: readonly K[]): JsonMap {
-  const json: JsonMap = {};
-  for (const key of keys) json[key] = source[key];
-  return json;
-}
+import { readTexts, writeTexts } from "./text-records";
 
 const OSS_KEYS = ["StatusCode", "AccessKeyId", "AccessKeySecret", "Expiration", "SecurityToken"] as const;
 const VIDEO_KEYS = ["video_id", "video_url", "video_key"] as const;
@@ -33,7 +20,7 @@ export class OssToken implements Record<(typeof OSS_KEYS)[number], string | null
 
   static fromJson(json: JsonMap): OssToken {
     const token = new OssToken();
-    readTexts(token, json, OSS_KEYS);
+    readTexts(token, json, OSS_KEYS, lenient.text);
     return token;
   }
 
@@ -57,7 +44,7 @@ export class VideoInfo implements Record<(typeof VIDEO_KEYS)[number], string | n
 
   static fromJson(json: JsonMap): VideoInfo {
     const video = new VideoInfo();
-    readTexts(video, json, VIDEO_KEYS);
+    readTexts(video, json, VIDEO_KEYS, lenient.text);
     return video;
   }
 
@@ -74,7 +61,7 @@ export class AudioInfo implements Record<(typeof AUDIO_KEYS)[number], string | n
 
   static fromJson(json: JsonMap): AudioInfo {
     const audio = new AudioInfo();
-    readTexts(audio, json, AUDIO_KEYS);
+    readTexts(audio, json, AUDIO_KEYS, lenient.text);
     return audio;
   }
 
@@ -91,7 +78,7 @@ export class MediaViewInfo implements Record<(typeof VIEW_KEYS)[number], string 
 
   static fromJson(json: JsonMap): MediaViewInfo {
     const view = new MediaViewInfo();
-    readTexts(view, json, VIEW_KEYS);
+    readTexts(view, json, VIEW_KEYS, lenient.text);
     return view;
   }
 

@@ -3,7 +3,8 @@ import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush, installTestHost } from "@/test/test-host";
 import { OssTokenInfo } from "./oss-token-info";
-import { SimpleVideoView, type SimpleVideoViewHandle, videoSourceOf } from "./simple-video-view";
+import { SimpleVideoView, type SimpleVideoViewHandle } from "./simple-video-view";
+import { videoSourceOf } from "./video-session";
 
 const token = new OssTokenInfo("KEY-ID", "SECRET", "TOKEN", "2026-12-31");
 

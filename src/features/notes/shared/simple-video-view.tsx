@@ -1,9 +1,8 @@
 import { type Ref, useEffect, useImperativeHandle, useReducer, useRef, useState } from "react";
 import { w } from "@/core/screen-util";
-import { AudioPlayUtil } from "@/services/audio-play-util";
-import { CommonUtil } from "@/services/common-util";
-import { VideoPlayer, type VideoSource } from "@/ui/video/video-player";
+import type { VideoPlayer } from "@/ui/video/video-player";
 import type { OssTokenInfo } from "./oss-token-info";
+import { closeVideo, createVideoPlayer, openVideo, restartVideo, videoSourceOf } from "./video-session";
 
 /** The Referer the book home page's video requests name. */
 export const SIMPLE_VIDEO_REFERER = "dezezazur://book_polymerization";
@@ -24,28 +23,6 @@ export interface SimpleVideoViewProps {
   /** Not used by the view (the book home page passes false). */
   flag?: boolean;
   ref?: Ref<SimpleVideoViewHandle>;
-}
-
-/**
- * The source of the inputs: a video id alone plays by id with the credentials, an address alone
- * plays the address. With both, the plain address wins (it needs no credentials); with neither,
- * nothing plays.
- */
-export function videoSourceOf(
-  videoId: string | null,
-  videoUrl: string | null,
-  token: OssTokenInfo | null,
-): VideoSource | null {
-  if (videoUrl) return { kind: "url", url: videoUrl };
-  if (!videoId) return null;
-  return {
-    kind: "sts",
-    vid: videoId,
-    region: "",
-    accessKeyId: token?.AccessKeyId ?? "",
-    accessKeySecret: token?.AccessKeySecret ?? "",
-    securityToken: token?.SecurityToken ?? "",
-  };
 }
 
 /**
@@ -76,42 +53,25 @@ export function SimpleVideoView({ videoId, videoUrl, ossToken, ref }: SimpleVide
 
   useEffect(() => {
     let alive = true;
-    // The Referer is known at once; the user agent follows when the host answers (not waited for).
-    const setHeader = () => {
-      created.setConfig({ userAgent: created.config?.userAgent ?? null, referer: SIMPLE_VIDEO_REFERER });
-      void CommonUtil.getUserAgent()
-        .catch(() => null)
-        .then((userAgent) => {
-          if (alive) created.setConfig({ userAgent, referer: SIMPLE_VIDEO_REFERER });
-        });
-    };
-    const created = new VideoPlayer({
-      onPrepared: redraw,
-      onLoading: redraw,
-      onError: redraw,
-      onCompletion: () => {
-        setHeader();
-        void created.prepare();
-        redraw();
+    const isAlive = () => alive;
+    const created = createVideoPlayer(
+      {
+        onPrepared: redraw,
+        onLoading: redraw,
+        onError: redraw,
+        onCompletion: () => {
+          restartVideo(created, SIMPLE_VIDEO_REFERER, isAlive);
+          redraw();
+        },
       },
-    });
+      null,
+    );
     player.current = created;
-    created.setAutoPlay(true);
-    created.setLoop(true);
-    AudioPlayUtil.pause(true, null);
-    // The player view is there at once: attach it, set the source, ask for the header, prepare.
-    const video = element.current;
-    if (video && source) {
-      created.attach(video);
-      if (source.kind === "url") created.setUrlSource(source.url);
-      else created.setStsSource(source);
-      setHeader();
-      void created.prepare();
-    }
+    // The player view is there at once.
+    if (element.current) openVideo(created, element.current, source, SIMPLE_VIDEO_REFERER, isAlive);
     return () => {
       alive = false;
-      created.stop();
-      created.destroy();
+      closeVideo(created);
       if (player.current === created) player.current = null;
     };
   }, [source]);

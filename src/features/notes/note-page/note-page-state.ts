@@ -1,0 +1,418 @@
+import { ChannelSuffix } from "@/bridge/channels";
+import { EventChannel } from "@/bridge/event-channel";
+import type { PageHandle } from "@/core/page-handle";
+import { ScreenUtil } from "@/core/screen-util";
+import { TapGate } from "@/core/tap-gate";
+import { ViewState } from "@/core/view-state";
+import { NativeCardsUtil } from "@/services/native-cards-util";
+import { nativeChannel, sendToHost } from "@/services/native-channel";
+import { PageCacheUtil } from "@/services/page-cache-util";
+import { PageLoader } from "@/services/page-loader";
+import { request } from "@/services/request-util";
+import { UserInfoUtil } from "@/services/user-info-util";
+import { isJsonMap } from "@/util/json";
+import { createLogger } from "@/util/logger";
+import { countOf } from "../../messages/shared/comment-list";
+import { CommentThread } from "../../messages/shared/comment-thread";
+import { MediaInfo } from "../shared/media-info";
+import { NoteInfo } from "../shared/note-info";
+import { noteHtml } from "../shared/note-rich-text";
+import { NoteAcquisition } from "./note-acquisition";
+
+const log = createLogger("NotePage");
+
+export const NotePaths = {
+  info: "m/bp/info",
+  media: "m/media/media_info",
+} as const;
+
+export const NOTE_CACHE_TYPE = "note";
+
+export interface NotePageProps {
+  id: string;
+}
+
+/** What the page asks of its video player. */
+export interface NoteVideoHandle {
+  pause(): void;
+}
+
+/** What the page asks of its audio bar. */
+export interface NoteAudioHandle {
+  reloadData(note: NoteInfo): void;
+  /** The host's audio stopped. */
+  reloadType(): void;
+  /** The host's audio is at this position (seconds). */
+  updateProgress(position: number): void;
+}
+
+/** The author's follow state as the app bar shows it: "1", "2", "3" or anything else. */
+export type FollowState = string;
+
+/** The image area's display size for a cached note on a screen `screenWidth` wide. */
+export function previewSize(
+  screenWidth: number,
+  coverWidth: string | null,
+  coverHeight: string | null,
+): { width: number; height: number } {
+  const square = { width: screenWidth, height: screenWidth };
+  if (!coverWidth || !coverHeight) return square;
+  const width = Number(coverWidth);
+  const height = Number(coverHeight);
+  // Zero, negative or unreadable sizes give no ratio: the square.
+  if (!(width > 0) || !Number.isFinite(height) || !(height > 0)) return square;
+  const ratio = Math.min(Math.max(height / width, 0.75), 4 / 3);
+  return { width: screenWidth, height: screenWidth * ratio };
+}
+
+/** A host value as text: numbers in their text form, null for none, undefined for anything else. */
+function textOf(value: unknown): string | null | undefined {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  return undefined;
+}
+
+function readNote(data: unknown): NoteInfo {
+  if (!isJsonMap(data)) throw new TypeError("the note reply has no note");
+  return NoteInfo.fromJson(data);
+}
+
+function readMedia(data: unknown): MediaInfo {
+  if (!isJsonMap(data)) throw new TypeError("the media reply has no media");
+  return MediaInfo.fromJson(data);
+}
+
+/**
+ * One note by its id: the cached copy at once, then the fresh note, its media (a video note) and its
+ * comments; kept in step with what the host reports on the main channel and the event channel.
+ * `status` is the cover over the page: "content" shows the page, "error" the failure view and its
+ * retry, "loading" the retry under way. The placeholder mask is `hideMask`.
+ */
+export class NotePageState extends ViewState<NotePageProps & { page: PageHandle | null }> {
+  noteId: string;
+  userId: string | null = null;
+  userAvatar = "";
+  isOwnNote = true;
+  noImages = false;
+  noVideo = true;
+  imageUrls: readonly string[] = [];
+  coverWidth: number | null = null;
+  coverHeight: number | null = null;
+  htmlContent = "";
+  hideMask = true;
+  showShareGuide = true;
+  acquisition: NoteAcquisition | null = null;
+  mediaInfo = new MediaInfo();
+  /** The app bar: only the back button while true. */
+  authorHidden = true;
+  followState: FollowState = "0";
+  videoPlayer: NoteVideoHandle | null = null;
+  audioBar: NoteAudioHandle | null = null;
+  readonly likeGate = new TapGate(0);
+  readonly favGate = new TapGate(0);
+  readonly followGate = new TapGate(0);
+  /** The note request has answered once: a cache answer after it is older and is dropped. */
+  private noteSettled = false;
+
+  readonly loader = new PageLoader<NoteInfo, NoteInfo>(this, {
+    name: "note",
+    initial: new NoteInfo(),
+    fetch: async () => {
+      const userId = await UserInfoUtil.getUserInfo("user_id");
+      this.userId = userId;
+      return request.post(
+        NotePaths.info,
+        { user_id: userId, id: this.noteId, type: "note", source: "0" },
+        { read: readNote, formBody: true },
+      );
+    },
+    onAnswer: () => {
+      this.noteSettled = true;
+    },
+    onApplied: (note) => this.applyNote(note),
+    onFailed: () => {
+      this.noteSettled = true;
+      this.authorHidden = true;
+      this.hideMask = true;
+      this.status = "error";
+    },
+  });
+
+  readonly thread = new CommentThread(this, {
+    limit: 20,
+    chapterId: () => this.noteId,
+    endsWithoutList: true,
+    onRowDeleted: (count) =>
+      NativeCardsUtil.updateNativeCardData(`notes_${this.noteId}`, { note_comment_num: String(count) }),
+  });
+
+  constructor(props: NotePageProps & { page: PageHandle | null }) {
+    super(props);
+    this.noteId = props.id;
+    this.status = "content";
+  }
+
+  get note(): NoteInfo {
+    return this.loader.value;
+  }
+
+  get commentCount(): number {
+    return this.thread.count;
+  }
+
+  override initState(): void {
+    this.noteId = this.props.id;
+    this.noteSettled = false;
+    void PageCacheUtil.getPageCache(NOTE_CACHE_TYPE, this.noteId, {
+      onCacheData: (text) => this.preview(text),
+      onPreData: (text) => this.preview(text),
+      onCacheError: this.maskUntilNote,
+      onCacheEmpty: this.maskUntilNote,
+    });
+    const events = EventChannel.ofSuffix(ChannelSuffix.nativeEvent)
+      .receiveBroadcastStream()
+      .listen(
+        (event) => this.onEvent(event),
+        () => {},
+      );
+    this.own(() => events.cancel());
+    this.own(nativeChannel().setMethodCallHandler((method, args) => this.onHostCall(method, args)));
+    const page = this.props.page;
+    if (page) this.own(page.subscribeVisibility({ onShow: this.onPageShow, onHide: this.onPageHide }));
+    if (typeof document !== "undefined") {
+      const onVisibility = () => {
+        if (document.visibilityState === "hidden") this.pauseVideo();
+      };
+      document.addEventListener("visibilitychange", onVisibility);
+      this.own(() => document.removeEventListener("visibilitychange", onVisibility));
+    }
+    this.own(() => sendToHost("eventTracking", { isStart: "0" }));
+    void UserInfoUtil.getUserInfo("avatar").then(
+      (avatar) => this.setState(() => (this.userAvatar = avatar ?? "")),
+      () => {},
+    );
+    this.getNoteData();
+    this.thread.refresh();
+  }
+
+  private maskUntilNote = (): void => {
+    if (this.noteSettled) return;
+    this.setState(() => (this.hideMask = false));
+  };
+
+  /** The cached note, shown until the fresh one comes; a cache answer after it is dropped. */
+  private preview(text: string): void {
+    if (this.noteSettled) return;
+    let note: NoteInfo;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!isJsonMap(json)) throw new TypeError("the cached note is not an object");
+      note = NoteInfo.fromJson(json);
+    } catch (error) {
+      log.warn(`the cached note cannot be read: ${String(error)}`);
+      return;
+    }
+    const screenWidth = ScreenUtil.screenWidth;
+    void UserInfoUtil.getUserInfo("user_id")
+      .catch(() => null)
+      .then((userId) => {
+        if (this.noteSettled) return;
+        this.userId = userId;
+        this.showPreview(note, screenWidth);
+      });
+  }
+
+  private showPreview(note: NoteInfo, screenWidth: number): void {
+    this.setState(() => {
+      this.loader.update(() => note);
+      // No view event for a preview: the fresh note sends it.
+      this.acquisition = new NoteAcquisition(this.noteId, note.topic_list);
+      this.isOwnNote = note.user_data?.user_id === this.userId;
+      this.noImages = !note.img_str || note.img_str.length === 0;
+      if (!this.noImages) {
+        const size = previewSize(screenWidth, note.cover_width, note.cover_height);
+        this.coverWidth = size.width;
+        this.coverHeight = size.height;
+        this.imageUrls = note.img_str ?? [];
+      }
+      this.noVideo = !note.isVideo;
+      this.htmlContent = noteHtml(note);
+      this.thread.count = countOf(note.comment_count);
+      this.authorHidden = false;
+      this.followState = note.is_follow ?? "0";
+      this.hideMask = true;
+    });
+    this.audioBar?.reloadData(note);
+  }
+
+  /** The note request: nothing without an id. */
+  getNoteData = (): void => {
+    if (!this.noteId) return;
+    this.loader.refresh();
+  };
+
+  private applyNote(note: NoteInfo): void {
+    this.acquisition = new NoteAcquisition(this.noteId, note.topic_list);
+    this.acquisition.viewTrack();
+    this.htmlContent = noteHtml(note);
+    this.thread.count = countOf(note.comment_count);
+    this.noImages = !note.img_str || note.img_str.length === 0;
+    if (!this.noImages) this.imageUrls = note.img_str ?? [];
+    this.noVideo = !note.isVideo;
+    if (note.isVideo) this.getMediaInfoData(note);
+    this.isOwnNote = note.user_data?.user_id === this.userId;
+    this.hideMask = true;
+    this.authorHidden = false;
+    // An absent follow state is "not followed".
+    this.followState = note.is_follow ?? "0";
+    this.status = "content";
+    queueMicrotask(() => this.audioBar?.reloadData(note));
+    this.saveCache(note);
+  }
+
+  /** The fresh note, with the display size of the image area once it is known. */
+  private saveCache(note: NoteInfo): void {
+    const json = note.toJson();
+    if (this.coverWidth && this.coverHeight) {
+      json.cover_width = String(this.coverWidth);
+      json.cover_height = String(this.coverHeight);
+    }
+    PageCacheUtil.savePageCache(NOTE_CACHE_TYPE, this.noteId, JSON.stringify(json));
+  }
+
+  private getMediaInfoData(note: NoteInfo): void {
+    const play = note.play_data;
+    void UserInfoUtil.getUserInfo("user_id").then(
+      (userId) => (this.userId = userId),
+      () => {},
+    );
+    if (!play) return;
+    this.latest(
+      "media",
+      request.post(
+        NotePaths.media,
+        {
+          media_type: play.media_type,
+          business_type: play.business_type,
+          collection_id: play.collection_id,
+          business_id: "",
+          chapter_id: "",
+        },
+        { read: readMedia, formBody: true },
+      ),
+    ).then(
+      (media) => this.setState(() => (this.mediaInfo = media)),
+      () => {},
+    );
+  }
+
+  /** The failure view's retry: its loading state, the note and the first comment page. */
+  retry = (): void => {
+    this.setState(() => (this.status = "loading"));
+    this.getNoteData();
+    this.thread.refresh();
+  };
+
+  /** The note as changed by `change`, on a copy the views see as new. */
+  changeNote(change: (note: NoteInfo) => void): void {
+    this.loader.update((shown) => {
+      const next = shown.copy();
+      change(next);
+      return next;
+    });
+  }
+
+  private onHostCall(method: string, args: unknown): null {
+    switch (method) {
+      case "refreshCommentList": {
+        log.debug("---------更新评论列表---------");
+        this.thread.onCommentsChanged(args);
+        const count = String(this.thread.count);
+        this.changeNote((note) => (note.comment_count = count));
+        NativeCardsUtil.updateNativeCardData(`notes_${this.noteId}`, { note_comment_num: count });
+        break;
+      }
+      case "refreshNote":
+        log.debug("---------更新笔记内容---------");
+        this.getNoteData();
+        break;
+      case "updateLikeData":
+        log.debug("---------更新点赞数据---------");
+        this.updateLikeData(args);
+        break;
+      case "params":
+        if (typeof args === "string") this.noteId = args;
+        break;
+    }
+    return null;
+  }
+
+  /** A like changed elsewhere, for this note: "喜欢" stands for no likes. */
+  updateLikeData(args: unknown): void {
+    if (!isJsonMap(args) || Object.keys(args).length === 0) return;
+    const { noteId, likeNum, isLike } = args;
+    if (noteId == null || noteId !== this.note.id || noteId !== this.noteId) return;
+    const count = textOf(likeNum);
+    const liked = textOf(isLike);
+    if (count === undefined || liked === undefined) {
+      log.warn("updateLikeData: the like count or state is no text; ignored");
+      return;
+    }
+    this.changeNote((note) => {
+      note.digg_count = count === "喜欢" ? "0" : count;
+      note.is_digg = liked;
+    });
+  }
+
+  /** One event of the host's event channel: the video's stop signal, or the note audio's position. */
+  onEvent(event: unknown): void {
+    if (!isJsonMap(event)) return;
+    if (event.stopVideo === true) {
+      this.pauseVideo();
+      return;
+    }
+    const audioKey = this.note.audio_key;
+    if (!audioKey || audioKey !== event.audio_key) return;
+    const position = typeof event.position === "number" ? event.position : 0;
+    if (position === -3) this.audioBar?.reloadType();
+    else if (position > 0) this.audioBar?.updateProgress(position);
+  }
+
+  private pauseVideo(): void {
+    if (!this.noVideo) this.videoPlayer?.pause();
+  }
+
+  onPageShow = (): void => {
+    sendToHost("eventTracking", {
+      isStart: "1",
+      business_type: "104",
+      business_id: "0",
+      collection_id: this.noteId,
+      chapter_id: "0",
+    });
+  };
+
+  onPageHide = (): void => {
+    this.pauseVideo();
+    sendToHost("eventTracking", { isStart: "0" });
+  };
+
+  closeShareGuide = (): void => {
+    this.acquisition?.clickTrack("close_shareGuide");
+    this.setState(() => (this.showShareGuide = !this.showShareGuide));
+  };
+
+  /** The view hands over its player's handle (null when it goes). */
+  bindVideoPlayer = (handle: NoteVideoHandle | null): void => {
+    this.videoPlayer = handle;
+  };
+
+  bindAudioBar = (handle: NoteAudioHandle | null): void => {
+    this.audioBar = handle;
+  };
+
+  setFollowState(value: string | null): void {
+    this.setState(() => (this.followState = value ?? "1"));
+  }
+}
