@@ -72,6 +72,36 @@ describe("the note page", () => {
     await expect.poll(() => page.locator('[data-bar-item="分享"]').textContent()).toBe("1");
   });
 
+  it.for([
+    ["an image note", "note", "n1", 0],
+    ["a video note, under its pinned video", "media_note", "n4", 211],
+  ])(
+    "brings the comment heading up with the comment button on %s, and opens the composer",
+    async ([, route, id, gap], { openModule }) => {
+      // The composer stays closed, so the page stays on top.
+      const page = await openModule({
+        route: String(route),
+        args: { id },
+        setup: (host) => host.handle("comment", () => null),
+      });
+      await page.locator("[data-comment]").first().waitFor();
+      const scroller = page.locator("[data-refresh-scroller]");
+      const headingGap = () =>
+        page.evaluate(() => {
+          const list = document.querySelector("[data-refresh-scroller]")!.getBoundingClientRect().top;
+          return Math.round(
+            document.querySelector("[data-comment-title]")!.getBoundingClientRect().top - list,
+          );
+        });
+      for (const offset of [0, 120]) {
+        await scroller.evaluate((element, top) => element.scrollTo({ top }), offset);
+        await page.locator('[data-bar-item="评论"]').click();
+        await expect.poll(headingGap).toBe(gap);
+      }
+      expect((await callsOf(page, "comment")).length).toBe(2);
+    },
+  );
+
   it("opens the long image of the note from the share sheet", async ({ openModule }) => {
     const page = await openModule({ route: "note", args: { id: "n1" } });
     await page.locator('[data-comment="nc101"]').waitFor();

@@ -80,6 +80,7 @@ export default function NotePage(props: NotePageProps) {
   );
 
   const screen = { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight };
+  const videoHeight = videoHeadHeight(note.video_width, note.video_height, screen, landscape);
   const head = noVideo ? (
     noImages || imageUrls.length === 0 ? (
       <div style={{ height: 40, background: "#fff" }} />
@@ -88,7 +89,7 @@ export default function NotePage(props: NotePageProps) {
     )
   ) : (
     <NoteVideoHead
-      height={videoHeadHeight(note.video_width, note.video_height, screen, landscape)}
+      height={videoHeight}
       top={0}
       player={
         mediaInfo.video_info ? (
@@ -218,6 +219,9 @@ export default function NotePage(props: NotePageProps) {
           mask={overlays}
           coverTop={0}
           authorId={note.user_data?.user_id ?? null}
+          // The pinned video stays over the top of the list: the title comes to rest below it.
+          titleGap={noVideo ? 0 : videoHeight}
+          fillBelowTitle
           bottomBar={
             landscape || !note.id
               ? null
