@@ -178,6 +178,33 @@ describe("the note page", () => {
     await expect.poll(() => page.getByText("加载失败,请稍后重试").count()).toBe(0);
   });
 
+  it("covers a cached video note, pinned video and all, with the failure view", async ({ openModule }) => {
+    const page = await openModule({
+      route: "media_note",
+      args: { id: "n4" },
+      setup: (host) => {
+        host.handle("loadPageCache", () => ({
+          code: "1",
+          jsonData: JSON.stringify({
+            id: "n4",
+            title: "三分钟读懂《人间草木》",
+            head_img: "assets/sample/cover_renjian.png",
+            video_width: "1920",
+            video_height: "1080",
+            play_data: { media_type: "2" },
+          }),
+        }));
+        host.reply("m/bp/info", { code: 0, msg: "busy", data: null });
+      },
+    });
+    await page.getByText("加载失败,请稍后重试").waitFor();
+    await page.locator("[data-note-video-head]").waitFor();
+    const onTop = await page.evaluate(() =>
+      document.elementFromPoint(187, 150)?.closest("[data-status-layer]") ? "failure view" : "something else",
+    );
+    expect(onTop).toBe("failure view");
+  });
+
   it("takes refreshCommentList on the top note page, and on the one below once the top one closed", async ({
     openModule,
   }) => {

@@ -164,8 +164,17 @@ export function CommentPageFrame({
           </FillBelow>
         </RefreshList>
         {mask}
+        {/* Above whatever the content pins to the top of the list (a note's video). */}
         <div
-          style={{ position: "absolute", top: coverTop, left: 0, right: 0, bottom: 0, pointerEvents: "none" }}
+          style={{
+            position: "absolute",
+            top: coverTop,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 2,
+            pointerEvents: "none",
+          }}
         >
           <div
             style={{
