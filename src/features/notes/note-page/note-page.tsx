@@ -103,7 +103,7 @@ export default function NotePage(props: NotePageProps) {
   const content = (
     <>
       {head}
-      {!landscape && (
+      {!(landscape && !noVideo) && note.id != null && (
         <NoteMiddle
           note={note}
           html={html}
