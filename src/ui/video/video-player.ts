@@ -269,7 +269,7 @@ export class VideoPlayer {
         this.hls = session;
         session.loadSource(url);
         session.attachMedia(element);
-        if (autoPlay) this.play(true);
+        if (autoPlay) this.play();
         return;
       }
     }
@@ -278,9 +278,10 @@ export class VideoPlayer {
     if (autoPlay) this.play();
   }
 
-  play(attached = this.hls !== null): void {
+  play(): void {
     const element = this.element;
-    if (!element || this.status === "released" || (!element.src && !attached)) return;
+    // An HLS session feeds the element without a source address of its own.
+    if (!element || this.status === "released" || (!element.src && !this.hls)) return;
     try {
       // A refused play (no user gesture yet, a source that failed) leaves the status as it is; a
       // view that showed the video as playing hears that it is paused.

@@ -78,9 +78,6 @@ export function VideoPlayerView({
   const showControls = useViewState(state, (s) => s.showControls);
   const showConfig = useViewState(state, (s) => s.showConfig);
   const fullScreen = useViewState(state, (s) => s.fullScreen);
-  useViewState(state, (s) => s.isPlaying);
-  useViewState(state, (s) => s.sliderValue);
-  useViewState(state, (s) => s.totalDuration);
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; dragging: boolean; moved: boolean } | null>(null);
 
