@@ -256,6 +256,11 @@ describe("the note page", () => {
     await expect
       .poll(async () => Math.round((await page.locator("[data-note-video-head]").boundingBox())?.height ?? 0))
       .toBe(375);
+    // The video alone: the list under it does not scroll.
+    await page.mouse.move(300, 200);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+    expect(await page.locator("[data-refresh-scroller]").evaluate((element) => element.scrollTop)).toBe(0);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/note-video-landscape.png` });
   });
 });

@@ -1,4 +1,5 @@
-import { useMemo, useSyncExternalStore } from "react";
+import "./note-page.css";
+import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { ScreenUtil } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
@@ -53,6 +54,11 @@ export default function NotePage(props: NotePageProps) {
   const count = useViewState(state, (s) => s.thread.count);
   const mediaInfo = useViewState(state, (s) => s.mediaInfo);
   const landscape = useLandscape();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const videoAlone = landscape && !noVideo;
+  useEffect(() => {
+    if (videoAlone) scroller.current?.scrollTo({ top: 0 });
+  }, [videoAlone]);
   const context = useDialogContext();
 
   const handlers = useMemo(
@@ -104,7 +110,7 @@ export default function NotePage(props: NotePageProps) {
   const content = (
     <>
       {head}
-      {!(landscape && !noVideo) && note.id != null && (
+      {!videoAlone && note.id != null && (
         <NoteMiddle
           note={note}
           html={html}
@@ -189,6 +195,7 @@ export default function NotePage(props: NotePageProps) {
   return (
     <div
       data-note-page=""
+      data-video-landscape={videoAlone ? "" : undefined}
       // Its own stacking context: the pinned video and the overlays stay under the page's dialogs.
       style={{
         height: "100%",
@@ -223,6 +230,7 @@ export default function NotePage(props: NotePageProps) {
           // The pinned video stays over the top of the list: the title comes to rest below it.
           titleGap={noVideo ? 0 : videoHeight}
           fillBelowTitle
+          scrollRef={scroller}
           bottomBar={
             landscape || !note.id
               ? null
