@@ -72,6 +72,36 @@ describe("the note page", () => {
     await expect.poll(() => page.locator('[data-bar-item="分享"]').textContent()).toBe("1");
   });
 
+  it.for([
+    ["an image note", "note", "n1", 0],
+    ["a video note, under its pinned video", "media_note", "n4", 211],
+  ])(
+    "brings the comment heading up with the comment button on %s, and opens the composer",
+    async ([, route, id, gap], { openModule }) => {
+      // The composer stays closed, so the page stays on top.
+      const page = await openModule({
+        route: String(route),
+        args: { id },
+        setup: (host) => host.handle("comment", () => null),
+      });
+      await page.locator("[data-comment]").first().waitFor();
+      const scroller = page.locator("[data-refresh-scroller]");
+      const headingGap = () =>
+        page.evaluate(() => {
+          const list = document.querySelector("[data-refresh-scroller]")!.getBoundingClientRect().top;
+          return Math.round(
+            document.querySelector("[data-comment-title]")!.getBoundingClientRect().top - list,
+          );
+        });
+      for (const offset of [0, 120]) {
+        await scroller.evaluate((element, top) => element.scrollTo({ top }), offset);
+        await page.locator('[data-bar-item="评论"]').click();
+        await expect.poll(headingGap).toBe(gap);
+      }
+      expect((await callsOf(page, "comment")).length).toBe(2);
+    },
+  );
+
   it("opens the long image of the note from the share sheet", async ({ openModule }) => {
     const page = await openModule({ route: "note", args: { id: "n1" } });
     await page.locator('[data-comment="nc101"]').waitFor();
@@ -148,6 +178,33 @@ describe("the note page", () => {
     await expect.poll(() => page.getByText("加载失败,请稍后重试").count()).toBe(0);
   });
 
+  it("covers a cached video note, pinned video and all, with the failure view", async ({ openModule }) => {
+    const page = await openModule({
+      route: "media_note",
+      args: { id: "n4" },
+      setup: (host) => {
+        host.handle("loadPageCache", () => ({
+          code: "1",
+          jsonData: JSON.stringify({
+            id: "n4",
+            title: "三分钟读懂《人间草木》",
+            head_img: "assets/sample/cover_renjian.png",
+            video_width: "1920",
+            video_height: "1080",
+            play_data: { media_type: "2" },
+          }),
+        }));
+        host.reply("m/bp/info", { code: 0, msg: "busy", data: null });
+      },
+    });
+    await page.getByText("加载失败,请稍后重试").waitFor();
+    await page.locator("[data-note-video-head]").waitFor();
+    const onTop = await page.evaluate(() =>
+      document.elementFromPoint(187, 150)?.closest("[data-status-layer]") ? "failure view" : "something else",
+    );
+    expect(onTop).toBe("failure view");
+  });
+
   it("takes refreshCommentList on the top note page, and on the one below once the top one closed", async ({
     openModule,
   }) => {
@@ -199,6 +256,11 @@ describe("the note page", () => {
     await expect
       .poll(async () => Math.round((await page.locator("[data-note-video-head]").boundingBox())?.height ?? 0))
       .toBe(375);
+    // The video alone: the list under it does not scroll.
+    await page.mouse.move(300, 200);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+    expect(await page.locator("[data-refresh-scroller]").evaluate((element) => element.scrollTop)).toBe(0);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/note-video-landscape.png` });
   });
 });

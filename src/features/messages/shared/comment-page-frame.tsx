@@ -44,6 +44,16 @@ export interface CommentPageFrameProps {
   coverTop?: number;
   /** The content's author, whose comments are tagged; each comment's `receive_user` when absent. */
   authorId?: string | null;
+  /** How far below the list's top the comment button brings the comment title (20 when absent). */
+  titleGap?: number;
+  /** The title and the rows take at least the list's height less `titleGap`, so the title can reach it. */
+  fillBelowTitle?: boolean;
+}
+
+/** With `fill`, its children fill the list's height less `gap`; else they stand alone. */
+function FillBelow({ fill, gap, children }: { fill: boolean; gap: number; children: ReactNode }) {
+  if (!fill) return <>{children}</>;
+  return <div style={{ minHeight: `calc(100% - ${gap}px)`, background: "#fff" }}>{children}</div>;
 }
 
 const keys = new WeakMap<Comment, string>();
@@ -76,6 +86,8 @@ export function CommentPageFrame({
   mask,
   coverTop = 44,
   authorId,
+  titleGap = 20,
+  fillBelowTitle = false,
 }: CommentPageFrameProps) {
   const thread = state.thread;
   const comments = useViewState(state, (s) => s.thread.loader.value);
@@ -93,8 +105,8 @@ export function CommentPageFrame({
     const block = title.current;
     if (!list || !block) return;
     const distance = block.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    list.scrollTo({ top: list.scrollTop + distance - 20, behavior: "smooth" });
-  }, [scroller]);
+    list.scrollTo({ top: list.scrollTop + distance - titleGap, behavior: "smooth" });
+  }, [scroller, titleGap]);
 
   const renderComment = useCallback(
     (comment: Comment) =>
@@ -133,25 +145,36 @@ export function CommentPageFrame({
           onScroll={onScroll}
         >
           {content}
-          <div ref={title} data-comment-title="">
-            <div style={{ height: 8, background: "#F5F5F5" }} />
-            <div style={{ display: "flex", alignItems: "baseline", gap: 6, padding: "15px 15px 5px" }}>
-              <span style={{ fontSize: 19, fontWeight: 700, color: "#111" }}>评论</span>
-              <span data-comment-count="" style={{ fontSize: 12, color: "#999" }}>
-                {countText(count)}
-              </span>
+          <FillBelow fill={fillBelowTitle && shown.length > 0} gap={titleGap}>
+            <div ref={title} data-comment-title="">
+              <div style={{ height: 8, background: "#F5F5F5" }} />
+              <div style={{ display: "flex", alignItems: "baseline", gap: 6, padding: "15px 15px 5px" }}>
+                <span style={{ fontSize: 19, fontWeight: 700, color: "#111" }}>评论</span>
+                <span data-comment-count="" style={{ fontSize: 12, color: "#999" }}>
+                  {countText(count)}
+                </span>
+              </div>
             </div>
-          </div>
-          {belowTitle}
-          {shown.length === 0 ? (
-            (emptyList ?? <ListEmptyView text="快来发表评论吧~" imageName="quesheng_fabu_09" />)
-          ) : (
-            <LazyList items={shown} getKey={commentKey} renderItem={renderComment} estimateSize={140} />
-          )}
+            {belowTitle}
+            {shown.length === 0 ? (
+              (emptyList ?? <ListEmptyView text="快来发表评论吧~" imageName="quesheng_fabu_09" />)
+            ) : (
+              <LazyList items={shown} getKey={commentKey} renderItem={renderComment} estimateSize={140} />
+            )}
+          </FillBelow>
         </RefreshList>
         {mask}
+        {/* Above whatever the content pins to the top of the list (a note's video). */}
         <div
-          style={{ position: "absolute", top: coverTop, left: 0, right: 0, bottom: 0, pointerEvents: "none" }}
+          style={{
+            position: "absolute",
+            top: coverTop,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 2,
+            pointerEvents: "none",
+          }}
         >
           <div
             style={{

@@ -1,4 +1,5 @@
-import { useMemo, useSyncExternalStore } from "react";
+import "./note-page.css";
+import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { ScreenUtil } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
@@ -8,7 +9,8 @@ import { CommentPageFrame } from "../../messages/shared/comment-page-frame";
 import { plainButton } from "../../messages/shared/page-bits";
 import { AudioBarView } from "../shared/audio-bar-view";
 import { VideoPlayerView } from "../shared/video-player-view";
-import { HostPicture, NotePageAppBar } from "./components/note-app-bar";
+import { HostPicture } from "./components/host-picture";
+import { NotePageAppBar } from "./components/note-app-bar";
 import { NoteBottomBar } from "./components/note-bottom-bar";
 import { NoteImages, NoteVideoHead, videoHeadHeight } from "./components/note-head";
 import { NoteMiddle } from "./components/note-middle";
@@ -52,6 +54,11 @@ export default function NotePage(props: NotePageProps) {
   const count = useViewState(state, (s) => s.thread.count);
   const mediaInfo = useViewState(state, (s) => s.mediaInfo);
   const landscape = useLandscape();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const videoAlone = landscape && !noVideo;
+  useEffect(() => {
+    if (videoAlone) scroller.current?.scrollTo({ top: 0 });
+  }, [videoAlone]);
   const context = useDialogContext();
 
   const handlers = useMemo(
@@ -80,6 +87,7 @@ export default function NotePage(props: NotePageProps) {
   );
 
   const screen = { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight };
+  const videoHeight = videoHeadHeight(note.video_width, note.video_height, screen, landscape);
   const head = noVideo ? (
     noImages || imageUrls.length === 0 ? (
       <div style={{ height: 40, background: "#fff" }} />
@@ -88,7 +96,7 @@ export default function NotePage(props: NotePageProps) {
     )
   ) : (
     <NoteVideoHead
-      height={videoHeadHeight(note.video_width, note.video_height, screen, landscape)}
+      height={videoHeight}
       top={0}
       player={
         mediaInfo.video_info ? (
@@ -102,7 +110,7 @@ export default function NotePage(props: NotePageProps) {
   const content = (
     <>
       {head}
-      {!landscape && (
+      {!videoAlone && note.id != null && (
         <NoteMiddle
           note={note}
           html={html}
@@ -187,6 +195,7 @@ export default function NotePage(props: NotePageProps) {
   return (
     <div
       data-note-page=""
+      data-video-landscape={videoAlone ? "" : undefined}
       // Its own stacking context: the pinned video and the overlays stay under the page's dialogs.
       style={{
         height: "100%",
@@ -218,6 +227,10 @@ export default function NotePage(props: NotePageProps) {
           mask={overlays}
           coverTop={0}
           authorId={note.user_data?.user_id ?? null}
+          // The pinned video stays over the top of the list: the title comes to rest below it.
+          titleGap={noVideo ? 0 : videoHeight}
+          fillBelowTitle
+          scrollRef={scroller}
           bottomBar={
             landscape || !note.id
               ? null

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { CircleImage } from "@/ui/image/circle-image";
-import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { BackButton, HostIcon, oneLine, plainButton } from "../../../messages/shared/page-bits";
 import type { UserData } from "../../shared/note-info";
+import { HostPicture } from "./host-picture";
 
 export interface NotePageAppBarProps {
   author: UserData | null;
@@ -165,9 +165,4 @@ function FollowButton({ state, onFollow }: { state: string; onFollow: () => void
       </button>
     </span>
   );
-}
-
-/** A host picture of its own size. */
-export function HostPicture({ name, width, height }: { name: string; width: number; height: number }) {
-  return <PlainPicture source={hostSource(name)} width={width} height={height} fit="contain" name={name} />;
 }

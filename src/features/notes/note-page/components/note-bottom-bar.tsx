@@ -4,7 +4,7 @@ import { StringUtil } from "@/util/string-util";
 import { numberOf } from "../../../messages/shared/comment-actions";
 import { oneLine, plainButton } from "../../../messages/shared/page-bits";
 import type { NoteInfo } from "../../shared/note-info";
-import { HostPicture } from "./note-app-bar";
+import { HostPicture } from "./host-picture";
 
 /** A count's label: the fallback for none or 0, else the short form ("1.2w"). */
 export function countLabel(count: string | number | null | undefined, fallback: string): string {

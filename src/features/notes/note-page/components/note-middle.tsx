@@ -5,7 +5,7 @@ import { oneLine, plainButton } from "../../../messages/shared/page-bits";
 import type { NoteInfo } from "../../shared/note-info";
 import { isNoteLink, NOTE_TEXT_TAGS } from "../../shared/note-rich-text";
 import { RelatedBook } from "../../shared/related-book";
-import { HostPicture } from "./note-app-bar";
+import { HostPicture } from "./host-picture";
 
 const LINK_STYLE = { color: "#4DAAB8" } as const;
 const TEXT_STYLE = { fontSize: 17, lineHeight: "24px", color: "#222", wordBreak: "break-word" } as const;

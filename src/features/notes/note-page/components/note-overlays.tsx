@@ -1,6 +1,6 @@
 import { ScreenUtil } from "@/core/screen-util";
 import { HostIcon } from "../../../messages/shared/page-bits";
-import { HostPicture } from "./note-app-bar";
+import { HostPicture } from "./host-picture";
 
 /** The floating tip that invites a share, over the bottom right of the page. */
 export function NoteShareGuide({ text, onClose }: { text: string; onClose: () => void }) {

@@ -12,7 +12,7 @@ import { BigRelatedBook } from "../../shared/related-book";
 import { type MentionSection, mentionSections, noteLink, openUser } from "../note-mentions";
 import type { NotePageState } from "../note-page-state";
 import { runShareEntry, shareEntries } from "../note-share";
-import { HostPicture } from "./note-app-bar";
+import { HostPicture } from "./host-picture";
 import { TopicChip } from "./note-middle";
 
 /** The share sheet: the entries for the note, five a row, and "取消". */
