@@ -28,6 +28,7 @@ import { bookRankRoute } from "@/features/books/book-rank-page/route";
 import { bookReviewsRoute } from "@/features/books/book-reviews-page/route";
 import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
+import { classChooseBookRoute } from "@/features/classes/choose-book-page/route";
 import { classInfoRoute } from "@/features/classes/class-info-page/route";
 import { classInvitationCodeRoute } from "@/features/classes/class-invitation-code-page/route";
 import { classRankingRoute } from "@/features/classes/class-ranking-page/route";
@@ -153,7 +154,7 @@ function declarations(): AnyRoute[] {
     classRankingRoute,
     classInvitationCodeRoute,
     todo("community", "SmallClassChatPage", withMap),
-    todo("primary_class_choose_book", "SmallClassChooseBook", withMap),
+    classChooseBookRoute,
     todo("idea_share", "IdeaSharePage", withMap, { presentation: "sheet" }),
     ideaDetailsRoute,
     bookDirectoryRoute,
