@@ -13,6 +13,7 @@ import * as bookLists from "./book-lists.mjs";
 import * as bookPages from "./book-pages.mjs";
 import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
+import * as classShare from "./class-share.mjs";
 import * as classes from "./classes.mjs";
 import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
@@ -283,6 +284,7 @@ for (const area of [
   schoolCard,
   deskmate,
   classes,
+  classShare,
   medal,
 ]) {
   Object.assign(pngs, area.pngs);
