@@ -1,3 +1,4 @@
+import { SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { FilletImage } from "@/ui/image/fillet-image";
@@ -10,7 +11,6 @@ import { ClassQrCode } from "./class-qr-code";
 import type { SmallClassData } from "./small-class-data";
 
 const LOGO = assetSource("assets/deep_image/class_share_logo.png");
-const SERIF = '"SourceHanSerifCN", "Source Han Serif CN", "Noto Serif CJK SC", "Noto Serif SC", serif';
 const DIN = '"DIN Alternate", "DIN", "Roboto Condensed", sans-serif';
 const line = { margin: 0, ...ONE_LINE_ELLIPSIS } as const;
 
@@ -61,7 +61,15 @@ export function ClassDataCard({ data }: { data: SmallClassData | null }) {
       <div style={{ display: "flex", alignItems: "center" }}>
         <PosterAvatar url={monitor?.avatar_url} size={w(40)} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(13) }}>
-          <p style={{ ...line, fontFamily: SERIF, fontSize: w(15), fontWeight: 600, color: "#111111" }}>
+          <p
+            style={{
+              ...line,
+              fontFamily: SOURCE_HAN_SERIF,
+              fontSize: w(15),
+              fontWeight: 600,
+              color: "#111111",
+            }}
+          >
             {group?.name ?? ""}
           </p>
           <div style={{ display: "flex", alignItems: "center", marginTop: w(3), minWidth: 0 }}>

@@ -1,3 +1,4 @@
+import { SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import { sp, w } from "@/core/screen-util";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
@@ -11,7 +12,6 @@ import { authorLine, PosterAvatar } from "./class-share-kit";
 import { type BookInfo, ShareInfo, type SmallClassDetail } from "./small-class-detail";
 
 const BACKGROUND = assetSource("assets/deep_image/primary_share.png");
-const SERIF = '"SourceHanSerifCN", "Source Han Serif CN", "Noto Serif CJK SC", "Noto Serif SC", serif';
 const POSTER_POPUP = "sharePoster_popup";
 const POSTER_PAGE = "appSClassInfoDetailPage";
 
@@ -47,7 +47,7 @@ export function ClassPoster({ share, book }: { share: ShareInfo | null; book: Bo
           <p
             style={{
               margin: 0,
-              fontFamily: SERIF,
+              fontFamily: SOURCE_HAN_SERIF,
               fontSize: sp(18),
               fontWeight: 700,
               color: "#7C4E1F",
