@@ -137,6 +137,7 @@ const DEVELOPER_PAGES: IndexEntry[] = [
   { label: "UI 组件", route: "dev_ui_showcase" },
   { label: "全部对话框", route: "dev_dialog_test" },
   { label: "分享面板", route: "dev_share_panel" },
+  { label: "小班邀请海报", route: "dev_class_poster" },
   { label: "卡片按钮", route: "dev_card_buttons" },
   { label: "定宽格子里的卡片按钮", route: "dev_card_button_slots" },
   { label: "示例页面（名言）", route: "dev_quotes" },
@@ -158,6 +159,7 @@ function registerDeveloperPages(): void {
   registerDevRoutes({
     dev_ui_showcase: page("UiShowcasePage"),
     dev_share_panel: page("SharePanelDemoPage"),
+    dev_class_poster: page("ClassPosterDemoPage"),
     dev_card_buttons: page("CardButtonDemoPage"),
     dev_card_button_slots: page("CardButtonSlotsPage"),
     dev_dialog_test: page("DialogTestPage"),

@@ -103,6 +103,7 @@ export const DEMO_PAGE = {
       title: "一起读经济学小班",
       scheme: "dezezazur://community?group_id=g1",
       buttons: [
+        { type: "evocative_pop", label: "班级数据", scheme: "dezezazur://class_data_share?group_id=3001" },
         { type: "content_up", label: "置顶", style: "menu" },
         { type: "note_del", label: "删除", style: "menu", params: { id: "n2" } },
       ],

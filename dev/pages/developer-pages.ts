@@ -4,4 +4,5 @@ export { DialogTestPage } from "@/ui/dialog-test-page/dialog-test-page";
 export { UiShowcasePage } from "@/ui/showcase/ui-showcase-page";
 export { CardButtonDemoPage } from "./card-button-demo-page";
 export { CardButtonSlotsPage } from "./card-button-slots-page";
+export { ClassPosterDemoPage } from "./class-poster-demo-page";
 export { SharePanelDemoPage } from "./share-panel-demo-page";

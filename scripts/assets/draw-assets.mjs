@@ -14,6 +14,7 @@ import * as bookPages from "./book-pages.mjs";
 import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
 import * as chatFaces from "./chat-faces.mjs";
+import * as classShare from "./class-share.mjs";
 import * as classes from "./classes.mjs";
 import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
@@ -290,6 +291,7 @@ for (const area of [
   schoolCard,
   deskmate,
   classes,
+  classShare,
   medal,
   chatFaces,
   growthCamp,

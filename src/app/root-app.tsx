@@ -2,9 +2,11 @@ import "@/ui/mobile-kit.css";
 import { useEffect, useSyncExternalStore } from "react";
 import { NavigationContainer } from "@/app/navigation/navigation-container";
 import type { RouteFactory } from "@/app/navigation/route-descriptor";
+import { registerClassDataSharePage } from "@/cards/buttons/class-data-share-slot";
 import { Card29AiSheet } from "@/cards/catalogue/card-29-ai-sheet";
 import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil } from "@/core/screen-util";
+import { ClassDataShareSheet } from "@/features/classes/class-data-share";
 import { useProviderScope } from "@/im/chat-providers";
 import { DialogRootSlotLayer } from "@/ui/dialog/dialog-slot";
 import { afterIdle } from "@/util/idle";
@@ -19,6 +21,9 @@ Card29AiSheet.bind((context, link) => {
     .then(({ AiRecommandPop }) => AiRecommandPop.showAiRecommand(context, link))
     .catch((error: unknown) => log.warn("the AI recommendation sheet could not load", error));
 });
+
+// The class data card of the card buttons lives with the classes feature, above the cards.
+registerClassDataSharePage(ClassDataShareSheet);
 
 /**
  * The chat sign-in after the first frame runs once per module start: a re-render never repeats it,

@@ -31,6 +31,7 @@ import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { growthCampRoute } from "@/features/camp/growth-camp-page/route";
 import { growthCampTaskRoute } from "@/features/camp/growth-camp-task/route";
 import { chatProfileRoute } from "@/features/classes/chat-profile-page/route";
+import { classChooseBookRoute } from "@/features/classes/choose-book-page/route";
 import { classInfoRoute } from "@/features/classes/class-info-page/route";
 import { classInvitationCodeRoute } from "@/features/classes/class-invitation-code-page/route";
 import { classRankingRoute } from "@/features/classes/class-ranking-page/route";
@@ -160,7 +161,7 @@ function declarations(): AnyRoute[] {
     classRankingRoute,
     classInvitationCodeRoute,
     todo("community", "SmallClassChatPage", withMap),
-    todo("primary_class_choose_book", "SmallClassChooseBook", withMap),
+    classChooseBookRoute,
     ideaShareRoute,
     ideaDetailsRoute,
     bookDirectoryRoute,

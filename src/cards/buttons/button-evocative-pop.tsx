@@ -1,20 +1,9 @@
-import type { ComponentType } from "react";
 import { parseLink } from "@/services/uri-utils";
 import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { type ButtonTap, log } from "./button-action";
+import { classDataSharePageView } from "./class-data-share-slot";
 
-/** The class data share page, as the classes feature provides it. */
-export type ClassDataSharePageView = ComponentType<{ groupId: string }>;
-
-let classDataSharePage: ClassDataSharePageView | null = null;
-
-/**
- * The classes feature installs its class data share page here when it loads. The card framework
- * cannot import it: that page lives above the cards in the module's layers.
- */
-export function registerClassDataSharePage(page: ClassDataSharePageView | null): void {
-  classDataSharePage = page;
-}
+export { type ClassDataSharePageView, registerClassDataSharePage } from "./class-data-share-slot";
 
 /** Black at 74 %. */
 const POP_BARRIER = 0xbd000000;
@@ -28,7 +17,7 @@ export const ButtonEvocativePop = {
     if (link?.host !== "class_data_share") return;
     const groupId = link.param("group_id") ?? "";
     if (groupId === "") return;
-    const Page = classDataSharePage;
+    const Page = classDataSharePageView();
     if (!Page) {
       log.warn("evocative_pop: no class data share page is installed");
       return;
@@ -37,6 +26,7 @@ export const ButtonEvocativePop = {
       context,
       barrierColor: POP_BARRIER,
       backgroundColor: TRANSPARENT,
+      label: "班级数据",
     });
   },
 };

@@ -131,7 +131,11 @@ export function ShareContainer({ child, pageName, trackParams }: ShareContainerP
       data-share-container=""
       style={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
     >
-      <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch" }}>
+      <div
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a poster taller than the screen has nothing else to focus; without this the keyboard cannot scroll it
+        tabIndex={0}
+        style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", WebkitOverflowScrolling: "touch" }}
+      >
         {/* The poster keeps its own size, centred across the screen; the capture is that box alone. */}
         <div style={{ paddingTop: w(53), paddingBottom: w(15), display: "flex", justifyContent: "center" }}>
           <div

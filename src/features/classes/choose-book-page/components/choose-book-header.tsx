@@ -1,0 +1,171 @@
+import { useEffect, useMemo, useRef } from "react";
+import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
+import { keyboardTap } from "@/ui/app-bar/back-arrow";
+import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
+import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import { type ChooseBookState, EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from "../choose-book-state";
+import "../choose-book.css";
+
+const BACK = assetSource("assets/deep_image/icon_back_gray.png");
+const SEARCH = assetSource("assets/deep_image/dr_search.png");
+const CLEAR = assetSource("assets/deep_image/dr_search_clear.png");
+const HINT = "搜索你想读的书籍";
+
+/** The search box: a button into search mode, then the field with its clear mark. */
+function SearchRow({ state }: { state: ChooseBookState }) {
+  const searchMode = useViewState(state, (s) => s.searchMode);
+  const text = useViewState(state, (s) => s.text);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(
+    () =>
+      state.attachField({
+        focus: () => input.current?.focus(),
+        blur: () => input.current?.blur(),
+        focused: () => !!input.current && document.activeElement === input.current,
+      }),
+    [state],
+  );
+  return (
+    <div
+      style={{
+        position: "relative",
+        flex: 1,
+        minWidth: 0,
+        height: w(34),
+        margin: `0 ${w(16)}px`,
+        display: "flex",
+        alignItems: "center",
+        borderRadius: w(20),
+        background: "#F5F3F0",
+      }}
+    >
+      <span style={{ flex: "none", marginLeft: w(13), marginRight: w(3), lineHeight: 0 }}>
+        <PlainPicture source={SEARCH} width={w(19)} height={w(19)} fit="contain" name="dr_search" />
+      </span>
+      <input
+        ref={input}
+        aria-label={HINT}
+        className="qm-choose-book-search"
+        value={text}
+        placeholder={HINT}
+        disabled={!searchMode}
+        enterKeyHint="search"
+        onChange={(event) => state.typeText(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") state.submit();
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: "100%",
+          padding: 0,
+          border: "none",
+          outline: "none",
+          background: "transparent",
+          ...textCss({ fontSize: sp(13), fontWeight: 500, color: 0xff75624b, fontFamily: PINGFANG_SC }),
+        }}
+      />
+      {text !== "" ? (
+        <button
+          type="button"
+          aria-label="清空"
+          onClick={state.clearText}
+          style={{
+            flex: "none",
+            marginRight: w(10),
+            padding: 0,
+            border: "none",
+            background: "none",
+            lineHeight: 0,
+          }}
+        >
+          <PlainPicture source={CLEAR} width={w(19)} height={w(19)} fit="contain" name="dr_search_clear" />
+        </button>
+      ) : null}
+      {searchMode ? null : (
+        // Outside search mode the whole box is one control that enters it.
+        <button
+          type="button"
+          aria-label="搜索"
+          onClick={state.enterSearch}
+          style={{ position: "absolute", inset: 0, padding: 0, border: "none", background: "transparent" }}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The collapsing header: the bar with the back control and the fading title, and the search row,
+ * which slides beside the back control as the header folds.
+ */
+export function ChooseBookHeader({ state }: { state: ChooseBookState }) {
+  const outer = useViewState(state, (s) => s.outerOffset);
+  const inset = useViewState(state, (s) => s.searchInset);
+  const opacity = useViewState(state, (s) => s.titleOpacity);
+  const back = useMemo(() => keyboardTap(state.back), [state]);
+  return (
+    <div
+      data-choose-book-header=""
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: 0,
+        height: w(EXPANDED_HEIGHT) - outer,
+        background: "#FFFFFF",
+        zIndex: 4,
+      }}
+    >
+      <div
+        data-choose-book-search=""
+        style={{
+          position: "absolute",
+          left: inset,
+          right: 0,
+          bottom: 0,
+          height: w(TOOLBAR_HEIGHT),
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <SearchRow state={state} />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: w(TOOLBAR_HEIGHT),
+          pointerEvents: "none",
+        }}
+      >
+        <span
+          {...back}
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            width: w(48),
+            height: w(TOOLBAR_HEIGHT),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            cursor: "pointer",
+            pointerEvents: "auto",
+          }}
+        >
+          <PlainPicture source={BACK} width={w(24)} height={w(24)} fit="contain" name="icon_back_gray" />
+        </span>
+        <CenteredBarTitle
+          style={{ opacity, ...textCss({ fontSize: sp(17), fontWeight: 600, color: 0xff111111 }) }}
+        >
+          选择书籍
+        </CenteredBarTitle>
+      </div>
+    </div>
+  );
+}
