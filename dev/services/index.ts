@@ -1,5 +1,6 @@
 import type { DevHost } from "@dev/dev-host";
 import { installAccountFormsService } from "./account-forms-service";
+import { installAiStreamService } from "./ai-stream-service";
 import { installAnalyticsService } from "./analytics-service";
 import type { DevStorage } from "./dev-storage";
 import { installDeviceService } from "./device-service";
@@ -27,4 +28,5 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installWalletService(host);
   installAccountFormsService(host);
   installMainScreenService(host);
+  installAiStreamService(host);
 }

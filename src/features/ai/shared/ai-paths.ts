@@ -5,8 +5,6 @@ export const AiPaths = {
   chatConfig: `${SMART}chat_config`,
   bookChatList: `${SMART}book_chat_list`,
   personChatList: `${SMART}person_chat_list`,
-  /** Asked through the host's streamed request, never through get/post. */
-  faqs: `${SMART}faqs`,
   deleteChatContent: `${SMART}del_chat_content`,
   bookDialog: `${SMART}book_dialog`,
   personDialog: `${SMART}person_dialog`,
