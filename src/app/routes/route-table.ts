@@ -19,6 +19,7 @@ import { drKefuRoute, kefuRoute } from "@/features/account/kefu-page/route";
 import { myBalanceRoute } from "@/features/account/my-balance-page/route";
 import { settingUserInfoRoute } from "@/features/account/setting-user-info-page/route";
 import { tradeRecordRoute } from "@/features/account/trade-record-page/route";
+import { aiAskRoute } from "@/features/ai/ai-ask-page/route";
 import { bookCompleteReadingRoute } from "@/features/books/book-complete-reading-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
@@ -110,10 +111,7 @@ function declarations(): AnyRoute[] {
     chooseBookRoute,
     setupReadPlanRoute,
     todo("ai_laboratory", "AiLabPage", noArgs),
-    todo("ai_ask", "AiAskPage", withMap, {
-      presentation: (args) => (argText(args, "present") === "1" ? "sheet" : "plain"),
-      samples: [{ present: "1", id: "b1001" }, {}],
-    }),
+    aiAskRoute,
     scanRoute,
     deepReadingMainRoute,
     testEntryHomeRoute,

@@ -64,7 +64,7 @@ export class AiAnswerStream {
   private buffer = "";
   private typing: ReturnType<typeof setInterval> | null = null;
   private subscription: StreamSubscription | null = null;
-  private disposed = false;
+  private closed = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly page: AnswerStreamPage) {}
@@ -80,6 +80,10 @@ export class AiAnswerStream {
     return this.snapshot.status;
   }
 
+  get disposed(): boolean {
+    return this.closed;
+  }
+
   /** An answer (or a greeting) is under way: no suggested question is taken now. */
   get running(): boolean {
     return this.snapshot.status === "open" || this.snapshot.status === "message";
@@ -87,7 +91,7 @@ export class AiAnswerStream {
 
   /** Starts taking the host's stream events. */
   listen(): void {
-    if (this.disposed || this.subscription) return;
+    if (this.closed || this.subscription) return;
     this.subscription = EventChannel.ofSuffix(ChannelSuffix.sseEvent)
       .receiveBroadcastStream()
       .listen(
@@ -104,9 +108,9 @@ export class AiAnswerStream {
    * answer: the reader is told the system is busy and may ask again.
    */
   ask(question: JsonMap): void {
-    if (this.disposed) return;
+    if (this.closed) return;
     RequestUtil.sse(question).catch((error: unknown) => {
-      if (this.disposed) return;
+      if (this.closed) return;
       log.error(`sse failed: ${failureReason(error)}`);
       ToastUtil.show(FailureTexts.busy);
       if (this.running) this.fail();
@@ -116,7 +120,7 @@ export class AiAnswerStream {
 
   /** One event of the host's stream. */
   onEvent(value: unknown): void {
-    if (this.disposed) return;
+    if (this.closed) return;
     const event = streamEvent(value);
     if (!event) return;
     switch (event.event) {
@@ -158,7 +162,7 @@ export class AiAnswerStream {
 
   /** Types a text (the greeting) into a new answer bubble, one character per tick. */
   type(text: string): void {
-    if (this.disposed) return;
+    if (this.closed) return;
     this.stopTyping();
     this.set({ sendEnabled: false, status: "open" });
     this.update("", true);
@@ -177,8 +181,8 @@ export class AiAnswerStream {
 
   /** Closes the host's stream and stops the typing and the subscription. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (this.closed) return;
+    this.closed = true;
     RequestUtil.closeSSE();
     this.stopTyping();
     this.subscription?.cancel();
