@@ -107,7 +107,7 @@ const personPortrait = svg(
   281,
   375,
   `<defs><linearGradient id="m" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#161623" stop-opacity="0"/><stop offset="0.35" stop-color="#2B3A55" stop-opacity="0.6"/><stop offset="1" stop-color="#161623"/></linearGradient></defs>
-   <rect width="281" height="375" fill="url(#m)"/>
+   <ellipse cx="160" cy="300" rx="140" ry="110" fill="#2B3A55" opacity="0.35"/>
    <path d="M120 120 Q160 70 200 120 L206 132 H114 Z" fill="#2A2A38"/>
    <rect x="150" y="60" width="20" height="64" rx="4" fill="#2A2A38"/>
    <ellipse cx="160" cy="168" rx="38" ry="44" fill="#E9D3B8"/>

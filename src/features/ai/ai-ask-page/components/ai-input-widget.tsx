@@ -160,7 +160,8 @@ export function AiInputWidget({
           borderRadius: w(13),
           padding: 0,
           background: buttonFill,
-          color: hasText ? "#FFFFFF" : "rgba(255,255,255,0.5)",
+          // Dimmed without text, yet still readable.
+          color: hasText ? "#FFFFFF" : isBlack ? "rgba(255,255,255,0.7)" : "#5F6570",
           fontSize: sp(15),
           fontWeight: 500,
           fontFamily: "inherit",

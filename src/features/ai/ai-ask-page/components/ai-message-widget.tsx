@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { sp, w } from "@/core/screen-util";
 import { ToastUtil } from "@/services/toast-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
@@ -90,7 +91,9 @@ function SelectionToolbar({
     padding: `${w(8)}px ${w(14)}px`,
     cursor: "pointer",
   } as const;
-  return (
+  // On the document's body: a row of the lazily built list is moved by a transform, which would
+  // carry a fixed toolbar along with it.
+  return createPortal(
     <div
       role="menu"
       data-ai-selection-menu=""
@@ -114,7 +117,8 @@ function SelectionToolbar({
       <button type="button" role="menuitem" style={button} onClick={onReport}>
         举报
       </button>
-    </div>
+    </div>,
+    document.body,
   );
 }
 
