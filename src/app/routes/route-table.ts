@@ -20,6 +20,7 @@ import { myBalanceRoute } from "@/features/account/my-balance-page/route";
 import { settingUserInfoRoute } from "@/features/account/setting-user-info-page/route";
 import { tradeRecordRoute } from "@/features/account/trade-record-page/route";
 import { aiAskRoute } from "@/features/ai/ai-ask-page/route";
+import { dialogueListRoute } from "@/features/ai/dialogue-list-page/route";
 import { bookCompleteReadingRoute } from "@/features/books/book-complete-reading-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
@@ -132,7 +133,7 @@ function declarations(): AnyRoute[] {
     groupPageRoute,
     genericCardPageRoute,
     settingRoute,
-    todo("ai_chat_list", "DialogueListPage", withMap),
+    dialogueListRoute,
     deskmateRoute,
     todo("deskmate_talk", "ChatPage", id, { samples: [{ id: "u1" }] }),
     deskmateCalendarRoute,
