@@ -20,6 +20,7 @@ import { myBalanceRoute } from "@/features/account/my-balance-page/route";
 import { settingUserInfoRoute } from "@/features/account/setting-user-info-page/route";
 import { tradeRecordRoute } from "@/features/account/trade-record-page/route";
 import { aiAskRoute } from "@/features/ai/ai-ask-page/route";
+import { aiLabRoute } from "@/features/ai/ai-lab-page/route";
 import { dialogueListRoute } from "@/features/ai/dialogue-list-page/route";
 import { bookCompleteReadingRoute } from "@/features/books/book-complete-reading-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
@@ -111,7 +112,7 @@ function declarations(): AnyRoute[] {
     cardPreviewRoute(),
     chooseBookRoute,
     setupReadPlanRoute,
-    todo("ai_laboratory", "AiLabPage", noArgs),
+    aiLabRoute,
     aiAskRoute,
     scanRoute,
     deepReadingMainRoute,
