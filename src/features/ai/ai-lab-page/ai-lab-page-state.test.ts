@@ -23,17 +23,15 @@ describe("AiLabPageState", () => {
   it("shows the entries, a red dot only for is_red_notice 1", async () => {
     const { env, gets, state } = openLab();
     expect(state.status).toBe("loading");
-    await gets
-      .next()
-      .answer(
-        ok({
-          list: [
-            { title: "与书对话", is_red_notice: 1 },
-            { title: "与人对话" },
-            { title: "AI荐书", is_red_notice: 0 },
-          ],
-        }),
-      );
+    await gets.next().answer(
+      ok({
+        list: [
+          { title: "与书对话", is_red_notice: 1 },
+          { title: "与人对话" },
+          { title: "AI荐书", is_red_notice: 0 },
+        ],
+      }),
+    );
     expect([state.status, state.home?.list?.map((item) => item.is_red_notice)]).toEqual([
       "content",
       [1, 2, 0],
@@ -76,13 +74,11 @@ describe("AiLabPageState", () => {
 
   it("opens an entry's link after tracking it, and nothing for an entry without one", async () => {
     const { env, gets, state } = openLab();
-    await gets
-      .next()
-      .answer(
-        ok({
-          list: [{ title: "与人对话", scheme: "dezezazur://ai_chat_list?type=people" }, { title: "AI荐书" }],
-        }),
-      );
+    await gets.next().answer(
+      ok({
+        list: [{ title: "与人对话", scheme: "dezezazur://ai_chat_list?type=people" }, { title: "AI荐书" }],
+      }),
+    );
     for (const item of state.home?.list ?? []) state.tapEntry(item);
     await Promise.resolve();
     expect(env.pushes()).toEqual(["dezezazur://ai_chat_list?type=people"]);
