@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it } from "./support/module-page";
+import { hostCalls, it, type OpenOptions } from "./support/module-page";
 
 /** The book chat's configuration without its greeting, so no typing holds the questions back. */
 const QUIET_CONFIG = {
@@ -22,6 +22,20 @@ const QUIET_CONFIG = {
   },
 };
 
+type OpenModule = (options: OpenOptions<unknown>) => Promise<Page>;
+
+/** The book chat without its greeting, with the history's newest question on screen. */
+async function openChat(openModule: OpenModule, args: Record<string, string>) {
+  const page = await openModule({
+    route: "ai_ask",
+    args,
+    setup: (devHost, reply) => devHost.reply("api/v2/deep_reading/smart/chat_config", reply),
+    setupArg: QUIET_CONFIG,
+  });
+  await page.getByText("作者为什么爱写吃？").waitFor();
+  return page;
+}
+
 async function typeQuestion(page: Page, text: string) {
   await page.getByRole("textbox", { name: "向AI提问" }).fill(text);
   await page.getByRole("button", { name: "发送" }).click();
@@ -35,13 +49,7 @@ const callsOf = async (page: Page, method: string) =>
 
 describe("the AI ask page", () => {
   it("streams the answers of a suggested and a typed question into their bubbles", async ({ openModule }) => {
-    const page = await openModule({
-      route: "ai_ask",
-      args: { id: "b1001" },
-      setup: (devHost, reply) => devHost.reply("api/v2/deep_reading/smart/chat_config", reply),
-      setupArg: QUIET_CONFIG,
-    });
-    await page.getByText("作者为什么爱写吃？").waitFor();
+    const page = await openChat(openModule, { id: "b1001" });
     await page.getByRole("button", { name: "这本书最打动人的是哪一篇？" }).click();
     await page.locator('[data-ai-message="reader"]').getByText("这本书最打动人的是哪一篇？").waitFor();
     await page.getByText("欢迎继续提问。").waitFor();
@@ -66,13 +74,7 @@ describe("the AI ask page", () => {
   it("toasts a stream's failure, keeps its partial answer and sends the next question", async ({
     openModule,
   }) => {
-    const page = await openModule({
-      route: "ai_ask",
-      args: { id: "b1001", source: "ebook" },
-      setup: (devHost, reply) => devHost.reply("api/v2/deep_reading/smart/chat_config", reply),
-      setupArg: QUIET_CONFIG,
-    });
-    await page.getByText("作者为什么爱写吃？").waitFor();
+    const page = await openChat(openModule, { id: "b1001", source: "ebook" });
     await typeQuestion(page, "请出错一次");
     await page.getByText("回答生成失败，请稍后再试").waitFor();
     expect((await answers(page)).at(-1)).toContain("可以从三个方面来看。");
@@ -83,12 +85,7 @@ describe("the AI ask page", () => {
   });
 
   it("closes the host's stream when the sheet closes midway", async ({ openModule }) => {
-    const page = await openModule({
-      route: "ai_ask",
-      args: { id: "b1001", present: "1", source: "ebook" },
-      setup: (devHost, reply) => devHost.reply("api/v2/deep_reading/smart/chat_config", reply),
-      setupArg: QUIET_CONFIG,
-    });
+    const page = await openChat(openModule, { id: "b1001", present: "1", source: "ebook" });
     await page.getByRole("heading", { name: "人间草木" }).waitFor();
     await page.screenshot({ path: "/tmp/ai-ask-modal.png" });
     await typeQuestion(page, "这本书讲了什么？");
@@ -98,13 +95,7 @@ describe("the AI ask page", () => {
   });
 
   it("deletes an answer once its ids came, through the selection's report", async ({ openModule }) => {
-    const page = await openModule({
-      route: "ai_ask",
-      args: { id: "b1001", source: "ebook" },
-      setup: (devHost, reply) => devHost.reply("api/v2/deep_reading/smart/chat_config", reply),
-      setupArg: QUIET_CONFIG,
-    });
-    await page.getByText("作者为什么爱写吃？").waitFor();
+    const page = await openChat(openModule, { id: "b1001", source: "ebook" });
     await typeQuestion(page, "书里写了哪些花？");
     await page.getByText("欢迎继续提问。").waitFor();
     // The answer can be selected once the stream has named it: the two of the history and it.

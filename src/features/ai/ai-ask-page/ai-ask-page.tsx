@@ -11,7 +11,7 @@ import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { afterFrame } from "@/util/idle";
 import { type QMMessage, relateTypeOf } from "../shared/ai-chat-records";
-import { AI_PAGE_BACKGROUND, AiHeadBackground } from "../shared/ai-page-frame";
+import { AI_PAGE_BACKGROUND, AiDarkPage } from "../shared/ai-page-frame";
 import type { AiAnswerStream } from "./ai-answer-stream";
 import { type AiAskPageProps, AiAskPageState } from "./ai-ask-page-state";
 import { AiInputWidget } from "./components/ai-input-widget";
@@ -176,18 +176,7 @@ function FullPage({ state, dialogs }: { state: AiAskPageState; dialogs: DialogNa
     s.props.type === "people" ? (s.chatConfig?.person?.img ?? null) : null,
   );
   return (
-    <div
-      data-ai-ask="full"
-      style={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-        background: AI_PAGE_BACKGROUND,
-      }}
-    >
-      <AiHeadBackground />
+    <AiDarkPage data={{ "data-ai-ask": "full" }}>
       {personImage && (
         <div
           data-ai-person-image=""
@@ -208,7 +197,7 @@ function FullPage({ state, dialogs }: { state: AiAskPageState; dialogs: DialogNa
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Content state={state} dialogs={dialogs} />
       </div>
-    </div>
+    </AiDarkPage>
   );
 }
 

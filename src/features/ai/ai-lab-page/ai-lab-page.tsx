@@ -4,7 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { AI_PAGE_BACKGROUND, AiHeadBackground } from "../shared/ai-page-frame";
+import { AiDarkPage } from "../shared/ai-page-frame";
 import { type AiLaboratoryItem, AiLabPageState } from "./ai-lab-page-state";
 
 const Entry = memo(function Entry({
@@ -60,12 +60,8 @@ export default function AiLabPage() {
   const home = useViewState(state, (s) => s.home);
   const status = useViewState(state, (s) => s.status);
   return (
-    <div
-      data-ai-lab=""
-      style={{ position: "relative", height: "100%", overflow: "hidden", background: AI_PAGE_BACKGROUND }}
-    >
-      <AiHeadBackground />
-      <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+    <AiDarkPage data={{ "data-ai-lab": "" }}>
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <CommonAppBar
           title="岚舟实验室"
           backgroundColor={0x00000000}
@@ -81,6 +77,6 @@ export default function AiLabPage() {
           <StatusView status={status} onRetry={state.retry} />
         </div>
       </div>
-    </div>
+    </AiDarkPage>
   );
 }

@@ -11,7 +11,7 @@ import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
-import { AI_PAGE_BACKGROUND, AiHeadBackground } from "../shared/ai-page-frame";
+import { AiDarkPage } from "../shared/ai-page-frame";
 import { BookCard, MyBookRow, MyPersonRow, PersonCell, RoundDot } from "./components/dialogue-items";
 import {
   type DialogueListPageProps,
@@ -224,18 +224,7 @@ export default function DialogueListPage(props: DialogueListPageProps) {
     />
   );
   return (
-    <div
-      data-dialogue-page={state.isBook ? "book" : "people"}
-      style={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-        background: AI_PAGE_BACKGROUND,
-      }}
-    >
-      <AiHeadBackground />
+    <AiDarkPage data={{ "data-dialogue-page": state.isBook ? "book" : "people" }}>
       <div
         style={{
           position: "relative",
@@ -269,6 +258,6 @@ export default function DialogueListPage(props: DialogueListPageProps) {
         </div>
         {selected === 1 && mine}
       </div>
-    </div>
+    </AiDarkPage>
   );
 }
