@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
@@ -8,9 +8,12 @@ import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { StatusView } from "@/ui/empty/status-view";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { KeepAliveWrapper } from "@/ui/list/keep-alive-wrapper";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
+import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
+import { TabController } from "@/ui/tab-bar/tab-controller";
 import { AiDarkPage } from "../shared/ai-page-frame";
 import { BookCard, MyBookRow, MyPersonRow, PersonCell, RoundDot } from "./components/dialogue-items";
 import {
@@ -130,7 +133,7 @@ const myPerson = (person: ConfigPersonInfo, index: number, state: DialogueSubPag
 );
 
 /** The tab titles: the selected one 18 bold over its roof, the other 15; a red dot on "我的对话". */
-function Tabs({ state }: { state: DialogueListPageState }) {
+function Tabs({ state, controller }: { state: DialogueListPageState; controller: TabController }) {
   const selected = useViewState(state, (s) => s.selectedIndex);
   const redDot = useViewState(state, (s) => s.redDot);
   return (
@@ -143,7 +146,7 @@ function Tabs({ state }: { state: DialogueListPageState }) {
             type="button"
             role="tab"
             aria-selected={on}
-            onClick={() => state.onPageChange(index as 0 | 1)}
+            onClick={() => controller.animateTo(index)}
             style={{
               position: "relative",
               height: w(44),
@@ -190,10 +193,15 @@ function Tabs({ state }: { state: DialogueListPageState }) {
 /** The AI dialogues about books or persons: the offered ones and the reader's own, in two tabs. */
 export default function DialogueListPage(props: DialogueListPageProps) {
   const state = useViewState(() => new DialogueListPageState(props), props);
-  const selected = useViewState(state, (s) => s.selectedIndex);
   const page = usePageHandle();
   const dialogs = useDialogContext();
   const back = useMemo(() => hostSource("common_back"), []);
+  // One controller for the titles and the swiped pages; each change of its index is the page's tab change.
+  const [controller] = useState(() => new TabController({ length: 2, initialIndex: props.tab }));
+  useEffect(
+    () => controller.addIndexListener(() => state.onPageChange(controller.index === 1 ? 1 : 0)),
+    [controller, state],
+  );
   const shared = { acquisition: state.acquisition, onRedNotice: state.setRedNotice, page, dialogs };
   const first = state.isBook ? (
     <SubPage<BookDetail>
@@ -209,7 +217,6 @@ export default function DialogueListPage(props: DialogueListPageProps) {
       {...shared}
     />
   );
-  // "我的对话" is built anew each time its tab is shown, so it asks for page 1 again.
   const mine = state.isBook ? (
     <SubPage<BookDetail>
       variant={DialogueVariants.myBooks as DialogueVariant<BookDetail>}
@@ -249,14 +256,18 @@ export default function DialogueListPage(props: DialogueListPageProps) {
             name="common_back"
           />
         </span>
-        <Tabs state={state} />
+        <Tabs state={state} controller={controller} />
       </div>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {/* The first tab keeps its list while "我的对话" is shown. */}
-        <div data-tab-page="0" style={{ height: "100%", display: selected === 0 ? "block" : "none" }}>
-          {first}
-        </div>
-        {selected === 1 && mine}
+        <TabBarView controller={controller}>
+          {[
+            // The first tab keeps its list while "我的对话" is shown; "我的对话" is built anew each time.
+            <KeepAliveWrapper key="first">{first}</KeepAliveWrapper>,
+            <div key="mine" style={{ height: "100%" }}>
+              {mine}
+            </div>,
+          ]}
+        </TabBarView>
       </div>
     </AiDarkPage>
   );
