@@ -71,6 +71,39 @@ describe("the AI ask page", () => {
     await expectAccessible(page);
   });
 
+  it("puts an older page of history above, keeping the messages shown where they were", async ({
+    openModule,
+  }) => {
+    // With its greeting the first page fills more than the screen, as a chat's first page does.
+    const page = await openModule({ route: "ai_ask", args: { id: "b1001" } });
+    await page.getByText("你想从哪里聊起？", { exact: false }).waitFor({ timeout: 15_000 });
+    const shown = page.getByText("作者为什么爱写吃？");
+    const scroller = page.locator("[data-ai-messages] [data-refresh-scroller]");
+    // The list eases to its end as it opens; the test starts from its top once it has got there.
+    await expect
+      .poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 5_000 })
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(700);
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await page.waitForTimeout(100);
+    const before = (await shown.boundingBox())!.y;
+    const box = (await page.locator("[data-ai-messages]").boundingBox())!;
+    await page.mouse.move(box.x + 200, box.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 330, { steps: 12 });
+    await page.mouse.up();
+    await page.getByText("汪曾祺是哪里人？").waitFor({ state: "attached" });
+    await expect
+      .poll(async () => Math.abs((await shown.boundingBox())!.y - before), { timeout: 5_000 })
+      .toBeLessThan(4);
+    const pages = (await callsOf(page, "get"))
+      .filter((call) => call.args.url === "api/v2/deep_reading/smart/book_chat_list")
+      .map((call) => call.args.params.page);
+    expect(pages).toEqual([1, 2]);
+  });
+
   it("toasts a stream's failure, keeps its partial answer and sends the next question", async ({
     openModule,
   }) => {
