@@ -80,8 +80,8 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
   firstMessage: QMMessage | null = null;
   /** MD5 of the greeting of this chat: its bubble has no menu. */
   hiMd5: string | null = null;
-  /** Grows each time the list is to scroll to its end; the view follows it. */
-  scrollRequest = 0;
+  /** The list's views that scroll it to its end when asked; no rebuild goes with it. */
+  private readonly scrollListeners = new Set<() => void>();
 
   readonly acquisition = new AiChatAcquisition(this.props.type, this.props.relateId);
   readonly refreshController = new RefreshController();
@@ -107,7 +107,7 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
     paging: { ended: () => false },
     onApplied: (reply, load) => {
       if (load.page === 1 && reply.list && reply.list.length > 0) this.firstMessage = reply.list[0];
-      if (load.page === 1) this.scrollRequest++;
+      if (load.page === 1) this.scrollToBottom();
       this.refreshController.finishRefresh(true);
       this.sayHi();
     },
@@ -301,8 +301,16 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
     });
   }
 
+  /** The view's scroll to the list's end; answers its removal. */
+  onScrollToBottom(listener: () => void): () => void {
+    this.scrollListeners.add(listener);
+    return () => this.scrollListeners.delete(listener);
+  }
+
+  // A chunk asks for this too: the list scrolls, and nothing but the answer's bubble is drawn again.
   private scrollToBottom(): void {
-    this.setState(() => this.scrollRequest++);
+    if (!this.mounted) return;
+    for (const listener of [...this.scrollListeners]) listener();
   }
 
   /** The keyboard came up or went down: the questions row hides while it is up. */

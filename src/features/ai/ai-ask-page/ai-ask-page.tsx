@@ -80,16 +80,22 @@ const MessageRow = memo(function MessageRow({ state, message, dialogs }: RowProp
 
 function MessageList({ state, dialogs }: { state: AiAskPageState; dialogs: DialogNavigator | null }) {
   const messages = useViewState(state, (s) => s.messageList);
-  const scrollRequest = useViewState(state, (s) => s.scrollRequest);
   const scroller = useRef<HTMLDivElement | null>(null);
-  // After the frame that drew the change, the list eases to its end.
+  // After the frame that drew the change, the list eases to its end; asks within one frame are one.
   useEffect(() => {
-    if (scrollRequest === 0) return;
-    return afterFrame(() => {
-      const element = scroller.current;
-      element?.scrollTo({ top: element.scrollHeight, behavior: "smooth" });
+    let pending: (() => void) | null = null;
+    const stop = state.onScrollToBottom(() => {
+      pending ??= afterFrame(() => {
+        pending = null;
+        const element = scroller.current;
+        element?.scrollTo({ top: element.scrollHeight, behavior: "smooth" });
+      });
     });
-  }, [scrollRequest]);
+    return () => {
+      stop();
+      pending?.();
+    };
+  }, [state]);
   const getKey = useCallback((message: QMMessage) => message.key, []);
   const renderItem = useCallback(
     (message: QMMessage) => <MessageRow state={state} message={message} dialogs={dialogs} />,
