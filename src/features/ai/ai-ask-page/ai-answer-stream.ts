@@ -65,6 +65,8 @@ export class AiAnswerStream {
   private typing: ReturnType<typeof setInterval> | null = null;
   private subscription: StreamSubscription | null = null;
   private closed = false;
+  /** A question went to the host and no event of its stream has come yet. */
+  private asked = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly page: AnswerStreamPage) {}
@@ -84,9 +86,12 @@ export class AiAnswerStream {
     return this.closed;
   }
 
-  /** An answer (or a greeting) is under way: no suggested question is taken now. */
+  /**
+   * An answer (or a greeting) is under way, or a question was asked and its stream has not begun:
+   * no suggested question is taken now, so two quick taps never start two streams.
+   */
   get running(): boolean {
-    return this.snapshot.status === "open" || this.snapshot.status === "message";
+    return this.asked || this.snapshot.status === "open" || this.snapshot.status === "message";
   }
 
   /** Starts taking the host's stream events. */
@@ -109,8 +114,10 @@ export class AiAnswerStream {
    */
   ask(question: JsonMap): void {
     if (this.closed) return;
+    this.asked = true;
     RequestUtil.sse(question).catch((error: unknown) => {
       if (this.closed) return;
+      this.asked = false;
       log.error(`sse failed: ${failureReason(error)}`);
       ToastUtil.show(FailureTexts.busy);
       if (this.running) this.fail();
@@ -123,6 +130,7 @@ export class AiAnswerStream {
     if (this.closed) return;
     const event = streamEvent(value);
     if (!event) return;
+    this.asked = false;
     switch (event.event) {
       case "open":
         this.set({ sendEnabled: false, status: "open" });

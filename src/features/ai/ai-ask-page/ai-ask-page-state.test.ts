@@ -254,6 +254,8 @@ describe("AiAskPageState: suggested questions", () => {
     const state = await noGreeting(env);
     const [q1, q2] = state.questions ?? [];
     state.askSuggested(q1, 0);
+    // Before the stream has begun, too: a second quick tap starts no second stream.
+    state.askSuggested(q2, 1);
     env.host.emit(ChannelSuffix.sseEvent, { event: "open" });
     state.askSuggested(q2, 1);
     expect(state.askedIds).toEqual(["q1"]);
