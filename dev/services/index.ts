@@ -1,5 +1,6 @@
 import type { DevHost } from "@dev/dev-host";
 import { installAccountFormsService } from "./account-forms-service";
+import { installAiStreamService } from "./ai-stream-service";
 import { installAnalyticsService } from "./analytics-service";
 import { installAudioService } from "./audio-service";
 import type { DevStorage } from "./dev-storage";
@@ -31,4 +32,5 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installAccountFormsService(host);
   installMainScreenService(host);
   installGrowthCampService(host);
+  installAiStreamService(host);
 }

@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { findChromium, QUIET_FLAGS } from "../lib/browser.mjs";
 import * as accountProfile from "./account-profile.mjs";
+import * as aiAssistant from "./ai-assistant.mjs";
 import * as bookLists from "./book-lists.mjs";
 import * as bookPages from "./book-pages.mjs";
 import * as books from "./books.mjs";
@@ -298,6 +299,7 @@ for (const area of [
   deskmateFind,
   notes,
   notesMedia,
+  aiAssistant,
 ]) {
   Object.assign(pngs, area.pngs);
   Object.assign(hostPictures, area.hostPictures);

@@ -148,6 +148,17 @@ export interface HostApi {
     answer: unknown;
   };
 
+  // ---- streamed answers of the AI assistant ----
+  /**
+   * The host opens the streamed request of `url` with the question map and delivers its events on
+   * "/nativesseEvent"; the module reads no answer.
+   */
+  sse: { args: { url: string; keyStr: JsonMap }; answer: unknown };
+  /** The host closes the running stream, if any. */
+  closeSSE: { args: Record<string, never>; answer: unknown };
+  /** The host keeps its own chat history: `message` is the message's JSON text. */
+  saveAiChatHistory: { args: { message: string; book_id: string }; answer: unknown };
+
   // ---- pictures ----
   /** Where the host's resource picture of this name is (a URL in the browser). */
   image: { args: { name: string }; answer: string };
@@ -244,6 +255,9 @@ export const hostMethods = [
   "image",
   "moduleReady",
   "ideaModify",
+  "sse",
+  "closeSSE",
+  "saveAiChatHistory",
 ] as const satisfies readonly HostMethod[];
 
 // The list names every method of the map.

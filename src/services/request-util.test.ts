@@ -221,3 +221,34 @@ describe("request with a reader", () => {
     expect(failureText(error, "稍后")).toBe(text);
   });
 });
+
+describe("the streamed request", () => {
+  beforeEach(() => setLogLevel("silent"));
+
+  it("asks the host to stream a question map, and sends nothing for an empty one", async () => {
+    const host = installScriptedHost();
+    host.handle("sse", () => null);
+    await RequestUtil.sse({});
+    await RequestUtil.sse({ question: "问", relate_type: 1, relate_id: "b1", title: null });
+    expect(host.callsOf("sse").map((call) => call.args)).toEqual([
+      {
+        url: "api/v2/deep_reading/smart/faqs",
+        keyStr: { question: "问", relate_type: 1, relate_id: "b1", title: null },
+      },
+    ]);
+  });
+
+  it("rejects when the host cannot start the stream; closing one never throws", async () => {
+    const host = installScriptedHost();
+    host.handle("sse", () => {
+      throw { code: "-1", message: "offline" };
+    });
+    await expect(RequestUtil.sse({ question: "问" })).rejects.toMatchObject({ code: "-1" });
+    host.handle("closeSSE", () => {
+      throw { code: "-1" };
+    });
+    RequestUtil.closeSSE();
+    await flush();
+    expect(host.callsOf("closeSSE").map((call) => call.args)).toEqual([{}]);
+  });
+});

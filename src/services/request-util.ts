@@ -166,8 +166,28 @@ export function failureText(error: unknown, fallback: string = FailureTexts.busy
   return fallback;
 }
 
+/** Where the host sends the AI assistant's streamed answers. */
+export const SSE_URL = "api/v2/deep_reading/smart/faqs";
+
 /** The entry through which every page sends its server requests. Both calls return at once. */
 export const RequestUtil = {
+  /**
+   * Asks the host to stream the answer to a question map; the events come on "/nativesseEvent".
+   * An empty map sends nothing. Settles when the host has taken the call; a platform error rejects,
+   * so the page can tell the reader the question did not go out.
+   */
+  async sse(keyStr: JsonMap): Promise<void> {
+    if (Object.keys(keyStr).length === 0) return;
+    await nativeChannel().invokeMethod("sse", { url: SSE_URL, keyStr });
+  },
+
+  /** Asks the host to close the running stream; nobody waits for it. */
+  closeSSE(): void {
+    nativeChannel()
+      .invokeMethod("closeSSE", {})
+      .catch((error: unknown) => log.error(`closeSSE failed: ${failureReason(error)}`));
+  },
+
   get(
     url: string,
     params: Record<string, unknown>,

@@ -141,15 +141,20 @@ describe("what each route builds from its arguments", () => {
   });
 
   it.each([
-    [{ present: "1", id: "7" }, "sheet"],
-    [{ present: "0" }, "plain"],
-    [{}, "plain"],
-  ])("ai_ask with %j comes as %s", (args, presentation) => {
-    expect(build("ai_ask", args)).toMatchObject({
-      pageName: "AiAskPage",
-      presentation,
-      props: { routeArguments: args },
-    });
+    [{ present: "1", id: "7" }, "sheet", { present: true, type: "book", relateId: "7" }],
+    [
+      { present: "0", book_id: "b9", type: "people" },
+      "plain",
+      { present: false, type: "people", relateId: "b9" },
+    ],
+    [
+      { present: 1, id: "7", book_id: "b9", type: "teacher" },
+      "plain",
+      { present: false, type: "book", relateId: "7" },
+    ],
+    [{}, "plain", { present: false, type: "book", relateId: "", content: null, source: null }],
+  ])("ai_ask with %j comes as %s", (args, presentation, props) => {
+    expect(build("ai_ask", args)).toMatchObject({ pageName: "AiAskPage", presentation, props });
   });
 
   it.each([

@@ -7,7 +7,6 @@ import { pageNewBookStoreRoute } from "@/cards/pages/page-new-book-store/route";
 import { pageReadRoute } from "@/cards/pages/page-read/route";
 import { bookListPageRoute, genericCardPageRoute, singlePageRoute } from "@/cards/pages/single-page/route";
 import { type AnyRouteDecl, defineRoute, type RouteArgs } from "@/core/route";
-import { argText } from "@/core/route-args";
 import { changeSexRoute } from "@/features/account/change-sex-page/route";
 import { changeIntroRoute, changeJobRoute, changeNameRoute } from "@/features/account/change-text-page/route";
 import { couponCodeRoute } from "@/features/account/coupon-code-page/route";
@@ -19,6 +18,9 @@ import { drKefuRoute, kefuRoute } from "@/features/account/kefu-page/route";
 import { myBalanceRoute } from "@/features/account/my-balance-page/route";
 import { settingUserInfoRoute } from "@/features/account/setting-user-info-page/route";
 import { tradeRecordRoute } from "@/features/account/trade-record-page/route";
+import { aiAskRoute } from "@/features/ai/ai-ask-page/route";
+import { aiLabRoute } from "@/features/ai/ai-lab-page/route";
+import { dialogueListRoute } from "@/features/ai/dialogue-list-page/route";
 import { bookCompleteReadingRoute } from "@/features/books/book-complete-reading-page/route";
 import { bookDetailRoute } from "@/features/books/book-detail-page/route";
 import { bookDirectoryRoute } from "@/features/books/book-directory/route";
@@ -123,11 +125,8 @@ function declarations(): AnyRoute[] {
     cardPreviewRoute(),
     chooseBookRoute,
     setupReadPlanRoute,
-    todo("ai_laboratory", "AiLabPage", noArgs),
-    todo("ai_ask", "AiAskPage", withMap, {
-      presentation: (args) => (argText(args, "present") === "1" ? "sheet" : "plain"),
-      samples: [{ present: "1", id: "b1001" }, {}],
-    }),
+    aiLabRoute,
+    aiAskRoute,
     scanRoute,
     deepReadingMainRoute,
     testEntryHomeRoute,
@@ -148,7 +147,7 @@ function declarations(): AnyRoute[] {
     groupPageRoute,
     genericCardPageRoute,
     settingRoute,
-    todo("ai_chat_list", "DialogueListPage", withMap),
+    dialogueListRoute,
     deskmateRoute,
     deskmateTalkRoute,
     deskmateCalendarRoute,

@@ -1,0 +1,67 @@
+import { memo } from "react";
+import { sp, w } from "@/core/screen-util";
+import { assetUrl } from "@/ui/image/asset-manifest";
+import type { ChatConfigQuestion } from "../../shared/ai-chat-records";
+
+const CARD_BACKGROUND = "assets/images/ai_dikuang.png";
+
+/** The suggested questions: one row of cards that scrolls sideways. */
+export const QuestionsRow = memo(function QuestionsRow({
+  questions,
+  onTap,
+}: {
+  questions: readonly ChatConfigQuestion[];
+  onTap: (question: ChatConfigQuestion, index: number) => void;
+}) {
+  return (
+    <div
+      data-ai-questions=""
+      style={{
+        flex: "none",
+        height: w(98),
+        display: "flex",
+        gap: w(8),
+        padding: `0 ${w(16)}px`,
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollbarWidth: "none",
+      }}
+    >
+      {questions.map((question, index) => (
+        <button
+          key={question.id ?? `q${index}`}
+          type="button"
+          data-ai-question={question.id ?? ""}
+          onClick={() => onTap(question, index)}
+          style={{
+            flex: "none",
+            boxSizing: "border-box",
+            width: w(132),
+            height: w(90),
+            padding: `${w(12)}px ${w(12)}px`,
+            border: "none",
+            borderRadius: w(10),
+            background: `rgba(255,255,255,0.08) url("${assetUrl(CARD_BACKGROUND)}") center / 100% 100% no-repeat`,
+            color: "#FFFFFF",
+            fontSize: sp(13),
+            lineHeight: 1.5,
+            textAlign: "left",
+            fontFamily: "inherit",
+            cursor: "pointer",
+          }}
+        >
+          <span
+            style={{
+              display: "-webkit-box",
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {question.question ?? ""}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,109 @@
+import { failureReason } from "@/bridge/platform-exception";
+import { ViewState, type ViewStatus } from "@/core/view-state";
+import { AcquisitionUtil } from "@/services/acquisition-util";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { request } from "@/services/request-util";
+import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
+import { createLogger } from "@/util/logger";
+import { AiPaths } from "../shared/ai-paths";
+
+const log = createLogger("ai-lab");
+
+export const AI_LAB_PAGE_NAME = "appAILabPage";
+
+/** One entry of the lab: its picture, its link and its red dot. */
+export class AiLaboratoryItem {
+  constructor(
+    readonly title: string | null,
+    readonly image: string | null,
+    readonly scheme: string | null,
+    /** 1 shows the red dot; 2 when absent. */
+    readonly is_red_notice: number,
+  ) {}
+
+  static fromJson(json: JsonMap): AiLaboratoryItem {
+    return new AiLaboratoryItem(
+      strict.text(json, "title"),
+      strict.text(json, "image"),
+      strict.text(json, "scheme"),
+      strict.real(json, "is_red_notice") ?? 2,
+    );
+  }
+}
+
+/** The lab's reply: its entries; null when the reply lists none. */
+export class AiHomePage {
+  constructor(readonly list: AiLaboratoryItem[] | null) {}
+
+  static fromData(data: unknown): AiHomePage {
+    if (!isJsonMap(data)) throw new JsonParseError("data", "the lab object", data);
+    return new AiHomePage(strict.records(data, "list", AiLaboratoryItem.fromJson));
+  }
+}
+
+/** The lab's tracker. */
+export class AiLabAcquisition {
+  viewTrack(): void {
+    AcquisitionUtil.setViewSensors("appPageView", AI_LAB_PAGE_NAME, { data: {} });
+  }
+
+  clickTrack(action: string): void {
+    if (!action) return;
+    AcquisitionUtil.setClickSensors("appPageClick", AI_LAB_PAGE_NAME, { res_action: action });
+  }
+}
+
+/** The action an entry's tap is tracked as, by its title. */
+export function labAction(title: string | null): string {
+  if (title === "与书对话") return "talkTo_Book";
+  if (title === "与人对话") return "talkTo_People";
+  return "AIRecomBook";
+}
+
+/**
+ * The AI lab: the entries the server lists, loaded once; after a failure the failure view's tap asks
+ * again (its loading mark does not come back).
+ */
+export class AiLabPageState extends ViewState<Record<string, never>> {
+  home: AiHomePage | null = null;
+  override status: ViewStatus = "loading";
+  readonly acquisition = new AiLabAcquisition();
+  private requesting = false;
+
+  override initState(): void {
+    // A request of an earlier mount (StrictMode) answers nobody: this mount asks afresh.
+    this.requesting = false;
+    this.acquisition.viewTrack();
+    void this.requestHomePage();
+  }
+
+  /** The failure view's tap; one request at a time. */
+  retry = (): void => {
+    void this.requestHomePage();
+  };
+
+  private async requestHomePage(): Promise<void> {
+    if (this.requesting) return;
+    this.requesting = true;
+    try {
+      const home = await this.latest(
+        "home",
+        request.get(AiPaths.homePage, {}, { read: AiHomePage.fromData }),
+      );
+      this.setState(() => {
+        this.home = home;
+        this.status = "content";
+      });
+    } catch (error) {
+      log.warn(`the lab did not load: ${failureReason(error)}`);
+      this.setState(() => (this.status = "error"));
+    } finally {
+      this.requesting = false;
+    }
+  }
+
+  tapEntry = (item: AiLaboratoryItem): void => {
+    this.acquisition.clickTrack(labAction(item.title));
+    void NavigatorUtil.push(item.scheme);
+  };
+}
