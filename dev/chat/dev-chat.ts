@@ -24,9 +24,19 @@ export const DEV_CLASSMATE = Object.freeze({
   faceUrl: "/assets/host/avatar.png",
 });
 export const DEV_CLASS = Object.freeze({ groupID: "60010001", groupName: "《平凡的世界》共读小班" });
+/** The class page's dev class (class 3001 at the server): its chat group, its owner and a member. */
+export const DEV_CLASS_OWNER = Object.freeze({
+  userID: "80030001",
+  nickName: "林老师",
+  faceUrl: "/assets/sample/avatar_1.png",
+});
+export const DEV_READING_CLASS = Object.freeze({ groupID: "g3001", groupName: "山河小记共读班" });
 
 export interface IncomingMessage {
-  /** "deskmate", "classmate" or a user id; the deskmate one-to-one and the classmate in the class by default. */
+  /**
+   * "deskmate", "classmate", "owner" (the reading class's owner) or a user id; the deskmate
+   * one-to-one and the classmate in a class by default.
+   */
   from?: string;
   /** To the class chat: true for the dev class, or a group id. Otherwise one-to-one to the reader. */
   group?: boolean | string;
@@ -37,6 +47,10 @@ export interface IncomingMessage {
   face?: string;
   /** A location, its description: the place name and the address joined by "/////". */
   location?: string;
+  /** A picture, by its address. */
+  image?: string;
+  /** A file: its name, size in bytes and address. */
+  file?: { name: string; size: number; url: string };
 }
 
 export interface DevChat {
@@ -47,6 +61,12 @@ export interface DevChat {
   unreadTotal(): Promise<number | null>;
   /** Whether the reader is signed in, and how many logins reached the service. */
   status(): { loggedIn: boolean; loginCount: number };
+  /** The app's server pushes custom data (an object sent as JSON, or the JSON text) to a class group. */
+  pushServerData(data: unknown, groupID?: string): ChatResult;
+  /** The owner dismisses a class group (the reading class's by default). */
+  dismissClass(groupID?: string): ChatResult;
+  /** The service recycles a class group (the reading class's by default). */
+  recycleClass(groupID?: string): ChatResult;
 }
 
 /**
@@ -96,6 +116,7 @@ class DevLocalChatClient extends LocalChatClient {
     const result = await super.login(userID, userSig);
     if (result.code === 0) {
       this.joinGroup(DEV_CLASS.groupID, userID);
+      this.joinGroup(DEV_READING_CLASS.groupID, userID);
       if (seed) await this.markC2CMessageAsRead(DEV_DESKMATE.userID);
     }
     return result;
@@ -116,6 +137,11 @@ class DevLocalChatClient extends LocalChatClient {
   }
 }
 
+/** The chat service hands out web addresses: a path of the dev host becomes one. */
+function absolute(url: string): string {
+  return typeof location === "undefined" ? url : new URL(url, location.href).href;
+}
+
 function contentOf(message: IncomingMessage): LocalMessageContent | null {
   if (message.custom !== undefined) {
     return {
@@ -125,6 +151,9 @@ function contentOf(message: IncomingMessage): LocalMessageContent | null {
   if (typeof message.face === "string") return { face: { index: 0, data: message.face } };
   if (typeof message.location === "string")
     return { location: { desc: message.location, longitude: 116.31, latitude: 39.98 } };
+  if (typeof message.image === "string") return { image: { url: absolute(message.image) } };
+  if (message.file)
+    return { file: { fileName: message.file.name, fileSize: message.file.size, url: message.file.url } };
   if (typeof message.text === "string") return { text: message.text };
   return null;
 }
@@ -132,6 +161,7 @@ function contentOf(message: IncomingMessage): LocalMessageContent | null {
 const senderOf = (from: string | undefined, toGroup: boolean) => {
   if (from === "deskmate") return DEV_DESKMATE.userID;
   if (from === "classmate") return DEV_CLASSMATE.userID;
+  if (from === "owner") return DEV_CLASS_OWNER.userID;
   return from ?? (toGroup ? DEV_CLASSMATE.userID : DEV_DESKMATE.userID);
 };
 
@@ -140,7 +170,12 @@ export function createDevChat(host?: DevHost): DevChat {
   const client = new DevLocalChatClient({ at: null });
   client.addUser(DEV_DESKMATE);
   client.addUser(DEV_CLASSMATE);
+  client.addUser(DEV_CLASS_OWNER);
   client.addGroup({ ...DEV_CLASS, members: [DEV_CLASSMATE.userID, DEV_DESKMATE.userID] });
+  client.addGroup({
+    ...DEV_READING_CLASS,
+    members: [DEV_CLASS_OWNER.userID, DEV_CLASSMATE.userID, DEV_DESKMATE.userID],
+  });
   setChatClientFactory(() => client);
 
   return {
@@ -162,7 +197,11 @@ export function createDevChat(host?: DevHost): DevChat {
             ? "a sticker"
             : "location" in content
               ? "a location"
-              : "a custom message";
+              : "image" in content
+                ? "a picture"
+                : "file" in content
+                  ? "a file"
+                  : "a custom message";
       host?.log(
         "host",
         `chat: ${toGroup ? "class member" : "deskmate"} sent ${what}${result.code === 0 ? "" : ` (failed: ${result.desc})`}`,
@@ -171,6 +210,19 @@ export function createDevChat(host?: DevHost): DevChat {
     },
     unreadTotal: () => ImHelper.getSmallClassTotalUnreadCount(),
     status: () => ({ loggedIn: client.getLoginStatus() === "logged_in", loginCount: client.loginCount }),
+    pushServerData(data, groupID = DEV_READING_CLASS.groupID) {
+      const text = typeof data === "string" ? data : JSON.stringify(data);
+      host?.log("host", `chat: the server pushed data to ${groupID}`);
+      return client.pushGroupCustomData(groupID, text);
+    },
+    dismissClass(groupID = DEV_READING_CLASS.groupID) {
+      host?.log("host", `chat: ${groupID} dismissed`);
+      return client.dismissGroup(groupID);
+    },
+    recycleClass(groupID = DEV_READING_CLASS.groupID) {
+      host?.log("host", `chat: ${groupID} recycled`);
+      return client.recycleGroup(groupID);
+    },
   };
 }
 

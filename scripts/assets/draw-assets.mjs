@@ -14,6 +14,7 @@ import * as bookPages from "./book-pages.mjs";
 import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
 import * as chatFaces from "./chat-faces.mjs";
+import * as classPage from "./class-page.mjs";
 import * as classes from "./classes.mjs";
 import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
@@ -284,6 +285,7 @@ for (const area of [
   schoolCard,
   deskmate,
   classes,
+  classPage,
   medal,
   chatFaces,
 ]) {

@@ -53,6 +53,21 @@ export interface ChatLocationElem {
   latitude: number;
 }
 
+/** A picture element: the address of the picture and of its thumbnail, with its size in pixels. */
+export interface ChatImageElem {
+  url: string;
+  thumbUrl?: string;
+  width?: number;
+  height?: number;
+}
+
+/** A file element: its name, size in bytes and download address. */
+export interface ChatFileElem {
+  fileName: string;
+  fileSize: number;
+  url: string;
+}
+
 /** Delivery state of a message (the service's numbering); messages read back from history are sent. */
 export const ChatMessageStatus = { sending: 1, sent: 2, failed: 3 } as const;
 
@@ -77,6 +92,12 @@ export interface ChatMessage {
   customElem?: ChatCustomElem;
   faceElem?: ChatFaceElem;
   locationElem?: ChatLocationElem;
+  imageElem?: ChatImageElem;
+  fileElem?: ChatFileElem;
+  /** A group tip: `type` is the service's kind of tip (7: the group's information changed). */
+  groupTipsElem?: { type: number };
+  /** The members a group text mentions (user ids). */
+  atUserList?: string[];
 }
 
 export const ChatConversationType = { c2c: 1, group: 2 } as const;
@@ -162,6 +183,12 @@ export interface ChatGroupListener {
   onMemberEnter?(groupID: string, members: ChatGroupMember[]): void;
   onMemberLeave?(groupID: string, member: ChatGroupMember): void;
   onGroupInfoChanged?(groupID: string, info: ChatGroupInfo): void;
+  /** The group's owner dismissed it. */
+  onGroupDismissed?(groupID: string, opUser: ChatGroupMember | null): void;
+  /** The service recycled the group. */
+  onGroupRecycled?(groupID: string, opUser: ChatGroupMember | null): void;
+  /** The app's server pushed custom data (a JSON text) to the group's members. */
+  onReceiveRESTCustomData?(groupID: string, customData: string): void;
 }
 
 export type ChatLoginStatus = "logged_out" | "logging_in" | "logged_in";
@@ -218,6 +245,13 @@ export interface ChatClient {
     options?: { nextSeq?: string; count?: number },
   ): Promise<ChatResult<ChatGroupMemberPage>>;
   getGroupsInfo(groupIDList: string[]): Promise<ChatResult<ChatGroupInfo[]>>;
+
+  // ---- The class chat: pictures, files and mentions ----
+
+  sendImageMessage(target: ChatTarget, image: ChatImageElem): Promise<ChatResult<ChatMessage>>;
+  sendFileMessage(target: ChatTarget, file: ChatFileElem): Promise<ChatResult<ChatMessage>>;
+  /** A group text that mentions members (their user ids), who are told so by the service. */
+  sendTextAtMessage(target: ChatTarget, text: string, atUserList: string[]): Promise<ChatResult<ChatMessage>>;
 }
 
 /** Conversation ids as the service forms them. */
@@ -261,6 +295,9 @@ export class UnavailableChatClient implements ChatClient {
   markGroupMessageAsRead = () => unavailable<undefined>();
   getGroupMemberList = () => unavailable<ChatGroupMemberPage>();
   getGroupsInfo = () => unavailable<ChatGroupInfo[]>();
+  sendImageMessage = () => unavailable<ChatMessage>();
+  sendFileMessage = () => unavailable<ChatMessage>();
+  sendTextAtMessage = () => unavailable<ChatMessage>();
 }
 
 let factory: () => ChatClient = () => new UnavailableChatClient();

@@ -30,6 +30,7 @@ import { chooseBookRoute } from "@/features/books/choose-book-page/route";
 import { pdfPageRoute } from "@/features/books/pdf-page/route";
 import { classInfoRoute } from "@/features/classes/class-info-page/route";
 import { classInvitationCodeRoute } from "@/features/classes/class-invitation-code-page/route";
+import { smallClassChatRoute } from "@/features/classes/class-page/route";
 import { classRankingRoute } from "@/features/classes/class-ranking-page/route";
 import { createClassHomeRoute } from "@/features/classes/create-class-home-page/route";
 import { deskmateTalkRoute } from "@/features/deskmate/chat-page/route";
@@ -153,7 +154,7 @@ function declarations(): AnyRoute[] {
     classInfoRoute,
     classRankingRoute,
     classInvitationCodeRoute,
-    todo("community", "SmallClassChatPage", withMap),
+    smallClassChatRoute,
     todo("primary_class_choose_book", "SmallClassChooseBook", withMap),
     todo("idea_share", "IdeaSharePage", withMap, { presentation: "sheet" }),
     ideaDetailsRoute,
