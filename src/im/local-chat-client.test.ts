@@ -144,3 +144,40 @@ describe("LocalChatClient playing other users", () => {
     expect(onRecvNewMessage.mock.calls[0][0]).toMatchObject({ elemType, [key]: element });
   });
 });
+
+describe("LocalChatClient class group events", () => {
+  it("tells a member's session of server data, a dismissal and a recycling, and nobody outside", async () => {
+    const { client } = await signedIn("7");
+    client.addGroup({ groupID: "g1", members: ["1", "7"], owner: "1" });
+    client.addGroup({ groupID: "g2", members: ["1", "7"] });
+    client.addGroup({ groupID: "g3", members: ["1"] });
+    const listener = {
+      onReceiveRESTCustomData: vi.fn(),
+      onGroupDismissed: vi.fn(),
+      onGroupRecycled: vi.fn(),
+    };
+    client.addGroupListener(listener);
+    client.pushGroupCustomData("g1", '{"type":3}');
+    client.pushGroupCustomData("g3", '{"type":3}');
+    client.dismissGroup("g1");
+    client.recycleGroup("g2");
+    client.dismissGroup("g3");
+    expect(listener.onReceiveRESTCustomData.mock.calls).toEqual([["g1", '{"type":3}']]);
+    expect(listener.onGroupDismissed.mock.calls.map(([id, owner]) => [id, owner?.userID])).toEqual([
+      ["g1", "1"],
+    ]);
+    expect(listener.onGroupRecycled.mock.calls).toEqual([["g2", null]]);
+    expect((await client.getGroupsInfo(["g1", "g2"])).data).toEqual([]);
+    expect(client.pushGroupCustomData("g1", "{}").code).toBe(LocalChatCode.groupNotFound);
+  });
+
+  it("sends mentions only to groups", async () => {
+    const { client } = await signedIn("7");
+    client.addGroup({ groupID: "g1", members: ["1", "7"] });
+    expect((await client.sendTextAtMessage({ userID: "1" }, "@1", ["1"])).code).toBe(
+      LocalChatCode.invalidParameter,
+    );
+    const sent = await client.sendTextAtMessage({ groupID: "g1" }, "@1 你好", ["1"]);
+    expect([sent.code, client.messagesOf("1", "group_g1")[0]?.atUserList]).toEqual([0, ["1"]]);
+  });
+});
