@@ -263,7 +263,7 @@ export const MessageRow = memo(function MessageRow({ message, timeLine }: Messag
             }}
           >
             {name !== "" && (
-              <span style={{ fontSize: sp(12), color: "#929292", marginBottom: w(4) }}>{name}</span>
+              <span style={{ fontSize: sp(12), color: "#6B6B6B", marginBottom: w(4) }}>{name}</span>
             )}
             <div style={{ display: "flex", flexDirection: own ? "row-reverse" : "row", gap: w(6) }}>
               {body}

@@ -97,7 +97,6 @@ export function SmallClassUserBottomSheet({
       </button>
       <button
         type="button"
-        aria-label={`${member.name}的主页`}
         onClick={() =>
           void NavigatorUtil.push(
             NavigatorUtil.buldScheme("dezezazur://user_data", { id: member.userId, page_version: 2 }),
