@@ -307,6 +307,23 @@ describe("ClassPageState local notices", () => {
   });
 });
 
+describe("ClassPageState book change replay", () => {
+  it.each([
+    ["kept from the class's chat group", IM_GROUP, true],
+    ["kept from another chat group", "g9", false],
+    ["kept without its chat group", null, false],
+  ])("replays the last book change %s", async (_name, from, replayed) => {
+    const key = `更换书籍元数据3002${READER}`;
+    await SPUtils.save(key, "本班改读《山河小记》");
+    if (from !== null) await SPUtils.save(`${key}_im_group`, from);
+    const { client } = await setUp();
+    openPage();
+    await flush(12);
+    const texts = client.messagesOf(READER, `group_${IM_GROUP}`).map((m) => m.customElem?.data ?? "");
+    expect(texts.some((data) => data.includes("本班改读"))).toBe(replayed);
+  });
+});
+
 describe("ClassPageState custom messages", () => {
   const NOTICE_KIND = QMCustomMessageType.groupNotice;
   it.each([

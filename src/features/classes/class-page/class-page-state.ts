@@ -13,7 +13,7 @@ import {
 import { CANCELLED_CODE, ChatViewState } from "@/im/chat-view/chat-view-state";
 import { type CustomMessageArrival, QMCustomMessageType, ReadLimitSystemMessage } from "@/im/custom-message";
 import "@/im/im-events";
-import { CHANGE_BOOK_KEY_PREFIX, QMIMManager } from "@/im/qm-im-manager";
+import { CHANGE_BOOK_KEY_PREFIX, changeBookGroupKey, QMIMManager } from "@/im/qm-im-manager";
 import { Events } from "@/services/bus-events";
 import { CheckVipUtil, type VipInvitation } from "@/services/check-vip-util";
 import { ApplyResultStatus, ApplyStatus, sendDeskmateApply } from "@/services/deskmate-apply-response";
@@ -649,8 +649,12 @@ export class ClassPageState extends ViewState<ClassPageProps & ClassPageViews> {
   /** Replays the class's last book change, kept by the chat layer when it arrived. */
   private async sendChangeBook(): Promise<void> {
     const me = (await UserInfoUtil.getUserInfo("user_id")) ?? "";
-    const stored = await SPUtils.get(`${CHANGE_BOOK_KEY_PREFIX}${idText(this.props.groupId)}${me}`);
-    if (typeof stored === "string" && this.mounted) await this.sendNotice(stored, CHANGE_BOOK_KIND);
+    const key = `${CHANGE_BOOK_KEY_PREFIX}${idText(this.props.groupId)}${me}`;
+    const stored = await SPUtils.get(key);
+    // Kept from another chat group, the change is not this class's own.
+    const from = await SPUtils.get(changeBookGroupKey(key));
+    if (typeof stored !== "string" || from !== this.imGroupId || !this.mounted) return;
+    await this.sendNotice(stored, CHANGE_BOOK_KIND);
   }
 
   private async setTimGroupInfo(): Promise<void> {
