@@ -1,5 +1,4 @@
-import { memo, useMemo, useRef } from "react";
-import Markdown from "react-markdown";
+import { useMemo, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ChatElemType, type ChatMessage } from "@/im/chat-client";
@@ -9,11 +8,11 @@ import { type ChatMoreItem, ChatView } from "@/im/chat-view/chat-view";
 import { LocationElem } from "@/im/chat-view/location-elem";
 import { getReadMessage, QMCustomMessageType } from "@/im/custom-message";
 import { CustomMessageElem } from "@/im/custom-message-elem/custom-message-elem";
-import { NavigatorUtil } from "@/services/navigator-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { chatTopHeight } from "./class-page-rules";
 import type { ClassPageState } from "./class-page-state";
+import { MarkdownText } from "./components/markdown-text";
 
 const noJump = () => {};
 
@@ -22,36 +21,6 @@ function isBareRow(message: ChatMessage): boolean {
   const kind = message.customElem ? getReadMessage(message.customElem)?.type : undefined;
   return kind === QMCustomMessageType.groupToLocalStorage || kind === QMCustomMessageType.localStorage;
 }
-
-/** A member's text as Markdown: no raw HTML, no pictures, links opened through the navigator. */
-const MarkdownText = memo(function MarkdownText({ text }: { text: string }) {
-  return (
-    <span data-markdown-text="" style={{ whiteSpace: "normal" }}>
-      <Markdown
-        skipHtml
-        disallowedElements={["img"]}
-        unwrapDisallowed
-        components={{
-          p: ({ children }) => <span style={{ display: "block" }}>{children}</span>,
-          a: ({ href, children }) => (
-            <a
-              href={href}
-              onClick={(event) => {
-                event.preventDefault();
-                if (href) void NavigatorUtil.push(href);
-              }}
-              style={{ color: "#1A5FB4", textDecoration: "underline", wordBreak: "break-all" }}
-            >
-              {children}
-            </a>
-          ),
-        }}
-      >
-        {text}
-      </Markdown>
-    </span>
-  );
-});
 
 function GroupTip({ message }: { message: ChatMessage }) {
   if (message.groupTipsElem?.type !== 7) return null;

@@ -397,6 +397,26 @@ describe("ClassPageState custom messages", () => {
   });
 });
 
+describe("ClassPageState deskmate invitations", () => {
+  const withApply = ok({ bullet_msg: { apply: { top_title: "周一想和你成为同桌", title: "周一" } } });
+  it.each([
+    ["an application", withApply, 1],
+    ["no application", ok({ bullet_msg: {} }), 0],
+    ["a failed detail", BUSY_REPLY, 0],
+  ])("opens the invitation sheet for %s", async (_name, reply, sheets) => {
+    const showDeskmateSheet = vi.fn();
+    await setUp({ fixtures: { [ClassPaths.deskmateDetail]: reply } });
+    openPage({ showDeskmateSheet });
+    await flush(10);
+    QmEventBus.fire(
+      Events.imCustomHandle,
+      arrival(QMCustomMessageType.deskmateApply, { sender: MEMBER, groupID: IM_GROUP }),
+    );
+    await flush(10);
+    expect(showDeskmateSheet).toHaveBeenCalledTimes(sheets);
+  });
+});
+
 describe("ClassPageState group events", () => {
   it.each([
     ["a member", "role_normal", ["群被解散了"]],
