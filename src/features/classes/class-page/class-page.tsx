@@ -316,6 +316,8 @@ export default function SmallClassChatPage(props: ClassPageProps) {
         position: "relative",
         height: "100%",
         overflow: "hidden",
+        // The page's layers stay below the sheets and dialogs opened over it.
+        isolation: "isolate",
         background: "#F5F3F0",
         fontFamily: PINGFANG_SC,
       }}
