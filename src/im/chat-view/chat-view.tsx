@@ -171,6 +171,43 @@ function MessageList({ state }: { state: ChatViewState }) {
   );
 }
 
+/** A round button of the input that opens and closes one of its panels; `children` draw inside the ring. */
+function PanelButton({
+  open,
+  label,
+  closeLabel,
+  onTap,
+  children,
+}: {
+  open: boolean;
+  label: string;
+  closeLabel: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={open ? closeLabel : label}
+      aria-expanded={open}
+      onClick={onTap}
+      style={{
+        flex: "none",
+        width: w(36),
+        height: w(36),
+        border: "none",
+        background: "transparent",
+        padding: 0,
+      }}
+    >
+      <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
+        <circle cx="14" cy="14" r="11.5" fill="none" stroke="#37393F" strokeWidth="1.6" />
+        {children}
+      </svg>
+    </button>
+  );
+}
+
 function InputBar({
   state,
   hint,
@@ -230,53 +267,15 @@ function InputBar({
           outline: "none",
         }}
       />
-      <button
-        type="button"
-        aria-label={panel === "stickers" ? "收起表情" : "表情"}
-        aria-expanded={panel === "stickers"}
-        onClick={state.togglePanel}
-        style={{
-          flex: "none",
-          width: w(36),
-          height: w(36),
-          border: "none",
-          background: "transparent",
-          padding: 0,
-        }}
-      >
-        <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
-          <circle cx="14" cy="14" r="11.5" fill="none" stroke="#37393F" strokeWidth="1.6" />
-          <circle cx="10" cy="11.5" r="1.5" fill="#37393F" />
-          <circle cx="18" cy="11.5" r="1.5" fill="#37393F" />
-          <path
-            d="M9 17 Q14 21.5 19 17"
-            fill="none"
-            stroke="#37393F"
-            strokeWidth="1.6"
-            strokeLinecap="round"
-          />
-        </svg>
-      </button>
+      <PanelButton open={panel === "stickers"} label="表情" closeLabel="收起表情" onTap={state.togglePanel}>
+        <circle cx="10" cy="11.5" r="1.5" fill="#37393F" />
+        <circle cx="18" cy="11.5" r="1.5" fill="#37393F" />
+        <path d="M9 17 Q14 21.5 19 17" fill="none" stroke="#37393F" strokeWidth="1.6" strokeLinecap="round" />
+      </PanelButton>
       {hasMore && !canSend && (
-        <button
-          type="button"
-          aria-label={panel === "more" ? "收起更多" : "更多"}
-          aria-expanded={panel === "more"}
-          onClick={state.toggleMorePanel}
-          style={{
-            flex: "none",
-            width: w(36),
-            height: w(36),
-            border: "none",
-            background: "transparent",
-            padding: 0,
-          }}
-        >
-          <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
-            <circle cx="14" cy="14" r="11.5" fill="none" stroke="#37393F" strokeWidth="1.6" />
-            <path d="M14 8.5v11M8.5 14h11" stroke="#37393F" strokeWidth="1.6" strokeLinecap="round" />
-          </svg>
-        </button>
+        <PanelButton open={panel === "more"} label="更多" closeLabel="收起更多" onTap={state.toggleMorePanel}>
+          <path d="M14 8.5v11M8.5 14h11" stroke="#37393F" strokeWidth="1.6" strokeLinecap="round" />
+        </PanelButton>
       )}
       {canSend && (
         <button

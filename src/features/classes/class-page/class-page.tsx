@@ -197,38 +197,24 @@ function SideButtons({ state }: { state: ClassPageState }) {
   const joined = useViewState(state, (s) => s.isJoinGroup);
   const active = useViewState(state, (s) => s.isInputActive);
   if (!joined || active) return null;
-  const place = (bottom: number) => ({
-    position: "absolute" as const,
-    right: w(16),
-    bottom: w(bottom),
-    zIndex: 2,
-  });
+  const buttons = [
+    ["small_class_chat_rank", "排行榜", 38, 273, state.openRanking],
+    ["small_class_chat_roster", "花名册", 40, 212, state.openRoster],
+    ["small_class_chat_profile", "班级资料", 40, 151, state.openProfile],
+  ] as const;
   return (
     <>
-      <IconButton
-        src="assets/deep_image/small_class_chat_rank.png"
-        label="排行榜"
-        width={42}
-        height={38}
-        onTap={state.openRanking}
-        style={place(273)}
-      />
-      <IconButton
-        src="assets/deep_image/small_class_chat_roster.png"
-        label="花名册"
-        width={42}
-        height={40}
-        onTap={state.openRoster}
-        style={place(212)}
-      />
-      <IconButton
-        src="assets/deep_image/small_class_chat_profile.png"
-        label="班级资料"
-        width={42}
-        height={40}
-        onTap={state.openProfile}
-        style={place(151)}
-      />
+      {buttons.map(([picture, label, height, bottom, onTap]) => (
+        <IconButton
+          key={label}
+          src={`assets/deep_image/${picture}.png`}
+          label={label}
+          width={42}
+          height={height}
+          onTap={onTap}
+          style={{ position: "absolute", right: w(16), bottom: w(bottom), zIndex: 2 }}
+        />
+      ))}
     </>
   );
 }
