@@ -25,9 +25,19 @@ export const DEV_CLASSMATE = Object.freeze({
   faceUrl: "/assets/host/avatar.png",
 });
 export const DEV_CLASS = Object.freeze({ groupID: "60010001", groupName: "《平凡的世界》共读小班" });
+/** The class page's dev class (class 3001 at the server): its chat group, its owner and a member. */
+export const DEV_CLASS_OWNER = Object.freeze({
+  userID: "80030001",
+  nickName: "林老师",
+  faceUrl: "/assets/sample/avatar_1.png",
+});
+export const DEV_READING_CLASS = Object.freeze({ groupID: "g3001", groupName: "山河小记共读班" });
 
 export interface IncomingMessage {
-  /** "deskmate", "classmate" or a user id; the deskmate one-to-one and the classmate in the class by default. */
+  /**
+   * "deskmate", "classmate", "owner" (the reading class's owner) or a user id; the deskmate
+   * one-to-one and the classmate in a class by default.
+   */
   from?: string;
   /** To the class chat: true for the dev class, or a group id. Otherwise one-to-one to the reader. */
   group?: boolean | string;
@@ -40,8 +50,8 @@ export interface IncomingMessage {
   location?: string;
   /** A picture, by its address. */
   image?: string;
-  /** A file: its name and address (a PDF of the dev host's, say). */
-  file?: { fileName: string; url: string; fileSize?: number };
+  /** A file: its name, size in bytes and address. */
+  file?: { name: string; size: number; url: string };
 }
 
 export interface DevChat {
@@ -52,6 +62,12 @@ export interface DevChat {
   unreadTotal(): Promise<number | null>;
   /** Whether the reader is signed in, and how many logins reached the service. */
   status(): { loggedIn: boolean; loginCount: number };
+  /** The app's server pushes custom data (an object sent as JSON, or the JSON text) to a class group. */
+  pushServerData(data: unknown, groupID?: string): ChatResult;
+  /** The owner dismisses a class group (the reading class's by default). */
+  dismissClass(groupID?: string): ChatResult;
+  /** The service recycles a class group (the reading class's by default). */
+  recycleClass(groupID?: string): ChatResult;
 }
 
 /**
@@ -101,10 +117,11 @@ class DevLocalChatClient extends LocalChatClient {
     const result = await super.login(userID, userSig);
     if (result.code === 0) {
       this.joinGroup(DEV_CLASS.groupID, userID);
+      this.joinGroup(DEV_READING_CLASS.groupID, userID);
       if (seed) {
         this.seedMaterials();
         await this.markC2CMessageAsRead(DEV_DESKMATE.userID);
-        await this.markGroupMessageAsRead(DEV_CLASS.groupID);
+        await this.markGroupMessageAsRead(DEV_READING_CLASS.groupID);
       }
     }
     return result;
@@ -114,9 +131,9 @@ class DevLocalChatClient extends LocalChatClient {
   private seedMaterials(): void {
     const lastWeek = new Date();
     lastWeek.setDate(lastWeek.getDate() - 7);
-    CLASS_MATERIALS.forEach((content, index) => {
+    classMaterials().forEach((content, index) => {
       this.clock.at = Math.floor(lastWeek.getTime() / 1000) + index * 3600;
-      this.sendAs(DEV_CLASSMATE.userID, { groupID: DEV_CLASS.groupID }, onlineAddress(content));
+      this.sendAs(DEV_CLASSMATE.userID, { groupID: DEV_READING_CLASS.groupID }, content);
     });
     this.clock.at = null;
   }
@@ -136,23 +153,31 @@ class DevLocalChatClient extends LocalChatClient {
   }
 }
 
-/** The pictures and files the classmate posted in the class last week, for the materials page. */
-const CLASS_MATERIALS: readonly LocalMessageContent[] = [
-  { file: { fileName: "第一部导读.pdf", fileSize: 252_704, url: "/dev-files/reading-guide.pdf" } },
-  { image: { url: "/assets/sample/photo_1.png", size: 7_441, width: 750, height: 500 } },
-  { file: { fileName: "人物关系表.docx", fileSize: 18_230, url: "/dev-files/one-page-notice.pdf" } },
-  { image: { url: "/assets/sample/photo_2.png", size: 1_288_490, width: 750, height: 500 } },
-  { file: { fileName: "共读打卡须知.pdf", fileSize: 74_035, url: "/dev-files/one-page-notice.pdf" } },
-  { image: { url: "/assets/sample/photo_desk.png", size: 986, width: 750, height: 500 } },
-];
-
-/** The service hands out full addresses; the dev host's files are served from its own origin. */
-function onlineAddress(content: LocalMessageContent): LocalMessageContent {
-  const base = typeof window === "undefined" ? "http://localhost/" : window.location.href;
-  if ("image" in content) return { image: { ...content.image, url: new URL(content.image.url, base).href } };
-  if ("file" in content) return { file: { ...content.file, url: new URL(content.file.url, base).href } };
-  return content;
+/** The chat service hands out web addresses: a path of the dev host becomes one. */
+function absolute(url: string): string {
+  return typeof location === "undefined" ? url : new URL(url, location.href).href;
 }
+
+/** A picture message of one size, named by its file as the service names its pictures. */
+function pictureOf(url: string, size: number, width?: number, height?: number): LocalMessageContent {
+  const address = absolute(url);
+  const uuid = `img-${address.split("/").pop() ?? "picture"}`;
+  return { image: { imageList: [{ uuid, type: 0, size, width, height, url: address }] } };
+}
+
+/** The pictures and files posted in the class last week, for the materials page. */
+const classMaterials = (): LocalMessageContent[] => [
+  { file: { fileName: "第一部导读.pdf", fileSize: 252_704, url: absolute("/dev-files/reading-guide.pdf") } },
+  pictureOf("/assets/sample/photo_1.png", 7_441, 750, 500),
+  {
+    file: { fileName: "人物关系表.docx", fileSize: 18_230, url: absolute("/dev-files/one-page-notice.pdf") },
+  },
+  pictureOf("/assets/sample/photo_2.png", 1_288_490, 750, 500),
+  {
+    file: { fileName: "共读打卡须知.pdf", fileSize: 74_035, url: absolute("/dev-files/one-page-notice.pdf") },
+  },
+  pictureOf("/assets/sample/photo_desk.png", 986, 750, 500),
+];
 
 function contentOf(message: IncomingMessage): LocalMessageContent | null {
   if (message.custom !== undefined) {
@@ -163,8 +188,11 @@ function contentOf(message: IncomingMessage): LocalMessageContent | null {
   if (typeof message.face === "string") return { face: { index: 0, data: message.face } };
   if (typeof message.location === "string")
     return { location: { desc: message.location, longitude: 116.31, latitude: 39.98 } };
-  if (typeof message.image === "string") return { image: { url: message.image, size: 0 } };
-  if (message.file) return { file: { fileSize: 0, ...message.file } };
+  if (typeof message.image === "string") return pictureOf(message.image, 0);
+  if (message.file)
+    return {
+      file: { fileName: message.file.name, fileSize: message.file.size, url: absolute(message.file.url) },
+    };
   if (typeof message.text === "string") return { text: message.text };
   return null;
 }
@@ -172,6 +200,7 @@ function contentOf(message: IncomingMessage): LocalMessageContent | null {
 const senderOf = (from: string | undefined, toGroup: boolean) => {
   if (from === "deskmate") return DEV_DESKMATE.userID;
   if (from === "classmate") return DEV_CLASSMATE.userID;
+  if (from === "owner") return DEV_CLASS_OWNER.userID;
   return from ?? (toGroup ? DEV_CLASSMATE.userID : DEV_DESKMATE.userID);
 };
 
@@ -180,7 +209,12 @@ export function createDevChat(host?: DevHost): DevChat {
   const client = new DevLocalChatClient({ at: null });
   client.addUser(DEV_DESKMATE);
   client.addUser(DEV_CLASSMATE);
+  client.addUser(DEV_CLASS_OWNER);
   client.addGroup({ ...DEV_CLASS, members: [DEV_CLASSMATE.userID, DEV_DESKMATE.userID] });
+  client.addGroup({
+    ...DEV_READING_CLASS,
+    members: [DEV_CLASS_OWNER.userID, DEV_CLASSMATE.userID, DEV_DESKMATE.userID],
+  });
   setChatClientFactory(() => client);
 
   return {
@@ -215,6 +249,19 @@ export function createDevChat(host?: DevHost): DevChat {
     },
     unreadTotal: () => ImHelper.getSmallClassTotalUnreadCount(),
     status: () => ({ loggedIn: client.getLoginStatus() === "logged_in", loginCount: client.loginCount }),
+    pushServerData(data, groupID = DEV_READING_CLASS.groupID) {
+      const text = typeof data === "string" ? data : JSON.stringify(data);
+      host?.log("host", `chat: the server pushed data to ${groupID}`);
+      return client.pushGroupCustomData(groupID, text);
+    },
+    dismissClass(groupID = DEV_READING_CLASS.groupID) {
+      host?.log("host", `chat: ${groupID} dismissed`);
+      return client.dismissGroup(groupID);
+    },
+    recycleClass(groupID = DEV_READING_CLASS.groupID) {
+      host?.log("host", `chat: ${groupID} recycled`);
+      return client.recycleGroup(groupID);
+    },
   };
 }
 

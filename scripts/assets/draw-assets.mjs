@@ -16,6 +16,7 @@ import * as books from "./books.mjs";
 import * as bookshelf from "./bookshelf.mjs";
 import * as chatFaces from "./chat-faces.mjs";
 import * as classShare from "./class-share.mjs";
+import * as classPage from "./class-page.mjs";
 import * as classes from "./classes.mjs";
 import * as comments from "./comments.mjs";
 import * as contentCards from "./content-cards.mjs";
@@ -293,6 +294,7 @@ for (const area of [
   deskmate,
   classes,
   classShare,
+  classPage,
   medal,
   chatFaces,
   growthCamp,

@@ -53,7 +53,6 @@ export interface ChatLocationElem {
   latitude: number;
 }
 
-/** Delivery state of a message (the service's numbering); messages read back from history are sent. */
 /** One size of a picture message (original, large or thumbnail), as the service keeps it. */
 export interface ChatImage {
   uuid: string;
@@ -76,6 +75,7 @@ export interface ChatFileElem {
   url?: string;
 }
 
+/** Delivery state of a message (the service's numbering); messages read back from history are sent. */
 export const ChatMessageStatus = { sending: 1, sent: 2, failed: 3 } as const;
 
 export interface ChatMessage {
@@ -101,6 +101,10 @@ export interface ChatMessage {
   locationElem?: ChatLocationElem;
   imageElem?: ChatImageElem;
   fileElem?: ChatFileElem;
+  /** A group tip: `type` is the service's kind of tip (7: the group's information changed). */
+  groupTipsElem?: { type: number };
+  /** The members a group text mentions (user ids). */
+  atUserList?: string[];
 }
 
 export const ChatConversationType = { c2c: 1, group: 2 } as const;
@@ -192,6 +196,12 @@ export interface ChatGroupListener {
   onMemberEnter?(groupID: string, members: ChatGroupMember[]): void;
   onMemberLeave?(groupID: string, member: ChatGroupMember): void;
   onGroupInfoChanged?(groupID: string, info: ChatGroupInfo): void;
+  /** The group's owner dismissed it. */
+  onGroupDismissed?(groupID: string, opUser: ChatGroupMember | null): void;
+  /** The service recycled the group. */
+  onGroupRecycled?(groupID: string, opUser: ChatGroupMember | null): void;
+  /** The app's server pushed custom data (a JSON text) to the group's members. */
+  onReceiveRESTCustomData?(groupID: string, customData: string): void;
 }
 
 export type ChatLoginStatus = "logged_out" | "logging_in" | "logged_in";
@@ -259,6 +269,13 @@ export interface ChatClient {
     options?: { nextSeq?: string; count?: number },
   ): Promise<ChatResult<ChatGroupMemberPage>>;
   getGroupsInfo(groupIDList: string[]): Promise<ChatResult<ChatGroupInfo[]>>;
+
+  // ---- The class chat: pictures, files and mentions ----
+
+  sendImageMessage(target: ChatTarget, image: ChatImageElem): Promise<ChatResult<ChatMessage>>;
+  sendFileMessage(target: ChatTarget, file: ChatFileElem): Promise<ChatResult<ChatMessage>>;
+  /** A group text that mentions members (their user ids), who are told so by the service. */
+  sendTextAtMessage(target: ChatTarget, text: string, atUserList: string[]): Promise<ChatResult<ChatMessage>>;
 }
 
 /** Conversation ids as the service forms them. */
@@ -304,6 +321,9 @@ export class UnavailableChatClient implements ChatClient {
   markGroupMessageAsRead = () => unavailable<undefined>();
   getGroupMemberList = () => unavailable<ChatGroupMemberPage>();
   getGroupsInfo = () => unavailable<ChatGroupInfo[]>();
+  sendImageMessage = () => unavailable<ChatMessage>();
+  sendFileMessage = () => unavailable<ChatMessage>();
+  sendTextAtMessage = () => unavailable<ChatMessage>();
 }
 
 let factory: () => ChatClient = () => new UnavailableChatClient();

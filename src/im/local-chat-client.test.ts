@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ChatConversationType, ChatElemType } from "./chat-client";
-import { LocalChatClient, LocalChatCode } from "./local-chat-client";
+import { LocalChatClient, LocalChatCode, type LocalMessageContent } from "./local-chat-client";
 
 async function signedIn(userID = "7", options: ConstructorParameters<typeof LocalChatClient>[0] = {}) {
   const client = new LocalChatClient(options);
@@ -149,12 +149,12 @@ describe("LocalChatClient group history by kind", () => {
   async function classWithMaterials() {
     const { client } = await signedIn();
     client.addGroup({ groupID: "g1", groupName: "共读班", members: ["7", "8"] });
-    const posts = [
-      { image: { url: "/a.png", size: 10 } },
+    const posts: LocalMessageContent[] = [
+      { image: { imageList: [{ uuid: "a", type: 0, size: 10, url: "/a.png" }] } },
       { text: "早" },
       { file: { fileName: "导读.pdf", fileSize: 20, url: "/guide.pdf" } },
-      { image: { url: "/b.png", size: 30 } },
-    ] as const;
+      { image: { imageList: [{ uuid: "b", type: 0, size: 30, url: "/b.png" }] } },
+    ];
     for (const post of posts) client.sendAs("8", { groupID: "g1" }, post);
     return client;
   }
@@ -188,5 +188,42 @@ describe("LocalChatClient group history by kind", () => {
     expect(file?.fileElem).toEqual({ fileName: "导读.pdf", fileSize: 20 });
     expect((await client.getMessageOnlineUrl(file?.msgID ?? "")).data?.fileElem?.url).toBe("/guide.pdf");
     expect((await client.getMessageOnlineUrl("missing")).code).not.toBe(0);
+  });
+});
+
+describe("LocalChatClient class group events", () => {
+  it("tells a member's session of server data, a dismissal and a recycling, and nobody outside", async () => {
+    const { client } = await signedIn("7");
+    client.addGroup({ groupID: "g1", members: ["1", "7"], owner: "1" });
+    client.addGroup({ groupID: "g2", members: ["1", "7"] });
+    client.addGroup({ groupID: "g3", members: ["1"] });
+    const listener = {
+      onReceiveRESTCustomData: vi.fn(),
+      onGroupDismissed: vi.fn(),
+      onGroupRecycled: vi.fn(),
+    };
+    client.addGroupListener(listener);
+    client.pushGroupCustomData("g1", '{"type":3}');
+    client.pushGroupCustomData("g3", '{"type":3}');
+    client.dismissGroup("g1");
+    client.recycleGroup("g2");
+    client.dismissGroup("g3");
+    expect(listener.onReceiveRESTCustomData.mock.calls).toEqual([["g1", '{"type":3}']]);
+    expect(listener.onGroupDismissed.mock.calls.map(([id, owner]) => [id, owner?.userID])).toEqual([
+      ["g1", "1"],
+    ]);
+    expect(listener.onGroupRecycled.mock.calls).toEqual([["g2", null]]);
+    expect((await client.getGroupsInfo(["g1", "g2"])).data).toEqual([]);
+    expect(client.pushGroupCustomData("g1", "{}").code).toBe(LocalChatCode.groupNotFound);
+  });
+
+  it("sends mentions only to groups", async () => {
+    const { client } = await signedIn("7");
+    client.addGroup({ groupID: "g1", members: ["1", "7"] });
+    expect((await client.sendTextAtMessage({ userID: "1" }, "@1", ["1"])).code).toBe(
+      LocalChatCode.invalidParameter,
+    );
+    const sent = await client.sendTextAtMessage({ groupID: "g1" }, "@1 你好", ["1"]);
+    expect([sent.code, client.messagesOf("1", "group_g1")[0]?.atUserList]).toEqual([0, ["1"]]);
   });
 });

@@ -8,12 +8,14 @@ import {
   ChatConversationType,
   ChatElemType,
   type ChatFaceElem,
+  type ChatFileElem,
   type ChatGroupInfo,
   type ChatGroupListener,
   type ChatGroupMember,
   type ChatGroupMemberPage,
   ChatGroupMemberRole,
   type ChatHistoryPage,
+  type ChatImageElem,
   type ChatLocationElem,
   type ChatLoginStatus,
   type ChatMessage,
@@ -41,8 +43,9 @@ export type LocalMessageContent =
   | { customData: string; desc?: string; extension?: string }
   | { face: ChatFaceElem }
   | { location: ChatLocationElem }
-  | { image: { url: string; size: number; width?: number; height?: number } }
-  | { file: { fileName: string; fileSize: number; url: string } };
+  | { image: ChatImageElem }
+  | { file: ChatFileElem }
+  | { text: string; atUserList: string[] };
 
 export interface LocalChatClientOptions {
   /** Decides whether a signature signs this user in; by default any non-empty signature does. */
@@ -170,6 +173,41 @@ export class LocalChatClient implements ChatClient {
    */
   sendAs(fromUserID: string, target: ChatTarget, content: LocalMessageContent): ChatResult<ChatMessage> {
     return this.deliver(fromUserID, target, content, false);
+  }
+
+  // ---- The class chat's group events ----
+
+  /** The owner dismisses a group: its members hear it, then the group is gone. */
+  dismissGroup(groupID: string): ChatResult {
+    return this.endGroup(groupID, (listener, owner) => listener.onGroupDismissed?.(groupID, owner));
+  }
+
+  /** The service recycles a group: its members hear it, then the group is gone. */
+  recycleGroup(groupID: string): ChatResult {
+    return this.endGroup(groupID, (listener) => listener.onGroupRecycled?.(groupID, null));
+  }
+
+  /** The app's server pushes custom data to a group's members. */
+  pushGroupCustomData(groupID: string, customData: string): ChatResult {
+    const group = this.groups.get(groupID);
+    if (!group) return fail(LocalChatCode.groupNotFound, "group not found");
+    if (this.sessionIn(group))
+      for (const listener of [...this.groupListeners])
+        listener.onReceiveRESTCustomData?.(groupID, customData);
+    return ok();
+  }
+
+  private endGroup(
+    groupID: string,
+    tell: (listener: ChatGroupListener, owner: ChatGroupMember | null) => void,
+  ): ChatResult {
+    const group = this.groups.get(groupID);
+    if (!group) return fail(LocalChatCode.groupNotFound, "group not found");
+    const heard = this.sessionIn(group);
+    const owner = group.info.owner ? (group.members.get(group.info.owner) ?? null) : null;
+    this.groups.delete(groupID);
+    if (heard) for (const listener of [...this.groupListeners]) tell(listener, owner ? { ...owner } : null);
+    return ok();
   }
 
   /** The service reports that the reader's signature expired; the session ends. */
@@ -400,6 +438,28 @@ export class LocalChatClient implements ChatClient {
     return ok(groupIDList.flatMap((id) => (this.groups.has(id) ? [{ ...this.groups.get(id)!.info }] : [])));
   }
 
+  // ---- The class chat: pictures, files and mentions ----
+
+  async sendImageMessage(target: ChatTarget, image: ChatImageElem): Promise<ChatResult<ChatMessage>> {
+    if (!this.loginUser) return fail(LocalChatCode.notLoggedIn, "not logged in");
+    return this.deliver(this.loginUser, target, { image: { ...image } }, false);
+  }
+
+  async sendFileMessage(target: ChatTarget, file: ChatFileElem): Promise<ChatResult<ChatMessage>> {
+    if (!this.loginUser) return fail(LocalChatCode.notLoggedIn, "not logged in");
+    return this.deliver(this.loginUser, target, { file: { ...file } }, false);
+  }
+
+  async sendTextAtMessage(
+    target: ChatTarget,
+    text: string,
+    atUserList: string[],
+  ): Promise<ChatResult<ChatMessage>> {
+    if (!this.loginUser) return fail(LocalChatCode.notLoggedIn, "not logged in");
+    if (target.groupID === undefined) return fail(LocalChatCode.invalidParameter, "mentions are for groups");
+    return this.deliver(this.loginUser, target, { text, atUserList: [...atUserList] }, false);
+  }
+
   // ---- Inside ----
 
   private endSession(): void {
@@ -554,19 +614,21 @@ export class LocalChatClient implements ChatClient {
 }
 
 function elementOf(content: LocalMessageContent): Partial<ChatMessage> {
+  if ("atUserList" in content)
+    return {
+      elemType: ChatElemType.text,
+      textElem: { text: content.text },
+      atUserList: content.atUserList,
+    };
   if ("text" in content) return { elemType: ChatElemType.text, textElem: { text: content.text } };
-  if ("face" in content) return { elemType: ChatElemType.face, faceElem: content.face };
-  if ("location" in content) return { elemType: ChatElemType.location, locationElem: content.location };
-  if ("image" in content) {
-    const { url, size, width, height } = content.image;
+  if ("image" in content)
     return {
       elemType: ChatElemType.image,
-      imageElem: {
-        imageList: [{ uuid: `img-${url.split("/").pop() ?? url}`, type: 0, size, width, height, url }],
-      },
+      imageElem: { imageList: content.image.imageList.map((i) => ({ ...i })) },
     };
-  }
   if ("file" in content) return { elemType: ChatElemType.file, fileElem: { ...content.file } };
+  if ("face" in content) return { elemType: ChatElemType.face, faceElem: content.face };
+  if ("location" in content) return { elemType: ChatElemType.location, locationElem: content.location };
   return {
     elemType: ChatElemType.custom,
     customElem: { data: content.customData, desc: content.desc ?? "", extension: content.extension ?? "" },

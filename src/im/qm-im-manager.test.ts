@@ -351,7 +351,22 @@ describe("incoming custom messages", () => {
     );
     await flush(8);
     expect(await SPUtils.get(`更换书籍元数据12${USER_ID}`)).toBe("book-x");
+    expect(await SPUtils.get(`更换书籍元数据12${USER_ID}_im_group`)).toBe("12");
     expect(storedWhenFired).toContain("book-x");
+  });
+
+  it.each([
+    ["a plain member of the group", "200", { groupID: "12" }],
+    ["a one-to-one partner", "100", { userID: USER_ID }],
+  ] as const)("keeps no book change from %s, but still announces it", async (_name, from, target) => {
+    const env = await signedIn();
+    env.client.joinGroup("12", "200");
+    env.client.sendAs(from, target, {
+      customData: JSON.stringify({ type: 8, content: "book-y", groupId: 12 }),
+    });
+    await flush(8);
+    expect(await SPUtils.get(`更换书籍元数据12${USER_ID}`)).toBeNull();
+    expect(env.seen).toContain("custom:changeBook");
   });
 
   // The message listener hears a message before the service reports the new unread total.

@@ -7,6 +7,7 @@ import {
   type ChatAdvancedMsgListener,
   type ChatConnectionListener,
   ChatElemType,
+  ChatGroupMemberRole,
   type ChatMessage,
   chatClient,
 } from "./chat-client";
@@ -23,6 +24,26 @@ export const IM_SIGN_PATH = "api/v2/im/sign";
 export const USER_PAGE_INFO_PATH = "api/v2/user/page_info";
 /** Prefix of the entry where a class's announced book change waits, followed by group id and user id. */
 export const CHANGE_BOOK_KEY_PREFIX = "更换书籍元数据";
+
+/** Where the chat group a kept book change arrived in is noted, beside the change itself. */
+export function changeBookGroupKey(changeKey: string): string {
+  return `${changeKey}_im_group`;
+}
+
+/**
+ * Whether a group message's sender is its group's owner or an administrator: only they announce a
+ * class's book change, so nobody else can plant one for the class chat to replay.
+ */
+async function runsItsGroup(message: ChatMessage): Promise<boolean> {
+  const groupID = message.groupID;
+  if (!groupID || !message.sender) return false;
+  const client = chatClient();
+  const info = await client.getGroupsInfo([groupID]);
+  if (info.code === 0 && info.data?.[0]?.owner === message.sender) return true;
+  const members = await client.getGroupMemberList(groupID, { count: 500 });
+  const role = members.data?.memberInfoList.find((member) => member.userID === message.sender)?.role;
+  return role === ChatGroupMemberRole.owner || role === ChatGroupMemberRole.admin;
+}
 const SIGN_KEY_SUFFIX = "tim_chat_sign";
 const MAX_EXPIRY_RETRIES = 3;
 /** Stickers and theme are set this long after a login. */
@@ -287,10 +308,13 @@ export class QMIMManager {
     const decoded = getReadMessage(message.customElem);
     if (!decoded) return;
     try {
-      if (decoded.type === QMCustomMessageType.changeBook) {
+      if (decoded.type === QMCustomMessageType.changeBook && (await runsItsGroup(message))) {
         const userId = await imUser.userId();
-        // The class chat reads this entry back when it announces the book change.
-        await imPreferences.save(`${CHANGE_BOOK_KEY_PREFIX}${decoded.groupId}${userId}`, decoded.content);
+        const key = `${CHANGE_BOOK_KEY_PREFIX}${decoded.groupId}${userId}`;
+        // The class chat reads this entry back when it announces the book change, and only when it
+        // was kept from its own chat group.
+        await imPreferences.save(key, decoded.content);
+        await imPreferences.save(changeBookGroupKey(key), message.groupID ?? "");
       }
     } catch (error) {
       console_.warn(`更换书籍元数据保存失败: ${errorKind(error)}`);

@@ -36,6 +36,7 @@ import { chatProfileRoute } from "@/features/classes/chat-profile-page/route";
 import { classChooseBookRoute } from "@/features/classes/choose-book-page/route";
 import { classInfoRoute } from "@/features/classes/class-info-page/route";
 import { classInvitationCodeRoute } from "@/features/classes/class-invitation-code-page/route";
+import { smallClassChatRoute } from "@/features/classes/class-page/route";
 import { classRankingRoute } from "@/features/classes/class-ranking-page/route";
 import { createClassHomeRoute } from "@/features/classes/create-class-home-page/route";
 import { deskmateTalkRoute } from "@/features/deskmate/chat-page/route";
@@ -74,7 +75,7 @@ import { readingDataRoute } from "@/features/progress/reading-data-page/route";
 import { setupReadPlanRoute } from "@/features/progress/setup-reading-plan-page/route";
 import { tomatoRankRoute } from "@/features/progress/tomato-rank-page/route";
 import { tomatoRecordRoute } from "@/features/progress/tomato-record-page/route";
-import { noArgs, placeholderRoute as todo, withMap } from "./placeholder-route";
+import { noArgs } from "./placeholder-route";
 
 export type AnyRoute = AnyRouteDecl;
 
@@ -88,8 +89,8 @@ const emptyRoute = defineRoute({
 
 /**
  * Every route in table order; routes of one name (the card pages of "page", "kefu",
- * "my_read_record") in the order they are tried, the one without `when` last. A page that gets
- * built takes its `todo(…)` line's place with the declaration its folder's `route.ts` exports.
+ * "my_read_record") in the order they are tried, the one without `when` last. Each is the
+ * declaration its page folder's `route.ts` exports.
  */
 function declarations(): AnyRoute[] {
   return [
@@ -159,7 +160,7 @@ function declarations(): AnyRoute[] {
     classInfoRoute,
     classRankingRoute,
     classInvitationCodeRoute,
-    todo("community", "SmallClassChatPage", withMap),
+    smallClassChatRoute,
     classChooseBookRoute,
     ideaShareRoute,
     ideaDetailsRoute,

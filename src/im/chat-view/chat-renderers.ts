@@ -11,6 +11,8 @@ export interface ChatRenderers {
   theme: Readonly<ChatTheme>;
   /** The avatar beside a message's row. */
   avatar(message: ChatMessage): ReactNode;
+  /** A text message's content inside its bubble; the view links its web addresses without it. */
+  text?(message: ChatMessage): ReactNode;
   /** A custom message's body; the view shows nothing for one without it. */
   custom?(message: ChatMessage): ReactNode;
   /** A location message's body. */

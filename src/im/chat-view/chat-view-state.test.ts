@@ -233,6 +233,62 @@ describe("ChatViewState sending", () => {
   });
 });
 
+describe("ChatViewState group sends", () => {
+  it.each([
+    ["a check that says no", false, 0, "第三章读完了"],
+    ["a check that says yes", true, 1, ""],
+  ])("asks the page's check before a send: %s", async (_name, answer, sent, draftAfter) => {
+    installTestHost();
+    const client = await chatWith();
+    const check = vi.fn(async () => answer);
+    const state = openChat({ groupID: "g1" }, { beforeSend: check });
+    await flush();
+    state.setDraft("第三章读完了");
+    const result = await state.sendDraft();
+    expect(check).toHaveBeenCalledWith(
+      expect.objectContaining({ elemType: ChatElemType.text, groupID: "g1" }),
+    );
+    expect(client.messagesOf(PARTNER, "group_g1")).toHaveLength(sent);
+    expect([state.draft, state.messages.length, result?.code === 0]).toEqual([draftAfter, sent, answer]);
+  });
+
+  it("sends the members a draft still mentions, and a plain text once a mention is deleted", async () => {
+    installTestHost();
+    const client = await chatWith();
+    const state = openChat({ groupID: "g1" });
+    await flush();
+    state.insertMention("苏青", PARTNER);
+    state.insertMention("周一", OTHER);
+    state.insertMention("苏青", PARTNER);
+    expect(state.draft).toBe("@苏青 @周一 @苏青 ");
+    state.setDraft(`${state.draft.replace("@周一 ", "")}一起读吗`);
+    await state.sendDraft();
+    state.setDraft("没人被提到");
+    await state.sendDraft();
+    const received = client.messagesOf(PARTNER, "group_g1");
+    expect(received.map((m) => m.atUserList)).toEqual([[PARTNER], undefined]);
+    expect(state.mentions).toEqual([]);
+  });
+
+  it("sends pictures and files, which the members receive as such", async () => {
+    installTestHost();
+    const client = await chatWith();
+    const state = openChat({ groupID: "g1" });
+    await flush();
+    await state.sendImage({
+      imageList: [
+        { uuid: "a", type: 0, size: 2048, width: 100, height: 80, url: "https://img.example.com/a.png" },
+      ],
+    });
+    await state.sendFile({ fileName: "导读.pdf", fileSize: 2048, url: "https://files.example.com/a.pdf" });
+    expect(client.messagesOf(PARTNER, "group_g1").map((m) => m.elemType)).toEqual([
+      ChatElemType.image,
+      ChatElemType.file,
+    ]);
+    expect(state.messages.map((m) => m.status)).toEqual([ChatMessageStatus.sent, ChatMessageStatus.sent]);
+  });
+});
+
 describe("the chat view's pure rules", () => {
   const at = (id: string, timestamp: number, text = id): ChatMessage => ({
     msgID: id,

@@ -4,6 +4,8 @@ import { createLogger } from "@/util/logger";
 import {
   ChatElemType,
   type ChatFaceElem,
+  type ChatFileElem,
+  type ChatImageElem,
   type ChatMessage,
   ChatMessageStatus,
   type ChatResult,
@@ -25,6 +27,28 @@ export interface ChatViewStateProps {
   onSent?: (result: ChatResult<ChatMessage>) => void;
   /** A message of this conversation came in and was added. */
   onIncoming?: (message: ChatMessage) => void;
+  /**
+   * Asked before each send with the message as it will go out; a false answer cancels the send
+   * (nothing is sent or shown), and the draft stays.
+   */
+  beforeSend?: (message: Partial<ChatMessage>) => boolean | Promise<boolean>;
+}
+
+/** A member the draft mentions: the "@name" text it put into the draft and the member's id. */
+export interface ChatMention {
+  name: string;
+  userID: string;
+}
+
+/** What a send cancelled by the page's check answers; nothing went out. */
+export const CANCELLED_CODE = -2;
+
+function elemTypeOf(element: Partial<ChatMessage>): number {
+  if (element.textElem) return ChatElemType.text;
+  if (element.faceElem) return ChatElemType.face;
+  if (element.imageElem) return ChatElemType.image;
+  if (element.fileElem) return ChatElemType.file;
+  return ChatElemType.custom;
 }
 
 /** A history read the service refused: the list shows its retry. */
@@ -35,7 +59,7 @@ class HistoryError extends Error {
   }
 }
 
-export type ChatPanel = "none" | "stickers";
+export type ChatPanel = "none" | "stickers" | "more";
 
 /** Both lists as one, oldest first, each message once (the newer copy wins); equal times keep their order. */
 export function inTimeOrder(shown: readonly ChatMessage[], page: readonly ChatMessage[]): ChatMessage[] {
@@ -55,6 +79,8 @@ export function inTimeOrder(shown: readonly ChatMessage[], page: readonly ChatMe
 export class ChatViewState extends ViewState<ChatViewStateProps> {
   draft = "";
   panel: ChatPanel = "none";
+  /** Mentions put into the draft; those whose "@name" is still in it go out with the text. */
+  mentions: readonly ChatMention[] = [];
   /** The sign-in failed before the history could be read: the list offers a retry, not a spinner. */
   signInFailed = false;
   private sequence = 0;
@@ -91,6 +117,7 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
     this.signInFailed = false;
     this.draft = "";
     this.panel = "none";
+    this.mentions = [];
     const client = chatClient();
     const listener = { onRecvNewMessage: (message: ChatMessage) => this.onIncoming(message) };
     client.addAdvancedMsgListener(listener);
@@ -146,16 +173,58 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
     this.setState(() => (this.panel = this.panel === "stickers" ? "none" : "stickers"));
   }
 
+  toggleMorePanel(): void {
+    this.setState(() => (this.panel = this.panel === "more" ? "none" : "more"));
+  }
+
+  /** Puts "@name " at the end of the draft and remembers whom it names. */
+  insertMention(name: string, userID: string): void {
+    this.setState(() => {
+      const spacer = this.draft === "" || this.draft.endsWith(" ") ? "" : " ";
+      this.draft += `${spacer}@${name} `;
+      if (userID !== "" && !this.mentions.some((m) => m.userID === userID))
+        this.mentions = [...this.mentions, { name, userID }];
+    });
+  }
+
   closePanel(): void {
     if (this.panel !== "none") this.setState(() => (this.panel = "none"));
   }
 
-  /** Sends the draft; a draft of blanks only is not sent and stays. */
+  /**
+   * Sends the draft; a draft of blanks only is not sent and stays. A group draft that still holds a
+   * mention's "@name" goes out as a text that mentions those members.
+   */
   sendDraft(): Promise<ChatResult<ChatMessage>> | null {
     const text = this.draft.trim();
     if (text === "") return null;
-    this.setState(() => (this.draft = ""));
-    return this.send({ textElem: { text } }, (client, target) => client.sendTextMessage(target, text));
+    const target = this.props.target;
+    const atUserList =
+      target.groupID !== undefined
+        ? this.mentions.filter((m) => text.includes(`@${m.name}`)).map((m) => m.userID)
+        : [];
+    return this.send(
+      atUserList.length > 0 ? { textElem: { text }, atUserList } : { textElem: { text } },
+      (client, to) =>
+        atUserList.length > 0
+          ? client.sendTextAtMessage(to, text, atUserList)
+          : client.sendTextMessage(to, text),
+      () =>
+        this.setState(() => {
+          this.draft = "";
+          this.mentions = [];
+        }),
+    );
+  }
+
+  /** Sends a picture message. */
+  sendImage(image: ChatImageElem): Promise<ChatResult<ChatMessage>> {
+    return this.send({ imageElem: image }, (client, target) => client.sendImageMessage(target, image));
+  }
+
+  /** Sends a file message. */
+  sendFile(file: ChatFileElem): Promise<ChatResult<ChatMessage>> {
+    return this.send({ fileElem: file }, (client, target) => client.sendFileMessage(target, file));
   }
 
   /** Sends a sticker (a face message). */
@@ -187,13 +256,22 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
   private async send(
     element: Partial<ChatMessage>,
     go: (client: ReturnType<typeof chatClient>, target: ChatTarget) => Promise<ChatResult<ChatMessage>>,
+    accepted?: () => void,
   ): Promise<ChatResult<ChatMessage>> {
+    const kind = elemTypeOf(element);
+    const hook = this.props.beforeSend;
+    if (hook) {
+      let proceed: boolean;
+      try {
+        proceed = await hook({ elemType: kind, ...this.targetFields(), ...element });
+      } catch (error) {
+        log.warn(`send check broke: ${error instanceof Error ? error.name : "error"}`);
+        proceed = false;
+      }
+      if (!proceed || !this.mounted) return { code: CANCELLED_CODE, desc: "send cancelled" };
+    }
+    accepted?.();
     const pendingId = `pending-${++this.sequence}`;
-    const kind = element.textElem
-      ? ChatElemType.text
-      : element.faceElem
-        ? ChatElemType.face
-        : ChatElemType.custom;
     const pending: ChatMessage = {
       msgID: pendingId,
       elemType: kind,

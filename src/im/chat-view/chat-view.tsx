@@ -26,6 +26,78 @@ export interface ChatViewProps {
   inputHint: string;
   /** The custom sticker packages of the sticker panel, besides the emoji tab. */
   stickerPackages: readonly CustomStickerPackage[];
+  /** The items of the "more" panel; without them the input has no plus button. */
+  moreItems?: readonly ChatMoreItem[];
+  /** The emoji or more panel opened (true) or closed (false). */
+  onPanelChange?: (open: boolean) => void;
+  /** The input took (true) or lost (false) the focus: the keyboard shows or hides. */
+  onInputFocusChange?: (focused: boolean) => void;
+}
+
+/** One item of the "more" panel: its label, its icon and what a tap does. */
+export interface ChatMoreItem {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+}
+
+/** The "more" panel: its items in a row of tiles. */
+function MorePanel({ state, items }: { state: ChatViewState; items: readonly ChatMoreItem[] }) {
+  const panel = useViewState(state, (s) => s.panel);
+  if (panel !== "more") return null;
+  return (
+    <div
+      data-more-panel=""
+      style={{ display: "flex", gap: w(24), padding: `${w(16)}px ${w(20)}px`, background: "#F5F5F6" }}
+    >
+      {items.map((item) => (
+        <button
+          key={item.label}
+          type="button"
+          onClick={item.onTap}
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: w(6),
+            border: "none",
+            background: "transparent",
+            padding: 0,
+            fontSize: sp(12),
+            color: "#444444",
+            fontFamily: PINGFANG_SC,
+          }}
+        >
+          <span
+            style={{
+              width: w(56),
+              height: w(56),
+              borderRadius: w(10),
+              background: "#FFFFFF",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {item.icon}
+          </span>
+          {item.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Tells the page when a panel opens or closes. */
+function usePanelReport(state: ChatViewState, report: ((open: boolean) => void) | undefined) {
+  const panel = useViewState(state, (s) => s.panel);
+  const last = useRef(panel);
+  useLayoutEffect(() => {
+    if (last.current === panel) return;
+    const wasOpen = last.current !== "none";
+    last.current = panel;
+    if (wasOpen !== (panel !== "none")) report?.(panel !== "none");
+  }, [panel, report]);
 }
 
 /** Pulled this near the top, the list asks for older messages. */
@@ -99,7 +171,54 @@ function MessageList({ state }: { state: ChatViewState }) {
   );
 }
 
-function InputBar({ state, hint }: { state: ChatViewState; hint: string }) {
+/** A round button of the input that opens and closes one of its panels; `children` draw inside the ring. */
+function PanelButton({
+  open,
+  label,
+  closeLabel,
+  onTap,
+  children,
+}: {
+  open: boolean;
+  label: string;
+  closeLabel: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={open ? closeLabel : label}
+      aria-expanded={open}
+      onClick={onTap}
+      style={{
+        flex: "none",
+        width: w(36),
+        height: w(36),
+        border: "none",
+        background: "transparent",
+        padding: 0,
+      }}
+    >
+      <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
+        <circle cx="14" cy="14" r="11.5" fill="none" stroke="#37393F" strokeWidth="1.6" />
+        {children}
+      </svg>
+    </button>
+  );
+}
+
+function InputBar({
+  state,
+  hint,
+  hasMore,
+  onFocusChange,
+}: {
+  state: ChatViewState;
+  hint: string;
+  hasMore: boolean;
+  onFocusChange?: (focused: boolean) => void;
+}) {
   const draft = useViewState(state, (s) => s.draft);
   const panel = useViewState(state, (s) => s.panel);
   const canSend = draft.trim() !== "";
@@ -121,7 +240,11 @@ function InputBar({ state, hint }: { state: ChatViewState; hint: string }) {
         aria-label="消息"
         rows={1}
         onChange={(event) => state.setDraft(event.target.value)}
-        onFocus={state.closePanel}
+        onFocus={() => {
+          state.closePanel();
+          onFocusChange?.(true);
+        }}
+        onBlur={() => onFocusChange?.(false)}
         onKeyDown={(event) => {
           if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
             event.preventDefault();
@@ -144,33 +267,16 @@ function InputBar({ state, hint }: { state: ChatViewState; hint: string }) {
           outline: "none",
         }}
       />
-      <button
-        type="button"
-        aria-label={panel === "stickers" ? "收起表情" : "表情"}
-        aria-expanded={panel === "stickers"}
-        onClick={state.togglePanel}
-        style={{
-          flex: "none",
-          width: w(36),
-          height: w(36),
-          border: "none",
-          background: "transparent",
-          padding: 0,
-        }}
-      >
-        <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
-          <circle cx="14" cy="14" r="11.5" fill="none" stroke="#37393F" strokeWidth="1.6" />
-          <circle cx="10" cy="11.5" r="1.5" fill="#37393F" />
-          <circle cx="18" cy="11.5" r="1.5" fill="#37393F" />
-          <path
-            d="M9 17 Q14 21.5 19 17"
-            fill="none"
-            stroke="#37393F"
-            strokeWidth="1.6"
-            strokeLinecap="round"
-          />
-        </svg>
-      </button>
+      <PanelButton open={panel === "stickers"} label="表情" closeLabel="收起表情" onTap={state.togglePanel}>
+        <circle cx="10" cy="11.5" r="1.5" fill="#37393F" />
+        <circle cx="18" cy="11.5" r="1.5" fill="#37393F" />
+        <path d="M9 17 Q14 21.5 19 17" fill="none" stroke="#37393F" strokeWidth="1.6" strokeLinecap="round" />
+      </PanelButton>
+      {hasMore && !canSend && (
+        <PanelButton open={panel === "more"} label="更多" closeLabel="收起更多" onTap={state.toggleMorePanel}>
+          <path d="M14 8.5v11M8.5 14h11" stroke="#37393F" strokeWidth="1.6" strokeLinecap="round" />
+        </PanelButton>
+      )}
       {canSend && (
         <button
           type="button"
@@ -207,7 +313,12 @@ export function ChatView({
   aboveInput,
   inputHint,
   stickerPackages,
+  moreItems,
+  onPanelChange,
+  onInputFocusChange,
 }: ChatViewProps) {
+  usePanelReport(state, onPanelChange);
+  const hasMore = (moreItems?.length ?? 0) > 0;
   return (
     <ChatRenderContext.Provider value={renderers}>
       <div
@@ -223,8 +334,9 @@ export function ChatView({
         {topArea}
         <MessageList state={state} />
         {aboveInput}
-        <InputBar state={state} hint={inputHint} />
+        <InputBar state={state} hint={inputHint} hasMore={hasMore} onFocusChange={onInputFocusChange} />
         <StickerPanel state={state} packages={stickerPackages} />
+        {hasMore && moreItems && <MorePanel state={state} items={moreItems} />}
       </div>
     </ChatRenderContext.Provider>
   );

@@ -60,7 +60,9 @@ function TextBubble({ message, renderers }: { message: ChatMessage; renderers: C
         fontFamily: PINGFANG_SC,
       }}
     >
-      <LinkedText text={message.textElem?.text ?? ""} color={colorCss(theme.primaryColor)} />
+      {renderers.text?.(message) ?? (
+        <LinkedText text={message.textElem?.text ?? ""} color={colorCss(theme.primaryColor)} />
+      )}
     </div>
   );
 }
@@ -74,6 +76,80 @@ function FaceBody({ message }: { message: ChatMessage }) {
     <span data-face-message={message.faceElem?.data ?? ""}>
       <QmImageLoad src={path} imageStyle={{ width: w(90), height: w(90) }} alt="表情" />
     </span>
+  );
+}
+
+/** Web and data addresses only: anything else a message names is not loaded. */
+function safeAddress(url: string | undefined): string {
+  return url && /^(https?:|data:image\/)/i.test(url) ? url : "";
+}
+
+/** A picture message: its thumbnail (else the picture) at most 160 wide, in its own proportions. */
+function ImageBody({ message }: { message: ChatMessage }) {
+  const sizes = message.imageElem?.imageList ?? [];
+  // The thumbnail when the service made one, else the picture itself.
+  const thumbnail = sizes.find((size) => size.type === 2);
+  const original = sizes.find((size) => size.type === 0) ?? sizes[0];
+  const src = safeAddress(thumbnail?.url) || safeAddress(original?.url);
+  const ratio = original?.width && original.height ? original.height / original.width : 0.75;
+  const width = w(160);
+  return (
+    <span data-image-message="" style={{ display: "block", borderRadius: w(6), overflow: "hidden" }}>
+      <QmImageLoad
+        src={src}
+        alt="图片"
+        imageStyle={{ width, height: Math.min(width * ratio, w(240)), fit: "cover" }}
+      />
+    </span>
+  );
+}
+
+/** "12.5KB"-style size of a file, in 1024 steps. */
+export function fileSizeText(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes < 0) return "";
+  const units = ["B", "KB", "MB", "GB"];
+  let value = bytes;
+  let unit = 0;
+  while (value >= 1024 && unit < units.length - 1) {
+    value /= 1024;
+    unit++;
+  }
+  const shown = unit === 0 ? String(Math.round(value)) : value.toFixed(value >= 100 ? 0 : 1);
+  return `${shown}${units[unit]}`;
+}
+
+/** A file message: its name and size on a white card. */
+function FileBody({ message }: { message: ChatMessage }) {
+  const file = message.fileElem;
+  return (
+    <div
+      data-file-message=""
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: w(10),
+        width: w(220),
+        boxSizing: "border-box",
+        padding: `${w(10)}px ${w(12)}px`,
+        background: "#FFFFFF",
+        border: "1px solid #E5E6E9",
+        borderRadius: bubbleCorners(message.isSelf, w),
+        fontFamily: PINGFANG_SC,
+      }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1 }}>
+        <span style={{ fontSize: sp(15), color: "#222222", wordBreak: "break-all" }}>
+          {file?.fileName ?? ""}
+        </span>
+        <span style={{ fontSize: sp(12), color: "#6B6B6B", marginTop: w(4) }}>
+          {fileSizeText(file?.fileSize ?? -1)}
+        </span>
+      </div>
+      <svg width={w(32)} height={w(38)} viewBox="0 0 32 38" aria-hidden="true" style={{ flex: "none" }}>
+        <path d="M3 1h18l10 10v24a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V3a2 2 0 0 1 2-2z" fill="#E8574C" />
+        <path d="M21 1v8a2 2 0 0 0 2 2h8" fill="#F49A93" />
+      </svg>
+    </div>
   );
 }
 
@@ -91,6 +167,10 @@ function bodyOf(message: ChatMessage, renderers: ChatRenderers): ReactNode {
       return <TextBubble message={message} renderers={renderers} />;
     case ChatElemType.face:
       return <FaceBody message={message} />;
+    case ChatElemType.image:
+      return <ImageBody message={message} />;
+    case ChatElemType.file:
+      return <FileBody message={message} />;
     case ChatElemType.custom:
       return renderers.custom?.(message) ?? null;
     case ChatElemType.location:
@@ -186,7 +266,7 @@ export const MessageRow = memo(function MessageRow({ message, timeLine }: Messag
             }}
           >
             {name !== "" && (
-              <span style={{ fontSize: sp(12), color: "#929292", marginBottom: w(4) }}>{name}</span>
+              <span style={{ fontSize: sp(12), color: "#6B6B6B", marginBottom: w(4) }}>{name}</span>
             )}
             <div style={{ display: "flex", flexDirection: own ? "row-reverse" : "row", gap: w(6) }}>
               {body}

@@ -32,7 +32,9 @@ const pdf = (n: number): LocalMessageContent => ({
 const doc = (n: number): LocalMessageContent => ({
   file: { fileName: `表${n}.docx`, fileSize: 10, url: `/d${n}` },
 });
-const picture = (n: number): LocalMessageContent => ({ image: { url: `/p${n}.png`, size: 500 } });
+const picture = (n: number): LocalMessageContent => ({
+  image: { imageList: [{ uuid: `img-p${n}.png`, type: 0, size: 500, url: `/p${n}.png` }] },
+});
 const names = (state: ChatProfileState) => state.materials.map((m) => QMChatProfile.of(m).name);
 
 beforeEach(() => {

@@ -1,0 +1,77 @@
+import type { CSSProperties, ReactNode } from "react";
+import { sp, w } from "@/core/screen-util";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+
+export const BROWN = "#8C5A2B";
+export const GOLD_GRADIENT = "linear-gradient(90deg, #DEAB6F, #E6B681)";
+export const GREY_TEXT = "#6B6B6B";
+
+export const plainButton: CSSProperties = {
+  border: "none",
+  background: "transparent",
+  padding: 0,
+  margin: 0,
+  font: "inherit",
+  color: "inherit",
+  cursor: "pointer",
+};
+
+/** A picture of the module's own that a tap acts on. */
+export function IconButton({
+  src,
+  label,
+  width,
+  height,
+  onTap,
+  style,
+}: {
+  src: string;
+  label: string;
+  width: number;
+  height: number;
+  onTap: () => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ ...plainButton, lineHeight: 0, ...style }}
+    >
+      <QmImageLoad src={src} imageStyle={{ width: w(width), height: w(height) }} />
+    </button>
+  );
+}
+
+/** A round avatar with a thin brown border, or none. */
+export function RoundAvatar({ url, size, border = true }: { url: string; size: number; border?: boolean }) {
+  const safe = /^(https?:|data:image\/|assets\/|\/)/.test(url) ? url : "";
+  return (
+    <span
+      style={{
+        display: "inline-block",
+        width: w(size),
+        height: w(size),
+        borderRadius: "50%",
+        overflow: "hidden",
+        boxSizing: "border-box",
+        border: border ? `1px solid ${BROWN}33` : "none",
+        background: "#F2EEE8",
+        flex: "none",
+        lineHeight: 0,
+      }}
+    >
+      {safe !== "" && (
+        <QmImageLoad src={safe} imageStyle={{ width: w(size), height: w(size), fit: "cover" }} isOval />
+      )}
+    </span>
+  );
+}
+
+export function Text({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <span style={{ fontFamily: PINGFANG_SC, fontSize: sp(14), color: "#222222", ...style }}>{children}</span>
+  );
+}
