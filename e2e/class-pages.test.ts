@@ -174,7 +174,7 @@ describe("the class materials", () => {
   it("lists the class's pictures and PDFs, opens a picture to save it and a PDF in the PDF page", async ({
     openModule,
   }) => {
-    const page = await openModule({ route: "chat_profile", args: { id: "g3001" } });
+    const page = await openModule({ route: "chat_profile", args: { id: "60010001" } });
     const rows = page.locator("[data-material]");
     await expect.poll(() => rows.count()).toBe(5);
     expect(await rows.first().textContent()).toContain("img-photo_desk.png");

@@ -121,19 +121,22 @@ class DevLocalChatClient extends LocalChatClient {
       if (seed) {
         this.seedMaterials();
         await this.markC2CMessageAsRead(DEV_DESKMATE.userID);
-        await this.markGroupMessageAsRead(DEV_READING_CLASS.groupID);
+        await this.markGroupMessageAsRead(DEV_CLASS.groupID);
       }
     }
     return result;
   }
 
-  /** Last week's class materials, posted by the classmate (read once the reader has joined). */
+  /**
+   * Last week's pictures and files in the older dev class (its materials page: `chat_profile` with
+   * `id` "60010001"); the reading class "g3001" starts empty, as its page's tests expect.
+   */
   private seedMaterials(): void {
     const lastWeek = new Date();
     lastWeek.setDate(lastWeek.getDate() - 7);
     classMaterials().forEach((content, index) => {
       this.clock.at = Math.floor(lastWeek.getTime() / 1000) + index * 3600;
-      this.sendAs(DEV_CLASSMATE.userID, { groupID: DEV_READING_CLASS.groupID }, content);
+      this.sendAs(DEV_CLASSMATE.userID, { groupID: DEV_CLASS.groupID }, content);
     });
     this.clock.at = null;
   }

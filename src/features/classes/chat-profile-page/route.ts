@@ -8,5 +8,5 @@ export const chatProfileRoute = defineRoute({
   presentation: "plain",
   page: () => import("./chat-profile-page"),
   props: (args) => ({ id: optArgText(args, "id") }),
-  samples: { dev: { id: "g3001" } },
+  samples: { dev: { id: "60010001" } },
 });

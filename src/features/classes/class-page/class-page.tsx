@@ -13,6 +13,7 @@ import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { _showVip } from "@/ui/vip-sheet/show-vip";
 import { DeskmateBottomSheet } from "../../deskmate/shared/deskmate-bottom-sheet";
 import { DeskmateBottomSheetType } from "../../deskmate/shared/deskmate-sheet-kind";
+import { showClassPosterSheet } from "../shared/class-poster";
 import { CLASS_PAGE_NAME } from "./class-acquisition";
 import { ClassChat } from "./class-chat";
 import { memberArea } from "./class-page-rules";
@@ -278,6 +279,7 @@ export default function SmallClassChatPage(props: ClassPageProps) {
         );
       },
       showVip: (invitation) => _showVip(invitation, dialogs),
+      openShare: (detail) => showClassPosterSheet(dialogs, detail),
       showDeskmateSheet: (bean, again) =>
         DeskmateBottomSheet.showSheet(dialogs, DeskmateBottomSheetType.invivation, {
           bulletInfo: bean.bullet_msg,
