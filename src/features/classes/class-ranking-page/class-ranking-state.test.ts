@@ -13,7 +13,7 @@ import {
 
 let env: TestHost;
 const open: { unmount(): void }[] = [];
-let books: (RankingBookInfo | null)[];
+let books: RankingBookInfo[];
 
 const row = (id: number | string, ranking: number) => ({
   user_simple_info: { user_id: id, name: `书友${id}`, avatar: null },
@@ -76,7 +76,7 @@ describe("a ranking tab", () => {
     expect([tab.status, tab.ownRow]).toEqual(["content", null]);
   });
 
-  it("after rows, an empty list leaves no rows and no own row; a reply without a book clears the header", async () => {
+  it("after rows, an empty list leaves no rows and no own row; a reply without a book leaves the header's", async () => {
     const held = env.hold("get", RANKING_PATH);
     const tab = openTab();
     await flush();
@@ -87,7 +87,7 @@ describe("a ranking tab", () => {
     await held.next().answer(reply([], null));
     await flush();
     expect([tab.status, tab.rows.length, tab.ownRow]).toEqual(["empty", 0, null]);
-    expect(books.map((b) => b?.title ?? null)).toEqual(["红楼梦", null]);
+    expect(books.map((b) => b?.title)).toEqual(["红楼梦"]);
   });
 
   it("keeps the rows of an earlier answer through a failure, and shows the failure when it has none", async () => {

@@ -31,7 +31,7 @@ export interface ClassRankingPageProps {
   gid: string | null;
 }
 
-/** The ranking page: the class book of whichever tab answered last, and the tab tracking. */
+/** The ranking page: the class book of whichever tab named it last, and the tab tracking. */
 export class ClassRankingPageState extends ViewState<ClassRankingPageProps> {
   readonly classId = rankingClassId(this.props.gid);
   book: RankingBookInfo | null = null;
@@ -42,8 +42,8 @@ export class ClassRankingPageState extends ViewState<ClassRankingPageProps> {
     this.trackTab("durationRankings");
   }
 
-  /** A tab's reply with data names the book, or no book. */
-  showBook = (book: RankingBookInfo | null): void => {
+  /** A tab's reply names the class's book. */
+  showBook = (book: RankingBookInfo): void => {
     this.setState(() => (this.book = book));
   };
 
@@ -72,7 +72,7 @@ interface Shown {
 export interface ClassRankingTabProps {
   classId: number | null;
   type: RankingType;
-  onBook(book: RankingBookInfo | null): void;
+  onBook(book: RankingBookInfo): void;
 }
 
 /**
@@ -99,7 +99,8 @@ export class ClassRankingTabState extends ViewState<ClassRankingTabProps> {
     onApplied: (reply) => {
       this.refreshController.finishRefresh(true);
       if (!reply) return;
-      this.props.onBook(reply.book_info);
+      // A reply without the book leaves the header's.
+      if (reply.book_info) this.props.onBook(reply.book_info);
       if (reply.list.length === 0) this.ownRow = null;
       else this.pickOwnRow(reply.list);
     },
