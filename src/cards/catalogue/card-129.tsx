@@ -7,7 +7,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ImageAndTextCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
-import { OPAQUE_WHITE, setStyleDefaults } from "@/cards/helpers/default-style";
+import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardFootInfo, CardHeadInfo } from "@/cards/model/card-records";
@@ -22,20 +22,13 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { CARD157_STYLE_VALUES } from "./card-157";
 import type { CardViewProps } from "./card-type";
 
 /** The values of card_157's default style, which this card shares. */
 export class Card129_style extends StyleBean {
   update(): this {
-    return setStyleDefaults(this, {
-      borderBottom: 8,
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingTop: 18,
-      paddingBottom: 18,
-      borderRadius: 10,
-      background: OPAQUE_WHITE,
-    });
+    return setStyleDefaults(this, CARD157_STYLE_VALUES);
   }
 }
 
