@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from "react";
+import { useCallback, useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
@@ -15,7 +15,7 @@ import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { ImageGrid } from "../shared/image-grid";
 import { OlderStatusLayer } from "../shared/older-status-layer";
-import { HostIcon, oneLine, plainButton, TopBar } from "../shared/page-bits";
+import { HostIcon, oneLine, plainButton, TopBar, useHeadingUnderBar } from "../shared/page-bits";
 import { NewAnswerItem } from "./components/new-answer-item";
 import { type QuestionDetailPageProps, QuestionDetailPageState } from "./question-detail-page-state";
 import type { AnswerItemInfo } from "./question-info";
@@ -41,7 +41,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
   const isAsker = useViewState(state, (s) => s.isAsker);
   const titleShown = useViewState(state, (s) => s.titleShown);
   const context = useDialogContext();
-  const questionText = useRef<HTMLDivElement>(null);
+  const { heading: questionText, onScroll } = useHeadingUnderBar(state.setTitleShown);
   const positions = useMemo(() => new Map(answers.map((answer, index) => [answer, index])), [answers]);
   const renderAnswer = useCallback(
     (answer: AnswerItemInfo) => (
@@ -49,11 +49,6 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
     ),
     [positions, state],
   );
-
-  const onScroll = () => {
-    const text = questionText.current;
-    if (text) state.setTitleShown(text.getBoundingClientRect().bottom <= 44);
-  };
 
   const openMore = () =>
     void showBottomSheet(

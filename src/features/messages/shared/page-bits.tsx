@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 
@@ -51,6 +51,19 @@ export function BackButton() {
       onTap={() => void NavigatorUtil.pop().catch(() => {})}
     />
   );
+}
+
+/**
+ * The page's heading and its scroll handler: on each scroll, `setShown` hears whether the heading
+ * lies wholly under the 44 px top bar, where the bar then shows its text instead.
+ */
+export function useHeadingUnderBar(setShown: (shown: boolean) => void) {
+  const heading = useRef<HTMLDivElement>(null);
+  const onScroll = () => {
+    const text = heading.current;
+    if (text) setShown(text.getBoundingClientRect().bottom <= 44);
+  };
+  return { heading, onScroll };
 }
 
 /** The older pages' 44 px white top bar, its back icon first; `floating` lays it over the page. */
