@@ -5,6 +5,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { IosBackArrow, keyboardTap } from "@/ui/app-bar/back-arrow";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { StatusView } from "@/ui/empty/status-view";
+import { BackdropPage } from "@/ui/image/backdrop-page";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
@@ -178,28 +179,11 @@ export default function ClassRankingPage(props: ClassRankingPageProps) {
   const state = useViewState(() => new ClassRankingPageState(props), props);
   return (
     <DefaultTabController length={2}>
-      <div
-        data-page="ClassRankingListPage"
-        style={{ position: "relative", height: "100%", background: "#F5F3F0", overflow: "hidden" }}
-      >
-        <div style={{ position: "absolute", top: 0, left: 0, right: 0, lineHeight: 0 }} aria-hidden>
-          <PlainPicture source={BACKGROUND} width="100%" fit="fitWidth" />
-        </div>
-        <div
-          style={{
-            position: "relative",
-            height: "100%",
-            display: "flex",
-            flexDirection: "column",
-            paddingTop: "env(safe-area-inset-top)",
-            boxSizing: "border-box",
-          }}
-        >
-          <TopBar />
-          <BookHeader state={state} />
-          <RankingTabs state={state} />
-        </div>
-      </div>
+      <BackdropPage page="ClassRankingListPage" picture={BACKGROUND}>
+        <TopBar />
+        <BookHeader state={state} />
+        <RankingTabs state={state} />
+      </BackdropPage>
     </DefaultTabController>
   );
 }
