@@ -2,7 +2,6 @@ import { useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
-import { FilletButton } from "@/ui/dialog/fillet-button";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
@@ -12,7 +11,7 @@ import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { CommentPageFrame, commentBottomBar } from "../shared/comment-page-frame";
 import { ImageGrid } from "../shared/image-grid";
-import { HostIcon, oneLine, TopBar, useHeadingUnderBar } from "../shared/page-bits";
+import { FollowButton, HostIcon, oneLine, TopBar, useHeadingUnderBar } from "../shared/page-bits";
 import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
 import { textsOf } from "./answer-info";
 
@@ -146,15 +145,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
           </div>
         </div>
         {!own && answer.is_follow != null && answer.is_follow !== 1 && (
-          <span data-follow="">
-            <FilletButton
-              text="关注"
-              bgColor={0x00ffffff}
-              border={{ color: 0xff00bf7f, width: 1 }}
-              textStyle={{ color: 0xff00bf7f, fontSize: 12, fontWeight: 500 }}
-              onTap={state.follow}
-            />
-          </span>
+          <FollowButton fill={0x00ffffff} onTap={state.follow} />
         )}
         <HostIcon name="qm_icon_feed_more" size={19} label="更多" onTap={openMore} />
       </div>

@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { FilletButton } from "@/ui/dialog/fillet-button";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import type { Color } from "@/ui/text/text-style";
 
 /** One line cut with an ellipsis. */
 export const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
@@ -84,5 +86,20 @@ export function TopBar({ floating = false, children }: { floating?: boolean; chi
       <BackButton />
       {children}
     </div>
+  );
+}
+
+/** The older pages' green-outlined "关注" button, on the fill of what holds it. */
+export function FollowButton({ fill, onTap }: { fill: Color; onTap: () => void }) {
+  return (
+    <span data-follow="">
+      <FilletButton
+        text="关注"
+        bgColor={fill}
+        border={{ color: 0xff00bf7f, width: 1 }}
+        textStyle={{ color: 0xff00bf7f, fontSize: 12, fontWeight: 500 }}
+        onTap={onTap}
+      />
+    </span>
   );
 }
