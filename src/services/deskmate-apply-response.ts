@@ -28,56 +28,46 @@ class WireMember<E extends string> {
   }
 }
 
-/** The member whose wire text equals the value exactly; `fallback` for anything else. */
-function byText<M extends WireMember<string>>(members: readonly M[], value: unknown, fallback: M): M {
-  if (typeof value !== "string") return fallback;
-  return members.find((member) => member.text === value) ?? fallback;
+/** A wire enumeration: its members by name, all of them in code order, and the reader of a wire text. */
+type WireEnum<E extends string, N extends string> = { readonly [K in N]: WireMember<E> } & {
+  readonly values: readonly WireMember<E>[];
+  /** Exact, case-sensitive match of a wire text; anything else (a number too) is the first member. */
+  fromText(value: unknown): WireMember<E>;
+};
+
+/** The enumeration of the members' wire texts by name, each member's code its position. */
+function wireEnum<E extends string, const N extends string>(
+  enumName: E,
+  texts: Readonly<Record<N, string>>,
+): WireEnum<E, N> {
+  const values = Object.entries<string>(texts).map(
+    ([name, text], code) => new WireMember(enumName, name, code, text),
+  );
+  const fallback = values[0]!;
+  const fromText = (value: unknown) =>
+    typeof value !== "string" ? fallback : (values.find((member) => member.text === value) ?? fallback);
+  return Object.assign(Object.fromEntries(values.map((member) => [member.name, member])), {
+    values,
+    fromText,
+  }) as WireEnum<E, N>;
 }
 
-export class ApplyStatus extends WireMember<"ApplyStatus"> {
-  static readonly unKnown = new ApplyStatus("unKnown", 0, "ApplicationStatusUnknown");
-  static readonly applied = new ApplyStatus("applied", 1, "ApplicationStatusApplied");
-  static readonly accepted = new ApplyStatus("accepted", 2, "ApplicationStatusAccepted");
-  static readonly declined = new ApplyStatus("declined", 3, "ApplicationStatusDeclined");
-  static readonly failed = new ApplyStatus("failed", 4, "ApplicationStatusBindingFailed");
-  static readonly values: readonly ApplyStatus[] = [
-    ApplyStatus.unKnown,
-    ApplyStatus.applied,
-    ApplyStatus.accepted,
-    ApplyStatus.declined,
-    ApplyStatus.failed,
-  ];
+export const ApplyStatus = wireEnum("ApplyStatus", {
+  unKnown: "ApplicationStatusUnknown",
+  applied: "ApplicationStatusApplied",
+  accepted: "ApplicationStatusAccepted",
+  declined: "ApplicationStatusDeclined",
+  failed: "ApplicationStatusBindingFailed",
+});
+export type ApplyStatus = WireMember<"ApplyStatus">;
 
-  private constructor(name: string, code: number, text: string) {
-    super("ApplyStatus", name, code, text);
-  }
-
-  /** Exact, case-sensitive match of a wire text; anything else (a number too) is `unKnown`. */
-  static fromText(value: unknown): ApplyStatus {
-    return byText(ApplyStatus.values, value, ApplyStatus.unKnown);
-  }
-}
-
-export class ApplyResultStatus extends WireMember<"ApplyResultStatus"> {
-  static readonly unKnown = new ApplyResultStatus("unKnown", 0, "CreateDeskmateDefault");
-  static readonly success = new ApplyResultStatus("success", 1, "CreateDeskmateSuccess");
-  static readonly otherHave = new ApplyResultStatus("otherHave", 2, "CreateDeskmateOtherHave");
-  static readonly have = new ApplyResultStatus("have", 3, "CreateDeskmateHave");
-  static readonly values: readonly ApplyResultStatus[] = [
-    ApplyResultStatus.unKnown,
-    ApplyResultStatus.success,
-    ApplyResultStatus.otherHave,
-    ApplyResultStatus.have,
-  ];
-
-  private constructor(name: string, code: number, text: string) {
-    super("ApplyResultStatus", name, code, text);
-  }
-
-  static fromText(value: unknown): ApplyResultStatus {
-    return byText(ApplyResultStatus.values, value, ApplyResultStatus.unKnown);
-  }
-}
+export const ApplyResultStatus = wireEnum("ApplyResultStatus", {
+  unKnown: "CreateDeskmateDefault",
+  success: "CreateDeskmateSuccess",
+  otherHave: "CreateDeskmateOtherHave",
+  have: "CreateDeskmateHave",
+});
+export type ApplyResultStatus = WireMember<"ApplyResultStatus">;
 
 /** The standard toasts of the outcomes that show one. */
 export const DeskMateApplyTexts = {

@@ -5,12 +5,11 @@
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
-import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
+import { EdgeStripCard } from "@/cards/helpers/edge-spacer-strip";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardButton, CardItem } from "@/cards/model/card-records";
 import { StyleBean } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
-import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -202,19 +201,12 @@ export function Card100(props: CardViewProps<Card100Bean>) {
   const items = bean.items ?? [];
   state.itemCount = items.length + 2;
   return (
-    <CardView
+    <EdgeStripCard
       cardBean={bean}
-      styleConfig={EDGE_STRIP_STYLE_CONFIG}
-      clickable
-      child={
-        <EdgeSpacerStrip
-          cardBean={bean}
-          items={items}
-          gap={w(11)}
-          height={w(230)}
-          renderItem={(item) => <Panel state={state} item={item} />}
-        />
-      }
+      items={items}
+      gap={w(11)}
+      height={w(230)}
+      renderItem={(item) => <Panel state={state} item={item} />}
     />
   );
 }

@@ -2,12 +2,11 @@
 
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
-import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
+import { EdgeStripCard } from "@/cards/helpers/edge-spacer-strip";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { StyleBean } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
-import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -110,21 +109,12 @@ export function Card127(props: CardViewProps<Card127Bean>) {
   state.itemCount = items.length + 2;
   const sizes = imageListSizes(bean.layout);
   return (
-    <CardView
+    <EdgeStripCard
       cardBean={bean}
-      styleConfig={EDGE_STRIP_STYLE_CONFIG}
-      clickable
-      child={
-        <EdgeSpacerStrip
-          cardBean={bean}
-          items={items}
-          gap={w(10)}
-          height={w(sizes.rowHeight)}
-          renderItem={(item) => (
-            <Cell state={state} item={item} width={w(sizes.cellWidth)} gap={w(sizes.gap)} />
-          )}
-        />
-      }
+      items={items}
+      gap={w(10)}
+      height={w(sizes.rowHeight)}
+      renderItem={(item) => <Cell state={state} item={item} width={w(sizes.cellWidth)} gap={w(sizes.gap)} />}
     />
   );
 }

@@ -7,7 +7,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ImageAndTextCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
-import { OPAQUE_WHITE, setStyleDefaults } from "@/cards/helpers/default-style";
+import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardFootInfo, CardHeadInfo } from "@/cards/model/card-records";
@@ -22,20 +22,13 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { CARD157_STYLE_VALUES } from "./card-157";
 import type { CardViewProps } from "./card-type";
 
 /** The values of card_157's default style, which this card shares. */
 export class Card129_style extends StyleBean {
   update(): this {
-    return setStyleDefaults(this, {
-      borderBottom: 8,
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingTop: 18,
-      paddingBottom: 18,
-      borderRadius: 10,
-      background: OPAQUE_WHITE,
-    });
+    return setStyleDefaults(this, CARD157_STYLE_VALUES);
   }
 }
 
@@ -187,6 +180,33 @@ const bare: CSSProperties = {
   cursor: "pointer",
 };
 
+/** A box of the card that takes its own tap: the card's tap stays for the rest of the card. */
+function InnerTap({
+  mark,
+  onTap,
+  style,
+  children,
+}: {
+  mark: string;
+  onTap: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      {...{ [`data-card129-${mark}`]: "" }}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={style}
+    >
+      {children}
+    </button>
+  );
+}
+
 function Part({ name, top, children }: { name: string; top: number; children: ReactNode }) {
   return (
     <div data-card129-part={name} style={{ marginTop: top, minWidth: 0 }}>
@@ -202,13 +222,9 @@ function _setUserInfo(state: Card129State): ReactNode {
   const tagIcons = (card.tag_icons ?? []).filter((tag) => nonEmpty(tag.icon));
   return (
     <div data-card129-header="" style={{ display: "flex", flexDirection: "row", alignItems: "flex-start" }}>
-      <button
-        type="button"
-        data-card129-author=""
-        onClick={(event) => {
-          event.stopPropagation();
-          state.cardHeadInfoOnclick(head);
-        }}
+      <InnerTap
+        mark="author"
+        onTap={() => state.cardHeadInfoOnclick(head)}
         style={{ ...bare, flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "row", gap: w(8) }}
       >
         <span style={{ position: "relative", display: "inline-flex", flex: "none" }}>
@@ -287,7 +303,7 @@ function _setUserInfo(state: Card129State): ReactNode {
             </span>
           </span>
         </span>
-      </button>
+      </InnerTap>
       {_attentionButton(state)}
     </div>
   );
@@ -427,20 +443,12 @@ function _getForward(state: Card129State): ReactNode {
   if (buttons.length < 2) return null;
   return (
     <Part name="forward" top={w(10)}>
-      <button
-        type="button"
-        data-card129-forward=""
-        onClick={(event) => {
-          event.stopPropagation();
-          state.forwardTap();
-        }}
-        style={greyBox()}
-      >
+      <InnerTap mark="forward" onTap={() => state.forwardTap()} style={greyBox()}>
         <span style={{ ...clampLines(3), fontSize: sp(15), lineHeight: 1.2, color: colorCss(BODY) }}>
           <span style={{ color: colorCss(TEAL) }}>{buttons[0]!.label ?? ""}</span>
           {buttons[1]!.label ?? ""}
         </span>
-      </button>
+      </InnerTap>
     </Part>
   );
 }
@@ -450,19 +458,15 @@ function _getForwardDeleted(state: Card129State): ReactNode {
   if (buttons.length !== 1) return null;
   return (
     <Part name="forward-deleted" top={w(10)}>
-      <button
-        type="button"
-        data-card129-forward-deleted=""
-        onClick={(event) => {
-          event.stopPropagation();
-          state.forwardDeletedTap();
-        }}
+      <InnerTap
+        mark="forward-deleted"
+        onTap={() => state.forwardDeletedTap()}
         style={greyBox({ height: w(37), padding: `0 ${w(12)}px`, display: "flex", alignItems: "center" })}
       >
         <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: colorCss(GREY) }}>
           {buttons[0]!.label ?? ""}
         </span>
-      </button>
+      </InnerTap>
     </Part>
   );
 }
@@ -473,13 +477,9 @@ function _getRelatedContent(state: Card129State): ReactNode {
   const playing = item.style === 3;
   return (
     <Part name="related" top={w(10)}>
-      <button
-        type="button"
-        data-card129-related=""
-        onClick={(event) => {
-          event.stopPropagation();
-          state.cardItemOnClick(item);
-        }}
+      <InnerTap
+        mark="related"
+        onTap={() => state.cardItemOnClick(item)}
         style={greyBox({
           height: w(60),
           padding: `0 ${w(10)}px`,
@@ -553,79 +553,86 @@ function _getRelatedContent(state: Card129State): ReactNode {
             {item.content ?? ""}
           </span>
         )}
-      </button>
+      </InnerTap>
+    </Part>
+  );
+}
+
+/** The foot's pill, in the look `draw` gives its label; none for a foot without one. */
+function _footPill(
+  state: Card129State,
+  name: string,
+  draw: (foot: CardFootInfo, label: ReactNode) => ReactNode,
+): ReactNode {
+  const foot = state.cardBean.foot_info;
+  if (!foot || !showsFootPill(foot)) return null;
+  const label = (
+    <>
+      {foot.label1 ?? ""}
+      {foot.label2 ?? ""}
+    </>
+  );
+  return (
+    <Part name={name} top={w(12)}>
+      {draw(foot, label)}
     </Part>
   );
 }
 
 function _getTopic(state: Card129State): ReactNode {
-  const foot = state.cardBean.foot_info;
-  if (!foot || !showsFootPill(foot)) return null;
-  return (
-    <Part name="topic" top={w(12)}>
-      <button
-        type="button"
-        data-card129-topic=""
-        onClick={(event) => {
-          event.stopPropagation();
-          state.cardItemOnClick(foot);
-        }}
+  return _footPill(state, "topic", (foot, label) => (
+    <InnerTap
+      mark="topic"
+      onTap={() => state.cardItemOnClick(foot)}
+      style={{
+        ...bare,
+        display: "inline-flex",
+        alignItems: "center",
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        height: w(25),
+        padding: `0 ${w(10)}px 0 ${w(6)}px`,
+        borderRadius: w(12.5),
+        background: colorCss(0xfffcf4e8),
+        gap: w(3),
+      }}
+    >
+      <QmImageLoad src={TOPIC_TAG_ICON} imageStyle={{ width: w(15), height: w(15), fit: "contain" }} />
+      <span
         style={{
-          ...bare,
-          display: "inline-flex",
-          alignItems: "center",
-          maxWidth: "100%",
-          boxSizing: "border-box",
-          height: w(25),
-          padding: `0 ${w(10)}px 0 ${w(6)}px`,
-          borderRadius: w(12.5),
-          background: colorCss(0xfffcf4e8),
-          gap: w(3),
+          ...ONE_LINE_ELLIPSIS,
+          minWidth: 0,
+          fontSize: sp(12),
+          fontWeight: 500,
+          color: colorCss(TOPIC_GOLD),
         }}
       >
-        <QmImageLoad src={TOPIC_TAG_ICON} imageStyle={{ width: w(15), height: w(15), fit: "contain" }} />
-        <span
-          style={{
-            ...ONE_LINE_ELLIPSIS,
-            minWidth: 0,
-            fontSize: sp(12),
-            fontWeight: 500,
-            color: colorCss(TOPIC_GOLD),
-          }}
-        >
-          {foot.label1 ?? ""}
-          {foot.label2 ?? ""}
-        </span>
-      </button>
-    </Part>
-  );
+        {label}
+      </span>
+    </InnerTap>
+  ));
 }
 
 function _getReading(state: Card129State): ReactNode {
-  const foot = state.cardBean.foot_info;
-  if (!foot || !showsFootPill(foot)) return null;
-  return (
-    <Part name="reading" top={w(12)}>
-      <div
-        data-card129-reading=""
-        style={{
-          ...ONE_LINE_ELLIPSIS,
-          display: "inline-block",
-          maxWidth: "100%",
-          boxSizing: "border-box",
-          padding: `${w(4)}px ${w(10)}px`,
-          borderRadius: w(4),
-          background: "linear-gradient(to right, #FFF1E6, #FFF8F2)",
-          fontSize: sp(12),
-          color: colorCss(READING_BROWN),
-          verticalAlign: "top",
-        }}
-      >
-        {foot.label1 ?? ""}
-        {foot.label2 ?? ""}
-      </div>
-    </Part>
-  );
+  return _footPill(state, "reading", (_foot, label) => (
+    <div
+      data-card129-reading=""
+      style={{
+        ...ONE_LINE_ELLIPSIS,
+        display: "inline-block",
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        padding: `${w(4)}px ${w(10)}px`,
+        borderRadius: w(4),
+        background: "linear-gradient(to right, #FFF1E6, #FFF8F2)",
+        fontSize: sp(12),
+        color: colorCss(READING_BROWN),
+        verticalAlign: "top",
+      }}
+    >
+      {label}
+    </div>
+  ));
 }
 
 function _getBottomItemButton(state: Card129State, button: CardButton, index: number): ReactNode {

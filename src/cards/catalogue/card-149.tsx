@@ -7,14 +7,13 @@ import type { CSSProperties } from "react";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
-import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
+import { EdgeStripCard } from "@/cards/helpers/edge-spacer-strip";
 import { DIN_ALTERNATE, PINGFANG_SC } from "@/cards/helpers/reading-home-look";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardItem } from "@/cards/model/card-records";
 import { text } from "@/cards/model/strict-read";
 import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
 import type { StatelessBaseCard } from "@/cards/view/base-card";
-import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -239,18 +238,11 @@ function Tile({ item }: { item: CardItem }) {
 }
 
 export const Card149: StatelessBaseCard<Card149Bean> = ({ cardBean }: CardViewProps<Card149Bean>) => (
-  <CardView
+  <EdgeStripCard
     cardBean={cardBean}
-    styleConfig={EDGE_STRIP_STYLE_CONFIG}
-    clickable
-    child={
-      <EdgeSpacerStrip
-        cardBean={cardBean}
-        items={cardBean.items ?? []}
-        gap={w(9)}
-        height={w(STRIP_HEIGHT)}
-        renderItem={(item) => <Tile item={item} />}
-      />
-    }
+    items={cardBean.items ?? []}
+    gap={w(9)}
+    height={w(STRIP_HEIGHT)}
+    renderItem={(item) => <Tile item={item} />}
   />
 );

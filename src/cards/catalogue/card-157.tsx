@@ -11,7 +11,7 @@ import {
   lineCss,
   setContentStyleDefaults,
 } from "@/cards/helpers/content-card-kit";
-import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
+import { type DefaultStyleValues, OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardItem } from "@/cards/model/card-records";
 import { StyleBean, StyleConfig, type StyleSheet } from "@/cards/model/style-bean";
@@ -24,17 +24,20 @@ import { colorCss } from "@/ui/text/text-style";
 import { int, type JsonMap, records } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
+/** The default style's values; card_129 takes them too. */
+export const CARD157_STYLE_VALUES: DefaultStyleValues = {
+  borderBottom: 8,
+  paddingLeft: 15,
+  paddingRight: 15,
+  paddingTop: 18,
+  paddingBottom: 18,
+  borderRadius: 10,
+  background: OPAQUE_WHITE,
+};
+
 export class Card157_style extends StyleBean {
   update(): this {
-    return setContentStyleDefaults(this, {
-      borderBottom: 8,
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingTop: 18,
-      paddingBottom: 18,
-      borderRadius: 10,
-      background: OPAQUE_WHITE,
-    });
+    return setContentStyleDefaults(this, CARD157_STYLE_VALUES);
   }
 }
 

@@ -7,14 +7,13 @@ import { failureReason } from "@/bridge/platform-exception";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
-import { EDGE_STRIP_STYLE_CONFIG, EdgeSpacerStrip } from "@/cards/helpers/edge-spacer-strip";
+import { EdgeStripCard } from "@/cards/helpers/edge-spacer-strip";
 import { DIN_ALTERNATE, PINGFANG_SC, sdedObject } from "@/cards/helpers/reading-home-look";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardItem } from "@/cards/model/card-records";
 import { text } from "@/cards/model/strict-read";
 import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
-import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ImHelper } from "@/im/im-helper";
@@ -288,28 +287,22 @@ export function Card160(props: CardViewProps<Card160Bean>) {
   state.itemCount = items.length + 2;
   const unreadTotal = useViewState(state, (s) => s.unreadTotal);
   return (
-    <CardView
+    <EdgeStripCard
       cardBean={card}
-      styleConfig={EDGE_STRIP_STYLE_CONFIG}
       clickable={false}
-      child={
-        <EdgeSpacerStrip
-          cardBean={card}
-          items={items}
-          gap={w(8)}
-          height={w(STRIP_HEIGHT)}
-          renderItem={(item) =>
-            item.style !== null ? (
-              <TimeTile item={item} onTap={() => state.onTimeTileTap(item)} />
-            ) : (
-              <EntryTile
-                item={item}
-                dot={showsRedDot(item.icon, unreadTotal)}
-                onTap={() => state.onEntryTileTap(item)}
-              />
-            )
-          }
-        />
+      items={items}
+      gap={w(8)}
+      height={w(STRIP_HEIGHT)}
+      renderItem={(item) =>
+        item.style !== null ? (
+          <TimeTile item={item} onTap={() => state.onTimeTileTap(item)} />
+        ) : (
+          <EntryTile
+            item={item}
+            dot={showsRedDot(item.icon, unreadTotal)}
+            onTap={() => state.onEntryTileTap(item)}
+          />
+        )
       }
     />
   );

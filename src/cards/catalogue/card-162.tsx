@@ -6,6 +6,7 @@
 import type { CSSProperties } from "react";
 import { failureReason } from "@/bridge/platform-exception";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { ChipStrip } from "@/cards/helpers/chip-strip";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { PINGFANG_SC } from "@/cards/helpers/reading-home-look";
@@ -353,54 +354,35 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                 </div>
               ) : null}
               {subTags.length > 0 && (
-                <div data-card162-subtags="" style={{ position: "relative", height: w(28) }}>
-                  <div
-                    // biome-ignore lint/a11y/noNoninteractiveTabindex: chips take no focus of their own; without this the keyboard cannot scroll them
-                    tabIndex={0}
-                    style={{
-                      display: "flex",
-                      gap: w(6),
-                      height: "100%",
-                      overflowX: "auto",
-                      scrollbarWidth: "none",
-                      paddingRight: w(15),
-                    }}
-                  >
-                    {subTags.map((tag, index) => (
-                      <span
-                        // biome-ignore lint/suspicious/noArrayIndexKey: the chips of one record never reorder
-                        key={index}
-                        style={{
-                          flex: "none",
-                          display: "inline-flex",
-                          alignItems: "center",
-                          boxSizing: "border-box",
-                          height: "100%",
-                          padding: `0 ${w(8)}px`,
-                          borderRadius: w(6),
-                          border: `0.5px solid ${white ? "#DDDDDD" : "#DBBB9F"}`,
-                          fontSize: sp(13),
-                          color: "#666666",
-                          whiteSpace: "nowrap",
-                        }}
-                      >
-                        {tag.name ?? ""}
-                      </span>
-                    ))}
-                  </div>
-                  <div
-                    aria-hidden="true"
-                    style={{
-                      position: "absolute",
-                      top: 0,
-                      right: 0,
-                      bottom: 0,
-                      width: w(15),
-                      pointerEvents: "none",
-                      background: `linear-gradient(90deg, ${white ? "rgba(255,255,255,0)" : "rgba(255,250,235,0)"}, ${boxColour})`,
-                    }}
-                  />
-                </div>
+                <ChipStrip
+                  mark="card162-subtags"
+                  height={w(28)}
+                  fadeWidth={w(15)}
+                  fade={`linear-gradient(90deg, ${white ? "rgba(255,255,255,0)" : "rgba(255,250,235,0)"}, ${boxColour})`}
+                  endPadding={w(15)}
+                >
+                  {subTags.map((tag, index) => (
+                    <span
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the chips of one record never reorder
+                      key={index}
+                      style={{
+                        flex: "none",
+                        display: "inline-flex",
+                        alignItems: "center",
+                        boxSizing: "border-box",
+                        height: "100%",
+                        padding: `0 ${w(8)}px`,
+                        borderRadius: w(6),
+                        border: `0.5px solid ${white ? "#DDDDDD" : "#DBBB9F"}`,
+                        fontSize: sp(13),
+                        color: "#666666",
+                        whiteSpace: "nowrap",
+                      }}
+                    >
+                      {tag.name ?? ""}
+                    </span>
+                  ))}
+                </ChipStrip>
               )}
             </div>
             {buttons.length > 0 && (

@@ -8,6 +8,7 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { failureReason } from "@/bridge/platform-exception";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { ChipStrip } from "@/cards/helpers/chip-strip";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
@@ -302,54 +303,37 @@ export function Card163(props: CardViewProps<Card163Bean>) {
                 <Figure entry={second} />
                 <Figure entry={third} />
               </div>
-              <div data-card163-tags="" style={{ position: "relative", height: w(23) }}>
-                <div
-                  // biome-ignore lint/a11y/noNoninteractiveTabindex: chips take no focus of their own; without this the keyboard cannot scroll them
-                  tabIndex={0}
-                  style={{
-                    display: "flex",
-                    gap: w(6),
-                    height: "100%",
-                    overflowX: "auto",
-                    scrollbarWidth: "none",
-                  }}
-                >
-                  {tags.map((tag, index) => (
-                    <span
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the chips of one record never reorder
-                      key={index}
-                      style={{
-                        flex: "none",
-                        display: "inline-flex",
-                        alignItems: "center",
-                        padding: `0 ${w(7)}px`,
-                        borderRadius: w(4),
-                        background: card.layout === 1 ? "#EFEDEA" : "#F5F3F0",
-                        fontSize: sp(12),
-                        color: "#666666",
-                        whiteSpace: "nowrap",
-                      }}
-                    >
-                      {tag.value ?? ""}
-                    </span>
-                  ))}
-                </div>
-                <div
-                  aria-hidden="true"
-                  data-card163-fade=""
-                  style={{
-                    position: "absolute",
-                    top: 0,
-                    right: 0,
-                    bottom: 0,
-                    width: w(41),
-                    pointerEvents: "none",
-                    background: white
-                      ? "linear-gradient(90deg, rgba(255,255,255,0), #FFFFFF)"
-                      : "linear-gradient(90deg, rgba(250,249,247,0), #FAF9F7)",
-                  }}
-                />
-              </div>
+              <ChipStrip
+                mark="card163-tags"
+                fadeMark="card163-fade"
+                height={w(23)}
+                fadeWidth={w(41)}
+                fade={
+                  white
+                    ? "linear-gradient(90deg, rgba(255,255,255,0), #FFFFFF)"
+                    : "linear-gradient(90deg, rgba(250,249,247,0), #FAF9F7)"
+                }
+              >
+                {tags.map((tag, index) => (
+                  <span
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the chips of one record never reorder
+                    key={index}
+                    style={{
+                      flex: "none",
+                      display: "inline-flex",
+                      alignItems: "center",
+                      padding: `0 ${w(7)}px`,
+                      borderRadius: w(4),
+                      background: card.layout === 1 ? "#EFEDEA" : "#F5F3F0",
+                      fontSize: sp(12),
+                      color: "#666666",
+                      whiteSpace: "nowrap",
+                    }}
+                  >
+                    {tag.value ?? ""}
+                  </span>
+                ))}
+              </ChipStrip>
             </div>
           </div>
           {(hasNote || menus.length > 0) && (

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import { StyleConfig } from "@/cards/model/style-bean";
+import { CardView } from "@/cards/view/card-view";
 
 /**
  * Frame flags for a card whose body is an edge-spacer strip: the frame keeps its top and bottom insets
@@ -65,5 +66,20 @@ export function EdgeSpacerStrip<T>(props: EdgeSpacerStripProps<T>) {
         style={{ width: trailing, flexShrink: 0, alignSelf: "stretch" }}
       />
     </div>
+  );
+}
+
+/** A card whose whole body is an edge-spacer strip, in the frame the strip needs. */
+export function EdgeStripCard<T>({
+  clickable = true,
+  ...strip
+}: EdgeSpacerStripProps<T> & { clickable?: boolean }) {
+  return (
+    <CardView
+      cardBean={strip.cardBean}
+      styleConfig={EDGE_STRIP_STYLE_CONFIG}
+      clickable={clickable}
+      child={<EdgeSpacerStrip {...strip} />}
+    />
   );
 }

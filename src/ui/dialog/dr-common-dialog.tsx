@@ -104,28 +104,18 @@ function Card({ children, layout }: { children: ReactNode; layout: string }) {
 
 const Gap = ({ size }: { size: number }) => <div style={{ height: size, flex: "none" }} />;
 
+/** The dialog holds the fields it is made with; callers may change them before `show()`. */
+export interface DrCommonDialog extends DrCommonDialogFields {}
+
 /**
  * The deep-reading confirm dialog with gold buttons. Create it, set the fields and call `show()`.
  * Every button closes the dialog first and then runs its callback; a barrier tap closes it without one.
  */
-export class DrCommonDialog implements DrCommonDialogFields {
-  title?: string;
-  content?: string;
-  count?: number;
-  unitSeconds?: number;
-  buttonText?: string;
-  sureText?: string;
-  cancelText?: string;
-  context?: DialogNavigator;
-  dialogType: DialogType;
-  transitionDuration?: number;
-  transitionBuilder?: TransitionBuilder;
-  onSure?: (value?: string | null) => void;
-  onCancel?: () => void;
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: its fields are those it is made with, all assigned by its constructor
+export class DrCommonDialog {
   private route?: DialogRoute;
 
   constructor(fields: DrCommonDialogFields) {
-    this.dialogType = fields.dialogType;
     Object.assign(this, fields);
   }
 

@@ -1,33 +1,16 @@
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { jsonRecord } from "@/util/json-record";
 
 /** One movement of the balance; every field a text that may be missing. */
-export class BalanceDetailed {
-  constructor(
-    readonly title: string | null = null,
-    readonly type: string | null = null,
-    readonly date: string | null = null,
-    readonly trade_no: string | null = null,
-    readonly price: string | null = null,
-  ) {}
-
+export class BalanceDetailed extends jsonRecord({
+  title: "text",
+  type: "text",
+  date: "text",
+  trade_no: "text",
+  price: "text",
+}) {
   static fromJson(json: JsonMap): BalanceDetailed {
-    return new BalanceDetailed(
-      strict.text(json, "title"),
-      strict.text(json, "type"),
-      strict.text(json, "date"),
-      strict.text(json, "trade_no"),
-      strict.text(json, "price"),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      title: this.title,
-      type: this.type,
-      date: this.date,
-      trade_no: this.trade_no,
-      price: this.price,
-    };
+    return new BalanceDetailed(BalanceDetailed.readFields(json));
   }
 }
 

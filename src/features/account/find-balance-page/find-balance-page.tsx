@@ -1,8 +1,7 @@
 import { useCallback } from "react";
 import { FailureTexts } from "@/core/failure-texts";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
-import { recordKeys, WalletPagedList } from "../shared/wallet-paged-list";
+import { recordKeys, WalletListPage } from "../shared/wallet-paged-list";
 import type { BalanceDetailed } from "./balance-detail-records";
 import { BalanceRow } from "./components/balance-row";
 import { type FindBalancePageProps, FindBalancePageState } from "./find-balance-page-state";
@@ -15,24 +14,18 @@ export default function FindBalancePage(props: FindBalancePageProps) {
   const status = useViewState(state, (s) => s.status);
   const render = useCallback((record: BalanceDetailed) => <BalanceRow record={record} />, []);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
-      <CommonAppBar title="收支明细" />
-      <div data-balance-list="" style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <WalletPagedList
-          status={status}
-          items={records}
-          getKey={keyOf}
-          renderItem={render}
-          estimateSize={110}
-          controller={state.refreshController}
-          onRefresh={state.refresh}
-          onLoad={state.loadMore}
-          onRetry={state.retry}
-          errorText={FailureTexts.loadFailed}
-          emptyImage="quesheng_neirong_01"
-          emptyText="抱歉，暂无数据"
-        />
-      </div>
-    </div>
+    <WalletListPage
+      title="收支明细"
+      mark="balance-list"
+      status={status}
+      items={records}
+      getKey={keyOf}
+      renderItem={render}
+      estimateSize={110}
+      paging={state}
+      errorText={FailureTexts.loadFailed}
+      emptyImage="quesheng_neirong_01"
+      emptyText="抱歉，暂无数据"
+    />
   );
 }

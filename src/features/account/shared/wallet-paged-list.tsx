@@ -1,10 +1,19 @@
 import type { ReactNode } from "react";
 import type { ViewStatus } from "@/core/view-state";
+import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { EmptyStatusView } from "@/ui/empty/empty-view";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import type { RefreshController } from "@/ui/refresh/refresh-controller";
 import { RefreshList } from "@/ui/refresh/refresh-list";
+
+/** What a wallet list's page state offers the list: its refresh marks, pull-down, pull-up and retry. */
+export interface WalletListPaging {
+  readonly refreshController: RefreshController;
+  refresh(): void;
+  loadMore(): void;
+  retry(): void;
+}
 
 export interface WalletPagedListProps<T> {
   status: ViewStatus;
@@ -13,10 +22,8 @@ export interface WalletPagedListProps<T> {
   renderItem: (item: T) => ReactNode;
   /** A row's height before it is measured. */
   estimateSize: number;
-  controller: RefreshController;
-  onRefresh: () => void;
-  onLoad: () => void;
-  onRetry: () => void;
+  /** The page's state; its methods are bound to it. */
+  paging: WalletListPaging;
   errorText: string;
   emptyImage: string;
   emptyText: string;
@@ -32,10 +39,7 @@ export function WalletPagedList<T>({
   getKey,
   renderItem,
   estimateSize,
-  controller,
-  onRefresh,
-  onLoad,
-  onRetry,
+  paging,
   errorText,
   emptyImage,
   emptyText,
@@ -47,12 +51,12 @@ export function WalletPagedList<T>({
       errorText={errorText}
       emptyImage={emptyImage}
       emptyText={emptyText}
-      onRetry={onRetry}
+      onRetry={paging.retry}
     >
       <RefreshList
-        controller={controller}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
+        controller={paging.refreshController}
+        onRefresh={paging.refresh}
+        onLoad={paging.loadMore}
         enablePullUp={items.length > 0}
         header={QmHeader()}
         footer={QmFooter()}
@@ -60,6 +64,22 @@ export function WalletPagedList<T>({
         <LazyList items={items} getKey={getKey} renderItem={renderItem} estimateSize={estimateSize} />
       </RefreshList>
     </EmptyStatusView>
+  );
+}
+
+/** A wallet page that is one paged list under its title; `mark` names the list's data attribute. */
+export function WalletListPage<T>({
+  title,
+  mark,
+  ...list
+}: WalletPagedListProps<T> & { title: string; mark: string }) {
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+      <CommonAppBar title={title} />
+      <div {...{ [`data-${mark}`]: "" }} style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <WalletPagedList {...list} />
+      </div>
+    </div>
   );
 }
 

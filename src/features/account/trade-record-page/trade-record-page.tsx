@@ -1,8 +1,7 @@
 import { useCallback } from "react";
 import { FailureTexts } from "@/core/failure-texts";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
-import { recordKeys, WalletPagedList } from "../shared/wallet-paged-list";
+import { recordKeys, WalletListPage } from "../shared/wallet-paged-list";
 import { OrderCard } from "./components/order-card";
 import { type TradeRecordPageProps, TradeRecordPageState } from "./trade-record-page-state";
 import type { OrderList } from "./trade-records";
@@ -16,26 +15,20 @@ export default function TradeRecordPage(props: TradeRecordPageProps) {
   const orders = useViewState(state, (s) => s.orders);
   const status = useViewState(state, (s) => s.status);
   const render = useCallback((order: OrderList) => <OrderCard order={order} state={state} />, [state]);
+  // An empty list shows no hint: the state never reports "empty".
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
-      <CommonAppBar title="订单中心" />
-      <div data-order-list="" style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {/* An empty list shows no hint: the state never reports "empty". */}
-        <WalletPagedList
-          status={status}
-          items={orders}
-          getKey={keyOf}
-          renderItem={render}
-          estimateSize={200}
-          controller={state.refreshController}
-          onRefresh={state.refresh}
-          onLoad={state.loadMore}
-          onRetry={state.retry}
-          errorText={FailureTexts.loadFailedOlder}
-          emptyImage="quesheng_wuwifi_07"
-          emptyText=""
-        />
-      </div>
-    </div>
+    <WalletListPage
+      title="订单中心"
+      mark="order-list"
+      status={status}
+      items={orders}
+      getKey={keyOf}
+      renderItem={render}
+      estimateSize={200}
+      paging={state}
+      errorText={FailureTexts.loadFailedOlder}
+      emptyImage="quesheng_wuwifi_07"
+      emptyText=""
+    />
   );
 }

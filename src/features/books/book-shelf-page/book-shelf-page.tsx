@@ -3,7 +3,8 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { sendToHost } from "@/services/native-channel";
-import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { BackdropPage } from "@/ui/image/backdrop-page";
+import { assetSource } from "@/ui/image/picture";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
 import { DefaultTabController, useTabController } from "@/ui/tab-bar/tab-controller";
 import { BookShelfPageState } from "./book-shelf-page-state";
@@ -79,28 +80,11 @@ export default function BookShelfPage({ handle }: BookShelfPageViewProps) {
   const head = useMemo(() => (headCard ? CardUtil.getCardView(headCard) : null), [headCard]);
   return (
     <DefaultTabController length={2}>
-      <div
-        data-page="BookShelfPage"
-        style={{ position: "relative", height: "100%", background: "#F5F3F0", overflow: "hidden" }}
-      >
-        <div style={{ position: "absolute", top: 0, left: 0, right: 0, lineHeight: 0 }} aria-hidden>
-          <PlainPicture source={assetSource(SHELF_BACKGROUND)} width="100%" fit="fitWidth" name="wode_bg" />
-        </div>
-        <div
-          style={{
-            position: "relative",
-            height: "100%",
-            display: "flex",
-            flexDirection: "column",
-            paddingTop: "env(safe-area-inset-top)",
-            boxSizing: "border-box",
-          }}
-        >
-          {head}
-          {editing ? <ShelfMenuRow state={state} /> : <ShelfTabRow state={state} />}
-          <ShelfTabs state={state} />
-        </div>
-      </div>
+      <BackdropPage page="BookShelfPage" picture={assetSource(SHELF_BACKGROUND)} name="wode_bg">
+        {head}
+        {editing ? <ShelfMenuRow state={state} /> : <ShelfTabRow state={state} />}
+        <ShelfTabs state={state} />
+      </BackdropPage>
     </DefaultTabController>
   );
 }

@@ -3,13 +3,14 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { IosBackArrow, keyboardTap } from "@/ui/app-bar/back-arrow";
-import { DeepIndicator } from "@/ui/decoration/deep-indicator";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { StatusView } from "@/ui/empty/status-view";
+import { BackdropPage } from "@/ui/image/backdrop-page";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
+import { useGoldTabIndicator } from "@/ui/tab-bar/gold-tab-indicator";
 import { Tab } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
@@ -134,17 +135,7 @@ function RankingTabs({ state }: { state: ClassRankingPageState }) {
 
 function TopBar() {
   const tabs = useMemo(() => [<Tab key="time" text="时长榜" />, <Tab key="progress" text="进度榜" />], []);
-  const indicator = useMemo(
-    () =>
-      new DeepIndicator({
-        color: 0xffdca159,
-        paintingStyle: "stroke",
-        strokeWidth: w(3.5),
-        indicatorHeight: 6,
-        horizontalPadding: 5,
-      }),
-    [],
-  );
+  const goldIndicator = useGoldTabIndicator();
   return (
     <div
       style={{
@@ -171,8 +162,7 @@ function TopBar() {
       <div style={{ width: w(140) }}>
         <TabBar
           tabs={tabs}
-          indicator={indicator}
-          indicatorSize="label"
+          {...goldIndicator}
           labelColor={0xff111111}
           unselectedLabelColor={0xff646464}
           labelStyle={{ fontSize: sp(18), fontWeight: 700, fontFamily: PINGFANG_SC }}
@@ -189,28 +179,11 @@ export default function ClassRankingPage(props: ClassRankingPageProps) {
   const state = useViewState(() => new ClassRankingPageState(props), props);
   return (
     <DefaultTabController length={2}>
-      <div
-        data-page="ClassRankingListPage"
-        style={{ position: "relative", height: "100%", background: "#F5F3F0", overflow: "hidden" }}
-      >
-        <div style={{ position: "absolute", top: 0, left: 0, right: 0, lineHeight: 0 }} aria-hidden>
-          <PlainPicture source={BACKGROUND} width="100%" fit="fitWidth" />
-        </div>
-        <div
-          style={{
-            position: "relative",
-            height: "100%",
-            display: "flex",
-            flexDirection: "column",
-            paddingTop: "env(safe-area-inset-top)",
-            boxSizing: "border-box",
-          }}
-        >
-          <TopBar />
-          <BookHeader state={state} />
-          <RankingTabs state={state} />
-        </div>
-      </div>
+      <BackdropPage page="ClassRankingListPage" picture={BACKGROUND}>
+        <TopBar />
+        <BookHeader state={state} />
+        <RankingTabs state={state} />
+      </BackdropPage>
     </DefaultTabController>
   );
 }

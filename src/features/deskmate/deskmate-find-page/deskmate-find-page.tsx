@@ -5,9 +5,9 @@ import { useViewState } from "@/core/view-state";
 import { GradientAppBar } from "@/ui/app-bar/gradient-app-bar";
 import type { Bullet } from "@/ui/barrage/barrage-controller";
 import { BarrageWall } from "@/ui/barrage/barrage-wall";
-import { DeepIndicator } from "@/ui/decoration/deep-indicator";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { assetUrl } from "@/ui/image/asset-manifest";
+import { useGoldTabIndicator } from "@/ui/tab-bar/gold-tab-indicator";
 import { Tab } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
@@ -43,17 +43,7 @@ function BarrageStrip({ state }: { state: DeskMateRecommendPageState }) {
 
 function ListPanel() {
   const tabs = useMemo(() => TABS.map((text) => <Tab key={text} text={text} />), []);
-  const indicator = useMemo(
-    () =>
-      new DeepIndicator({
-        color: 0xffdca159,
-        paintingStyle: "stroke",
-        strokeWidth: w(3.5),
-        indicatorHeight: 6,
-        horizontalPadding: 5,
-      }),
-    [],
-  );
+  const goldIndicator = useGoldTabIndicator();
   return (
     <div
       data-recommend-panel=""
@@ -77,8 +67,7 @@ function ListPanel() {
             tabs={tabs}
             padding={EdgeInsets.only({ left: w(10) })}
             labelPadding={EdgeInsets.zero}
-            indicatorSize="label"
-            indicator={indicator}
+            {...goldIndicator}
             labelColor={0xff000000}
             unselectedLabelColor={0xff4a4a4a}
             labelStyle={{ fontSize: sp(17), fontWeight: 700 }}

@@ -14,19 +14,8 @@ const IDEA_KEYS = [
   "popup_name",
 ] as const;
 
-const REVIEW_KEYS = [
-  "head_path",
-  "name",
-  "create_time",
-  "content",
-  "book_name",
-  "book_author",
-  "book_cover",
-  "qr_code",
-  "latitude",
-  "page_name",
-  "popup_name",
-] as const;
+/** The idea's keys with the rating ("latitude") after the QR link. */
+const REVIEW_KEYS = [...IDEA_KEYS.slice(0, 8), "latitude", ...IDEA_KEYS.slice(8)] as const;
 
 type IdeaKey = (typeof IDEA_KEYS)[number];
 type ReviewKey = (typeof REVIEW_KEYS)[number];
@@ -36,64 +25,48 @@ export function shareCardToday(): string {
   return formatDate(Date.now(), "yyyy/MM/dd");
 }
 
-function read<K extends string>(target: Record<K, string | null>, json: JsonMap, keys: readonly K[]): void {
-  for (const key of keys) target[key] = lenient.text(json, key);
+function read<K extends string, T extends Record<K, string | null>>(
+  target: T,
+  json: JsonMap,
+  keys: readonly K[],
+): T {
+  for (const key of keys) target[key] = lenient.text(json, key) as T[K];
   // The card always prints a date; a model sent without one was made today.
   if ("create_time" in target && target.create_time == null) target.create_time = shareCardToday();
+  return target;
 }
 
-function write<K extends string>(source: Record<K, string | null>, keys: readonly K[]): JsonMap {
-  const json: JsonMap = {};
-  for (const key of keys) json[key] = source[key];
-  return json;
+/** A share model of text keys, each null until set, written back in the keys' order. */
+function shareModel<K extends string>(keys: readonly K[]) {
+  class ShareModel {
+    constructor() {
+      const self = this as unknown as Record<K, string | null>;
+      for (const key of keys) self[key] = null;
+    }
+
+    toJson(): JsonMap {
+      const json: JsonMap = {};
+      const self = this as unknown as Record<K, string | null>;
+      for (const key of keys) json[key] = self[key];
+      return json;
+    }
+  }
+  return ShareModel as unknown as new () => Record<K, string | null> & { toJson(): JsonMap };
 }
 
 /** The idea share model ("idea_share", type "idea"). */
-export class ShareIdea implements Record<IdeaKey, string | null> {
-  head_path: string | null = null;
-  name: string | null = null;
-  create_time: string | null = null;
-  content: string | null = null;
-  book_name: string | null = null;
-  book_author: string | null = null;
-  book_cover: string | null = null;
-  qr_code: string | null = null;
-  page_name: string | null = null;
-  popup_name: string | null = null;
-
+export class ShareIdea extends shareModel<IdeaKey>(IDEA_KEYS) {
   static fromJson(json: JsonMap): ShareIdea {
-    const idea = new ShareIdea();
-    read(idea, json, IDEA_KEYS);
-    return idea;
-  }
-
-  toJson(): JsonMap {
-    return write(this, IDEA_KEYS);
+    return read(new ShareIdea(), json, IDEA_KEYS);
   }
 }
 
-/** The book-review share model ("idea_share", type "review"): the idea's keys and the rating. */
-export class ShareReview implements Record<ReviewKey, string | null> {
-  head_path: string | null = null;
-  name: string | null = null;
-  create_time: string | null = null;
-  content: string | null = null;
-  book_name: string | null = null;
-  book_author: string | null = null;
-  book_cover: string | null = null;
-  qr_code: string | null = null;
-  /** The rating's wire value, e.g. "review_latitude_rec". */
-  latitude: string | null = null;
-  page_name: string | null = null;
-  popup_name: string | null = null;
-
+/**
+ * The book-review share model ("idea_share", type "review"): the idea's keys and the rating, whose
+ * wire value is e.g. "review_latitude_rec".
+ */
+export class ShareReview extends shareModel<ReviewKey>(REVIEW_KEYS) {
   static fromJson(json: JsonMap): ShareReview {
-    const review = new ShareReview();
-    read(review, json, REVIEW_KEYS);
-    return review;
-  }
-
-  toJson(): JsonMap {
-    return write(this, REVIEW_KEYS);
+    return read(new ShareReview(), json, REVIEW_KEYS);
   }
 }

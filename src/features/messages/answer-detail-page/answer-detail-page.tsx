@@ -1,8 +1,7 @@
-import { useMemo, useRef } from "react";
+import { useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
-import { FilletButton } from "@/ui/dialog/fillet-button";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
@@ -10,9 +9,9 @@ import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bott
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
-import { CommentBottomBar, CommentPageFrame } from "../shared/comment-page-frame";
+import { CommentPageFrame, commentBottomBar } from "../shared/comment-page-frame";
 import { ImageGrid } from "../shared/image-grid";
-import { HostIcon, oneLine, TopBar } from "../shared/page-bits";
+import { FollowButton, HostIcon, oneLine, TopBar, useHeadingUnderBar } from "../shared/page-bits";
 import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
 import { textsOf } from "./answer-info";
 
@@ -26,14 +25,8 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
   const count = useViewState(state, (s) => s.thread.count);
   const titleShown = useViewState(state, (s) => s.titleShown);
   const context = useDialogContext();
-  const questionText = useRef<HTMLDivElement>(null);
+  const { heading: questionText, onScroll } = useHeadingUnderBar(state.setTitleShown);
   const question = answer?.question_info ?? null;
-
-  // The question's text goes into the top bar once it lies wholly under the bar.
-  const onScroll = () => {
-    const text = questionText.current;
-    if (text) state.setTitleShown(text.getBoundingClientRect().bottom <= 44);
-  };
 
   const openMore = () =>
     void showBottomSheet(
@@ -152,15 +145,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
           </div>
         </div>
         {!own && answer.is_follow != null && answer.is_follow !== 1 && (
-          <span data-follow="">
-            <FilletButton
-              text="关注"
-              bgColor={0x00ffffff}
-              border={{ color: 0xff00bf7f, width: 1 }}
-              textStyle={{ color: 0xff00bf7f, fontSize: 12, fontWeight: 500 }}
-              onTap={state.follow}
-            />
-          </span>
+          <FollowButton fill={0x00ffffff} onTap={state.follow} />
         )}
         <HostIcon name="qm_icon_feed_more" size={19} label="更多" onTap={openMore} />
       </div>
@@ -186,25 +171,22 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
 
   const bottomBar =
     answer?.id != null
-      ? (scrollToComments: () => void) => (
-          <CommentBottomBar
-            height={65}
-            avatar={avatar}
-            onCompose={state.compose}
-            count={count}
-            onComments={scrollToComments}
-            before={
-              <span data-like-button={answer.is_digg === 1 ? "on" : "off"}>
-                <LabelImage
-                  imageName={answer.is_digg === 1 ? "tabbar_like_click_icon" : "tabbar_like_icon"}
-                  labelText={answer.digg_count ?? "0"}
-                  labelStyle={{ color: 0xff666666, fontSize: 8 }}
-                  onTap={state.like}
-                />
-              </span>
-            }
-          />
-        )
+      ? commentBottomBar({
+          height: 65,
+          avatar,
+          onCompose: state.compose,
+          count,
+          before: (
+            <span data-like-button={answer.is_digg === 1 ? "on" : "off"}>
+              <LabelImage
+                imageName={answer.is_digg === 1 ? "tabbar_like_click_icon" : "tabbar_like_icon"}
+                labelText={answer.digg_count ?? "0"}
+                labelStyle={{ color: 0xff666666, fontSize: 8 }}
+                onTap={state.like}
+              />
+            </span>
+          ),
+        })
       : null;
 
   return (

@@ -5,7 +5,7 @@ import { useViewState } from "@/core/view-state";
 import { LabelImage } from "@/ui/image/label-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { RelatedBook } from "../../notes/shared/related-book";
-import { CommentBottomBar, CommentPageFrame } from "../shared/comment-page-frame";
+import { CommentPageFrame, commentBottomBar } from "../shared/comment-page-frame";
 import { oneLine, TopBar } from "../shared/page-bits";
 import { type BrainMapPageProps, BrainMapPageState } from "./brain-map-page-state";
 
@@ -87,22 +87,17 @@ export default function BrainMapPage(props: BrainMapPageProps) {
 
   const bottomBar =
     map?.id != null
-      ? (scrollToComments: () => void) => (
-          <CommentBottomBar
-            height={53}
-            avatar={avatar}
-            onCompose={state.compose}
-            count={count}
-            onComments={scrollToComments}
-            after={
-              map.share_data ? (
-                <span data-share-button="">
-                  <LabelImage imageName="tabbar_share_icon" onTap={state.share} />
-                </span>
-              ) : null
-            }
-          />
-        )
+      ? commentBottomBar({
+          height: 53,
+          avatar,
+          onCompose: state.compose,
+          count,
+          after: map.share_data ? (
+            <span data-share-button="">
+              <LabelImage imageName="tabbar_share_icon" onTap={state.share} />
+            </span>
+          ) : null,
+        })
       : null;
 
   return (

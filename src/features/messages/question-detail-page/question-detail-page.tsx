@@ -1,8 +1,7 @@
-import { useCallback, useMemo, useRef } from "react";
+import { useCallback, useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
-import { FilletButton } from "@/ui/dialog/fillet-button";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { ListEmptyView } from "@/ui/empty/empty-view";
 import { CircleImage } from "@/ui/image/circle-image";
@@ -15,7 +14,14 @@ import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { ImageGrid } from "../shared/image-grid";
 import { OlderStatusLayer } from "../shared/older-status-layer";
-import { HostIcon, oneLine, plainButton, TopBar } from "../shared/page-bits";
+import {
+  FollowButton,
+  HostIcon,
+  oneLine,
+  plainButton,
+  TopBar,
+  useHeadingUnderBar,
+} from "../shared/page-bits";
 import { NewAnswerItem } from "./components/new-answer-item";
 import { type QuestionDetailPageProps, QuestionDetailPageState } from "./question-detail-page-state";
 import type { AnswerItemInfo } from "./question-info";
@@ -41,7 +47,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
   const isAsker = useViewState(state, (s) => s.isAsker);
   const titleShown = useViewState(state, (s) => s.titleShown);
   const context = useDialogContext();
-  const questionText = useRef<HTMLDivElement>(null);
+  const { heading: questionText, onScroll } = useHeadingUnderBar(state.setTitleShown);
   const positions = useMemo(() => new Map(answers.map((answer, index) => [answer, index])), [answers]);
   const renderAnswer = useCallback(
     (answer: AnswerItemInfo) => (
@@ -49,11 +55,6 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
     ),
     [positions, state],
   );
-
-  const onScroll = () => {
-    const text = questionText.current;
-    if (text) state.setTitleShown(text.getBoundingClientRect().bottom <= 44);
-  };
 
   const openMore = () =>
     void showBottomSheet(
@@ -101,15 +102,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
         )}
       </div>
       {q && !isAsker && q.is_follow != null && q.is_follow !== 1 && (
-        <span data-follow="">
-          <FilletButton
-            text="关注"
-            bgColor={0xffffffff}
-            border={{ color: 0xff00bf7f, width: 1 }}
-            textStyle={{ color: 0xff00bf7f, fontSize: 12, fontWeight: 500 }}
-            onTap={state.follow}
-          />
-        </span>
+        <FollowButton fill={0xffffffff} onTap={state.follow} />
       )}
       {q?.share_question_data && (
         <button

@@ -62,6 +62,22 @@ const SHARED = [
 ] as const;
 type Shared = Record<(typeof SHARED)[number], string | null>;
 
+/** The fields of the shared keys, which a comment and a reply both hold first. */
+class SharedFields implements Shared {
+  id: string | null = null;
+  note_id: string | null = null;
+  send_user: string | null = null;
+  comment_type: string | null = null;
+  receive_user: string | null = null;
+  receive_cid: string | null = null;
+  receive_pid: string | null = null;
+  content: string | null = null;
+  create_time: string | null = null;
+  digg_count: string | null = null;
+  /** "-1": deleted; the row shows a placeholder. */
+  status: string | null = null;
+}
+
 function readShared(record: Shared, json: JsonMap): void {
   for (const key of SHARED) record[key] = t(json, key);
 }
@@ -110,18 +126,7 @@ function textOf(value: unknown): string {
 }
 
 /** A reply inside a comment. */
-export class SubComment implements Shared {
-  id: string | null = null;
-  note_id: string | null = null;
-  send_user: string | null = null;
-  comment_type: string | null = null;
-  receive_user: string | null = null;
-  receive_cid: string | null = null;
-  receive_pid: string | null = null;
-  content: string | null = null;
-  create_time: string | null = null;
-  digg_count: string | null = null;
-  status: string | null = null;
+export class SubComment extends SharedFields {
   user_data: User_data | null = null;
   reply_user_data: Reply_user_data | null = null;
 
@@ -140,25 +145,13 @@ export class SubComment implements Shared {
     return json;
   }
 
-  toString(): string {
+  override toString(): string {
     return debugText("Comment_list", this.toJson(), { ...(this as object) });
   }
 }
 
 /** A top-level comment with the replies delivered with it. */
-export class Comment implements Shared {
-  id: string | null = null;
-  note_id: string | null = null;
-  send_user: string | null = null;
-  comment_type: string | null = null;
-  receive_user: string | null = null;
-  receive_cid: string | null = null;
-  receive_pid: string | null = null;
-  content: string | null = null;
-  create_time: string | null = null;
-  digg_count: string | null = null;
-  /** "-1": deleted; the row shows a placeholder. */
-  status: string | null = null;
+export class Comment extends SharedFields {
   comment_count: string | null = null;
   is_digg: string | null = null;
   user_data: User_data | null = null;
@@ -199,7 +192,7 @@ export class Comment implements Shared {
     return json;
   }
 
-  toString(): string {
+  override toString(): string {
     return debugText("Comment", this.toJson(), { ...(this as object) });
   }
 }

@@ -272,3 +272,10 @@ export function CommentBottomBar({
     </div>
   );
 }
+
+/** A frame's `bottomBar`: the bottom bar whose comment button scrolls to the comment title. */
+export function commentBottomBar(
+  props: Omit<CommentBottomBarProps, "onComments">,
+): (scrollToComments: () => void) => ReactNode {
+  return (scrollToComments) => <CommentBottomBar {...props} onComments={scrollToComments} />;
+}

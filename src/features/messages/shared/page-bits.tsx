@@ -1,6 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { FilletButton } from "@/ui/dialog/fillet-button";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import type { Color } from "@/ui/text/text-style";
 
 /** One line cut with an ellipsis. */
 export const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
@@ -53,6 +55,19 @@ export function BackButton() {
   );
 }
 
+/**
+ * The page's heading and its scroll handler: on each scroll, `setShown` hears whether the heading
+ * lies wholly under the 44 px top bar, where the bar then shows its text instead.
+ */
+export function useHeadingUnderBar(setShown: (shown: boolean) => void) {
+  const heading = useRef<HTMLDivElement>(null);
+  const onScroll = () => {
+    const text = heading.current;
+    if (text) setShown(text.getBoundingClientRect().bottom <= 44);
+  };
+  return { heading, onScroll };
+}
+
 /** The older pages' 44 px white top bar, its back icon first; `floating` lays it over the page. */
 export function TopBar({ floating = false, children }: { floating?: boolean; children: ReactNode }) {
   return (
@@ -71,5 +86,20 @@ export function TopBar({ floating = false, children }: { floating?: boolean; chi
       <BackButton />
       {children}
     </div>
+  );
+}
+
+/** The older pages' green-outlined "关注" button, on the fill of what holds it. */
+export function FollowButton({ fill, onTap }: { fill: Color; onTap: () => void }) {
+  return (
+    <span data-follow="">
+      <FilletButton
+        text="关注"
+        bgColor={fill}
+        border={{ color: 0xff00bf7f, width: 1 }}
+        textStyle={{ color: 0xff00bf7f, fontSize: 12, fontWeight: 500 }}
+        onTap={onTap}
+      />
+    </span>
   );
 }

@@ -1,72 +1,47 @@
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { jsonRecord, one, type RecordFields } from "@/util/json-record";
 
 /** The click event of a study record: its name and its data as JSON text. */
-export class StudyActionLog {
-  constructor(
-    readonly sdet: string | null,
-    readonly sded: string | null,
-  ) {}
-
+export class StudyActionLog extends jsonRecord({ sdet: "text", sded: "text" }) {
   static fromJson(json: JsonMap): StudyActionLog {
-    return new StudyActionLog(strict.text(json, "sdet"), strict.text(json, "sded"));
-  }
-
-  toJson(): JsonMap {
-    return { sdet: this.sdet, sded: this.sded };
+    return new StudyActionLog(StudyActionLog.readFields(json));
   }
 }
 
 /**
  * One study record, or a section header the page makes ("今天", "昨天", "更早"): a header has every
- * JSON field empty and carries only its text, which is no part of the JSON.
+ * JSON field empty and carries only its text, which is no part of the JSON. `interval_day` is "0"
+ * today, "1" yesterday, "3" earlier.
  */
-export class StudyHistoryBean {
+const STUDY_RECORD = {
+  title: "text",
+  image: "text",
+  image_icon: "text",
+  sub_text: "text",
+  interval_day: "text",
+  study_time: "text",
+  scheme: "text",
+  action_log: one(StudyActionLog.fromJson),
+} as const;
+
+export class StudyHistoryBean extends jsonRecord(STUDY_RECORD) {
   constructor(
-    readonly title: string | null = null,
-    readonly image: string | null = null,
-    readonly image_icon: string | null = null,
-    readonly sub_text: string | null = null,
-    /** "0" today, "1" yesterday, "3" earlier. */
-    readonly interval_day: string | null = null,
-    readonly study_time: string | null = null,
-    readonly scheme: string | null = null,
-    readonly action_log: StudyActionLog | null = null,
+    fields: Partial<RecordFields<typeof STUDY_RECORD>> = {},
     readonly headerText: string = "",
-  ) {}
+  ) {
+    super(fields);
+  }
 
   static header(text: string): StudyHistoryBean {
-    return new StudyHistoryBean(null, null, null, null, null, null, null, null, text);
+    return new StudyHistoryBean({}, text);
   }
 
   static fromJson(json: JsonMap): StudyHistoryBean {
-    return new StudyHistoryBean(
-      strict.text(json, "title"),
-      strict.text(json, "image"),
-      strict.text(json, "image_icon"),
-      strict.text(json, "sub_text"),
-      strict.text(json, "interval_day"),
-      strict.text(json, "study_time"),
-      strict.text(json, "scheme"),
-      strict.record(json, "action_log", StudyActionLog.fromJson),
-    );
+    return new StudyHistoryBean(StudyHistoryBean.readFields(json));
   }
 
   get isHeader(): boolean {
     return this.headerText !== "";
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      title: this.title,
-      image: this.image,
-      image_icon: this.image_icon,
-      sub_text: this.sub_text,
-      interval_day: this.interval_day,
-      study_time: this.study_time,
-      scheme: this.scheme,
-    };
-    if (this.action_log) json.action_log = this.action_log.toJson();
-    return json;
   }
 }
 

@@ -1,12 +1,9 @@
-import { useMemo } from "react";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { cardKey } from "@/cards/list/card-key";
 import { popPage } from "@/cards/pages/shared/page-back-button";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { keyboardTap } from "@/ui/app-bar/back-arrow";
-import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
-import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { GreyBackBar } from "@/ui/app-bar/grey-back-bar";
 import { textCss } from "@/ui/text/text-style";
 import { type BookStorePageState, EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from "../book-store-page-state";
 
@@ -38,49 +35,23 @@ function SearchBarBox({ state }: { state: BookStorePageState }) {
 
 /** The white toolbar: the grey back arrow and the centred title, which fades as the list scrolls. */
 function Toolbar({ state }: { state: BookStorePageState }) {
-  const back = useMemo(() => assetSource("assets/deep_image/icon_back_gray.png"), []);
   const titleOpacity = useViewState(state, (s) => s.titleOpacity);
   const pageTitle = useViewState(state, (s) => s.pageTitle);
   return (
-    <div
-      data-book-store-toolbar=""
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        top: 0,
-        height: w(TOOLBAR_HEIGHT),
-        pointerEvents: "none",
+    <GreyBackBar
+      mark="book-store-toolbar"
+      backMark="page-back"
+      height={w(TOOLBAR_HEIGHT)}
+      backWidth={w(TOOLBAR_HEIGHT)}
+      onBack={popPage}
+      titleStyle={{
+        maxWidth: "60%",
+        opacity: titleOpacity,
+        ...textCss({ color: 0xff111111, fontSize: sp(17), fontWeight: 600 }),
       }}
     >
-      <span
-        {...keyboardTap(popPage)}
-        data-page-back=""
-        style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          width: w(TOOLBAR_HEIGHT),
-          height: w(TOOLBAR_HEIGHT),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          cursor: "pointer",
-          pointerEvents: "auto",
-        }}
-      >
-        <PlainPicture source={back} width={w(24)} height={w(24)} fit="contain" name="icon_back_gray" />
-      </span>
-      <CenteredBarTitle
-        style={{
-          maxWidth: "60%",
-          opacity: titleOpacity,
-          ...textCss({ color: 0xff111111, fontSize: sp(17), fontWeight: 600 }),
-        }}
-      >
-        {pageTitle}
-      </CenteredBarTitle>
-    </div>
+      {pageTitle}
+    </GreyBackBar>
   );
 }
 

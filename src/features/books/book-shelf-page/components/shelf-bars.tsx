@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { DeepIndicator } from "@/ui/decoration/deep-indicator";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
+import { useGoldTabIndicator } from "@/ui/tab-bar/gold-tab-indicator";
 import { Tab } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
 import type { BookShelfPageState } from "../book-shelf-page-state";
@@ -44,17 +44,7 @@ export function ManageButton({ state }: { state: BookShelfPageState }) {
 export function ShelfTabRow({ state }: { state: BookShelfPageState }) {
   const isShelfTab = useViewState(state, (s) => s.isShelfTab);
   const tabs = useMemo(() => [<Tab key="shelf" text="书架" />, <Tab key="list" text="书单" />], []);
-  const indicator = useMemo(
-    () =>
-      new DeepIndicator({
-        color: 0xffdca159,
-        paintingStyle: "stroke",
-        strokeWidth: w(3.5),
-        indicatorHeight: 6,
-        horizontalPadding: 5,
-      }),
-    [],
-  );
+  const goldIndicator = useGoldTabIndicator();
   return (
     <div
       data-shelf-tab-row=""
@@ -67,8 +57,7 @@ export function ShelfTabRow({ state }: { state: BookShelfPageState }) {
           isScrollable
           padding={EdgeInsets.only({ left: w(15) })}
           labelPadding={EdgeInsets.only({ right: w(21) })}
-          indicatorSize="label"
-          indicator={indicator}
+          {...goldIndicator}
           labelColor={0xff111111}
           unselectedLabelColor={0xff929292}
           labelStyle={{ fontSize: sp(17), fontWeight: 500, fontFamily: "PingFang SC" }}

@@ -1,14 +1,12 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { keyboardTap } from "@/ui/app-bar/back-arrow";
-import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
+import { GreyBackBar } from "@/ui/app-bar/grey-back-bar";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { PINGFANG_SC, textCss } from "@/ui/text/text-style";
 import { type ChooseBookState, EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from "../choose-book-state";
 import "../choose-book.css";
 
-const BACK = assetSource("assets/deep_image/icon_back_gray.png");
 const SEARCH = assetSource("assets/deep_image/dr_search.png");
 const CLEAR = assetSource("assets/deep_image/dr_search_clear.png");
 const HINT = "搜索你想读的书籍";
@@ -105,7 +103,6 @@ export function ChooseBookHeader({ state }: { state: ChooseBookState }) {
   const outer = useViewState(state, (s) => s.outerOffset);
   const inset = useViewState(state, (s) => s.searchInset);
   const opacity = useViewState(state, (s) => s.titleOpacity);
-  const back = useMemo(() => keyboardTap(state.back), [state]);
   return (
     <div
       data-choose-book-header=""
@@ -133,39 +130,14 @@ export function ChooseBookHeader({ state }: { state: ChooseBookState }) {
       >
         <SearchRow state={state} />
       </div>
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: 0,
-          height: w(TOOLBAR_HEIGHT),
-          pointerEvents: "none",
-        }}
+      <GreyBackBar
+        height={w(TOOLBAR_HEIGHT)}
+        backWidth={w(48)}
+        onBack={state.back}
+        titleStyle={{ opacity, ...textCss({ fontSize: sp(17), fontWeight: 600, color: 0xff111111 }) }}
       >
-        <span
-          {...back}
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            width: w(48),
-            height: w(TOOLBAR_HEIGHT),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-            pointerEvents: "auto",
-          }}
-        >
-          <PlainPicture source={BACK} width={w(24)} height={w(24)} fit="contain" name="icon_back_gray" />
-        </span>
-        <CenteredBarTitle
-          style={{ opacity, ...textCss({ fontSize: sp(17), fontWeight: 600, color: 0xff111111 }) }}
-        >
-          选择书籍
-        </CenteredBarTitle>
-      </div>
+        选择书籍
+      </GreyBackBar>
     </div>
   );
 }

@@ -1,0 +1,58 @@
+import type { CSSProperties, ReactNode } from "react";
+import { w } from "@/core/screen-util";
+import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { keyboardTap } from "./back-arrow";
+import { CenteredBarTitle } from "./centered-bar-title";
+
+const BACK = assetSource("assets/deep_image/icon_back_gray.png");
+
+/**
+ * A bar laid over the top of its page: the grey back arrow in a box at its left and a centred title.
+ * Only the arrow takes taps, so what lies under the bar stays reachable. `mark` and `backMark` name
+ * the data attributes (without "data-") of the bar and of its back box.
+ */
+export function GreyBackBar({
+  height,
+  backWidth,
+  onBack,
+  titleStyle,
+  mark,
+  backMark,
+  children,
+}: {
+  height: number;
+  backWidth: number;
+  onBack: () => void;
+  titleStyle: CSSProperties;
+  mark?: string;
+  backMark?: string;
+  children: ReactNode;
+}) {
+  const attribute = (name: string | undefined) => (name ? { [`data-${name}`]: "" } : {});
+  return (
+    <div
+      {...attribute(mark)}
+      style={{ position: "absolute", left: 0, right: 0, top: 0, height, pointerEvents: "none" }}
+    >
+      <span
+        {...keyboardTap(onBack)}
+        {...attribute(backMark)}
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: backWidth,
+          height,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+          pointerEvents: "auto",
+        }}
+      >
+        <PlainPicture source={BACK} width={w(24)} height={w(24)} fit="contain" name="icon_back_gray" />
+      </span>
+      <CenteredBarTitle style={titleStyle}>{children}</CenteredBarTitle>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { type JsonMap, JsonParseError } from "./json";
+import { jsonRecord, list, one } from "./json-record";
+
+class Tag extends jsonRecord({ name: "text" }) {
+  static fromJson(json: JsonMap): Tag {
+    return new Tag(Tag.readFields(json));
+  }
+}
+
+class Entry extends jsonRecord({
+  id: "raw",
+  title: "text",
+  count: "int",
+  tag: one(Tag.fromJson),
+  tags: list(Tag.fromJson),
+  last: "text",
+}) {
+  static fromJson(json: JsonMap): Entry {
+    return new Entry(Entry.readFields(json));
+  }
+}
+
+describe("jsonRecord", () => {
+  it("writes scalars in the table's order, absent ones as null, and leaves out absent nested records", () => {
+    const entry = Entry.fromJson({ last: "z", title: "t" });
+    expect(entry).toBeInstanceOf(Entry);
+    expect(Object.entries(entry.toJson())).toEqual([
+      ["id", null],
+      ["title", "t"],
+      ["count", null],
+      ["last", "z"],
+    ]);
+  });
+
+  it("gives back the JSON it read, nested records and an empty list included", () => {
+    const json = { id: 7, title: "t", count: 3, tag: { name: "a" }, tags: [], last: null };
+    const entry = Entry.fromJson(json);
+    expect(entry.tag).toBeInstanceOf(Tag);
+    expect(entry.toJson()).toEqual(json);
+    expect(Entry.fromJson({ ...json, tags: [{ name: "b" }] }).tags?.map((tag) => tag.name)).toEqual(["b"]);
+  });
+
+  it.each([
+    ["a number as a text", { title: 1 }],
+    ["a real as an integer", { count: 1.5 }],
+    ["a text as a nested record", { tag: "a" }],
+    ["a list of texts as a list of records", { tags: ["a"] }],
+    ["a nested field of the wrong kind", { tag: { name: 2 } }],
+  ])("fails on %s", (_name, json) => {
+    expect(() => Entry.fromJson(json)).toThrow(JsonParseError);
+  });
+
+  it("keeps a raw value as sent, whatever its kind", () => {
+    expect(Entry.fromJson({ id: { deep: [1] } }).id).toEqual({ deep: [1] });
+  });
+
+  it("fills the fields not given with null", () => {
+    expect(new Entry({ title: "t" }).toJson()).toEqual({ id: null, title: "t", count: null, last: null });
+  });
+});

@@ -1,0 +1,93 @@
+import { type JsonMap, strict } from "./json";
+
+/*
+ * Records whose fields are the reply's keys, read strictly and written back by `toJson` in the
+ * order the table lists them. Scalars are always written (absent ones as null); a nested record or
+ * list is written only when its key held one, so a record's JSON is what the server sent.
+ */
+
+interface Writable {
+  toJson(): JsonMap;
+}
+
+/** A nested record (`one`) or list of records (`list`), parsed by the nested record's `fromJson`. */
+export interface NestedField<T extends Writable> {
+  readonly nested: "one" | "list";
+  readonly parse: (json: JsonMap) => T;
+}
+
+/** How a key is read: a text, an integer, the value as sent ("raw"), or a nested record. */
+export type FieldKind = "text" | "int" | "raw" | NestedField<Writable>;
+
+export type FieldTable = Readonly<Record<string, FieldKind>>;
+
+type FieldValue<K> = K extends "text"
+  ? string | null
+  : K extends "int"
+    ? number | null
+    : K extends NestedField<infer T>
+      ? K["nested"] extends "list"
+        ? T[] | null
+        : T | null
+      : unknown;
+
+/** The fields a table describes, typed by their kinds. */
+export type RecordFields<S extends FieldTable> = { readonly [K in keyof S]: FieldValue<S[K]> };
+
+export const one = <T extends Writable>(parse: (json: JsonMap) => T) =>
+  ({ nested: "one", parse }) as const satisfies NestedField<T>;
+export const list = <T extends Writable>(parse: (json: JsonMap) => T) =>
+  ({ nested: "list", parse }) as const satisfies NestedField<T>;
+
+function readField(json: JsonMap, key: string, kind: FieldKind): unknown {
+  if (kind === "text") return strict.text(json, key);
+  if (kind === "int") return strict.int(json, key);
+  if (kind === "raw") return json[key] ?? null;
+  return kind.nested === "one" ? strict.record(json, key, kind.parse) : strict.records(json, key, kind.parse);
+}
+
+function writeField(value: unknown, kind: FieldKind): unknown {
+  if (typeof kind === "string" || value === null) return value;
+  return kind.nested === "one"
+    ? (value as Writable).toJson()
+    : (value as readonly Writable[]).map((entry) => entry.toJson());
+}
+
+interface RecordClass<S extends FieldTable> {
+  /** Every field of the table, those not given as null. */
+  new (fields?: Partial<RecordFields<S>>): RecordFields<S> & Writable;
+  /** The fields read from the JSON; a present value of another kind throws, failing the reply. */
+  readFields(json: JsonMap): RecordFields<S>;
+}
+
+/**
+ * The base of a record class described by its table:
+ * `class Coupon extends jsonRecord({ id: "raw", title: "text" }) { static fromJson(json) { … } }`.
+ */
+export function jsonRecord<const S extends FieldTable>(table: S): RecordClass<S> {
+  const keys = Object.keys(table);
+  class JsonRecord {
+    constructor(fields: Partial<Record<string, unknown>> = {}) {
+      const self = this as unknown as Record<string, unknown>;
+      for (const key of keys) self[key] = fields[key] ?? null;
+    }
+
+    static readFields(json: JsonMap): Record<string, unknown> {
+      const fields: Record<string, unknown> = {};
+      for (const key of keys) fields[key] = readField(json, key, table[key]);
+      return fields;
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as Record<string, unknown>;
+      const json: JsonMap = {};
+      for (const key of keys) {
+        const kind = table[key];
+        if (typeof kind !== "string" && self[key] === null) continue;
+        json[key] = writeField(self[key], kind);
+      }
+      return json;
+    }
+  }
+  return JsonRecord as unknown as RecordClass<S>;
+}
