@@ -1,4 +1,5 @@
 import type { DevHost } from "@dev/dev-host";
+import { devAddress } from "@dev/services/dev-address";
 import { type ChatMessage, type ChatResult, setChatClientFactory } from "@/im/chat-client";
 import { ImHelper } from "@/im/im-helper";
 import { LocalChatClient, LocalChatCode, type LocalMessageContent } from "@/im/local-chat-client";
@@ -17,19 +18,19 @@ import { LocalChatClient, LocalChatCode, type LocalMessageContent } from "@/im/l
 export const DEV_DESKMATE = Object.freeze({
   userID: "80020001",
   nickName: "苏青",
-  faceUrl: "/assets/host/avatar.png",
+  faceUrl: devAddress("/assets/sample/avatar_1.png"),
 });
 export const DEV_CLASSMATE = Object.freeze({
   userID: "80020002",
   nickName: "周一",
-  faceUrl: "/assets/host/avatar.png",
+  faceUrl: devAddress("/assets/sample/avatar_2.png"),
 });
 export const DEV_CLASS = Object.freeze({ groupID: "60010001", groupName: "《平凡的世界》共读小班" });
 /** The class page's dev class (class 3001 at the server): its chat group, its owner and a member. */
 export const DEV_CLASS_OWNER = Object.freeze({
   userID: "80030001",
   nickName: "林老师",
-  faceUrl: "/assets/sample/avatar_1.png",
+  faceUrl: devAddress("/assets/sample/avatar_3.png"),
 });
 export const DEV_READING_CLASS = Object.freeze({ groupID: "g3001", groupName: "山河小记共读班" });
 
@@ -156,28 +157,33 @@ class DevLocalChatClient extends LocalChatClient {
   }
 }
 
-/** The chat service hands out web addresses: a path of the dev host becomes one. */
-function absolute(url: string): string {
-  return typeof location === "undefined" ? url : new URL(url, location.href).href;
-}
-
 /** A picture message of one size, named by its file as the service names its pictures. */
 function pictureOf(url: string, size: number, width?: number, height?: number): LocalMessageContent {
-  const address = absolute(url);
+  const address = devAddress(url);
   const uuid = `img-${address.split("/").pop() ?? "picture"}`;
   return { image: { imageList: [{ uuid, type: 0, size, width, height, url: address }] } };
 }
 
 /** The pictures and files posted in the class last week, for the materials page. */
 const classMaterials = (): LocalMessageContent[] => [
-  { file: { fileName: "第一部导读.pdf", fileSize: 252_704, url: absolute("/dev-files/reading-guide.pdf") } },
+  {
+    file: { fileName: "第一部导读.pdf", fileSize: 252_704, url: devAddress("/dev-files/reading-guide.pdf") },
+  },
   pictureOf("/assets/sample/photo_1.png", 7_441, 750, 500),
   {
-    file: { fileName: "人物关系表.docx", fileSize: 18_230, url: absolute("/dev-files/one-page-notice.pdf") },
+    file: {
+      fileName: "人物关系表.docx",
+      fileSize: 18_230,
+      url: devAddress("/dev-files/one-page-notice.pdf"),
+    },
   },
   pictureOf("/assets/sample/photo_2.png", 1_288_490, 750, 500),
   {
-    file: { fileName: "共读打卡须知.pdf", fileSize: 74_035, url: absolute("/dev-files/one-page-notice.pdf") },
+    file: {
+      fileName: "共读打卡须知.pdf",
+      fileSize: 74_035,
+      url: devAddress("/dev-files/one-page-notice.pdf"),
+    },
   },
   pictureOf("/assets/sample/photo_desk.png", 986, 750, 500),
 ];
@@ -194,7 +200,7 @@ function contentOf(message: IncomingMessage): LocalMessageContent | null {
   if (typeof message.image === "string") return pictureOf(message.image, 0);
   if (message.file)
     return {
-      file: { fileName: message.file.name, fileSize: message.file.size, url: absolute(message.file.url) },
+      file: { fileName: message.file.name, fileSize: message.file.size, url: devAddress(message.file.url) },
     };
   if (typeof message.text === "string") return { text: message.text };
   return null;

@@ -95,7 +95,8 @@ describe("dev host user", () => {
     await expect(UserInfoUtil.getUserInfo("user_id")).resolves.toMatch(/^\d+$/);
     const bean = await UserInfoUtil.getUserAllInfo();
     expect([bean.nickname, bean.genderDes, bean.isMember]).toEqual(["林知远", "男", true]);
-    expect(bean.avatar_url).toMatch(/^\/assets\//);
+    // A web address, as a host hands out, of a picture the dev host serves.
+    expect(bean.avatar_url).toMatch(/^https?:\/\/[^/]+\/assets\/sample\//);
     await expect(UserInfoUtil.isLogoutStatus()).resolves.toBe(0);
     await expect(ReadingTimeUtil.getLocalReadingTime()).resolves.toBe(25);
   });

@@ -1,6 +1,7 @@
 import type { DevHost } from "@dev/dev-host";
 import { fixtureKey } from "@dev/fixture-store";
 import { ChannelSuffix } from "@/bridge/channels";
+import { devAddress } from "./dev-address";
 import {
   clearDevKeys,
   DEV_STORAGE_PREFIX,
@@ -19,7 +20,7 @@ export const SAMPLE_USER: Readonly<Record<string, unknown>> = Object.freeze({
   name: "林知远",
   user_type: "1",
   sex: "GENDER_MALE",
-  avatar: "/assets/host/avatar.png",
+  avatar: devAddress("/assets/sample/avatar_4.png"),
   job: "产品经理",
   intro: "每天读一点，慢慢变好。",
   province: "浙江省",
@@ -33,7 +34,10 @@ export const SAMPLE_USER: Readonly<Record<string, unknown>> = Object.freeze({
   is_vip: "1",
   attr: { membership: { state: "MembershipState_YES" } },
   flags: {
-    medal: { info: { type: 1, image: "/assets/host/avatar.png", title: "阅读达人", level: 2 }, total: 6 },
+    medal: {
+      info: { type: 1, image: devAddress("/assets/sample/medal_deep_1.png"), title: "阅读达人", level: 2 },
+      total: 6,
+    },
   },
 });
 
