@@ -55,6 +55,13 @@ describe("jsonRecord", () => {
     expect(Entry.fromJson({ id: { deep: [1] } }).id).toEqual({ deep: [1] });
   });
 
+  it("reads a lenient text as null when another kind is sent, and writes it back like a text", () => {
+    class Loose extends jsonRecord({ url: "lenientText", title: "text" }) {}
+    expect(Loose.readFields({ url: 5, title: "t" })).toEqual({ url: null, title: "t" });
+    expect(new Loose(Loose.readFields({ url: "u" })).toJson()).toEqual({ url: "u", title: null });
+    expect(() => Loose.readFields({ url: "u", title: 5 })).toThrow(JsonParseError);
+  });
+
   it("fills the fields not given with null", () => {
     expect(new Entry({ title: "t" }).toJson()).toEqual({ id: null, title: "t", count: null, last: null });
   });

@@ -1,8 +1,8 @@
-import { type JsonMap, strict } from "./json";
+import { type JsonMap, lenient, strict } from "./json";
 
 /*
- * Records whose fields are the reply's keys, read strictly and written back by `toJson` in the
- * order the table lists them. Scalars are always written (absent ones as null); a nested record or
+ * Records whose fields are the reply's keys, read strictly (a "lenientText" key alone falls back to
+ * null) and written back by `toJson` in the order the table lists them. Scalars are always written (absent ones as null); a nested record or
  * list is written only when its key held one, so a record's JSON is what the server sent.
  */
 
@@ -16,12 +16,15 @@ export interface NestedField<T extends Writable> {
   readonly parse: (json: JsonMap) => T;
 }
 
-/** How a key is read: a text, an integer, the value as sent ("raw"), or a nested record. */
-export type FieldKind = "text" | "int" | "raw" | NestedField<Writable>;
+/**
+ * How a key is read: a text, an integer, the value as sent ("raw"), a nested record, or a text
+ * read leniently ("lenientText": a value of another type reads as null instead of failing).
+ */
+export type FieldKind = "text" | "lenientText" | "int" | "raw" | NestedField<Writable>;
 
 export type FieldTable = Readonly<Record<string, FieldKind>>;
 
-type FieldValue<K> = K extends "text"
+type FieldValue<K> = K extends "text" | "lenientText"
   ? string | null
   : K extends "int"
     ? number | null
@@ -41,6 +44,7 @@ export const list = <T extends Writable>(parse: (json: JsonMap) => T) =>
 
 function readField(json: JsonMap, key: string, kind: FieldKind): unknown {
   if (kind === "text") return strict.text(json, key);
+  if (kind === "lenientText") return lenient.text(json, key);
   if (kind === "int") return strict.int(json, key);
   if (kind === "raw") return json[key] ?? null;
   return kind.nested === "one" ? strict.record(json, key, kind.parse) : strict.records(json, key, kind.parse);

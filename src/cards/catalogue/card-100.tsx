@@ -56,10 +56,7 @@ export function panelEntries(item: CardItem): (CardButton | null)[] {
   return Array.from({ length: PANEL_ROWS }, (_, k) => item.buttons?.[k] ?? null);
 }
 
-export class Card100State extends BaseCard<Card100Bean> {
-  /** The strip's entries: the panels and the two end boxes. */
-  itemCount = 0;
-}
+export class Card100State extends BaseCard<Card100Bean> {}
 
 function EntryRow({ state, button }: { state: Card100State; button: CardButton | null }) {
   const content = (
@@ -199,7 +196,6 @@ export function Card100(props: CardViewProps<Card100Bean>) {
   const state = useViewState(() => new Card100State(props), props);
   const bean = state.cardBean;
   const items = bean.items ?? [];
-  state.itemCount = items.length + 2;
   return (
     <EdgeStripCard
       cardBean={bean}

@@ -42,10 +42,7 @@ export function imageListSizes(layout: number | null): { rowHeight: number; cell
 /** Width to height of every image. */
 const IMAGE_RATIO = 0.7;
 
-export class Card127State extends BaseCard<Card127Bean> {
-  /** The strip's entries: the cells and the two end boxes. */
-  itemCount = 0;
-}
+export class Card127State extends BaseCard<Card127Bean> {}
 
 function Cell({
   state,
@@ -106,7 +103,6 @@ export function Card127(props: CardViewProps<Card127Bean>) {
   const state = useViewState(() => new Card127State(props), props);
   const bean = state.cardBean;
   const items = bean.items ?? [];
-  state.itemCount = items.length + 2;
   const sizes = imageListSizes(bean.layout);
   return (
     <EdgeStripCard

@@ -114,8 +114,6 @@ export class Card160Acquisition {
 }
 
 export class Card160State extends BaseCard<Card160Bean> {
-  /** List positions: the items and the two edge boxes. */
-  itemCount: number | null = null;
   /** The last known unread total of the class group chats; null until the first answer. */
   unreadTotal: number | null = null;
   /** Today's local e-book minutes as the host last reported them; the tile keeps the server's value. */
@@ -284,7 +282,6 @@ export function Card160(props: CardViewProps<Card160Bean>) {
   const state = useViewState(() => new Card160State(props), props);
   const card = props.cardBean;
   const items = card.items ?? [];
-  state.itemCount = items.length + 2;
   const unreadTotal = useViewState(state, (s) => s.unreadTotal);
   return (
     <EdgeStripCard

@@ -3,7 +3,7 @@ import { ViewState, type ViewStatus } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { BookDetail } from "@/services/book-detail";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type PageLoad, PageLoader } from "@/services/page-loader";
+import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
@@ -194,12 +194,12 @@ export class DialogueSubPageState<T> extends ViewState<DialogueSubPageProps<T>> 
     },
     onApplied: (reply, load) => {
       this.failed = false;
-      this.settled(load, reply.items.length === 0 ? "noMore" : "success");
+      this.refreshController.settle(load.page === 1, reply.items.length === 0 ? "noMore" : "success");
     },
     onFailed: (_error, load) => {
       this.failed = true;
       this.failedPage = load.page;
-      this.settled(load, "fail");
+      this.refreshController.settle(load.page === 1, "fail");
     },
     onMoreDropped: () => this.refreshController.finishLoad("success"),
   });
@@ -270,16 +270,5 @@ export class DialogueSubPageState<T> extends ViewState<DialogueSubPageProps<T>> 
     ).finally(() => {
       this.checking = false;
     });
-  }
-
-  private settled(load: PageLoad<undefined>, result: "success" | "noMore" | "fail"): void {
-    const controller = this.refreshController;
-    if (load.page === 1) {
-      controller.finishRefresh(result !== "fail");
-      if (result !== "fail") controller.setNoMore(result === "noMore");
-      return;
-    }
-    controller.finishLoad(result);
-    if (result !== "fail") controller.setNoMore(result === "noMore");
   }
 }

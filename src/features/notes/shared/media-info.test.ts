@@ -19,6 +19,12 @@ describe("MediaInfo", () => {
     ]);
   });
 
+  it("reads a member's text of another type as null instead of failing the reply", () => {
+    const media = MediaInfo.fromJson({ video_info: { video_id: 7, video_url: "https://x/v.mp4" } });
+    expect(media.video_info?.video_id).toBeNull();
+    expect(media.video_info?.video_url).toBe("https://x/v.mp4");
+  });
+
   it("writes only present members, each with all its keys", () => {
     const media = MediaInfo.fromJson({ video_info: { video_id: "v1" } });
     expect(media.toJson()).toEqual({ video_info: { video_id: "v1", video_url: null, video_key: null } });

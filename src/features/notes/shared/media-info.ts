@@ -1,34 +1,28 @@
-import { type JsonMap, lenient, strict } from "@/util/json";
-import { readTexts, writeTexts } from "./text-records";
+import { type JsonMap, strict } from "@/util/json";
+import { jsonRecord } from "@/util/json-record";
 
-const OSS_KEYS = ["StatusCode", "AccessKeyId", "AccessKeySecret", "Expiration", "SecurityToken"] as const;
-const VIDEO_KEYS = ["video_id", "video_url", "video_key"] as const;
-const AUDIO_KEYS = ["audio_id", "audio_key", "audio_url"] as const;
-const VIEW_KEYS = ["cover", "title", "media_time", "business_type"] as const;
+/*
+ * The media records read their texts leniently: a value of another type reads as null. Each writes
+ * all its keys, absent ones as null.
+ */
 
 /**
  * Temporary credentials for playing a video by its id (the server's capitalisation). They stay in
  * memory and go only to the player: the text form and the JSON form a logger would use leave the
  * secret and the token out; `toJson` is the record's own map, for the player alone.
  */
-export class OssToken implements Record<(typeof OSS_KEYS)[number], string | null> {
-  StatusCode: string | null = null;
-  AccessKeyId: string | null = null;
-  AccessKeySecret: string | null = null;
-  Expiration: string | null = null;
-  SecurityToken: string | null = null;
-
+export class OssToken extends jsonRecord({
+  StatusCode: "lenientText",
+  AccessKeyId: "lenientText",
+  AccessKeySecret: "lenientText",
+  Expiration: "lenientText",
+  SecurityToken: "lenientText",
+}) {
   static fromJson(json: JsonMap): OssToken {
-    const token = new OssToken();
-    readTexts(token, json, OSS_KEYS, lenient.text);
-    return token;
+    return new OssToken(OssToken.readFields(json));
   }
 
-  toJson(): JsonMap {
-    return writeTexts(this, OSS_KEYS);
-  }
-
-  toString(): string {
+  override toString(): string {
     return `OssToken{StatusCode: ${this.StatusCode}, Expiration: ${this.Expiration}}`;
   }
 
@@ -37,53 +31,35 @@ export class OssToken implements Record<(typeof OSS_KEYS)[number], string | null
   }
 }
 
-export class VideoInfo implements Record<(typeof VIDEO_KEYS)[number], string | null> {
-  video_id: string | null = null;
-  video_url: string | null = null;
-  video_key: string | null = null;
-
+export class VideoInfo extends jsonRecord({
+  video_id: "lenientText",
+  video_url: "lenientText",
+  video_key: "lenientText",
+}) {
   static fromJson(json: JsonMap): VideoInfo {
-    const video = new VideoInfo();
-    readTexts(video, json, VIDEO_KEYS, lenient.text);
-    return video;
-  }
-
-  toJson(): JsonMap {
-    return writeTexts(this, VIDEO_KEYS);
+    return new VideoInfo(VideoInfo.readFields(json));
   }
 }
 
 /** A note's audio (the growth camp's task audio is another record). */
-export class AudioInfo implements Record<(typeof AUDIO_KEYS)[number], string | null> {
-  audio_id: string | null = null;
-  audio_key: string | null = null;
-  audio_url: string | null = null;
-
+export class AudioInfo extends jsonRecord({
+  audio_id: "lenientText",
+  audio_key: "lenientText",
+  audio_url: "lenientText",
+}) {
   static fromJson(json: JsonMap): AudioInfo {
-    const audio = new AudioInfo();
-    readTexts(audio, json, AUDIO_KEYS, lenient.text);
-    return audio;
-  }
-
-  toJson(): JsonMap {
-    return writeTexts(this, AUDIO_KEYS);
+    return new AudioInfo(AudioInfo.readFields(json));
   }
 }
 
-export class MediaViewInfo implements Record<(typeof VIEW_KEYS)[number], string | null> {
-  cover: string | null = null;
-  title: string | null = null;
-  media_time: string | null = null;
-  business_type: string | null = null;
-
+export class MediaViewInfo extends jsonRecord({
+  cover: "lenientText",
+  title: "lenientText",
+  media_time: "lenientText",
+  business_type: "lenientText",
+}) {
   static fromJson(json: JsonMap): MediaViewInfo {
-    const view = new MediaViewInfo();
-    readTexts(view, json, VIEW_KEYS, lenient.text);
-    return view;
-  }
-
-  toJson(): JsonMap {
-    return writeTexts(this, VIEW_KEYS);
+    return new MediaViewInfo(MediaViewInfo.readFields(json));
   }
 }
 

@@ -1,10 +1,6 @@
 import { type JsonMap, strict } from "@/util/json";
+import { jsonRecord, one } from "@/util/json-record";
 import { RelateNote, RelateTopic, RelateUser } from "./relate-records";
-import { readTexts as readWith, writeTexts } from "./text-records";
-
-/** Every scalar of the note is text; a present value of another type fails the reply. */
-const readTexts = <K extends string>(target: Record<K, string | null>, json: JsonMap, keys: readonly K[]) =>
-  readWith(target, json, keys, strict.text);
 
 /*
  * The note record as "m/bp/info" answers it, as the page cache keeps it and as the module hands it
@@ -12,235 +8,110 @@ const readTexts = <K extends string>(target: Record<K, string | null>, json: Jso
  * JSON of `toJson`. Every scalar is text; a present value of another type fails the reply.
  */
 
-/** A record of text keys only: read and written in its keys' order. */
-function textRecord<K extends string>(keys: readonly K[]) {
-  return class {
-    static readonly keys = keys;
-
-    toJson(): JsonMap {
-      return writeTexts(this as unknown as Record<K, string | null>, keys);
-    }
-  };
-}
-
-const IMG_KEYS = ["large", "small"] as const;
-const USER_KEYS = [
-  "level_name",
-  "join_days",
-  "level",
-  "user_id",
-  "name",
-  "user_type",
-  "avatar",
-  "intro",
-  "fans_count",
-  "follow_count",
-] as const;
-const USER_DATA_KEYS = [
-  "user_id",
-  "name",
-  "sex",
-  "level",
-  "avatar",
-  "badge_id",
-  "intro",
-  "user_type",
-  "fans_count",
-  "follow_count",
-  "auth_icon",
-  "is_vip",
-  "auth_title",
-] as const;
-const PLAY_DATA_KEYS = ["business_type", "collection_id", "media_type"] as const;
-const TOPIC_DATA_KEYS = ["note_id", "topic_id", "topic_title"] as const;
-const SLINK_KEYS = ["name", "image", "scheme"] as const;
-
-export class Img extends textRecord(IMG_KEYS) implements Record<(typeof IMG_KEYS)[number], string | null> {
-  large: string | null = null;
-  small: string | null = null;
-
+export class Img extends jsonRecord({ large: "text", small: "text" }) {
   static fromJson(json: JsonMap): Img {
-    const img = new Img();
-    readTexts(img, json, IMG_KEYS);
-    return img;
+    return new Img(Img.readFields(json));
   }
 }
 
 /** A user card inside the preload record (carried). */
-export class User extends textRecord(USER_KEYS) implements Record<(typeof USER_KEYS)[number], string | null> {
-  level_name: string | null = null;
-  join_days: string | null = null;
-  level: string | null = null;
-  user_id: string | null = null;
-  name: string | null = null;
-  user_type: string | null = null;
-  avatar: string | null = null;
-  intro: string | null = null;
-  fans_count: string | null = null;
-  follow_count: string | null = null;
-
+export class User extends jsonRecord({
+  level_name: "text",
+  join_days: "text",
+  level: "text",
+  user_id: "text",
+  name: "text",
+  user_type: "text",
+  avatar: "text",
+  intro: "text",
+  fans_count: "text",
+  follow_count: "text",
+}) {
   static fromJson(json: JsonMap): User {
-    const user = new User();
-    readTexts(user, json, USER_KEYS);
-    return user;
+    return new User(User.readFields(json));
   }
 }
 
-export class PageInfo {
-  user: User | null = null;
-
+export class PageInfo extends jsonRecord({ user: one(User.fromJson) }) {
   static fromJson(json: JsonMap): PageInfo {
-    const info = new PageInfo();
-    info.user = strict.record(json, "user", User.fromJson);
-    return info;
-  }
-
-  toJson(): JsonMap {
-    return this.user ? { user: this.user.toJson() } : {};
+    return new PageInfo(PageInfo.readFields(json));
   }
 }
 
-export class Data {
-  pageInfo: PageInfo | null = null;
-
+/** The server writes this one key in camel case. */
+export class Data extends jsonRecord({ pageInfo: one(PageInfo.fromJson) }) {
   static fromJson(json: JsonMap): Data {
-    const data = new Data();
-    data.pageInfo = strict.record(json, "pageInfo", PageInfo.fromJson);
-    return data;
-  }
-
-  /** The server writes this one key in camel case. */
-  toJson(): JsonMap {
-    return this.pageInfo ? { pageInfo: this.pageInfo.toJson() } : {};
+    return new Data(Data.readFields(json));
   }
 }
 
-export class PreloadUser {
-  data: Data | null = null;
-
+export class PreloadUser extends jsonRecord({ data: one(Data.fromJson) }) {
   static fromJson(json: JsonMap): PreloadUser {
-    const preload = new PreloadUser();
-    preload.data = strict.record(json, "data", Data.fromJson);
-    return preload;
-  }
-
-  toJson(): JsonMap {
-    return this.data ? { data: this.data.toJson() } : {};
+    return new PreloadUser(PreloadUser.readFields(json));
   }
 }
 
-/** The note's author. */
-export class UserData
-  extends textRecord(USER_DATA_KEYS)
-  implements Record<(typeof USER_DATA_KEYS)[number], string | null>
-{
-  user_id: string | null = null;
-  name: string | null = null;
-  sex: string | null = null;
-  level: string | null = null;
-  avatar: string | null = null;
-  badge_id: string | null = null;
-  intro: string | null = null;
-  /** "2": a verified account. */
-  user_type: string | null = null;
-  fans_count: string | null = null;
-  follow_count: string | null = null;
-  auth_icon: string | null = null;
-  /** "1": a member. */
-  is_vip: string | null = null;
-  auth_title: string | null = null;
-
+/** The note's author: `user_type` "2" a verified account, `is_vip` "1" a member. */
+export class UserData extends jsonRecord({
+  user_id: "text",
+  name: "text",
+  sex: "text",
+  level: "text",
+  avatar: "text",
+  badge_id: "text",
+  intro: "text",
+  user_type: "text",
+  fans_count: "text",
+  follow_count: "text",
+  auth_icon: "text",
+  is_vip: "text",
+  auth_title: "text",
+}) {
   static fromJson(json: JsonMap): UserData {
-    const user = new UserData();
-    readTexts(user, json, USER_DATA_KEYS);
-    return user;
+    return new UserData(UserData.readFields(json));
   }
 }
 
 /** The note's media kind: `media_type` "1" an audio note, "2" a video note. */
-export class PlayData
-  extends textRecord(PLAY_DATA_KEYS)
-  implements Record<(typeof PLAY_DATA_KEYS)[number], string | null>
-{
-  business_type: string | null = null;
-  collection_id: string | null = null;
-  media_type: string | null = null;
-
+export class PlayData extends jsonRecord({
+  business_type: "text",
+  collection_id: "text",
+  media_type: "text",
+}) {
   static fromJson(json: JsonMap): PlayData {
-    const play = new PlayData();
-    readTexts(play, json, PLAY_DATA_KEYS);
-    return play;
+    return new PlayData(PlayData.readFields(json));
   }
 }
 
-/** The book or content the note relates to. */
-export class RelationData {
-  item_type: string | null = null;
-  /** An integer, unlike every other scalar of the note. */
-  item_value: number | null = null;
-  title: string | null = null;
-  relation_title: string | null = null;
-  relation_cover: string | null = null;
-  author: string | null = null;
-  /** The link a tap opens. */
-  scheme: string | null = null;
-  relation_status: string | null = null;
-
+/**
+ * The book or content the note relates to; `item_value` is an integer, unlike every other scalar of
+ * the note, and `scheme` the link a tap opens.
+ */
+export class RelationData extends jsonRecord({
+  item_type: "text",
+  item_value: "int",
+  title: "text",
+  relation_title: "text",
+  relation_cover: "text",
+  author: "text",
+  scheme: "text",
+  relation_status: "text",
+}) {
   static fromJson(json: JsonMap): RelationData {
-    const relation = new RelationData();
-    relation.item_type = strict.text(json, "item_type");
-    relation.item_value = strict.int(json, "item_value");
-    relation.title = strict.text(json, "title");
-    relation.relation_title = strict.text(json, "relation_title");
-    relation.relation_cover = strict.text(json, "relation_cover");
-    relation.author = strict.text(json, "author");
-    relation.scheme = strict.text(json, "scheme");
-    relation.relation_status = strict.text(json, "relation_status");
-    return relation;
-  }
-
-  toJson(): JsonMap {
-    return {
-      item_type: this.item_type,
-      item_value: this.item_value,
-      title: this.title,
-      relation_title: this.relation_title,
-      relation_cover: this.relation_cover,
-      author: this.author,
-      scheme: this.scheme,
-      relation_status: this.relation_status,
-    };
+    return new RelationData(RelationData.readFields(json));
   }
 }
 
-export class TopicData
-  extends textRecord(TOPIC_DATA_KEYS)
-  implements Record<(typeof TOPIC_DATA_KEYS)[number], string | null>
-{
-  note_id: string | null = null;
-  topic_id: string | null = null;
-  topic_title: string | null = null;
-
+export class TopicData extends jsonRecord({ note_id: "text", topic_id: "text", topic_title: "text" }) {
   static fromJson(json: JsonMap): TopicData {
-    const topic = new TopicData();
-    readTexts(topic, json, TOPIC_DATA_KEYS);
-    return topic;
+    return new TopicData(TopicData.readFields(json));
   }
 }
 
 /** A super-link configured for the note's text. */
-export class RelateSLink
-  extends textRecord(SLINK_KEYS)
-  implements Record<(typeof SLINK_KEYS)[number], string | null>
-{
-  name: string | null = null;
-  image: string | null = null;
-  scheme: string | null = null;
-
+export class RelateSLink extends jsonRecord({ name: "text", image: "text", scheme: "text" }) {
   static fromJson(json: JsonMap): RelateSLink {
-    const link = new RelateSLink();
-    readTexts(link, json, SLINK_KEYS);
-    return link;
+    return new RelateSLink(RelateSLink.readFields(json));
   }
 }
 
@@ -460,7 +331,7 @@ export class NoteInfo implements Record<NoteTextKey, string | null> {
 
   static fromJson(json: JsonMap): NoteInfo {
     const note = new NoteInfo();
-    readTexts(note, json, TEXT_KEYS);
+    for (const key of TEXT_KEYS) note[key] = strict.text(json, key);
     note.img_str = strict.texts(json, "img_str");
     note.img = strict.records(json, "img", Img.fromJson);
     note.preload_user = strict.record(json, "preload_user", PreloadUser.fromJson);
