@@ -10,10 +10,11 @@ import {
   type ChatResult,
   chatClient,
 } from "@/im/chat-client";
+import { whenChatSignedIn } from "@/im/chat-sign-in";
 import { CANCELLED_CODE, ChatViewState } from "@/im/chat-view/chat-view-state";
 import { type CustomMessageArrival, QMCustomMessageType, ReadLimitSystemMessage } from "@/im/custom-message";
 import "@/im/im-events";
-import { CHANGE_BOOK_KEY_PREFIX, changeBookGroupKey, QMIMManager } from "@/im/qm-im-manager";
+import { CHANGE_BOOK_KEY_PREFIX, changeBookGroupKey } from "@/im/qm-im-manager";
 import { Events } from "@/services/bus-events";
 import { CheckVipUtil, type VipInvitation } from "@/services/check-vip-util";
 import { ApplyResultStatus, ApplyStatus, sendDeskmateApply } from "@/services/deskmate-apply-response";
@@ -244,19 +245,17 @@ export class ClassPageState extends ViewState<ClassPageProps & ClassPageViews> {
   private signInThenRequest(): void {
     if (this.waitingForSignIn) return;
     this.waitingForSignIn = true;
-    const manager = QMIMManager.instance;
-    const settle = () => {
-      if (!this.waitingForSignIn) return;
-      const signedIn = chatClient().getLoginStatus() === "logged_in";
-      const failed = manager.getSnapshot().status === "failed";
-      if (!signedIn && !failed) return;
-      this.waitingForSignIn = false;
-      stop();
-      if (signedIn) void this.requestDetail();
-      else this.setState(() => (this.detailStatus = "error"));
-    };
-    const stop = this.own(manager.subscribe(settle));
-    void manager.requestIMSign(this, settle, settle);
+    whenChatSignedIn(
+      this,
+      () => {
+        this.waitingForSignIn = false;
+        void this.requestDetail();
+      },
+      () => {
+        this.waitingForSignIn = false;
+        this.setState(() => (this.detailStatus = "error"));
+      },
+    );
   }
 
   /** The class's conversation, made once its chat group is known; it lives as long as the page. */
