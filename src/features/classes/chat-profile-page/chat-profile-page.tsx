@@ -24,7 +24,7 @@ export default function ChatProfilePage(props: ChatProfilePageProps) {
   const canLoadMore = useViewState(state, (s) => s.canLoadMore);
   const openPicture = useCallback(
     (address: string | null) =>
-      openDialog((route) => <PhotoGallery route={route} address={address} onSave={state.saveImage} />, {
+      openDialog((route) => <PhotoGallery route={route} address={address} state={state} />, {
         context: dialogs,
         placement: "fill",
         barrierColor: 0xff000000,

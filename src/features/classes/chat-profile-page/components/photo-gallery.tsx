@@ -1,7 +1,9 @@
 import { useRef, useState } from "react";
 import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
 import type { DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import type { ChatProfileState } from "../chat-profile-state";
 
 const SAVE = assetSource("assets/deep_image/save_photo.png");
 const MIN_SCALE = 0.5;
@@ -45,21 +47,14 @@ function useZoom() {
 export interface PhotoGalleryProps {
   route: DialogRoute<unknown>;
   address: string | null;
-  onSave(address: string | null): Promise<void>;
+  /** The page that saves the picture; its saving flag shows the progress layer. */
+  state: ChatProfileState;
 }
 
 /** The picture alone on black, zoomable, with "保存到相册"; a tap elsewhere closes it. */
-export function PhotoGallery({ route, address, onSave }: PhotoGalleryProps) {
+export function PhotoGallery({ route, address, state }: PhotoGalleryProps) {
   const zoom = useZoom();
-  const [saving, setSaving] = useState(false);
-  const save = async () => {
-    setSaving(true);
-    try {
-      await onSave(address);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const saving = useViewState(state, (s) => s.saving);
   return (
     <div
       role="dialog"
@@ -96,7 +91,7 @@ export function PhotoGallery({ route, address, onSave }: PhotoGalleryProps) {
         type="button"
         onClick={(event) => {
           event.stopPropagation();
-          void save();
+          void state.saveImage(address);
         }}
         style={{
           position: "absolute",
