@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { ClipboardUtil } from "@/services/clipboard-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { DialogType } from "@/ui/dialog/dialog-type";
@@ -28,8 +29,6 @@ const field = {
   fontFamily: PINGFANG_SC,
   color: "#111111",
 } as const;
-
-const copyText = (text: string) => navigator.clipboard.writeText(text);
 
 function ClassForm({
   state,
@@ -83,7 +82,7 @@ export default function ClassInfoPage(props: ClassInfoPageProps) {
   const state = useViewState(() => new ClassInfoState(props), props);
   const view = useViewState(state, (s) => s.view);
   const status = useViewState(state, (s) => s.status);
-  const onCopy = useCallback(() => void state.copyInviteCode(copyText), [state]);
+  const onCopy = useCallback(() => void state.copyInviteCode(ClipboardUtil.copy), [state]);
   const onAddTag = useCallback(() => {
     if (!state.mayAddTag()) return;
     openDialog((route) => <AddTagDialog route={route} onSure={state.addTag} />, {

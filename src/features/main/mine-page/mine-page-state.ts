@@ -1,5 +1,6 @@
 import type { PageHandle } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
+import { ClipboardUtil } from "@/services/clipboard-util";
 import { askHost, sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
@@ -138,7 +139,7 @@ export class MinePageState extends ViewState<MinePageProps> {
 
   copyUserId = async (): Promise<void> => {
     const id = this.userInfo?.user_info?.user_id ?? "";
-    const copy = this.props.copyText ?? ((text: string) => navigator.clipboard.writeText(text));
+    const copy = this.props.copyText ?? ClipboardUtil.copy;
     try {
       await copy(id);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { sp, w } from "@/core/screen-util";
+import { ClipboardUtil } from "@/services/clipboard-util";
 import { ToastUtil } from "@/services/toast-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -204,8 +205,7 @@ export const AiMessageWidget = memo(function AiMessageWidget({
   const loading = !reader && status === "open";
   const selectable = !loading && message.enableSelected(hiMd5);
   const copy = (text: string) => {
-    navigator.clipboard
-      .writeText(text)
+    ClipboardUtil.copy(text)
       .then(() => {
         ToastUtil.show(COPIED_TOAST);
         onAction("copy", message);
