@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it } from "./support/module-page";
+import { hostCalls, it, LINKS_STAY } from "./support/module-page";
 
 const callsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
@@ -14,7 +14,7 @@ const shot = async (page: Page, name: string) => {
 
 describe("the invitation code page", () => {
   it("takes digits only and opens the class the code names in its place", async ({ openModule }) => {
-    const page = await openModule({ route: "class_invitation_code" });
+    const page = await openModule({ route: "class_invitation_code", setup: LINKS_STAY });
     const field = page.getByLabel("小班邀请码");
     await field.waitFor();
     await shot(page, "class-invitation-code-empty");
@@ -87,7 +87,7 @@ const storedClass = (role: string) => ({
 
 describe("creating a class", () => {
   it("leads from the create-class card to the class form", async ({ openModule }) => {
-    const page = await openModule({ route: "creat_primary_class" });
+    const page = await openModule({ route: "creat_primary_class", setup: LINKS_STAY });
     await page.getByRole("button", { name: "立即申请" }).waitFor();
     await shot(page, "create-class-home");
     await expectAccessible(page);
@@ -100,7 +100,11 @@ describe("creating a class", () => {
   it("chooses tags, adds one of its own, and hands the form to the choose-book page", async ({
     openModule,
   }) => {
-    const page = await openModule({ route: "create_community", args: { type: "primary_class" } });
+    const page = await openModule({
+      route: "create_community",
+      args: { type: "primary_class" },
+      setup: LINKS_STAY,
+    });
     await page.locator('[data-tag="阅读"][aria-pressed="true"]').waitFor();
     await shot(page, "class-info-create");
     await expectAccessible(page);
@@ -174,7 +178,7 @@ describe("the class materials", () => {
   it("lists the class's pictures and PDFs, opens a picture to save it and a PDF in the PDF page", async ({
     openModule,
   }) => {
-    const page = await openModule({ route: "chat_profile", args: { id: "60010001" } });
+    const page = await openModule({ route: "chat_profile", args: { id: "60010001" }, setup: LINKS_STAY });
     const rows = page.locator("[data-material]");
     await expect.poll(() => rows.count()).toBe(5);
     expect(await rows.first().textContent()).toContain("img-photo_desk.png");
