@@ -58,6 +58,60 @@ describe("NavigatorUtil", () => {
     expect(host.callsOf("push")).toHaveLength(1);
   });
 
+  // The web view page loads its `url`: only a single http(s) address with a host reaches it.
+  it.each([
+    ["a web address", "dezezazur://h5?url=https%3A%2F%2Fread.example.com%2Fa%3Fb%3D1", true],
+    ["an unencoded web address", "dezezazur://h5?url=https://read.example.com/a", true],
+    [
+      "a web address with a port and an encoded key",
+      "dezezazur://h5?%75rl=http%3A%2F%2Fx.example%3A8080",
+      true,
+    ],
+    [
+      "a second url after a good one",
+      "dezezazur://h5?url=https://ok.example/&url=javascript:alert(1)",
+      false,
+    ],
+    ["two good urls", "dezezazur://h5?url=https://a.example/&url=https://b.example/", false],
+    [
+      "a second url spelt in capitals",
+      "dezezazur://h5?url=https://ok.example/&URL=javascript:alert(1)",
+      false,
+    ],
+    ["an upper-case route", "dezezazur://H5?url=javascript:alert(1)", false],
+    ["a percent-encoded route", "dezezazur://%68%35?url=javascript:alert(1)", false],
+    ["a route behind user info and a port", "dezezazur://x@h5:1?url=javascript:alert(1)", false],
+    ["an upper-case scheme", "DEZEZAZUR://h5?url=javascript:alert(1)", false],
+    ["a script address", "dezezazur://h5?url=javascript:alert(1)", false],
+    ["an encoded script address", "dezezazur://h5?url=javascript%3Aalert(1)", false],
+    ["a script address with a leading blank", "dezezazur://h5?url=+javascript:alert(1)", false],
+    ["a file address", "dezezazur://h5?url=file%3A%2F%2F%2Fetc%2Fpasswd", false],
+    ["a web address without a host", "dezezazur://h5?url=https%3A%2F%2F", false],
+    ["a web address without slashes", "dezezazur://h5?url=http:evil.example", false],
+    ["no url", "dezezazur://h5?title=x", false],
+    ["an empty url", "dezezazur://h5?url=", false],
+    ["a url only in the fragment", "dezezazur://h5#?url=https://ok.example/", false],
+    [
+      "a fragment with a second url",
+      "dezezazur://h5?url=https://ok.example/#&url=javascript:alert(1)",
+      false,
+    ],
+    ["a web address with a fragment", "dezezazur://h5?url=https://ok.example/a#part", true],
+    ["another route's url", "dezezazur://book_detail?url=javascript:alert(1)", true],
+  ])("web view link with %s: handed to the host %s", async (_name, link, handed) => {
+    setLogLevel("warn");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const host = installScriptedHost();
+    host.handle("push", () => null);
+    await NavigatorUtil.push(link);
+    expect(host.callsOf("push").map((c) => (c.args as { scheme: string }).scheme)).toEqual(
+      handed ? [link] : [],
+    );
+    expect(warn).toHaveBeenCalledTimes(handed ? 0 : 1);
+    warn.mockRestore();
+    setLogLevel("silent");
+  });
+
   it("answers the push with the host's reply, and null after a host failure", async () => {
     const host = installScriptedHost();
     host.handle("push", () => ({ picked: "3" }));

@@ -2,23 +2,12 @@ import { failureReason } from "@/bridge/platform-exception";
 import { jsonText } from "@/util/json-text";
 import { createLogger } from "@/util/logger";
 import { textForm } from "@/util/text-form";
+import { isAllowedLink, refusalReason } from "./link-check";
 import { askHost, sendToHost } from "./native-channel";
-import { linkScheme } from "./uri-utils";
+
+export { ALLOWED_LINK_SCHEMES, isAllowedLink } from "./link-check";
 
 const log = createLogger("navigator");
-
-/** Schemes the module hands to the host; any other link is dropped. */
-export const ALLOWED_LINK_SCHEMES: ReadonlySet<string> = new Set([
-  "dezezazur",
-  "http",
-  "https",
-  "tel",
-  "mailto",
-]);
-
-export function isAllowedLink(link: string): boolean {
-  return ALLOWED_LINK_SCHEMES.has(linkScheme(link));
-}
 
 /** Parameters of a push or pop: a map, or a record that serialises itself through `toJson`. */
 export type NavigationParams = Record<string, unknown> | { toJson(): unknown };
@@ -41,16 +30,15 @@ const encode = (text: string) => encodeURIComponent(text);
 export const NavigatorUtil = {
   /**
    * Hands a link to the host, which opens the module route or native page it names. An empty link
-   * does nothing; a link of a scheme the module does not open is dropped with a console line.
+   * does nothing; a link `isAllowedLink` refuses (a scheme the module does not open, a web view link
+   * whose `url` is not one web address) is dropped with a console line.
    * Callers don't wait; the answer is the host's reply (the opened page's result, when it has one),
    * or null when the host failed, which is printed.
    */
   push(link: string | null | undefined, options: PushOptions = {}): Promise<unknown> {
     if (!link) return Promise.resolve(null);
     if (!isAllowedLink(link)) {
-      log.warn(
-        `dropped a link of scheme "${linkScheme(link) || "(none)"}": only module, web, tel and mail links open`,
-      );
+      log.warn(`dropped ${refusalReason(link)}`);
       return Promise.resolve(null);
     }
     const args = { scheme: link, data: jsonText(options.params ?? null), action: options.action ?? null };

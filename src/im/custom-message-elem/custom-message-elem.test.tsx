@@ -159,7 +159,12 @@ describe("review, idea and note cards", () => {
     expect(clickTrack).toHaveBeenCalledExactlyOnceWith(action);
   });
 
-  it.each([[""], ["javascript:alert(1)"]])("opens nothing for the link %j", async (scheme) => {
+  it.each([
+    [""],
+    ["javascript:alert(1)"],
+    ["dezezazur://h5?url=javascript:alert(1)"],
+    ["dezezazur://h5?url=file%3A%2F%2F%2Fsdcard%2Fa.html"],
+  ])("opens nothing for the link %j", async (scheme) => {
     const { host, bubble } = show(note(6, { content: "c", scheme }));
     fireEvent.click(bubble()!);
     await flush();

@@ -29,6 +29,10 @@ describe("scanAction", () => {
     ["dezezazur://h5?url=javascript:alert(1)", null, null],
     ["dezezazur://h5?url=javascript%3Aalert(1)", null, null],
     ["dezezazur://h5", null, null],
+    // The host reads the last `url` and takes "H5" for "h5": each such code is ignored too.
+    ["dezezazur://h5?url=https://ok.example/&url=javascript:alert(1)", null, null],
+    ["dezezazur://H5?url=javascript:alert(1)", null, null],
+    ["dezezazur://h5?url=file%3A%2F%2F%2Fsdcard%2Fa.html", null, null],
     ["dezezazur://../evil", null, null],
     ["http://", null, null],
     ["http:foo", null, null],

@@ -1,3 +1,5 @@
+import { isAllowedLink, isWebAddress } from "@/services/link-check";
+
 /** What a scanned code leads to: close only, open a link, hand an ISBN to the search page. */
 export type ScanAction = { kind: "close" } | { kind: "push"; link: string } | { kind: "isbn"; code: string };
 
@@ -9,29 +11,12 @@ export function validateISBN(code: string | null | undefined): boolean {
   return bare.length === 10 || bare.length === 13;
 }
 
-/** An http or https address with a host; anything else (a `javascript:` address) is no web address. */
-export function isWebAddress(text: string): boolean {
-  // Written out in full: the URL parser would also take "http:host" or "http:\\host".
-  if (!/^https?:\/\//i.test(text)) return false;
-  try {
-    const url = new URL(text);
-    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
-  } catch {
-    return false;
-  }
-}
-
 /**
- * An app link that names a page (a module route or a page of the host) by a plain name; the web
- * view page's `url` must itself be a web address, so a code cannot make it run script.
+ * An app link that names a page (a module route or a page of the host) by a plain name, and that
+ * the navigator hands to the host (a web view link's `url` must be one web address).
  */
 export function isSafeAppLink(code: string): boolean {
-  const rest = code.slice(APP_SCHEME.length);
-  const match = /^([A-Za-z0-9_]+)(?:\?(.*))?$/s.exec(rest);
-  if (!match) return false;
-  if (match[1] !== "h5") return true;
-  const url = new URLSearchParams(match[2] ?? "").get("url");
-  return url !== null && isWebAddress(url);
+  return /^[A-Za-z0-9_]+(?:\?.*)?$/s.test(code.slice(APP_SCHEME.length)) && isAllowedLink(code);
 }
 
 /** The rule a code matches, in order, or null: the page then keeps scanning. */
