@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Card82_style } from "@/cards/catalogue/card-82";
+import { ScreenUtil, w } from "@/core/screen-util";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush, installTestHost, ok } from "@/test/test-host";
@@ -10,6 +12,7 @@ import {
   SCAN_LINK,
   SEARCH_PATH,
 } from "./global-search-page-state";
+import { adjustHotCards, readCards } from "./search-cards";
 import { getSearchHistory, saveSearchHistory } from "./search-history";
 
 const book = (title: string) => ({ card_type: "card_121", layout: 1, title });
@@ -58,9 +61,22 @@ describe("GlobalSearchPageState", () => {
     expect([first?.card_name, first?.styleBean?.background, first?.styleBean?.paddingRight]).toEqual([
       "hot_search_rank_client",
       0x00ffffff,
-      15,
+      w(15),
     ]);
     expect(first?.cards?.[0]?.styleBean?.paddingRight).toBe(0);
+  });
+
+  it("scales the rank panels' paddings with the screen, as the styles' own lengths", async () => {
+    const before = { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight };
+    ScreenUtil.refresh({ width: 750, height: 1334 });
+    try {
+      const [panel] = adjustHotCards(readCards(hot.data));
+      const defaults = new Card82_style();
+      expect([panel?.styleBean?.paddingRight, defaults.borderRadius]).toEqual([30, 20]);
+      expect(panel?.cards?.[0]?.styleBean?.paddingLeft).toBe(30);
+    } finally {
+      ScreenUtil.refresh(before);
+    }
   });
 
   it("searches after a pause in typing, storing each paused word, newest first", async () => {

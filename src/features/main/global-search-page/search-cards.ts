@@ -4,6 +4,7 @@ import { Card121_style } from "@/cards/catalogue/card-121";
 import { Card163_style } from "@/cards/catalogue/card-163";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
+import { w } from "@/core/screen-util";
 import { isJsonMap, strict } from "@/util/json";
 
 /** The panel colour of each rank list, by its title. */
@@ -38,13 +39,16 @@ export function adjustResultCards(cards: readonly CardBean[]): CardBean[] {
   return [...cards];
 }
 
-/** Hot lists drawn as rank panels: a transparent group card whose book rows have no right padding. */
+/**
+ * Hot lists drawn as rank panels: a transparent group card whose book rows have no right padding.
+ * Style lengths are screen pixels, as the styles' own defaults are.
+ */
 export function adjustHotCards(cards: readonly CardBean[]): CardBean[] {
   for (const card of cards) {
     card.card_name = "hot_search_rank_client";
     const style = new Card82_style().update();
     style.background = 0x00ffffff;
-    style.paddingRight = 15;
+    style.paddingRight = w(15);
     card.styleBean = style;
     for (const nested of card.cards ?? []) {
       const rowStyle = new Card121_style().update();
