@@ -1,4 +1,5 @@
 import { describe, expect } from "vitest";
+import { expectAccessible } from "./support/accessibility";
 import { hostCalls, it } from "./support/module-page";
 
 const methodsOf = async (page: Parameters<typeof hostCalls>[0], method: string) =>
@@ -96,7 +97,14 @@ describe("the scan page", () => {
     await page.screenshot({ path: "/tmp/scan.png" });
     expect(await methodsOf(page, "GetCameraPermissions")).toHaveLength(1);
 
-    await page.evaluate(() => window.devHost?.scan("dezezazur://h5?url=javascript:alert(1)"));
+    // Web view links the host would open with a script address are ignored like any unmatched code.
+    for (const code of [
+      "dezezazur://h5?url=javascript:alert(1)",
+      "dezezazur://h5?url=https://ok.example/&url=javascript:alert(1)",
+      "dezezazur://H5?url=javascript:alert(1)",
+    ])
+      await page.evaluate((c) => window.devHost?.scan(c), code);
+    expect(await methodsOf(page, "push")).toEqual([]);
     await page.evaluate(() => window.devHost?.scan("https://example.com/书 1"));
     await page.locator("[data-scan-page]").waitFor({ state: "detached" });
     const pushed = (await methodsOf(page, "push")).map((call) => call.args.scheme);
@@ -137,11 +145,20 @@ describe("the search page", () => {
       await page.locator(`[data-hot-panel="${title}"]`).waitFor();
     await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     await page.screenshot({ path: "/tmp/search-hot.png" });
+    // The scroller takes the keyboard's focus, by its name.
+    await page.getByRole("region", { name: "搜索历史与热榜" }).focus();
+    expect(await page.evaluate(() => document.activeElement?.hasAttribute("data-search-scroller"))).toBe(
+      true,
+    );
+    await page.screenshot({ path: "/tmp/search-focused.png" });
+    await expectAccessible(page);
 
     await page.getByRole("textbox", { name: "搜索" }).fill("草木");
     await page.locator("[data-search-results]").getByText("草房子", { exact: true }).first().waitFor();
     await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     await page.screenshot({ path: "/tmp/search-results.png" });
+    await page.getByRole("region", { name: "搜索结果" }).waitFor();
+    await expectAccessible(page);
     await page.getByRole("button", { name: "清除" }).click();
     await page.locator('[data-history-word="草木"]').waitFor();
     await page.screenshot({ path: "/tmp/search-history.png" });

@@ -45,9 +45,16 @@ export default function GlobalSearchPage(props: GlobalSearchPageProps) {
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
       <SearchBar state={state} onBack={pop} />
-      <div style={{ flex: 1, overflowY: "auto" }} onScroll={blurOnScroll}>
+      <section
+        data-search-scroller=""
+        aria-label={showsResults ? "搜索结果" : "搜索历史与热榜"}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes the keyboard's focus, so the keyboard can scroll it
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+        onScroll={blurOnScroll}
+      >
         {showsResults ? <Results state={state} /> : <PreSearch state={state} />}
-      </div>
+      </section>
     </div>
   );
 }

@@ -112,8 +112,11 @@ export function PreSearch({ state }: { state: GlobalSearchPageState }) {
           </div>
         </div>
       )}
-      <div
+      <section
         data-hot-panels=""
+        aria-label="热榜"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the panels scroll sideways and may hold nothing to focus; without this the keyboard cannot scroll them
+        tabIndex={0}
         style={{
           display: "flex",
           gap: w(10),
@@ -126,7 +129,7 @@ export function PreSearch({ state }: { state: GlobalSearchPageState }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: one reply is the whole list, replaced at once.
           <HotPanel key={index} card={card} />
         ))}
-      </div>
+      </section>
     </div>
   );
 }
