@@ -139,6 +139,13 @@ describe("the mine tab", () => {
     await page.getByText("我的笔记").waitFor();
     // The host counted fewer minutes today than the server: the server's 35 stays.
     await expect.poll(() => page.locator('[data-mine-entry="0"]').innerText()).toContain("35");
+    // The sample reader's own picture, not the placeholder.
+    const avatar = page.locator('[data-mine="user"] [data-qm-image]').first();
+    await expect
+      .poll(async () => [await avatar.getAttribute("data-qm-image"), await avatar.getAttribute("data-phase")])
+      .toEqual(["assets/sample/avatar_4.png", "shown"]);
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await page.screenshot({ path: "/tmp/mine.png" });
     await expectAccessible(page);
     await page.getByText("设置").click();
     await expect
