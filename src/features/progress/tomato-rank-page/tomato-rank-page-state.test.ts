@@ -123,11 +123,16 @@ describe("TomatoRankPageState", () => {
     const state = openState();
     await flush();
     state.donate();
-    await gets.next().answer(ok({ scheme: "dezezazur://h5?url=x", list: [] }));
+    await gets
+      .next()
+      .answer(ok({ scheme: "dezezazur://h5?url=https%3A%2F%2Fread.example.com%2Ftomato", list: [] }));
     state.donate();
     state.openRecord();
     await flush();
-    expect(env.pushes()).toEqual(["dezezazur://h5?url=x", "dezezazur://tomato_record"]);
+    expect(env.pushes()).toEqual([
+      "dezezazur://h5?url=https%3A%2F%2Fread.example.com%2Ftomato",
+      "dezezazur://tomato_record",
+    ]);
     expect(env.events("click").map((e) => e.data)).toEqual([
       { action_name: "toDonateTomato" },
       { action_name: "toDonateTomato" },
