@@ -93,6 +93,41 @@ describe("the interest labels page", () => {
       { interest_list: "12,34,56,71,2_3", type: "user" },
     ]);
   });
+
+  it.for([
+    ["a failed list", { code: 0, msg: "busy", data: null }, "加载失败，请稍后重试"],
+    ["an empty list", { code: 1, msg: "ok", data: [] }, "暂无可选的内容"],
+  ] as const)("lays the view of %s below the header", async ([, reply, text], { openModule }) => {
+    const page = await openModule({
+      route: "edit_interest_label",
+      args: { sexAgeId: "2_3" },
+      setup: (host, arg) => host.reply("m/interest/list", arg),
+      setupArg: reply,
+    });
+    const view = page.locator("[data-deep-empty-block]");
+    await view.getByText(text).waitFor();
+    const headerBottom = await page
+      .locator("[data-hobbies-header]")
+      .evaluate((e) => e.getBoundingClientRect().bottom);
+    const viewTop = await view.evaluate((e) => e.getBoundingClientRect().top);
+    expect(viewTop).toBeGreaterThanOrEqual(headerBottom);
+    await page.screenshot({ path: `test-results/hobbies-${reply.code === 0 ? "failed" : "empty"}.png` });
+  });
+
+  it("retries a failed list from its visible button, once per tap", async ({ openModule }) => {
+    const page = await openModule({
+      route: "edit_interest_label",
+      args: { sexAgeId: "2_3" },
+      setup: (host) => host.reply("m/interest/list", { code: 0, msg: "busy", data: null }),
+    });
+    const retry = page.getByRole("button", { name: "点击重试" });
+    await retry.waitFor();
+    await page.evaluate(() => window.devHost!.reset());
+    await retry.click();
+    await page.locator('[data-label-tile="71"]').waitFor();
+    const lists = (await callsOf(page, "post")).filter((args) => args.url === "m/interest/list");
+    expect(lists).toHaveLength(1);
+  });
 });
 
 describe("the feedback page", () => {

@@ -36,6 +36,22 @@ describe("the invitation code page", () => {
   });
 });
 
+describe("a refused invitation code", () => {
+  it("toasts the server's reason and keeps the code for another try", async ({ openModule }) => {
+    const page = await openModule({
+      route: "class_invitation_code",
+      setup: (host) =>
+        host.reply("api/v2/community/invite_join", { code: 0, msg: "邀请码已失效", data: null }),
+    });
+    const field = page.getByLabel("小班邀请码");
+    await field.pressSequentially("4242");
+    await page.getByRole("button", { name: "加入" }).click();
+    await page.locator('[data-devhost="toast"]', { hasText: "邀请码已失效" }).waitFor();
+    await shot(page, "class-invitation-code-refused");
+    expect([await field.inputValue(), await callsOf(page, "push")]).toEqual(["4242", []]);
+  });
+});
+
 describe("the class ranking", () => {
   it("shows the class book, the time ranking with medals and the reader's own row, then the progress tab", async ({
     openModule,

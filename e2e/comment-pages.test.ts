@@ -1,5 +1,6 @@
 import { describe, expect } from "vitest";
-import { hostCalls, it } from "./support/module-page";
+import answerSample from "../dev/fixtures/m/answer/info.json";
+import { hostCalls, it, LINKS_STAY, replyWith } from "./support/module-page";
 
 const SHOTS = process.env.SCREENSHOTS_DIR;
 
@@ -95,6 +96,41 @@ describe("the answer page", () => {
   });
 });
 
+describe("the answer page's related card", () => {
+  const withoutRelated = structuredClone(answerSample);
+  delete (withoutRelated.data.question_info as { relate_data?: unknown }).relate_data;
+
+  it.for([
+    ["with its related item", answerSample, {}, 1],
+    ["with its related item, hidden by the route", answerSample, { hidden_book: "1" }, 0],
+    ["without its related item", withoutRelated, {}, 0],
+    ["without its related item, not hidden by the route", withoutRelated, { hidden_book: "0" }, 0],
+  ] as const)("shows the question %s as that many cards", async ([, reply, extra, cards], { openModule }) => {
+    const page = await openModule({
+      route: "answer_detail",
+      args: { id: "3001", ...extra },
+      setup: replyWith,
+      setupArg: { path: "m/answer/info", reply },
+    });
+    await page.locator('[data-comment="c101"]').waitFor();
+    await page.getByText("《人间草木》里，你最喜欢哪一篇？为什么？").waitFor();
+    expect(await page.locator("[data-related-book]").count()).toBe(cards);
+    if (reply === withoutRelated)
+      await page.screenshot({ path: `test-results/answer-no-related-${Object.keys(extra).length}.png` });
+  });
+
+  it("opens the related item's link and sends its click", async ({ openModule }) => {
+    const page = await openModule({ route: "answer_detail", args: { id: "3001" }, setup: LINKS_STAY });
+    await page.locator('[data-comment="c101"]').waitFor();
+    await page.locator("[data-related-book]").click();
+    await expect
+      .poll(async () => (await callsOf(page, "push")).map((push) => push.scheme))
+      .toEqual(["dezezazur://book_home_page?id=b1001"]);
+    const clicks = (await callsOf(page, "acquisition")).map((event) => event.data?.action_name);
+    expect(clicks).toContain("relate_book");
+  });
+});
+
 describe("the brain map page", () => {
   it("shows the map, its book and comments, and opens the map in the host's browser", async ({
     openModule,
@@ -145,6 +181,30 @@ describe("the question page", () => {
     await like.click();
     await page.locator('[data-answer="3003"] [data-answer-like="on"]').waitFor();
     expect(await like.textContent()).toBe("1");
+  });
+
+  it("keeps its title bar under an open sheet: the barrier takes the bar's taps", async ({ openModule }) => {
+    const page = await openModule({ route: "question_detail", args: { question_id: "501" } });
+    await page.locator('[data-answer="3001"]').waitFor();
+    const bar = page.locator("[data-top-bar]");
+    const spots = await Promise.all(
+      [bar.getByRole("button", { name: "返回" }), bar.locator("[data-follow]")].map(async (control) => {
+        const box = await control.boundingBox();
+        return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+      }),
+    );
+    await page.getByRole("button", { name: "更多", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "更多操作" });
+    await sheet.getByText("举报").waitFor();
+    const onBar = (spot: { x: number; y: number }) =>
+      page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest("[data-top-bar]"), spot);
+    expect(await Promise.all(spots.map(onBar))).toEqual([false, false]);
+    await page.screenshot({ path: "test-results/question-more-sheet.png" });
+    // A tap where the follow button lies closes the sheet and does nothing else.
+    await page.mouse.click(spots[1].x, spots[1].y);
+    await sheet.waitFor({ state: "detached" });
+    const calls = await hostCalls(page);
+    expect(calls.filter((call) => call.method === "pop" || call.args?.url === "m/user/follow")).toEqual([]);
   });
 
   it("retries a failed question, asking for the answers again when none came", async ({ openModule }) => {

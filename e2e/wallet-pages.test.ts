@@ -122,6 +122,10 @@ describe("the coupon list and the redeem code page", () => {
     openModule,
   }) => {
     const page = await openModule({ route: "coupon" });
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "warning") warnings.push(message.text());
+    });
     await page.locator('[data-coupon="cc1001"]').waitFor();
     await page.getByRole("button", { name: "兑换卡券" }).click();
     const redeem = page.locator('[data-page-route="redeem_code"]');
@@ -160,6 +164,8 @@ describe("the coupon list and the redeem code page", () => {
     expect(calls.find((c) => c.args?.url === "m/coupon/exchange")?.args.params).toEqual({
       coupon_code: "NEWYEAR2027",
     });
+    // The loading overlay of each lookup and exchange has no picture to ask the host for.
+    expect(warnings.filter((line) => line.includes("picture"))).toEqual([]);
   });
 });
 

@@ -117,7 +117,8 @@ export function EmptyLayers({
   onRetry,
   onTap,
 }: EmptyLayersProps) {
-  const picture = useMemo(() => hostSource(imageName), [imageName]);
+  // Without a name the layer has no picture (a loading-only overlay), and no host lookup is made.
+  const picture = useMemo(() => (imageName === "" ? null : hostSource(imageName)), [imageName]);
   // A hidden layer stays laid out but is neither painted nor hit.
   const hidden = (yes: boolean) =>
     yes ? { visibility: "hidden" as const, pointerEvents: "none" as const } : {};
@@ -137,8 +138,12 @@ export function EmptyLayers({
         }}
       >
         <div onClick={onTap} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <PlainPicture source={picture} width={140} height={140} fit="contain" name={imageName} />
-          <div style={{ height: 18 }} />
+          {picture && (
+            <>
+              <PlainPicture source={picture} width={140} height={140} fit="contain" name={imageName} />
+              <div style={{ height: 18 }} />
+            </>
+          )}
           <div style={{ color: "#969696", fontSize: 12 }}>{emptyText}</div>
         </div>
         <div style={{ height: 18 }} />

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ViewState } from "@/core/view-state";
+import { setLogLevel } from "@/util/logger";
 import { DeepEmptyView, DeepEmptyViewController } from "./deep-empty-view";
-import { EmptyView, EmptyViewState } from "./empty-view";
+import { EmptyLayers, EmptyView, EmptyViewState } from "./empty-view";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: { loadAnimation: () => ({ destroy() {} }) },
@@ -162,5 +163,23 @@ describe("EmptyViewState", () => {
     expect(document.querySelector("[data-empty-layer]")?.getAttribute("data-empty-layer")).toBe("shown");
     fireEvent.click(screen.getByText("点击重试"));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("EmptyLayers", () => {
+  it("without a picture name draws no picture and asks nothing of the host, logging nothing", () => {
+    setLogLevel("warn");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      for (const empty of [false, true])
+        render(<EmptyLayers loading={!empty} empty={empty} imageName="" emptyText="" showButton={false} />);
+      expect(warn.mock.calls).toEqual([]);
+      expect(
+        document.querySelectorAll("[data-empty-layer] img, [data-empty-layer] [data-picture]"),
+      ).toHaveLength(0);
+    } finally {
+      warn.mockRestore();
+      setLogLevel("silent");
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { RetryButton } from "@/ui/empty/empty-view";
 import { StatusView } from "@/ui/empty/status-view";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { LabelTile } from "./components/label-tile";
@@ -80,11 +81,30 @@ export default function HobbiesPage(props: HobbiesPageProps) {
             填写后，内容推荐将更符合你的偏好
           </p>
         </header>
-        <StatusView status={status} emptyText="暂无可选的内容" onRetry={state.load} marginTop={w(40)}>
-          {categories.map((category, index) => (
-            <Category key={category.id ?? `#${index}`} category={category} onToggle={state.toggle} />
-          ))}
-        </StatusView>
+        {/* The status views sit in a box of their own below the header, never over it. */}
+        <div
+          data-hobbies-body=""
+          style={{ position: "relative", minHeight: status === "content" ? 0 : w(260) }}
+        >
+          <StatusView
+            status={status}
+            emptyText="暂无可选的内容"
+            onRetry={state.load}
+            marginTop={w(40)}
+            bottomView={
+              status === "error" ? (
+                // The failure block around it takes the tap, so the retry runs once.
+                <div style={{ marginTop: w(14) }}>
+                  <RetryButton />
+                </div>
+              ) : undefined
+            }
+          >
+            {categories.map((category, index) => (
+              <Category key={category.id ?? `#${index}`} category={category} onToggle={state.toggle} />
+            ))}
+          </StatusView>
+        </div>
       </div>
     </div>
   );

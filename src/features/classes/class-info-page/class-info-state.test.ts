@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QmGlobal } from "@/core/qm-global";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
@@ -231,14 +231,23 @@ describe("an existing class's settings", () => {
   });
 
   it.each([
-    ["a refusal", { code: 0, msg: "班级名称含有敏感词", data: null }, "班级名称含有敏感词"],
-    ["a reply without the class", ok({}), "系统繁忙,请稍后再试"],
-  ])("toasts %s and stays", async (_, reply, toast) => {
+    [
+      "a refusal with its message",
+      { code: 0, msg: "班级名称含有敏感词", data: null },
+      ["班级名称含有敏感词"],
+    ],
+    ["a reply without the class silently", ok({}), []],
+    ["a reply without data silently", ok(null), []],
+    ["a reply whose class is no object silently", ok({ group_info: "3001" }), []],
+  ])("answers %s and stays", async (_, reply, toasts) => {
     const state = await editPage(classOf("role_owner"));
+    const heard = vi.fn();
+    const unregister = QmEventBus.register(Events.updateSmallChatDetail, heard);
     env.host.reply(UPDATE_PATH, reply);
     state.save();
     await flush();
-    expect([env.toasts(), env.argsOf("pop")]).toEqual([[toast], []]);
+    unregister();
+    expect([env.toasts(), env.argsOf("pop"), heard.mock.calls]).toEqual([toasts, [], []]);
     expect(state.groupInfo?.name).toBe("山河小记共读班");
   });
 

@@ -3,7 +3,7 @@ import { ViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { failureText, request } from "@/services/request-util";
+import { failureText, RequestError, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { isJsonMap, strict } from "@/util/json";
 import { characters } from "@/util/string-util";
@@ -307,7 +307,8 @@ export class ClassInfoState extends ViewState<ClassInfoPageProps> {
       ),
     );
     if ("error" in answer) {
-      ToastUtil.show(failureText(answer.error));
+      // A reply the server accepted but that holds no class changes nothing and says nothing.
+      if (!isUnreadable(answer.error)) ToastUtil.show(failureText(answer.error));
       return;
     }
     detail.group_info = answer.group;
@@ -376,6 +377,8 @@ export class ClassInfoState extends ViewState<ClassInfoPageProps> {
 function unique(tags: readonly string[]): string[] {
   return [...new Set(tags)];
 }
+
+const isUnreadable = (error: unknown) => error instanceof RequestError && error.failure.kind === "unreadable";
 
 /** The update reply's class; a reply without one fails the save. */
 function readUpdatedGroup(data: unknown): GroupInfo {

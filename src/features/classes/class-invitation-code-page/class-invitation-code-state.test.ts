@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, type HeldCall, installTestHost, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { ClassInvitationCodeState, INVITE_JOIN_PATH, inviteCodeText } from "./class-invitation-code-state";
 
@@ -60,16 +60,31 @@ describe("joining", () => {
   });
 
   it.each([
-    ["a refused code", (call: { fail(): Promise<void> }) => call.fail()],
-    ["a reply without a link", (call: { answer(r: unknown): Promise<void> }) => call.answer(ok({}))],
-  ])("stays with its code after %s, and may try again", async (_, settle) => {
+    [
+      "a refusal with its message",
+      (call: HeldCall) => call.fail({ code: 0, msg: "邀请码已失效", data: null }),
+      ["邀请码已失效"],
+    ],
+    [
+      "a refusal without a message",
+      (call: HeldCall) => call.fail({ code: 0, data: null }),
+      ["系统繁忙,请稍后再试"],
+    ],
+    [
+      "a host error",
+      (call: HeldCall) => call.failWith({ code: "-1", message: "offline" }),
+      ["系统繁忙,请稍后再试"],
+    ],
+    ["a reply without a link", (call: HeldCall) => call.answer(ok({})), []],
+    ["a reply without data", (call: HeldCall) => call.answer(ok(null)), []],
+  ])("stays with its code after %s, and may try again", async (_, settle, toasts) => {
     const held = env.hold("get", INVITE_JOIN_PATH);
     state.setCode("42");
     state.join();
     await flush();
     await settle(held.next());
     await flush();
-    expect([env.argsOf("pop"), env.argsOf("push"), state.code]).toEqual([[], [], "42"]);
+    expect([env.toasts(), env.argsOf("pop"), env.argsOf("push"), state.code]).toEqual([toasts, [], [], "42"]);
     state.join();
     await flush();
     expect(env.requests().length).toBe(2);

@@ -2,7 +2,7 @@ import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { request } from "@/services/request-util";
+import { failureText, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { isJsonMap, strict } from "@/util/json";
 
@@ -23,7 +23,8 @@ function readScheme(data: unknown): string | null {
 
 /**
  * Joining a class by its numeric invitation code. The server answers a valid code with a link that
- * opens in this page's place; a refused code changes nothing, so the reader can edit it and try again.
+ * opens in this page's place; a refused code is toasted and changes nothing else, so the reader can
+ * edit it and try again.
  */
 export class ClassInvitationCodeState extends ViewState<Record<string, never>> {
   code = "";
@@ -57,10 +58,17 @@ export class ClassInvitationCodeState extends ViewState<Record<string, never>> {
       ToastUtil.show("邀请码无效，请重新输入");
       return;
     }
-    const scheme = await this.latest(
+    const answer = await this.latest(
       "join",
-      request.get(INVITE_JOIN_PATH, { invite_id: inviteId }, { read: readScheme }).catch(() => null),
+      request.get(INVITE_JOIN_PATH, { invite_id: inviteId }, { read: readScheme }).then(
+        (scheme) => ({ scheme }),
+        (error: unknown) => ({ error }),
+      ),
     );
+    // A refused or failed join says why, so the reader knows to edit the code; a reply without a
+    // link changes nothing.
+    if ("error" in answer) return ToastUtil.show(failureText(answer.error));
+    const { scheme } = answer;
     if (!scheme) return;
     await NavigatorUtil.pop().catch(() => undefined);
     void NavigatorUtil.push(scheme, { action: "close_current_page" });

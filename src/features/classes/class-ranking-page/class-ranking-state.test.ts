@@ -139,4 +139,24 @@ describe("the ranking page", () => {
       ["appMinTabClick", { action_name: "processRankings" }],
     ]);
   });
+
+  it("tracks a first change made at once after the start: the start's event opens no window", () => {
+    vi.useFakeTimers();
+    const page = new ClassRankingPageState({ gid: "3001" }).mount();
+    open.push(page);
+    const controller = new TabController({ length: 2 });
+    page.attachTabController(controller);
+    vi.advanceTimersByTime(100);
+    controller.index = 1;
+    vi.advanceTimersByTime(400);
+    controller.index = 0;
+    vi.advanceTimersByTime(101);
+    controller.index = 1;
+    expect(env.events("view").map((e) => e.data?.action_name ?? e.eventName)).toEqual([
+      "appPageView",
+      "durationRankings",
+      "processRankings",
+      "processRankings",
+    ]);
+  });
 });

@@ -15,7 +15,10 @@ import {
 
 export const RANKING_PATH = "api/v2/community/ranking_list";
 export const RANKING_PAGE_NAME = "appRankingListPage";
-/** One tab change is tracked once: notifications this close to the last tracked one are its own. */
+/**
+ * One tab change is tracked once: notifications this close to the last tracked one are its own.
+ * The start's own event opens no window, so the first change is always tracked.
+ */
 const TAB_TRACK_MS = 500;
 
 /** 1: reading time ("时长榜"); 2: progress ("进度榜"). */
@@ -35,11 +38,12 @@ export interface ClassRankingPageProps {
 export class ClassRankingPageState extends ViewState<ClassRankingPageProps> {
   readonly classId = rankingClassId(this.props.gid);
   book: RankingBookInfo | null = null;
-  private lastTabTrack = 0;
+  /** When the last tab change was tracked; none before the first. */
+  private lastTabTrack: number | null = null;
 
   override initState(): void {
     AcquisitionUtil.setViewSensors("appPageView", RANKING_PAGE_NAME);
-    this.trackTab("durationRankings");
+    sendTabClick("durationRankings");
   }
 
   /** A tab's reply names the class's book. */
@@ -51,16 +55,16 @@ export class ClassRankingPageState extends ViewState<ClassRankingPageProps> {
     return this.own(
       controller.addIndexListener(() => {
         const now = Date.now();
-        if (now - this.lastTabTrack <= TAB_TRACK_MS) return;
-        this.trackTab(controller.index === 0 ? "durationRankings" : "processRankings");
+        if (this.lastTabTrack !== null && now - this.lastTabTrack <= TAB_TRACK_MS) return;
+        this.lastTabTrack = now;
+        sendTabClick(controller.index === 0 ? "durationRankings" : "processRankings");
       }),
     );
   }
+}
 
-  private trackTab(action: string): void {
-    this.lastTabTrack = Date.now();
-    AcquisitionUtil.setViewSensors("appMinTabClick", RANKING_PAGE_NAME, { data: { action_name: action } });
-  }
+function sendTabClick(action: string): void {
+  AcquisitionUtil.setViewSensors("appMinTabClick", RANKING_PAGE_NAME, { data: { action_name: action } });
 }
 
 interface Shown {

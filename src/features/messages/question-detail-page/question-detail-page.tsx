@@ -118,7 +118,9 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
   );
 
   return (
-    <div style={{ position: "relative", height: "100%", background: "#fff" }}>
+    // A stacking context of its own: the floating title bar stays above the page's list and its
+    // status layer, and below the sheets the page opens over it.
+    <div style={{ position: "relative", isolation: "isolate", height: "100%", background: "#fff" }}>
       <RefreshList
         controller={state.refreshController}
         enablePullDown={false}

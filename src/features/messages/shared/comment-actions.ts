@@ -1,6 +1,7 @@
 /**
  * What a comment row asks of the server and how each answer changes the `Comment` it shows. The
- * requests have no failure path: a failed one, or a reply whose data is no object, changes nothing.
+ * requests have no failure path: a failed one changes nothing, and so does a like or reply-list
+ * answer whose data is no object. A delete reads nothing of its answer: its success is the code.
  */
 import { request } from "@/services/request-util";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
@@ -96,11 +97,7 @@ export function stowSubComments(comment: Comment): void {
 
 /** Deletes the comment; the page decides what becomes of it. */
 export async function deleteComment(comment: Comment): Promise<void> {
-  await request.post(
-    CommentPaths.del,
-    { id: comment.id, business_type: BUSINESS_TYPE },
-    { read: readData, formBody: true },
-  );
+  await request.post(CommentPaths.del, { id: comment.id, business_type: BUSINESS_TYPE }, { formBody: true });
 }
 
 /** Deletes a reply and drops it from the comment, whose reply count goes down by one. */
@@ -108,7 +105,7 @@ export async function deleteSubComment(comment: Comment, replyId: string | null)
   await request.post(
     CommentPaths.replyDel,
     { id: replyId, business_type: BUSINESS_TYPE },
-    { read: readData, formBody: true },
+    { formBody: true },
   );
   comment.comment_list = (comment.comment_list ?? []).filter((reply) => reply.id !== replyId);
   const count = numberOf(comment.comment_count);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installTestHost, ok } from "@/test/test-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
@@ -110,5 +110,70 @@ describe("CommentItem", () => {
       1,
     ]);
     expect(view.container.querySelector("[data-reply-bar]")).toBeNull();
+  });
+
+  // A delete succeeds on the reply's code alone: the server sends its data in any shape.
+  const deleteReplies: [string, unknown][] = [
+    ["no data", { code: 1, msg: "ok" }],
+    ["an empty list", ok([])],
+    ["null data", ok(null)],
+    ["an empty object", ok({})],
+  ];
+
+  it.each(deleteReplies)(
+    "deletes a comment answered with %s: the toast shows and the page hears",
+    async (_n, reply) => {
+      const env = installTestHost();
+      const posts = env.hold("post", CommentPaths.del);
+      const del = vi.fn();
+      renderRow(comment(), { del });
+      fireEvent.contextMenu(document.querySelector("[data-comment-text]") as Element);
+      fireEvent.click(document.querySelector("[data-comment-sheet] button") as Element);
+      await act(() => posts.next().answer(reply));
+      expect([env.toasts(), del.mock.calls.length]).toEqual([["已成功删除"], 1]);
+    },
+  );
+
+  it.each(deleteReplies)(
+    "deletes a reply answered with %s: it goes and the count drops",
+    async (_n, reply) => {
+      const env = installTestHost();
+      const posts = env.hold("post", CommentPaths.replyDel);
+      const sub = vi.fn();
+      const shown = comment();
+      const view = renderRow(shown, { sub });
+      fireEvent.contextMenu(view.container.querySelector('[data-reply="r4"] [data-reply-text]') as Element);
+      fireEvent.click(document.querySelector("[data-comment-sheet] button") as Element);
+      await act(() => posts.next().answer(reply));
+      expect([
+        shown.comment_count,
+        view.container.querySelector('[data-reply="r4"]'),
+        sub.mock.calls.length,
+      ]).toEqual(["3", null, 1]);
+    },
+  );
+
+  it("leaves the comment and its reply as they were when either delete is refused", async () => {
+    const env = installTestHost();
+    const posts = env.hold("post");
+    const sub = vi.fn();
+    const del = vi.fn();
+    const shown = comment();
+    const view = renderRow(shown, { sub, del });
+    fireEvent.contextMenu(view.container.querySelector("[data-comment-text]") as Element);
+    fireEvent.click(document.querySelector("[data-comment-sheet] button") as Element);
+    await act(() => posts.next(CommentPaths.del).fail());
+    // The first sheet slides out before the second opens.
+    await waitFor(() => expect(document.querySelector("[data-comment-sheet]")).toBeNull());
+    fireEvent.contextMenu(view.container.querySelector('[data-reply="r4"] [data-reply-text]') as Element);
+    fireEvent.click(document.querySelector("[data-comment-sheet] button") as Element);
+    await act(() => posts.next(CommentPaths.replyDel).fail());
+    expect([
+      env.toasts(),
+      shown.comment_count,
+      shown.comment_list?.length,
+      sub.mock.calls,
+      del.mock.calls,
+    ]).toEqual([[], "4", 4, [], []]);
   });
 });
