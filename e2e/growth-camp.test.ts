@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { it } from "./support/module-page";
+import { it, LINKS_STAY } from "./support/module-page";
 
 const CAMP = { business_type: "102", business_id: "5247", collection_id: "1264697" };
 
@@ -214,5 +214,41 @@ describe("the growth camp", () => {
     });
     expect(placed).toEqual({ position: "50% 0%", top: 0, height: 490 });
     await page.screenshot({ path: "/tmp/growth-camp-share-card.png" });
+  });
+
+  it("moves the selection in the day strip, and a locked day's tap holds no other day's task", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "growth_camp_task", args: CAMP, setup: LINKS_STAY });
+    await page.getByText("收听《葡萄月令》导读").waitFor();
+    const selected = () =>
+      page
+        .locator("[data-day][data-selected]")
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-day")));
+    expect(await selected()).toEqual(["6"]);
+    await page.locator('[data-day="7"]').click();
+    await page.getByText("阅读第7篇").waitFor();
+    expect(await selected()).toEqual(["7"]);
+    const looks = await page.evaluate(() =>
+      ["6", "7"].map((day) => {
+        const tile = document.querySelector<HTMLElement>(`[data-day="${day}"]`)!;
+        return [getComputedStyle(tile).borderTopColor, getComputedStyle(tile.querySelector("span")!).color];
+      }),
+    );
+    expect(looks).toEqual([
+      ["rgb(234, 232, 230)", "rgb(40, 40, 40)"],
+      ["rgb(243, 190, 125)", "rgb(220, 161, 89)"],
+    ]);
+    await page.screenshot({ path: "/tmp/growth-camp-task-locked.png" });
+    // The locked day's button does nothing; the task in its place on day 5 opens at once.
+    await page.locator("[data-task]").first().getByRole("button").click();
+    await page.locator('[data-day="5"]').click();
+    await page.getByText("阅读第5篇").waitFor();
+    await page.locator("[data-task]").first().getByRole("button").click();
+    await expect
+      .poll(async () => ((await callsOf(page, "push")) as Array<{ scheme: string }>).length)
+      .toBe(1);
+    const tracked = (await callsOf(page, "acquisition")) as Array<{ data?: { res_action?: string } }>;
+    expect(tracked.map((event) => event.data?.res_action).filter(Boolean)).toEqual(["dailyTasks_151"]);
   });
 });
