@@ -157,4 +157,57 @@ describe("the AI ask page", () => {
     });
     expect(post?.args.params.id).toMatch(/^\d+$/);
   });
+
+  it("hides the questions while the keyboard is up, by the host's height or by the focus alone", async ({
+    openModule,
+  }) => {
+    const page = await openChat(openModule, { id: "b1001" });
+    const questions = page.getByRole("button", { name: "这本书最打动人的是哪一篇？" });
+    await questions.waitFor();
+    const field = page.getByRole("textbox", { name: "向AI提问" });
+    // Where the host tells nothing, the focused field stands for the keyboard.
+    await field.focus();
+    await questions.waitFor({ state: "detached" });
+    const keyboard = (height: number) =>
+      page.evaluate((value) => window.devHost!.emit("/nativeKeyboardEvent", value), height);
+    await keyboard(0);
+    await questions.waitFor();
+    // A keyboard drawn over the page: the viewport keeps its size, the host tells its height.
+    await keyboard(300);
+    await questions.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.visualViewport!.height)).toBe(667);
+    await page.screenshot({ path: "/tmp/ai-ask-keyboard.png" });
+    await keyboard(0);
+    await questions.waitFor();
+  });
+
+  it("closes the sheet through the host from the strip above it", async ({ openModule }) => {
+    const page = await openChat(openModule, { id: "b1001", present: "1" });
+    await page.getByRole("heading", { name: "人间草木" }).waitFor();
+    await page.mouse.click(187, 20);
+    await expect.poll(async () => (await callsOf(page, "pop")).length).toBe(1);
+  });
+
+  it("offers a retry when the configuration comes without data, and opens the chat once it comes", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "ai_ask",
+      args: { id: "b1001" },
+      setup: (devHost) =>
+        devHost.reply("api/v2/deep_reading/smart/chat_config", { code: 1, msg: "ok", data: null }),
+    });
+    const failure = page.getByText("加载失败，请稍后重试");
+    await failure.waitFor();
+    expect(await page.getByRole("textbox", { name: "向AI提问" }).count()).toBe(0);
+    await page.screenshot({ path: "/tmp/ai-ask-no-config.png" });
+    await page.evaluate(() => window.devHost!.reset());
+    await failure.click();
+    await page.getByText("作者为什么爱写吃？").waitFor();
+    await page
+      .getByRole("heading", { name: "人间草木" })
+      .or(page.getByText("人间草木").first())
+      .first()
+      .waitFor();
+  });
 });

@@ -56,4 +56,41 @@ describe("the AI dialogue lists", () => {
     await page.getByText("加载失败，请稍后重试").click();
     await page.getByText("夜航船").waitFor();
   });
+
+  it("keeps a person row's 48 px picture box when the person has no avatar", async ({ openModule }) => {
+    const page = await openModule({
+      route: "ai_chat_list",
+      args: { type: "people", tab: "1" },
+      setup: (devHost) =>
+        devHost.reply("api/v2/deep_reading/smart/person_dialog", {
+          code: 1,
+          msg: "ok",
+          data: {
+            is_vip: 1,
+            my_person_list: [
+              {
+                person_id: "p1",
+                name: "苏轼",
+                avatar: "assets/sample/avatar_3.png",
+                msg: "一蓑烟雨任平生。",
+              },
+              { person_id: "p2", name: "无名氏", msg: "没有头像的人。" },
+            ],
+          },
+        }),
+    });
+    await page.getByText("没有头像的人。").waitFor();
+    const rows = await page.locator("[data-my-person]").evaluateAll((elements) =>
+      elements.map((row) => {
+        const picture = row.querySelector("[data-my-row-picture]")!.getBoundingClientRect();
+        const name = row.children[1].getBoundingClientRect();
+        return [row.getAttribute("data-my-person"), picture.width, picture.height, name.left];
+      }),
+    );
+    expect(rows).toEqual([
+      ["p1", 48, 48, 76],
+      ["p2", 48, 48, 76],
+    ]);
+    await page.screenshot({ path: "/tmp/ai-dialogue-no-avatar.png" });
+  });
 });

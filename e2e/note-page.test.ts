@@ -263,4 +263,57 @@ describe("the note page", () => {
     expect(await page.locator("[data-refresh-scroller]").evaluate((element) => element.scrollTop)).toBe(0);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/note-video-landscape.png` });
   });
+
+  it("pages its comments on after a short page, until a page comes back empty", async ({ openModule }) => {
+    const page = await openModule({
+      route: "note",
+      args: { id: "n1" },
+      setup: (devHost) =>
+        devHost.handle("post", (args: { url: string; params: { page?: number } }) =>
+          args.url === "m/common_comment/list" && args.params.page === 2
+            ? {
+                code: 1,
+                msg: "success",
+                data: {
+                  list: [
+                    {
+                      id: "nc190",
+                      content: "第二页里的评论。",
+                      create_time: "2026-12-27 10:00:00",
+                      digg_count: "0",
+                      comment_count: "0",
+                      is_digg: "0",
+                      user_data: {
+                        user_id: "80020009",
+                        name: "后来的读者",
+                        avatar: "assets/sample/avatar_4.png",
+                      },
+                      chapter_id: "n1",
+                    },
+                  ],
+                },
+              }
+            : undefined,
+        ),
+    });
+    await page.locator('[data-comment="nc103"]').waitFor();
+    const scroller = page.locator("[data-refresh-scroller]").first();
+    const pages = async () =>
+      (await callsOf(page, "post"))
+        .filter((args) => args.url === "m/common_comment/list")
+        .map((args) => args.params.page);
+    // Each pull-up at the end asks for the next page: three comments were fewer than 20.
+    for (const expected of [
+      [1, 2],
+      [1, 2, 3],
+    ]) {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(pages).toEqual(expected);
+      await page.locator('[data-comment="nc190"]').waitFor();
+    }
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForFunction(() => true);
+    expect(await pages()).toEqual([1, 2, 3]);
+    await page.screenshot({ path: "/tmp/note-comments-paged.png" });
+  });
 });

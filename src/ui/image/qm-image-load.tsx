@@ -144,6 +144,7 @@ export function LoadingPicture({
             width,
             height,
             objectFit: objectFit(fit, natural, { width, height }),
+            objectPosition: imageStyle?.alignment,
           }}
         />
       )}

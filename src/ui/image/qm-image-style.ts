@@ -8,6 +8,8 @@ export interface QmImageStyle {
   readonly width?: number;
   readonly height?: number;
   readonly fit?: BoxFit;
+  /** Where a picture that does not fill its box sits in it (CSS object-position); centred when absent. */
+  readonly alignment?: CSSProperties["objectPosition"];
 }
 
 export const QmImageStyle = {

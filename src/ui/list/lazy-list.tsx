@@ -1,7 +1,12 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterFrame } from "@/util/idle";
 import { useScrollParent } from "./scroll-parent";
+
+/** The rows' measured heights, kept by the owner of a list that is built again (a tab shown again). */
+export interface LazyListSizes {
+  current: VirtualItem[] | undefined;
+}
 
 export interface LazyListProps<T> {
   items: readonly T[];
@@ -23,6 +28,8 @@ export interface LazyListProps<T> {
   scrollElement?: HTMLElement | null;
   /** The viewport assumed before the scroll element is measured (tests, first frame). */
   initialRect?: { width: number; height: number };
+  /** Heights measured by an earlier build of the list, taken at the start and kept when it goes. */
+  sizes?: LazyListSizes;
 }
 
 const DEFAULT_ESTIMATE = 120;
@@ -42,6 +49,7 @@ export function LazyList<T>({
   anchorToEnd = false,
   scrollElement,
   initialRect,
+  sizes,
 }: LazyListProps<T>) {
   const parent = useScrollParent();
   const scroller = scrollElement ?? parent;
@@ -62,7 +70,14 @@ export function LazyList<T>({
     initialRect: initialRect ?? { width: 375, height: 667 },
     anchorTo: anchorToEnd ? "end" : "start",
     followOnAppend: anchorToEnd,
+    initialMeasurementsCache: sizes?.current ?? [],
   });
+  useLayoutEffect(
+    () => () => {
+      if (sizes) sizes.current = virtualizer.takeSnapshot();
+    },
+    [sizes, virtualizer],
+  );
 
   // Whatever stands above the list inside the scroller (a header, a spacer) shifts every row. Read
   // when the items (they may move what stands above) or the scroller change, not on every render:

@@ -105,13 +105,31 @@ describe("AiAskPageState: configuration and history", () => {
     },
   );
 
-  it("keeps the default title and asks for no history when the configuration fails", async () => {
-    const env = host();
-    const gets = env.hold("get");
-    const state = openPage();
-    await gets.next(CONFIG).fail();
-    expect([state.title, env.requests().length, state.questions]).toEqual(["AI提问", 1, null]);
-  });
+  it.each([
+    ["fails", (call: { fail(): Promise<void> }) => call.fail()],
+    ["comes without data", (call: { answer(reply: unknown): Promise<void> }) => call.answer(ok(null))],
+  ])(
+    "keeps the default title, asks for no history and offers a retry when the configuration %s",
+    async (_name, settle) => {
+      const env = host();
+      const gets = env.hold("get");
+      const state = openPage();
+      await settle(gets.next(CONFIG));
+      await flush();
+      expect([state.title, env.requests().length, state.questions, state.configFailed]).toEqual([
+        "AI提问",
+        1,
+        null,
+        true,
+      ]);
+      state.retryConfig();
+      expect(state.configFailed).toBe(false);
+      await gets.next(CONFIG).answer(config());
+      await gets.next(BOOK_HISTORY).answer(history());
+      await flush();
+      expect([state.title, state.configFailed, env.requests().length]).toEqual(["人间草木", false, 3]);
+    },
+  );
 
   it("puts older pages above, advances past an empty page, and asks again for a page that failed", async () => {
     const env = host();

@@ -69,6 +69,11 @@ function historyPage(data: unknown): QMChatList {
  */
 export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: DialogNavigator | null }> {
   chatConfig: ChatConfig | null = null;
+  /**
+   * The configuration did not come (a failure, or a reply without data): the page has nothing to
+   * show but its bar, so it shows its failure view, whose tap asks again.
+   */
+  configFailed = false;
   title = DEFAULT_TITLE;
   /** The suggested questions still shown; null without any. */
   questions: readonly ChatConfigQuestion[] | null = null;
@@ -156,6 +161,12 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
     return userId ? aiAskKeys(this.props.type, this.props.relateId, userId) : null;
   }
 
+  /** The failure view's retry: the configuration again, then the history as on opening. */
+  retryConfig = (): void => {
+    this.setState(() => (this.configFailed = false));
+    void this.requestConfig();
+  };
+
   private async requestConfig(): Promise<void> {
     let config: ChatConfig | null;
     try {
@@ -165,11 +176,17 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
       );
     } catch (error) {
       log.warn(`chat configuration not loaded: ${failureReason(error)}`);
+      this.setState(() => (this.configFailed = true));
       return;
     }
-    if (!config) return;
+    if (!config) {
+      log.warn("chat configuration reply without data");
+      this.setState(() => (this.configFailed = true));
+      return;
+    }
     const loaded = config;
     this.setState(() => {
+      this.configFailed = false;
       this.chatConfig = loaded;
       this.title = loaded.titleOf(this.props.type) ?? DEFAULT_TITLE;
     });

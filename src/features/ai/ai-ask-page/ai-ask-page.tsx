@@ -5,6 +5,7 @@ import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
+import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
@@ -127,6 +128,17 @@ function MessageList({ state, dialogs }: { state: AiAskPageState; dialogs: Dialo
 }
 
 function Content({ state, dialogs }: { state: AiAskPageState; dialogs: DialogNavigator | null }) {
+  const failed = useViewState(state, (s) => s.configFailed);
+  if (failed)
+    return (
+      <div data-ai-failed="" style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <StatusView status="error" onRetry={state.retryConfig} />
+      </div>
+    );
+  return <ChatColumn state={state} dialogs={dialogs} />;
+}
+
+function ChatColumn({ state, dialogs }: { state: AiAskPageState; dialogs: DialogNavigator | null }) {
   const questions = useViewState(state, (s) => s.questions);
   const showQuestions = useViewState(state, (s) => s.showQuestions);
   const stream = useViewState(state, (s) => s.stream);
@@ -209,6 +221,41 @@ function FullPage({ state, dialogs }: { state: AiAskPageState; dialogs: DialogNa
 
 function ModalPage({ state, dialogs }: { state: AiAskPageState; dialogs: DialogNavigator | null }) {
   const title = useViewState(state, (s) => s.title);
+  return (
+    <>
+      {/* The clear strip above the panel closes the sheet through the host, as the close icon does. */}
+      <button
+        type="button"
+        data-ai-top-strip=""
+        aria-label="关闭"
+        tabIndex={-1}
+        onClick={state.close}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: `calc(${w(44)}px + ${STATUS_BAR_INSET})`,
+          padding: 0,
+          border: "none",
+          background: "transparent",
+          cursor: "pointer",
+        }}
+      />
+      <ModalPanel state={state} dialogs={dialogs} title={title} />
+    </>
+  );
+}
+
+function ModalPanel({
+  state,
+  dialogs,
+  title,
+}: {
+  state: AiAskPageState;
+  dialogs: DialogNavigator | null;
+  title: string;
+}) {
   return (
     <div
       data-ai-ask="modal"

@@ -31,11 +31,8 @@ const Entry = memo(function Entry({
         lineHeight: 0,
       }}
     >
-      <QmImageLoad
-        src={item.image ?? ""}
-        radius={w(14)}
-        imageStyle={{ width: w(343), height: w(120), fit: "cover" }}
-      />
+      {/* As high as the picture's own proportions make it at the full width. */}
+      <QmImageLoad src={item.image ?? ""} radius={w(14)} imageStyle={{ width: w(343), fit: "cover" }} />
       {item.is_red_notice === 1 && (
         <span
           data-red-dot=""

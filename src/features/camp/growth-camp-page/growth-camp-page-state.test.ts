@@ -254,6 +254,19 @@ describe("the first visit", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect([env.pushes(), await SPUtils.get(firstVisitKey(userId))]).toEqual([[], stored]);
   });
+
+  it("goes on as for an unknown reader when the host fails the lookup", async () => {
+    setLogLevel("silent");
+    host();
+    env.host.handle("getUserInfo", () => {
+      throw { code: "E", message: "x" };
+    });
+    const state = openPage({ showTask: true });
+    for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([state.infoStatus, state.avatar, env.pushes()]).toEqual(["content", "", []]);
+    expect(await SPUtils.get(firstVisitKey(""))).toBe(null);
+  });
 });
 
 describe("the check-in share", () => {

@@ -143,7 +143,11 @@ export class GrowthCampPageState extends ViewState<GrowthCampPageProps> {
 
   /** On a first visit the link may ask for the task sheet: it opens once per reader, a second later. */
   private async firstShowTask(): Promise<void> {
-    const userId = await UserInfoUtil.getUserInfo("user_id");
+    // A lookup the host fails leaves the reader unknown: no first visit to mark, the page goes on.
+    const userId = await UserInfoUtil.getUserInfo("user_id").catch((error: unknown) => {
+      log.warn(`user unknown: ${failureReason(error)}`);
+      return null;
+    });
     if (!userId || !this.mounted) return;
     const key = firstVisitKey(userId);
     if ((await SPUtils.get(key)) === true) return;

@@ -54,7 +54,7 @@ export default function GrowthCampPage(props: Omit<GrowthCampPageProps, "openSha
             <CampHeader state={state} />
             <div style={{ height: w(8) }} />
             <CampTabs state={state} top={APP_BAR_HEIGHT} />
-            <CampFeed state={state} scroller={scroller} />
+            <CampFeed state={state} scroller={scroller} top={APP_BAR_HEIGHT} />
           </RefreshList>
         )}
         <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 2 }}>

@@ -302,8 +302,11 @@ describe("task audio", () => {
       true,
       "暂停",
     ]);
+    // A task's button holds taps for 2 s, so the second tap on it comes later.
+    vi.setSystemTime(Date.now() + 2000);
     state.taskButtonClick(third);
     expect([player.snapshot.playing, third.button?.label]).toEqual([false, "播放"]);
+    vi.setSystemTime(Date.now() + 2000);
     state.taskButtonClick(third);
     state.taskButtonClick(second);
     expect([player.sources, second.button?.label, third.button?.label]).toEqual([
@@ -355,6 +358,45 @@ describe("task audio", () => {
     player.report("buffering");
     player.report("ready");
     expect(env.argsOf("pauseAudioPlay")).toHaveLength(2);
+  });
+
+  it("holds a tapped task's own button for 2 s, and no other task's", async () => {
+    const state = await sheetWith([
+      day(-1, { task_list: [task(1)] }),
+      day(0, { task_list: [task(2), task(3)] }),
+      day(1, { day_status: "Locked", task_list: [task(4)] }),
+    ]);
+    const [first] = state.days[0].task_list!;
+    const [second, third] = state.days[1].task_list!;
+    const [locked] = state.days[2].task_list!;
+    // A locked task's tap runs nothing and holds nothing: the task in its place on another day runs.
+    state.selectDay(2);
+    state.taskButtonClick(locked);
+    state.selectDay(0);
+    state.taskButtonClick(first);
+    state.taskButtonClick(first);
+    state.selectDay(1);
+    state.taskButtonClick(second);
+    state.taskButtonClick(third);
+    vi.setSystemTime(Date.now() + 1999);
+    state.taskButtonClick(second);
+    vi.setSystemTime(Date.now() + 1);
+    state.taskButtonClick(second);
+    expect(env.events().map((event) => event.data?.res_action)).toEqual([
+      "preReady_1",
+      "dailyTasks_2",
+      "dailyTasks_3",
+      "dailyTasks_2",
+    ]);
+    expect(env.pushes()).toEqual([
+      "dezezazur://task?id=1",
+      "dezezazur://task?id=2",
+      "dezezazur://task?id=3",
+      "dezezazur://task?id=2",
+    ]);
+    // Each record keeps one row key, whatever its place.
+    expect(new Set([first, second, third, locked].map((t) => state.taskKey(t))).size).toBe(4);
+    expect(state.taskKey(second)).toBe(state.taskKey(state.days[1].task_list![0]));
   });
 
   it("pauses the playing audio before a task's link opens, and releases the player when the sheet closes", async () => {

@@ -70,6 +70,9 @@ export class GrowthCampTaskState extends ViewState<GrowthCampTaskProps> {
   private lastCompletion = 0;
   private readonly acquisition = new GrowthCampTaskAcquisition();
   readonly checkInGate = new TapGate();
+  /** Each task record's row key and tap gate: a tap holds that task's button, no other. */
+  private readonly taskTaps = new WeakMap<TaskList, { key: string; gate: TapGate }>();
+  private taskCount = 0;
 
   private makePlayer(): AudioPlayer {
     return this.props.createPlayer?.() ?? new ElementAudioPlayer();
@@ -170,10 +173,31 @@ export class GrowthCampTaskState extends ViewState<GrowthCampTaskProps> {
     );
   }
 
-  /** A tap on a task's button. */
+  private taskTap(task: TaskList): { key: string; gate: TapGate } {
+    let tap = this.taskTaps.get(task);
+    if (!tap) {
+      tap = { key: `task-${++this.taskCount}`, gate: new TapGate() };
+      this.taskTaps.set(task, tap);
+    }
+    return tap;
+  }
+
+  /** The row key of a task record, the same for as long as the record lives. */
+  taskKey(task: TaskList): string {
+    return this.taskTap(task).key;
+  }
+
+  /**
+   * A tap on a task's button. A locked day's task does nothing and holds nothing; an unlocked one's
+   * runs through that task's own gate.
+   */
   taskButtonClick = (task: TaskList): void => {
     const day = this.selectedDay;
     if (!day?.unlocked) return;
+    this.taskTap(task).gate.tap(() => this.runTask(task, day));
+  };
+
+  private runTask(task: TaskList, day: DateListBean): void {
     const prefix = this.selectedIndex === 0 ? "preReady_" : "dailyTasks_";
     this.acquisition.clickTrack(`${prefix}${task.id ?? "null"}`, day.time);
     if (task.audioUrl !== "") {
@@ -191,7 +215,7 @@ export class GrowthCampTaskState extends ViewState<GrowthCampTaskProps> {
     this.pauseIfPlaying();
     this.close();
     void NavigatorUtil.push(task.button?.scheme);
-  };
+  }
 
   /** The tapped task's audio: paused when it is the one playing, else played from its own source. */
   private playOrPause(task: TaskList): void {

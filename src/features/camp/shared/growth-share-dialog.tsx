@@ -68,8 +68,11 @@ function ShareCard({ share }: { share: GrowthCampShareBean | null }) {
         }}
       >
         {share?.image && (
-          <div style={{ display: "flex", justifyContent: "center" }}>
-            <QmImageLoad src={share.image} imageStyle={{ width: w(313), height: w(490), fit: "contain" }} />
+          <div data-growth-share-picture="" style={{ display: "flex", justifyContent: "center" }}>
+            <QmImageLoad
+              src={share.image}
+              imageStyle={{ width: w(313), height: w(490), fit: "contain", alignment: "top center" }}
+            />
           </div>
         )}
         <div style={{ position: "absolute", left: w(15), right: w(15), bottom: 0 }}>

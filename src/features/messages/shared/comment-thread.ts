@@ -12,8 +12,10 @@ import { CommentPaths, readData } from "./comment-actions";
 import { Comment, CommentList } from "./comment-list";
 
 export interface CommentThreadOptions {
-  /** Comments asked for per page; a shorter page ends the list. */
+  /** Comments asked for per page; a shorter page ends the list unless `endsOnlyWhenEmpty`. */
   limit: number;
+  /** Only a page that comes back empty ends the list: a short one leaves loading more possible. */
+  endsOnlyWhenEmpty?: boolean;
   /** The content's id, sent as `chapter_id`; null when there is nothing to ask for yet. */
   chapterId(): string | number | null;
   /** Whether a reply without `list` ends the list (else loading more stays possible). */
@@ -23,9 +25,14 @@ export interface CommentThreadOptions {
 }
 
 /** Whether the list ends with this page. */
-export function commentsEnded(reply: CommentList, limit: number, endsWithoutList: boolean): boolean {
+export function commentsEnded(
+  reply: CommentList,
+  limit: number,
+  endsWithoutList: boolean,
+  endsOnlyWhenEmpty = false,
+): boolean {
   if (reply.list === null) return endsWithoutList;
-  return reply.list.length < limit;
+  return endsOnlyWhenEmpty ? reply.list.length === 0 : reply.list.length < limit;
 }
 
 export class CommentThread {
@@ -57,7 +64,10 @@ export class CommentThread {
         ),
       // A first page replaces the rows when it comes, not when it is asked for: no blank list between.
       merge: (shown, reply, { page }) => [...(page === 1 ? [] : shown), ...(reply.list ?? [])],
-      paging: { ended: (reply) => commentsEnded(reply, options.limit, options.endsWithoutList) },
+      paging: {
+        ended: (reply) =>
+          commentsEnded(reply, options.limit, options.endsWithoutList, options.endsOnlyWhenEmpty),
+      },
       keepOnFailure: true,
       onApplied: (_reply, { page }) => {
         if (page === 1) this.refreshController.resetFooter();

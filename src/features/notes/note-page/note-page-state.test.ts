@@ -211,6 +211,34 @@ describe("NotePageState start-up", () => {
   });
 });
 
+describe("NotePageState comments", () => {
+  const comments = (n: number, from = 0) => ({
+    list: Array.from({ length: n }, (_, i) => ({ id: `c${from + i}`, content: "好" })),
+  });
+
+  it("pages on after a short page and ends only at an empty one, which still advances the page", async () => {
+    const env = host();
+    const posts = env.hold("post");
+    const state = openNote();
+    await flush();
+    await posts.next(NotePaths.info).answer(ok(note()));
+    await posts.next(LIST).answer(ok(comments(7)));
+    expect(state.thread.loader.ended).toBe(false);
+    state.thread.loadMore();
+    const second = posts.next(LIST);
+    expect(second.params.page).toBe(2);
+    await second.answer(ok(comments(3, 7)));
+    expect([state.thread.comments.length, state.thread.loader.ended]).toEqual([10, false]);
+    state.thread.loadMore();
+    const third = posts.next(LIST);
+    expect(third.params.page).toBe(3);
+    await third.answer(ok({ list: [] }));
+    expect([state.thread.comments.length, state.thread.loader.ended]).toEqual([10, true]);
+    state.thread.loadMore();
+    expect(posts.pending).toHaveLength(0);
+  });
+});
+
 describe("NotePageState and the host", () => {
   it.each([
     [1, 2],

@@ -143,6 +143,8 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
     limit: 20,
     chapterId: () => this.noteId,
     endsWithoutList: true,
+    // The server may send fewer than asked for before the end: only an empty page ends the list.
+    endsOnlyWhenEmpty: true,
     onRowDeleted: (count) =>
       NativeCardsUtil.updateNativeCardData(`notes_${this.noteId}`, { note_comment_num: String(count) }),
   });

@@ -21,29 +21,23 @@ export interface AiInputWidgetProps {
   sendEnabled: boolean;
 }
 
-/** Keyboard visibility from the visual viewport: the part of the layout's bottom it no longer shows. */
-function useKeyboardVisible(onChange: (visible: boolean) => void): void {
-  const report = useRef(onChange);
-  report.current = onChange;
+/** Whether the visual viewport no longer shows the layout's bottom: a keyboard that resizes the page. */
+function useViewportShrunk(): boolean {
+  const [shrunk, setShrunk] = useState(false);
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    let visible = false;
-    const measure = () => {
-      const inset = window.innerHeight - viewport.height - viewport.offsetTop;
-      const now = inset > KEYBOARD_MIN_INSET;
-      if (now === visible) return;
-      visible = now;
-      report.current(now);
-    };
+    const measure = () =>
+      setShrunk(window.innerHeight - viewport.height - viewport.offsetTop > KEYBOARD_MIN_INSET);
     viewport.addEventListener("resize", measure);
     return () => viewport.removeEventListener("resize", measure);
   }, []);
+  return shrunk;
 }
 
-/** The last keyboard height the host reported on its keyboard channel. */
-function useHostKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
+/** The last keyboard height the host reported on its keyboard channel; null until it reports one. */
+function useHostKeyboardHeight(): number | null {
+  const [height, setHeight] = useState<number | null>(null);
   useEffect(() => {
     const subscription = EventChannel.ofSuffix(ChannelSuffix.keyboardEvent)
       .receiveBroadcastStream()
@@ -53,6 +47,28 @@ function useHostKeyboardHeight(): number {
     return () => subscription.cancel();
   }, []);
   return height;
+}
+
+/**
+ * Whether the keyboard is up. A keyboard drawn over the page does not resize it, so the visual
+ * viewport alone misses it: the host's height tells, and where the host reports none the field's
+ * focus stands for the keyboard.
+ */
+export function keyboardUp(viewportShrunk: boolean, hostHeight: number | null, focused: boolean): boolean {
+  if (viewportShrunk) return true;
+  return hostHeight === null ? focused : hostHeight > 0;
+}
+
+/** Reports each change of the keyboard's visibility, not the first state. */
+function useKeyboardVisible(visible: boolean, onChange: (visible: boolean) => void): void {
+  const report = useRef(onChange);
+  report.current = onChange;
+  const last = useRef(false);
+  useEffect(() => {
+    if (visible === last.current) return;
+    last.current = visible;
+    report.current(visible);
+  }, [visible]);
 }
 
 /**
@@ -68,9 +84,12 @@ export function AiInputWidget({
 }: AiInputWidgetProps) {
   const [text, setText] = useState(content ?? "");
   const [isBlack, setBlack] = useState(true);
+  const [focused, setFocused] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  const keyboardHeight = useHostKeyboardHeight();
-  useKeyboardVisible((visible) => {
+  const hostHeight = useHostKeyboardHeight();
+  const keyboardHeight = hostHeight ?? 0;
+  const viewportShrunk = useViewportShrunk();
+  useKeyboardVisible(keyboardUp(viewportShrunk, hostHeight, focused), (visible) => {
     onKeyboardChange(visible);
     setBlack(!visible);
   });
@@ -142,8 +161,14 @@ export function AiInputWidget({
         disabled={!sendEnabled}
         enterKeyHint="enter"
         onChange={(event) => setText(event.target.value)}
-        onFocus={() => setBlack(false)}
-        onBlur={() => setBlack(true)}
+        onFocus={() => {
+          setFocused(true);
+          setBlack(false);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          setBlack(true);
+        }}
         style={fieldStyle}
       />
       <button

@@ -4,7 +4,7 @@ import { ChannelSuffix } from "@/bridge/channels";
 import { flush, installTestHost } from "@/test/test-host";
 import { StringMD5 } from "@/util/string-md5";
 import { QMMessage } from "../../shared/ai-chat-records";
-import { AiInputWidget } from "./ai-input-widget";
+import { AiInputWidget, keyboardUp } from "./ai-input-widget";
 import { AiMessageWidget, shownText } from "./ai-message-widget";
 
 function bar(props: Partial<Parameters<typeof AiInputWidget>[0]> = {}) {
@@ -60,19 +60,43 @@ describe("AiInputWidget", () => {
   });
 
   it.each([
-    ["the sheet, typing", true, true, "300px"],
-    ["the sheet, keyboard down", true, false, "0px"],
-    ["the full page, typing", false, true, "0px"],
-  ])("lifts itself by the host's keyboard height only in %s", async (_name, isPresent, focused, margin) => {
+    ["the sheet, typing", true, [300], "300px"],
+    ["the sheet, keyboard gone down", true, [300, 0], "0px"],
+    ["the full page, typing", false, [300], "0px"],
+  ])("lifts itself by the host's keyboard height only in %s", async (_name, isPresent, heights, margin) => {
     const env = installTestHost();
     const { field, root } = bar({ isPresent });
-    if (focused) fireEvent.focus(field);
-    else fireEvent.blur(field);
-    await act(async () => {
-      env.host.emit(ChannelSuffix.keyboardEvent, 300);
-      await flush();
-    });
+    fireEvent.focus(field);
+    for (const height of heights)
+      await act(async () => {
+        env.host.emit(ChannelSuffix.keyboardEvent, height);
+        await flush();
+      });
     expect(root.style.marginBottom).toBe(margin);
+  });
+
+  it.each([
+    ["the page resized by the keyboard", true, null, false, true],
+    ["a host height over the page", false, 300, false, true],
+    ["a host height of 0 while focused", false, 0, true, false],
+    ["focus where the host reports none", false, null, true, true],
+    ["no focus and no report", false, null, false, false],
+  ])("counts the keyboard as up for %s", (_name, shrunk, height, focused, up) => {
+    expect(keyboardUp(shrunk, height, focused)).toBe(up);
+  });
+
+  it("reports each change of the keyboard: the field's focus, then the host's heights", async () => {
+    const env = installTestHost();
+    const onKeyboardChange = vi.fn();
+    const { field, root } = bar({ onKeyboardChange });
+    fireEvent.focus(field);
+    for (const height of [300, 0, 280])
+      await act(async () => {
+        env.host.emit(ChannelSuffix.keyboardEvent, height);
+        await flush();
+      });
+    expect(onKeyboardChange.mock.calls.map(([up]) => up)).toEqual([true, false, true]);
+    expect(root.dataset.look).toBe("light");
   });
 });
 

@@ -155,6 +155,7 @@ export const PersonCell = memo(function PersonCell({
 
 function MyRow({
   picture,
+  box,
   title,
   msg,
   onTap,
@@ -162,6 +163,8 @@ function MyRow({
   data,
 }: {
   picture: React.ReactNode;
+  /** The picture's box, kept when the picture is missing so the rows line up. */
+  box: { width: number; height: number };
   title: string;
   msg: string;
   onTap: () => void;
@@ -181,7 +184,10 @@ function MyRow({
         padding: `${w(12)}px ${w(16)}px`,
       }}
     >
-      <span style={{ position: "relative", flex: "none" }}>
+      <span
+        data-my-row-picture=""
+        style={{ position: "relative", flex: "none", width: box.width, height: box.height, lineHeight: 0 }}
+      >
         {picture}
         {dot && (
           <span style={{ position: "absolute", right: 0, top: 0 }}>
@@ -202,6 +208,7 @@ export const MyBookRow = memo(function MyBookRow({ book, onTap }: { book: BookDe
   return (
     <MyRow
       data={{ "data-my-book": book.book_id ?? "" }}
+      box={{ width: w(34), height: w(48) }}
       picture={
         <QmImageLoad
           src={book.cover ?? ""}
@@ -227,6 +234,7 @@ export const MyPersonRow = memo(function MyPersonRow({
   return (
     <MyRow
       data={{ "data-my-person": person.person_id ?? "" }}
+      box={{ width: w(48), height: w(48) }}
       picture={
         <QmImageLoad
           src={person.avatar ?? ""}

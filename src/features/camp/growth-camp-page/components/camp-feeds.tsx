@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { cardKey } from "@/cards/list/card-key";
 import type { CardBean } from "@/cards/model/card-bean";
@@ -6,7 +6,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { LazyList } from "@/ui/list/lazy-list";
+import { LazyList, type LazyListSizes } from "@/ui/list/lazy-list";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { FeedKind } from "../camp-cards";
 import type { GrowthCampPageState } from "../growth-camp-page-state";
@@ -97,16 +97,72 @@ function FeedEmpty({ text }: { text: string }) {
   );
 }
 
+/** The scroll position at which the feed's top sits right under the stuck tab strip. */
+function listTop(scroller: HTMLElement, feed: HTMLElement): number {
+  const tabs = scroller.querySelector<HTMLElement>("[data-camp-tabs]");
+  const stuck = tabs ? (Number.parseFloat(getComputedStyle(tabs).top) || 0) + tabs.offsetHeight : 0;
+  return feed.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - stuck;
+}
+
+/**
+ * The two tabs share the page's one scroller, as the header above them does: a tab keeps how far
+ * its own list was scrolled under the strip, and one shown the first time starts at its top. While
+ * the header still shows, the lists are at their tops and a switch leaves the page where it is.
+ */
+function useTabOffsets(scroller: HTMLElement | null, selected: number, feed: RefObject<HTMLElement | null>) {
+  const offsets = useRef<Array<number | null>>([0, null]);
+  const shown = useRef(selected);
+  // Read from the scroll events: by the time the switch is laid out, a shorter list may have
+  // clamped the scroller already.
+  const lastTop = useRef(0);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      lastTop.current = scroller.scrollTop;
+    };
+    onScroll();
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, [scroller]);
+  useLayoutEffect(() => {
+    const from = shown.current;
+    if (from === selected || !scroller || !feed.current) return;
+    shown.current = selected;
+    const top = listTop(scroller, feed.current);
+    const at = lastTop.current;
+    offsets.current[from] = Math.max(0, at - top);
+    scroller.scrollTop = at < top ? at : top + (offsets.current[selected] ?? 0);
+    lastTop.current = scroller.scrollTop;
+  }, [selected, scroller, feed]);
+}
+
 /** The selected tab's cards; a horizontal swipe moves to the other tab. */
-export function CampFeed({ state, scroller }: { state: GrowthCampPageState; scroller: HTMLElement | null }) {
+export function CampFeed({
+  state,
+  scroller,
+  top,
+}: {
+  state: GrowthCampPageState;
+  scroller: HTMLElement | null;
+  /** Where the tab strip sticks. */
+  top: string;
+}) {
   const selected = useViewState(state, (s) => s.selectedTab);
   const tab = TABS[selected];
   const feed = state.feeds[tab.kind];
   const cards = useViewState(state, () => feed.value);
   const status = useViewState(state, () => feed.status);
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  // Each tab's measured rows, so a tab shown again lays its cards out where they were.
+  const sizes = useRef<Record<FeedKind, LazyListSizes>>({
+    study: { current: undefined },
+    thought: { current: undefined },
+  }).current;
+  useTabOffsets(scroller, selected, root);
   return (
     <div
+      ref={root}
       data-camp-feed={tab.kind}
       role="tabpanel"
       aria-label={tab.title}
@@ -121,7 +177,13 @@ export function CampFeed({ state, scroller }: { state: GrowthCampPageState; scro
         if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(event.clientY - start.y))
           state.selectTab(dx < 0 ? 1 : 0);
       }}
-      style={{ position: "relative", minHeight: w(300), background: "#F7F5F2", paddingBottom: w(12) }}
+      style={{
+        position: "relative",
+        // At least the screen under the strip, so any tab can bring its top up to it.
+        minHeight: scroller ? `calc(${scroller.clientHeight}px - ${top} - ${w(50)}px)` : w(300),
+        background: "#F7F5F2",
+        paddingBottom: w(12),
+      }}
     >
       {status === "empty" ? (
         <FeedEmpty text={tab.empty} />
@@ -138,6 +200,7 @@ export function CampFeed({ state, scroller }: { state: GrowthCampPageState; scro
             renderItem={renderCard}
             scrollElement={scroller}
             estimateSize={w(200)}
+            sizes={sizes[tab.kind]}
           />
         </StatusView>
       )}

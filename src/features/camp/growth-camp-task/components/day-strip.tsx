@@ -3,7 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import type { DateListBean } from "../../shared/task-records";
+import type { DayKind } from "../../shared/task-records";
 import type { GrowthCampTaskState } from "../growth-camp-task-state";
 import { ringValue } from "../task-rules";
 
@@ -32,29 +32,40 @@ function ProgressRing({ value, track }: { value: number; track: string }) {
   );
 }
 
-function DayMark({ day }: { day: DateListBean }) {
-  const kind = day.kind;
+function DayMark({ kind, selected, ring }: { kind: DayKind; selected: boolean; ring: number }) {
   if (kind === 1 || kind === 2)
-    return <ProgressRing value={ringValue(day)} track={day.selected ? "#FAEAD2" : "rgba(0,0,0,0.1)"} />;
+    return <ProgressRing value={ring} track={selected ? "#FAEAD2" : "rgba(0,0,0,0.1)"} />;
   const src =
     kind === 3
       ? "assets/images/xunlianying_duigou.png"
-      : day.selected
+      : selected
         ? "assets/images/xunlianying_suo_pre.png"
         : "assets/images/xunlianying_suo_nor.png";
   return <QmImageLoad src={src} imageStyle={{ width: w(20), height: w(20) }} />;
 }
 
+/**
+ * One day's tile. The sheet changes its days in place (the selected flag, the finished count), so
+ * the tile is handed what it draws, not the record: a memoised tile redraws when any of it changes.
+ */
 const DayTile = memo(function DayTile({
-  day,
   index,
+  title,
+  subTitle,
+  kind,
+  selected,
+  ring,
   onTap,
 }: {
-  day: DateListBean;
   index: number;
+  title: string;
+  subTitle: string;
+  kind: DayKind;
+  selected: boolean;
+  ring: number;
   onTap: (index: number) => void;
 }) {
-  const color = day.selected ? 0xffdca159 : day.unlocked ? 0xff282828 : 0xffc5c5c5;
+  const color = selected ? 0xffdca159 : kind !== 0 ? 0xff282828 : 0xffc5c5c5;
   const text = {
     fontSize: sp(12),
     fontWeight: 500,
@@ -68,8 +79,8 @@ const DayTile = memo(function DayTile({
     <button
       type="button"
       data-day={index}
-      data-selected={day.selected ? "" : undefined}
-      aria-pressed={day.selected}
+      data-selected={selected ? "" : undefined}
+      aria-pressed={selected}
       onClick={() => onTap(index)}
       style={{
         flex: "none",
@@ -82,14 +93,14 @@ const DayTile = memo(function DayTile({
         justifyContent: "space-evenly",
         padding: `0 ${w(2)}px`,
         borderRadius: w(10),
-        background: day.selected ? "linear-gradient(#FFF5DE, #FFF9ED)" : "#FFFFFF",
-        border: day.selected ? "1px solid #F3BE7D" : "0.5px solid #EAE8E6",
+        background: selected ? "linear-gradient(#FFF5DE, #FFF9ED)" : "#FFFFFF",
+        border: selected ? "1px solid #F3BE7D" : "0.5px solid #EAE8E6",
         cursor: "pointer",
       }}
     >
-      <span style={text}>{day.title ?? ""}</span>
-      <DayMark day={day} />
-      <span style={text}>{day.sub_title ?? ""}</span>
+      <span style={text}>{title}</span>
+      <DayMark kind={kind} selected={selected} ring={ring} />
+      <span style={text}>{subTitle}</span>
     </button>
   );
 });
@@ -121,8 +132,17 @@ export function DayStrip({ state }: { state: GrowthCampTaskState }) {
     >
       <span style={{ flex: "none", width: w(EDGE) }} />
       {days.map((day, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the days keep their order; a day has no id
-        <DayTile key={index} day={day} index={index} onTap={state.selectDay} />
+        <DayTile
+          // biome-ignore lint/suspicious/noArrayIndexKey: the days keep their order; a day has no id
+          key={index}
+          index={index}
+          title={day.title ?? ""}
+          subTitle={day.sub_title ?? ""}
+          kind={day.kind}
+          selected={day.selected}
+          ring={ringValue(day)}
+          onTap={state.selectDay}
+        />
       ))}
       <span style={{ flex: "none", width: w(EDGE) }} />
     </div>

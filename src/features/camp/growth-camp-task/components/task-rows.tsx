@@ -128,9 +128,9 @@ export function TaskRows({ state }: { state: GrowthCampTaskState }) {
       data-task-group={name}
       style={{ margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: w(23) }}
     >
-      {list.map((task, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: tasks keep their order; an id may be missing
-        <TaskRow key={index} state={state} task={task} unlocked={unlocked} />
+      {list.map((task) => (
+        // Keyed by the record: a row, its button and its tap gate belong to one task, not to a place.
+        <TaskRow key={state.taskKey(task)} state={state} task={task} unlocked={unlocked} />
       ))}
     </ul>
   );
