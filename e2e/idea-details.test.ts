@@ -111,6 +111,27 @@ describe("the idea detail page", () => {
     await page.waitForFunction(() => document.querySelectorAll("[data-comment]").length === 2);
   });
 
+  it("shows the idea to a reader the host cannot name (getUserInfo fails)", async ({ openModule }) => {
+    const page = await openModule({
+      route: "idea_details",
+      args: { review_id: "r1001" },
+      setup: (host) =>
+        host.handle("getUserInfo", () => {
+          throw { code: "E", message: "x" };
+        }),
+    });
+    await page.getByText("花一直开着，人却走远了。", { exact: false }).waitFor();
+    await page.getByRole("tab", { name: /评论\s*\/3/, selected: true }).waitFor();
+    await expect.poll(() => page.locator("[data-comment]").count()).toBe(3);
+    expect(await page.getByText("加载中...").count()).toBe(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/idea-details-unknown-reader.png" });
+    const comments = (await hostCalls(page)).filter(
+      (call) => call.method === "get" && call.args.url === "api/v2/comment/list",
+    );
+    expect(comments.map((call) => call.args.params.uid)).toEqual([null]);
+  });
+
   it("likes the idea from the bottom bar and shows its likers", async ({ openModule }) => {
     const page = await openModule({ route: "idea_details", args: { review_id: "r1001" } });
     await page.locator("[data-like-label]").getByText("12").waitFor();
