@@ -20,6 +20,43 @@ async function longPress(page: Page, selector: string) {
   await page.mouse.up();
 }
 
+/** Every like button of the page: its spoken name (as the accessibility tree has it) and its visible text. */
+async function likeButtons(page: Page, selector: string): Promise<Array<[string, string]>> {
+  const buttons = page.locator(selector);
+  const found: Array<[string, string]> = [];
+  for (const button of await buttons.all()) {
+    const snapshot = await button.ariaSnapshot();
+    const name = /^- button "([^"]*)"/.exec(snapshot)?.[1] ?? snapshot;
+    found.push([name, ((await button.innerText()) ?? "").trim()]);
+  }
+  return found;
+}
+
+describe("like buttons", () => {
+  it.for([
+    [
+      "the idea detail page",
+      "idea_details",
+      { review_id: "r1001" },
+      "button:has([data-like-label]), [data-comment] button:has([data-comment-likes])",
+      ["点赞 12", "12"],
+    ],
+    ["a comment page", "answer_detail", { id: "3001" }, "[data-like]", ["点赞 9999", "9999"]],
+  ] as const)(
+    "on %s are named by what they do and the count they show",
+    async ([, route, args, selector, shown], { openModule }) => {
+      const page = await openModule({ route, args });
+      await page.locator("[data-comment]").first().waitFor();
+      const likes = await likeButtons(page, selector);
+      expect(likes).toContainEqual(shown);
+      expect(likes.length).toBeGreaterThan(2);
+      // A count shown is in the name ("点赞 12"); without one the name is "点赞".
+      for (const [name, text] of likes)
+        expect(name).toBe(text === "" || text === "点赞" ? "点赞" : `点赞 ${text}`);
+    },
+  );
+});
+
 describe("the idea detail page", () => {
   it("shows an idea with its comments, expands, replies and deletes one's own comment", async ({
     openModule,
@@ -72,6 +109,27 @@ describe("the idea detail page", () => {
     await page.locator("[data-delete-sheet]").getByRole("button", { name: "删除" }).click();
     await page.getByText("已成功删除").waitFor();
     await page.waitForFunction(() => document.querySelectorAll("[data-comment]").length === 2);
+  });
+
+  it("shows the idea to a reader the host cannot name (getUserInfo fails)", async ({ openModule }) => {
+    const page = await openModule({
+      route: "idea_details",
+      args: { review_id: "r1001" },
+      setup: (host) =>
+        host.handle("getUserInfo", () => {
+          throw { code: "E", message: "x" };
+        }),
+    });
+    await page.getByText("花一直开着，人却走远了。", { exact: false }).waitFor();
+    await page.getByRole("tab", { name: /评论\s*\/3/, selected: true }).waitFor();
+    await expect.poll(() => page.locator("[data-comment]").count()).toBe(3);
+    expect(await page.getByText("加载中...").count()).toBe(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/idea-details-unknown-reader.png" });
+    const comments = (await hostCalls(page)).filter(
+      (call) => call.method === "get" && call.args.url === "api/v2/comment/list",
+    );
+    expect(comments.map((call) => call.args.params.uid)).toEqual([null]);
   });
 
   it("likes the idea from the bottom bar and shows its likers", async ({ openModule }) => {

@@ -73,6 +73,37 @@ describe("the review and idea editor", () => {
     await expect.poll(async () => (await callsOf(page, "pop")).length).toBe(1);
   });
 
+  it("says in the visibility dialog that its list failed, and fills it from a retry", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "idea_edit",
+      args: editArgs("rated"),
+      // The first visibility list fails; the retry gets the sample.
+      setup: (host) => {
+        let failed = false;
+        host.handle("get", (args) => {
+          const url = (args as { url?: string }).url;
+          if (url !== "api/v2/book/review/publish_type" || failed) return undefined;
+          failed = true;
+          throw { code: "E", message: "x" };
+        });
+      },
+    });
+    await page.getByRole("textbox", { name: "书评" }).waitFor();
+    await page.locator("[data-visibility-chip]").click();
+    const dialog = page.getByRole("dialog", { name: "选择可见范围" });
+    await dialog.getByText("加载失败，请稍后重试").waitFor();
+    await expectAccessible(page, { allow: [CHOSEN_RATING] });
+    await page.screenshot({ path: "test-results/idea-edit-visibility-failed.png" });
+    await dialog.getByRole("button", { name: "点击重试" }).click();
+    await dialog.getByRole("button", { name: /仅自己可见/ }).click();
+    await page.locator("[data-visibility-chip]").getByText("私密").waitFor();
+    expect(
+      (await callsOf(page, "get")).filter((args) => args.url === "api/v2/book/review/publish_type"),
+    ).toHaveLength(2);
+  });
+
   it("edits one's own review from its detail page, its 100% and + kept, and the detail page reloads", async ({
     openModule,
   }) => {

@@ -84,7 +84,7 @@ describe("the share picture page", () => {
     await page.locator('[data-page="IdeaSharePage"]').waitFor({ state: "detached" });
   });
 
-  it("in link mode offers two entries and hands the host only the share parameters", async ({
+  it("in link mode offers two entries and hands the host its arguments but form_list and a bad address", async ({
     openModule,
   }) => {
     const page = await openModule({
@@ -105,19 +105,21 @@ describe("the share picture page", () => {
       [
         "share",
         {
-          form: "2",
           title: "林晚对《人间草木》的想法",
           content: "花一直开着，人却走远了。",
           url: "https://read.example.com/review/share?id=r1001",
+          scheme: "dezezazur://pay",
+          form: "2",
         },
       ],
       [
         "share",
         {
-          form: "1",
           title: "林晚对《人间草木》的想法",
           content: "花一直开着，人却走远了。",
           url: "https://read.example.com/review/share?id=r1001",
+          scheme: "dezezazur://pay",
+          form: "1",
         },
       ],
     ]);

@@ -23,26 +23,36 @@ describe("the reading data page", () => {
     await expectAccessible(page);
   });
 
-  it("claims a task: a success toasts, another result does not, and both reload the page", async ({
+  it("claims a task: both granted results toast, another result does not, and each claim reloads the page", async ({
     openModule,
   }) => {
     const page = await openModule({ route: "my_read_record", setup: LINKS_STAY });
     const claims = page.getByRole("button", { name: "领取", exact: true });
     await expect.poll(() => claims.count()).toBe(2);
     const loads = (await getsOf(page, "api/v2/deep_reading/statistics")).length;
+    const reloaded = (n: number) =>
+      expect.poll(async () => (await getsOf(page, "api/v2/deep_reading/statistics")).length).toBe(loads + n);
+    // Task 101 answers "ReceiveStatusSuccess", task 102 "ReceiveStatusDefault" (the samples).
     await claims.first().click();
     await expect.poll(() => toasts(page)).toEqual(["领取成功"]);
-    await expect
-      .poll(async () => (await getsOf(page, "api/v2/deep_reading/statistics")).length)
-      .toBe(loads + 1);
+    await reloaded(1);
     await claims.nth(1).click();
-    await expect
-      .poll(async () => (await getsOf(page, "api/v2/deep_reading/statistics")).length)
-      .toBe(loads + 2);
-    expect(await toasts(page)).toEqual(["领取成功"]);
+    await expect.poll(() => toasts(page)).toEqual(["领取成功", "领取成功"]);
+    await reloaded(2);
+    await page.evaluate(() =>
+      window.devHost!.reply("api/v2/deep_reading/task/receive", {
+        code: 1,
+        msg: "ok",
+        data: { result: "ReceiveStatusFailed" },
+      }),
+    );
+    await claims.first().click();
+    await reloaded(3);
+    expect(await toasts(page)).toEqual(["领取成功", "领取成功"]);
     expect((await getsOf(page, "api/v2/deep_reading/task/receive")).map((call) => call.args.params)).toEqual([
       { task_id: 101 },
       { task_id: 102 },
+      { task_id: 101 },
     ]);
   });
 

@@ -1,9 +1,77 @@
+import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
 import { hostCalls, it, LINKS_STAY } from "./support/module-page";
 
-const argsOf = async (page: Parameters<typeof hostCalls>[0], method: string) =>
+const argsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
+
+/**
+ * Every text under `root` with its lowest contrast against what is drawn behind it. axe cannot judge
+ * a text over a picture, so the backdrop is read from the screen itself: the texts are made
+ * transparent, the page is captured, and each text's colour (with its opacity) is set against every
+ * pixel of its box.
+ */
+async function textContrasts(page: Page, root: string): Promise<Array<{ text: string; ratio: number }>> {
+  const texts = await page.evaluate((root) => {
+    const found: Array<{ text: string; rgba: number[]; box: number[] }> = [];
+    const walker = document.createTreeWalker(document.querySelector(root)!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? "";
+      const element = node.parentElement;
+      if (!text || !element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const [r, g, b, a = 1] = (getComputedStyle(element).color.match(/[\d.]+/g) ?? []).map(Number);
+      let opacity = a;
+      for (let e: Element | null = element; e; e = e.parentElement)
+        opacity *= Number(getComputedStyle(e).opacity);
+      found.push({ text, rgba: [r, g, b, opacity], box: [rect.left, rect.top, rect.right, rect.bottom] });
+    }
+    const hide = document.createElement("style");
+    hide.id = "hide-texts";
+    hide.textContent = `${root} * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }`;
+    document.head.append(hide);
+    return found;
+  }, root);
+  const shot = (await page.screenshot()).toString("base64");
+  return page.evaluate(
+    async ({ texts, shot }) => {
+      document.getElementById("hide-texts")?.remove();
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${shot}`)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      const scale = image.width / window.innerWidth;
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const channel = (c: number) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r: number, g: number, b: number) =>
+        0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      return texts.map(({ text, rgba: [r, g, b, a], box: [left, top, right, bottom] }) => {
+        let ratio = Infinity;
+        const x0 = Math.max(0, Math.floor(left * scale));
+        const x1 = Math.min(image.width, Math.ceil(right * scale));
+        const y0 = Math.max(0, Math.floor(top * scale));
+        const y1 = Math.min(image.height, Math.ceil(bottom * scale));
+        for (let y = y0; y < y1; y++)
+          for (let x = x0; x < x1; x++) {
+            const i = (y * image.width + x) * 4;
+            const [br, bg, bb] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+            const fore = luminance(r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a));
+            const back = luminance(br, bg, bb);
+            ratio = Math.min(ratio, (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05));
+          }
+        return { text, ratio: Math.round(ratio * 100) / 100 };
+      });
+    },
+    { texts, shot },
+  );
+}
 
 describe("the reading-plan set-up", () => {
   it("shows the reader's question and the daily figures, and creates the plan", async ({ openModule }) => {
@@ -14,6 +82,19 @@ describe("the reading-plan set-up", () => {
     await page.getByText(/^预计 \d{4} 年 \d{1,2} 月 \d{1,2} 日读完$/).waitFor();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/setup-read-plan.png" });
+    // The question, the title, the wheel rows, the reading box, the button and the bar's title.
+    const contrasts = await textContrasts(page, "[data-setup-read-plan]");
+    expect(contrasts.map((entry) => entry.text)).toEqual(
+      expect.arrayContaining([
+        "设置阅读计划",
+        "林知远，你想用几天读完",
+        "人间草木",
+        "30",
+        "天 · 轻松",
+        "保存计划",
+      ]),
+    );
+    expect(contrasts.filter((entry) => entry.ratio < 4.5)).toEqual([]);
     await page.getByRole("button", { name: "保存计划" }).click();
     await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "popToRoot"));
     expect(await argsOf(page, "post")).toMatchObject([
@@ -21,6 +102,50 @@ describe("the reading-plan set-up", () => {
     ]);
     expect(await argsOf(page, "setStorage")).toEqual([{ key: "80012345_deepReadRunning", value: "1" }]);
     expect((await argsOf(page, "showToast")).map((args) => args.msg)).toEqual(["创建成功"]);
+  });
+
+  it("lets the days wheel be set from the keyboard, its choice spoken as its value", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "setup_read_plan", args: { book_id: "b1001" } });
+    const wheel = page.getByRole("slider", { name: "林知远，你想用几天读完" });
+    await wheel.waitFor();
+    const value = async () => [
+      await wheel.getAttribute("aria-valuenow"),
+      await wheel.getAttribute("aria-valuetext"),
+    ];
+    expect(await value()).toEqual(["30", "30天 · 轻松"]);
+    expect([await wheel.getAttribute("aria-valuemin"), await wheel.getAttribute("aria-valuemax")]).toEqual([
+      "7",
+      "60",
+    ]);
+    await wheel.focus();
+    await page.keyboard.press("ArrowUp");
+    await expect.poll(value).toEqual(["60", "60天 · 慢读"]);
+    await page.getByText("平均每天阅读 8 分钟，大约 2000 字").waitFor();
+    // The last choice is the end: another step up stays on it.
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Home");
+    await expect.poll(value).toEqual(["7", "7天 · 冲刺"]);
+    await page.getByText("平均每天阅读 69 分钟，大约 17143 字").waitFor();
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("End");
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(value).toEqual(["30", "30天 · 轻松"]);
+    // The wheel follows: the selected row is the one drawn larger.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-days-row="30"] span')
+          .first()
+          .evaluate((e) => getComputedStyle(e).fontSize),
+      )
+      .toBe("30px");
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/setup-read-plan-keys.png" });
+    await page.getByRole("button", { name: "保存计划" }).click();
+    await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "post"));
+    expect((await argsOf(page, "post"))[0].params).toEqual({ book_id: "b1001", read_days: 30 });
   });
 
   it("offers the limit sheet when a plan runs already, whose 直接阅读 opens the new book", async ({

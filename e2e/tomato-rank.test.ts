@@ -14,7 +14,11 @@ describe("the tomato donation rank", () => {
     await expect.poll(() => page.locator(own).textContent()).toBe("5林知远（我自己）已捐36颗");
     // A donor without a text of their own shows what they gave as none.
     await page.getByText("已捐0颗").waitFor();
+    // The panel holds the rows alone, under no heading of its own.
+    expect(await page.getByRole("heading").count()).toBe(0);
+    expect(await page.getByText("爱心捐赠榜").count()).toBe(0);
     await expectAccessible(page);
+    await page.screenshot({ path: "test-results/tomato-rank.png" });
 
     await page.getByRole("button", { name: "去捐番茄" }).click();
     await page.getByRole("button", { name: "12颗番茄" }).click();

@@ -102,6 +102,31 @@ describe("opening the page", () => {
     expect(env.events("view")).toHaveLength(1);
   });
 
+  it.each([
+    [
+      "a platform error",
+      () => {
+        throw { code: "E", message: "x" };
+      },
+    ],
+    ["no id", () => null],
+  ])("shows the record to a reader it does not know (the host answers %s)", async (_, answer) => {
+    setLogLevel("silent");
+    const env = installTestHost(fixtures);
+    env.host.handle("getUserInfo", answer);
+    // Even the author's record: without an id nobody is its owner.
+    const state = openState("r1002");
+    await flush();
+    expect([state.status, state.userId, state.isOwner]).toEqual(["content", null, false]);
+    expect(
+      env
+        .requests("get")
+        .filter((r) => r.url === COMMENT_LIST_PATH)
+        .map((r) => r.params.uid),
+    ).toEqual([null]);
+    expect(state.comments.status).not.toBe("error");
+  });
+
   it("sends nothing without a review id and keeps its loading mark", async () => {
     const env = host(fixtures);
     const state = openState(null);

@@ -85,6 +85,19 @@ export function schoolCardLink(uid: unknown): string {
   return `${SCHOOL_CARD_LINK}?ta_user_id=${encodeURIComponent(textForm(uid))}`;
 }
 
+/**
+ * The logged-in reader's id, or null when the host has none or cannot say (a platform error): the
+ * page then goes on as it does for a reader it does not know.
+ */
+async function currentUserId(): Promise<string | null> {
+  try {
+    return await UserInfoUtil.getUserInfo("user_id");
+  } catch (error) {
+    log.warn(`the reader's id is unknown: ${failureReason(error)}`);
+    return null;
+  }
+}
+
 export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   userId: string | null = null;
   detail: IdeaDetailBean | null = null;
@@ -105,7 +118,7 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
     name: "comments",
     initial: [],
     fetch: async (load) => {
-      const uid = await UserInfoUtil.getUserInfo("user_id");
+      const uid = await currentUserId();
       return request.get(
         COMMENT_LIST_PATH,
         {
@@ -164,7 +177,7 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
     this.own(QmEventBus.register(Events.updateIdeaDetail, () => void this.requestDetail()));
     if (!this.reviewId) {
       // Nothing to ask: the page keeps its loading mark.
-      void UserInfoUtil.getUserInfo("user_id").then((id) => (this.userId = id));
+      void currentUserId().then((id) => (this.userId = id));
       return;
     }
     void this.requestDetail();
@@ -174,7 +187,7 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
 
   /** The record; its failure shows the retry only while nothing is shown. */
   async requestDetail(): Promise<void> {
-    const userId = await this.latest("user", UserInfoUtil.getUserInfo("user_id"));
+    const userId = await this.latest("user", currentUserId());
     this.userId = userId;
     if (!this.reviewId) return;
     let detail: IdeaDetailBean;

@@ -132,6 +132,29 @@ describe("opening the editor", () => {
   });
 });
 
+describe("a failed visibility list", () => {
+  it("says so until a retry brings the choices and the server's default", async () => {
+    setLogLevel("silent");
+    const env = host();
+    const lists = env.hold("get", PUBLISH_TYPE_PATH);
+    const state = openState(newReview);
+    expect(state.choicesStatus).toBe("loading");
+    await lists.next().failWith({ code: "-1" });
+    expect([state.choicesStatus, state.choices, state.selected]).toEqual(["error", [], null]);
+    state.retryPublishTypes();
+    state.retryPublishTypes();
+    expect(state.choicesStatus).toBe("loading");
+    await lists.next().answer(publishTypes);
+    expect([state.choicesStatus, state.choices.map((c) => c.title), state.selected?.title]).toEqual([
+      "content",
+      ["公开", "私密"],
+      "公开",
+    ]);
+    // One retry for the two taps.
+    expect(env.requests().filter((r) => r.url === PUBLISH_TYPE_PATH)).toHaveLength(2);
+  });
+});
+
 describe("what may be sent", () => {
   it("lets a new review send once a rating is chosen and the text is not blank", () => {
     host();

@@ -108,6 +108,8 @@ export class IdeaDetailsEditPageState extends ViewState<IdeaDetailsEditPageProps
   text = "";
   latitude: string | null;
   choices: readonly PublishType[] = [];
+  /** Where the visibility choices stand: a failed list says so in the dialog, which retries it. */
+  choicesStatus: "loading" | "content" | "error" = "loading";
   selected: PublishType | null = null;
   sending = false;
   /** The saved review's detail, for its share picture. */
@@ -184,6 +186,13 @@ export class IdeaDetailsEditPageState extends ViewState<IdeaDetailsEditPageProps
     void NavigatorUtil.pop();
   };
 
+  /** The dialog's retry of a failed visibility list. */
+  retryPublishTypes = (): void => {
+    if (this.choicesStatus !== "error") return;
+    this.setState(() => (this.choicesStatus = "loading"));
+    void this.requestPublishTypes();
+  };
+
   private async requestPublishTypes(): Promise<void> {
     let reply: Awaited<ReturnType<typeof readPublishTypes>>;
     try {
@@ -193,6 +202,7 @@ export class IdeaDetailsEditPageState extends ViewState<IdeaDetailsEditPageProps
       );
     } catch (error) {
       log.warn(`the visibility choices were not loaded: ${failureReason(error)}`);
+      this.setState(() => (this.choicesStatus = "error"));
       return;
     }
     const choices: PublishType[] = [];
@@ -209,6 +219,7 @@ export class IdeaDetailsEditPageState extends ViewState<IdeaDetailsEditPageProps
     }
     this.setState(() => {
       this.choices = choices;
+      this.choicesStatus = "content";
       this.selected = selected;
     });
   }

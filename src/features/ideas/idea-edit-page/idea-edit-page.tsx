@@ -22,7 +22,7 @@ const plain: CSSProperties = {
 };
 
 async function chooseVisibility(state: IdeaDetailsEditPageState): Promise<void> {
-  const choice = await showVisibilityDialog(state.choices, state.selected);
+  const choice = await showVisibilityDialog(state);
   if (choice) state.chooseVisibility(choice);
   state.refocusSoon();
 }

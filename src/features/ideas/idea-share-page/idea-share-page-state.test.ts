@@ -152,9 +152,11 @@ describe("link mode", () => {
     await state.share(2);
     expect(env.argsOf("pop")).toEqual([]);
     await state.share(1);
+    // Every argument the host put into the link goes on, but form_list.
+    const rest = { title: "标题", content: "内容 100%+", imageUrl: "https://img/c.png", url: "https://r/1" };
     expect(env.pushes().map(query)).toEqual([
-      { form: "2", title: "标题", content: "内容 100%+", imageUrl: "https://img/c.png", url: "https://r/1" },
-      { form: "1", title: "标题", content: "内容 100%+", imageUrl: "https://img/c.png", url: "https://r/1" },
+      { ...rest, page_name: "p", scheme: "dezezazur://pay", form: "2" },
+      { ...rest, page_name: "p", scheme: "dezezazur://pay", form: "1" },
     ]);
     expect(env.pushes().every((scheme) => scheme.startsWith("dezezazur://share?"))).toBe(true);
     expect(env.argsOf("pop")).toHaveLength(1);
@@ -166,8 +168,13 @@ describe("link mode", () => {
     ["dezezazur://pay?amount=1", undefined],
     ["//evil.example/x", undefined],
     ["HTTPS://read.example.com/a", "HTTPS://read.example.com/a"],
+    [7, undefined],
   ])("forwards the address %s as %s", (address, forwarded) => {
-    const params = linkShareParams({ imageUrl: address, url: address, other: "x" }, "1");
-    expect(params).toEqual({ form: "1", ...(forwarded ? { imageUrl: forwarded, url: forwarded } : {}) });
+    const params = linkShareParams({ form_list: "1", imageUrl: address, url: address, other: "x" }, "1");
+    expect(params).toEqual({
+      other: "x",
+      form: "1",
+      ...(forwarded ? { imageUrl: forwarded, url: forwarded } : {}),
+    });
   });
 });

@@ -20,9 +20,8 @@ import { SharePageAcquisition } from "./share-page-acquisition";
 const log = createLogger("idea-share");
 
 export const SHARE_LINK = "dezezazur://share";
-/** What link mode hands the host's share page: nothing else of the link's arguments goes on. */
-const LINK_TEXT_KEYS = ["title", "content"] as const;
-const LINK_ADDRESS_KEYS = ["imageUrl", "url"] as const;
+/** Addresses the host's share page opens or loads: forwarded only when they are web addresses. */
+const LINK_ADDRESS_KEYS: readonly string[] = ["imageUrl", "url"];
 
 export type ShareCardType = "idea" | "review" | "finish" | "medal";
 const CARD_TYPES: readonly string[] = ["idea", "review", "finish", "medal"];
@@ -35,20 +34,19 @@ export interface IdeaSharePageProps {
 const isWebAddress = (value: string) => /^https?:\/\/[^\s]+$/i.test(value);
 
 /**
- * The parameters of a link share: the share type as `form`, the texts as they came, and the picture
- * and page addresses only when they are web addresses. A link from outside the module cannot make
- * the host's share page open or load anything else.
+ * The parameters of a link share: every argument the host put into the link (it chose them for its
+ * share page) but `form_list`, with the share type as `form`. The picture and page addresses go on
+ * only when they are web addresses: a link from outside the module cannot make the host's share
+ * page open or load anything else.
  */
-export function linkShareParams(args: RouteArgs, form: string): Record<string, string> {
-  const params: Record<string, string> = { form };
-  for (const key of LINK_TEXT_KEYS) {
-    const value = optArgText(args, key);
-    if (value !== null) params[key] = value;
+export function linkShareParams(args: RouteArgs, form: string): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(args)) {
+    if (key === "form_list" || key === "form") continue;
+    if (LINK_ADDRESS_KEYS.includes(key) && !(typeof value === "string" && isWebAddress(value))) continue;
+    params[key] = value;
   }
-  for (const key of LINK_ADDRESS_KEYS) {
-    const value = optArgText(args, key);
-    if (value !== null && isWebAddress(value)) params[key] = value;
-  }
+  params.form = form;
   return params;
 }
 

@@ -83,11 +83,12 @@ describe("CommentItem", () => {
     const posts = env.hold("post", CommentPaths.digg);
     const shown = comment();
     const view = renderRow(shown);
-    fireEvent.click(view.getByRole("button", { name: "点赞" }));
-    fireEvent.click(view.getByRole("button", { name: "点赞" }));
+    fireEvent.click(view.getByRole("button", { name: "点赞 9999" }));
+    fireEvent.click(view.getByRole("button", { name: "点赞 9999" }));
     expect(posts.all).toHaveLength(1);
     await act(() => posts.next().answer(ok({ digg_status: "1" })));
-    expect([shown.digg_count, view.getByRole("button", { name: "点赞" }).textContent]).toEqual([
+    // The spoken name holds the count the button shows.
+    expect([shown.digg_count, view.getByRole("button", { name: "点赞 1.0w" }).textContent]).toEqual([
       "10000.0",
       "1.0w",
     ]);

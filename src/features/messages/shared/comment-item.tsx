@@ -222,17 +222,17 @@ function ReplyRow({
 
 function LikeControl({ comment, onTap }: { comment: Comment; onTap: () => void }) {
   const liked = comment.is_digg === "1";
+  const count = likeText(comment.digg_count);
   return (
     <button
       type="button"
       data-like={liked ? "on" : "off"}
-      aria-label="点赞"
+      // The name holds the count the button shows.
+      aria-label={count === "" ? "点赞" : `点赞 ${count}`}
       onClick={onTap}
       style={{ ...plainButton, display: "flex", alignItems: "center", gap: 3 }}
     >
-      <span style={{ fontSize: 12, color: liked ? "#FF524D" : "#676767" }}>
-        {likeText(comment.digg_count)}
-      </span>
+      <span style={{ fontSize: 12, color: liked ? "#FF524D" : "#676767" }}>{count}</span>
       <HostIcon name={liked ? "qm_icon_feed_like_r_1" : "qm_icon_feed_like_1"} size={19} />
     </button>
   );

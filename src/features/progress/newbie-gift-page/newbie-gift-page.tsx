@@ -1,4 +1,5 @@
 import { FailureTexts } from "@/core/failure-texts";
+import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
 import { NewbieGiftCards } from "../shared/newbie-gift-cards";
@@ -16,12 +17,16 @@ export default function NewbieGiftPage() {
       style={{
         position: "relative",
         height: "100%",
+        // Centred, and scrolled when a tall bag leaves no room for the button.
+        overflowY: "auto",
         display: "flex",
-        alignItems: "center",
+        flexDirection: "column",
         background: "rgba(0, 0, 0, 0.72)",
       }}
     >
-      <NewbieGiftCards bags={bean?.list ?? []} showButton={bean !== null} onReceive={state.receive} />
+      <div style={{ margin: "auto 0", padding: `${w(16)}px 0` }}>
+        <NewbieGiftCards bags={bean?.list ?? []} showButton={bean !== null} onReceive={state.receive} />
+      </div>
       <DeepEmptyView
         isLoading={loading}
         status={{ isLoading: loading, isEmpty: failed }}

@@ -91,8 +91,9 @@ describe("ReadingDataPageState", () => {
 
   it.each([
     ["ReceiveStatusSuccess", ["领取成功"]],
-    ["ReceiveStatusDefault", []],
+    ["ReceiveStatusDefault", ["领取成功"]],
     ["ReceiveStatusFailed", []],
+    [7, []],
   ])("claims a finished task; %s toasts %j and reloads in every case", async (result, toasts) => {
     const env = host(25, { [Paths.receive]: ok({ result }) });
     const state = openState();

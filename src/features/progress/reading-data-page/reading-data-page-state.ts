@@ -218,8 +218,8 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
     } catch {
       return;
     }
-    // Only a success is one: "ReceiveStatusDefault" names no reward granted.
-    if (result === "ReceiveStatusSuccess") ToastUtil.show("领取成功");
+    // Either member name means the reward was granted; any other result stays silent.
+    if (result !== null) ToastUtil.show("领取成功");
     this.loadData();
   }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { flush, installTestHost, ok } from "@/test/test-host";
+import { keyedIndex } from "./components/days-wheel";
 import SetupReadingPlanPage, { finishLine } from "./setup-reading-plan-page";
 import { PlanPaths } from "./setup-reading-plan-page-state";
 
@@ -34,5 +35,18 @@ describe("SetupReadingPlanPage", () => {
     [new Date(2026, 11, 31, 23, 59), "预计 2026 年 12 月 31 日读完"],
   ])("writes the finish date %s without leading zeros", (date, line) => {
     expect(finishLine(date)).toBe(line);
+  });
+
+  it.each([
+    ["ArrowUp", 1, 5, 2],
+    ["ArrowRight", 4, 5, 4],
+    ["ArrowDown", 1, 5, 0],
+    ["ArrowLeft", 0, 5, 0],
+    ["Home", 3, 5, 0],
+    ["End", 0, 5, 4],
+    ["Enter", 2, 5, null],
+    ["ArrowUp", 0, 0, null],
+  ])("moves the days wheel on %s from row %i of %i to %j", (key, index, count, next) => {
+    expect(keyedIndex(key, index, count)).toBe(next);
   });
 });

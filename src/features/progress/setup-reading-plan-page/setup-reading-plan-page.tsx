@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useId, useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
@@ -12,6 +12,13 @@ import { DaysWheel } from "./components/days-wheel";
 import { type SetupReadingPlanPageProps, SetupReadingPlanPageState } from "./setup-reading-plan-page-state";
 
 const BACKGROUND = "assets/images/choose_book_bg.png";
+/**
+ * A light veil over the dark background picture: the form's dark texts and the dark back arrow need
+ * a light ground (every text reads at 4.5:1 or more on it).
+ */
+const VEIL = "rgba(247, 238, 226, 0.9)";
+/** Secondary texts: the book title and the reading box. */
+const SECONDARY = "#7A5A36";
 const BACK_ICON = assetSource("assets/images/nav_back_arrow.png");
 const NO_ROWS: never[] = [];
 /** Where the wheel begins, under the question and the book's title (design pixels). */
@@ -32,7 +39,7 @@ function ReadingBox({ state }: { state: SetupReadingPlanPageState }) {
   const words = useViewState(state, (s) => s.wordsPerDay);
   const finish = useViewState(state, (s) => s.finishDate);
   const bookWords = useViewState(state, (s) => s.config?.book_detail.words_num ?? 0);
-  const line = { fontSize: sp(14), color: "#8C6A45", lineHeight: 1.8, textAlign: "center" as const };
+  const line = { fontSize: sp(14), color: SECONDARY, lineHeight: 1.8, textAlign: "center" as const };
   return (
     <div
       data-reading-box=""
@@ -56,19 +63,23 @@ function PlanForm({ state }: { state: SetupReadingPlanPageState }) {
   const rows = useViewState(state, (s) => s.config?.choose ?? NO_ROWS);
   const selected = useViewState(state, (s) => s.selectedIndex);
   const saveEnabled = useViewState(state, (s) => s.saveEnabled);
+  const questionId = useId();
   return (
     <div data-plan-form="" style={{ paddingTop: w(30), fontFamily: PINGFANG_SC }}>
-      <div style={{ textAlign: "center", fontSize: sp(20), fontWeight: 600, color: "#3D2A17" }}>
+      <div
+        id={questionId}
+        style={{ textAlign: "center", fontSize: sp(20), fontWeight: 600, color: "#3D2A17" }}
+      >
         {`${nickname}，你想用几天读完`}
       </div>
       <div
         data-plan-book=""
-        style={{ marginTop: w(8), textAlign: "center", fontSize: sp(15), color: "#8C6A45" }}
+        style={{ marginTop: w(8), textAlign: "center", fontSize: sp(15), color: SECONDARY }}
       >
         {title}
       </div>
       <div style={{ marginTop: w(24) }}>
-        <DaysWheel rows={rows} selected={selected} onSelected={state.selectRow} />
+        <DaysWheel rows={rows} selected={selected} onSelected={state.selectRow} labelledBy={questionId} />
       </div>
       <ReadingBox state={state} />
       <div style={{ display: "flex", justifyContent: "center", margin: `${w(32)}px 0 ${w(40)}px` }}>
@@ -87,7 +98,7 @@ function PlanForm({ state }: { state: SetupReadingPlanPageState }) {
             fontFamily: PINGFANG_SC,
             cursor: "pointer",
             opacity: saveEnabled ? 1 : 0.6,
-            ...horizontalGradient(0xffb4692a, 0xffc98640, w(24)),
+            ...horizontalGradient(0xff9a5418, 0xffa35f26, w(24)),
           }}
         >
           保存计划
@@ -114,7 +125,7 @@ export default function SetupReadingPlanPage(props: SetupReadingPlanPageProps) {
         display: "flex",
         flexDirection: "column",
         backgroundColor: "#F7EEE2",
-        backgroundImage: background ? `url("${background}")` : undefined,
+        backgroundImage: background ? `linear-gradient(${VEIL}, ${VEIL}), url("${background}")` : undefined,
         backgroundSize: "cover",
         backgroundPosition: "top center",
       }}

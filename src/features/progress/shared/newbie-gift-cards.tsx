@@ -1,5 +1,6 @@
+import "./newbie-gift-cards.css";
 import { Swiper } from "antd-mobile";
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { pictureSourceOf } from "@/ui/image/qm-image-load";
@@ -8,7 +9,8 @@ import type { GiftBag } from "./newbie-gift";
 
 const CARD_BACKGROUND = "assets/deep_image/pack_title1.png";
 const BANNERS = ["assets/deep_image/pack_banner1.png", "assets/deep_image/pack_banner2.png"];
-const CARD_HEIGHT = 400;
+/** A card's least height; a bag whose pictures need more makes every card of the carousel taller. */
+const CARD_MIN_HEIGHT = 400;
 
 function BagContents({ bag }: { bag: GiftBag }) {
   const images = bag.img_arr ?? [];
@@ -48,10 +50,10 @@ function GiftCard({ bag }: { bag: GiftBag }) {
       style={{
         position: "relative",
         isolation: "isolate",
-        height: w(CARD_HEIGHT),
+        height: "100%",
+        minHeight: w(CARD_MIN_HEIGHT),
         boxSizing: "border-box",
         padding: `${w(18)}px ${w(18)}px`,
-        overflow: "hidden",
       }}
     >
       <div style={{ position: "absolute", inset: 0, zIndex: -1 }} aria-hidden>
@@ -96,6 +98,7 @@ export function NewbieGiftCards({
     <div data-newbie-gift="" style={{ width: "100%" }}>
       {bags.length > 0 && (
         <Swiper
+          className="dr-gift-swiper"
           slideSize={75}
           trackOffset={12.5}
           stuckAtBoundary={false}
@@ -103,7 +106,6 @@ export function NewbieGiftCards({
           autoplay={false}
           indicator={false}
           onIndexChange={setCurrent}
-          style={{ "--height": `${w(CARD_HEIGHT)}px` } as CSSProperties}
         >
           {bags.map((bag, index) => (
             // Slides are the positions of one reply's list.
@@ -114,6 +116,8 @@ export function NewbieGiftCards({
                   transform: index === current ? "none" : "scale(0.88)",
                   transition: "transform 200ms ease-out",
                   padding: `0 ${w(6)}px`,
+                  height: "100%",
+                  boxSizing: "border-box",
                 }}
               >
                 <GiftCard bag={bag} />

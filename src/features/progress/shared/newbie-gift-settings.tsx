@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import type { PageHandle } from "@/core/page-handle";
+import { w } from "@/core/screen-util";
 import { useTapGate } from "@/core/tap-gate";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { request } from "@/services/request-util";
@@ -39,8 +40,14 @@ function GiftPopup({ bean }: { bean: NewbieGiftBean }) {
       else if (outcome === "notToday" && route?.close()) ToastUtil.show(NOT_TODAY_TEXT);
     });
   return (
-    <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
-      <NewbieGiftCards bags={bean.list ?? []} showButton onReceive={onReceive} />
+    // Centred on the screen, and scrolled when a tall bag leaves no room for the button.
+    <div
+      data-gift-popup=""
+      style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ margin: "auto 0", padding: `${w(16)}px 0` }}>
+        <NewbieGiftCards bags={bean.list ?? []} showButton onReceive={onReceive} />
+      </div>
     </div>
   );
 }

@@ -123,17 +123,7 @@ export default function TomatoRankPage() {
             overflow: "hidden",
           }}
         >
-          <div
-            style={{
-              padding: `${w(14)}px ${w(16)}px ${w(4)}px`,
-              fontSize: sp(16),
-              fontWeight: 600,
-              color: "#222222",
-            }}
-          >
-            爱心捐赠榜
-          </div>
-          <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+          <div style={{ position: "relative", flex: 1, minHeight: 0, paddingTop: w(6) }}>
             <RankList state={state} />
             <StatusView status={status} emptyText="暂无记录" marginTop={w(60)} />
           </div>

@@ -15,6 +15,7 @@ import {
   type QMUser,
 } from "../../shared/idea-records";
 import { foldLine, type IdeaDetailsPageState, schoolCardLink } from "../idea-details-page-state";
+import { likeName } from "./like-name";
 import { PLAIN_BUTTON } from "./plain-button";
 
 const VIP_BADGE = assetSource("assets/deep_image/idea_detail_vip.png");
@@ -313,8 +314,7 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
         <TimeLine time={comment.createTimeDes} size={12} gap={8} onReply={answer}>
           <button
             type="button"
-            // Without a count the button's only text is its name.
-            aria-label={likes === "" ? "点赞" : undefined}
+            aria-label={likeName(likes)}
             aria-pressed={comment.isDigg}
             onClick={() => state.likeComment(comment)}
             style={{ ...PLAIN_BUTTON, marginLeft: "auto", display: "flex", alignItems: "center", gap: w(3) }}

@@ -6,6 +6,7 @@ import { StringSafe } from "@/util/string-util";
 import { countText, LIKE_STATUS_YES } from "../../shared/idea-records";
 import { useKeyboardInset } from "../../shared/use-keyboard-inset";
 import { type IdeaDetailsPageState, MAX_COMMENT_UNITS } from "../idea-details-page-state";
+import { likeName } from "./like-name";
 import { PLAIN_BUTTON } from "./plain-button";
 
 const COMMENT_ICON = assetSource("assets/deep_image/idea_detail_bottom_comment.png");
@@ -142,7 +143,14 @@ export function IdeaDetailsBottomBar({ state }: { state: IdeaDetailsPageState })
               {countLabel(review?.comment_count, "评论")}
             </span>
           </button>
-          <button type="button" aria-pressed={liked} onClick={state.like} style={button}>
+          <button
+            type="button"
+            // The name says what the button does and holds the count it shows.
+            aria-label={likeName(countLabel(review?.like_count, "点赞"))}
+            aria-pressed={liked}
+            onClick={state.like}
+            style={button}
+          >
             <PlainPicture source={liked ? LIKE_ICON : UNLIKE_ICON} width={w(22)} height={w(22)} />
             <span data-like-label="" style={{ fontSize: sp(10), color: "#333" }}>
               {countLabel(review?.like_count, "点赞")}
