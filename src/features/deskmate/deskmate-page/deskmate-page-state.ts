@@ -91,7 +91,7 @@ export function ringProgress(seconds: number | null | undefined): number {
 export interface DeskMatePageProps {
   page: PageHandle | null;
   /** Opens a pop-up sheet; the view hands in the sheets' entry. A promise settles when it closed. */
-  showSheet?: (request: DeskmateSheetRequest) => Promise<void> | void;
+  showSheet?: (request: DeskmateSheetRequest) => Promise<void> | undefined | void;
 }
 
 export class DeskMatePageState extends ViewState<DeskMatePageProps> {

@@ -263,20 +263,20 @@ export const DeskmateBottomSheet = {
   /**
    * Opens the quick-match sheet for `match`, which asks the server itself; any other sheet only when
    * `bulletInfo` holds its message, nothing otherwise. Returns at once; the sheet stays until one of its actions, the close icon, the back key or a tap outside
-   * closes it. The promise settles when a message sheet has closed (at once when none opened).
+   * closes it. A message sheet that opened gives a promise that settles when it has closed.
    */
   showSheet(
     context: DialogNavigator | undefined,
     type: string,
     options: ShowSheetOptions = {},
-  ): Promise<void> {
+  ): Promise<void> | undefined {
     if (type === DeskmateBottomSheetType.match) {
       showMatchSheet(context);
-      return Promise.resolve();
+      return undefined;
     }
     const sheet = SHEETS[type as keyof typeof SHEETS];
     const msg = sheet ? options.bulletInfo?.[sheet.key] : null;
-    if (!sheet || !msg) return Promise.resolve();
+    if (!sheet || !msg) return undefined;
     return showBottomSheet(
       (route) => (
         <Sheet
