@@ -83,6 +83,8 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
   mentions: readonly ChatMention[] = [];
   /** The sign-in failed before the history could be read: the list offers a retry, not a spinner. */
   signInFailed = false;
+  /** Counts the reader's own messages put into the list; each one brings the list to its end. */
+  ownSends = 0;
   private sequence = 0;
   private started = false;
 
@@ -282,6 +284,7 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
       ...this.targetFields(),
       ...element,
     };
+    this.setState(() => this.ownSends++);
     this.append(pending);
     let result: ChatResult<ChatMessage>;
     try {

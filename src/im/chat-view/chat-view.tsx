@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
@@ -119,12 +119,69 @@ function rowsOf(messages: readonly ChatMessage[], now: Date): Row[] {
 const keyOf = (row: Row) => row.message.msgID;
 const renderRow = (row: Row) => <MessageRow message={row.message} timeLine={row.timeLine} />;
 
+/** Within this distance of its end, the list counts as at its end. */
+const AT_END = 4;
+/** A scroll this soon after the reader's own input is the reader's. */
+const READER_SCROLL_MS = 1000;
+
+const atEnd = (element: HTMLElement) =>
+  element.scrollTop + element.clientHeight >= element.scrollHeight - AT_END;
+
+/**
+ * Keeps the list at its end while it is there: rows that arrive, are inserted or grow once measured,
+ * and a list that loses room (a panel opening), all leave the newest message in sight. Only the
+ * reader's own scrolling (wheel, touch, keys, the scroll bar) lets go of the end; the list moving
+ * itself (rows measured, rows kept in place) does not. The reader's own message comes back to it.
+ */
+function useFollowEnd(
+  scroller: HTMLDivElement | null,
+  content: HTMLDivElement | null,
+  ownSends: number,
+): () => void {
+  const following = useRef(true);
+  const readerInput = useRef(Number.NEGATIVE_INFINITY);
+  const toEnd = useCallback(() => {
+    if (scroller && following.current) scroller.scrollTop = scroller.scrollHeight;
+  }, [scroller]);
+  useEffect(() => {
+    if (!scroller) return;
+    const mark = () => {
+      readerInput.current = performance.now();
+    };
+    const inputs = ["wheel", "touchstart", "touchmove", "keydown", "pointerdown"] as const;
+    for (const name of inputs) scroller.addEventListener(name, mark, { passive: true });
+    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(toEnd);
+    resized?.observe(scroller);
+    if (content) resized?.observe(content);
+    return () => {
+      for (const name of inputs) scroller.removeEventListener(name, mark);
+      resized?.disconnect();
+    };
+  }, [scroller, content, toEnd]);
+  const sent = useRef(ownSends);
+  useLayoutEffect(() => {
+    if (sent.current === ownSends) return;
+    sent.current = ownSends;
+    following.current = true;
+    toEnd();
+  }, [ownSends, toEnd]);
+  return useCallback(() => {
+    if (!scroller) return;
+    if (atEnd(scroller)) following.current = true;
+    else if (performance.now() - readerInput.current < READER_SCROLL_MS) following.current = false;
+    else toEnd();
+  }, [scroller, toEnd]);
+}
+
 function MessageList({ state }: { state: ChatViewState }) {
   const messages = useViewState(state, (s) => s.messages);
   const status = useViewState(state, (s) => s.listStatus);
   const loadingOlder = useViewState(state, (s) => s.history.loadingMore);
   const panel = useViewState(state, (s) => s.panel);
+  const ownSends = useViewState(state, (s) => s.ownSends);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  const follow = useFollowEnd(scroller, content, ownSends);
   // Rows are remade only when the list changes; a row keeps its time line while the list grows.
   const rows = useMemo(() => rowsOf(messages, new Date()), [messages]);
   // The list opens at its newest message; until it has been there, a scroll is the list placing
@@ -132,12 +189,13 @@ function MessageList({ state }: { state: ChatViewState }) {
   const placed = useRef(false);
   const onScroll = useCallback(() => {
     if (!scroller) return;
+    follow();
     if (!placed.current) {
-      placed.current = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4;
+      placed.current = atEnd(scroller);
       return;
     }
     if (scroller.scrollTop < LOAD_OLDER_AT) state.loadOlder();
-  }, [scroller, state]);
+  }, [scroller, state, follow]);
   // The sticker panel takes room from the list: the newest messages stay in sight.
   useLayoutEffect(() => {
     if (panel === "stickers" && scroller) scroller.scrollTop = scroller.scrollHeight;
@@ -150,23 +208,25 @@ function MessageList({ state }: { state: ChatViewState }) {
       onPointerDown={state.closePanel}
       style={{ position: "relative", flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}
     >
-      <StatusView status={status} onRetry={state.retry}>
-        {loadingOlder && (
-          <div data-loading-older="" style={{ display: "flex", justifyContent: "center", padding: w(6) }}>
-            <QmDeepLoading />
-          </div>
-        )}
-        {scroller && (
-          <LazyList
-            items={rows}
-            getKey={keyOf}
-            renderItem={renderRow}
-            estimateSize={w(72)}
-            anchorToEnd
-            scrollElement={scroller}
-          />
-        )}
-      </StatusView>
+      <div ref={setContent}>
+        <StatusView status={status} onRetry={state.retry}>
+          {loadingOlder && (
+            <div data-loading-older="" style={{ display: "flex", justifyContent: "center", padding: w(6) }}>
+              <QmDeepLoading />
+            </div>
+          )}
+          {scroller && (
+            <LazyList
+              items={rows}
+              getKey={keyOf}
+              renderItem={renderRow}
+              estimateSize={w(72)}
+              anchorToEnd
+              scrollElement={scroller}
+            />
+          )}
+        </StatusView>
+      </div>
     </div>
   );
 }
