@@ -9,6 +9,7 @@ import {
   type ChatMessage,
   ChatMessageStatus,
   type ChatResult,
+  type ChatSoundElem,
   type ChatTarget,
   chatClient,
 } from "../chat-client";
@@ -48,6 +49,7 @@ function elemTypeOf(element: Partial<ChatMessage>): number {
   if (element.faceElem) return ChatElemType.face;
   if (element.imageElem) return ChatElemType.image;
   if (element.fileElem) return ChatElemType.file;
+  if (element.soundElem) return ChatElemType.sound;
   return ChatElemType.custom;
 }
 
@@ -227,6 +229,11 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
   /** Sends a file message. */
   sendFile(file: ChatFileElem): Promise<ChatResult<ChatMessage>> {
     return this.send({ fileElem: file }, (client, target) => client.sendFileMessage(target, file));
+  }
+
+  /** Sends a voice message (the reader's recording). */
+  sendSound(sound: ChatSoundElem): Promise<ChatResult<ChatMessage>> {
+    return this.send({ soundElem: sound }, (client, target) => client.sendSoundMessage(target, sound));
   }
 
   /** Sends a sticker (a face message). */

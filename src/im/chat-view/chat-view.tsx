@@ -12,6 +12,7 @@ import { ChatRenderContext, type ChatRenderers } from "./chat-renderers";
 import type { ChatViewState } from "./chat-view-state";
 import { MessageRow } from "./message-row";
 import { StickerPanel } from "./sticker-panel";
+import { HoldToTalk, VoiceToggle } from "./voice-input";
 
 export interface ChatViewProps {
   /** The conversation's state, owned by the hosting page. */
@@ -26,6 +27,8 @@ export interface ChatViewProps {
   inputHint: string;
   /** The custom sticker packages of the sticker panel, besides the emoji tab. */
   stickerPackages: readonly CustomStickerPackage[];
+  /** The voice-message button: hold to record, release to send. Off without it. */
+  voice?: boolean;
   /** The items of the "more" panel; without them the input has no plus button. */
   moreItems?: readonly ChatMoreItem[];
   /** The emoji or more panel opened (true) or closed (false). */
@@ -272,16 +275,20 @@ function InputBar({
   state,
   hint,
   hasMore,
+  voice,
   onFocusChange,
 }: {
   state: ChatViewState;
   hint: string;
   hasMore: boolean;
+  voice: boolean;
   onFocusChange?: (focused: boolean) => void;
 }) {
   const draft = useViewState(state, (s) => s.draft);
   const panel = useViewState(state, (s) => s.panel);
-  const canSend = draft.trim() !== "";
+  const [talking, setTalking] = useState(false);
+  const holding = voice && talking;
+  const canSend = !holding && draft.trim() !== "";
   return (
     <div
       data-chat-input=""
@@ -294,39 +301,52 @@ function InputBar({
         borderTop: "1px solid #E5E6E9",
       }}
     >
-      <textarea
-        value={draft}
-        placeholder={hint}
-        aria-label="消息"
-        rows={1}
-        onChange={(event) => state.setDraft(event.target.value)}
-        onFocus={() => {
-          state.closePanel();
-          onFocusChange?.(true);
-        }}
-        onBlur={() => onFocusChange?.(false)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
-            event.preventDefault();
-            void state.sendDraft();
-          }
-        }}
-        style={{
-          flex: 1,
-          resize: "none",
-          minHeight: w(36),
-          maxHeight: w(96),
-          boxSizing: "border-box",
-          padding: `${w(8)}px ${w(10)}px`,
-          border: "none",
-          borderRadius: w(6),
-          background: "#FFFFFF",
-          fontSize: sp(16),
-          lineHeight: 1.25,
-          fontFamily: PINGFANG_SC,
-          outline: "none",
-        }}
-      />
+      {voice && (
+        <VoiceToggle
+          voice={holding}
+          onTap={() => {
+            state.closePanel();
+            setTalking((on) => !on);
+          }}
+        />
+      )}
+      {holding ? (
+        <HoldToTalk state={state} />
+      ) : (
+        <textarea
+          value={draft}
+          placeholder={hint}
+          aria-label="消息"
+          rows={1}
+          onChange={(event) => state.setDraft(event.target.value)}
+          onFocus={() => {
+            state.closePanel();
+            onFocusChange?.(true);
+          }}
+          onBlur={() => onFocusChange?.(false)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
+              event.preventDefault();
+              void state.sendDraft();
+            }
+          }}
+          style={{
+            flex: 1,
+            resize: "none",
+            minHeight: w(36),
+            maxHeight: w(96),
+            boxSizing: "border-box",
+            padding: `${w(8)}px ${w(10)}px`,
+            border: "none",
+            borderRadius: w(6),
+            background: "#FFFFFF",
+            fontSize: sp(16),
+            lineHeight: 1.25,
+            fontFamily: PINGFANG_SC,
+            outline: "none",
+          }}
+        />
+      )}
       <PanelButton open={panel === "stickers"} label="表情" closeLabel="收起表情" onTap={state.togglePanel}>
         <circle cx="10" cy="11.5" r="1.5" fill="#37393F" />
         <circle cx="18" cy="11.5" r="1.5" fill="#37393F" />
@@ -374,6 +394,7 @@ export function ChatView({
   inputHint,
   stickerPackages,
   moreItems,
+  voice = false,
   onPanelChange,
   onInputFocusChange,
 }: ChatViewProps) {
@@ -394,7 +415,13 @@ export function ChatView({
         {topArea}
         <MessageList state={state} />
         {aboveInput}
-        <InputBar state={state} hint={inputHint} hasMore={hasMore} onFocusChange={onInputFocusChange} />
+        <InputBar
+          state={state}
+          hint={inputHint}
+          hasMore={hasMore}
+          voice={voice}
+          onFocusChange={onInputFocusChange}
+        />
         <StickerPanel state={state} packages={stickerPackages} />
         {hasMore && moreItems && <MorePanel state={state} items={moreItems} />}
       </div>

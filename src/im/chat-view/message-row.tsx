@@ -9,6 +9,7 @@ import { firstWebLink, WEB_LINK } from "../link-preview";
 import { bubbleCorners, faceImagePath } from "./chat-faces";
 import { ChatRenderContext, type ChatRenderers } from "./chat-renderers";
 import { LinkPreviewCard } from "./link-preview-card";
+import { SoundBody } from "./sound-elem";
 
 /** A text with its web addresses as links; other links (module routes among them) stay plain text. */
 function LinkedText({ text, color }: { text: string; color: string }) {
@@ -172,6 +173,8 @@ function bodyOf(message: ChatMessage, renderers: ChatRenderers): ReactNode {
       return <ImageBody message={message} />;
     case ChatElemType.file:
       return <FileBody message={message} />;
+    case ChatElemType.sound:
+      return <SoundBody message={message} renderers={renderers} />;
     case ChatElemType.custom:
       return renderers.custom?.(message) ?? null;
     case ChatElemType.location:
