@@ -171,12 +171,19 @@ describe("voice messages in the class chat", () => {
     },
   );
 
-  voiceIt("are not offered in the one-to-one chat", async ({ openModule }) => {
-    const page = await openModule({ route: "deskmate_talk", args: { id: "80020001", type: 1 } });
-    await signedIn(page);
-    await page.getByText("晚安，明天见").waitFor();
-    await page.getByRole("textbox", { name: "消息" }).waitFor();
-    expect(await page.getByRole("button", { name: "语音" }).count()).toBe(0);
-    expect(await page.getByRole("button", { name: "按住 说话" }).count()).toBe(0);
-  });
+  voiceIt(
+    "cannot be recorded in the one-to-one chat, where one that arrives still plays",
+    async ({ openModule }) => {
+      const page = await openModule({ route: "deskmate_talk", args: { id: "80020001", type: 1 } });
+      await signedIn(page);
+      await page.getByText("晚安，明天见").waitFor();
+      await page.getByRole("textbox", { name: "消息" }).waitFor();
+      expect(await page.getByRole("button", { name: "语音" }).count()).toBe(0);
+      expect(await page.getByRole("button", { name: "按住 说话" }).count()).toBe(0);
+      await page.evaluate(() =>
+        window.devChat!.simulateIncoming({ sound: { url: "/assets/sample/camp_audio_2.wav", duration: 2 } }),
+      );
+      await playsThrough(page.locator('[data-own="0"] [data-sound-message="2"]'));
+    },
+  );
 });

@@ -287,6 +287,13 @@ function InputBar({
   const draft = useViewState(state, (s) => s.draft);
   const panel = useViewState(state, (s) => s.panel);
   const [talking, setTalking] = useState(false);
+  // Text put into the draft from elsewhere (a mention, an emoji) brings the keyboard input back.
+  const shownDraft = useRef(draft);
+  useEffect(() => {
+    if (shownDraft.current === draft) return;
+    shownDraft.current = draft;
+    if (draft !== "") setTalking(false);
+  }, [draft]);
   const holding = voice && talking;
   const canSend = !holding && draft.trim() !== "";
   return (
