@@ -70,8 +70,11 @@ describe("the deskmates' one-to-one chat", () => {
     const page = await openChat(openModule);
     await page.getByText("晚安，明天见").waitFor();
     const first = page.getByText("早呀，今天打算读多久？");
+    // The reader's own scrolling (the wheel here): a list at its end stays there for anything else.
+    const list = await page.locator("[data-chat-list]").boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
     for (let tries = 0; tries < 10 && (await first.count()) === 0; tries++) {
-      await page.locator("[data-chat-list]").evaluate((list) => list.scrollTo({ top: 0 }));
+      await page.mouse.wheel(0, -5000);
       await page.waitForTimeout(200);
     }
     await first.waitFor();

@@ -207,4 +207,39 @@ describe("the deskmate home's sheets", () => {
     await sheet.getByRole("button", { name: "我知道了" }).click();
     await sheet.waitFor({ state: "detached" });
   });
+
+  it("a page show while the pending sheet is open opens no second one", async ({ openModule }) => {
+    const had = (days: number) => ({
+      ...PAIRED,
+      data: {
+        ...PAIRED.data,
+        desk_days: days,
+        bullet_msg: {
+          have_desk_mate: {
+            ...people,
+            top_title: "恭喜你们成为同桌",
+            title: "你和苏青成为了同桌",
+            sub_title: "每天一起阅读30分钟，各得1天VIP",
+            buttons: [{ label: "我知道了" }],
+          },
+        },
+      },
+    });
+    const page = await openModule({
+      route: "deskmate",
+      clock: true,
+      setup: (host, [path, reply]) => host.reply(path, reply),
+      setupArg: [DETAIL, had(5)] as const,
+    });
+    const sheets = page.locator("[data-deskmate-sheet]");
+    await sheets.first().waitFor();
+    // Past the reload gap, the home loads again on a show, and shows the new reply (6 days).
+    await page.evaluate(([path, reply]) => window.devHost!.reply(path, reply), [DETAIL, had(6)] as const);
+    await page.clock.runFor(1500);
+    await page.evaluate(() => window.devHost!.pageShow());
+    await page.locator("[data-desk-days]", { hasText: "6" }).waitFor();
+    expect(await sheets.count()).toBe(1);
+    await sheets.getByRole("button", { name: "我知道了" }).click();
+    await sheets.first().waitFor({ state: "detached" });
+  });
 });

@@ -13,6 +13,10 @@ import { LocalChatClient, LocalChatCode, type LocalMessageContent } from "@/im/l
  *   devChat.simulateIncoming({ face: "qmg加油.gif" })                              // a sticker
  *   devChat.simulateIncoming({ location: "图书馆/////海淀区中关村大街 1 号" })         // a place
  *   devChat.simulateIncoming({ group: true, file: { fileName: "导读.pdf", url: "/dev-files/reading-guide.pdf" } })
+ *   devChat.simulateIncoming({ group: true, sound: { url: "/assets/sample/camp_audio_1.wav", duration: 3 } })  // a voice message
+ *   devChat.simulateIncoming({ group: true, text: "导读 https://read.example.com/books/pingfan" })  // a link with a preview
+ *
+ * The reader's own voice messages are kept with their recording, so either side plays them.
  */
 
 export const DEV_DESKMATE = Object.freeze({
@@ -53,6 +57,8 @@ export interface IncomingMessage {
   image?: string;
   /** A file: its name, size in bytes and address. */
   file?: { name: string; size: number; url: string };
+  /** A voice message: the recording's address and its length in seconds. */
+  sound?: { url: string; duration: number };
 }
 
 export interface DevChat {
@@ -202,6 +208,13 @@ function contentOf(message: IncomingMessage): LocalMessageContent | null {
     return {
       file: { fileName: message.file.name, fileSize: message.file.size, url: devAddress(message.file.url) },
     };
+  if (message.sound)
+    return {
+      sound: {
+        url: devAddress(message.sound.url),
+        duration: Math.max(1, Math.round(message.sound.duration)),
+      },
+    };
   if (typeof message.text === "string") return { text: message.text };
   return null;
 }
@@ -249,7 +262,9 @@ export function createDevChat(host?: DevHost): DevChat {
                 ? "a picture"
                 : "file" in content
                   ? "a file"
-                  : "a custom message";
+                  : "sound" in content
+                    ? "a voice message"
+                    : "a custom message";
       host?.log(
         "host",
         `chat: ${toGroup ? "class member" : "deskmate"} sent ${what}${result.code === 0 ? "" : ` (failed: ${result.desc})`}`,

@@ -8,6 +8,7 @@ import { installDeviceService } from "./device-service";
 import { installFeedbackService } from "./feedback-service";
 import { installGrowthCampService } from "./growth-camp-service";
 import { installImageService } from "./image-service";
+import { installLinkPreviewService } from "./link-preview-service";
 import { installMainScreenService } from "./main-screen-service";
 import { installNavigationService } from "./navigation-service";
 import { installPageCacheService } from "./page-cache-service";
@@ -33,4 +34,5 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installMainScreenService(host);
   installGrowthCampService(host);
   installAiStreamService(host);
+  installLinkPreviewService(host);
 }

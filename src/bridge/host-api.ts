@@ -159,6 +159,17 @@ export interface HostApi {
   /** The host keeps its own chat history: `message` is the message's JSON text. */
   saveAiChatHistory: { args: { message: string; book_id: string }; answer: unknown };
 
+  // ---- the chats ----
+  /**
+   * The preview of a web link in a chat message, which the host fetches (the module cannot read
+   * other sites); null when the page has none. Texts are shown as text, the picture only when it is
+   * an http(s) address.
+   */
+  resolveLinkPreview: {
+    args: { url: string };
+    answer: { title?: string | null; description?: string | null; image?: string | null } | null;
+  };
+
   // ---- pictures ----
   /** Where the host's resource picture of this name is (a URL in the browser). */
   image: { args: { name: string }; answer: string };
@@ -252,6 +263,7 @@ export const hostMethods = [
   "payCancel",
   "pickOrTakePhone",
   "feedBackInfoCommit",
+  "resolveLinkPreview",
   "image",
   "moduleReady",
   "ideaModify",

@@ -75,6 +75,18 @@ export interface ChatFileElem {
   url?: string;
 }
 
+/**
+ * A voice message: the recording's address (where the service keeps it, or the reader's own
+ * recording while it goes out) and its length in whole seconds.
+ */
+export interface ChatSoundElem {
+  url?: string;
+  /** Seconds. */
+  duration: number;
+  /** Bytes. */
+  dataSize?: number;
+}
+
 /** Delivery state of a message (the service's numbering); messages read back from history are sent. */
 export const ChatMessageStatus = { sending: 1, sent: 2, failed: 3 } as const;
 
@@ -101,6 +113,7 @@ export interface ChatMessage {
   locationElem?: ChatLocationElem;
   imageElem?: ChatImageElem;
   fileElem?: ChatFileElem;
+  soundElem?: ChatSoundElem;
   /** A group tip: `type` is the service's kind of tip (7: the group's information changed). */
   groupTipsElem?: { type: number };
   /** The members a group text mentions (user ids). */
@@ -270,12 +283,14 @@ export interface ChatClient {
   ): Promise<ChatResult<ChatGroupMemberPage>>;
   getGroupsInfo(groupIDList: string[]): Promise<ChatResult<ChatGroupInfo[]>>;
 
-  // ---- The class chat: pictures, files and mentions ----
+  // ---- The class chat: pictures, files, mentions and voice ----
 
   sendImageMessage(target: ChatTarget, image: ChatImageElem): Promise<ChatResult<ChatMessage>>;
   sendFileMessage(target: ChatTarget, file: ChatFileElem): Promise<ChatResult<ChatMessage>>;
   /** A group text that mentions members (their user ids), who are told so by the service. */
   sendTextAtMessage(target: ChatTarget, text: string, atUserList: string[]): Promise<ChatResult<ChatMessage>>;
+  /** A voice message, from the reader's recording (`ChatSoundElem.url`, a local address). */
+  sendSoundMessage(target: ChatTarget, sound: ChatSoundElem): Promise<ChatResult<ChatMessage>>;
 }
 
 /** Conversation ids as the service forms them. */
@@ -324,6 +339,7 @@ export class UnavailableChatClient implements ChatClient {
   sendImageMessage = () => unavailable<ChatMessage>();
   sendFileMessage = () => unavailable<ChatMessage>();
   sendTextAtMessage = () => unavailable<ChatMessage>();
+  sendSoundMessage = () => unavailable<ChatMessage>();
 }
 
 let factory: () => ChatClient = () => new UnavailableChatClient();

@@ -145,6 +145,24 @@ describe("LocalChatClient playing other users", () => {
   });
 });
 
+describe("LocalChatClient voice messages", () => {
+  it("carries the reader's recording and its length to the group's members, and refuses one without", async () => {
+    const { client } = await signedIn();
+    client.addGroup({ groupID: "g1", groupName: "班", members: ["8"] });
+    client.joinGroup("g1", "7");
+    const sent = await client.sendSoundMessage({ groupID: "g1" }, { url: "blob:http://x/1", duration: 4 });
+    expect(sent.code).toBe(0);
+    expect(client.messagesOf("8", "group_g1").map((m) => [m.elemType, m.sender, m.soundElem])).toEqual([
+      [ChatElemType.sound, "7", { url: "blob:http://x/1", duration: 4 }],
+    ]);
+    for (const sound of [{ duration: 4 }, { url: "blob:http://x/2", duration: 0 }])
+      expect((await client.sendSoundMessage({ groupID: "g1" }, sound)).code).toBe(
+        LocalChatCode.invalidParameter,
+      );
+    expect(client.messagesOf("8", "group_g1")).toHaveLength(1);
+  });
+});
+
 describe("LocalChatClient group history by kind", () => {
   async function classWithMaterials() {
     const { client } = await signedIn();

@@ -21,6 +21,7 @@ import {
   type ChatMessage,
   ChatMessageStatus,
   type ChatResult,
+  type ChatSoundElem,
   type ChatTarget,
   type ChatUserProfile,
   conversationIdOf,
@@ -44,6 +45,7 @@ export type LocalMessageContent =
   | { face: ChatFaceElem }
   | { location: ChatLocationElem }
   | { image: ChatImageElem }
+  | { sound: ChatSoundElem }
   | { file: ChatFileElem }
   | { text: string; atUserList: string[] };
 
@@ -445,6 +447,13 @@ export class LocalChatClient implements ChatClient {
     return this.deliver(this.loginUser, target, { image: { ...image } }, false);
   }
 
+  async sendSoundMessage(target: ChatTarget, sound: ChatSoundElem): Promise<ChatResult<ChatMessage>> {
+    if (!this.loginUser) return fail(LocalChatCode.notLoggedIn, "not logged in");
+    if (!sound.url || !(sound.duration > 0))
+      return fail(LocalChatCode.invalidParameter, "a voice message needs its recording and length");
+    return this.deliver(this.loginUser, target, { sound: { ...sound } }, false);
+  }
+
   async sendFileMessage(target: ChatTarget, file: ChatFileElem): Promise<ChatResult<ChatMessage>> {
     if (!this.loginUser) return fail(LocalChatCode.notLoggedIn, "not logged in");
     return this.deliver(this.loginUser, target, { file: { ...file } }, false);
@@ -627,6 +636,7 @@ function elementOf(content: LocalMessageContent): Partial<ChatMessage> {
       imageElem: { imageList: content.image.imageList.map((i) => ({ ...i })) },
     };
   if ("file" in content) return { elemType: ChatElemType.file, fileElem: { ...content.file } };
+  if ("sound" in content) return { elemType: ChatElemType.sound, soundElem: { ...content.sound } };
   if ("face" in content) return { elemType: ChatElemType.face, faceElem: content.face };
   if ("location" in content) return { elemType: ChatElemType.location, locationElem: content.location };
   return {

@@ -9,6 +9,7 @@ import {
   type ChatMessage,
   ChatMessageStatus,
   type ChatResult,
+  type ChatSoundElem,
   type ChatTarget,
   chatClient,
 } from "../chat-client";
@@ -48,6 +49,7 @@ function elemTypeOf(element: Partial<ChatMessage>): number {
   if (element.faceElem) return ChatElemType.face;
   if (element.imageElem) return ChatElemType.image;
   if (element.fileElem) return ChatElemType.file;
+  if (element.soundElem) return ChatElemType.sound;
   return ChatElemType.custom;
 }
 
@@ -83,6 +85,8 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
   mentions: readonly ChatMention[] = [];
   /** The sign-in failed before the history could be read: the list offers a retry, not a spinner. */
   signInFailed = false;
+  /** Counts the reader's own messages put into the list; each one brings the list to its end. */
+  ownSends = 0;
   private sequence = 0;
   private started = false;
 
@@ -227,6 +231,11 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
     return this.send({ fileElem: file }, (client, target) => client.sendFileMessage(target, file));
   }
 
+  /** Sends a voice message (the reader's recording). */
+  sendSound(sound: ChatSoundElem): Promise<ChatResult<ChatMessage>> {
+    return this.send({ soundElem: sound }, (client, target) => client.sendSoundMessage(target, sound));
+  }
+
   /** Sends a sticker (a face message). */
   sendFace(face: ChatFaceElem): Promise<ChatResult<ChatMessage>> {
     return this.send({ faceElem: face }, (client, target) => client.sendFaceMessage(target, face));
@@ -282,6 +291,7 @@ export class ChatViewState extends ViewState<ChatViewStateProps> {
       ...this.targetFields(),
       ...element,
     };
+    this.setState(() => this.ownSends++);
     this.append(pending);
     let result: ChatResult<ChatMessage>;
     try {

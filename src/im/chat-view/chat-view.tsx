@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
@@ -12,6 +12,7 @@ import { ChatRenderContext, type ChatRenderers } from "./chat-renderers";
 import type { ChatViewState } from "./chat-view-state";
 import { MessageRow } from "./message-row";
 import { StickerPanel } from "./sticker-panel";
+import { HoldToTalk, VoiceToggle } from "./voice-input";
 
 export interface ChatViewProps {
   /** The conversation's state, owned by the hosting page. */
@@ -26,6 +27,8 @@ export interface ChatViewProps {
   inputHint: string;
   /** The custom sticker packages of the sticker panel, besides the emoji tab. */
   stickerPackages: readonly CustomStickerPackage[];
+  /** The voice-message button: hold to record, release to send. Off without it. */
+  voice?: boolean;
   /** The items of the "more" panel; without them the input has no plus button. */
   moreItems?: readonly ChatMoreItem[];
   /** The emoji or more panel opened (true) or closed (false). */
@@ -119,12 +122,69 @@ function rowsOf(messages: readonly ChatMessage[], now: Date): Row[] {
 const keyOf = (row: Row) => row.message.msgID;
 const renderRow = (row: Row) => <MessageRow message={row.message} timeLine={row.timeLine} />;
 
+/** Within this distance of its end, the list counts as at its end. */
+const AT_END = 4;
+/** A scroll this soon after the reader's own input is the reader's. */
+const READER_SCROLL_MS = 1000;
+
+const atEnd = (element: HTMLElement) =>
+  element.scrollTop + element.clientHeight >= element.scrollHeight - AT_END;
+
+/**
+ * Keeps the list at its end while it is there: rows that arrive, are inserted or grow once measured,
+ * and a list that loses room (a panel opening), all leave the newest message in sight. Only the
+ * reader's own scrolling (wheel, touch, keys, the scroll bar) lets go of the end; the list moving
+ * itself (rows measured, rows kept in place) does not. The reader's own message comes back to it.
+ */
+function useFollowEnd(
+  scroller: HTMLDivElement | null,
+  content: HTMLDivElement | null,
+  ownSends: number,
+): () => void {
+  const following = useRef(true);
+  const readerInput = useRef(Number.NEGATIVE_INFINITY);
+  const toEnd = useCallback(() => {
+    if (scroller && following.current) scroller.scrollTop = scroller.scrollHeight;
+  }, [scroller]);
+  useEffect(() => {
+    if (!scroller) return;
+    const mark = () => {
+      readerInput.current = performance.now();
+    };
+    const inputs = ["wheel", "touchstart", "touchmove", "keydown", "pointerdown"] as const;
+    for (const name of inputs) scroller.addEventListener(name, mark, { passive: true });
+    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(toEnd);
+    resized?.observe(scroller);
+    if (content) resized?.observe(content);
+    return () => {
+      for (const name of inputs) scroller.removeEventListener(name, mark);
+      resized?.disconnect();
+    };
+  }, [scroller, content, toEnd]);
+  const sent = useRef(ownSends);
+  useLayoutEffect(() => {
+    if (sent.current === ownSends) return;
+    sent.current = ownSends;
+    following.current = true;
+    toEnd();
+  }, [ownSends, toEnd]);
+  return useCallback(() => {
+    if (!scroller) return;
+    if (atEnd(scroller)) following.current = true;
+    else if (performance.now() - readerInput.current < READER_SCROLL_MS) following.current = false;
+    else toEnd();
+  }, [scroller, toEnd]);
+}
+
 function MessageList({ state }: { state: ChatViewState }) {
   const messages = useViewState(state, (s) => s.messages);
   const status = useViewState(state, (s) => s.listStatus);
   const loadingOlder = useViewState(state, (s) => s.history.loadingMore);
   const panel = useViewState(state, (s) => s.panel);
+  const ownSends = useViewState(state, (s) => s.ownSends);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  const follow = useFollowEnd(scroller, content, ownSends);
   // Rows are remade only when the list changes; a row keeps its time line while the list grows.
   const rows = useMemo(() => rowsOf(messages, new Date()), [messages]);
   // The list opens at its newest message; until it has been there, a scroll is the list placing
@@ -132,12 +192,13 @@ function MessageList({ state }: { state: ChatViewState }) {
   const placed = useRef(false);
   const onScroll = useCallback(() => {
     if (!scroller) return;
+    follow();
     if (!placed.current) {
-      placed.current = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 4;
+      placed.current = atEnd(scroller);
       return;
     }
     if (scroller.scrollTop < LOAD_OLDER_AT) state.loadOlder();
-  }, [scroller, state]);
+  }, [scroller, state, follow]);
   // The sticker panel takes room from the list: the newest messages stay in sight.
   useLayoutEffect(() => {
     if (panel === "stickers" && scroller) scroller.scrollTop = scroller.scrollHeight;
@@ -150,23 +211,25 @@ function MessageList({ state }: { state: ChatViewState }) {
       onPointerDown={state.closePanel}
       style={{ position: "relative", flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}
     >
-      <StatusView status={status} onRetry={state.retry}>
-        {loadingOlder && (
-          <div data-loading-older="" style={{ display: "flex", justifyContent: "center", padding: w(6) }}>
-            <QmDeepLoading />
-          </div>
-        )}
-        {scroller && (
-          <LazyList
-            items={rows}
-            getKey={keyOf}
-            renderItem={renderRow}
-            estimateSize={w(72)}
-            anchorToEnd
-            scrollElement={scroller}
-          />
-        )}
-      </StatusView>
+      <div ref={setContent}>
+        <StatusView status={status} onRetry={state.retry}>
+          {loadingOlder && (
+            <div data-loading-older="" style={{ display: "flex", justifyContent: "center", padding: w(6) }}>
+              <QmDeepLoading />
+            </div>
+          )}
+          {scroller && (
+            <LazyList
+              items={rows}
+              getKey={keyOf}
+              renderItem={renderRow}
+              estimateSize={w(72)}
+              anchorToEnd
+              scrollElement={scroller}
+            />
+          )}
+        </StatusView>
+      </div>
     </div>
   );
 }
@@ -212,16 +275,27 @@ function InputBar({
   state,
   hint,
   hasMore,
+  voice,
   onFocusChange,
 }: {
   state: ChatViewState;
   hint: string;
   hasMore: boolean;
+  voice: boolean;
   onFocusChange?: (focused: boolean) => void;
 }) {
   const draft = useViewState(state, (s) => s.draft);
   const panel = useViewState(state, (s) => s.panel);
-  const canSend = draft.trim() !== "";
+  const [talking, setTalking] = useState(false);
+  // Text put into the draft from elsewhere (a mention, an emoji) brings the keyboard input back.
+  const shownDraft = useRef(draft);
+  useEffect(() => {
+    if (shownDraft.current === draft) return;
+    shownDraft.current = draft;
+    if (draft !== "") setTalking(false);
+  }, [draft]);
+  const holding = voice && talking;
+  const canSend = !holding && draft.trim() !== "";
   return (
     <div
       data-chat-input=""
@@ -234,39 +308,52 @@ function InputBar({
         borderTop: "1px solid #E5E6E9",
       }}
     >
-      <textarea
-        value={draft}
-        placeholder={hint}
-        aria-label="消息"
-        rows={1}
-        onChange={(event) => state.setDraft(event.target.value)}
-        onFocus={() => {
-          state.closePanel();
-          onFocusChange?.(true);
-        }}
-        onBlur={() => onFocusChange?.(false)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
-            event.preventDefault();
-            void state.sendDraft();
-          }
-        }}
-        style={{
-          flex: 1,
-          resize: "none",
-          minHeight: w(36),
-          maxHeight: w(96),
-          boxSizing: "border-box",
-          padding: `${w(8)}px ${w(10)}px`,
-          border: "none",
-          borderRadius: w(6),
-          background: "#FFFFFF",
-          fontSize: sp(16),
-          lineHeight: 1.25,
-          fontFamily: PINGFANG_SC,
-          outline: "none",
-        }}
-      />
+      {voice && (
+        <VoiceToggle
+          voice={holding}
+          onTap={() => {
+            state.closePanel();
+            setTalking((on) => !on);
+          }}
+        />
+      )}
+      {holding ? (
+        <HoldToTalk state={state} />
+      ) : (
+        <textarea
+          value={draft}
+          placeholder={hint}
+          aria-label="消息"
+          rows={1}
+          onChange={(event) => state.setDraft(event.target.value)}
+          onFocus={() => {
+            state.closePanel();
+            onFocusChange?.(true);
+          }}
+          onBlur={() => onFocusChange?.(false)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
+              event.preventDefault();
+              void state.sendDraft();
+            }
+          }}
+          style={{
+            flex: 1,
+            resize: "none",
+            minHeight: w(36),
+            maxHeight: w(96),
+            boxSizing: "border-box",
+            padding: `${w(8)}px ${w(10)}px`,
+            border: "none",
+            borderRadius: w(6),
+            background: "#FFFFFF",
+            fontSize: sp(16),
+            lineHeight: 1.25,
+            fontFamily: PINGFANG_SC,
+            outline: "none",
+          }}
+        />
+      )}
       <PanelButton open={panel === "stickers"} label="表情" closeLabel="收起表情" onTap={state.togglePanel}>
         <circle cx="10" cy="11.5" r="1.5" fill="#37393F" />
         <circle cx="18" cy="11.5" r="1.5" fill="#37393F" />
@@ -314,6 +401,7 @@ export function ChatView({
   inputHint,
   stickerPackages,
   moreItems,
+  voice = false,
   onPanelChange,
   onInputFocusChange,
 }: ChatViewProps) {
@@ -334,7 +422,13 @@ export function ChatView({
         {topArea}
         <MessageList state={state} />
         {aboveInput}
-        <InputBar state={state} hint={inputHint} hasMore={hasMore} onFocusChange={onInputFocusChange} />
+        <InputBar
+          state={state}
+          hint={inputHint}
+          hasMore={hasMore}
+          voice={voice}
+          onFocusChange={onInputFocusChange}
+        />
         <StickerPanel state={state} packages={stickerPackages} />
         {hasMore && moreItems && <MorePanel state={state} items={moreItems} />}
       </div>

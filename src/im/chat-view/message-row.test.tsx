@@ -5,6 +5,7 @@ import { ChatElemType, type ChatMessage, ChatMessageStatus } from "../chat-clien
 import { chatTheme } from "../chat-theme";
 import { ChatRenderContext, type ChatRenderers } from "./chat-renderers";
 import { MessageRow } from "./message-row";
+import { playableSound } from "./sound-elem";
 
 const renderers: ChatRenderers = {
   theme: chatTheme,
@@ -78,5 +79,38 @@ describe("MessageRow", () => {
       container.querySelectorAll("[data-avatar]").length,
       container.querySelectorAll("[data-send-failed]").length,
     ]).toEqual([bare, avatars, failed]);
+  });
+});
+
+describe("a voice message's row", () => {
+  it.each([
+    ["https://cdn.example.com/v.m4a", "https://cdn.example.com/v.m4a"],
+    ["blob:http://127.0.0.1/3f2a", "blob:http://127.0.0.1/3f2a"],
+    ["data:audio/webm;base64,AAAA", "data:audio/webm;base64,AAAA"],
+    ["javascript:alert(1)", ""],
+    ["data:text/html,<b>x</b>", ""],
+    [undefined, ""],
+  ])("plays %j from %j", (url, playable) => {
+    expect(playableSound(url)).toBe(playable);
+  });
+
+  it("shows its length, whole seconds and at least one, and offers no play without a playable address", () => {
+    const { container } = draw(
+      message({
+        elemType: ChatElemType.sound,
+        soundElem: { url: "https://cdn.example.com/v.m4a", duration: 7.4 },
+      }),
+    );
+    const bubble = container.querySelector<HTMLButtonElement>("[data-sound-message]");
+    expect([bubble?.textContent, bubble?.getAttribute("aria-label"), bubble?.disabled]).toEqual([
+      '7"',
+      "语音 7秒",
+      false,
+    ]);
+    const bad = draw(
+      message({ msgID: "m2", elemType: ChatElemType.sound, soundElem: { url: "javascript:x", duration: 0 } }),
+    );
+    const silent = bad.container.querySelector<HTMLButtonElement>("[data-sound-message]");
+    expect([silent?.textContent, silent?.disabled]).toEqual(['1"', true]);
   });
 });

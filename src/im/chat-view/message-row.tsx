@@ -5,16 +5,17 @@ import { isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { ChatElemType, type ChatMessage, ChatMessageStatus } from "../chat-client";
+import { firstWebLink, WEB_LINK } from "../link-preview";
 import { bubbleCorners, faceImagePath } from "./chat-faces";
 import { ChatRenderContext, type ChatRenderers } from "./chat-renderers";
-
-const LINK = /https?:\/\/[^\s<>"']+/g;
+import { LinkPreviewCard } from "./link-preview-card";
+import { SoundBody } from "./sound-elem";
 
 /** A text with its web addresses as links; other links (module routes among them) stay plain text. */
 function LinkedText({ text, color }: { text: string; color: string }) {
   const parts: ReactNode[] = [];
   let at = 0;
-  for (const match of text.matchAll(LINK)) {
+  for (const match of text.matchAll(WEB_LINK)) {
     const start = match.index ?? 0;
     if (start > at) parts.push(text.slice(at, start));
     const url = match[0];
@@ -41,6 +42,8 @@ function TextBubble({ message, renderers }: { message: ChatMessage; renderers: C
   const theme = renderers.theme;
   const own = message.isSelf;
   const textColor = colorCss(theme.chatMessageItemTextColor);
+  const text = message.textElem?.text ?? "";
+  const link = firstWebLink(text);
   return (
     <div
       data-text-bubble=""
@@ -60,9 +63,8 @@ function TextBubble({ message, renderers }: { message: ChatMessage; renderers: C
         fontFamily: PINGFANG_SC,
       }}
     >
-      {renderers.text?.(message) ?? (
-        <LinkedText text={message.textElem?.text ?? ""} color={colorCss(theme.primaryColor)} />
-      )}
+      {renderers.text?.(message) ?? <LinkedText text={text} color={colorCss(theme.primaryColor)} />}
+      {link && <LinkPreviewCard url={link} />}
     </div>
   );
 }
@@ -171,6 +173,8 @@ function bodyOf(message: ChatMessage, renderers: ChatRenderers): ReactNode {
       return <ImageBody message={message} />;
     case ChatElemType.file:
       return <FileBody message={message} />;
+    case ChatElemType.sound:
+      return <SoundBody message={message} renderers={renderers} />;
     case ChatElemType.custom:
       return renderers.custom?.(message) ?? null;
     case ChatElemType.location:

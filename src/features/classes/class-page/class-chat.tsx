@@ -155,6 +155,7 @@ export function ClassChat({ state }: { state: ClassPageState }) {
         inputHint="说点什么..."
         stickerPackages={stickers}
         moreItems={moreItems}
+        voice
         onPanelChange={state.onPanelChange}
         onInputFocusChange={state.onInputFocus}
       />

@@ -39,7 +39,12 @@ const handle = () =>
 
 const open: DeskMatePageState[] = [];
 function openState(sheets: DeskmateSheetRequest[] = [], page: PageHandle | null = null) {
-  const state = new DeskMatePageState({ page, showSheet: (sheet) => sheets.push(sheet) }).mount();
+  const state = new DeskMatePageState({
+    page,
+    showSheet: (sheet) => {
+      sheets.push(sheet);
+    },
+  }).mount();
   open.push(state);
   return state;
 }
@@ -116,6 +121,32 @@ describe("loading the deskmate home", () => {
       ["invivation", false],
       ["breaked", true],
     ]);
+  });
+
+  it("opens no second sheet while its pending sheet is still open, and again once it closed", async () => {
+    const gets = installTestHost().hold("get", DESKMATE_DETAIL_PATH);
+    const opened: DeskmateSheetRequest[] = [];
+    let close = () => {};
+    const state = new DeskMatePageState({
+      page: null,
+      showSheet: (sheet) => {
+        opened.push(sheet);
+        return new Promise<void>((resolve) => {
+          close = resolve;
+        });
+      },
+    }).mount();
+    open.push(state);
+    const pending = alone({ bullet_msg: { apply: { top_title: "同桌申请" } } });
+    await gets.next().answer(ok(pending));
+    void state.getData();
+    await gets.next().answer(ok(pending));
+    expect(opened).toHaveLength(1);
+    close();
+    await flush();
+    void state.getData();
+    await gets.next().answer(ok(pending));
+    expect(opened).toHaveLength(2);
   });
 
   it("opens no sheet for a reply that comes after the page closed", async () => {

@@ -90,8 +90,8 @@ export function ringProgress(seconds: number | null | undefined): number {
 
 export interface DeskMatePageProps {
   page: PageHandle | null;
-  /** Opens a pop-up sheet; the view hands in the sheets' entry. */
-  showSheet?: (request: DeskmateSheetRequest) => void;
+  /** Opens a pop-up sheet; the view hands in the sheets' entry. A promise settles when it closed. */
+  showSheet?: (request: DeskmateSheetRequest) => Promise<void> | undefined | void;
 }
 
 export class DeskMatePageState extends ViewState<DeskMatePageProps> {
@@ -112,6 +112,8 @@ export class DeskMatePageState extends ViewState<DeskMatePageProps> {
   showingUpdate = false;
   private updateTimerStarted = false;
   private readonly claimGate = new TapGate();
+  /** A pending sheet of this page is on screen: a load meanwhile (a page show) opens no second one. */
+  private sheetOpen = false;
 
   override initState(): void {
     // The chat sign-in that the unread count and the chat page need; after the first frame.
@@ -167,8 +169,17 @@ export class DeskMatePageState extends ViewState<DeskMatePageProps> {
     if (!type || !detail.bullet_msg) return;
     const sheet: DeskmateSheetRequest = { type, bulletInfo: detail.bullet_msg, pageName: DESKMATE_PAGE_NAME };
     if (type === "invivation") sheet.invivationCallback = () => void this.getData();
-    if (this.props.showSheet) this.props.showSheet(sheet);
-    else log.info(`no sheet entry to show "${type}"`);
+    if (!this.props.showSheet) {
+      log.info(`no sheet entry to show "${type}"`);
+      return;
+    }
+    if (this.sheetOpen) return;
+    const closed = this.props.showSheet(sheet);
+    if (!(closed instanceof Promise)) return;
+    this.sheetOpen = true;
+    void closed.finally(() => {
+      this.sheetOpen = false;
+    });
   }
 
   async searchUnreadChatMessage(userId: string | null | undefined): Promise<void> {

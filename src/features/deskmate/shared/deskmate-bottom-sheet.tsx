@@ -263,17 +263,21 @@ export const DeskmateBottomSheet = {
   /**
    * Opens the quick-match sheet for `match`, which asks the server itself; any other sheet only when
    * `bulletInfo` holds its message, nothing otherwise. Returns at once; the sheet stays until one of its actions, the close icon, the back key or a tap outside
-   * closes it.
+   * closes it. A message sheet that opened gives a promise that settles when it has closed.
    */
-  showSheet(context: DialogNavigator | undefined, type: string, options: ShowSheetOptions = {}): void {
+  showSheet(
+    context: DialogNavigator | undefined,
+    type: string,
+    options: ShowSheetOptions = {},
+  ): Promise<void> | undefined {
     if (type === DeskmateBottomSheetType.match) {
       showMatchSheet(context);
-      return;
+      return undefined;
     }
     const sheet = SHEETS[type as keyof typeof SHEETS];
     const msg = sheet ? options.bulletInfo?.[sheet.key] : null;
-    if (!sheet || !msg) return;
-    void showBottomSheet(
+    if (!sheet || !msg) return undefined;
+    return showBottomSheet(
       (route) => (
         <Sheet
           height={sheet.height}
@@ -289,6 +293,6 @@ export const DeskmateBottomSheet = {
         />
       ),
       { context, label: msg.top_title ?? "同桌消息", backgroundColor: TRANSPARENT, enableDrag: false },
-    );
+    ).then(() => undefined);
   },
 };

@@ -1,7 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { flush, installScriptedHost } from "@/test/scripted-host";
-import { MarkdownText } from "./markdown-text";
+import { linkBareAddresses, MarkdownText } from "./markdown-text";
 
 afterEach(() => document.body.replaceChildren());
 
@@ -32,5 +32,20 @@ describe("a member's text in the class chat", () => {
     expect(notPrevented).toBe(false);
     expect(JSON.stringify(pushes)).toContain("https://example.com/g");
     expect(window.location.href).not.toContain("example.com");
+  });
+});
+
+describe("bare web addresses in a member's text", () => {
+  it.each([
+    ["读这篇 https://read.example.com/a，好", "读这篇 <https://read.example.com/a>，好"],
+    ["[导读](https://read.example.com/g)", "[导读](https://read.example.com/g)"],
+    ["<https://read.example.com/g>", "<https://read.example.com/g>"],
+  ])("%j reads as %j", (text, markdown) => {
+    expect(linkBareAddresses(text)).toBe(markdown);
+  });
+
+  it("shows a bare address as a link", () => {
+    const { container } = render(<MarkdownText text="读这篇 https://read.example.com/a，好" />);
+    expect(container.querySelector("a")?.getAttribute("href")).toBe("https://read.example.com/a");
   });
 });

@@ -1,6 +1,18 @@
 import { memo } from "react";
 import Markdown from "react-markdown";
+import { WEB_LINK } from "@/im/link-preview";
 import { NavigatorUtil } from "@/services/navigator-util";
+
+/**
+ * A bare web address becomes an autolink ("<…>"), so it reads as a link like one written as
+ * Markdown; addresses already inside a link's brackets or parentheses stay as they are.
+ */
+export function linkBareAddresses(text: string): string {
+  return text.replace(WEB_LINK, (url, at: number) => {
+    const before = text[at - 1];
+    return before === "(" || before === "<" || before === "[" ? url : `<${url}>`;
+  });
+}
 
 /** A member's text as Markdown: no raw HTML, no pictures, links opened through the navigator. */
 export const MarkdownText = memo(function MarkdownText({ text }: { text: string }) {
@@ -26,7 +38,7 @@ export const MarkdownText = memo(function MarkdownText({ text }: { text: string 
           ),
         }}
       >
-        {text}
+        {linkBareAddresses(text)}
       </Markdown>
     </span>
   );
