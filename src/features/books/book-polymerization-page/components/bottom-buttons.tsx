@@ -39,7 +39,14 @@ export const BottomButtons = memo(function BottomButtons({ buttons, onButton }: 
                 // biome-ignore lint/suspicious/noArrayIndexKey: server buttons carry no ids
                 key={index}
                 onClick={() => onButton(button)}
-                style={{ padding: 0, border: "none", background: "none" }}
+                // A long name stays on its line and gives the main button its room.
+                style={{
+                  padding: 0,
+                  border: "none",
+                  background: "none",
+                  maxWidth: w(64),
+                  overflow: "hidden",
+                }}
               >
                 <QmTextImage
                   icon={deepImage(button.icon)}
@@ -47,7 +54,7 @@ export const BottomButtons = memo(function BottomButtons({ buttons, onButton }: 
                   text={shownPart(button.name ?? "", 1)}
                   direction={QmTextDirection.it_tb}
                   imageStyle={{ width: w(24), height: w(24) }}
-                  style={{ fontSize: w(11), fontWeight: 500, color: 0xff383838 }}
+                  style={{ fontSize: w(11), fontWeight: 500, color: 0xff383838, maxLines: 1 }}
                 />
               </button>
             ))}
