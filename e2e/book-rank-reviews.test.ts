@@ -35,6 +35,9 @@ describe("the book rank page", () => {
       ),
     );
     await page.screenshot({ path: "test-results/book-rank.png" });
+    // The rank numbers are drawn as text, never asked of the host as pictures.
+    const pictures = (await hostCalls(page)).filter((call) => call.method === "image");
+    expect(pictures.map((call) => call.args.name).filter((name) => /^\d/.test(name))).toEqual([]);
     await expectAccessible(page, { allow: DESIGN });
 
     await page.getByRole("tab", { name: /新书榜/ }).click();
