@@ -1,6 +1,8 @@
 import { describe, expect } from "vitest";
+import home from "../dev/fixtures/api/v2/book/home_page.json";
+import notes from "../dev/fixtures/m/book/note_list.json";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it, LINKS_STAY } from "./support/module-page";
+import { type HostSetup, hostCalls, it, LINKS_STAY } from "./support/module-page";
 
 const SECRETS = ["STS.devSampleKeyId", "devSampleSecret", "devSampleSecurityToken"];
 
@@ -25,11 +27,13 @@ describe("the book home page", () => {
     const page = await openModule({ route: "book_polymerization", args: { id: "b1001" }, setup: LINKS_STAY });
     await page.getByRole("heading", { name: "人间草木", level: 1 }).waitFor();
     await page.locator("[data-page-indicator]").getByText("1/2").waitFor();
-    // The sample video loads: the host resolved its id to the video the dev host ships.
+    // The sample video loads: the host resolved its id to the video the dev host ships; it plays
+    // with its sound, since the page paused the host's note audio for it.
     await page.waitForFunction(() => {
       const video = document.querySelector<HTMLVideoElement>("[data-simple-video] video");
-      return !!video && video.src.endsWith("/assets/sample/book_video.webm") && video.readyState >= 1;
+      return !!video && video.src.endsWith("/assets/sample/book_video.webm") && !video.paused && !video.muted;
     });
+    expect(await page.locator("[data-video-muted]").count()).toBe(0);
     await page.getByRole("tab", { name: "读书笔记" }).waitFor();
     expect(await page.getByRole("tab").allTextContents()).toEqual(["书籍详情", "相关书单", "读书笔记"]);
     await page.getByText("汪曾祺", { exact: true }).waitFor();
@@ -90,5 +94,104 @@ describe("the book home page", () => {
     await page.locator("[data-page-indicator]").getByText("1/1").waitFor();
     expect(await page.locator("[data-simple-video]").count()).toBe(0);
     await page.getByRole("button", { name: "加入书架" }).waitFor();
+  });
+
+  it("plays muted only when the browser refuses the sound; a tap then turns it on, the next opens the link", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "book_polymerization",
+      args: { id: "b1001" },
+      // A browser that lets a video play with sound only after a tap.
+      setup: (devHost) => {
+        devHost.handle("push", () => null);
+        let tapped = false;
+        window.addEventListener("pointerdown", () => (tapped = true), true);
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          if (!this.muted && !tapped)
+            return Promise.reject(new DOMException("no tap yet", "NotAllowedError"));
+          return play.call(this);
+        };
+      },
+    });
+    const video = page.locator("[data-simple-video] video");
+    await page.locator("[data-video-muted]").waitFor();
+    await page.waitForFunction(() => {
+      const element = document.querySelector<HTMLVideoElement>("[data-simple-video] video");
+      return !!element && element.muted && !element.paused;
+    });
+    await page.screenshot({ path: "test-results/book-home-muted.png" });
+    await page.locator("[data-head-video]").click();
+    await page.locator("[data-video-muted]").waitFor({ state: "detached" });
+    expect(await video.evaluate((element: HTMLVideoElement) => [element.muted, element.paused])).toEqual([
+      false,
+      false,
+    ]);
+    expect((await hostCalls(page)).filter((call) => call.method === "push")).toEqual([]);
+    await page.locator("[data-head-video]").click();
+    await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
+  });
+
+  it.for([
+    ["a reply without data", { code: 1, msg: "ok", data: null }],
+    ["a failed reply", { code: 0, msg: "busy", data: null }],
+  ] as const)(
+    "shows the failure view for %s, and its retry shows the book",
+    async ([, reply], { openModule }) => {
+      const page = await openModule({
+        route: "book_polymerization",
+        args: { id: "b1001" },
+        setup: (devHost, reply) => devHost.reply("api/v2/book/home_page", reply),
+        setupArg: reply,
+      });
+      await page.getByText("加载失败，请稍后重试").waitFor();
+      // The empty frame ("1/1" and the placeholder cover) lies under the failure view.
+      const covered = await page.locator("[data-page-indicator]").evaluate((indicator) => {
+        const box = indicator.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return !!top?.closest("[data-book-home-failed]");
+      });
+      expect(covered).toBe(true);
+      await page.getByRole("button", { name: "返回" }).waitFor();
+      await page.screenshot({ path: `test-results/book-home-failed-${reply.code}.png` });
+      await page.evaluate(() => window.devHost!.reset());
+      await page.getByText("加载失败，请稍后重试").click();
+      await page.getByRole("heading", { name: "人间草木", level: 1 }).waitFor();
+      expect(await page.locator("[data-book-home-failed]").count()).toBe(0);
+    },
+  );
+
+  it("shows a book whose every text is 1 MB long", async ({ openModule }) => {
+    type Replies = { home: unknown; notes: unknown };
+    // Every text of the replies grows to 1 MB in the page (a test argument that large would not cross).
+    const grown: HostSetup<Replies> = (devHost, replies) => {
+      const grow = (value: unknown): unknown => {
+        if (typeof value === "string") return value.padEnd(1_000_000, value || "字");
+        if (Array.isArray(value)) return value.map(grow);
+        if (value && typeof value === "object")
+          return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, grow(entry)]));
+        return value;
+      };
+      devHost.handle("push", () => null);
+      devHost.reply("api/v2/book/home_page", grow(replies.home));
+      devHost.reply("m/book/note_list", grow(replies.notes));
+    };
+    const page = await openModule({
+      route: "book_polymerization",
+      args: { id: "b1001" },
+      setup: grown,
+      setupArg: { home: home.$default, notes: notes.$byParams[0].reply },
+    });
+    const title = page.locator("[data-title-card] h1");
+    await title.waitFor();
+    const shown = await title.textContent();
+    expect(shown?.startsWith("人间草木人间草木")).toBe(true);
+    // Only what a line can hold is laid out.
+    expect(shown?.length ?? 0).toBeLessThan(10_000);
+    await page.locator("[data-introduction]").waitFor();
+    await page.locator("[data-section='notes']").waitFor();
+    await page.locator("[data-main-button]").waitFor();
+    await page.screenshot({ path: "test-results/book-home-1mb.png" });
   });
 });

@@ -35,6 +35,9 @@ describe("the book rank page", () => {
       ),
     );
     await page.screenshot({ path: "test-results/book-rank.png" });
+    // The rank numbers are drawn as text, never asked of the host as pictures.
+    const pictures = (await hostCalls(page)).filter((call) => call.method === "image");
+    expect(pictures.map((call) => call.args.name).filter((name) => /^\d/.test(name))).toEqual([]);
     await expectAccessible(page, { allow: DESIGN });
 
     await page.getByRole("tab", { name: /新书榜/ }).click();
@@ -81,7 +84,8 @@ describe("the book reviews page", () => {
     await page.getByRole("button", { name: "不值得读", exact: true, pressed: true }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll("[data-book-comment]").length === 2);
     const asked = (await hostCalls(page)).filter(
-      (call) => call.method === "get" && call.args.url === "api/v2/book/review/book_list",
+      (call) =>
+        call.method === "get" && (call.args as { url?: string }).url === "api/v2/book/review/book_list",
     );
     expect(asked.map((call) => call.args.params.latitude)).toEqual([0, 3]);
 
@@ -100,5 +104,16 @@ describe("the book reviews page", () => {
     await page.getByText("暂无书友点评").waitFor();
     await page.getByText("暂无评分").waitFor();
     await page.getByRole("button", { name: "全部", pressed: true }).waitFor();
+    await page.screenshot({ path: "test-results/book-reviews-empty.png" });
+    // A tap on the empty view loads again.
+    await page.getByText("暂无书友点评").click();
+    await page.waitForFunction(
+      () =>
+        window.devHost!.calls.filter(
+          (call) =>
+            call.method === "get" && (call.args as { url?: string }).url === "api/v2/book/review/book_list",
+        ).length === 2,
+    );
+    await page.getByText("暂无书友点评").waitFor();
   });
 });

@@ -43,18 +43,25 @@ describe("the choose-book page", () => {
     expect((await pushes(page))[1]).toBe("dezezazur://page?page_id=10080011");
   });
 
-  it("says a failed load failed, and a tap on it loads again", async ({ openModule }) => {
-    const page = await openModule({
-      route: "choose_book",
-      args: { close: "1" },
-      setup: (host, path) => host.reply(path, { code: 0, msg: "busy", data: null }),
-      setupArg: "api/v2/deep_reading/book/hot_list",
-    });
-    await page.getByText("加载失败，请稍后重试").waitFor();
-    await page.getByRole("button", { name: "关闭" }).waitFor();
-    await page.screenshot({ path: "/tmp/choose-book-failed.png" });
-    await page.evaluate(() => window.devHost!.reset());
-    await page.getByText("加载失败，请稍后重试").click();
-    await page.locator("[data-carousel-book='b1002']").first().waitFor();
-  });
+  it.for([
+    ["a failed load", { code: 0, msg: "busy", data: null }],
+    ["a reply without data", { code: 1, msg: "ok", data: null }],
+  ] as const)(
+    "shows the failure view for %s, and a tap on it loads again",
+    async ([, reply], { openModule }) => {
+      const page = await openModule({
+        route: "choose_book",
+        args: { close: "1" },
+        setup: (host, { path, reply }) => host.reply(path, reply),
+        setupArg: { path: "api/v2/deep_reading/book/hot_list", reply },
+      });
+      await page.getByText("加载失败，请稍后重试").waitFor();
+      expect(await page.getByRole("button", { name: "逛书城" }).count()).toBe(0);
+      await page.getByRole("button", { name: "关闭" }).waitFor();
+      await page.screenshot({ path: `test-results/choose-book-failed-${reply.code}.png` });
+      await page.evaluate(() => window.devHost!.reset());
+      await page.getByText("加载失败，请稍后重试").click();
+      await page.locator("[data-carousel-book='b1002']").first().waitFor();
+    },
+  );
 });

@@ -28,6 +28,32 @@ describe("the PDF page", () => {
     expect(requests.filter((call) => String(call.args.url).includes("pdf"))).toEqual([]);
   });
 
+  it("shows the circular progress indicator while the document downloads", async ({ openModule }) => {
+    const page = await openModule({
+      route: "pdf_page",
+      args: { url: "/dev-files/one-page-notice.pdf", title: "开班通知" },
+      // The download is held until the indicator has been seen.
+      setup: () => {
+        const plain = window.fetch.bind(window);
+        let release: () => void = () => {};
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        (window as unknown as { releasePdf: () => void }).releasePdf = release;
+        window.fetch = async (input, init) => {
+          if (String(input instanceof Request ? input.url : input).endsWith(".pdf")) await held;
+          return plain(input, init);
+        };
+      },
+    });
+    await page.getByRole("progressbar", { name: "加载中" }).waitFor();
+    expect(await page.getByText("加载中...").count()).toBe(0);
+    await page.screenshot({ path: "test-results/pdf-loading.png" });
+    await page.evaluate(() => (window as unknown as { releasePdf: () => void }).releasePdf());
+    await page.locator("[data-pdf-page='1'][data-pdf-rendered]").waitFor();
+    expect(await page.getByRole("progressbar").count()).toBe(0);
+  });
+
   it("shows a one-page document without page buttons", async ({ openModule }) => {
     const page = await openModule({
       route: "pdf_page",

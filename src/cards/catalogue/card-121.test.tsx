@@ -153,6 +153,19 @@ describe("Card121 layout 9 rank", () => {
     expect($("[data-card121-rank]")?.style.color).toBe(colour);
   });
 
+  it.each([
+    ["1", false],
+    ["10", false],
+    ["qm_book_corner_audio", true],
+  ])("asks the host for the corner picture of rank %s only when it can name one", async (icon, asked) => {
+    const { $ } = show({ ...BOOK, layout: 9, icon });
+    await act(() => flush(4));
+    expect($("[data-card121-rank]")?.textContent).toBe(icon);
+    expect($("[data-card121-corner-icon]") !== null).toBe(asked);
+    const names = host.callsOf("image").map((call) => (call.args as { name: string }).name);
+    expect(names.filter((name) => name === icon)).toEqual(asked ? [icon] : []);
+  });
+
   it("sizes the rank box by class and drops it for an empty rank; absent texts show a space", () => {
     const width = (json: Record<string, unknown>) =>
       Number.parseFloat(

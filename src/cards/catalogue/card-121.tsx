@@ -512,6 +512,14 @@ function RowSkeleton({ state, layout }: { state: Card121State; layout: number })
   );
 }
 
+/**
+ * Whether a ranked row's `icon` may also name the cover's corner picture. The host's picture names
+ * begin with a letter, so a rank such as "1" names none and is not asked for.
+ */
+export function mayNamePicture(icon: string): boolean {
+  return /^[A-Za-z_]/.test(icon);
+}
+
 function RankedRow({ bean }: { bean: Card121Bean }) {
   const rank = bean.icon ?? "";
   const wide = bean.class_name === "bookstore_card_121";
@@ -536,7 +544,7 @@ function RankedRow({ bean }: { bean: Card121Bean }) {
           {rank}
         </span>
       ) : null}
-      <CoverBlock bean={bean} width={w(55)} height={w(79)} cornerIcon />
+      <CoverBlock bean={bean} width={w(55)} height={w(79)} cornerIcon={mayNamePicture(rank)} />
       <div
         style={{
           flex: 1,

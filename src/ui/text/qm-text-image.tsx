@@ -45,6 +45,8 @@ export interface QmTextImageProps {
   drawablePadding?: number;
   /** Icon size and fit; 24w × 24w "cover" when absent. */
   imageStyle?: QmImageStyle;
+  /** The icon's error picture (asset path or host picture name); none: an empty box. */
+  errorholder?: string;
   callback?: () => void;
   /** The text takes the room left in the row or column and gives way when room is short. */
   matchParent?: boolean;
@@ -59,6 +61,7 @@ export function QmTextImage({
   direction = QmTextDirection.il_tr,
   drawablePadding,
   imageStyle,
+  errorholder,
   callback,
   matchParent = false,
   mainAxisAlignment = "start",
@@ -72,7 +75,7 @@ export function QmTextImage({
     icon === "" ? (
       <span key="icon" style={{ display: "inline-block", flex: "none" }} />
     ) : (
-      <QmImageLoad key="icon" src={icon} imageStyle={iconStyle} />
+      <QmImageLoad key="icon" src={icon} imageStyle={iconStyle} errorholder={errorholder} />
     );
   const textView = (
     <span

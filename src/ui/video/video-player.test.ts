@@ -202,3 +202,45 @@ describe("VideoPlayer", () => {
     ]);
   });
 });
+
+describe("the muted fallback", () => {
+  const refusal = () => Object.assign(new Error("no tap yet"), { name: "NotAllowedError" });
+
+  it.each([
+    ["a player with the fallback, refused with sound", true, "NotAllowedError", true],
+    ["a player with the fallback, failing otherwise", true, "NotSupportedError", false],
+    ["a player without the fallback", false, "NotAllowedError", false],
+  ])("%s plays muted: %s", async (_name, fallback, errorName, mutes) => {
+    const muted: boolean[] = [];
+    const created = new VideoPlayer({ onMutedChanged: (on) => muted.push(on) });
+    const element = document.createElement("video");
+    element.src = "https://v.example.cn/a.mp4";
+    const play = vi
+      .spyOn(element, "play")
+      .mockImplementation(() =>
+        element.muted ? Promise.resolve() : Promise.reject(Object.assign(refusal(), { name: errorName })),
+      );
+    created.setMutedFallback(fallback);
+    created.attach(element);
+    created.play();
+    await flush();
+    expect([element.muted, created.mutedByRefusal, muted, play.mock.calls.length]).toEqual([
+      mutes,
+      mutes,
+      mutes ? [true] : [],
+      mutes ? 2 : 1,
+    ]);
+    // The tap: sound on only after the fallback; a second tap finds nothing to turn on.
+    expect([created.unmute(), created.unmute()]).toEqual([mutes, false]);
+    expect(element.muted).toBe(false);
+  });
+
+  it("plays with sound when the browser lets it", async () => {
+    const { created, element, play } = player();
+    element.src = "https://v.example.cn/a.mp4";
+    created.setMutedFallback(true);
+    created.play();
+    await flush();
+    expect([element.muted, created.mutedByRefusal, play.mock.calls.length]).toEqual([false, false, 1]);
+  });
+});

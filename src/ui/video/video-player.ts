@@ -60,6 +60,8 @@ export interface VideoPlayerListener {
   onCompletion?(): void;
   onLoading?(): void;
   onError?(): void;
+  /** The player went muted because the browser refused to play with sound, or the sound came back. */
+  onMutedChanged?(muted: boolean): void;
 }
 
 /** A definition the host resolved to an address. */
@@ -74,6 +76,9 @@ interface HlsSession {
   attachMedia(element: HTMLMediaElement): void;
   destroy(): void;
 }
+
+const isNotAllowed = (error: unknown): boolean =>
+  typeof error === "object" && error !== null && (error as { name?: unknown }).name === "NotAllowedError";
 
 const isHlsAddress = (url: string): boolean => /\.m3u8($|[?#])/i.test(url);
 
@@ -106,6 +111,10 @@ export class VideoPlayer {
   private detach: (() => void) | null = null;
   /** Counts prepares, so a source resolved for an older one is dropped. */
   private generation = 0;
+  /** A play the browser refuses with sound is tried again muted. */
+  private mutedFallback = false;
+  /** Muted by that fallback, until `unmute`. */
+  mutedByRefusal = false;
 
   constructor(private readonly events: VideoPlayerListener = {}) {}
 
@@ -127,6 +136,25 @@ export class VideoPlayer {
    */
   setLoop(on: boolean): void {
     this.loop = on;
+  }
+
+  /**
+   * Plays with sound; only when the browser refuses that (no tap yet), plays muted instead, and
+   * `unmute` in a later tap turns the sound on.
+   */
+  setMutedFallback(on: boolean): void {
+    this.mutedFallback = on;
+  }
+
+  /** Turns the sound on after a muted fallback; call it in a tap. Answers whether it did. */
+  unmute(): boolean {
+    const element = this.element;
+    if (!this.mutedByRefusal || !element || this.status === "released") return false;
+    element.muted = false;
+    this.mutedByRefusal = false;
+    this.events.onMutedChanged?.(false);
+    if (element.paused) this.play();
+    return true;
   }
 
   /** The playback rate; 1 before a video element is attached. */
@@ -285,8 +313,17 @@ export class VideoPlayer {
     try {
       // A refused play (no user gesture yet, a source that failed) leaves the status as it is; a
       // view that showed the video as playing hears that it is paused.
-      void element.play()?.catch?.(() => {
-        if (element.paused && this.element === element) this.events.onStateChanged?.("paused");
+      void element.play()?.catch?.((error: unknown) => {
+        if (this.element !== element) return;
+        // Refused for want of a tap: the video plays muted until a tap turns the sound on.
+        if (this.mutedFallback && !element.muted && isNotAllowed(error)) {
+          element.muted = true;
+          this.mutedByRefusal = true;
+          this.events.onMutedChanged?.(true);
+          this.play();
+          return;
+        }
+        if (element.paused) this.events.onStateChanged?.("paused");
       });
     } catch {
       // An element without a media stack (tests) has nothing to play.

@@ -39,7 +39,15 @@ function heldHost() {
   return { env, homes: of(BookHomePaths.home), notePages: of(BookHomePaths.notes) };
 }
 
-const fakeVideo = () => ({ play: vi.fn(), pause: vi.fn() });
+const fakeVideo = (muted = false) => {
+  let refused = muted;
+  const unmute = vi.fn(() => {
+    const was = refused;
+    refused = false;
+    return was;
+  });
+  return { play: vi.fn(), pause: vi.fn(), unmute };
+};
 const tops =
   (map: Partial<Record<SectionKey, number>>): SectionTop =>
   (section) =>
@@ -107,16 +115,46 @@ describe("BookPolymerizationPageState loading", () => {
       "a reply of the wrong types",
       (call: { answer(r: unknown): Promise<void> }) => call.answer(ok({ bm_label_list: "x" })),
     ],
-  ])("shows nothing of the book after %s, and the notes still load", async (_name, settle) => {
+    ["a platform error", (call: { failWith(): Promise<void> }) => call.failWith()],
+  ])(
+    "shows the failure view after %s; the notes still load, and a retry shows the book",
+    async (_name, settle) => {
+      setLogLevel("silent");
+      const { homes, notePages } = heldHost();
+      const state = openState();
+      expect(state.home).toBe("waiting");
+      await settle(homes.next());
+      await notePages.next().answer(notes("n1"));
+      expect([state.home, state.bean, state.hasVideo, state.tabs.map((tab) => tab.text)]).toEqual([
+        "error",
+        null,
+        false,
+        ["读书笔记"],
+      ]);
+      // One retry at a time; notes that came are not asked for again.
+      state.retry();
+      state.retry();
+      expect([state.home, homes.all.length, notePages.all.length]).toEqual(["retrying", 2, 1]);
+      await settle(homes.next());
+      expect(state.home).toBe("error");
+      state.retry();
+      await homes.next().answer(ok(home));
+      expect([state.home, state.bean?.book_info?.title]).toEqual(["shown", "人间草木"]);
+      // A later reply without data keeps the book shown.
+      void state.getBookInfo();
+      await homes.next().answer(ok(null));
+      expect([state.home, state.bean?.book_info?.title]).toEqual(["shown", "人间草木"]);
+    },
+  );
+
+  it("asks for the notes again with a retry when none came", async () => {
+    setLogLevel("silent");
     const { homes, notePages } = heldHost();
     const state = openState();
-    await settle(homes.next());
-    await notePages.next().answer(notes("n1"));
-    expect([state.bean, state.hasVideo, state.tabs.map((tab) => tab.text)]).toEqual([
-      null,
-      false,
-      ["读书笔记"],
-    ]);
+    await homes.next().fail();
+    await notePages.next().fail();
+    state.retry();
+    expect(notePages.next().params).toMatchObject({ page: 1 });
   });
 
   it("opened without an id, sends the id keys without a value", () => {
@@ -265,6 +303,17 @@ describe("BookPolymerizationPageState head video", () => {
     expect([env.argsOf("pause").length, video.play.mock.calls.length]).toEqual([2, 1]);
     handle.setVisible(false);
     expect(video.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes the first tap on a video the browser let play only muted to turn its sound on", async () => {
+    const { env, state } = await withVideo();
+    state.video = fakeVideo(true);
+    state.tapVideo();
+    expect([env.argsOf("push"), env.events("click")]).toEqual([[], []]);
+    state.tapVideo();
+    await flush();
+    expect(env.argsOf("push").map((args) => args.scheme)).toEqual([home.fast_read_scheme]);
+    expect(env.events("click").map((event) => event.data?.res_name)).toEqual(["head_video"]);
   });
 
   it("counts a video info without a video as a video", async () => {

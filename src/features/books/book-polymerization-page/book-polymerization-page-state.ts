@@ -90,6 +90,12 @@ export class BookPolymerizationPageState extends ViewState<StateProps> {
   pageIndicator = 1;
   /** The head video's handle, set by the view while the video exists. */
   video: SimpleVideoViewHandle | null = null;
+  /**
+   * The home reply, as the page shows it: "waiting" draws the empty frame (the first load shows no
+   * loading mark), "error" the failure view with its retry over the page, "retrying" the loading
+   * mark of a retry, "shown" the book.
+   */
+  home: "waiting" | "shown" | "error" | "retrying" = "waiting";
 
   /** The notes pages: one request at a time; a page without cards is asked again next time. */
   readonly notes: PageLoader<NotesShown, NotesReply> = new PageLoader<NotesShown, NotesReply>(this, {
@@ -145,14 +151,19 @@ export class BookPolymerizationPageState extends ViewState<StateProps> {
         request.get(BookHomePaths.home, { id: this.props.id }, { read: readHomePage }),
       );
     } catch (error) {
-      // No failure view: the page keeps its empty sections, and the notes still load.
       log.warn(`the book home reply could not be shown: ${failureReason(error)}`);
+      bean = null;
+    }
+    // A failed reply, or one without data, leaves no book to show: the failure view offers the
+    // retry, unless a book is shown already (it stays).
+    if (!bean) {
+      if (this.bean === null) this.setState(() => (this.home = "error"));
       return;
     }
-    if (!bean) return;
     const cover = bean.book_info?.cover;
     void this.getBookCoverMainTone(cover);
     this.setState(() => {
+      this.home = "shown";
       this.bean = bean;
       this.hasVideo = bean.hasVideo;
       this.videoPageShowing = bean.hasVideo;
@@ -168,6 +179,14 @@ export class BookPolymerizationPageState extends ViewState<StateProps> {
     if (answer.kind === "broken") return;
     this.setState(() => (this.colors = tintPair(answer.tone, PAGE_BACKGROUND)));
   }
+
+  /** The failure view's retry: one request at a time; notes that never came are asked for again. */
+  retry = (): void => {
+    if (this.home !== "error") return;
+    this.setState(() => (this.home = "retrying"));
+    void this.getBookInfo();
+    if (this.notes.value.cards.length === 0) this.getNoteList();
+  };
 
   /** The next notes page; nothing while one is under way. */
   getNoteList = (): void => {
@@ -237,6 +256,8 @@ export class BookPolymerizationPageState extends ViewState<StateProps> {
   // ---- taps ----
 
   tapVideo = (): void => {
+    // A video the browser let play only muted: this tap turns its sound on and opens nothing.
+    if (this.video?.unmute()) return;
     void NavigatorUtil.push(this.bean?.fast_read_scheme);
     this.tracker.clickTrack("head_video");
   };

@@ -5,6 +5,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import type { SimpleVideoViewHandle } from "@/features/notes/shared/simple-video-view";
 import { barOpacityForOffset, GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
+import { StatusView } from "@/ui/empty/status-view";
 import { colorCss } from "@/ui/text/text-style";
 import { CoverTint } from "../shared/cover-tint";
 import type { SectionKey } from "./book-polymerization-bean";
@@ -32,6 +33,7 @@ export default function BookPolymerizationPage(props: BookPolymerizationPageProp
   const headPages = useViewState(state, (s) => s.headPages);
   const notesCards = useViewState(state, (s) => s.notesCards);
   const notesTitle = useViewState(state, (s) => s.notesTitle);
+  const home = useViewState(state, (s) => s.home);
 
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -129,6 +131,14 @@ export default function BookPolymerizationPage(props: BookPolymerizationPageProp
         ) : null}
         <NotesSection sectionRef={sections.notes} cards={notesCards} title={notesTitle} />
       </div>
+      {home === "error" || home === "retrying" ? (
+        <div
+          data-book-home-failed=""
+          style={{ position: "absolute", inset: 0, background: colorCss(PAGE_BACKGROUND) }}
+        >
+          <StatusView status={home === "error" ? "error" : "loading"} onRetry={state.retry} />
+        </div>
+      ) : null}
       <div style={{ position: "absolute", left: 0, right: 0, top: 0 }}>
         <GradientAppBar
           ref={bar}

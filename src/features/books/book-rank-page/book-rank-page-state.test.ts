@@ -109,16 +109,21 @@ describe("BookRankPageState", () => {
     expect([state.selected?.type, state.cards.map((c) => c.title)]).toEqual(["new_book", ["b"]]);
   });
 
-  it("shows the failure view after a failed first load and the ranks after a retry", async () => {
+  it("keeps the failure view through retries until one succeeds, one retry request at a time", async () => {
     setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().failWith({ code: "-1" });
     expect(state.status).toBe("error");
     state.retry();
-    expect(state.status).toBe("loading");
+    state.retry();
+    expect([state.status, gets.pending.length]).toEqual(["error", 1]);
+    await gets.next().fail();
+    expect(state.status).toBe("error");
+    state.retry();
+    expect(state.status).toBe("error");
     await gets.next().answer(rank("a"));
-    expect(state.status).toBe("content");
+    expect([state.status, state.cards.map((c) => c.title)]).toEqual(["content", ["a"]]);
   });
 
   it.each([

@@ -110,6 +110,7 @@ export class BookRankPageState extends ViewState<BookRankPageProps> {
   /** Bumped by each reply applied: the card list goes back to its top. */
   replies = 0;
   readonly impressionMap = new Map<string, boolean>();
+  private retrying = false;
 
   override initState(): void {
     BookRankAcquisition.viewTrack();
@@ -153,10 +154,16 @@ export class BookRankPageState extends ViewState<BookRankPageProps> {
     void this.getBookCoverMainTone(bean.list?.[0]?.image ?? null);
   }
 
-  /** The failure view's retry. */
+  /**
+   * The failure view's retry: the failure view stays until a reply succeeds, and a tap while its
+   * request is out sends nothing more.
+   */
   retry(): void {
-    this.setState(() => (this.status = "loading"));
-    void this.requestRank();
+    if (this.retrying) return;
+    this.retrying = true;
+    void this.requestRank().finally(() => {
+      this.retrying = false;
+    });
   }
 
   /** A tab tap: the new tab shows selected over the old cards until its answer. */

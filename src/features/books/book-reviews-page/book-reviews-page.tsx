@@ -96,7 +96,12 @@ export default function BookReviewsPage(props: BookReviewsPageProps) {
             background: status === "content" ? "transparent" : "#FFF",
           }}
         >
-          <StatusView status={status} emptyText="暂无书友点评" onRetry={state.retry} />
+          <StatusView
+            status={status}
+            emptyText="暂无书友点评"
+            onRetry={state.retry}
+            onEmptyTap={state.retry}
+          />
         </div>
       </div>
     </div>

@@ -66,6 +66,24 @@ describe("ChooseBookPageState loading", () => {
     expect(gets.all).toHaveLength(4);
   });
 
+  it.each([
+    ["a failed request", (c: { fail(): Promise<void> }) => c.fail()],
+    ["a reply without data", (c: { answer(r: unknown): Promise<void> }) => c.answer(ok(null))],
+  ])(
+    "shows the failure view for a first load with %s, and keeps a shown list on one",
+    async (_name, settle) => {
+      const { gets, handle, state } = openPage();
+      await settle(gets.next());
+      expect([state.status, state.hotList]).toEqual(["error", null]);
+      // A show after it asks again.
+      handle.setVisible(true, true);
+      await gets.next().answer(ok(hot));
+      state.requestBookData();
+      await settle(gets.next());
+      expect([state.status, state.books.length]).toEqual(["content", 4]);
+    },
+  );
+
   it("stops answering the host's login once the page has closed", async () => {
     const { env, gets, state } = openPage();
     await gets.next().answer(ok(hot));

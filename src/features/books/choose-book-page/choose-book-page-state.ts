@@ -85,8 +85,13 @@ export class ChooseBookPageState extends ViewState<StateProps> {
     }
     this.setState(() => {
       this.loading = false;
+      // A reply without data has nothing to show: before any list, the failure view and its retry
+      // (the page would otherwise stand with the book-mall button alone); after one, it stays.
+      if (!hot) {
+        if (this.hotList === null) this.status = "error";
+        return;
+      }
       this.status = "content";
-      if (!hot) return;
       this.hotList = hot;
       this.selectedBookId = hot.list?.[this.carouselIndex]?.book_id ?? hot.list?.[0]?.book_id ?? null;
     });

@@ -1,3 +1,4 @@
+import { SpinLoading } from "antd-mobile";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
@@ -12,9 +13,21 @@ export default function PdfPage(props: PdfPageProps) {
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
       <CommonAppBar title={props.title ?? ""} />
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <StatusView status={status} errorText={UNSUPPORTED_TEXT}>
-          {document ? <PdfViewer document={document} /> : null}
-        </StatusView>
+        {status === "loading" ? (
+          // While the document downloads: the circular progress indicator, centred.
+          <div
+            role="progressbar"
+            aria-label="加载中"
+            data-pdf-loading=""
+            style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <SpinLoading color="primary" style={{ "--size": "36px" }} />
+          </div>
+        ) : (
+          <StatusView status={status} errorText={UNSUPPORTED_TEXT}>
+            {document ? <PdfViewer document={document} /> : null}
+          </StatusView>
+        )}
       </div>
     </div>
   );

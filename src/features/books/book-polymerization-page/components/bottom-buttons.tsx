@@ -2,8 +2,9 @@ import { memo } from "react";
 import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { QmTextDirection, QmTextImage } from "@/ui/text/qm-text-image";
+import { shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
-import { deepImage, HAIRLINE } from "./look";
+import { deepImage, HAIRLINE, ICON_ERROR_PICTURE } from "./look";
 
 export const BOTTOM_BAR_HEIGHT = 69;
 
@@ -38,14 +39,22 @@ export const BottomButtons = memo(function BottomButtons({ buttons, onButton }: 
                 // biome-ignore lint/suspicious/noArrayIndexKey: server buttons carry no ids
                 key={index}
                 onClick={() => onButton(button)}
-                style={{ padding: 0, border: "none", background: "none" }}
+                // A long name stays on its line and gives the main button its room.
+                style={{
+                  padding: 0,
+                  border: "none",
+                  background: "none",
+                  maxWidth: w(64),
+                  overflow: "hidden",
+                }}
               >
                 <QmTextImage
                   icon={deepImage(button.icon)}
-                  text={button.name ?? ""}
+                  errorholder={ICON_ERROR_PICTURE}
+                  text={shownPart(button.name ?? "", 1)}
                   direction={QmTextDirection.it_tb}
                   imageStyle={{ width: w(24), height: w(24) }}
-                  style={{ fontSize: w(11), fontWeight: 500, color: 0xff383838 }}
+                  style={{ fontSize: w(11), fontWeight: 500, color: 0xff383838, maxLines: 1 }}
                 />
               </button>
             ))}
@@ -61,6 +70,7 @@ export const BottomButtons = memo(function BottomButtons({ buttons, onButton }: 
             marginLeft: buttons.length > 1 ? w(20) : 0,
             border: "none",
             borderRadius: w(10),
+            overflow: "hidden",
             background: "linear-gradient(to right, #16D986, #04D189)",
             fontSize: w(14),
             fontWeight: 500,
@@ -68,7 +78,7 @@ export const BottomButtons = memo(function BottomButtons({ buttons, onButton }: 
             fontFamily: PINGFANG_SC,
           }}
         >
-          {main.name ?? ""}
+          {shownPart(main.name ?? "", 2)}
         </button>
       </div>
     </div>

@@ -3,6 +3,7 @@ import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import type { Tab } from "../book-polymerization-bean";
 
@@ -51,7 +52,7 @@ export const DetailsSection = memo(function DetailsSection({
           }}
         >
           <span style={{ fontWeight: 500, color: colorCss(0xff646464) }}>简介：</span>
-          {introduction}
+          {shownPart(introduction, 4)}
         </p>
       ) : null}
       {sentences && sentences.length > 0 ? <Sentences sentences={sentences} onShare={onShare} /> : null}
@@ -158,7 +159,7 @@ function Sentences({ sentences, onShare }: { sentences: readonly CardTag[]; onSh
                 color: colorCss(0xffc57d1c),
               }}
             >
-              {sentence.name ?? ""}
+              {shownPart(sentence.name ?? "", 2)}
             </p>
             <div
               style={{ height: 0.5, margin: `${w(9)}px 0 ${w(10)}px`, background: colorCss(0x1ac57d1c) }}

@@ -2,6 +2,7 @@ import { memo, type Ref, useLayoutEffect, useRef } from "react";
 import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { SimpleVideoView, type SimpleVideoViewHandle } from "@/features/notes/shared/simple-video-view";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { CoverFrame } from "../../shared/cover-tint";
 import type { FastReadInfo } from "../book-polymerization-bean";
@@ -152,7 +153,7 @@ export const LabelRow = memo(function LabelRow({ labels, indicator, total }: Lab
               whiteSpace: "nowrap",
             }}
           >
-            {label.name ?? ""}
+            {shownPart(label.name ?? "", 1)}
           </span>
         ))}
       </div>

@@ -6,4 +6,7 @@ export function deepImage(icon: string | null): string {
   return `assets/deep_image/${icon ?? ""}.png`;
 }
 
+/** What an icon shows when its name names no picture. */
+export const ICON_ERROR_PICTURE = "assets/images/qm_placeholder.png";
+
 export const HAIRLINE = "rgba(0, 0, 0, 0.08)";

@@ -2,6 +2,7 @@ import { Fragment, memo, type Ref } from "react";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { w } from "@/core/screen-util";
+import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 
 export interface NotesSectionProps {
@@ -31,7 +32,7 @@ export const NotesSection = memo(function NotesSection({ sectionRef, cards, titl
         }}
       >
         读书笔记
-        <span style={{ fontSize: w(12), fontWeight: 400 }}>{` / ${title ?? "0"}`}</span>
+        <span style={{ fontSize: w(12), fontWeight: 400 }}>{` / ${shownPart(title ?? "0", 4)}`}</span>
       </h2>
       {cards.map((card, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pages only append; a card keeps its place

@@ -3,8 +3,9 @@ import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import type { BookDetail } from "@/services/book-detail";
 import { QmTextImage } from "@/ui/text/qm-text-image";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import { deepImage } from "./look";
+import { deepImage, ICON_ERROR_PICTURE } from "./look";
 
 export interface TitleCardProps {
   book: BookDetail | null;
@@ -35,7 +36,7 @@ export const TitleCard = memo(function TitleCard({ book, chips, onChip }: TitleC
           color: colorCss(0xff111111),
         }}
       >
-        {book?.title ?? ""}
+        {shownPart(book?.title ?? "", 1)}
       </h1>
       <p
         data-author-line=""
@@ -46,10 +47,10 @@ export const TitleCard = memo(function TitleCard({ book, chips, onChip }: TitleC
           color: colorCss(0xff646464),
         }}
       >
-        {book?.author ?? ""}
+        {shownPart(book?.author ?? "", 1)}
         {translator ? (
           <>
-            {` / ${translator}`}
+            {` / ${shownPart(translator, 1)}`}
             <span style={{ color: colorCss(0xff929292), whiteSpace: "pre" }}>{"  译"}</span>
           </>
         ) : null}
@@ -84,7 +85,8 @@ export const TitleCard = memo(function TitleCard({ book, chips, onChip }: TitleC
             >
               <QmTextImage
                 icon={deepImage(chip.icon)}
-                text={chip.name ?? ""}
+                errorholder={ICON_ERROR_PICTURE}
+                text={shownPart(chip.name ?? "", 1)}
                 imageStyle={{ width: w(16), height: w(16) }}
                 style={{ fontSize: w(11), color: 0xff646464 }}
               />
