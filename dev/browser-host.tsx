@@ -22,6 +22,7 @@ import { devBookshelfRoute } from "./pages/bookshelf-page/route";
 import { quotePageRoute } from "./pages/quote-page/route";
 import { installDevServices } from "./services";
 import { installCoverToneService } from "./services/cover-tone-service";
+import { seedModulePreferences } from "./services/storage-service";
 import { loginSampleUser, logoutSampleUser } from "./services/user-service";
 import { createOverlayControl, DevHostOverlay, type OverlayControl } from "./ui/dev-host-overlay";
 import { DevIndexPage, type DevIndexProps, type IndexEntry } from "./ui/dev-index-page";
@@ -270,6 +271,7 @@ export async function startDevHost(): Promise<StartedDevHost> {
     return true;
   });
 
+  await seedModulePreferences();
   if (typeof window.devHostSetup === "function") await window.devHostSetup(api);
   return { transport: host, routeFactory: withRootIndex(api, uncovered) };
 }
