@@ -98,7 +98,7 @@ async function failuresOf(browser: Browser, target: Target, shows?: string): Pro
                 done(
                   window.devHost!.calls.length === before &&
                     document.querySelector(
-                      "[data-deep-loading], [data-loading-bars], [data-loading-layer]",
+                      "[data-deep-loading], [data-loading-bars], [data-loading-layer], [data-status-layer='loading']",
                     ) === null,
                 ),
               ),
@@ -109,7 +109,9 @@ async function failuresOf(browser: Browser, target: Target, shows?: string): Pro
       )
       .catch(() => {});
     return await page.evaluate((texts) => {
-      const shown = document.body.textContent ?? "";
+      // What a person sees: a failure view kept hidden behind a loading one does not count.
+      // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is the point, hidden text is not
+      const shown = document.body.innerText;
       return texts.filter((text) => shown.includes(text));
     }, FAILURE_TEXTS);
   } finally {
