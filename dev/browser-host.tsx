@@ -22,9 +22,11 @@ import { devBookshelfRoute } from "./pages/bookshelf-page/route";
 import { quotePageRoute } from "./pages/quote-page/route";
 import { installDevServices } from "./services";
 import { installCoverToneService } from "./services/cover-tone-service";
+import { seedModulePreferences } from "./services/storage-service";
 import { loginSampleUser, logoutSampleUser } from "./services/user-service";
 import { createOverlayControl, DevHostOverlay, type OverlayControl } from "./ui/dev-host-overlay";
 import { DevIndexPage, type DevIndexProps, type IndexEntry } from "./ui/dev-index-page";
+import { controlsHidden, reserveStrip } from "./ui/host-strip";
 
 /** The scripting API on `window.devHost`, used by the browser tests and by people checking pages. */
 export interface DevHostApi {
@@ -125,11 +127,11 @@ export function initialRouteFromUrl(search: string): { route: string; args: Reco
   return { route, args };
 }
 
-function mountOverlay(host: DevHost, control: OverlayControl): void {
+function mountOverlay(host: DevHost, control: OverlayControl, strip: HTMLElement | null): void {
   const element = document.createElement("div");
   element.id = "devhost-root";
   document.body.appendChild(element);
-  createRoot(element).render(<DevHostOverlay host={host} control={control} />);
+  createRoot(element).render(<DevHostOverlay host={host} control={control} strip={strip} />);
 }
 
 /** Developer pages that no module link reaches, opened by route in the dev host only. */
@@ -226,6 +228,8 @@ export interface StartedDevHost {
 
 /** Starts the host stand-in in the page: the transport the module talks through and its routes. */
 export async function startDevHost(): Promise<StartedDevHost> {
+  // The controls' strip comes before any page is laid out, so the module's frame never changes size.
+  const strip = controlsHidden() ? null : reserveStrip();
   const initial = initialRouteFromUrl(window.location.search);
   // The first page's chunk loads while the module starts, as a host that names its first page would.
   if (initial) void preloadOf(routeFactory(initial.route, initial.args)?.Page)?.();
@@ -244,7 +248,7 @@ export async function startDevHost(): Promise<StartedDevHost> {
     });
   // What the host draws over the module waits until the first page had its turn; its store keeps
   // whatever arrives before.
-  afterIdle(() => mountOverlay(host, control), 1000);
+  afterIdle(() => mountOverlay(host, control, strip), 1000);
 
   forwardConsole(host);
 
@@ -267,6 +271,7 @@ export async function startDevHost(): Promise<StartedDevHost> {
     return true;
   });
 
+  await seedModulePreferences();
   if (typeof window.devHostSetup === "function") await window.devHostSetup(api);
   return { transport: host, routeFactory: withRootIndex(api, uncovered) };
 }

@@ -18,4 +18,40 @@ describe("sample replies dated around today", () => {
       other: { $daysFromToday: "x" },
     });
   });
+
+  it("counts from this week's Monday and writes the day as a date text when asked", () => {
+    // A Sunday: its week began six days before; a Monday is its own week's start.
+    const sunday = new Date(2026, 11, 27, 23, 50);
+    const monday = new Date(2026, 11, 28, 0, 10);
+    const week = [
+      { $daysFromToday: 0, $as: "date" },
+      { $daysFromToday: 0, $from: "monday", $as: "date" },
+      { $daysFromToday: -21, $from: "monday", $as: "date" },
+      { $daysFromToday: 7, $from: "monday", $as: "date" },
+    ];
+    expect(resolveFixtureDays(week, sunday)).toEqual([
+      "2026-12-27",
+      "2026-12-21",
+      "2026-11-30",
+      "2026-12-28",
+    ]);
+    expect(resolveFixtureDays(week, monday)).toEqual([
+      "2026-12-28",
+      "2026-12-28",
+      "2026-12-07",
+      "2027-01-04",
+    ]);
+    expect(resolveFixtureDays({ $daysFromToday: 0, $from: "monday" }, sunday)).toBe(
+      new Date(2026, 11, 21).getTime() / 1000,
+    );
+  });
+
+  it("leaves a record with other keys or unknown choices as it is", () => {
+    const kept = [
+      { $daysFromToday: 1, title: "x" },
+      { $daysFromToday: 1, $as: "week" },
+      { $daysFromToday: 1, $from: "sunday" },
+    ];
+    expect(resolveFixtureDays(kept, new Date(2026, 0, 1))).toEqual(kept);
+  });
 });

@@ -9,7 +9,9 @@
  * the first request of the path, the second to the next, and so on round.
  *
  * A reply dated around the day it is served writes `{ "$daysFromToday": n }` for a time: it becomes
- * the Unix seconds of local midnight n days from today (`resolveFixtureDays`).
+ * the Unix seconds of local midnight n days from today (`resolveFixtureDays`). Two optional keys
+ * change it: `"$from": "monday"` counts the n days from this week's Monday (for replies laid out in
+ * whole weeks), and `"$as": "date"` gives the day as the text "YYYY-MM-DD" in place of the seconds.
  */
 export type FixtureLoader = (path: string) => Promise<unknown | undefined>;
 
@@ -52,16 +54,32 @@ export function pickFixtureReply(fixture: unknown, params: unknown, turn = 0): u
   return fixture.$default;
 }
 
-/** The reply with every `{ "$daysFromToday": n }` replaced by the seconds of that day's local midnight. */
+const DAY_KEYS = new Set(["$daysFromToday", "$from", "$as"]);
+
+/** The day a `{ "$daysFromToday": n, … }` names, as its reply value; null when it is no such record. */
+function resolvedDay(record: Record<string, unknown>, now: Date): number | string | null {
+  const { $daysFromToday: offset, $from: from, $as: as } = record;
+  if (typeof offset !== "number" || !Object.keys(record).every((key) => DAY_KEYS.has(key))) return null;
+  if (from !== undefined && from !== "monday") return null;
+  if (as !== undefined && as !== "date") return null;
+  // Monday starts the week: Sunday (0) is six days after it.
+  const start = from === "monday" ? now.getDate() - ((now.getDay() + 6) % 7) : now.getDate();
+  const day = new Date(now.getFullYear(), now.getMonth(), start + offset);
+  if (as !== "date") return Math.trunc(day.getTime() / 1000);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** The reply with every `{ "$daysFromToday": n }` replaced by the day it names (see above). */
 export function resolveFixtureDays(reply: unknown, now: Date = new Date()): unknown {
   if (Array.isArray(reply)) return reply.map((item) => resolveFixtureDays(item, now));
   if (!reply || typeof reply !== "object") return reply;
-  const entries = Object.entries(reply as Record<string, unknown>);
-  if (entries.length === 1 && entries[0][0] === "$daysFromToday" && typeof entries[0][1] === "number") {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + entries[0][1]);
-    return Math.trunc(day.getTime() / 1000);
-  }
-  return Object.fromEntries(entries.map(([key, value]) => [key, resolveFixtureDays(value, now)]));
+  const record = reply as Record<string, unknown>;
+  const day = resolvedDay(record, now);
+  if (day !== null) return day;
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, resolveFixtureDays(value, now)]),
+  );
 }
 
 /** The browser's loader: every JSON file under dev/fixtures/, fetched lazily by Vite. */

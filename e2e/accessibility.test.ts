@@ -1,8 +1,8 @@
 import { readdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { expectAccessible } from "./support/accessibility";
-import { it as moduleIt } from "./support/module-page";
+import { expectAccessible, inaccessibleTapTargets } from "./support/accessibility";
+import { hostCalls, LINKS_STAY, it as moduleIt } from "./support/module-page";
 
 /** Every card page the dev host has a sample reply for. */
 const CARD_PAGE_IDS = readdirSync("dev/fixtures/api/v2/page")
@@ -76,6 +76,59 @@ describe("every card page", () => {
     await check(page, (p) =>
       p.locator('[data-page-route="page"] :is([data-card-view], [data-card-type], h1)').first().waitFor(),
     );
+    // What takes a tap is a control: announced, named and reached by Tab.
+    expect(await inaccessibleTapTargets(page)).toEqual([]);
+  });
+});
+
+describe("the tap targets of cards", () => {
+  it("the check finds a clickable block that is no control, and passes a control", async ({ open }) => {
+    const page = await open("page", { page_id: "10080011" });
+    await page.locator('[data-card-view="card_121"] [data-card-tap="on"]').first().waitFor();
+    expect(await inaccessibleTapTargets(page)).toEqual([]);
+    // A book row that takes a tap and says nothing of it, as a plain block.
+    await page.evaluate(() => {
+      const row = document.querySelector<HTMLElement>('[data-card-view="card_121"] [data-card-tap="on"]')!;
+      row.removeAttribute("role");
+      row.tabIndex = -1;
+    });
+    expect((await inaccessibleTapTargets(page)).map((found) => found.lacks)).toEqual([["role", "focus"]]);
+  });
+
+  it("Tab reaches the book store's rows, each a named control, and Enter or Space opens a row once", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "page", args: { page_id: "10080011" }, setup: LINKS_STAY });
+    const row = page
+      .locator('[data-card-view="card_121"] [data-card-tap="on"]')
+      .filter({ visible: true })
+      .first();
+    await row.waitFor();
+    const pushes = async () =>
+      (await hostCalls(page)).filter((call) => call.method === "push").map((call) => call.args.scheme);
+    // A walk with Tab from the top: every stop is a named control, and the book rows are among them.
+    const stops: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press("Tab");
+      stops.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement;
+          const name = (focused.getAttribute("aria-label") ?? focused.textContent ?? "").trim();
+          const inRow = focused.closest('[data-card-view="card_121"]') ? "row " : "";
+          return `${inRow}${focused.getAttribute("role") ?? focused.tagName.toLowerCase()}:${name.slice(0, 8)}`;
+        }),
+      );
+    }
+    expect(stops.filter((stop) => stop.endsWith(":"))).toEqual([]);
+    expect(stops.filter((stop) => stop.startsWith("row link:")).length).toBeGreaterThan(1);
+    expect(await pushes()).toEqual([]);
+    await row.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(pushes).toHaveLength(1);
+    const [opened] = await pushes();
+    expect(opened).toMatch(/^dezezazur:\/\/book_home_page\?id=b\d+$/);
+    await page.keyboard.press(" ");
+    await expect.poll(pushes).toEqual([opened, opened]);
   });
 });
 

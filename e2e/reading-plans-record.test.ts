@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
+import { whichWeek } from "@/features/progress/my-read-record-page/read-week";
 import { expectAccessible } from "./support/accessibility";
 import { hostCalls, it, LINKS_STAY } from "./support/module-page";
 
@@ -231,12 +232,29 @@ describe("the focus-reading result dialog", () => {
   );
 });
 
+/** "MM月DD日 至 MM月DD日" of the week that starts `weeksBack` Mondays before this week's. */
+function weekDates(weeksBack: number): { monday: Date; text: string } {
+  const today = new Date();
+  const monday = new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate() - ((today.getDay() + 6) % 7) - 7 * weeksBack,
+  );
+  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+  const two = (n: number) => String(n).padStart(2, "0");
+  const md = (day: Date) => `${two(day.getMonth() + 1)}月${two(day.getDate())}日`;
+  return { monday, text: `${md(monday)}至${md(sunday)}` };
+}
+
 describe("my reading record", () => {
   it("draws the week chart, and moves to earlier weeks with the arrows", async ({ openModule }) => {
     const page = await openModule({ route: "my_read_record", args: { type: "statistical" } });
-    await page.getByText("本周 06月16日至06月22日").waitFor();
+    // The sample's four weeks end with this one.
+    await page.getByText(`本周 ${weekDates(0).text}`).waitFor();
     await page.getByText("总阅读时长 · 4小时35分钟").waitFor();
-    await page.getByText("日均阅读39分钟·比上周").waitFor();
+    // This week's average is over the days it has had so far, today included.
+    const daysSoFar = ((new Date().getDay() + 6) % 7) + 1;
+    await page.getByText(`日均阅读${Math.floor(275 / daysSoFar)}分钟·比上周`).waitFor();
     const chart = page.locator("[data-week-chart]").first();
     await chart.locator("svg").waitFor();
     // Three equal steps up to the busiest day's 70 minutes, labelled to one decimal.
@@ -247,7 +265,8 @@ describe("my reading record", () => {
     await page.screenshot({ path: "test-results/my-read-record-week.png" });
     await page.getByRole("button", { name: "上一周" }).click();
     await page.getByRole("button", { name: "上一周" }).click();
-    await page.getByText("6月第二周 06月02日至06月08日").waitFor();
+    const twoBack = weekDates(2);
+    await page.getByText(`${whichWeek(twoBack.monday)} ${twoBack.text}`).waitFor();
     await page.getByRole("button", { name: "上一周" }).click();
     await page.getByText("本周尚未阅读").waitFor();
     await page.getByText("未读").waitFor();

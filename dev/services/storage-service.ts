@@ -1,4 +1,6 @@
 import type { DevHost } from "@dev/dev-host";
+import { SPUtils } from "@/services/sp-utils";
+import classDetails from "../fixtures/api/v2/community/detail.json";
 import {
   clearDevKeys,
   DEV_STORAGE_PREFIX,
@@ -19,6 +21,18 @@ export const SEEDED_STORAGE: Readonly<Record<string, string>> = {
     review_share_url: "https://read.example.com/review/share?id={review_id}",
   }),
 };
+
+/**
+ * What the module itself kept on the sample reader's earlier visits: the class page keeps the class it
+ * showed for the class settings page, which reads it from there, so each sample class counts as
+ * shown once and its settings open on their own. A value already kept wins.
+ */
+export async function seedModulePreferences(): Promise<void> {
+  for (const { match, reply } of classDetails.$byParams) {
+    const key = `small_class_detail_${match.group_id}`;
+    if ((await SPUtils.get(key)) === null) await SPUtils.save(key, JSON.stringify(reply.data));
+  }
+}
 
 /** "getStorage" and "setStorage": the host's key-value store, kept across reloads. */
 export function installStorageService(host: DevHost, storage: DevStorage = defaultDevStorage()): void {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { createPortal } from "react-dom";
 import type { DevHost, DevHostUi, LogEntry } from "../dev-host";
 
 interface Toast {
@@ -93,9 +94,22 @@ const button: CSSProperties = {
 
 const toastColors: Record<string, string> = { success: "#2E7D32", error: "#C62828", warning: "#EF6C00" };
 
-export function DevHostOverlay({ host, control }: { host: DevHost; control: OverlayControl }) {
+/**
+ * What the host draws: its stand-in pages, toasts and log panel over the module's frame, and its
+ * controls in `strip`, a strip of their own outside that frame (none when the controls are hidden).
+ */
+export function DevHostOverlay({
+  host,
+  control,
+  strip,
+}: {
+  host: DevHost;
+  control: OverlayControl;
+  strip: HTMLElement | null;
+}) {
   const state = useSyncExternalStore(control.subscribe, control.getState);
-  const hideChrome = new URLSearchParams(window.location.search).get("devui") === "off";
+  const [logOpen, setLogOpen] = useState(false);
+  const entries = useLogEntries(host);
   return (
     <div style={layer} data-devhost="overlay">
       {state.nativePages.map((page) => (
@@ -178,8 +192,23 @@ export function DevHostOverlay({ host, control }: { host: DevHost; control: Over
           </div>
         ))}
       </div>
-      {!hideChrome && <HostPanel control={control} />}
-      {!hideChrome && <LogPanel host={host} />}
+      {strip && logOpen && <LogPanel entries={entries} />}
+      {strip &&
+        createPortal(
+          <div style={stripRow}>
+            <HostPanel control={control} />
+            <button
+              type="button"
+              aria-label="开发宿主日志"
+              aria-expanded={logOpen}
+              onClick={() => setLogOpen(!logOpen)}
+              style={chip}
+            >
+              日志 {entries.length}
+            </button>
+          </div>,
+          strip,
+        )}
     </div>
   );
 }
@@ -191,30 +220,31 @@ const TABS = [
   ["mine", "我的"],
 ] as const;
 
+const stripRow: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  justifyContent: "flex-end",
+  alignItems: "center",
+  gap: 4,
+  padding: "0 4px",
+  boxSizing: "border-box",
+};
 const chip: CSSProperties = {
   border: "none",
   borderRadius: 12,
   fontSize: 11,
+  lineHeight: "16px",
   padding: "3px 8px",
-  background: "#333",
+  background: "#3a3a3a",
   color: "#fff",
+  whiteSpace: "nowrap",
 };
 
 /** What the host itself can do to the module: log out, and switch the main screen's tab. */
 function HostPanel({ control }: { control: OverlayControl }) {
   const [open, setOpen] = useState(false);
   return (
-    <div
-      style={{
-        position: "absolute",
-        right: 64,
-        bottom: 4,
-        display: "flex",
-        gap: 4,
-        alignItems: "center",
-        pointerEvents: "auto",
-      }}
-    >
+    <div style={{ display: "flex", gap: 4, alignItems: "center" }}>
       {open && (
         <>
           <button type="button" style={chip} onClick={() => control.onLogout?.()}>
@@ -230,8 +260,9 @@ function HostPanel({ control }: { control: OverlayControl }) {
       <button
         type="button"
         aria-label="开发宿主操作"
+        aria-expanded={open}
         onClick={() => setOpen(!open)}
-        style={{ ...chip, opacity: 0.45, background: "#222" }}
+        style={chip}
       >
         宿主
       </button>
@@ -250,69 +281,49 @@ function pngOf(entry: LogEntry): string | null {
   return null;
 }
 
-function LogPanel({ host }: { host: DevHost }) {
-  const [open, setOpen] = useState(false);
+function useLogEntries(host: DevHost): LogEntry[] {
   const [entries, setEntries] = useState<LogEntry[]>(() => [...host.logEntries]);
   useEffect(() => host.onLog(() => setEntries([...host.logEntries])), [host]);
+  return entries;
+}
+
+/** The log, over the module's frame while it is open. */
+function LogPanel({ entries }: { entries: LogEntry[] }) {
   return (
-    <>
-      <button
-        type="button"
-        aria-label="开发宿主日志"
-        onClick={() => setOpen(!open)}
-        style={{
-          position: "absolute",
-          right: 4,
-          bottom: 4,
-          pointerEvents: "auto",
-          opacity: 0.45,
-          border: "none",
-          borderRadius: 12,
-          fontSize: 11,
-          padding: "3px 8px",
-          background: "#222",
-          color: "#fff",
-        }}
-      >
-        日志 {entries.length}
-      </button>
-      {open && (
-        <div
-          data-devhost="log"
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 28,
-            maxHeight: "50%",
-            overflow: "auto",
-            pointerEvents: "auto",
-            background: "rgba(20,20,20,0.92)",
-            color: "#eee",
-            fontFamily: "monospace",
-            fontSize: 11,
-            padding: 8,
-          }}
-        >
-          {entries.map((entry, index) => {
-            const png = pngOf(entry);
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows
-              <div key={index} style={{ borderBottom: "1px solid #333", padding: "3px 0" }}>
-                <span style={{ color: "#8ab4f8" }}>{entry.kind}</span> {entry.text}
-                {png && (
-                  <div>
-                    <img src={png} alt="保存的图片" style={{ maxWidth: 120, display: "block" }} />
-                    <a href={png} download="image.png" style={{ color: "#fbbc04" }}>
-                      下载 PNG
-                    </a>
-                  </div>
-                )}
+    <div
+      data-devhost="log"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        maxHeight: "50%",
+        overflow: "auto",
+        pointerEvents: "auto",
+        background: "rgba(20,20,20,0.92)",
+        color: "#eee",
+        fontFamily: "monospace",
+        fontSize: 11,
+        padding: 8,
+      }}
+    >
+      {entries.map((entry, index) => {
+        const png = pngOf(entry);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows
+          <div key={index} style={{ borderBottom: "1px solid #333", padding: "3px 0" }}>
+            <span style={{ color: "#8ab4f8" }}>{entry.kind}</span> {entry.text}
+            {png && (
+              <div>
+                <img src={png} alt="保存的图片" style={{ maxWidth: 120, display: "block" }} />
+                <a href={png} download="image.png" style={{ color: "#fbbc04" }}>
+                  下载 PNG
+                </a>
               </div>
-            );
-          })}
-        </div>
-      )}
-    </>
+            )}
+          </div>
+        );
+      })}
+    </div>
   );
 }

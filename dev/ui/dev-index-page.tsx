@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { moduleRouteNames } from "@/app/routes/route-names";
+import { routeTable } from "@/app/routes/route-table";
 
 /** One thing to open from the index: a route with its arguments. */
 export interface IndexEntry {
@@ -85,6 +85,26 @@ function EntryList({ items, open }: { items: IndexEntry[]; open: DevIndexProps["
 }
 
 /**
+ * Every route with each of the samples its declaration carries, so each opens on something to show;
+ * a sample two declarations share is listed once.
+ */
+export function routeEntries(): IndexEntry[] {
+  const seen = new Set<string>();
+  const entries: IndexEntry[] = [];
+  for (const route of [...routeTable().values()].flat()) {
+    if (route.name === "/") continue;
+    for (const sample of route.samples) {
+      const label = `${route.name}${sample.name ? ` · ${sample.name}` : ""}（${route.pageName}）`;
+      const item: IndexEntry = { label, route: route.name, args: sample.args };
+      if (seen.has(query(item))) continue;
+      seen.add(query(item));
+      entries.push(item);
+    }
+  }
+  return entries;
+}
+
+/**
  * The dev host's root page: what there is to open, so a newcomer (or Escape on the first page)
  * never meets a white screen. The module's own root stays the empty page.
  */
@@ -109,7 +129,6 @@ export function DevIndexPage({ open, devRoutes, samplePages, uncovered }: DevInd
     };
   }, [samplePages, ready]);
   if (!ready) return <div style={page} data-dev-index="" />;
-  const routes = [...moduleRouteNames].filter((name) => name !== "/");
   return (
     <div style={page} data-dev-index="">
       <h1 style={{ margin: 0, fontSize: 18 }}>开发宿主</h1>
@@ -121,8 +140,8 @@ export function DevIndexPage({ open, devRoutes, samplePages, uncovered }: DevInd
       <EntryList items={pages} open={open} />
       <h2 style={heading}>开发页面</h2>
       <EntryList items={devRoutes} open={open} />
-      <h2 style={heading}>全部路由（不带参数）</h2>
-      <EntryList items={routes.map((route) => ({ label: route, route }))} open={open} />
+      <h2 style={heading}>全部路由（带示例参数）</h2>
+      <EntryList items={routeEntries()} open={open} />
     </div>
   );
 }

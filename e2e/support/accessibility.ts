@@ -273,3 +273,82 @@ async function isAllowed(page: Page, target: unknown[], selectors: string[]): Pr
     [target[0], selectors] as const,
   );
 }
+
+/** A tap target a screen reader or a keyboard cannot use, as `inaccessibleTapTargets` lists it. */
+export interface InaccessibleTap {
+  /** The element's tag, data attributes and the start of its text. */
+  element: string;
+  /** What it lacks: "role", "name", "focus". */
+  lacks: string[];
+}
+
+/**
+ * Every element of the open page (within `within`) that takes a tap (a click handler of the view
+ * toolkit) and is not a control a screen reader announces, with a name, that Tab reaches.
+ */
+export function inaccessibleTapTargets(page: Page, within = "[data-page-route]"): Promise<InaccessibleTap[]> {
+  return page.evaluate((scope) => {
+    const NATIVE = new Set(["BUTTON", "A", "INPUT", "SELECT", "TEXTAREA", "SUMMARY", "LABEL"]);
+    const ROLES = new Set([
+      "button",
+      "link",
+      "tab",
+      "checkbox",
+      "radio",
+      "switch",
+      "menuitem",
+      "option",
+      "slider",
+      "textbox",
+      "combobox",
+      "spinbutton",
+    ]);
+    const takesTap = (element: Element) => {
+      const key = Object.keys(element).find((name) => name.startsWith("__reactProps$"));
+      const props = key ? (element as unknown as Record<string, Record<string, unknown>>)[key] : null;
+      return typeof props?.onClick === "function";
+    };
+    const found: Array<{ element: string; lacks: string[] }> = [];
+    for (const root of document.querySelectorAll(scope)) {
+      for (const element of root.querySelectorAll<HTMLElement>("*")) {
+        if (!takesTap(element)) continue;
+        // A label's tap goes to its control, which is checked; a tap sink only keeps a tap from the
+        // card under it (an empty button slot, a strip of its own controls).
+        if (element.tagName === "LABEL" || element.closest('[aria-hidden="true"], [data-tap-sink]')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        // A wrapper around one control and nothing else to read or see: the tap is that control's.
+        const inner = element.querySelectorAll(
+          "button, a[href], input, select, textarea, [role=button], [role=link], [role=switch]",
+        );
+        const text = (node: Element) => (node.textContent ?? "").trim();
+        if (
+          inner.length === 1 &&
+          text(inner[0]) === text(element) &&
+          element.querySelectorAll("img").length === inner[0].querySelectorAll("img").length
+        )
+          continue;
+        const role = element.getAttribute("role");
+        const lacks: string[] = [];
+        if (!NATIVE.has(element.tagName) && !(role && ROLES.has(role))) lacks.push("role");
+        const name =
+          element.getAttribute("aria-label") ||
+          element.getAttribute("aria-labelledby") ||
+          (element.textContent ?? "").trim() ||
+          element.querySelector("img[alt]:not([alt=''])")?.getAttribute("alt") ||
+          element.getAttribute("title");
+        if (!name) lacks.push("name");
+        const disabled = element.matches(":disabled") || element.getAttribute("aria-disabled") === "true";
+        // Tabs take focus in turn: only the chosen one is in the Tab order, arrows move between them.
+        if (!disabled && element.tabIndex < 0 && role !== "tab") lacks.push("focus");
+        if (lacks.length === 0) continue;
+        const data = Object.keys(element.dataset).join(",");
+        found.push({
+          element: `${element.tagName.toLowerCase()}[${data}] ${(element.textContent ?? "").trim().slice(0, 16)}`,
+          lacks,
+        });
+      }
+    }
+    return found;
+  }, within);
+}

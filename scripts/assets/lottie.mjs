@@ -95,3 +95,30 @@ export function polygon(points, color) {
     ],
   };
 }
+
+/** A filled rectangle centred at (x, y), with rounded corners. */
+export function rect(x, y, width, height, color, radius = 0) {
+  return {
+    ty: "gr",
+    nm: "rect",
+    it: [
+      { ty: "rc", d: 1, p: still([x, y]), s: still([width, height]), r: still(radius), nm: "rect" },
+      { ty: "fl", c: still(rgba(color)), o: still(100), r: 1, nm: "fill" },
+      groupTransform(),
+    ],
+  };
+}
+
+/** Straight-edged lines through `points` ([x, y] pairs), stroked, closed when `closed`. */
+export function polyline(points, color, width, closed = false) {
+  const zeros = points.map(() => [0, 0]);
+  return {
+    ty: "gr",
+    nm: "line",
+    it: [
+      { ty: "sh", d: 1, ks: still({ i: zeros, o: zeros, v: points, c: closed }), nm: "path" },
+      { ty: "st", c: still(rgba(color)), o: still(100), w: still(width), lc: 2, lj: 2, nm: "stroke" },
+      groupTransform(),
+    ],
+  };
+}

@@ -1,6 +1,6 @@
 // Pictures and animations of the container, carousel and filter cards (group, recommendation group,
 // search bar, banners, icon row) and of the AI book-recommendation sheet, with their sample pictures.
-import { composition, ellipse, keyframes, layer, still } from "./lottie.mjs";
+import { composition, ellipse, keyframes, layer, polyline, rect, still } from "./lottie.mjs";
 
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif";
 const SERIF = "'Noto Serif CJK SC', 'Source Han Serif CN', serif";
@@ -174,11 +174,109 @@ function iconAnimation(name, disc, dot) {
   return composition(name, 90, 90, frames, [glyph, base]);
 }
 
+/**
+ * The store's entry icons: a tinted disc with the entry's pictogram, which bobs gently. Shapes are
+ * laid out around the disc's centre (−40 to 40).
+ */
+const ENTRY_GLYPHS = {
+  // 排行榜: a podium of three bars, the middle one highest.
+  paihang: (c) => [rect(-13, 8, 9, 16, c, 2), rect(0, 2, 9, 28, c, 2), rect(13, 12, 9, 8, c, 2)],
+  // 书单: a page with three list lines.
+  shudan: (c) => [
+    polyline(
+      [
+        [-13, -17],
+        [13, -17],
+        [13, 17],
+        [-13, 17],
+      ],
+      c,
+      4,
+      true,
+    ),
+    polyline(
+      [
+        [-6, -7],
+        [7, -7],
+      ],
+      c,
+      4,
+    ),
+    polyline(
+      [
+        [-6, 1],
+        [7, 1],
+      ],
+      c,
+      4,
+    ),
+    polyline(
+      [
+        [-6, 9],
+        [3, 9],
+      ],
+      c,
+      4,
+    ),
+  ],
+  // 免费读: a price tag with its hole.
+  mianfei: (c) => [
+    polyline(
+      [
+        [-16, -4],
+        [-4, -16],
+        [16, -16],
+        [16, 4],
+        [4, 16],
+      ],
+      c,
+      4,
+      true,
+    ),
+    rect(8, -8, 6, 6, c, 3),
+  ],
+  // 分类: four tiles.
+  fenlei: (c) => [
+    rect(-8, -8, 13, 13, c, 3),
+    rect(8, -8, 13, 13, c, 3),
+    rect(-8, 8, 13, 13, c, 3),
+    rect(8, 8, 13, 13, c, 3),
+  ],
+  // 听书: headphones, a band over two ear pads.
+  tingshu: (c) => [
+    polyline(
+      Array.from({ length: 13 }, (_, i) => {
+        const angle = Math.PI + (i * Math.PI) / 12;
+        return [Math.round(15 * Math.cos(angle) * 10) / 10, Math.round((4 + 15 * Math.sin(angle)) * 10) / 10];
+      }),
+      c,
+      4,
+    ),
+    rect(-15, 9, 8, 14, c, 3),
+    rect(15, 9, 8, 14, c, 3),
+  ],
+};
+
+function entryIcon(name, disc, color) {
+  const frames = 48;
+  const base = layer(2, "disc", [ellipse(80, disc)], { position: still([45, 45, 0]), frames });
+  const bob = keyframes([
+    [0, [45, 46, 0]],
+    [24, [45, 42, 0]],
+    [frames, [45, 46, 0]],
+  ]);
+  const glyph = layer(1, "glyph", ENTRY_GLYPHS[name.replace("card92_", "")](color), {
+    position: bob,
+    frames,
+  });
+  return composition(name, 90, 90, frames, [glyph, base]);
+}
+
 export const lotties = {
-  "assets/card92_paihang.json": iconAnimation("card92_paihang", "#FFE7D6", "#FF8A4C"),
-  "assets/card92_shudan.json": iconAnimation("card92_shudan", "#E2F3E8", "#3BB273"),
-  "assets/card92_mianfei.json": iconAnimation("card92_mianfei", "#E4EEFB", "#4D8FE6"),
-  "assets/card92_fenlei.json": iconAnimation("card92_fenlei", "#F3E6F8", "#A45BC8"),
-  "assets/card92_tingshu.json": iconAnimation("card92_tingshu", "#FFF3D6", "#E8A923"),
+  "assets/card92_paihang.json": entryIcon("card92_paihang", "#FFE7D6", "#FF8A4C"),
+  "assets/card92_shudan.json": entryIcon("card92_shudan", "#E2F3E8", "#3BB273"),
+  "assets/card92_mianfei.json": entryIcon("card92_mianfei", "#E4EEFB", "#4D8FE6"),
+  "assets/card92_fenlei.json": entryIcon("card92_fenlei", "#F3E6F8", "#A45BC8"),
+  "assets/card92_tingshu.json": entryIcon("card92_tingshu", "#FFF3D6", "#E8A923"),
   "assets/search_history_anim.json": iconAnimation("search_history_anim", "#F3ECE2", "#8C6A3F"),
 };

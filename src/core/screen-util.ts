@@ -16,7 +16,13 @@ let version = 0;
 
 function readSize(): ScreenSize {
   if (typeof window === "undefined") return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  return { width: window.innerWidth || DESIGN_WIDTH, height: window.innerHeight || DESIGN_HEIGHT };
+  // The module's frame is the document body, which is the window unless a host keeps a strip of
+  // its own beside it (the dev host's controls).
+  const frame = document.body;
+  return {
+    width: frame?.clientWidth || window.innerWidth || DESIGN_WIDTH,
+    height: frame?.clientHeight || window.innerHeight || DESIGN_HEIGHT,
+  };
 }
 
 export const ScreenUtil = {

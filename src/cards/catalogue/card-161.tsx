@@ -2,9 +2,11 @@
  * card_161, the reading-plan card of the reading home: the plan's book with its target and progress,
  * a start or continue button, optional item rows, and a "more" icon that opens the delete bubble.
  */
+
 import type { CSSProperties } from "react";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { goldPill, PINGFANG_SC, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
+import { tapTarget } from "@/cards/listeners/tap-target";
 import type { CardItem } from "@/cards/model/card-records";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
@@ -217,10 +219,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
             <div style={{ padding: `${w(14)}px ${w(12)}px ${w(14)}px` }}>
               <div
                 data-card161-book=""
-                onClick={(event) => {
-                  event.stopPropagation();
-                  state.onBookTap();
-                }}
+                {...tapTarget(() => state.onBookTap())}
                 style={{ display: "flex", gap: w(12), cursor: "pointer" }}
               >
                 <QmImageLoad
@@ -306,6 +305,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
             {items.length > 0 && (
               <div
                 data-card161-items=""
+                data-tap-sink=""
                 onClick={stopTap}
                 style={{
                   background: "#FFFFFF",

@@ -9,6 +9,7 @@ import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { PINGFANG_SC } from "@/cards/helpers/card-fonts";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
+import { tapTarget } from "@/cards/listeners/tap-target";
 import { CardBean } from "@/cards/model/card-bean";
 import { type CardButton, CardTag } from "@/cards/model/card-records";
 import { records, text } from "@/cards/model/strict-read";
@@ -306,7 +307,7 @@ function DefaultLayout({ state }: { state: Card40State }) {
       {getButton(state, 0, firstAnimation)}
       <div
         data-search-field=""
-        onClick={state.onFieldTap}
+        {...tapTarget(() => state.onFieldTap())}
         style={{
           flex: "1 1 0",
           minWidth: 0,
@@ -362,7 +363,7 @@ function OtherLayout({ state }: { state: Card40State }) {
       />
       <div
         data-search-field=""
-        onClick={state.onFieldTap}
+        {...tapTarget(() => state.onFieldTap())}
         style={{
           flex: "1 1 0",
           minWidth: 0,

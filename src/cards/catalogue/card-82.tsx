@@ -2,6 +2,7 @@
  * The group card ("card_82"): a header band with an optional picture and a title row laid over it,
  * then the nested cards of `cards` in one of four frames.
  */
+
 import type { CSSProperties, ReactNode } from "react";
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
@@ -9,6 +10,7 @@ import { PINGFANG_SC, SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import { cardInnerWidth } from "@/cards/helpers/card-inner-width";
 import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { CardListView } from "@/cards/list/card-list-view";
+import { tapTarget } from "@/cards/listeners/tap-target";
 import { CardBean } from "@/cards/model/card-bean";
 import { text } from "@/cards/model/strict-read";
 import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
@@ -346,10 +348,7 @@ function GroupCard({ state }: { state: Card82State }) {
         <HeaderBand bean={bean} height={w(m.height)} />
         <div
           data-title-area=""
-          onClick={(event) => {
-            event.stopPropagation();
-            state.onTitleTap();
-          }}
+          {...tapTarget(() => state.onTitleTap())}
           style={{
             position: "absolute",
             left: 0,

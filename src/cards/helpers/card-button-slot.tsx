@@ -16,6 +16,7 @@ export function CardButtonSlot(props: TextCardButtonProps) {
   return (
     <span
       data-card-button=""
+      data-tap-sink=""
       aria-hidden="true"
       onClick={(event) => event.stopPropagation()}
       style={{

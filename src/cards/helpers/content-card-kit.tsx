@@ -3,6 +3,7 @@
  * tap area of one item.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { tapTarget } from "@/cards/listeners/tap-target";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import type { StyleBean } from "@/cards/model/style-bean";
@@ -78,10 +79,7 @@ export function ItemTap({
   return (
     <div
       data-card-item={mark ?? item?.title ?? ""}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap(item);
-      }}
+      {...tapTarget(() => onTap(item))}
       style={{ cursor: "pointer", ...style }}
     >
       {children}

@@ -254,6 +254,26 @@ describe("card frame", () => {
     );
   });
 
+  it("a clickable card is a link the keyboard reaches: Enter or Space opens it, a key on its button does not", async () => {
+    const card = parse({ card_type: CORE_ONLY, scheme: "dezezazur://note_detail?id=n2" });
+    const shown = render(<Framed card={card} />);
+    const tap = shown.container.querySelector<HTMLElement>("[data-card-tap]")!;
+    expect([tap.getAttribute("role"), tap.tabIndex]).toEqual(["link", 0]);
+    fireEvent.keyDown(tap, { key: "Enter" });
+    fireEvent.keyDown(tap, { key: " " });
+    fireEvent.keyDown(tap, { key: "a" });
+    // A control inside the card keeps its own keys.
+    const inner = document.createElement("button");
+    tap.appendChild(inner);
+    fireEvent.keyDown(inner, { key: "Enter" });
+    await flush();
+    expect(host.callsOf("push")).toHaveLength(2);
+    const still = render(<Framed card={card} clickable={false} />).container.querySelector(
+      "[data-card-tap]",
+    )!;
+    expect([still.getAttribute("role"), still.getAttribute("tabindex")]).toEqual([null, null]);
+  });
+
   it("a tap on a nested card opens only that card", async () => {
     const card = parse({
       card_type: CORE_ONLY,

@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
+import { tapTarget } from "@/cards/listeners/tap-target";
 import type { CardBean } from "@/cards/model/card-bean";
 import { StyleConfig } from "@/cards/model/style-bean";
 import { useViewState, ViewState } from "@/core/view-state";
@@ -56,6 +57,16 @@ export class CardViewState extends ViewState<CardFrameProps> {
   }
 }
 
+/** What a card of pictures shows, in words: its title, else its items' titles. */
+function pictureNameOf(card: CardBean): string | undefined {
+  const titles = [card.title, card.sub_title, ...(card.items ?? []).map((item) => item.title)];
+  const name = titles
+    .map((title) => title?.replace(/<[^>]*>/g, "").trim())
+    .filter((title): title is string => !!title)
+    .join("，");
+  return name || undefined;
+}
+
 /**
  * The common frame of every card: the resolved style's border widths as outer spacing (no line is
  * drawn), its paddings, background and corner radii, a tap on the whole card opening the card's link,
@@ -71,6 +82,20 @@ export function CardView(props: CardFrameProps) {
     const element = frame.current;
     return element ? state.watchImpression(element, cardBean) : undefined;
   }, [state, cardBean]);
+
+  // A card of pictures alone has no text to be named by: its title, or its items', says what the
+  // pictures show.
+  const tap = useRef<HTMLDivElement>(null);
+  const [pictureName, setPictureName] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = tap.current;
+    if (!clickable || !element) return;
+    const speaks =
+      (element.textContent ?? "").trim() !== "" || element.querySelector("img[alt]:not([alt=''])");
+    // Else the names of the controls it holds (a banner's picture button).
+    const inner = [...element.querySelectorAll("[aria-label]")].map((e) => e.getAttribute("aria-label"));
+    setPictureName(speaks ? undefined : (pictureNameOf(cardBean) ?? (inner.join("，") || undefined)));
+  });
 
   const style = cardBean.styleBean;
   const radii = state.getBorderRadius();
@@ -103,15 +128,10 @@ export function CardView(props: CardFrameProps) {
       <div data-card-frame="" style={{ boxSizing: "border-box", ...box }}>
         <div
           data-card-tap={clickable ? "on" : "off"}
-          onClick={
-            clickable
-              ? (event) => {
-                  // The innermost tap target wins, as a nested card or a button takes its own tap.
-                  event.stopPropagation();
-                  state.onTap();
-                }
-              : undefined
-          }
+          // The innermost tap target wins, as a nested card or a button takes its own tap. A card
+          // opens its link: a link to assistive technology, named by what it shows.
+          ref={tap}
+          {...(clickable ? tapTarget(() => state.onTap(), { label: pictureName }) : {})}
           style={{ position: "relative", cursor: clickable ? "pointer" : undefined }}
         >
           {child}

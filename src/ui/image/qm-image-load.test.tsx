@@ -221,6 +221,22 @@ describe("ready-made pictures", () => {
     expect(host.callsOf("image").map((call) => call.args)).toEqual([{ name: "zhanweitu02" }]);
   });
 
+  it("a tappable framed picture is a named button, from the keyboard too; a still one is no control", async () => {
+    hostWithPictures();
+    const onTap = vi.fn();
+    render(<FilletImage url="https://img.example.com/a.png" radius={6} onTap={onTap} label="查看大图" />);
+    render(<FilletImage url="https://img.example.com/b.png" radius={6} onTap={onTap} />);
+    const { container } = render(<FilletImage url="https://img.example.com/c.png" radius={6} />);
+    await act(() => flush());
+    const named = screen.getByRole("button", { name: "查看大图" });
+    fireEvent.keyDown(named, { key: "Enter" });
+    fireEvent.keyDown(named, { key: " " });
+    fireEvent.keyDown(named, { key: "Tab" });
+    fireEvent.click(screen.getByRole("button", { name: "图片" }));
+    expect(onTap).toHaveBeenCalledTimes(3);
+    expect(container.querySelector("[data-fillet-image]")?.getAttribute("role")).toBeNull();
+  });
+
   it("pictures are decoration unless named; a tappable avatar is a named button, from the keyboard too", async () => {
     hostWithPictures();
     const onTap = vi.fn();
