@@ -2,7 +2,7 @@ import { QmGlobal } from "@/core/qm-global";
 import { Events } from "@/services/bus-events";
 import { RequestUtil } from "@/services/request-util";
 import { isJsonMap, type JsonMap, lenient } from "@/util/json";
-import { createLogger } from "@/util/logger";
+import { createLogger, redact } from "@/util/logger";
 import {
   type ChatAdvancedMsgListener,
   type ChatConnectionListener,
@@ -262,7 +262,7 @@ export class QMIMManager {
     const result = await client.login(userId, sign);
     console_.info(` res.code:${result.code}`);
     if (session !== this.session) return;
-    const outcome = { code: result.code, desc: scrub(result.desc, [userId, sign]) };
+    const outcome = { code: result.code, desc: redact(result.desc, [userId, sign]) };
     if (result.code !== 0) {
       console_.info("腾讯 登录失败");
       this.setStatus("failed");
@@ -415,17 +415,6 @@ function describeFailure(failure: unknown, known: string[]): { code: unknown; ms
   const secrets = [...known, ...carried];
   const code = typeof failure.code === "string" || typeof failure.code === "number" ? failure.code : null;
   const message = failure.msg ?? failure.message;
-  const msg = typeof message === "string" ? scrub(message, secrets) : null;
-  return { code: typeof code === "string" ? scrub(code, secrets) : code, msg };
-}
-
-/** The service's own description could name the user or echo the signature; those never reach a log. */
-function scrub(text: string | null | undefined, secrets: string[]): string {
-  let out = text ?? "";
-  for (const secret of secrets) {
-    if (!secret) continue;
-    const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-    out = out.replace(new RegExp(`(?<![A-Za-z0-9])${escaped}(?![A-Za-z0-9])`, "g"), "***");
-  }
-  return out;
+  const msg = typeof message === "string" ? redact(message, secrets) : null;
+  return { code: typeof code === "string" ? redact(code, secrets) : code, msg };
 }
