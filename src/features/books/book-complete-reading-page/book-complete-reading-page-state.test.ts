@@ -177,10 +177,8 @@ describe("BookCompleteReadingPageState mark as read", () => {
       page_name: "appReaderPage",
       popup_name: "finishReading_popup",
     });
-    expect(env.events("click").map((event) => event.data?.res_action)).toEqual([
-      "finishReading",
-      "finishReading",
-    ]);
+    // The tap the gate swallowed is not counted.
+    expect(env.events("click").map((event) => event.data?.res_action)).toEqual(["finishReading"]);
   });
 
   it.each([
@@ -212,16 +210,23 @@ describe("BookCompleteReadingPageState mark as read", () => {
     ]);
   });
 
-  it("stays unread after a failed request or a share info of the wrong types", async () => {
-    const { posts } = heldHost();
+  it("stays unread after a failed request or a share info of the wrong types, and takes a retry at once", async () => {
+    const { env, posts } = heldHost();
     const { state } = openPage();
     state.markReadingDone();
     await posts.next().fail();
     expect(state.read).toBe(false);
-    at(2100);
     state.markReadingDone();
     await posts.next().answer(ok({ share_info: { count: "7" } }));
     expect(state.read).toBe(false);
+    state.markReadingDone();
+    await posts.next().answer(ok({ share_info: shareInfo }));
+    expect([state.read, env.requests("post").length]).toEqual([true, 3]);
+    expect(env.events("click").map((event) => event.data?.res_action)).toEqual([
+      "finishReading",
+      "finishReading",
+      "finishReading",
+    ]);
   });
 });
 
