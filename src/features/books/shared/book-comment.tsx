@@ -101,7 +101,9 @@ export function BookComment({ pageName, review }: BookCommentProps) {
   const like = () =>
     likeGateOf(review).tap(async () => {
       clickSensor(review.liked ? "idea_digg_0" : "idea_digg_1");
-      if (await diggReview(review)) rebuild();
+      // A like that did not go through takes the next tap at once.
+      if (!(await diggReview(review))) throw new Error("the like was not taken");
+      rebuild();
     });
   const likeText = review.like_count ?? "点赞";
   return (

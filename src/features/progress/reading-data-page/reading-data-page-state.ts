@@ -209,15 +209,11 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
       this.loadData();
       return;
     }
-    let result: ReturnType<typeof readReceiveResult>;
-    try {
-      result = await this.latest(
-        "receive",
-        request.get(ReadingDataPaths.receive, { task_id: taskId }, { read: readReceiveResult }),
-      );
-    } catch {
-      return;
-    }
+    // A failure rejects, which reopens the task's button at once.
+    const result = await this.latest(
+      "receive",
+      request.get(ReadingDataPaths.receive, { task_id: taskId }, { read: readReceiveResult }),
+    );
     // Only a success is one: "ReceiveStatusDefault" names no reward granted.
     if (result === "ReceiveStatusSuccess") ToastUtil.show("领取成功");
     this.loadData();
@@ -229,11 +225,8 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
       this.loadData();
       return;
     }
-    try {
-      await this.latest("modifyStatus", request.get(ReadingDataPaths.modifyStatus, { task_id: taskId }));
-    } catch {
-      return;
-    }
+    // A failure rejects, which reopens the task's button at once.
+    await this.latest("modifyStatus", request.get(ReadingDataPaths.modifyStatus, { task_id: taskId }));
     this.setState();
   }
 
