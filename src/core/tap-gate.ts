@@ -62,19 +62,23 @@ export class TapGate {
 
 /**
  * One `TapGate` per key (a record, or its id), for rows that each hold on their own: a tap on one
- * record's control neither waits for nor blocks another's.
+ * record's control neither waits for nor blocks another's. A record kept as the key holds its gate
+ * only as long as the record itself is kept.
  */
 export class TapGates<K> {
-  private readonly gates = new Map<K, TapGate>();
+  private readonly byRecord = new WeakMap<object, TapGate>();
+  private readonly byValue = new Map<K, TapGate>();
 
   constructor(readonly ms: number = TAP_GATE_MS) {}
 
   /** The gate of `key`, made at its first use. */
   of(key: K): TapGate {
-    let gate = this.gates.get(key);
+    const record = typeof key === "object" && key !== null ? (key as object) : null;
+    let gate = record ? this.byRecord.get(record) : this.byValue.get(key);
     if (!gate) {
       gate = new TapGate(this.ms);
-      this.gates.set(key, gate);
+      if (record) this.byRecord.set(record, gate);
+      else this.byValue.set(key, gate);
     }
     return gate;
   }

@@ -1,4 +1,4 @@
-import { TapGate } from "@/core/tap-gate";
+import { TapGates } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageCacheUtil } from "@/services/page-cache-util";
@@ -78,7 +78,8 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
   scrollTarget: number | null = null;
   /** The host's last answer of its local minutes. */
   private localMinutes: number | null = null;
-  private readonly taskGates = new WeakMap<TaskInfo, TapGate>();
+  /** One claim or share report of a task at a time; a reload brings new tasks and new gates. */
+  private readonly taskGates = new TapGates<TaskInfo>();
   private readonly acquisition = new ReadingDataAcquisition();
 
   constructor(props: ReadingDataPageProps) {
@@ -169,7 +170,7 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
 
   /** A tap on a task's button: claim a finished task, share an unfinished one that has a link. */
   goClaimRewards(task: TaskInfo, group: TaskGroup, index: number): void {
-    const gate = this.gateOf(task);
+    const gate = this.taskGates.of(task);
     if (task.status === "TaskStatusCompleted") {
       gate.tap(() => {
         this.acquisition.clickTrack(
@@ -191,16 +192,6 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
       // Sent at once: the share's outcome never comes back to the module.
       return this.taskModifyStatus(task.id);
     });
-  }
-
-  /** One claim or share report of a task at a time; a reload brings new tasks and new gates. */
-  private gateOf(task: TaskInfo): TapGate {
-    let gate = this.taskGates.get(task);
-    if (!gate) {
-      gate = new TapGate();
-      this.taskGates.set(task, gate);
-    }
-    return gate;
   }
 
   /** Claims a task's reward; the page reloads after any readable answer. */
