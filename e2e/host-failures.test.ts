@@ -24,18 +24,6 @@ const SAMPLES = routeSamples()
   .filter(({ route }) => route.name !== "/")
   .map(({ route, args }) => ({ name: route.name, args }));
 
-/**
- * Routes that still stay on their loading mark when the reader's user id or login status cannot be
- * read: they wait for the chat sign-in, which then ends without a word to its waiters. Each entry is
- * `route:lookup`; the walk fails when one of them reaches its view, so the list only shrinks.
- */
-const STILL_STUCK = new Set(
-  ["community", "deskmate_talk", "chat_profile"].flatMap((route) => [
-    `${route}:getUserInfo`,
-    `${route}:isLogoutStatus`,
-  ]),
-);
-
 /** How long a page may take to show its first view before it counts as stuck (not a pause). */
 const VIEW_WAIT_MS = 6000;
 
@@ -107,18 +95,11 @@ describe("a host lookup that fails", () => {
       });
       try {
         const failures: string[] = [];
-        const nowFine = new Set<string>();
         for (const { name, args } of SAMPLES) {
           const failure = await openAndClose(page, name, args);
-          const known = STILL_STUCK.has(`${name}:${method}`);
-          if (failure && !(known && failure === "still loading")) {
-            failures.push(`${name} ${JSON.stringify(args)}: ${failure}`);
-          }
-          if (!failure && known) nowFine.add(name);
+          if (failure) failures.push(`${name} ${JSON.stringify(args)}: ${failure}`);
         }
         expect(failures).toEqual([]);
-        // A route that reaches its view now comes off the list.
-        expect([...nowFine]).toEqual([]);
       } finally {
         await page.context().close();
       }

@@ -157,9 +157,15 @@ export class QMIMManager {
     this.loginFail = loginFail ?? null;
     const session = this.session;
     try {
-      if ((await imUser.isLogoutStatus()) === 1) return;
+      if ((await imUser.isLogoutStatus()) === 1) {
+        this.endWithoutSignIn();
+        return;
+      }
       const userId = await imUser.userId();
-      if (!userId) return;
+      if (!userId) {
+        this.endWithoutSignIn();
+        return;
+      }
       const key = userId + SIGN_KEY_SUFFIX;
 
       const cached = await this.readCachedSign(key);
@@ -204,7 +210,17 @@ export class QMIMManager {
     } catch (error) {
       // A host call that failed (login check, user id, store): nothing to sign in with.
       console_.warn(`腾讯 im 签名流程中断: ${errorKind(error)}`);
+      this.endWithoutSignIn();
     }
+  }
+
+  /**
+   * A sign-in that ended before it began (logged out, no user id, a host call that failed): the
+   * callbacks stay silent, but a connection that is not up or on its way counts as failed, so pages
+   * waiting for it show their failure instead of waiting on.
+   */
+  private endWithoutSignIn(): void {
+    if (this.snapshot.status === "idle") this.setStatus("failed");
   }
 
   private async readCachedSign(key: string): Promise<SignRecord | null> {
