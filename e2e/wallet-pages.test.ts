@@ -220,6 +220,28 @@ describe("the order centre", () => {
     expect(calls.filter((c) => c.method === "huaweiMissedOrder")).toHaveLength(1);
   });
 
+  it("a payment the host could not take lets the pay button be tapped again at once", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "trade_record",
+      setup: (host) =>
+        host.handle("goPay", () => {
+          throw { code: "E", message: "busy" };
+        }),
+    });
+    const pay = page.locator('[data-order="DR20261227001"]').getByRole("button", { name: "去支付" });
+    const payCalls = (count: number) =>
+      page.waitForFunction(
+        (n) => window.devHost!.calls.filter((c) => c.method === "goPay").length === n,
+        count,
+      );
+    await pay.click();
+    await payCalls(1);
+    await pay.click();
+    await payCalls(2);
+  });
+
   it("a refused payment leaves the list; a dimmed pay button does nothing", async ({ openModule }) => {
     const page = await openModule({
       route: "trade_record",

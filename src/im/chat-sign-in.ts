@@ -30,5 +30,6 @@ export function whenChatSignedIn(
     else if (manager.getSnapshot().status === "failed") settle(false);
   };
   const stop = owner.own(manager.subscribe(check));
-  void manager.requestIMSign(owner, check, () => settle(false));
+  // A sign-in that ends at once (nothing to sign in with) tells no callback: its status does.
+  void manager.requestIMSign(owner, check, () => settle(false)).then(check);
 }

@@ -22,6 +22,7 @@ const record = (sign: string, expiresIn: number) => ({
 class EchoingChatClient extends LocalChatClient {
   rejectLogins = false;
   failReads = false;
+  failedReads = 0;
   override async login(userID: string, userSig: string): Promise<ChatResult> {
     if (this.rejectLogins) {
       this.loginCount++;
@@ -30,7 +31,10 @@ class EchoingChatClient extends LocalChatClient {
     return super.login(userID, userSig);
   }
   override async getUsersInfo(ids: string[]) {
-    if (this.failReads) return { code: 6014, desc: `no profile for ${ids.join(",")}` };
+    if (this.failReads) {
+      this.failedReads++;
+      return { code: 6014, desc: `no profile for ${ids.join(",")}` };
+    }
     return super.getUsersInfo(ids);
   }
 }
@@ -59,14 +63,19 @@ it("writes no signature, sign record or user id to the console, the host log or 
   const client = new EchoingChatClient();
   setChatClientFactory(() => client);
   const manager = new QMIMManager();
-  const signIn = async () => {
+  const loggerMessages = () =>
+    host.callsOf("logger").map((call) => (call.args as { message: string }).message);
+  /** Signs in and waits until the host's log has the entry that ends this path, however long it takes. */
+  const signIn = async (ending: string) => {
+    const before = loggerMessages().length;
     await manager.requestIMSign(
       undefined,
       () => {},
       () => {},
     );
-    await flush(10);
+    await vi.waitFor(() => expect(loggerMessages().slice(before)).toContain(ending));
   };
+  const cachedSign = () => SPUtils.getProtected(KEY);
   const signReplies: unknown[] = [];
   host.handle("get", (args: { url: string }) => {
     if (args.url !== "api/v2/im/sign") return undefined;
@@ -80,24 +89,31 @@ it("writes no signature, sign record or user id to the console, the host log or 
     { code: 0, msg: `user ${USER_ID} may not sign ${SIGN}`, data: record(SIGN, 60) },
     new Error(),
   );
-  await signIn();
-  await signIn();
+  await signIn("腾讯 im 调用签名接口失败");
+  await signIn("腾讯 im 调用签名接口失败");
   // A fresh signature, then a cached one, then a rejected login that echoes both.
   signReplies.push({ code: 1, data: record(FRESH_SIGN, 3600) });
-  await signIn();
-  await signIn();
+  await signIn("腾讯 im 登录成功");
+  // The record is kept after the login; the next sign-in reads it.
+  await vi.waitFor(async () => expect(await cachedSign()).toContain(FRESH_SIGN));
+  await signIn("腾讯 im 登录成功");
   client.rejectLogins = true;
-  await signIn();
+  await signIn("腾讯 im 登录失败");
   client.rejectLogins = false;
   // A plain record of an earlier install, an unreadable record, a failing profile read.
   await SPUtils.saveProtected(KEY, "{broken");
   await SPUtils.save(KEY, JSON.stringify(record(SIGN, 3600)));
   client.failReads = true;
-  await signIn();
+  await signIn("腾讯 im 登录成功");
+  await vi.waitFor(() => expect(client.failedReads).toBeGreaterThan(0));
   client.failReads = false;
   // Expiry and its retry, incoming messages (a book change, an unreadable one), profile sync, sign-out.
+  const loginsBefore = client.loginCount;
   client.expireSignature();
-  await flush(10);
+  await vi.waitFor(() => {
+    expect(loggerMessages()).toContain("腾讯 im 签名过期");
+    expect(client.loginCount).toBe(loginsBefore + 1);
+  });
   client.addGroup({ groupID: "12", members: ["100", USER_ID] });
   client.sendAs(
     "100",
@@ -111,8 +127,7 @@ it("writes no signature, sign record or user id to the console, the host log or 
   await flush();
 
   // The paths above all ran…
-  const loggerMessages = host.callsOf("logger").map((call) => (call.args as { message: string }).message);
-  expect(new Set(loggerMessages)).toEqual(
+  expect(new Set(loggerMessages())).toEqual(
     new Set([
       "腾讯 im 调用签名接口失败",
       "腾讯 im 调用签名接口成功",

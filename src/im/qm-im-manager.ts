@@ -2,7 +2,7 @@ import { QmGlobal } from "@/core/qm-global";
 import { Events } from "@/services/bus-events";
 import { RequestUtil } from "@/services/request-util";
 import { isJsonMap, type JsonMap, lenient } from "@/util/json";
-import { createLogger } from "@/util/logger";
+import { createLogger, redact } from "@/util/logger";
 import {
   type ChatAdvancedMsgListener,
   type ChatConnectionListener,
@@ -157,9 +157,15 @@ export class QMIMManager {
     this.loginFail = loginFail ?? null;
     const session = this.session;
     try {
-      if ((await imUser.isLogoutStatus()) === 1) return;
+      if ((await imUser.isLogoutStatus()) === 1) {
+        this.endWithoutSignIn();
+        return;
+      }
       const userId = await imUser.userId();
-      if (!userId) return;
+      if (!userId) {
+        this.endWithoutSignIn();
+        return;
+      }
       const key = userId + SIGN_KEY_SUFFIX;
 
       const cached = await this.readCachedSign(key);
@@ -204,7 +210,17 @@ export class QMIMManager {
     } catch (error) {
       // A host call that failed (login check, user id, store): nothing to sign in with.
       console_.warn(`腾讯 im 签名流程中断: ${errorKind(error)}`);
+      this.endWithoutSignIn();
     }
+  }
+
+  /**
+   * A sign-in that ended before it began (logged out, no user id, a host call that failed): the
+   * callbacks stay silent, but a connection that is not up or on its way counts as failed, so pages
+   * waiting for it show their failure instead of waiting on.
+   */
+  private endWithoutSignIn(): void {
+    if (this.snapshot.status === "idle") this.setStatus("failed");
   }
 
   private async readCachedSign(key: string): Promise<SignRecord | null> {
@@ -262,7 +278,7 @@ export class QMIMManager {
     const result = await client.login(userId, sign);
     console_.info(` res.code:${result.code}`);
     if (session !== this.session) return;
-    const outcome = { code: result.code, desc: scrub(result.desc, [userId, sign]) };
+    const outcome = { code: result.code, desc: redact(result.desc, [userId, sign]) };
     if (result.code !== 0) {
       console_.info("腾讯 登录失败");
       this.setStatus("failed");
@@ -415,17 +431,6 @@ function describeFailure(failure: unknown, known: string[]): { code: unknown; ms
   const secrets = [...known, ...carried];
   const code = typeof failure.code === "string" || typeof failure.code === "number" ? failure.code : null;
   const message = failure.msg ?? failure.message;
-  const msg = typeof message === "string" ? scrub(message, secrets) : null;
-  return { code: typeof code === "string" ? scrub(code, secrets) : code, msg };
-}
-
-/** The service's own description could name the user or echo the signature; those never reach a log. */
-function scrub(text: string | null | undefined, secrets: string[]): string {
-  let out = text ?? "";
-  for (const secret of secrets) {
-    if (!secret) continue;
-    const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-    out = out.replace(new RegExp(`(?<![A-Za-z0-9])${escaped}(?![A-Za-z0-9])`, "g"), "***");
-  }
-  return out;
+  const msg = typeof message === "string" ? redact(message, secrets) : null;
+  return { code: typeof code === "string" ? redact(code, secrets) : code, msg };
 }

@@ -12,6 +12,7 @@ import { ReadingTimeUtil } from "./reading-time-util";
 import { ShareUtil } from "./share-util";
 import { StorageUtil } from "./storage-util";
 import { ToastType, ToastUtil } from "./toast-util";
+import { UserInfoUtil } from "./user-info-util";
 
 /** A scripted host that answers every listed method with null. */
 function hostAnswering(...methods: string[]) {
@@ -34,14 +35,38 @@ describe("StorageUtil", () => {
     expect(host.callsOf("getStorage")[0].args).toEqual({ key: "deep_reading_guide", type });
   });
 
-  it("lets a host failure of getStorage reach the caller, and prints one of setStorage", async () => {
+  it("prints a host failure of setStorage and completes", async () => {
     const host = installScriptedHost();
-    host.handle("getStorage", () => {
+    host.handle("setStorage", () => {
       throw { code: "E", message: "x" };
     });
-    await expect(StorageUtil.getStorage("k", "bool")).rejects.toMatchObject({ code: "E" });
     await expect(StorageUtil.setStorage("k", true)).resolves.toBeUndefined();
     expect(host.callsOf("setStorage")[0].args).toEqual({ key: "k", value: true });
+  });
+});
+
+describe("host lookups a page reads on its way", () => {
+  it.each([
+    ["getStorage", () => StorageUtil.getStorage("deep_reading_guide", "bool")],
+    ["getUserInfo", () => UserInfoUtil.getUserInfo("user_id")],
+    ["getLocalEBookReadingTime", () => ReadingTimeUtil.getLocalReadingTime()],
+    ["getUserAgent", () => CommonUtil.getUserAgent()],
+  ])("a host failure of %s reads as none and is printed, without what was asked", async (method, lookUp) => {
+    const host = installScriptedHost();
+    host.handle(method, () => {
+      throw { code: "E", message: "boom" };
+    });
+    setLogLevel("warn");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      await expect(lookUp()).resolves.toBeNull();
+      const printed = warn.mock.calls.map((call) => String(call[0]));
+      expect(printed.some((line) => line.includes(`${method} failed`))).toBe(true);
+      expect(printed.join("\n")).not.toMatch(/deep_reading_guide|user_id/);
+    } finally {
+      warn.mockRestore();
+      setLogLevel("silent");
+    }
   });
 });
 

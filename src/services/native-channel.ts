@@ -28,3 +28,18 @@ export function askHost<M extends HostMethod>(method: M, ...args: HostArgsTuple<
 export function sendToHost<M extends HostMethod>(method: M, ...args: HostArgsTuple<M>): void {
   askHost(method, ...args).catch((error) => log.error(`${method} failed: ${failureReason(error)}`));
 }
+
+/**
+ * Asks the host for a value a page reads on its way (a user field, a stored flag): a host-side
+ * failure is printed (the method and the reason only) and answers undefined, an unknown value, so
+ * the page goes on as it does when the host has none.
+ */
+export function lookUpHost<M extends HostMethod>(
+  method: M,
+  ...args: HostArgsTuple<M>
+): Promise<HostAnswer<M> | undefined> {
+  return askHost(method, ...args).catch((error: unknown) => {
+    log.warn(`${method} failed, read as none: ${failureReason(error)}`);
+    return undefined;
+  });
+}

@@ -1,6 +1,6 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { createLogger } from "@/util/logger";
-import { askHost } from "./native-channel";
+import { askHost, lookUpHost } from "./native-channel";
 
 const log = createLogger("storage");
 
@@ -11,11 +11,11 @@ export type StorageType = "string" | "bool";
 /** The host's key-value store, shared with the host: flags set on one side are seen on the other. */
 export const StorageUtil = {
   /**
-   * The value stored under the key, or null. A stored value of another type than asked for is
-   * printed and read as null. A host-side error rejects.
+   * The value stored under the key, or null. A stored value of another type than asked for, and a
+   * host-side failure, are printed and read as null: the page goes on as with nothing stored.
    */
   getStorage: (async (key: string, type: StorageType): Promise<string | boolean | null> => {
-    const value = await askHost("getStorage", { key, type });
+    const value = await lookUpHost("getStorage", { key, type });
     if (value === null || value === undefined) return null;
     if (type === "bool" ? typeof value === "boolean" : typeof value === "string")
       return value as string | boolean;

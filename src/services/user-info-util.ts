@@ -1,6 +1,6 @@
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { askHost, sendToHost } from "./native-channel";
+import { askHost, lookUpHost, sendToHost } from "./native-channel";
 import { UserInfoBean } from "./user-records";
 
 const log = createLogger("user-info");
@@ -10,9 +10,12 @@ export type UserInfoKey = "user_id" | "avatar" | "intro" | "job" | "name" | "sex
 
 /** The logged-in reader, known only through the host. */
 export const UserInfoUtil = {
-  /** One field of the logged-in reader as text, or null when the host has none. */
+  /**
+   * One field of the logged-in reader as text, or null when the host has none or cannot answer
+   * (a failure is printed): a page handles an unknown field as a missing one.
+   */
   async getUserInfo(key: UserInfoKey): Promise<string | null> {
-    const value = await askHost("getUserInfo", { key });
+    const value = await lookUpHost("getUserInfo", { key });
     if (value === null || value === undefined) return null;
     if (typeof value === "string") return value;
     if (typeof value === "number" || typeof value === "boolean") return String(value);

@@ -42,3 +42,38 @@ export function createLogger(scope: string): Logger {
     error: (m, ...r) => emit("error", m, r),
   };
 }
+
+const isWordChar = (code: number): boolean =>
+  (code >= 48 && code <= 57) || (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+
+/**
+ * `text` with every whole-word occurrence of each secret replaced by "***": an occurrence counts when
+ * no letter or digit touches it, so a short id does not mask a longer number that contains it. Plain
+ * substring search, no pattern built from the secret: a secret may be long (a signature) and hold any
+ * character.
+ */
+export function redact(
+  text: string | null | undefined,
+  secrets: readonly (string | null | undefined)[],
+): string {
+  let out = text ?? "";
+  for (const secret of secrets) {
+    if (!secret) continue;
+    let kept = "";
+    let from = 0;
+    let at = out.indexOf(secret);
+    while (at !== -1) {
+      const end = at + secret.length;
+      const whole = (at === 0 || !isWordChar(out.charCodeAt(at - 1))) && !isWordChar(out.charCodeAt(end));
+      if (whole) {
+        kept += `${out.slice(from, at)}***`;
+        from = end;
+        at = out.indexOf(secret, end);
+      } else {
+        at = out.indexOf(secret, at + 1);
+      }
+    }
+    out = from === 0 ? out : kept + out.slice(from);
+  }
+  return out;
+}

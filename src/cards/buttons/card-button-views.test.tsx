@@ -5,6 +5,7 @@ import { QmGlobal } from "@/core/qm-global";
 import "@/cards/dispatch/card-util";
 import type { DevHost } from "@dev/dev-host";
 import { CardButton } from "@/cards/model/card-records";
+import { closeAllDialogs } from "@/test/dialogs";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
@@ -33,9 +34,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   QmGlobal.navigatorKey.currentState = null;
-  act(() => rootDialogNavigator.closeAll());
-  // Sheets leave with an animation: let them go before the next test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  await closeAllDialogs();
 });
 
 const tapButton = (element: Element) => act(() => fireEvent.click(element));

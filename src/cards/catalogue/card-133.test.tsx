@@ -6,9 +6,9 @@ import { QmGlobal } from "@/core/qm-global";
 import { ScreenUtil } from "@/core/screen-util";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
+import { closeAllDialogs } from "@/test/dialogs";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
-import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { JsonParseError } from "@/util/json";
 import { Card133, type Card133Bean, Card133State, linesOf } from "./card-133";
 
@@ -239,8 +239,7 @@ describe("Card133 dislike menu", () => {
   });
   afterEach(async () => {
     QmGlobal.navigatorKey.currentState = null;
-    act(() => rootDialogNavigator.closeAll());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await closeAllDialogs();
   });
 
   it("has no close mark without menus", () => {

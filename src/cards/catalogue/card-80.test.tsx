@@ -3,9 +3,9 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { ScreenUtil } from "@/core/screen-util";
+import { closeAllDialogs } from "@/test/dialogs";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
-import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { Card80, type Card80Bean } from "./card-80";
 
 const argsOf = (call: { args: unknown }) => call.args as Record<string, unknown>;
@@ -18,8 +18,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  rootDialogNavigator.closeAll();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  await closeAllDialogs();
 });
 
 const JOIN = "dezezazur://class_invitation_code?isCheckVip=1";

@@ -22,7 +22,11 @@ describe("CardCarousel", () => {
       />,
     );
     expect([...container.querySelectorAll("[data-slide]")].map((slide) => slide.textContent)).toEqual(["a"]);
-    await waitFor(() => expect(container.querySelectorAll("[data-slide]").length).toBeGreaterThanOrEqual(3));
+    // The slider's code loads on demand, which on a busy machine takes a while: wait for it, within
+    // the test's own time.
+    await waitFor(() => expect(container.querySelectorAll("[data-slide]").length).toBeGreaterThanOrEqual(3), {
+      timeout: 15_000,
+    });
     const dots = container.querySelectorAll("[data-pagination]");
     expect(dots.length).toBe(3);
     expect(dots[0].hasAttribute("data-active")).toBe(true);

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QMDialogCommon } from "@/ui/sheet/qm-bottom-sheet";
-import { CityPickerView, type CityResult } from "./city-picker-view";
+import { CityPickerView, CityPickerViewState, type CityResult } from "./city-picker-view";
 import { locationData } from "./location-data";
 
 const sample = [
@@ -41,21 +41,37 @@ function open(data: unknown[] = sample) {
   return { onResult, wheel, confirm, sheetOpen };
 }
 
+/** The picker state's choices, watched from before each picker is made (its methods are bound then). */
+let taken: Record<"provinceSelected" | "citySelected", ReturnType<typeof vi.fn>>;
+
+/**
+ * Taps a row of a wheel and waits until the picker's state has taken it: the wheel reports a choice
+ * only once its own change has settled, and that takes longer on a busy machine.
+ */
 const pick = async (wheel: HTMLElement | null, label: string) => {
-  await act(async () => {
+  const choice = taken[wheel!.dataset.wheel === "province" ? "provinceSelected" : "citySelected"];
+  const rows = [...wheel!.querySelectorAll<HTMLElement>(".adm-picker-view-column-item")];
+  const index = rows.findIndex((row) => row.textContent === label);
+  expect(index).toBeGreaterThanOrEqual(0);
+  const before = choice.mock.calls.length;
+  act(() => {
     fireEvent.click(within(wheel!).getByText(label));
-    await new Promise((resolve) => setTimeout(resolve, 10));
   });
+  await waitFor(() => expect(choice.mock.calls.slice(before)).toContainEqual([index]));
 };
 
 describe("CityPickerView", () => {
   afterEach(async () => {
     // Let closed sheets finish their exit, so the next test starts with an empty navigator.
-    rootDialogNavigator.closeAll();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    act(() => rootDialogNavigator.closeAll());
+    await waitFor(() => expect(document.querySelector("[data-wheel]")).toBeNull());
   });
 
   beforeEach(() => {
+    taken = {
+      provinceSelected: vi.spyOn(CityPickerViewState.prototype, "provinceSelected") as never,
+      citySelected: vi.spyOn(CityPickerViewState.prototype, "citySelected") as never,
+    };
     // Without the kit's stylesheet the wheel cannot measure its item height and says so; the rows
     // are still laid out and tappable.
     const original = console.error;

@@ -264,6 +264,24 @@ describe("FilletButton", () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it("not gated, runs onTap on every tap", () => {
+    const onTap = vi.fn();
+    render(<FilletButton text="确定" gated={false} onTap={onTap} />);
+    fireEvent.click(screen.getByText("确定"));
+    fireEvent.click(screen.getByText("确定"));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes the next tap at once after its request failed", async () => {
+    const onTap = vi.fn(() => Promise.reject(new Error("network")));
+    render(<FilletButton text="领取" onTap={onTap} />);
+    fireEvent.click(screen.getByText("领取"));
+    await vi.waitFor(() => {
+      fireEvent.click(screen.getByText("领取"));
+      expect(onTap).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it("without onTap a tap does nothing", () => {
     render(<FilletButton text="空" />);
     expect(() => fireEvent.click(screen.getByText("空"))).not.toThrow();

@@ -17,8 +17,16 @@ export interface FilletButtonProps {
   /** 13 left and right, 4 above and below when absent. */
   padding?: EdgeInsets;
   margin?: EdgeInsets;
-  /** An action that answers a promise (a request) takes no further tap until it settles. */
-  onTap?: () => void;
+  /**
+   * An action that answers a promise (a request) takes no further tap until it settles, and none for
+   * 2 s after it fulfils; a rejection (a failed request) takes the next tap at once.
+   */
+  onTap?: () => unknown;
+  /**
+   * False: every tap runs `onTap`, for the pages whose buttons take each tap (a refused entry
+   * corrected at once must be taken at once). True when absent: the 2 s hold.
+   */
+  gated?: boolean;
   width?: number;
   height?: number;
 }
@@ -35,9 +43,10 @@ export function horizontalGradient(left: Color, right: Color, radius: number): C
 }
 
 /**
- * A pill-shaped text button. After a tap it ignores taps for 2 s (a `TapGate`), so a quick double tap
- * runs `onTap` once. The block belongs to the button as long as it is shown: a page that rebuilds after the first
- * tap (most do) must not let a quick second tap through.
+ * A pill-shaped text button. Unless `gated` is false, after a tap it ignores taps for 2 s (a
+ * `TapGate`), so a quick double tap runs `onTap` once. The block belongs to the button as long as it
+ * is shown: a page that rebuilds after the first tap (most do) must not let a quick second tap
+ * through.
  */
 export function FilletButton({
   text,
@@ -49,6 +58,7 @@ export function FilletButton({
   padding = DEFAULT_PADDING,
   margin,
   onTap,
+  gated = true,
   width,
   height,
 }: FilletButtonProps) {
@@ -63,7 +73,9 @@ export function FilletButton({
       type="button"
       data-fillet-button={text ?? ""}
       onClick={() => {
-        if (onTap) gate.tap(onTap);
+        if (!onTap) return;
+        if (gated) gate.tap(onTap);
+        else onTap();
       }}
       style={{
         boxSizing: "border-box",

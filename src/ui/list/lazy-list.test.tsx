@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LazyList } from "./lazy-list";
@@ -91,7 +91,6 @@ async function scrollTo(element: HTMLElement, top: number) {
   await act(async () => {
     element.scrollTop = top;
     fireEvent.scroll(element);
-    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
 
@@ -106,21 +105,22 @@ describe("LazyList", () => {
     await act(async () => {});
     const onScreen = built();
     // A frame after the first, the rows just beyond the screen follow.
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    expect(built()).toBeGreaterThan(onScreen);
+    await waitFor(() => expect(built()).toBeGreaterThan(onScreen));
     expect(built()).toBeLessThan(20);
     fireEvent.click(row("n1")!);
     expect(row("n1")?.textContent).toBe("n1 展开");
 
     await scrollTo(scroller, 150 * ROW);
-    expect(row("n150")).not.toBeNull();
+    await waitFor(() => expect(row("n150")).not.toBeNull());
     expect(row("n80")).toBeNull();
     // Away from the screen the row is kept.
     expect(row("n1")?.closest("[data-lazy-row]")?.getAttribute("data-lazy-row")).toBe("kept");
 
     const before = mounts;
     await scrollTo(scroller, 0);
-    expect(row("n1")?.closest("[data-lazy-row]")?.getAttribute("data-lazy-row")).toBe("shown");
+    await waitFor(() =>
+      expect(row("n1")?.closest("[data-lazy-row]")?.getAttribute("data-lazy-row")).toBe("shown"),
+    );
     expect(row("n1")?.textContent).toBe("n1 展开");
     expect(mounts).toBe(before);
   });
@@ -132,22 +132,20 @@ describe("LazyList", () => {
     const { container, rerender } = render(<Harness list={recent} chat />);
     const scroller = container.querySelector<HTMLElement>("[data-scroller]")!;
     // The list scrolls itself to the end; a browser tells it so with a scroll event.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await waitFor(() => expect(scroller.scrollTop).toBe(50 * ROW - VIEW));
     await scrollTo(scroller, scroller.scrollTop);
     expect(scroller.scrollTop).toBe(50 * ROW - VIEW);
-    expect(row("m149")).not.toBeNull();
+    await waitFor(() => expect(row("m149")).not.toBeNull());
     await scrollTo(scroller, 20 * ROW);
-    expect(row("m120")).not.toBeNull();
+    await waitFor(() => expect(row("m120")).not.toBeNull());
 
-    await act(async () => {
+    act(() => {
       rerender(<Harness list={[...messages(80, 100), ...recent]} chat />);
-      await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    await scrollTo(scroller, scroller.scrollTop);
     // Twenty older messages above: the same message stays at the top of the screen.
+    await waitFor(() => expect(scroller.scrollTop).toBe(40 * ROW));
+    await scrollTo(scroller, scroller.scrollTop);
     expect(scroller.scrollTop).toBe(40 * ROW);
-    expect(row("m120")).not.toBeNull();
+    await waitFor(() => expect(row("m120")).not.toBeNull());
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { closeAllDialogs } from "@/test/dialogs";
 import { installScriptedHost } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
@@ -26,8 +27,7 @@ function openSheet(content: React.ReactNode) {
 const openRoutes = () => rootDialogNavigator.openCount;
 
 afterEach(async () => {
-  rootDialogNavigator.closeAll();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  await closeAllDialogs();
 });
 
 describe("CommonBottomSheet", () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CheckVipUtil } from "@/services/check-vip-util";
+import { closeAllDialogs } from "@/test/dialogs";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
@@ -41,8 +42,7 @@ const exposure = {
 };
 
 afterEach(async () => {
-  rootDialogNavigator.closeAll();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  await closeAllDialogs();
 });
 
 describe("requestVip", () => {

@@ -55,22 +55,29 @@ export class CouponCodePageState extends ViewState<CouponCodeStateProps> {
     });
   }
 
-  /** The button: the lookup, or in the exchange step the exchange and its click event. */
-  onButton(): Promise<void> {
-    if (!this.confirmStep) return this.getCouponInfo();
-    const code = this.code;
-    const exchange = this.getExchange();
-    AcquisitionUtil.setClickSensors("exchangeCouponClick", "coupon_exchange_page", {
-      action_name: "confirm_button",
-      coupon_code: code,
-    });
-    return exchange;
+  /**
+   * The button: the lookup, or in the exchange step the exchange and its click event. Answers false
+   * when the request failed (the button then takes the next tap at once).
+   */
+  async onButton(): Promise<boolean> {
+    let sent: Promise<boolean>;
+    if (!this.confirmStep) sent = this.getCouponInfo();
+    else {
+      const code = this.code;
+      sent = this.getExchange();
+      AcquisitionUtil.setClickSensors("exchangeCouponClick", "coupon_exchange_page", {
+        action_name: "confirm_button",
+        coupon_code: code,
+      });
+    }
+    return sent;
   }
 
-  async getCouponInfo(): Promise<void> {
+  /** Answers false when the request failed. */
+  async getCouponInfo(): Promise<boolean> {
     if (this.code === "") {
       ToastUtil.show("请输入兑换码");
-      return;
+      return true;
     }
     this.setLoading(true);
     let data: RedeemCodeData;
@@ -82,7 +89,7 @@ export class CouponCodePageState extends ViewState<CouponCodeStateProps> {
     } catch (error) {
       log.warn(`lookup failed: ${failureReason(error)}`);
       this.setLoading(false);
-      return;
+      return false;
     }
     blurInput();
     this.setState(() => {
@@ -91,23 +98,28 @@ export class CouponCodePageState extends ViewState<CouponCodeStateProps> {
       this.confirmStep = true;
       this.buttonText = EXCHANGE_TEXT;
     });
+    return true;
   }
 
-  /** The step, the button and the ticket stay as they are: a second tap exchanges again. */
-  async getExchange(): Promise<void> {
-    if (this.code === "") return;
+  /**
+   * The step, the button and the ticket stay as they are: a second tap exchanges again. Answers
+   * false when the request failed.
+   */
+  async getExchange(): Promise<boolean> {
+    if (this.code === "") return true;
     this.setLoading(true);
     try {
       await this.latest("exchange", request.post(COUPON_EXCHANGE_PATH, { coupon_code: this.code }));
     } catch (error) {
       log.warn(`exchange failed: ${failureReason(error)}`);
       this.setLoading(false);
-      return;
+      return false;
     }
     this.setLoading(false);
     if (this.coupon) this.props.showSuccess(this.coupon);
     sendHostEvent("RefreshCouponListEvent");
     QmEventBus.fire(Events.refreshCouponCode);
+    return true;
   }
 
   explain(): void {

@@ -66,7 +66,10 @@ export default function CouponCodePage(_props: CouponCodePageProps) {
             onTap={() => {
               // The keyboard goes before the exchange; the lookup dismisses it once answered.
               if (state.confirmStep) input.current?.blur();
-              return state.onButton();
+              // A failed request rejects, which lets the button take the next tap at once.
+              return state.onButton().then((sent) => {
+                if (!sent) throw new Error("the redeem code request failed");
+              });
             }}
           />
         </div>

@@ -69,10 +69,13 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
     this.paging.retry();
   }
 
-  /** Hands the order to the host's payment; an order paid ("1") reloads the list. */
-  async goPay(order: OrderList, button: Buttons): Promise<void> {
+  /**
+   * Hands the order to the host's payment; an order paid ("1") reloads the list. Answers false when
+   * the host could not take it (the button then takes the next tap at once).
+   */
+  async goPay(order: OrderList, button: Buttons): Promise<boolean> {
     const payParam = payParamOf(button);
-    if (payParam === null) return;
+    if (payParam === null) return true;
     let answer: unknown;
     try {
       answer = await this.latest(
@@ -88,13 +91,14 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
       );
     } catch (error) {
       log.warn(`goPay failed: ${failureReason(error)}`);
-      return;
+      return false;
     }
     if (answer === DONE) this.refresh();
+    return true;
   }
 
-  /** Asks the host to cancel the order; one cancelled ("1") reloads the list. */
-  async cancelPay(order: OrderList): Promise<void> {
+  /** Asks the host to cancel the order; one cancelled ("1") reloads the list. False as `goPay`. */
+  async cancelPay(order: OrderList): Promise<boolean> {
     let answer: unknown;
     try {
       answer = await this.latest(
@@ -103,9 +107,10 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
       );
     } catch (error) {
       log.warn(`payCancel failed: ${failureReason(error)}`);
-      return;
+      return false;
     }
     if (answer === DONE) this.refresh();
+    return true;
   }
 
   /** The address label: the logistics page, with the reader's id where it is the maker's own. */

@@ -10,6 +10,7 @@ import {
   type BookCompleteReadingPageProps,
   BookCompleteReadingPageState,
   CompleteReadingPaths,
+  SHARE_DELAY_MS,
 } from "./book-complete-reading-page-state";
 
 const list = listSample.data;
@@ -49,7 +50,11 @@ function heldHost() {
 }
 
 const at = (ms: number) => vi.setSystemTime(new Date(2026, 11, 27, 10, 0, 0, ms));
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Waits past the share's wait: a timer set after it, and no shorter, runs after it whatever the
+ * machine's pace, so what is checked then no longer depends on it.
+ */
+const pastTheShareWait = () => new Promise((resolve) => setTimeout(resolve, SHARE_DELAY_MS));
 
 beforeEach(() => {
   setLogLevel("silent");
@@ -151,11 +156,11 @@ describe("BookCompleteReadingPageState mark as read", () => {
       { method: "post", url: CompleteReadingPaths.done, params: { book_id: "b1001" } },
     ]);
     expect(env.argsOf("post")[0].formBody).toBe(false);
+    const later = vi.spyOn(state, "timeout");
     await posts.next().answer(ok({ share_info: shareInfo }));
     expect([state.read, state.finishCount, env.pushes()]).toEqual([true, 7, []]);
-    await wait(450);
-    expect(env.pushes()).toEqual([]);
-    await wait(100);
+    expect(later).toHaveBeenCalledWith(state.share, SHARE_DELAY_MS);
+    await vi.waitFor(() => expect(env.pushes()).toHaveLength(1));
     const link = parseLink(env.pushes()[0])!;
     expect([link.host, link.param("type"), link.param("present"), link.param("transparent")]).toEqual([
       "idea_share",
@@ -177,10 +182,8 @@ describe("BookCompleteReadingPageState mark as read", () => {
       page_name: "appReaderPage",
       popup_name: "finishReading_popup",
     });
-    expect(env.events("click").map((event) => event.data?.res_action)).toEqual([
-      "finishReading",
-      "finishReading",
-    ]);
+    // The tap the gate swallowed is not counted.
+    expect(env.events("click").map((event) => event.data?.res_action)).toEqual(["finishReading"]);
   });
 
   it.each([
@@ -193,7 +196,7 @@ describe("BookCompleteReadingPageState mark as read", () => {
     await posts.next().answer(ok(reply));
     expect(state.read).toBe(true);
     if (close) state.unmount();
-    await wait(600);
+    await pastTheShareWait();
     expect(env.pushes()).toEqual([]);
   });
 
@@ -203,7 +206,7 @@ describe("BookCompleteReadingPageState mark as read", () => {
     handle.setVisible(true);
     state.markReadingDone();
     await posts.next().answer(ok({ share_info: shareInfo }));
-    await wait(600);
+    await pastTheShareWait();
     expect([env.requests("get"), env.requests("post").length, state.finishCount, env.pushes()]).toEqual([
       [],
       1,
@@ -212,16 +215,23 @@ describe("BookCompleteReadingPageState mark as read", () => {
     ]);
   });
 
-  it("stays unread after a failed request or a share info of the wrong types", async () => {
-    const { posts } = heldHost();
+  it("stays unread after a failed request or a share info of the wrong types, and takes a retry at once", async () => {
+    const { env, posts } = heldHost();
     const { state } = openPage();
     state.markReadingDone();
     await posts.next().fail();
     expect(state.read).toBe(false);
-    at(2100);
     state.markReadingDone();
     await posts.next().answer(ok({ share_info: { count: "7" } }));
     expect(state.read).toBe(false);
+    state.markReadingDone();
+    await posts.next().answer(ok({ share_info: shareInfo }));
+    expect([state.read, env.requests("post").length]).toEqual([true, 3]);
+    expect(env.events("click").map((event) => event.data?.res_action)).toEqual([
+      "finishReading",
+      "finishReading",
+      "finishReading",
+    ]);
   });
 });
 

@@ -130,12 +130,15 @@ export class BookCompleteReadingPageState extends ViewState<StateProps> {
     model.popup_name = "finishReading_popup";
   }
 
-  /** The header button while the book is not read; one request at a time. */
+  /** The header button while the book is not read; one request at a time, counted when it is sent. */
   markReadingDone = (): void => {
-    this.tracker.clickTrack("finishReading");
-    this.markGate.tap(() => this.postDone());
+    this.markGate.tap(() => {
+      this.tracker.clickTrack("finishReading");
+      return this.postDone();
+    });
   };
 
+  /** Rejects when the book could not be marked read. */
   private async postDone(): Promise<void> {
     let share: ReadCompleteShareBean | null;
     try {
@@ -148,9 +151,9 @@ export class BookCompleteReadingPageState extends ViewState<StateProps> {
         ),
       ));
     } catch (error) {
-      // The header keeps "标记读完"; the reader may tap again.
+      // The header keeps "标记读完"; the rejection reopens the button for another tap.
       log.warn(`the book could not be marked read: ${failureReason(error)}`);
-      return;
+      throw error;
     }
     this.setState(() => {
       this.convertShareBean(share);

@@ -187,7 +187,8 @@ describe("BookDetailPageState lifetime and actions", () => {
     const { host } = heldHost();
     const previous = vi.fn(() => "previous");
     const removePrevious = nativeChannel().setMethodCallHandler(previous);
-    const show = vi.spyOn(FocusReadAlert, "show");
+    // Only the hand-over is checked here: a dialog really drawn would still be drawing after the file.
+    const show = vi.spyOn(FocusReadAlert, "show").mockImplementation(() => {});
     const state = openState();
     const call = (args: unknown) => host.invokeModule(ChannelSuffix.native, "showReadFinishAlert", args);
     expect(await call({ book_id: "b1", read_time: 1500, per_read_time: 1500 })).toBeNull();

@@ -142,6 +142,27 @@ describe("ChooseBookPageState gift", () => {
     expect([env.toasts(), state.showsGift]).toEqual([toasts, shown]);
   });
 
+  it("counts a tap only when it sends: one request in flight, and a failed one takes the next tap at once", async () => {
+    const { env, gets, state } = openPage();
+    await gets.next().answer(ok(hot));
+    state.receiveGift();
+    state.receiveGift();
+    await flush();
+    await gets.next(ChooseBookPaths.receive).fail();
+    state.receiveGift();
+    await flush();
+    await gets.next(ChooseBookPaths.receive).answer(ok({ result: "ReceiveStatusFail" }));
+    state.receiveGift();
+    await flush();
+    expect(gets.all.filter((g) => g.url === ChooseBookPaths.receive)).toHaveLength(2);
+    expect(
+      env
+        .events("click")
+        .map((event) => event.data?.res_action)
+        .filter((name) => name === "get7DaysVIPWelfare"),
+    ).toHaveLength(2);
+  });
+
   it("asks nothing of a logged-out reader: the host shows its login", async () => {
     const { env, gets, state } = openPage(true);
     await gets.next().answer(ok(hot));

@@ -124,8 +124,8 @@ export class ChooseBookPageState extends ViewState<StateProps> {
 
   /** The reading-plan set-up for the book in the middle; only for a logged-in reader. */
   joinPlan = (): void => {
-    this.tracker.clickTrack("joinDeepReading", "book", this.selectedBookId);
     this.planGate.tap(async () => {
+      this.tracker.clickTrack("joinDeepReading", "book", this.selectedBookId);
       if (!(await this.loggedIn())) return;
       void NavigatorUtil.push(
         NavigatorUtil.buldScheme("dezezazur://setup_read_plan", {
@@ -146,15 +146,18 @@ export class ChooseBookPageState extends ViewState<StateProps> {
   };
 
   receiveGift = (): void => {
-    this.tracker.clickTrack("get7DaysVIPWelfare");
     this.giftGate.tap(async () => {
+      this.tracker.clickTrack("get7DaysVIPWelfare");
       if (!(await this.loggedIn())) return;
-      await this.requestRewards(this.hotList?.task_info?.task_id ?? null);
+      if (!(await this.requestRewards(this.hotList?.task_info?.task_id ?? null))) {
+        throw new Error("the gift request failed");
+      }
     });
   };
 
-  async requestRewards(taskId: number | null): Promise<void> {
-    if (taskId === null) return;
+  /** Answers false when the request failed (the banner then takes another tap at once). */
+  async requestRewards(taskId: number | null): Promise<boolean> {
+    if (taskId === null) return true;
     let result: string | null;
     try {
       result = await this.latest(
@@ -164,11 +167,12 @@ export class ChooseBookPageState extends ViewState<StateProps> {
     } catch (error) {
       log.warn(`the gift could not be received: ${failureReason(error)}`);
       ToastUtil.show(GIFT_FAILED_TOAST);
-      return;
+      return false;
     }
-    if (result === null || !RECEIVED_RESULTS.has(result)) return;
+    if (result === null || !RECEIVED_RESULTS.has(result)) return true;
     ToastUtil.show(GIFT_RECEIVED_TOAST);
     this.setState(() => (this.received = true));
+    return true;
   }
 
   /** Logged out (1), or no answer: the host shows its login page and the tap ends. */

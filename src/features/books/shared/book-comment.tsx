@@ -1,6 +1,6 @@
 import { useReducer } from "react";
 import { w } from "@/core/screen-util";
-import { TapGate } from "@/core/tap-gate";
+import { TapGates } from "@/core/tap-gate";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { type ReplyMap, request } from "@/services/request-util";
@@ -60,16 +60,7 @@ export async function diggReview(review: BookFriendCommentBean): Promise<boolean
 }
 
 /** One like gate per review, not per drawn row: a row drawn again still waits for its request. */
-const likeGates = new WeakMap<BookFriendCommentBean, TapGate>();
-
-function likeGateOf(review: BookFriendCommentBean): TapGate {
-  let gate = likeGates.get(review);
-  if (!gate) {
-    gate = new TapGate();
-    likeGates.set(review, gate);
-  }
-  return gate;
-}
+const likeGates = new TapGates<BookFriendCommentBean>();
 
 export interface BookCommentProps {
   pageName: string | null | undefined;
@@ -99,9 +90,11 @@ export function BookComment({ pageName, review }: BookCommentProps) {
   };
   // One like request in flight, and none within 2 s of the last tap that sent one.
   const like = () =>
-    likeGateOf(review).tap(async () => {
+    likeGates.tap(review, async () => {
       clickSensor(review.liked ? "idea_digg_0" : "idea_digg_1");
-      if (await diggReview(review)) rebuild();
+      // A like that did not go through takes the next tap at once.
+      if (!(await diggReview(review))) throw new Error("the like was not taken");
+      rebuild();
     });
   const likeText = review.like_count ?? "点赞";
   return (

@@ -312,7 +312,8 @@ export class ChooseBookState extends ViewState<ChooseBookPageProps> {
     );
     if ("error" in answer) {
       ToastUtil.show(failureText(answer.error));
-      return;
+      // The rejection reopens "确定" at once.
+      throw answer.error;
     }
     const scheme = answer.scheme;
     if (!scheme) return;

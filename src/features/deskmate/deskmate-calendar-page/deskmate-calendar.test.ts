@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { installTestHost, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import {
   calendarDates,
@@ -98,43 +98,42 @@ describe("the calendar's loads", () => {
     vi.useRealTimers();
   });
 
-  async function settle(ms: number) {
-    await new Promise((resolve) => setTimeout(resolve, ms + 20));
-    await flush();
-  }
+  /** Waits for what a test checks next; the page's own waits run on real timers. */
+  const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 
   it("loads today first, then each shown month, and the shown month after a change during a load", async () => {
     const gets = env.hold("get", STUDY_CALENDAR_PATH);
     const state = new DeskmateCalendarState({}).mount();
     open.push(state);
-    await settle(250);
+    await until(() => expect(gets.all).toHaveLength(1));
     expect(gets.all.map((g) => g.args.params)).toEqual([{ end_date: "2026-12-27" }]);
     // Month changes before the calendar has settled load nothing.
     state.onMonthChanged(new Date(2026, 11, 1));
     void gets.next().answer(ok({ deskmate_start_date: "2026-10-12" }));
-    await settle(500);
+    await until(() => expect(state.ready).toBe(true));
     expect([state.status, state.ready, gets.all.length]).toEqual(["content", true, 1]);
 
     state.onMonthChanged(new Date(2026, 10, 1));
     state.onMonthChanged(new Date(2026, 9, 1));
     expect(gets.all).toHaveLength(2);
     await gets.next().answer(ok({ deskmate_start_date: "2026-10-12" }));
-    await settle(0);
-    expect(gets.all.map((g) => g.args.params).slice(1)).toEqual([
-      { start_date: "2026-11-01", end_date: "2026-11-30" },
-      { start_date: "2026-10-12", end_date: "2026-10-31" },
-    ]);
+    await until(() =>
+      expect(gets.all.map((g) => g.args.params).slice(1)).toEqual([
+        { start_date: "2026-11-01", end_date: "2026-11-30" },
+        { start_date: "2026-10-12", end_date: "2026-10-31" },
+      ]),
+    );
   });
 
   it("shows a failure with a retry, keeping the data it had", async () => {
     const gets = env.hold("get", STUDY_CALENDAR_PATH);
     const state = new DeskmateCalendarState({}).mount();
     open.push(state);
-    await settle(250);
+    await until(() => expect(gets.all).toHaveLength(1));
     await gets
       .next()
       .answer(ok({ deskmate_start_date: "2026-10-12", list: [day("2026-12-01", DONE, DONE)] }));
-    await settle(500);
+    await until(() => expect(state.ready).toBe(true));
     state.onMonthChanged(new Date(2026, 10, 1));
     await gets.next().fail();
     expect([state.status, state.data?.list?.length]).toEqual(["error", 1]);

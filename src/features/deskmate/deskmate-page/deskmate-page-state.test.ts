@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
+import { TAP_GATE_MS } from "@/core/tap-gate";
 import { ImHelper } from "@/im/im-helper";
 import { flush, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
@@ -204,17 +205,34 @@ describe("the shared reward", () => {
     ]);
   });
 
-  it("toasts a failed claim, and stays silent on a reply it cannot read", async () => {
-    const { env, state } = await pairedState(paired());
+  it("toasts a failed claim and takes the next tap at once; stays silent on a reply it cannot read", async () => {
+    const { env, state, claims } = await pairedState(paired());
     const held = env.hold("get", TASK_RECEIVE_PATH);
     state.claimTaskRewards();
     await held.next().fail();
     expect(env.toasts()).toEqual([DeskmateTexts.claimFailed]);
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(Date.now() + 5000);
     state.claimTaskRewards();
     await held.next().answer(ok(null));
-    expect([env.toasts(), state.rewardClaimed]).toEqual([[DeskmateTexts.claimFailed], false]);
+    expect([env.toasts(), state.rewardClaimed, claims().length]).toEqual([
+      [DeskmateTexts.claimFailed],
+      false,
+      2,
+    ]);
+  });
+
+  it("holds the icon for two seconds after a claim that was answered", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { env, state, claims } = await pairedState(paired());
+    const held = env.hold("get", TASK_RECEIVE_PATH);
+    state.claimTaskRewards();
+    await held.next().answer(ok({ result: "ReceiveStatusFailed" }));
+    state.claimTaskRewards();
+    await flush();
+    expect(claims()).toHaveLength(1);
+    vi.setSystemTime(Date.now() + TAP_GATE_MS);
+    state.claimTaskRewards();
+    await flush();
+    expect(claims()).toHaveLength(2);
   });
 
   it("sends nothing once this side has claimed", async () => {

@@ -211,6 +211,7 @@ export class DeskMatePageState extends ViewState<DeskMatePageProps> {
     this.claimGate.tap(() => this.claim());
   }
 
+  /** Rejects when the claim request failed, so the icon takes another tap at once. */
   private async claim(): Promise<void> {
     const detail = this.detail;
     const mine = detail?.user?.read_time ?? 0;
@@ -228,10 +229,10 @@ export class DeskMatePageState extends ViewState<DeskMatePageProps> {
     } catch (error) {
       if (error instanceof RequestError && error.failure.kind === "unreadable") {
         log.warn(`the claim reply could not be read: ${failureReason(error)}`);
-        return;
+        throw error;
       }
       ToastUtil.show(DeskmateTexts.claimFailed);
-      return;
+      throw error;
     }
     if (result === null || !CLAIMED_RESULTS.has(result)) return;
     ToastUtil.show(DeskmateTexts.claimed);

@@ -166,6 +166,18 @@ describe("applying to be deskmates", () => {
     expect(env.argsOf("pop").map((args) => args.toScheme)).toEqual(pops);
   });
 
+  it("takes the next tap at once after a failed application, and holds after one that was answered", async () => {
+    const applies = env.hold("post", SchoolCardPaths.apply);
+    const state = await openCard();
+    state.apply();
+    await applies.next().fail();
+    state.apply();
+    expect(applies.all).toHaveLength(2);
+    await applies.next().answer(ok({ deskmate_status: "CreateDeskmateDefault" }));
+    state.apply();
+    expect(applies.all).toHaveLength(2);
+  });
+
   it("sends nothing once applied, nor while an application is out", async () => {
     const applies = env.hold("post", SchoolCardPaths.apply);
     const state = await openCard();

@@ -157,13 +157,16 @@ export class SchoolCardPageState extends ViewState<SchoolCardPageProps> {
     });
   };
 
-  /** Through the one deskmate sender, which shows the outcome's toast (or the failure's). */
+  /**
+   * Through the one deskmate sender, which shows the outcome's toast (or the failure's). Rejects when
+   * the application failed, so the button takes the next tap at once.
+   */
   private async sendApply(owner: string): Promise<void> {
     const result = await this.latest(
       "apply",
       sendDeskmateApply("schoolCard", { deskmate_uid: owner, status: ApplyStatus.applied.text }),
     );
-    if (result.kind !== "answered") return;
+    if (result.kind !== "answered") throw result.error;
     switch (result.response?.resultStatus) {
       case ApplyResultStatus.success:
         this.setState(() => (this.applied = true));

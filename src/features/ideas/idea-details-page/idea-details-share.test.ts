@@ -4,7 +4,7 @@ import { setLogLevel } from "@/util/logger";
 import { readModelArg } from "../shared/model-arg";
 import { IdeaDetailsPageState } from "./idea-details-page-state";
 import { DETAIL_PATH } from "./idea-details-request";
-import { canShare, reviewShare, shareLink, showShareImage } from "./idea-details-share";
+import { canShare, LINK_SHARE_DELAY_MS, reviewShare, shareLink, showShareImage } from "./idea-details-share";
 
 const BOOK = { title: "人间草木", author: "汪曾祺", cover: "https://c/1.png" };
 const TEMPLATE = JSON.stringify({ review_share_url: "https://s/{review_id}?r={review_id}" });
@@ -159,7 +159,8 @@ describe("link shares", () => {
     const sharing = shareLink(state, 1);
     await flush();
     state.unmount();
-    await Promise.race([sharing, new Promise((resolve) => setTimeout(resolve, 80))]);
+    // A timer as long as the share's wait, set after it, runs after it whatever the machine's pace.
+    await Promise.race([sharing, new Promise((resolve) => setTimeout(resolve, LINK_SHARE_DELAY_MS))]);
     expect(env.argsOf("push")).toEqual([]);
   });
 });

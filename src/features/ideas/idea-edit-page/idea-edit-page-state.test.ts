@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { flush, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import publishTypes from "../../../../dev/fixtures/api/v2/book/review/publish_type.json";
 import { readModelArg } from "../shared/model-arg";
 import { DETAIL_PATH } from "../shared/review-detail";
-import { dealContent, type IdeaDetailsEditPageProps, IdeaDetailsEditPageState } from "./idea-edit-page-state";
+import {
+  dealContent,
+  type IdeaDetailsEditPageProps,
+  IdeaDetailsEditPageState,
+  SHARE_DELAY_MS,
+} from "./idea-edit-page-state";
 import { CREATE_PATH, PUBLISH_TYPE_PATH, UPDATE_PATH } from "./idea-edit-request";
 import { ideaEditRoute } from "./route";
 
@@ -62,7 +67,11 @@ afterEach(() => {
 });
 
 const posts = (env: ReturnType<typeof host>) => env.requests("post").map((r) => [r.url, r.params]);
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * Waits past the share's wait: a timer set after it, and no shorter, runs after it whatever the
+ * machine's pace.
+ */
+const pastTheShareWait = () => new Promise((resolve) => setTimeout(resolve, SHARE_DELAY_MS));
 
 describe("the editor's arguments", () => {
   it.each([
@@ -259,7 +268,7 @@ describe("saving a review", () => {
     ]);
     expect(env.pushes()).toEqual([]);
     state.unmount();
-    await wait(350);
+    await vi.waitFor(() => expect(env.pushes()).toHaveLength(1), { timeout: 5000 });
     const link = new URL(env.pushes()[0]);
     const model = readModelArg(link.searchParams.get("model"));
     expect([link.host, link.searchParams.get("type")]).toEqual(["idea_share", "review"]);
@@ -283,8 +292,8 @@ describe("saving a review", () => {
     const state = openState({ ...newReview, latitude: "1" });
     state.setText("好");
     state.send();
-    await flush();
-    await wait(350);
+    await vi.waitFor(() => expect(env.argsOf("pop")).toHaveLength(1), { timeout: 5000 });
+    await pastTheShareWait();
     expect([env.argsOf("pop").length, env.pushes()]).toEqual([1, []]);
   });
 

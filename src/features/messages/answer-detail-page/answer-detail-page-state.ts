@@ -159,7 +159,8 @@ export class AnswerDetailPageState extends ViewState<AnswerDetailPageProps & { p
         this.change((next) => {
           next.is_follow = following ? 0 : 1;
         });
-      }, ignore);
+        // A failure goes on to the gate, which takes the next tap at once.
+      });
     });
   };
 

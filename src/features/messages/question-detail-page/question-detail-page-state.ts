@@ -143,7 +143,8 @@ export class QuestionDetailPageState extends ViewState<
         this.loader.update(
           (shown) => shown && Object.assign(new QuestionInfo(), shown, { is_follow: following ? 0 : 1 }),
         );
-      }, ignore);
+        // A failure goes on to the gate, which takes the next tap at once.
+      });
     });
   };
 
@@ -192,5 +193,3 @@ export async function likeAnswer(answer: AnswerItemInfo): Promise<boolean> {
   answer.digg_count = String(liked ? count - 1 : count + 1);
   return true;
 }
-
-function ignore(): void {}

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { closeAllDialogs } from "@/test/dialogs";
 import { installTestHost, ok } from "@/test/test-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
-import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { CommentAcquisition } from "./comment-acquisition";
 import { CommentPaths } from "./comment-actions";
 import { CommentItem } from "./comment-item";
@@ -11,9 +11,7 @@ import { LONG_PRESS_MS } from "./long-press";
 
 afterEach(async () => {
   vi.useRealTimers();
-  rootDialogNavigator.closeAll();
-  // Until a closed sheet has slid out it is still in the page.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  await closeAllDialogs();
 });
 
 const comment = (fields: Record<string, unknown> = {}) =>

@@ -63,6 +63,7 @@ export class NewbieGiftPageState extends ViewState<Record<string, never>> {
         action_name: "receive",
       });
       const outcome = await this.latest("receive", receiveNewbieGift(this.bean));
+      if (outcome === "failed") throw new Error("the newbie gift was not received");
       if (this.closed || (outcome !== "received" && outcome !== "notToday")) return;
       this.closed = true;
       if (outcome === "received") {

@@ -110,6 +110,19 @@ describe("ReadingDataPageState", () => {
     expect(env.events("click").map((e) => e.data)).toEqual([{ res_action: "dailyRewards_get_1" }]);
   });
 
+  it("takes a second claim at once after a failed one, without reloading", async () => {
+    const env = host(25, { [Paths.receive]: { code: 0, msg: "busy", data: null } });
+    const state = openState();
+    await flush();
+    const loadsBefore = env.requests().filter((r) => r.url === Paths.statistics).length;
+    state.goClaimRewards(state.dailyTasks[1], "daily", 1);
+    await flush();
+    state.goClaimRewards(state.dailyTasks[1], "daily", 1);
+    await flush();
+    expect(env.requests().filter((r) => r.url === Paths.receive)).toHaveLength(2);
+    expect(env.requests().filter((r) => r.url === Paths.statistics)).toHaveLength(loadsBefore);
+  });
+
   it("shares a task with a link, reports the share, and does nothing for the others", async () => {
     const env = host(25, { [Paths.modifyStatus]: ok(null) });
     env.host.handle("share", () => null);

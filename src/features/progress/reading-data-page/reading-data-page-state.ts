@@ -1,4 +1,4 @@
-import { TapGate } from "@/core/tap-gate";
+import { TapGates } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageCacheUtil } from "@/services/page-cache-util";
@@ -78,7 +78,8 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
   scrollTarget: number | null = null;
   /** The host's last answer of its local minutes. */
   private localMinutes: number | null = null;
-  private readonly taskGates = new WeakMap<TaskInfo, TapGate>();
+  /** One claim or share report of a task at a time; a reload brings new tasks and new gates. */
+  private readonly taskGates = new TapGates<TaskInfo>();
   private readonly acquisition = new ReadingDataAcquisition();
 
   constructor(props: ReadingDataPageProps) {
@@ -169,7 +170,7 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
 
   /** A tap on a task's button: claim a finished task, share an unfinished one that has a link. */
   goClaimRewards(task: TaskInfo, group: TaskGroup, index: number): void {
-    const gate = this.gateOf(task);
+    const gate = this.taskGates.of(task);
     if (task.status === "TaskStatusCompleted") {
       gate.tap(() => {
         this.acquisition.clickTrack(
@@ -193,31 +194,17 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
     });
   }
 
-  /** One claim or share report of a task at a time; a reload brings new tasks and new gates. */
-  private gateOf(task: TaskInfo): TapGate {
-    let gate = this.taskGates.get(task);
-    if (!gate) {
-      gate = new TapGate();
-      this.taskGates.set(task, gate);
-    }
-    return gate;
-  }
-
   /** Claims a task's reward; the page reloads after any readable answer. */
   async loadRewards(taskId: number | null): Promise<void> {
     if (taskId === null) {
       this.loadData();
       return;
     }
-    let result: ReturnType<typeof readReceiveResult>;
-    try {
-      result = await this.latest(
-        "receive",
-        request.get(ReadingDataPaths.receive, { task_id: taskId }, { read: readReceiveResult }),
-      );
-    } catch {
-      return;
-    }
+    // A failure rejects, which reopens the task's button at once.
+    const result = await this.latest(
+      "receive",
+      request.get(ReadingDataPaths.receive, { task_id: taskId }, { read: readReceiveResult }),
+    );
     // Either member name means the reward was granted; any other result stays silent.
     if (result !== null) ToastUtil.show("领取成功");
     this.loadData();
@@ -229,11 +216,8 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
       this.loadData();
       return;
     }
-    try {
-      await this.latest("modifyStatus", request.get(ReadingDataPaths.modifyStatus, { task_id: taskId }));
-    } catch {
-      return;
-    }
+    // A failure rejects, which reopens the task's button at once.
+    await this.latest("modifyStatus", request.get(ReadingDataPaths.modifyStatus, { task_id: taskId }));
     this.setState();
   }
 

@@ -36,6 +36,7 @@ function GiftPopup({ bean }: { bean: NewbieGiftBean }) {
   const onReceive = () =>
     gate.tap(async () => {
       const outcome = await receiveNewbieGift(bean);
+      if (outcome === "failed") throw new Error("the newbie gift was not received");
       if (outcome === "received") route?.close();
       else if (outcome === "notToday" && route?.close()) ToastUtil.show(NOT_TODAY_TEXT);
     });

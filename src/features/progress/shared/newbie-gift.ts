@@ -59,12 +59,12 @@ export function readGiftList(data: unknown): NewbieGiftBean {
 }
 
 /** How a tap on "开心收下" ended. */
-export type ReceiveOutcome = "loggedOut" | "notToday" | "received" | "nothing";
+export type ReceiveOutcome = "loggedOut" | "notToday" | "received" | "failed" | "nothing";
 
 /**
  * "开心收下": a logged-in reader who registered today receives the first bag (the host shows its
  * login page to a logged-out one). A failed receive, or a host that cannot say who the reader is,
- * ends in "nothing": the button may be tapped again.
+ * ends in "failed": the button takes the next tap at once. A list without a bag ends in "nothing".
  */
 export async function receiveNewbieGift(bean: NewbieGiftBean | null): Promise<ReceiveOutcome> {
   let registeredToday: boolean;
@@ -72,7 +72,7 @@ export async function receiveNewbieGift(bean: NewbieGiftBean | null): Promise<Re
     if ((await UserInfoUtil.isLogoutStatus({ presentLogin: true })) === 1) return "loggedOut";
     registeredToday = (await UserInfoUtil.getUserAllInfo()).is_today_register === "1";
   } catch {
-    return "nothing";
+    return "failed";
   }
   if (!registeredToday) return "notToday";
   const bagId = bean?.list?.[0]?.bag_id ?? null;
@@ -80,7 +80,7 @@ export async function receiveNewbieGift(bean: NewbieGiftBean | null): Promise<Re
   try {
     await request.post(NewbieGiftPaths.receive, { bag_id: bagId }, { formBody: false });
   } catch {
-    return "nothing";
+    return "failed";
   }
   return "received";
 }

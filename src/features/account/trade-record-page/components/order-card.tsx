@@ -13,6 +13,11 @@ const GREY = "#B3B3B3";
 const NO_PADDING = EdgeInsets.symmetric({ horizontal: 0, vertical: 0 });
 
 /** The status label's colours: the server's, read as "#RRGGBB", or pale grey on a greyed card. */
+/** A host that could not take the order rejects, so its button takes the next tap at once. */
+function tookIt(taken: boolean): void {
+  if (!taken) throw new Error("the host did not take the order");
+}
+
 export function statusColours(order: OrderList): { fill: Color; text: Color } {
   if (order.greyed) return { fill: 0xfff1f1f1, text: 0xffb3b3b3 };
   const status = order.head?.status;
@@ -104,7 +109,7 @@ function PayOperate({ order, state }: { order: OrderList; state: TradeRecordPage
               padding={NO_PADDING}
               boxDecoration={horizontalGradient(0xffff8a3d, 0xffe63c3c, w(14))}
               textStyle={{ color: 0xffffffff, fontSize: sp(13) }}
-              onTap={button.enabled ? () => state.goPay(order, button) : undefined}
+              onTap={button.enabled ? () => state.goPay(order, button).then(tookIt) : undefined}
             />
           </span>
         ) : (
@@ -119,7 +124,7 @@ function PayOperate({ order, state }: { order: OrderList; state: TradeRecordPage
             border={{ width: 1, color: 0xffcccccc }}
             radius={w(14)}
             textStyle={{ color: 0xff5c5c5c, fontSize: sp(13) }}
-            onTap={button.enabled ? () => state.cancelPay(order) : undefined}
+            onTap={button.enabled ? () => state.cancelPay(order).then(tookIt) : undefined}
           />
         ),
       )}

@@ -7,7 +7,8 @@ import { limitCharacters, TAG_MAX } from "../class-info-state";
 
 /**
  * "设置标签": one field of at most four characters. "确定" closes the dialog only when `onSure`
- * takes the tag; a refused tag stays in the field.
+ * takes the tag; a refused tag stays in the field, and its correction is taken at the next tap (the
+ * buttons hold no taps: they send nothing).
  */
 export function AddTagDialog({
   route,
@@ -62,6 +63,7 @@ export function AddTagDialog({
           radius={w(20)}
           bgColor={0xfff5f5f5}
           textStyle={{ fontSize: sp(15), color: 0xff646464, fontWeight: 500 }}
+          gated={false}
           onTap={() => route.close()}
         />
         <FilletButton
@@ -70,6 +72,7 @@ export function AddTagDialog({
           height={w(40)}
           boxDecoration={horizontalGradient(0xffdeab6f, 0xffe6b681, w(20))}
           textStyle={{ fontSize: sp(15), color: 0xffffffff, fontWeight: 500 }}
+          gated={false}
           onTap={() => {
             if (onSure(text)) route.close();
           }}
