@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ComponentType, StrictMode } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerDevRouteDecls } from "@/app/routes/dev-routes";
 import { placeholderRoute, withMap } from "@/app/routes/placeholder-route";
 import { routeFactory } from "@/app/routes/route-factory";
@@ -142,6 +142,17 @@ beforeEach(() => {
   host = installScriptedHost();
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Runs a page's slide to its end on the faked clock. */
+async function passTransition(): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(TRANSITION_MS);
+  });
+}
+
 describe("NavigationContainer", () => {
   it("starts on the root page and tells the host once that it is ready", async () => {
     const view = render(<NavigationContainer routeFactory={testFactory} />);
@@ -218,12 +229,16 @@ describe("NavigationContainer", () => {
   });
 
   it("closes a sheet on a barrier tap with result null and keeps the page under it on screen", async () => {
+    // The slide's own clock: a busy machine must not let it run out between two checks.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     render(<NavigationContainer routeFactory={testFactory} />);
     await open("a");
     const { answer } = await open("sheet");
     const barrier = document.querySelector<HTMLElement>('[data-route-barrier="sheet"]')!;
     expect(barrier.style.backgroundColor.replace(/\s/g, "")).toBe(SHEET_BARRIER_COLOR.replace(/\s/g, ""));
-    await waitFor(() => expect(layerOf("sheet").dataset.pagePhase).toBe("shown"));
+    expect(layerOf("sheet").dataset.pagePhase).toBe("entering");
+    await passTransition();
+    expect(layerOf("sheet").dataset.pagePhase).toBe("shown");
     expect(layerOf("a").style.visibility).toBe("");
     expect(layerOf("/").style.visibility).toBe("hidden");
 
@@ -232,7 +247,8 @@ describe("NavigationContainer", () => {
     });
     await expect(answer).resolves.toBeNull();
     expect(layerOf("sheet").dataset.pagePhase).toBe("leaving");
-    await waitFor(() => expect(routesShown()).toEqual(["/", "a"]), { timeout: TRANSITION_MS * 3 });
+    await passTransition();
+    expect(routesShown()).toEqual(["/", "a"]);
   });
 
   it("shows a sheet to assistive technology as a modal dialog named by its heading, else by its page", async () => {
@@ -248,6 +264,7 @@ describe("NavigationContainer", () => {
   });
 
   it("slides a slide-up page in and out over the transition time, without a barrier", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     render(<NavigationContainer routeFactory={testFactory} />);
     await open("slide");
     expect(layerOf("slide").dataset.pagePhase).toBe("entering");
@@ -255,7 +272,8 @@ describe("NavigationContainer", () => {
     expect(document.querySelector("[data-route-barrier]")).toBeNull();
     // The root stays drawn until the slide has covered it.
     expect(layerOf("/").style.visibility).toBe("");
-    await waitFor(() => expect(layerOf("/").style.visibility).toBe("hidden"), { timeout: TRANSITION_MS * 3 });
+    await passTransition();
+    expect(layerOf("/").style.visibility).toBe("hidden");
   });
 
   it("closes the top page on Escape, but never the root", async () => {
