@@ -4,8 +4,8 @@
  */
 import type { DevHost } from "@dev/dev-host";
 import type { CardBean } from "@/cards/model/card-bean";
+import type { ViewStatus } from "@/core/view-state";
 import { installTestHost } from "@/test/test-host";
-import type { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
 
 export { ok } from "@/test/test-host";
 
@@ -65,7 +65,7 @@ export function pageData(cards: unknown[] | null, pageInfo: Record<string, unkno
 /** The titles of a card list, to compare lists at a glance. */
 export const titles = (cards: readonly CardBean[]) => cards.map((card) => card.title);
 
-/** What the page's empty view shows, read live from its controller. */
+/** What the page's status view shows, read live from the state's status. */
 export interface EmptyViewReading {
   readonly isLoading: boolean;
   readonly isEmpty: boolean;
@@ -73,22 +73,22 @@ export interface EmptyViewReading {
 }
 
 /**
- * The empty view as the page's view draws it: the controller's status, with the view's own text
- * until a `showEmpty` gives another.
+ * The status view as the page's view draws it: the loading mark, or the empty or failure block with
+ * the text the view gives each (the failure text is the empty text unless the view gives its own).
  */
 export function bindEmptyView(
-  controller: DeepEmptyViewController,
-  { emptyText }: { emptyText?: string; isLoading?: boolean } = {},
+  state: { readonly status: ViewStatus },
+  { emptyText, errorText = emptyText }: { emptyText?: string; errorText?: string } = {},
 ): EmptyViewReading {
   return {
     get isLoading() {
-      return controller.status.isLoading;
+      return state.status === "loading";
     },
     get isEmpty() {
-      return controller.status.isEmpty;
+      return state.status === "empty" || state.status === "error";
     },
     get emptyText() {
-      return controller.status.emptyText ?? emptyText;
+      return state.status === "error" ? errorText : emptyText;
     },
   };
 }

@@ -26,7 +26,7 @@ export default function QuotePage(props: QuotePageProps) {
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
       <CommonAppBar title="今日书摘" />
       <div style={{ position: "relative", flex: 1, overflowY: "auto" }}>
-        <StatusView status={status} emptyText="暂无书摘" onRetry={state.load}>
+        <StatusView look="deep" status={status} emptyText="暂无书摘" onRetry={state.load}>
           <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
             {quotes.map((quote) => (
               <QuoteRow key={quote.id} quote={quote} />

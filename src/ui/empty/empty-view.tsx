@@ -1,7 +1,7 @@
-import { type ReactNode, type Ref, useImperativeHandle, useMemo } from "react";
+import { type Ref, useImperativeHandle, useMemo } from "react";
 import { FailureTexts } from "@/core/failure-texts";
 import { h, sp, w } from "@/core/screen-util";
-import { useViewState, ViewState, type ViewStatus } from "@/core/view-state";
+import { useViewState, ViewState } from "@/core/view-state";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { type Color, colorCss } from "@/ui/text/text-style";
@@ -163,57 +163,6 @@ export function EmptyLayers({
       >
         {loading && <LottieView asset="assets/loading.json" width={w(38)} height={h(40)} />}
       </div>
-    </div>
-  );
-}
-
-export interface EmptyStatusViewProps {
-  /** What the page shows: its content, or the loading, empty or failure layer over it. */
-  status: ViewStatus;
-  /** Host picture and text of the failure layer, which has the retry button. */
-  errorImage: string;
-  errorText: string;
-  /** Host picture and text of the empty layer, which has no button. */
-  emptyImage: string;
-  emptyText: string;
-  /** The failure layer's button, and a tap on either layer's picture or text. */
-  onRetry: () => void;
-  /** The page's content, kept under the layers (a failed pull-up covers the list it had). */
-  children?: ReactNode;
-}
-
-/**
- * A page's status in the older pages' look: the content, with the loading animation, the failure
- * picture, text and "点击重试", or the empty picture and text over it. Pure: it draws the status it is
- * given.
- */
-export function EmptyStatusView({
-  status,
-  errorImage,
-  errorText,
-  emptyImage,
-  emptyText,
-  onRetry,
-  children,
-}: EmptyStatusViewProps) {
-  const failed = status === "error";
-  const covered = status !== "content";
-  return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      {children}
-      {covered && (
-        <div data-empty-status={status} style={{ position: "absolute", inset: 0, zIndex: 2 }}>
-          <EmptyLayers
-            loading={status === "loading"}
-            empty={failed || status === "empty"}
-            imageName={failed ? errorImage : emptyImage}
-            emptyText={failed ? errorText : emptyText}
-            showButton={failed}
-            onRetry={onRetry}
-            onTap={onRetry}
-          />
-        </div>
-      )}
     </div>
   );
 }

@@ -22,7 +22,7 @@ const open: Array<{ unmount(): void }> = [];
 
 function openStore() {
   const state = new BookStorePageState({ routeArguments: { page_id: "10080011", source: "tab" } });
-  const empty = bindEmptyView(state.emptyViewController, { emptyText: "加载失败，请稍后重试" });
+  const empty = bindEmptyView(state, { errorText: "加载失败，请稍后重试" });
   state.mount();
   open.push(state);
   return { state, empty };

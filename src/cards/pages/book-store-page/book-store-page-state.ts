@@ -6,7 +6,7 @@ import { PageLoadType, replaceOnRefreshMerge } from "@/cards/pages/shared/card-p
 import { pageIdOf } from "@/cards/pages/shared/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
 import { w } from "@/core/screen-util";
-import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
+import type { ViewStatus } from "@/core/view-state";
 import { BookStoreAcquisition } from "./book-store-acquisition";
 import { bookStoreFirstLoad } from "./book-store-request";
 
@@ -36,7 +36,8 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
   /** How far the expanded header has folded up (at most the difference to the toolbar). */
   headerShrink = 0;
   readonly collapseDistance = w(COLLAPSE_DISTANCE);
-  readonly emptyViewController = new DeepEmptyViewController(this, { isLoading: true });
+  /** Loading until the first answer; "error" (the failure view, with a retry) when no card shows. */
+  override status: ViewStatus = "loading";
   private readonly loader: CardPageLoader;
 
   constructor(props: BookStorePage2Props) {
@@ -51,8 +52,7 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
       // "RemoveCardEvent" is the card list's; the store has no partial refreshes.
       cardEvents: false,
       onAnswer: () => {
-        this.emptyViewController.hideEmpty();
-        this.emptyViewController.hideLoading();
+        this.setState(() => (this.status = "content"));
         this.refreshController.finishRefresh();
       },
       onApplied: (applied) => this.handleResponsePage(applied),
@@ -118,8 +118,10 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
   override loadMoreData(): void {}
 
   private onLoadFailed(): void {
-    if (this.cardList.length === 0) this.emptyViewController.showEmpty({ emptyText: BOOK_STORE_LOAD_FAILED });
-    this.emptyViewController.hideLoading();
+    this.setState(() => {
+      if (this.cardList.length === 0) this.status = "error";
+      else if (this.status === "loading") this.status = "content";
+    });
     this.refreshController.finishRefresh(false);
   }
 

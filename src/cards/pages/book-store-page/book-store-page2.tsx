@@ -3,7 +3,7 @@ import { PageIds } from "@/cards/pages/shared/page-ids";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
-import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import {
   BOOK_STORE_LOAD_FAILED,
   type BookStorePage2Props,
@@ -25,7 +25,7 @@ function HeaderSpacer({ state }: { state: BookStorePageState }) {
 /** The book store: collapsing header, the card list, the AI button and the failure view. */
 export function BookStorePage2(props: BookStorePage2Props) {
   const state = useViewState(() => new BookStorePageState(props), props);
-  const status = useViewState(state, (s) => s.emptyViewController.status);
+  const status = useViewState(state, (s) => s.status);
   const aiButton = useViewState(state, (s) => s.aiButton);
   return (
     <div
@@ -60,7 +60,7 @@ export function BookStorePage2(props: BookStorePage2Props) {
           <Page2AIButton button={aiButton} />
         </div>
       )}
-      <DeepEmptyView status={status} emptyText={BOOK_STORE_LOAD_FAILED} onTap={state.refreshData} isLoading />
+      <StatusView status={status} errorText={BOOK_STORE_LOAD_FAILED} onRetry={state.refreshData} />
     </div>
   );
 }

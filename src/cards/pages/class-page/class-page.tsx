@@ -39,7 +39,7 @@ export function ClassPage(props: GroupPageProps) {
             </div>
           </div>
         </SafeColumn>
-        <GroupEmptyView state={state} isLoading={false} />
+        <GroupEmptyView state={state} />
         <VipAlertLayer vipAlert={state.vipAlert} />
       </CardPageScaffold>
     </DefaultTabController>

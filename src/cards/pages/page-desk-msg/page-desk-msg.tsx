@@ -56,7 +56,7 @@ export function PageDeskMsg(props: GroupPageProps) {
           <GroupAppBar title={groupTitle(state)} />
           <DeskMsgBody state={state} />
         </SafeColumn>
-        <GroupEmptyView state={state} isLoading />
+        <GroupEmptyView state={state} />
       </CardPageScaffold>
     </DefaultTabController>
   );

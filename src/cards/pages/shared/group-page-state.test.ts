@@ -33,7 +33,7 @@ const open: GroupPageState[] = [];
 
 function openGroup(props: Partial<GroupPageProps> = {}) {
   const state = new GroupPageState({ ...PROPS, ...props });
-  const empty = bindEmptyView(state.emptyController, { emptyText: "加载失败，请稍后重试" });
+  const empty = bindEmptyView(state, { errorText: "加载失败，请稍后重试" });
   state.mount();
   open.push(state);
   return { state, empty };

@@ -6,9 +6,8 @@ import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import { pageIdOf, type SinglePageProps } from "@/cards/pages/shared/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
 import type { PageHandle } from "@/core/page-handle";
-import { ViewState } from "@/core/view-state";
+import { ViewState, type ViewStatus } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
-import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
 import type { TabController } from "@/ui/tab-bar/tab-controller";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -69,7 +68,8 @@ export const tabKey = (tab: TabBean, index: number) => `${index}:${tab.type ?? "
  * same page id with the tab's label. The tab pages' own replies keep the tab headers up to date.
  */
 export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends ViewState<P> {
-  readonly emptyController = new DeepEmptyViewController(this, { isLoading: true });
+  /** Loading until the first network answer; "error" (the failure view, with a retry) when nothing shows. */
+  override status: ViewStatus = "loading";
   tabController: TabController | null = null;
   isLoaded = false;
   pageId: string | null = null;
@@ -139,15 +139,11 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
     this.loader.load(PageLoadType.refresh, { autoRefresh });
   }
 
-  private showLoadFailure(): void {
-    this.emptyController.showEmpty({ emptyText: LOAD_FAILED_TEXT });
-  }
-
   private onFailed(): void {
-    this.emptyController.hideLoading();
-    if (this.hasTabs) this.emptyController.hideEmpty();
-    else this.showLoadFailure();
-    this.hasTabs = false;
+    this.setState(() => {
+      this.status = this.hasTabs ? "content" : "error";
+      this.hasTabs = false;
+    });
   }
 
   private onApplied({ page, autoRefresh, fromCache }: AppliedReply): void {
@@ -156,8 +152,7 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
       this.loadSuccess(page);
       return;
     }
-    this.emptyController.hideEmpty();
-    this.emptyController.hideLoading();
+    this.status = "content";
     // A refresh on page show only renews the headers (which keep the page info in step with the
     // pages built), unless no tab page was ever built.
     if (autoRefresh && this.tabPages.length > 0 && this.pageJson) {
@@ -168,7 +163,7 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
     this.loadSuccess(page);
     // A reply with neither tabs nor cards has nothing to show: offer the retry, not a blank page.
     this.isLoaded = this.tabPages.length > 0;
-    if (!this.isLoaded) this.showLoadFailure();
+    if (!this.isLoaded) this.status = "error";
   }
 
   /** Builds the tab headers and the tab pages (inside the rebuild that applies the reply). */

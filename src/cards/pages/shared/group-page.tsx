@@ -5,7 +5,7 @@ import { CardPageScaffold } from "@/cards/pages/shared/single-page";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
-import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { DefaultTabController } from "@/ui/tab-bar/tab-controller";
 import { GroupAppBar } from "./components/group-app-bar";
 import { GroupBody } from "./components/group-tabs";
@@ -36,16 +36,9 @@ export function SafeColumn({ children, bottom = true }: { children: ReactNode; b
 }
 
 /** The failure view of the group pages; its tap asks the page again. */
-export function GroupEmptyView({ state, isLoading }: { state: GroupPageState; isLoading: boolean }) {
-  const status = useViewState(state, (s) => s.emptyController.status);
-  return (
-    <DeepEmptyView
-      status={status}
-      emptyText={LOAD_FAILED_TEXT}
-      isLoading={isLoading}
-      onTap={() => state.loadData()}
-    />
-  );
+export function GroupEmptyView({ state }: { state: GroupPageState }) {
+  const status = useViewState(state, (s) => s.status);
+  return <StatusView status={status} errorText={LOAD_FAILED_TEXT} onRetry={() => state.loadData()} />;
 }
 
 /**
@@ -71,7 +64,7 @@ export function GroupPageView({ state }: { state: GroupPageState }) {
           </SafeColumn>
         </DefaultTabController>
       )}
-      <GroupEmptyView state={state} isLoading />
+      <GroupEmptyView state={state} />
     </CardPageScaffold>
   );
 }

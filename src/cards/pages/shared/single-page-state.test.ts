@@ -33,7 +33,7 @@ const open: SinglePageState[] = [];
 
 function openPage(props: Partial<SinglePageProps> = {}) {
   const state = new SinglePageState({ ...PROPS, ...props });
-  const empty = bindEmptyView(state.emptyController, { emptyText: state.props.emptyText });
+  const empty = bindEmptyView(state, { emptyText: state.props.emptyText });
   state.mount();
   open.push(state);
   return { state, empty };

@@ -4,10 +4,9 @@ import { passAutoRefreshGate } from "@/cards/pages/shared/auto-refresh";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { type MergeReply, singlePageMerge } from "@/cards/pages/shared/card-page-merge";
 import type { PageHandle } from "@/core/page-handle";
-import { ViewState } from "@/core/view-state";
+import { ViewState, type ViewStatus } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -42,7 +41,11 @@ export const SINGLE_PAGE_VARIANT: SinglePageVariant = { merge: singlePageMerge, 
  */
 export class SinglePageState<P extends SinglePageProps = SinglePageProps> extends ViewState<P> {
   readonly refreshController = new RefreshController();
-  readonly emptyController = new DeepEmptyViewController(this, { isLoading: true });
+  /**
+   * Drawn over the list: loading until the first answer (and during a partial reload), "empty" or
+   * "error" while no card shows. A cached reply keeps the loading mark over its cards.
+   */
+  override status: ViewStatus = "loading";
   /** The page's last head card, shown above the list. */
   headerCard: CardBean | null = null;
   pageId = "";
@@ -75,11 +78,10 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
       onApplied: (applied) => this.loadSuccess(applied),
       onNoData: (loadType) => {
         this.refreshController.finishLoad();
-        if (loadType === PageLoadType.refresh)
-          this.emptyController.showEmpty({ emptyText: this.props.emptyText });
+        if (loadType === PageLoadType.refresh) this.setState(() => (this.status = "empty"));
       },
       onFailed: () => this.onLoadFail(),
-      onPartialRefresh: () => this.emptyController.showLoading(),
+      onPartialRefresh: () => this.setState(() => (this.status = "loading")),
       onLoadMoreSkipped: (noMore) => this.refreshController.finishLoad(noMore ? "noMore" : "success"),
     });
   }
@@ -178,15 +180,19 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
 
   private onAnswer(page: PageJson | null): void {
     this.refreshController.finishRefresh();
-    this.emptyController.hideLoading();
+    this.setState(() => {
+      if (this.status === "loading") this.status = "content";
+    });
     if (page) this.viewTrack(page.page_info?.page_name ?? null);
   }
 
   private onLoadFail(): void {
     this.refreshController.finishRefresh(false);
     this.refreshController.finishLoad("fail");
-    this.emptyController.hideLoading();
-    if (this.cardList.length === 0) this.emptyController.showEmpty();
+    this.setState(() => {
+      if (this.cardList.length === 0) this.status = "error";
+      else if (this.status === "loading") this.status = "content";
+    });
   }
 
   /** After a reply joined the list (inside its rebuild): header, empty view, caption, tab update. */
@@ -198,8 +204,8 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
       this.refreshController.resetFooter();
       if (page.page_info && this.variant.firesTabUpdates) this.fireTabsUpdate(page.page_info);
     }
-    if (this.cardList.length > 0) this.emptyController.hideEmpty();
-    else this.emptyController.showEmpty({ emptyText: this.props.emptyText });
+    if (this.cardList.length === 0) this.status = "empty";
+    else if (this.status !== "loading") this.status = "content";
     this.refreshCaption = page.page_info?.page_data?.gold_sentence?.name ?? null;
     if (!fromCache) this.refreshController.finishLoad(this.noMoreData ? "noMore" : "success");
   }

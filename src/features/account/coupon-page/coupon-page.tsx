@@ -3,7 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { FilletButton } from "@/ui/dialog/fillet-button";
-import { EmptyStatusView } from "@/ui/empty/empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { AppBarTextAction } from "../shared/app-bar-text-action";
@@ -78,9 +78,9 @@ export default function CouponPage(props: CouponPageProps) {
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F7F7F7" }}>
       <CommonAppBar title="优惠券" actions={actions} />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <EmptyStatusView
+        <StatusView
+          look="older"
           status={status}
-          errorImage="quesheng_wuwifi_07"
           errorText={FailureTexts.loadFailed}
           emptyImage="quesheng_quan_04"
           emptyText="暂无可用的优惠券"
@@ -97,7 +97,7 @@ export default function CouponPage(props: CouponPageProps) {
             {selection ? <div style={{ height: w(60) }} /> : <div style={{ height: w(15) }} />}
           </RefreshList>
           {selection ? <ConfirmButton state={state} /> : null}
-        </EmptyStatusView>
+        </StatusView>
       </div>
     </div>
   );

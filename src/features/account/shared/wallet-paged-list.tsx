@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { ViewStatus } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
-import { EmptyStatusView } from "@/ui/empty/empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import type { RefreshController } from "@/ui/refresh/refresh-controller";
@@ -45,9 +45,9 @@ export function WalletPagedList<T>({
   emptyText,
 }: WalletPagedListProps<T>) {
   return (
-    <EmptyStatusView
+    <StatusView
+      look="older"
       status={status}
-      errorImage="quesheng_wuwifi_07"
       errorText={errorText}
       emptyImage={emptyImage}
       emptyText={emptyText}
@@ -63,7 +63,7 @@ export function WalletPagedList<T>({
       >
         <LazyList items={items} getKey={getKey} renderItem={renderItem} estimateSize={estimateSize} />
       </RefreshList>
-    </EmptyStatusView>
+    </StatusView>
   );
 }
 

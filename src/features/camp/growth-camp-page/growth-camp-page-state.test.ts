@@ -106,7 +106,7 @@ describe("loading the camp", () => {
     const state = openPage();
     await settle(gets.next());
     await flush();
-    expect([state.infoStatus, state.record]).toEqual(["error", null]);
+    expect([state.status, state.record]).toEqual(["error", null]);
     const before = env.requests().length;
     state.requestInfo();
     await flush();
@@ -126,7 +126,7 @@ describe("loading the camp", () => {
     env.host.reply(INFO_PATH, { code: 0, msg: "busy", data: null });
     state.requestInfo();
     await flush();
-    expect([state.infoStatus, state.record?.title]).toEqual(["content", "21天经典共读营·人间草木"]);
+    expect([state.status, state.record?.title]).toEqual(["content", "21天经典共读营·人间草木"]);
   });
 });
 
@@ -264,7 +264,7 @@ describe("the first visit", () => {
     const state = openPage({ showTask: true });
     for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect([state.infoStatus, state.avatar, env.pushes()]).toEqual(["content", "", []]);
+    expect([state.status, state.avatar, env.pushes()]).toEqual(["content", "", []]);
     expect(await SPUtils.get(firstVisitKey(""))).toBe(null);
   });
 });

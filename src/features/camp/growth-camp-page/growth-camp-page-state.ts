@@ -1,6 +1,6 @@
 import { failureReason } from "@/bridge/platform-exception";
 import type { CardBean } from "@/cards/model/card-bean";
-import { ViewState } from "@/core/view-state";
+import { ViewState, type ViewStatus } from "@/core/view-state";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { type PageLoad, PageLoader } from "@/services/page-loader";
@@ -53,8 +53,11 @@ export const firstVisitKey = (userId: string): string => `${userId}_growth_camp_
  */
 export class GrowthCampPageState extends ViewState<GrowthCampPageProps> {
   record: GrowthCampMiddleBean | null = null;
-  /** The record's load: "loading" until the first answer; "error" after a failure without a record. */
-  infoStatus: "loading" | "content" | "error" = "loading";
+  /**
+   * The page's status is its record's (each feed has its own): "loading" until the first answer,
+   * "error" after a failure without a record.
+   */
+  override status: ViewStatus = "loading";
   selectedTab: 0 | 1 = 0;
   avatar = "";
   readonly refreshController = new RefreshController();
@@ -124,7 +127,7 @@ export class GrowthCampPageState extends ViewState<GrowthCampPageProps> {
         }
         this.setState(() => {
           this.record = record;
-          this.infoStatus = "content";
+          this.status = "content";
         });
         void this.firstShowTask();
       },
@@ -137,7 +140,7 @@ export class GrowthCampPageState extends ViewState<GrowthCampPageProps> {
 
   private infoFailed(): void {
     this.setState(() => {
-      if (!this.record) this.infoStatus = "error";
+      if (!this.record) this.status = "error";
     });
   }
 

@@ -5,7 +5,7 @@ import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { barOpacityForOffset, GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
 import { dialogNavigatorOf } from "@/ui/dialog/dialog-navigator";
-import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
@@ -27,7 +27,7 @@ export default function GrowthCampPage(props: Omit<GrowthCampPageProps, "openSha
   const stateProps = useMemo(() => ({ ...props, openShare }), [props, openShare]);
   const state = useViewState(() => new GrowthCampPageState(stateProps), stateProps);
   const record = useViewState(state, (s) => s.record);
-  const infoStatus = useViewState(state, (s) => s.infoStatus);
+  const status = useViewState(state, (s) => s.status);
   const hasCards = useViewState(state, (s) => s.selectedFeed.value.length > 0);
   const bar = useRef<GradientAppBarState>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -74,12 +74,7 @@ export default function GrowthCampPage(props: Omit<GrowthCampPageProps, "openSha
             }
           />
         </div>
-        <DeepEmptyView
-          isLoading={infoStatus === "loading"}
-          status={{ isLoading: infoStatus === "loading", isEmpty: infoStatus === "error" }}
-          emptyText="加载失败，请稍后重试"
-          onTap={state.requestInfo}
-        />
+        <StatusView status={status} onRetry={state.requestInfo} />
       </div>
       {record && <GrowthCampBottomBar state={state} />}
     </div>

@@ -139,7 +139,7 @@ describe("ClassPageState detail", () => {
     await flush();
     expect(signIn).toHaveBeenCalledOnce();
     expect(env.requests("get").map((r) => r.url)).toContain(ClassPaths.detail);
-    expect(state.detailStatus).toBe("content");
+    expect(state.status).toBe("content");
   });
 
   it.each([6067007, "6067007"])("leaves for the class list when the class is gone (%j)", async (code) => {
@@ -159,7 +159,7 @@ describe("ClassPageState detail", () => {
         params: JSON.stringify({ animated: "0", index: "1" }),
       },
     ]);
-    expect(state.detailStatus).toBe("error");
+    expect(state.status).toBe("error");
   });
 
   it.each([
@@ -170,7 +170,7 @@ describe("ClassPageState detail", () => {
     const { env } = await setUp({ fixtures: { [ClassPaths.detail]: reply } });
     const state = openPage();
     await flush();
-    expect([state.detailStatus, state.detail, env.argsOf("pop")]).toEqual(["error", null, []]);
+    expect([state.status, state.detail, env.argsOf("pop")]).toEqual(["error", null, []]);
   });
 
   it("stores the copy the settings open from after each load, and again when the settings send one", async () => {

@@ -1,7 +1,7 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { FailureTexts } from "@/core/failure-texts";
 import type { PageHandle } from "@/core/page-handle";
-import { ViewState } from "@/core/view-state";
+import { ViewState, type ViewStatus } from "@/core/view-state";
 import {
   type ChatGroupInfo,
   type ChatGroupListener,
@@ -141,8 +141,8 @@ export class ClassPageState extends ViewState<ClassPageProps & ClassPageViews> {
   userId = "";
   /** The chat service's record of the class group; its owner signs the local notices. */
   timGroupInfo: ChatGroupInfo | null = null;
-  /** "loading" until the first detail; "error" after a failure (the layer offers a retry). */
-  detailStatus: "loading" | "content" | "error" = "loading";
+  /** The page's status, its detail's: "loading" until the first, "error" after a failure (with a retry). */
+  override status: ViewStatus = "loading";
   isExpanded = false;
   /** The input has the focus or a panel of it is open: the side buttons hide. */
   isInputActive = false;
@@ -196,7 +196,7 @@ export class ClassPageState extends ViewState<ClassPageProps & ClassPageViews> {
 
   /** The failure layer's retry. */
   retry(): void {
-    this.setState(() => (this.detailStatus = this.detail ? "content" : "loading"));
+    this.setState(() => (this.status = this.detail ? "content" : "loading"));
     void this.requestDetail();
   }
 
@@ -225,13 +225,13 @@ export class ClassPageState extends ViewState<ClassPageProps & ClassPageViews> {
         QmEventBus.fire(Events.switchClassList, 0);
         this.popToClassList();
       }
-      this.setState(() => (this.detailStatus = "error"));
+      this.setState(() => (this.status = "error"));
       return null;
     }
     this.setState(() => {
       this.detail = detail;
       this.imGroupId = detail.group_info?.im_group_id ?? null;
-      this.detailStatus = "content";
+      this.status = "content";
       this.ensureChat();
     });
     this.initListen();
@@ -253,7 +253,7 @@ export class ClassPageState extends ViewState<ClassPageProps & ClassPageViews> {
       },
       () => {
         this.waitingForSignIn = false;
-        this.setState(() => (this.detailStatus = "error"));
+        this.setState(() => (this.status = "error"));
       },
     );
   }

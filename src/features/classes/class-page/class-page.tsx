@@ -293,7 +293,7 @@ export default function SmallClassChatPage(props: ClassPageProps) {
   const state = useViewState(() => new ClassPageState(stateProps), stateProps);
   const detail = useViewState(state, (s) => s.detail);
   const joined = useViewState(state, (s) => s.isJoinGroup);
-  const status = useViewState(state, (s) => s.detailStatus);
+  const status = useViewState(state, (s) => s.status);
   return (
     <div
       data-class-page={joined ? "member" : detail ? "visitor" : "loading"}

@@ -2,7 +2,7 @@ import { failureReason } from "@/bridge/platform-exception";
 import type { CardBean } from "@/cards/model/card-bean";
 import { FailureTexts } from "@/core/failure-texts";
 import type { RouteArgs } from "@/core/route";
-import { ViewState } from "@/core/view-state";
+import { ViewState, type ViewStatus } from "@/core/view-state";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { nativeChannel } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -58,7 +58,8 @@ export class GlobalSearchPageState extends ViewState<GlobalSearchPageProps> {
   history: readonly string[] = [];
   hotCards: readonly CardBean[] = [];
   results: readonly CardBean[] = [];
-  resultsStatus: "loading" | "content" | "empty" | "error" = "loading";
+  /** The results list's own status; the history and the hot list beside it draw none. */
+  resultsStatus: ViewStatus = "loading";
 
   private cancelDebounce: (() => void) | null = null;
 

@@ -3,6 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { StatusView } from "@/ui/empty/status-view";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LazyList } from "@/ui/list/lazy-list";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
@@ -10,7 +11,6 @@ import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { colorCss } from "@/ui/text/text-style";
 import { rowKey } from "../shared/list-rows";
-import { OlderStatusLayer } from "../shared/older-status-layer";
 import { CommentNoticeRow } from "./components/comment-notice-row";
 import { MessageCenterHeader } from "./components/message-center-header";
 import { ChannelRow, CouponRow, NoticeHead, NotifyRow } from "./components/message-rows";
@@ -144,7 +144,7 @@ export default function MessageCenterPage(props: MessageCenterPageProps) {
       <CommonAppBar title={title} elevation={0.3} />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         {body}
-        <OlderStatusLayer status={status} onRetry={state.refresh} />
+        <StatusView look="older" status={status} onRetry={state.refresh} />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { ListEmptyView } from "@/ui/empty/empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { CircleImage } from "@/ui/image/circle-image";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmFooter } from "@/ui/refresh/indicators";
@@ -13,7 +14,6 @@ import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { ImageGrid } from "../shared/image-grid";
-import { OlderStatusLayer } from "../shared/older-status-layer";
 import {
   FollowButton,
   HostIcon,
@@ -233,7 +233,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
           pointerEvents: status === "content" ? "none" : "auto",
         }}
       >
-        <OlderStatusLayer status={status} onRetry={state.retry} />
+        <StatusView look="older" status={status} onRetry={state.retry} />
       </div>
       {titleBar}
     </div>

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useCallback, useRef } from "react";
 import { useViewState, type ViewState } from "@/core/view-state";
 import { ListEmptyView } from "@/ui/empty/empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
@@ -11,7 +12,6 @@ import type { CommentAcquisition } from "./comment-acquisition";
 import { CommentItem } from "./comment-item";
 import type { Comment } from "./comment-list";
 import type { CommentThread } from "./comment-thread";
-import { OlderStatusLayer } from "./older-status-layer";
 
 /** The page state a comment page's frame reads. */
 export interface CommentPageState extends ViewState<unknown> {
@@ -183,7 +183,7 @@ export function CommentPageFrame({
               pointerEvents: status === "content" ? "none" : "auto",
             }}
           >
-            <OlderStatusLayer status={status} onRetry={state.retry} />
+            <StatusView look="older" status={status} onRetry={state.retry} />
           </div>
         </div>
         <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>{topBar}</div>

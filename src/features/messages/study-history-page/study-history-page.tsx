@@ -1,10 +1,10 @@
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { StatusView } from "@/ui/empty/status-view";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { rowKey } from "../shared/list-rows";
-import { OlderStatusLayer } from "../shared/older-status-layer";
 import { StudyHeaderRow, StudyRecordRow } from "./components/study-rows";
 import type { StudyHistoryBean } from "./study-history-info";
 import { StudyHistoryPageState } from "./study-history-page-state";
@@ -34,7 +34,7 @@ export default function StudyHistoryPage(props: Record<string, never>) {
         >
           <LazyList items={rows} getKey={rowKey} renderItem={renderRow} estimateSize={106} />
         </RefreshList>
-        <OlderStatusLayer status={status} onRetry={state.reload} />
+        <StatusView look="older" status={status} onRetry={state.reload} />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { type HeldCalls, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
-import { chipLabel, MINE_PLAN_EMPTY, MinePlanPageState, minePlanMerge } from "./mine-plan-page-state";
+import { chipLabel, MinePlanPageState, minePlanMerge } from "./mine-plan-page-state";
 
 const PATH = "api/v2/page/10080013";
 const plan = (title: string) => ({ card_type: "card_161", title });
@@ -117,15 +117,12 @@ describe("MinePlanPageState", () => {
     await gets.next().answer(reply([plan("a")]));
     state.loadMoreData();
     await gets.next().fail();
-    expect([state.cardList.length, state.emptyViewController.status]).toEqual([
-      1,
-      { isLoading: false, isEmpty: true, emptyText: "加载失败，请稍后重试" },
-    ]);
+    expect([state.cardList.length, state.status]).toEqual([1, "error"]);
     state.loadMoreData();
     await gets.next().answer(reply([plan("b")]));
     expect(params().map((p) => p.page)).toEqual([1, 2, 2]);
     expect(finishLoad.mock.calls).toEqual([["success"], ["fail"], ["success"]]);
-    expect(state.emptyViewController.status.isEmpty).toBe(false);
+    expect(state.status).toBe("content");
   });
 
   it("says there are no plans, and asks for no further page, when the first has no cards", async () => {
@@ -134,11 +131,7 @@ describe("MinePlanPageState", () => {
     const { state, params } = openPage(gets);
     const finishLoad = vi.spyOn(state.refreshController, "finishLoad");
     await gets.next().answer(reply([], null));
-    expect(state.emptyViewController.status).toEqual({
-      isLoading: false,
-      isEmpty: true,
-      emptyText: MINE_PLAN_EMPTY,
-    });
+    expect(state.status).toBe("empty");
     expect([state.title, state.chips]).toEqual(["", []]);
     state.loadMoreData();
     expect(params()).toHaveLength(1);
@@ -154,11 +147,7 @@ describe("MinePlanPageState", () => {
     const gets = installTestHost().hold("get", PATH);
     const { state } = openPage(gets);
     await settle(gets);
-    expect(state.emptyViewController.status).toEqual({
-      isLoading: false,
-      isEmpty: true,
-      emptyText: "加载失败，请稍后重试",
-    });
+    expect(state.status).toBe("error");
   });
 
   it("drops a removed plan's card at once and reloads the first page with the filter", async () => {

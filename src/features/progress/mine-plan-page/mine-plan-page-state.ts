@@ -3,9 +3,8 @@ import type { TabBean } from "@/cards/model/page-json";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { type MergeReply, PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import { PAGE_PATH, PageIds } from "@/cards/pages/shared/page-ids";
-import { FailureTexts } from "@/core/failure-texts";
+import type { ViewStatus } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
-import { DeepEmptyViewController } from "@/ui/empty/deep-empty-view";
 import type { JsonMap } from "@/util/json";
 
 export const MINE_PLAN_EMPTY = "您还没有完成任何阅读计划，快去阅读吧";
@@ -41,7 +40,8 @@ export function chipLabel(chip: TabBean): string {
  * every later request. Removing a plan's card reloads the first page with the filter kept.
  */
 export class MinePlanPageState extends CardListState<MinePlanPageProps> {
-  readonly emptyViewController = new DeepEmptyViewController(this, { isLoading: true });
+  /** Loading until the first answer; then "empty" without cards, or "error" over a failed load's cards. */
+  override status: ViewStatus = "loading";
   chips: readonly TabBean[] = [];
   selectedChip = 0;
   /** The next reply's tabs replace the chips. */
@@ -60,7 +60,9 @@ export class MinePlanPageState extends CardListState<MinePlanPageProps> {
     cardEvents: false,
     onAnswer: () => {
       this.refreshController.finishRefresh();
-      this.emptyViewController.hideLoading();
+      this.setState(() => {
+        if (this.status === "loading") this.status = "content";
+      });
     },
     onApplied: (applied) => this.applied(applied),
     onNoData: () => this.failed(),
@@ -109,14 +111,14 @@ export class MinePlanPageState extends CardListState<MinePlanPageProps> {
       this.chips = tabs;
       this.chipsFresh = false;
     }
-    if (this.cardList.length > 0) this.emptyViewController.hideEmpty();
-    else this.emptyViewController.showEmpty({ emptyText: MINE_PLAN_EMPTY });
+    if (this.cardList.length === 0) this.status = "empty";
+    else if (this.status !== "loading") this.status = "content";
     this.refreshController.finishLoad(this.noMoreData ? "noMore" : "success");
   }
 
   /** Said over the page, also over cards of earlier pages, which stay; the footer ends too. */
   private failed(): void {
-    this.emptyViewController.showEmpty({ emptyText: FailureTexts.loadFailed });
+    this.setState(() => (this.status = "error"));
     this.refreshController.finishRefresh(false);
     this.refreshController.finishLoad("fail");
   }

@@ -2,7 +2,7 @@ import { CardListPage } from "@/cards/list/card-list-page";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
-import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { PlanChips } from "./components/plan-chips";
 import { MINE_PLAN_EMPTY, type MinePlanPageProps, MinePlanPageState } from "./mine-plan-page-state";
 
@@ -12,7 +12,7 @@ export default function MinePlanPage(props: MinePlanPageProps) {
   const title = useViewState(state, (s) => s.title);
   const chips = useViewState(state, (s) => s.chips);
   const selected = useViewState(state, (s) => s.selectedChip);
-  const status = useViewState(state, (s) => s.emptyViewController.status);
+  const status = useViewState(state, (s) => s.status);
   return (
     <div
       data-mine-plan-page=""
@@ -30,7 +30,7 @@ export default function MinePlanPage(props: MinePlanPageProps) {
         <CardListPage state={state} />
       </div>
       {/* Below the bar: the chips stay in reach while the list is empty or failed. */}
-      <DeepEmptyView status={status} emptyText={MINE_PLAN_EMPTY} marginTop={w(160)} isLoading />
+      <StatusView status={status} emptyText={MINE_PLAN_EMPTY} marginTop={w(160)} />
     </div>
   );
 }

@@ -61,7 +61,7 @@ describe("NewbieGiftPageState", () => {
   it("shows the button for a list without bags, whose receive sends nothing", async () => {
     const env = host(true, ok({}));
     const state = await openState();
-    expect([state.bean?.list, state.loading]).toEqual([null, false]);
+    expect([state.bean?.list, state.status]).toEqual([null, "content"]);
     state.receive();
     await flush();
     expect([env.requests("post"), env.argsOf("pop")]).toEqual([[], []]);
@@ -71,10 +71,10 @@ describe("NewbieGiftPageState", () => {
     setLogLevel("silent");
     const env = host(true, { code: 0, msg: "busy" });
     const state = await openState();
-    expect([state.failed, state.bean]).toEqual([true, null]);
+    expect([state.status, state.bean]).toEqual(["error", null]);
     env.host.handle("get", () => ok({ list: [] }));
     state.load();
     await flush();
-    expect([state.failed, state.bean?.list]).toEqual([false, []]);
+    expect([state.status, state.bean?.list]).toEqual(["content", []]);
   });
 });

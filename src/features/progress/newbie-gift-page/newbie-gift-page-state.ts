@@ -1,5 +1,5 @@
 import { TapGate } from "@/core/tap-gate";
-import { ViewState } from "@/core/view-state";
+import { ViewState, type ViewStatus } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
@@ -24,8 +24,8 @@ export const SWITCH_TAB = {
 export class NewbieGiftPageState extends ViewState<Record<string, never>> {
   /** The last gift list; the button shows once one came, with bags or without. */
   bean: NewbieGiftBean | null = null;
-  loading = true;
-  failed = false;
+  /** Loading until the list's answer; a failed list is the failure view over the page. */
+  override status: ViewStatus = "loading";
   private readonly gate = new TapGate();
   /** Closed once, by the first receive or refusal; a later answer finds it so. */
   private closed = false;
@@ -38,19 +38,17 @@ export class NewbieGiftPageState extends ViewState<Record<string, never>> {
   /** The gift list; also the failure view's retry. */
   load(): void {
     this.setState(() => {
-      this.loading = true;
-      this.failed = false;
+      this.status = "loading";
     });
     void this.latest("gifts", request.get(NewbieGiftPaths.giftList, {}, { read: readGiftList })).then(
       (bean) =>
         this.setState(() => {
           this.bean = bean;
-          this.loading = false;
+          this.status = "content";
         }),
       () =>
         this.setState(() => {
-          this.loading = false;
-          this.failed = true;
+          this.status = "error";
         }),
     );
   }

@@ -1,7 +1,6 @@
-import { FailureTexts } from "@/core/failure-texts";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { NewbieGiftCards } from "../shared/newbie-gift-cards";
 import { NewbieGiftPageState } from "./newbie-gift-page-state";
 
@@ -9,8 +8,7 @@ import { NewbieGiftPageState } from "./newbie-gift-page-state";
 export default function NewbieGiftPage() {
   const state = useViewState(() => new NewbieGiftPageState({}), {});
   const bean = useViewState(state, (s) => s.bean);
-  const loading = useViewState(state, (s) => s.loading);
-  const failed = useViewState(state, (s) => s.failed);
+  const status = useViewState(state, (s) => s.status);
   return (
     <div
       data-page="NewbieGiftPage"
@@ -27,12 +25,7 @@ export default function NewbieGiftPage() {
       <div style={{ margin: "auto 0", padding: `${w(16)}px 0` }}>
         <NewbieGiftCards bags={bean?.list ?? []} showButton={bean !== null} onReceive={state.receive} />
       </div>
-      <DeepEmptyView
-        isLoading={loading}
-        status={{ isLoading: loading, isEmpty: failed }}
-        emptyText={FailureTexts.loadFailed}
-        onTap={failed ? state.load : undefined}
-      />
+      <StatusView status={status} onRetry={state.load} />
     </div>
   );
 }

@@ -30,9 +30,9 @@ describe("ReadingDataPageState", () => {
   it("shows the sample figures and tasks, and keeps the statistics' data in the page cache", async () => {
     const env = host();
     const state = openState();
-    expect([state.shown, state.loading]).toEqual([false, true]);
+    expect([state.shown, state.status]).toEqual([false, "loading"]);
     await flush();
-    expect([state.shown, state.loading, state.minutes]).toEqual([true, false, 25]);
+    expect([state.shown, state.status, state.minutes]).toEqual([true, "content", 25]);
     expect(state.dailyTasks.map((t) => t.id)).toEqual([101, 102, 103, 104]);
     expect(state.personalizeTasks.map((t) => t.id)).toEqual([201, 202]);
     expect(env.saved).toEqual([
@@ -49,9 +49,13 @@ describe("ReadingDataPageState", () => {
     const gets = env.hold("get");
     const state = openState();
     await flush();
-    expect([state.shown, state.loading, state.statistics?.intro.title]).toEqual([true, true, "缓存的标题"]);
+    expect([state.shown, state.status, state.statistics?.intro.title]).toEqual([
+      true,
+      "loading",
+      "缓存的标题",
+    ]);
     await gets.next(Paths.statistics).answer(statistics);
-    expect([state.loading, state.statistics?.intro.title]).toEqual([false, statistics.data.intro.title]);
+    expect([state.status, state.statistics?.intro.title]).toEqual(["content", statistics.data.intro.title]);
   });
 
   it("works today's minutes out again when the statistics come after the host's minutes", async () => {
@@ -70,14 +74,14 @@ describe("ReadingDataPageState", () => {
     const gets = env.hold("get", Paths.statistics);
     const state = openState();
     await gets.next().fail();
-    expect([state.shown, state.failed]).toEqual([false, true]);
+    expect([state.shown, state.status]).toEqual([false, "error"]);
     state.loadData();
-    expect([state.loading, state.failed]).toEqual([true, false]);
+    expect(state.status).toBe("loading");
     await gets.next().answer(statistics);
-    expect([state.shown, state.failed]).toEqual([true, false]);
+    expect([state.shown, state.status]).toEqual([true, "content"]);
     state.loadData();
     await gets.next().failWith({ code: "-1" });
-    expect([state.shown, state.failed, state.loading]).toEqual([true, false, false]);
+    expect([state.shown, state.status]).toEqual([true, "content"]);
   });
 
   it("shows the page for a reply without data, with what it holds", async () => {

@@ -1,5 +1,5 @@
 import { TapGates } from "@/core/tap-gate";
-import { ViewState } from "@/core/view-state";
+import { ViewState, type ViewStatus } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageCacheUtil } from "@/services/page-cache-util";
 import { PageLoader, pageCache } from "@/services/page-loader";
@@ -60,14 +60,15 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
     merge: (shown, reply) => reply.statistics ?? shown ?? emptyStatistics(),
     keepOnFailure: true,
     onApplied: (reply, load) => this.statisticsApplied(reply, load.fromCache),
-    onFailed: () => {
-      this.loading = false;
-    },
+    onFailed: () => this.loaded(),
   });
   /** Today's minutes, shown in the ring and the left column. */
   minutes = 0;
-  /** The loading mark over the page: on with each load, off with its replies. */
-  loading = true;
+  /**
+   * The cover over the page: loading from each load until one of its replies, then the failure view
+   * (with its retry) while nothing came and the statistics failed.
+   */
+  override status: ViewStatus = "loading";
   dailyGroup: TaskDetail | null = null;
   personalizeGroup: TaskDetail | null = null;
   dailyTasks: readonly TaskInfo[] = [];
@@ -96,11 +97,6 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
     return this.loader.value !== null;
   }
 
-  /** Nothing came and the last load failed: the failure text with a retry. */
-  get failed(): boolean {
-    return !this.loading && this.loader.status === "error" && !this.shown;
-  }
-
   override initState(): void {
     this.setReadingTime();
     this.acquisition.viewTrack();
@@ -118,7 +114,7 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
   /** The figures and the tasks, both at once; also the failure view's retry. */
   loadData(): void {
     this.setState(() => {
-      this.loading = true;
+      this.status = "loading";
     });
     this.loader.refresh();
     void this.latest("tasks", request.get(ReadingDataPaths.taskList, {}, { read: readTaskListReply })).then(
@@ -145,16 +141,21 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
   /** Inside the rebuild that applied statistics. */
   private statisticsApplied(reply: StatisticsReply, fromCache: boolean): void {
     if (fromCache) return;
-    this.loading = false;
+    this.loaded();
     if (!reply.data) return;
     // The server's seconds may now exceed the host's minutes.
     this.recomputeMinutes();
     PageCacheUtil.savePageCache(READING_DATA_CACHE.type, READING_DATA_CACHE.key, JSON.stringify(reply.data));
   }
 
+  /** A reply came (inside its rebuild): the loading mark goes, and a failure with nothing shown stays. */
+  private loaded(): void {
+    this.status = this.loader.status === "error" && !this.shown ? "error" : "content";
+  }
+
   private tasksApplied(list: TaskList | null): void {
     this.setState(() => {
-      this.loading = false;
+      this.loaded();
       if (!list) return;
       this.dailyGroup = list.daily_read;
       this.dailyTasks = list.daily_read.task_list ?? [];

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from "react";
-import { FailureTexts } from "@/core/failure-texts";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
-import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { AccumulateReading } from "./components/accumulate-reading";
 import { card, GREY, sectionTitle } from "./components/look";
@@ -79,8 +78,7 @@ function usePrizeScroll(state: ReadingDataPageState, scroller: React.RefObject<H
 
 export default function ReadingDataPage(props: ReadingDataPageProps) {
   const state = useViewState(() => new ReadingDataPageState(props), props);
-  const loading = useViewState(state, (s) => s.loading);
-  const failed = useViewState(state, (s) => s.failed);
+  const status = useViewState(state, (s) => s.status);
   const scroller = useRef<HTMLDivElement>(null);
   usePrizeScroll(state, scroller);
   return (
@@ -97,12 +95,7 @@ export default function ReadingDataPage(props: ReadingDataPageProps) {
           <Body state={state} />
         </div>
       </div>
-      <DeepEmptyView
-        isLoading={loading}
-        status={{ isLoading: loading, isEmpty: failed }}
-        emptyText={FailureTexts.loadFailed}
-        onTap={failed ? state.loadData : undefined}
-      />
+      <StatusView status={status} onRetry={state.loadData} />
     </div>
   );
 }

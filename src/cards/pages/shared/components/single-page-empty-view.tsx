@@ -1,18 +1,20 @@
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
+import { StatusView } from "@/ui/empty/status-view";
 import type { SinglePageState } from "../single-page-state";
 
-/** The loading mark at first, the empty text when there are no cards; a tap reloads. */
+/** The loading mark at first, the page's empty text when no card shows (failed or not); a tap reloads. */
 export function SinglePageEmptyView({ state }: { state: SinglePageState }) {
-  const status = useViewState(state, (s) => s.emptyController.status);
+  const status = useViewState(state, (s) => s.status);
+  const text = state.props.emptyText;
   return (
-    <DeepEmptyView
+    <StatusView
       status={status}
-      emptyText={state.props.emptyText}
+      emptyText={text}
+      errorText={text}
       marginTop={w(167)}
-      isLoading
-      onTap={state.emptyClick}
+      onRetry={state.emptyClick}
+      onEmptyTap={state.emptyClick}
     />
   );
 }
