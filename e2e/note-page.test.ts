@@ -302,15 +302,16 @@ describe("the note page", () => {
       (await callsOf(page, "post"))
         .filter((args) => args.url === "m/common_comment/list")
         .map((args) => args.params.page);
-    // Each pull-up at the end asks for the next page: three comments were fewer than 20.
-    for (const expected of [
-      [1, 2],
-      [1, 2, 3],
-    ]) {
-      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await expect.poll(pages).toEqual(expected);
-      await page.locator('[data-comment="nc190"]').waitFor();
-    }
+    // Pull-ups at the end ask for page 2 (three comments were fewer than 20) and page 3 (one was);
+    // a short list may reach its end again by itself, so each poll scrolls to the end once more.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        return pages();
+      })
+      .toEqual([1, 2, 3]);
+    await page.locator('[data-comment="nc190"]').waitFor();
+    // Page 3 came back empty: the list has ended, and a further pull-up asks for nothing.
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.waitForFunction(() => true);
     expect(await pages()).toEqual([1, 2, 3]);
