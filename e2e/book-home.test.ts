@@ -48,12 +48,12 @@ describe("the book home page", () => {
       "dezezazur://media_note?id=n2",
     ]);
     expect(calls.find((call) => call.method === "pause")?.args).toEqual({ isPlaying: true, noteInfo: null });
+    // One resolve per play: the short sample starts over (and is resolved again) each time it ends,
+    // which a slow run can reach.
     const resolve = calls.filter((call) => call.method === "resolveVideoSource");
-    expect(resolve).toHaveLength(1);
-    expect(resolve[0].args).toMatchObject({
-      vid: "v_renjian_0001",
-      referer: "dezezazur://book_polymerization",
-    });
+    expect(resolve.length).toBeGreaterThanOrEqual(1);
+    for (const call of resolve)
+      expect(call.args).toMatchObject({ vid: "v_renjian_0001", referer: "dezezazur://book_polymerization" });
     const elsewhere = JSON.stringify([
       calls.filter((call) => !["resolveVideoSource", "get"].includes(call.method)),
       await page.evaluate(() => window.devHost!.host.logEntries),

@@ -89,30 +89,44 @@ async function reach(page: Page, selector: string): Promise<Locator> {
   throw new Error(`${selector} never shown on the page`);
 }
 
+/** The dispatch table's types in four parts, numbered from 1. */
+function typesInParts(): Array<{ part: number; types: string[] }> {
+  const size = Math.ceil(CARD_TYPES.length / 4);
+  return Array.from({ length: 4 }, (_, index) => ({
+    part: index + 1,
+    types: CARD_TYPES.slice(index * size, (index + 1) * size),
+  }));
+}
+
 const pushes = async (page: Page) =>
   (await hostCalls(page)).filter((call) => call.method === "push").map((call) => String(call.args.scheme));
 
 describe("the content cards' sample page in the dev host", () => {
-  it("shows every card type of the dispatch table without a type box, a card_erro or a console error", async ({
-    openPage,
-  }) => {
-    const { page, errors } = await openPage();
-    for (const type of CARD_TYPES) {
-      // A type without its view shows the plain type box, outside any card frame.
-      const card = await reach(page, `[data-card-view="${type}"], [data-card-type="${type}"]`);
-      expect(await card.count(), type).toBe(1);
-      expect(await card.textContent(), type).not.toContain("card_erro");
-      expect(await page.locator(`[data-card-type="${type}"]`).count(), `${type} shows the type box`).toBe(0);
-      // The other areas' cards are checked on their own sample pages, with their own design colours.
-      if (OWN_TYPES.has(type)) await expectAccessible(page, { within: `[data-card-view="${type}"]` });
-    }
-    expect(await page.locator("body").textContent()).not.toContain("card_erro");
-    const windowErrors = await page.evaluate(() => (window as ErrorLog).windowErrors ?? []);
-    expect(windowErrors.filter((message) => message !== RESIZE_LOOP)).toEqual([]);
-    const printed = errors.filter((line) => line.startsWith("null @"));
-    expect(printed.length).toBeLessThanOrEqual(windowErrors.length);
-    expect(errors.filter((line) => !line.startsWith("null @"))).toEqual([]);
-  }, 180_000);
+  // A part of the types per test, so a busy machine slows each test without running it out of time.
+  it.for(typesInParts())(
+    "shows every card type of the dispatch table without a type box, a card_erro or a console error (part $part)",
+    { timeout: 180_000 },
+    async ({ types }, { openPage }) => {
+      const { page, errors } = await openPage();
+      for (const type of types) {
+        // A type without its view shows the plain type box, outside any card frame.
+        const card = await reach(page, `[data-card-view="${type}"], [data-card-type="${type}"]`);
+        expect(await card.count(), type).toBe(1);
+        expect(await card.textContent(), type).not.toContain("card_erro");
+        expect(await page.locator(`[data-card-type="${type}"]`).count(), `${type} shows the type box`).toBe(
+          0,
+        );
+        // The other areas' cards are checked on their own sample pages, with their own design colours.
+        if (OWN_TYPES.has(type)) await expectAccessible(page, { within: `[data-card-view="${type}"]` });
+      }
+      expect(await page.locator("body").textContent()).not.toContain("card_erro");
+      const windowErrors = await page.evaluate(() => (window as ErrorLog).windowErrors ?? []);
+      expect(windowErrors.filter((message) => message !== RESIZE_LOOP)).toEqual([]);
+      const printed = errors.filter((line) => line.startsWith("null @"));
+      expect(printed.length).toBeLessThanOrEqual(windowErrors.length);
+      expect(errors.filter((line) => !line.startsWith("null @"))).toEqual([]);
+    },
+  );
 
   it("opens a shelf e-book with the shelf's parameters once, on every tap", async ({ openPage }) => {
     const { page } = await openPage();

@@ -119,6 +119,14 @@ async function failuresOf(browser: Browser, target: Target, shows?: string): Pro
   }
 }
 
+/** The targets in parts of `size`, numbered from 1. */
+function inParts(targets: Target[], size = 16): Array<{ part: number; targets: Target[] }> {
+  return Array.from({ length: Math.ceil(targets.length / size) }, (_, index) => ({
+    part: index + 1,
+    targets: targets.slice(index * size, (index + 1) * size),
+  }));
+}
+
 /** Opens the targets a few at a time and lists each one that failed. */
 async function failing(browser: Browser, targets: Target[]): Promise<string[]> {
   const failed: string[] = [];
@@ -177,15 +185,24 @@ describe("the samples lead somewhere", () => {
     expect(await page.getByText("人间草木").count()).toBe(0);
   });
 
-  it("every route opens on its samples, not on a failure", { timeout: 180_000 }, async ({ browser }) => {
-    expect(await failing(browser, sampleTargets())).toEqual([]);
+  // A few targets per test, so a busy machine slows each test without running it out of time.
+  it.for(inParts(sampleTargets()))(
+    "every route opens on its samples, not on a failure (part $part)",
+    { timeout: 180_000 },
+    async ({ targets }, { browser }) => {
+      expect(await failing(browser, targets)).toEqual([]);
+    },
+  );
+
+  it("finds the module links of the sample card pages", () => {
+    expect(linkTargets().length).toBeGreaterThan(20);
   });
 
-  it("every module link of the sample card pages opens on something", { timeout: 180_000 }, async ({
-    browser,
-  }) => {
-    const targets = linkTargets();
-    expect(targets.length).toBeGreaterThan(20);
-    expect(await failing(browser, targets)).toEqual([]);
-  });
+  it.for(inParts(linkTargets()))(
+    "every module link of the sample card pages opens on something (part $part)",
+    { timeout: 180_000 },
+    async ({ targets }, { browser }) => {
+      expect(await failing(browser, targets)).toEqual([]);
+    },
+  );
 });
