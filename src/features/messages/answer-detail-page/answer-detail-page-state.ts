@@ -1,6 +1,9 @@
 import type { PageHandle } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
+import { countOf } from "@/features/common/comments/comment-list";
+import { CommentParams } from "@/features/common/comments/comment-params";
+import { CommentThread } from "@/features/common/comments/comment-thread";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
@@ -9,9 +12,6 @@ import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { isJsonMap } from "@/util/json";
-import { countOf } from "../shared/comment-list";
-import { CommentParams } from "../shared/comment-params";
-import { CommentThread } from "../shared/comment-thread";
 import { AnswerAcquisition } from "./answer-acquisition";
 import { AnswerInfo } from "./answer-info";
 

@@ -1,6 +1,14 @@
 import { useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
+import { CommentPageFrame, commentBottomBar } from "@/features/common/comments/comment-page-frame";
+import {
+  FollowButton,
+  HostIcon,
+  oneLine,
+  TopBar,
+  useHeadingUnderBar,
+} from "@/features/common/comments/page-bits";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
@@ -9,9 +17,7 @@ import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bott
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
-import { CommentPageFrame, commentBottomBar } from "../shared/comment-page-frame";
 import { ImageGrid } from "../shared/image-grid";
-import { FollowButton, HostIcon, oneLine, TopBar, useHeadingUnderBar } from "../shared/page-bits";
 import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
 import { textsOf } from "./answer-info";
 

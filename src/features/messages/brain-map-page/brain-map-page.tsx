@@ -2,11 +2,11 @@ import { useMemo, useState } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { CommentPageFrame, commentBottomBar } from "@/features/common/comments/comment-page-frame";
+import { oneLine, TopBar } from "@/features/common/comments/page-bits";
 import { LabelImage } from "@/ui/image/label-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { RelatedBook } from "../../notes/shared/related-book";
-import { CommentPageFrame, commentBottomBar } from "../shared/comment-page-frame";
-import { oneLine, TopBar } from "../shared/page-bits";
 import { type BrainMapPageProps, BrainMapPageState } from "./brain-map-page-state";
 
 /** The map picture at the content's width; the host's error picture when it cannot be shown. */

@@ -1,11 +1,11 @@
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { OlderStatusLayer } from "@/features/common/older-status-layer";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { RichHtml, TEXT_TAGS } from "@/ui/html/rich-html";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { colorCss } from "@/ui/text/text-style";
 import { openImageBrowser } from "../shared/image-browser";
-import { OlderStatusLayer } from "../shared/older-status-layer";
 import { type HtmlPageProps, HtmlPageState } from "./html-page-state";
 
 /** The study-target intro: the instructions' title and their body, whose pictures open the browser. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { OlderStatusLayer } from "@/features/common/older-status-layer";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
@@ -10,7 +11,6 @@ import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { colorCss } from "@/ui/text/text-style";
 import { rowKey } from "../shared/list-rows";
-import { OlderStatusLayer } from "../shared/older-status-layer";
 import { CommentNoticeRow } from "./components/comment-notice-row";
 import { MessageCenterHeader } from "./components/message-center-header";
 import { ChannelRow, CouponRow, NoticeHead, NotifyRow } from "./components/message-rows";

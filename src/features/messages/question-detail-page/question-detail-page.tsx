@@ -1,6 +1,15 @@
 import { useCallback, useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
+import {
+  FollowButton,
+  HostIcon,
+  oneLine,
+  plainButton,
+  TopBar,
+  useHeadingUnderBar,
+} from "@/features/common/comments/page-bits";
+import { OlderStatusLayer } from "@/features/common/older-status-layer";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { ListEmptyView } from "@/ui/empty/empty-view";
@@ -13,15 +22,6 @@ import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { TimeUtil } from "@/util/time-util";
 import { RelatedBook } from "../../notes/shared/related-book";
 import { ImageGrid } from "../shared/image-grid";
-import { OlderStatusLayer } from "../shared/older-status-layer";
-import {
-  FollowButton,
-  HostIcon,
-  oneLine,
-  plainButton,
-  TopBar,
-  useHeadingUnderBar,
-} from "../shared/page-bits";
 import { NewAnswerItem } from "./components/new-answer-item";
 import { type QuestionDetailPageProps, QuestionDetailPageState } from "./question-detail-page-state";
 import type { AnswerItemInfo } from "./question-info";

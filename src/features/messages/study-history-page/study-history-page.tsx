@@ -1,10 +1,10 @@
 import { useViewState } from "@/core/view-state";
+import { OlderStatusLayer } from "@/features/common/older-status-layer";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { rowKey } from "../shared/list-rows";
-import { OlderStatusLayer } from "../shared/older-status-layer";
 import { StudyHeaderRow, StudyRecordRow } from "./components/study-rows";
 import type { StudyHistoryBean } from "./study-history-info";
 import { StudyHistoryPageState } from "./study-history-page-state";

@@ -1,6 +1,6 @@
+import { CommentAcquisition } from "@/features/common/comments/comment-acquisition";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { JsonMap } from "@/util/json";
-import { CommentAcquisition } from "../../messages/shared/comment-acquisition";
 import type { RelateTopic } from "../shared/relate-records";
 
 const PAGE = "notes_detail_page";

@@ -2,13 +2,14 @@
  * The note's share sheet: which entries it lists for a note, what each does, and the share count
  * on the server. The sheet's view is in components/note-share-sheet.tsx.
  */
+
+import { countOf } from "@/features/common/comments/comment-list";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { SharePanelIcons } from "@/ui/share-panel/share-container";
-import { countOf } from "../../messages/shared/comment-list";
 import type { NoteInfo } from "../shared/note-info";
 import type { NotePageState } from "./note-page-state";
 

@@ -1,8 +1,8 @@
 import { memo, useReducer } from "react";
 import { useTapGate } from "@/core/tap-gate";
+import { HostIcon, plainButton } from "@/features/common/comments/page-bits";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { CircleImage } from "@/ui/image/circle-image";
-import { HostIcon, plainButton } from "../../shared/page-bits";
 import type { QuestionAcquisition } from "../question-acquisition";
 import { likeAnswer, USER_PAGE } from "../question-detail-page-state";
 import type { AnswerItemInfo } from "../question-info";

@@ -1,6 +1,6 @@
 import { memo } from "react";
+import { BackButton, HostIcon, oneLine, plainButton } from "@/features/common/comments/page-bits";
 import { CircleImage } from "@/ui/image/circle-image";
-import { BackButton, HostIcon, oneLine, plainButton } from "../../../messages/shared/page-bits";
 import type { UserData } from "../../shared/note-info";
 import { HostPicture } from "./host-picture";
 

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { ScreenUtil } from "@/core/screen-util";
+import { numberOf } from "@/features/common/comments/comment-actions";
+import { oneLine, plainButton } from "@/features/common/comments/page-bits";
 import { StringUtil } from "@/util/string-util";
-import { numberOf } from "../../../messages/shared/comment-actions";
-import { oneLine, plainButton } from "../../../messages/shared/page-bits";
 import type { NoteInfo } from "../../shared/note-info";
 import { HostPicture } from "./host-picture";
 

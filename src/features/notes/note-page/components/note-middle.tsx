@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from "react";
+import { oneLine, plainButton } from "@/features/common/comments/page-bits";
 import { RichHtml } from "@/ui/html/rich-html";
 import { TimeUtil } from "@/util/time-util";
-import { oneLine, plainButton } from "../../../messages/shared/page-bits";
 import type { NoteInfo } from "../../shared/note-info";
 import { isNoteLink, NOTE_TEXT_TAGS } from "../../shared/note-rich-text";
 import { RelatedBook } from "../../shared/related-book";

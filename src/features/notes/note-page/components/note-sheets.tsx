@@ -1,4 +1,5 @@
 import { ScreenUtil } from "@/core/screen-util";
+import { oneLine, plainButton } from "@/features/common/comments/page-bits";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
@@ -6,7 +7,6 @@ import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { QMDialogCommon } from "@/ui/sheet/qm-bottom-sheet";
-import { oneLine, plainButton } from "../../../messages/shared/page-bits";
 import type { NoteInfo } from "../../shared/note-info";
 import { BigRelatedBook } from "../../shared/related-book";
 import { type MentionSection, mentionSections, noteLink, openUser } from "../note-mentions";

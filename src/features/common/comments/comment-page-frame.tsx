@@ -7,11 +7,11 @@ import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
+import { OlderStatusLayer } from "../older-status-layer";
 import type { CommentAcquisition } from "./comment-acquisition";
 import { CommentItem } from "./comment-item";
 import type { Comment } from "./comment-list";
 import type { CommentThread } from "./comment-thread";
-import { OlderStatusLayer } from "./older-status-layer";
 
 /** The page state a comment page's frame reads. */
 export interface CommentPageState extends ViewState<unknown> {
