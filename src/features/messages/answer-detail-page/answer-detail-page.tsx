@@ -9,6 +9,7 @@ import {
   TopBar,
   useHeadingUnderBar,
 } from "@/features/common/comments/page-bits";
+import { RelatedBook } from "@/features/common/related/related-book";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
@@ -16,7 +17,6 @@ import { LabelImage } from "@/ui/image/label-image";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { TimeUtil } from "@/util/time-util";
-import { RelatedBook } from "../../notes/shared/related-book";
 import { ImageGrid } from "../shared/image-grid";
 import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
 import { textsOf } from "./answer-info";

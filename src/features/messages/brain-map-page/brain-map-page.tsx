@@ -4,9 +4,9 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommentPageFrame, commentBottomBar } from "@/features/common/comments/comment-page-frame";
 import { oneLine, TopBar } from "@/features/common/comments/page-bits";
+import { RelatedBook } from "@/features/common/related/related-book";
 import { LabelImage } from "@/ui/image/label-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
-import { RelatedBook } from "../../notes/shared/related-book";
 import { type BrainMapPageProps, BrainMapPageState } from "./brain-map-page-state";
 
 /** The map picture at the content's width; the host's error picture when it cannot be shown. */

@@ -10,6 +10,7 @@ import {
   useHeadingUnderBar,
 } from "@/features/common/comments/page-bits";
 import { OlderStatusLayer } from "@/features/common/older-status-layer";
+import { RelatedBook } from "@/features/common/related/related-book";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { ListEmptyView } from "@/ui/empty/empty-view";
@@ -20,7 +21,6 @@ import { RefreshList } from "@/ui/refresh/refresh-list";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { TimeUtil } from "@/util/time-util";
-import { RelatedBook } from "../../notes/shared/related-book";
 import { ImageGrid } from "../shared/image-grid";
 import { NewAnswerItem } from "./components/new-answer-item";
 import { type QuestionDetailPageProps, QuestionDetailPageState } from "./question-detail-page-state";

@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from "react";
 import { oneLine, plainButton } from "@/features/common/comments/page-bits";
+import { RelatedBook } from "@/features/common/related/related-book";
 import { RichHtml } from "@/ui/html/rich-html";
 import { TimeUtil } from "@/util/time-util";
 import type { NoteInfo } from "../../shared/note-info";
 import { isNoteLink, NOTE_TEXT_TAGS } from "../../shared/note-rich-text";
-import { RelatedBook } from "../../shared/related-book";
 import { HostPicture } from "./host-picture";
 
 const LINK_STYLE = { color: "#4DAAB8" } as const;

@@ -1,5 +1,6 @@
 import { ScreenUtil } from "@/core/screen-util";
 import { oneLine, plainButton } from "@/features/common/comments/page-bits";
+import { BigRelatedBook } from "@/features/common/related/related-book";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
@@ -8,7 +9,6 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { QMDialogCommon } from "@/ui/sheet/qm-bottom-sheet";
 import type { NoteInfo } from "../../shared/note-info";
-import { BigRelatedBook } from "../../shared/related-book";
 import { type MentionSection, mentionSections, noteLink, openUser } from "../note-mentions";
 import type { NotePageState } from "../note-page-state";
 import { runShareEntry, shareEntries } from "../note-share";
