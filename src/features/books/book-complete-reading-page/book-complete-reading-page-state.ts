@@ -7,7 +7,7 @@ import type { CardBean } from "@/cards/model/card-bean";
 import type { PageHandle } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
-import { ShareFinishRead } from "@/features/ideas/shared/share-finish-read";
+import { ShareFinishRead } from "@/features/common/share/share-finish-read";
 import { failureReason } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
