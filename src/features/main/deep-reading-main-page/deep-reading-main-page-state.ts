@@ -5,6 +5,7 @@ import type { PageHandle } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
 import { BookShelfPageHandle } from "@/features/books/book-shelf-page/book-shelf-page";
 import { BookshelfAcquisition } from "@/features/books/book-shelf-page/bookshelf-acquisition";
+import { QMTab } from "@/features/common/qm-tab";
 import { FocusReadAlert } from "@/features/progress/focus-read-alert";
 import { NewbieGiftSettings } from "@/features/progress/shared/newbie-gift-settings";
 import { QMIMManager } from "@/im/qm-im-manager";
@@ -19,7 +20,6 @@ import { UserInfoUtil } from "@/services/user-info-util";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { NewEditInterestSettings } from "../shared/new-edit-interest-settings";
-import { QMTab } from "../shared/qm-tab";
 import { DeepReadingGuideSettings } from "./deep-reading-guide-settings";
 
 const log = createLogger("deep-reading-main");
