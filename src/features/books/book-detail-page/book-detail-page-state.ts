@@ -8,6 +8,7 @@
 import type { PageHandle } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
+import type { BookReviewLatitude } from "@/features/common/book-review";
 import { FocusReadAlert } from "@/features/progress/focus-read-alert";
 import { nativeChannel, sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -24,7 +25,6 @@ import {
   BookPageDetailBean,
   type DirectoryPoint,
 } from "../shared/book-page-detail-bean";
-import type { BookReviewLatitude } from "../shared/book-review";
 import { fetchCoverTone, tintPair, toneQueryUrl } from "../shared/cover-tone";
 import { BookDetailAcquisition } from "./book-detail-acquisition";
 

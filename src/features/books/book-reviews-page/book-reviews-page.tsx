@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import type { BookFriendCommentBean } from "@/features/common/book-review";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -12,7 +13,6 @@ import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { identityKey } from "@/util/identity-key";
 import { BookComment } from "../shared/book-comment";
 import { BookEvaluate } from "../shared/book-evaluate";
-import type { BookFriendCommentBean } from "../shared/book-review";
 import {
   type BookReviewsPageProps,
   BookReviewsPageState,

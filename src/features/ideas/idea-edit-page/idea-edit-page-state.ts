@@ -4,7 +4,7 @@
  */
 import { failureReason } from "@/bridge/platform-exception";
 import { ViewState } from "@/core/view-state";
-import { BookReviewLatitude } from "@/features/books/shared/book-review";
+import { BookReviewLatitude } from "@/features/common/book-review";
 import { shareCardToday } from "@/features/common/share/share-idea";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { Events, QmEventBus } from "@/services/event-bus";

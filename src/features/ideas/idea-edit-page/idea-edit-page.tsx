@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { BookScoring } from "@/features/books/shared/book-scoring";
+import { BookScoring } from "@/features/common/book-scoring";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
