@@ -9,7 +9,7 @@ import type { PageHandle } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import type { BookReviewLatitude } from "@/features/common/book-review";
-import { FocusReadAlert } from "@/features/progress/focus-read-alert";
+import { FocusReadAlert } from "@/features/common/focus-read-alert";
 import { nativeChannel, sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageCacheUtil } from "@/services/page-cache-util";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { parseDeepReadDic } from "@/features/common/deep-read-dic";
-import { NewbieGiftSettings, resetNewbieGiftRun } from "@/features/progress/shared/newbie-gift-settings";
+import { NewbieGiftSettings, resetNewbieGiftRun } from "@/features/common/newbie-gift/newbie-gift-settings";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { installTestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";

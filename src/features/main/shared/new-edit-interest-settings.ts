@@ -1,5 +1,5 @@
 import { readDeepReadDic } from "@/features/common/deep-read-dic";
-import { NewbieGiftSettings } from "@/features/progress/shared/newbie-gift-settings";
+import { NewbieGiftSettings } from "@/features/common/newbie-gift/newbie-gift-settings";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { SPUtils } from "@/services/sp-utils";
 import { UserInfoUtil } from "@/services/user-info-util";

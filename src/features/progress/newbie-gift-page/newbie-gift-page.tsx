@@ -1,8 +1,8 @@
 import { FailureTexts } from "@/core/failure-texts";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { NewbieGiftCards } from "@/features/common/newbie-gift/newbie-gift-cards";
 import { DeepEmptyView } from "@/ui/empty/deep-empty-view";
-import { NewbieGiftCards } from "../shared/newbie-gift-cards";
 import { NewbieGiftPageState } from "./newbie-gift-page-state";
 
 /** The newbie gift as a page: no bar, the cards centred on a dark translucent ground. */
