@@ -5,6 +5,7 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
+import type { QMUser } from "@/features/common/qm-user";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -29,7 +30,6 @@ import {
   LIKED_NO,
   LIKED_YES,
   PublishType,
-  type QMUser,
 } from "../shared/idea-records";
 import { cutToUnits } from "../shared/idea-text";
 import {

@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useMemo, useRef, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import type { QMUser } from "@/features/common/qm-user";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { DeepIndicator } from "@/ui/decoration/deep-indicator";
@@ -13,7 +14,7 @@ import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { textForm } from "@/util/text-form";
-import { countText, type QMUser } from "../shared/idea-records";
+import { countText } from "../shared/idea-records";
 import { foldContent } from "../shared/idea-text";
 import { IdeaCommentItem } from "./components/idea-comment-item";
 import { IdeaDetailsBottomBar } from "./components/idea-details-bottom-bar";

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
+import type { QMUser } from "@/features/common/qm-user";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { EmojiText } from "@/ui/emoji-text/emoji-text";
@@ -8,12 +9,7 @@ import { assetSource, hostSource, type PictureSource, PlainPicture } from "@/ui/
 import { StringUtil } from "@/util/string-util";
 import { textForm } from "@/util/text-form";
 import { TimeUtil } from "@/util/time-util";
-import {
-  countValue,
-  type IdeaDetailCommentBean,
-  type IdeaDetailReplyBean,
-  type QMUser,
-} from "../../shared/idea-records";
+import { countValue, type IdeaDetailCommentBean, type IdeaDetailReplyBean } from "../../shared/idea-records";
 import { foldLine, type IdeaDetailsPageState, schoolCardLink } from "../idea-details-page-state";
 import { likeName } from "./like-name";
 import { PLAIN_BUTTON } from "./plain-button";
