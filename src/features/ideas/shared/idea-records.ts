@@ -4,8 +4,10 @@
  * text or none; another type fails the reply) and text form (any value in its text form, an
  * absent value as "null", which every reader treats as absent).
  */
+
 import { QMUser } from "@/features/common/qm-user";
 import { BookDetail } from "@/services/book-detail";
+import { parseCount } from "@/util/count";
 import { type JsonMap, strict } from "@/util/json";
 import { StringUtil } from "@/util/string-util";
 import { textForm } from "@/util/text-form";
@@ -41,18 +43,12 @@ function list<T>(json: JsonMap, key: string, parse: (value: JsonMap) => T): T[] 
  * A count that is not a whole number text is outside the server's contract and shows as "0".
  */
 export function countText(count: string | null | undefined): string {
-  if (isNullText(count)) return "0";
-  const value = Number(count);
-  if (!/^-?\d+$/.test(String(count).trim()) || value === 0) return "0";
-  return StringUtil.handlerLikeNum(value);
+  const value = parseCount(count);
+  return value ? StringUtil.handlerLikeNum(value) : "0";
 }
 
 /** A count read as a number for a local change: none, "null" or unreadable as 0. */
-export function countValue(count: string | null | undefined): number {
-  if (isNullText(count)) return 0;
-  const value = Number(count);
-  return Number.isFinite(value) ? value : 0;
-}
+export const countValue = (count: string | null | undefined): number => parseCount(count, "decimal") ?? 0;
 
 /** "yyyy-MM-dd HH:mm:ss" in local time of Unix seconds in decimal text; none without a time. */
 export function createTimeText(createTime: unknown): string | null {

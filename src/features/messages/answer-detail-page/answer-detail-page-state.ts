@@ -1,7 +1,6 @@
 import type { PageHandle } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
-import { countOf } from "@/features/common/comments/comment-list";
 import { CommentParams } from "@/features/common/comments/comment-params";
 import { CommentThread } from "@/features/common/comments/comment-thread";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -11,6 +10,7 @@ import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
+import { countOf, parseCount } from "@/util/count";
 import { isJsonMap } from "@/util/json";
 import { AnswerAcquisition } from "./answer-acquisition";
 import { AnswerInfo } from "./answer-info";
@@ -131,7 +131,7 @@ export class AnswerDetailPageState extends ViewState<AnswerDetailPageProps & { p
           { read: anyData, formBody: true },
         ),
       ).then(() => {
-        const count = countOrNone(answer.digg_count);
+        const count = parseCount(answer.digg_count);
         if (count === null) return;
         this.change((next) => {
           next.is_digg = liked ? 0 : 1;
@@ -217,11 +217,6 @@ export class AnswerDetailPageState extends ViewState<AnswerDetailPageProps & { p
   report = (): void => {
     this.acquisition?.clickTrack("jump_report");
   };
-}
-
-/** A like count as a whole number; none when absent or not one. */
-function countOrNone(text: string | null): number | null {
-  return text !== null && /^[-+]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
 }
 
 /** The follow-up posts fail silently: nothing changes, nothing shows. */

@@ -4,12 +4,12 @@
  * page state; like, favourite and follow keep one request in flight at a time.
  */
 
-import { countOf } from "@/features/common/comments/comment-list";
 import { CommentParams } from "@/features/common/comments/comment-params";
 import { NativeCardsUtil } from "@/services/native-cards-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { RequestError, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
+import { countOf } from "@/util/count";
 import type { NotePageState } from "./note-page-state";
 
 export const NoteActionPaths = {

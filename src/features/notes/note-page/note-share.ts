@@ -3,13 +3,13 @@
  * on the server. The sheet's view is in components/note-share-sheet.tsx.
  */
 
-import { countOf } from "@/features/common/comments/comment-list";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { SharePanelIcons } from "@/ui/share-panel/share-container";
+import { countOf } from "@/util/count";
 import type { NoteInfo } from "../shared/note-info";
 import type { NotePageState } from "./note-page-state";
 

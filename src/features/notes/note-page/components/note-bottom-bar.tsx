@@ -1,14 +1,14 @@
 import { memo } from "react";
 import { ScreenUtil } from "@/core/screen-util";
-import { numberOf } from "@/features/common/comments/comment-actions";
 import { oneLine, plainButton } from "@/features/common/comments/page-bits";
+import { parseCount } from "@/util/count";
 import { StringUtil } from "@/util/string-util";
 import type { NoteInfo } from "../../shared/note-info";
 import { HostPicture } from "./host-picture";
 
 /** A count's label: the fallback for none or 0, else the short form ("1.2w"). */
 export function countLabel(count: string | number | null | undefined, fallback: string): string {
-  const value = typeof count === "number" ? count : numberOf(count);
+  const value = typeof count === "number" ? count : parseCount(count, "decimal");
   if (value === null || value === 0) return fallback;
   return StringUtil.handlerLikeNum(value) || fallback;
 }
