@@ -11,6 +11,7 @@ import { StatusView } from "@/ui/empty/status-view";
 import { CircleImage } from "@/ui/image/circle-image";
 import { addressSource, assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { LazyList } from "@/ui/list/lazy-list";
+import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { textForm } from "@/util/text-form";
@@ -297,19 +298,7 @@ function TabList({ state, scroller }: { state: IdeaDetailsPageState; scroller: H
     [state, userId, authorId],
   );
   // Like rows have no identity of their own (a user may like twice across pages): one key per record.
-  const likeKeys = useMemo(() => new WeakMap<QMUser, string>(), []);
-  const nextLike = useRef(0);
-  const likeKey = useCallback(
-    (user: QMUser) => {
-      let key = likeKeys.get(user);
-      if (!key) {
-        key = `u${nextLike.current++}`;
-        likeKeys.set(user, key);
-      }
-      return key;
-    },
-    [likeKeys],
-  );
+  const likeKey = useMemo(() => rowKeys<QMUser>("u"), []);
   const renderLike = useCallback((user: QMUser) => <LikeRow user={user} />, []);
   const status = tab === "comments" ? commentStatus : likeStatus;
   const emptyText = tab === "comments" ? "当前还没有评论哦" : "当前还没有赞哦";

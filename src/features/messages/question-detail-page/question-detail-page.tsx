@@ -16,6 +16,7 @@ import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { ListEmptyView } from "@/ui/empty/empty-view";
 import { CircleImage } from "@/ui/image/circle-image";
 import { LazyList } from "@/ui/list/lazy-list";
+import { rowKeys } from "@/ui/list/row-keys";
 import { QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
@@ -26,16 +27,7 @@ import { NewAnswerItem } from "./components/new-answer-item";
 import { type QuestionDetailPageProps, QuestionDetailPageState } from "./question-detail-page-state";
 import type { AnswerItemInfo } from "./question-info";
 
-const keys = new WeakMap<AnswerItemInfo, string>();
-let nextKey = 0;
-function answerKey(answer: AnswerItemInfo): string {
-  let key = keys.get(answer);
-  if (key === undefined) {
-    key = `${answer.id ?? ""}#${nextKey++}`;
-    keys.set(answer, key);
-  }
-  return key;
-}
+const answerKey = rowKeys<AnswerItemInfo>("a");
 
 export default function QuestionDetailPage(props: QuestionDetailPageProps) {
   const page = usePageHandle();

@@ -1,16 +1,8 @@
 import type { CSSProperties } from "react";
+import { rowKeys } from "@/ui/list/row-keys";
 
 /** A key per row object: a reply's rows may lack ids or repeat them across pages. */
-const keys = new WeakMap<object, string>();
-let nextKey = 0;
-export function rowKey(row: object): string {
-  let key = keys.get(row);
-  if (key === undefined) {
-    key = `r${nextKey++}`;
-    keys.set(row, key);
-  }
-  return key;
-}
+export const rowKey = rowKeys<object>();
 
 /** A whole-width row that is one button: the row's look, none of a button's own. */
 export function rowButton(
