@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { rowKeys } from "@/ui/list/row-keys";
 
 /** A key per row object: a reply's rows may lack ids or repeat them across pages. */
@@ -10,14 +11,12 @@ export function rowButton(
   alignItems: CSSProperties["alignItems"] = "stretch",
 ): CSSProperties {
   return {
+    ...BARE_BUTTON,
     display: "flex",
     alignItems,
     width: "100%",
     padding,
-    border: "none",
-    background: "none",
     textAlign: "left",
     fontFamily: "inherit",
-    cursor: "pointer",
   };
 }
