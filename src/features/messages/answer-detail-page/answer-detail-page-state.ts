@@ -5,7 +5,7 @@ import { CommentParams } from "@/features/common/comments/comment-params";
 import { CommentThread } from "@/features/common/comments/comment-thread";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageLoader } from "@/services/page-loader";
-import { request } from "@/services/request-util";
+import { anyData, request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
@@ -38,7 +38,6 @@ export function readAnswer(data: unknown): AnswerInfo {
 }
 
 /** Any reply data will do for the follow-up posts: they only need to succeed. */
-const anyData = (data: unknown) => data;
 
 /**
  * One answer with its question and its comments. The answer's load covers the page until it has

@@ -4,7 +4,7 @@ import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageLoader } from "@/services/page-loader";
-import { request } from "@/services/request-util";
+import { anyData, request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
@@ -38,7 +38,6 @@ const readAnswers = (data: unknown) => {
   if (!isJsonMap(data)) throw new TypeError("the answer list reply has no object");
   return NewAnswerListInfo.fromJson(data);
 };
-const anyData = (data: unknown) => data;
 
 /** A page of answers ends the list when it holds fewer than twenty; one without a list does not. */
 export function answersEnded(reply: NewAnswerListInfo): boolean {

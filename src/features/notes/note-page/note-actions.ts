@@ -7,7 +7,7 @@
 import { CommentParams } from "@/features/common/comments/comment-params";
 import { NativeCardsUtil } from "@/services/native-cards-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { RequestError, request } from "@/services/request-util";
+import { anyData, RequestError, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { countOf } from "@/util/count";
 import type { NotePageState } from "./note-page-state";
@@ -21,7 +21,6 @@ export const NoteActionPaths = {
 export const USER_PAGE = "dezezazur://native_user_detail_page";
 
 /** These posts only need to succeed. */
-const anyData = (data: unknown) => data;
 const ignore = () => {};
 
 export function like(state: NotePageState): void {
