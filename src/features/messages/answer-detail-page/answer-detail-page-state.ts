@@ -37,8 +37,6 @@ export function readAnswer(data: unknown): AnswerInfo {
   return AnswerInfo.fromJson(data);
 }
 
-/** Any reply data will do for the follow-up posts: they only need to succeed. */
-
 /**
  * One answer with its question and its comments. The answer's load covers the page until it has
  * come; the first comment page leaves at once, and the rows show once the answer (and so the

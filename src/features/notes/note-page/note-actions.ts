@@ -20,7 +20,6 @@ export const NoteActionPaths = {
 
 export const USER_PAGE = "dezezazur://native_user_detail_page";
 
-/** These posts only need to succeed. */
 const ignore = () => {};
 
 export function like(state: NotePageState): void {
