@@ -49,9 +49,10 @@ function withExceptions(rule) {
 }
 
 /**
- * Page folders: a folder of `src/features/<feature>/` or `src/cards/pages/` that holds a `route.ts`.
- * Each is a unit: from outside it only its `route.ts` (and an `index.ts`) may be imported; what two
- * pages share lives in their feature's `shared/` (`src/cards/pages/shared/` for card pages).
+ * Page folders: a folder of `src/features/<feature>/` or `src/cards/pages/` that holds a `route.ts`
+ * (a page the host opens) or an `index.ts` (a tab or sheet another page shows). Each is a unit: from
+ * outside it only its `route.ts` or `index.ts` may be imported; what two pages share lives in their
+ * feature's `shared/` (`src/cards/pages/shared/` for card pages).
  */
 function pageFolders() {
   const folders = (parent) =>
@@ -61,7 +62,9 @@ function pageFolders() {
       .map((entry) => `${parent}/${entry.name}`);
   return [...folders("src/features"), "src/cards/pages"]
     .flatMap(folders)
-    .filter((folder) => fs.existsSync(path.join(__dirname, folder, "route.ts")));
+    .filter((folder) =>
+      ["route.ts", "index.ts", "index.tsx"].some((file) => fs.existsSync(path.join(__dirname, folder, file))),
+    );
 }
 
 const literally = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -72,13 +75,51 @@ const pageUnits = pageFolders().map((folder) => ({
   severity: "error",
   // Tests may reach in, as they may reach any layer.
   from: { pathNot: `^${literally(folder)}/|${TESTS}` },
-  to: { path: `^${literally(folder)}/`, pathNot: `^${literally(folder)}/(route|index)\\.ts$` },
+  to: { path: `^${literally(folder)}/`, pathNot: `^${literally(folder)}/(route\\.ts|index\\.tsx?)$` },
 }));
+
+/** The home of what several features share; it sits below every other feature folder. */
+const COMMON = "common";
+
+const features = fs
+  .readdirSync(path.join(__dirname, "src/features"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== COMMON)
+  .map((entry) => entry.name);
+
+/**
+ * A feature imports its own folders, `src/features/common/` and the layers below; of another
+ * feature only a page folder's `route.ts` or `index.ts` (the page-folder rule says which). What two
+ * features both need moves to common, which imports no other feature.
+ */
+const featureEntries = pageFolders()
+  .filter((folder) => folder.startsWith("src/features/"))
+  .map((folder) => `^${literally(folder)}/(route\\.ts|index\\.tsx?)$`);
+
+const featureBounds = [
+  ...features.map((feature) => ({
+    name: "feature-imports-only-its-own-or-common",
+    comment: `src/features/${feature}/ imports of another feature only a page folder's route.ts or index.ts; shared code lives in src/features/${COMMON}/`,
+    severity: "error",
+    from: { path: `^src/features/${literally(feature)}/`, pathNot: TESTS },
+    to: {
+      path: "^src/features/",
+      pathNot: [`^src/features/(${literally(feature)}|${COMMON})/`, ...featureEntries].join("|"),
+    },
+  })),
+  {
+    name: "common-imports-no-feature",
+    comment: `src/features/${COMMON}/ sits below the features: it imports none of them`,
+    severity: "error",
+    from: { path: `^src/features/${COMMON}/`, pathNot: TESTS },
+    to: { path: "^src/features/", pathNot: `^src/features/${COMMON}/` },
+  },
+];
 
 module.exports = {
   forbidden: [
     ...upward.flatMap(withExceptions),
     ...pageUnits,
+    ...featureBounds,
     {
       name: "cards-dispatch-no-circular",
       comment:

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import { sp, w } from "@/core/screen-util";
-import BookShelfPage, { BookShelfPageHandle } from "@/features/books/book-shelf-page/book-shelf-page";
+import { BookShelfPage, BookShelfPageHandle } from "@/features/books/book-shelf-page";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 

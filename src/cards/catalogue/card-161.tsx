@@ -18,11 +18,11 @@ import { showDialog } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { type Card161Bean, Card161State } from "./card-161-state";
 
 export { Card161Acquisition, Card161Bean, Card161State, hasReadKey } from "./card-161-state";
 
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 const stopTap = (event: React.MouseEvent) => event.stopPropagation();
 
 /** A stretched asset picture behind a box's content. */
@@ -121,13 +121,13 @@ function ItemRow({ item, onPill }: { item: CardItem; onPill: () => void }) {
                   WebkitLineClamp: 2,
                   overflow: "hidden",
                 }
-              : oneLine),
+              : ONE_LINE_ELLIPSIS),
           }}
         >
           {item.title ?? ""}
         </div>
         {item.sub_title ? (
-          <div style={{ ...oneLine, fontSize: sp(12), color: "#666666" }}>{item.sub_title}</div>
+          <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#666666" }}>{item.sub_title}</div>
         ) : null}
       </div>
       {item.button_title ? (
@@ -179,7 +179,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
           <div style={{ display: "flex", alignItems: "center", height: w(28), marginBottom: w(10) }}>
             <div
               style={{
-                ...oneLine,
+                ...ONE_LINE_ELLIPSIS,
                 flex: 1,
                 minWidth: 0,
                 fontSize: sp(19),
@@ -238,7 +238,9 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                   }}
                 >
                   <div style={{ display: "flex", alignItems: "center", gap: w(6), minWidth: 0 }}>
-                    <span style={{ ...oneLine, fontSize: sp(18), fontWeight: 500, color: "#222222" }}>
+                    <span
+                      style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(18), fontWeight: 500, color: "#222222" }}
+                    >
                       {card.title ?? ""}
                     </span>
                     <span
@@ -259,7 +261,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                     <StretchedAsset path="assets/card/yuedujihua_dikuang.png" />
                     <div
                       style={{
-                        ...oneLine,
+                        ...ONE_LINE_ELLIPSIS,
                         position: "relative",
                         fontSize: sp(12),
                         color: "#8A6236",
@@ -280,7 +282,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                     label="计划进度"
                   />
                   <div style={{ display: "flex", gap: w(8), fontSize: sp(12), color: "#666666" }}>
-                    <span style={{ ...oneLine, flex: 1, minWidth: 0 }}>{card.content ?? ""}</span>
+                    <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, minWidth: 0 }}>{card.content ?? ""}</span>
                     <span style={{ flex: "none", whiteSpace: "nowrap" }}>{card.right_label ?? ""}</span>
                   </div>
                 </div>

@@ -3,6 +3,7 @@
  * for a deskmate, accept an application or refuse it straight from the card. The card sends the
  * request itself and then disables its buttons, removes itself from the page or closes the page.
  */
+
 import type { CSSProperties } from "react";
 import { failureReason } from "@/bridge/platform-exception";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
@@ -30,6 +31,7 @@ import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
@@ -233,8 +235,6 @@ function DeskmateButton({ button, busy, onTap }: { button: CardButton; busy: boo
   );
 }
 
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-
 export function Card162(props: CardViewProps<Card162Bean>) {
   const state = useViewState(() => new Card162State(props), props);
   // The answer that frees the buttons may also have rewritten them in the record.
@@ -278,7 +278,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                   <span
                     data-card162-name=""
                     style={{
-                      ...oneLine,
+                      ...ONE_LINE_ELLIPSIS,
                       fontSize: sp(15),
                       fontWeight: 500,
                       color: "#222222",
@@ -306,7 +306,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                 <div
                   data-card162-label=""
                   style={{
-                    ...oneLine,
+                    ...ONE_LINE_ELLIPSIS,
                     flex: 1,
                     minWidth: 0,
                     textAlign: "right",
@@ -320,7 +320,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
               <div
                 data-card162-tags=""
                 style={{
-                  ...oneLine,
+                  ...ONE_LINE_ELLIPSIS,
                   height: line,
                   lineHeight: `${line}px`,
                   fontSize: sp(13),
@@ -337,7 +337,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                 <div
                   data-card162-note=""
                   style={{
-                    ...oneLine,
+                    ...ONE_LINE_ELLIPSIS,
                     alignSelf: "flex-start",
                     maxWidth: "100%",
                     boxSizing: "border-box",

@@ -4,7 +4,7 @@
  * elsewhere opens the class; its link's `im_group_id` names the chat group the count is read from.
  */
 
-import { type CSSProperties, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { failureReason } from "@/bridge/platform-exception";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
@@ -26,6 +26,7 @@ import { ImHelper } from "@/im/im-helper";
 import { UriUtils } from "@/services/uri-utils";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
@@ -213,8 +214,6 @@ function ClassCover({ state, cover }: { state: Card163State; cover: string }) {
   );
 }
 
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-
 function Figure({ entry }: { entry: SubListHeadInfo | undefined }) {
   return (
     <span style={{ flex: "none", whiteSpace: "nowrap", color: "#666666" }}>
@@ -296,7 +295,13 @@ export function Card163(props: CardViewProps<Card163Bean>) {
                   ) : null}
                 </span>
                 <span
-                  style={{ ...oneLine, flex: "0 1 auto", minWidth: 0, fontSize: sp(13), color: "#666666" }}
+                  style={{
+                    ...ONE_LINE_ELLIPSIS,
+                    flex: "0 1 auto",
+                    minWidth: 0,
+                    fontSize: sp(13),
+                    color: "#666666",
+                  }}
                 >
                   {first?.sub_title ?? ""}
                 </span>
@@ -340,7 +345,7 @@ export function Card163(props: CardViewProps<Card163Bean>) {
             <div style={{ display: "flex", alignItems: "center", gap: w(8), marginTop: w(12) }}>
               <div
                 data-card163-note=""
-                style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: sp(13), color: "#666666" }}
+                style={{ ...ONE_LINE_ELLIPSIS, flex: 1, minWidth: 0, fontSize: sp(13), color: "#666666" }}
               >
                 {card.sub_title ?? ""}
               </div>

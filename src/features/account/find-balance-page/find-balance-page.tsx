@@ -1,12 +1,13 @@
 import { useCallback } from "react";
 import { FailureTexts } from "@/core/failure-texts";
 import { useViewState } from "@/core/view-state";
-import { recordKeys, WalletListPage } from "../shared/wallet-paged-list";
+import { rowKeys } from "@/ui/list/row-keys";
+import { WalletListPage } from "../shared/wallet-paged-list";
 import type { BalanceDetailed } from "./balance-detail-records";
 import { BalanceRow } from "./components/balance-row";
 import { type FindBalancePageProps, FindBalancePageState } from "./find-balance-page-state";
 
-const keyOf = recordKeys<BalanceDetailed>("r");
+const keyOf = rowKeys<BalanceDetailed>("r");
 
 export default function FindBalancePage(props: FindBalancePageProps) {
   const state = useViewState(() => new FindBalancePageState(props), props);

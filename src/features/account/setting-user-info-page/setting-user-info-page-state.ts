@@ -1,7 +1,7 @@
 import { failureReason } from "@/bridge/platform-exception";
 import type { PageHandle } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
-import { TagInfoList } from "@/features/main/shared/tag-info-list";
+import { TagInfoList } from "@/features/common/tag-info-list";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { askHost } from "@/services/native-channel";

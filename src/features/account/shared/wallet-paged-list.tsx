@@ -82,20 +82,3 @@ export function WalletListPage<T>({
     </div>
   );
 }
-
-/**
- * Keys for records that carry no id of their own: each record object gets one the first time it is
- * asked for, so a row keeps its view as long as its record.
- */
-export function recordKeys<T extends object>(prefix: string): (record: T) => string {
-  const keys = new WeakMap<T, string>();
-  let counter = 0;
-  return (record) => {
-    let key = keys.get(record);
-    if (key === undefined) {
-      key = `${prefix}${++counter}`;
-      keys.set(record, key);
-    }
-    return key;
-  };
-}

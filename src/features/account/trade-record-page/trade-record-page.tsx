@@ -1,13 +1,14 @@
 import { useCallback } from "react";
 import { FailureTexts } from "@/core/failure-texts";
 import { useViewState } from "@/core/view-state";
-import { recordKeys, WalletListPage } from "../shared/wallet-paged-list";
+import { rowKeys } from "@/ui/list/row-keys";
+import { WalletListPage } from "../shared/wallet-paged-list";
 import { OrderCard } from "./components/order-card";
 import { type TradeRecordPageProps, TradeRecordPageState } from "./trade-record-page-state";
 import type { OrderList } from "./trade-records";
 
 // Orders are told apart by their number; one without a number by its record.
-const unnamed = recordKeys<OrderList>("o:");
+const unnamed = rowKeys<OrderList>("o:");
 const keyOf = (order: OrderList) => (order.trade_no ? `t:${order.trade_no}` : unnamed(order));
 
 export default function TradeRecordPage(props: TradeRecordPageProps) {

@@ -10,6 +10,7 @@ import { StatusView } from "@/ui/empty/status-view";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { KeepAliveWrapper } from "@/ui/list/keep-alive-wrapper";
 import { LazyList } from "@/ui/list/lazy-list";
+import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
@@ -30,22 +31,6 @@ export const EMPTY_TEXT = "您还没有开始对话哦";
 const EMPTY_IMAGE = "assets/deep_image/quesheng2.png";
 const FOOTER = QmFooter({ endImage: "assets/deep_image/ai_slogan.png" });
 
-/** Stable keys per item of a list, so a row keeps its view while its item stays. */
-function useKeys<T extends object>() {
-  return useMemo(() => {
-    const keys = new WeakMap<T, string>();
-    let next = 0;
-    return (item: T) => {
-      let key = keys.get(item);
-      if (key === undefined) {
-        key = `i${next++}`;
-        keys.set(item, key);
-      }
-      return key;
-    };
-  }, []);
-}
-
 type Row<T> = { item: T; index: number } | { pair: Array<{ item: T; index: number }> };
 
 /** A sub-page's list: pulled down and up, with the empty and failure views over it. */
@@ -60,7 +45,7 @@ function SubPage<T extends object>({
   const state = useViewState(() => new DialogueSubPageState<T>(props), props);
   const items = useViewState(state, (s) => s.items);
   const overlay = useViewState(state, (s) => s.overlay);
-  const keyOf = useKeys<T>();
+  const keyOf = useMemo(() => rowKeys<T>("i"), []);
   const rows = useMemo<Row<T>[]>(() => {
     const indexed = items.map((item, index) => ({ item, index }));
     if (columns === 1) return indexed;

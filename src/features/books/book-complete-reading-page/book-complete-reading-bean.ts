@@ -3,9 +3,9 @@
 import "@/cards/catalogue/catalogue";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
+import { BookReview } from "@/features/common/book-review";
 import { UserInfoBean } from "@/services/user-records";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
-import { BookReview } from "../shared/book-review";
 
 export class ReadData {
   constructor(

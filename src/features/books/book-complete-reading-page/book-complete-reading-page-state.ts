@@ -7,14 +7,14 @@ import type { CardBean } from "@/cards/model/card-bean";
 import type { PageHandle } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
-import { ShareFinishRead } from "@/features/ideas/shared/share-finish-read";
+import type { BookReviewLatitude } from "@/features/common/book-review";
+import { ShareFinishRead } from "@/features/common/share/share-finish-read";
 import { failureReason } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
 import { UriUtils } from "@/services/uri-utils";
 import { createLogger } from "@/util/logger";
 import { formatDate } from "@/util/time-util";
-import type { BookReviewLatitude } from "../shared/book-review";
 import { BookCompleteReadingAcquisition, READER_PAGE_NAME } from "./book-complete-reading-acquisition";
 import {
   type BookCompleteReadingBean,

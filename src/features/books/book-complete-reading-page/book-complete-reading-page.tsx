@@ -3,9 +3,9 @@ import { CardUtil, UNDEFINED_CARD_TYPE } from "@/cards/dispatch/card-util";
 import { usePageHandle } from "@/core/page-context";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BookReview } from "@/features/common/book-review";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
-import { BookReview } from "../shared/book-review";
 import { ReviewPreview } from "../shared/review-preview";
 import { READER_PAGE_NAME } from "./book-complete-reading-acquisition";
 import {

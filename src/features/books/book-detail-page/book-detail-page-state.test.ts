@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
-import { FocusReadAlert } from "@/features/progress/focus-read-alert";
+import { FocusReadAlert } from "@/features/common/focus-read-alert";
 import { nativeChannel } from "@/services/native-channel";
 import { flush, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";

@@ -8,7 +8,8 @@
 import type { PageHandle } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
-import { FocusReadAlert } from "@/features/progress/focus-read-alert";
+import type { BookReviewLatitude } from "@/features/common/book-review";
+import { FocusReadAlert } from "@/features/common/focus-read-alert";
 import { nativeChannel, sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageCacheUtil } from "@/services/page-cache-util";
@@ -24,7 +25,6 @@ import {
   BookPageDetailBean,
   type DirectoryPoint,
 } from "../shared/book-page-detail-bean";
-import type { BookReviewLatitude } from "../shared/book-review";
 import { fetchCoverTone, tintPair, toneQueryUrl } from "../shared/cover-tone";
 import { BookDetailAcquisition } from "./book-detail-acquisition";
 

@@ -7,7 +7,7 @@ import "@/cards/catalogue/catalogue";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { CardTag } from "@/cards/model/card-records";
-import { OssTokenInfo } from "@/features/notes/shared/oss-token-info";
+import { OssTokenInfo } from "@/features/common/video/oss-token-info";
 import { BookDetail } from "@/services/book-detail";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 

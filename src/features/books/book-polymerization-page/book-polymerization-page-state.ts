@@ -8,7 +8,7 @@ import type { CardTag } from "@/cards/model/card-records";
 import type { PageHandle } from "@/core/page-handle";
 import { w } from "@/core/screen-util";
 import { ViewState } from "@/core/view-state";
-import type { SimpleVideoViewHandle } from "@/features/notes/shared/simple-video-view";
+import type { SimpleVideoViewHandle } from "@/features/common/video/simple-video-view";
 import { AudioPlayUtil } from "@/services/audio-play-util";
 import { failureReason } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";

@@ -3,7 +3,7 @@ import { CardUtil, UNDEFINED_CARD_TYPE } from "@/cards/dispatch/card-util";
 import { usePageHandle } from "@/core/page-context";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import type { SimpleVideoViewHandle } from "@/features/notes/shared/simple-video-view";
+import type { SimpleVideoViewHandle } from "@/features/common/video/simple-video-view";
 import { barOpacityForOffset, GradientAppBar, type GradientAppBarState } from "@/ui/app-bar/gradient-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { colorCss } from "@/ui/text/text-style";

@@ -5,13 +5,13 @@
 
 import type { PageHandle } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
+import { type BookFriendCommentBean, BookReview, BookReviewLatitude } from "@/features/common/book-review";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { isJsonMap } from "@/util/json";
-import { type BookFriendCommentBean, BookReview, BookReviewLatitude } from "../shared/book-review";
 
 export const REVIEWS_PATH = "api/v2/book/review/book_list";
 export const REVIEWS_PAGE_NAME = "appBookReviewLIstPage";

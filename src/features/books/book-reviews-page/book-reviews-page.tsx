@@ -2,17 +2,17 @@ import { useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import type { BookFriendCommentBean } from "@/features/common/book-review";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LazyList } from "@/ui/list/lazy-list";
+import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
-import { identityKey } from "@/util/identity-key";
 import { BookComment } from "../shared/book-comment";
 import { BookEvaluate } from "../shared/book-evaluate";
-import type { BookFriendCommentBean } from "../shared/book-review";
 import {
   type BookReviewsPageProps,
   BookReviewsPageState,
@@ -21,7 +21,7 @@ import {
 import { ReviewFilter } from "./components/review-filter";
 
 /** Reviews may come without ids: a row is keyed by its bean, which each reply makes anew. */
-const reviewKey = (review: BookFriendCommentBean) => identityKey(review, "review");
+const reviewKey = rowKeys<BookFriendCommentBean>("review-");
 
 const renderReview = (review: BookFriendCommentBean) => (
   <BookComment pageName={REVIEWS_PAGE_NAME} review={review} />

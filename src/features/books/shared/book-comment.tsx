@@ -1,6 +1,7 @@
 import { useReducer } from "react";
 import { w } from "@/core/screen-util";
 import { TapGates } from "@/core/tap-gate";
+import type { BookFriendCommentBean } from "@/features/common/book-review";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { type ReplyMap, request } from "@/services/request-util";
@@ -9,7 +10,6 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { lenient } from "@/util/json";
 import { textForm } from "@/util/text-form";
-import type { BookFriendCommentBean } from "./book-review";
 
 export const LIKE_PATH = "api/v2/like/business";
 const GREY = 0xff929292;

@@ -1,10 +1,10 @@
 import { DIN_ALTERNATE } from "@/cards/helpers/reading-home-look";
 import { w } from "@/core/screen-util";
+import type { BookReviewStatistics } from "@/features/common/book-review";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
-import type { BookReviewStatistics } from "./book-review";
 
 const GOLD = 0xffdca159;
 const GREY = 0xff929292;

@@ -9,9 +9,9 @@ import "@/cards/catalogue/catalogue";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
+import { BookReview } from "@/features/common/book-review";
 import { BookDetail } from "@/services/book-detail";
 import { type JsonMap, strict } from "@/util/json";
-import { BookReview } from "./book-review";
 
 /** The chapter behind a contents node. */
 export class Content {

@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { w } from "@/core/screen-util";
+import type { BookReview, BookReviewLatitude } from "@/features/common/book-review";
+import { BookScoring } from "@/features/common/book-scoring";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { BookComment } from "./book-comment";
 import { BookEvaluate } from "./book-evaluate";
-import type { BookReview, BookReviewLatitude } from "./book-review";
-import { BookScoring } from "./book-scoring";
 import { HAIRLINE, headingStyle, pillButtonStyle, sectionStyle } from "./look";
 
 export interface ReviewPreviewProps {

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  BookFriendCommentBean,
+  BookReview,
+  BookReviewLatitude,
+  BookReviewStatistics,
+} from "@/features/common/book-review";
+import { BookScoring } from "@/features/common/book-scoring";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { JsonParseError } from "@/util/json";
 import { BookComment, diggReview, LIKE_PATH } from "./book-comment";
 import { BookEvaluate, caculateNum } from "./book-evaluate";
-import { BookFriendCommentBean, BookReview, BookReviewLatitude, BookReviewStatistics } from "./book-review";
-import { BookScoring } from "./book-scoring";
 
 afterEach(() => vi.useRealTimers());
 

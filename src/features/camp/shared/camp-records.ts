@@ -3,7 +3,7 @@
  * check-in, tags and the check-in share card. Every key is optional, and a value of the wrong type
  * ends its record there (`readInOrder`): what was read before it stays.
  */
-import { QMUser } from "@/features/ideas/shared/idea-records";
+import { QMUser } from "@/features/common/qm-user";
 import { element, isJsonMap, type JsonMap, strict } from "@/util/json";
 import { readInOrder } from "./read-in-order";
 

@@ -1,5 +1,5 @@
 import { CardTag } from "@/cards/model/card-records";
-import { UserSimpleInfo } from "@/features/deskmate/shared/deskmate-detail-bean";
+import { UserSimpleInfo } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 
 /** The class book above the ranking tabs (this reply's own record). */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
+import { UserSimpleInfo } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
 import { type HeldCall, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
-import { UserSimpleInfo } from "../shared/deskmate-detail-bean";
 import { BARRAGE_RESTART_MS, DeskMateRecommendPageState } from "./deskmate-find-page-state";
 import { REC_LIST_PATH } from "./rec-list-reply";
 

@@ -5,11 +5,11 @@
 import { failureReason } from "@/bridge/platform-exception";
 import type { PageHandle } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
+import type { UserSimpleInfo } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
 import { BarrageController, type Bullet } from "@/ui/barrage/barrage-controller";
 import { createLogger } from "@/util/logger";
-import type { UserSimpleInfo } from "../shared/deskmate-detail-bean";
 import { DeskMateFindAcquisition } from "./deskmate-find-acquisition";
 import { REC_LIST_PATH, readBarrageUsers, recListParams } from "./rec-list-reply";
 

@@ -5,8 +5,8 @@
 import "@/cards/catalogue/catalogue";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
+import { UserSimpleInfo } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
 import { isJsonMap, strict } from "@/util/json";
-import { UserSimpleInfo } from "../shared/deskmate-detail-bean";
 
 export const REC_LIST_PATH = "api/v2/deep_reading/deskmate/rec_list";
 export const REC_PAGE_SIZE = 10;

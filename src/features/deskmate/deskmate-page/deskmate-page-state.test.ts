@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { TAP_GATE_MS } from "@/core/tap-gate";
+import {
+  DESKMATE_DETAIL_PATH,
+  DeskMetaDetailBean,
+} from "@/features/common/deskmate-sheet/deskmate-detail-bean";
+import type { DeskmateSheetRequest } from "@/features/common/deskmate-sheet/deskmate-sheet-kind";
 import { ImHelper } from "@/im/im-helper";
 import { flush, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/deskmate/detail.json";
-import { DESKMATE_DETAIL_PATH, DeskMetaDetailBean } from "../shared/deskmate-detail-bean";
-import type { DeskmateSheetRequest } from "../shared/deskmate-sheet-kind";
 import {
   DeskMatePageState,
   DeskmateTexts,

@@ -7,6 +7,16 @@ import { failureReason } from "@/bridge/platform-exception";
 import type { PageHandle } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
+import {
+  BookDynamicType,
+  type DeskMetaDetailBean,
+  requestDeskmateDetail,
+  userIdOf,
+} from "@/features/common/deskmate-sheet/deskmate-detail-bean";
+import {
+  type DeskmateSheetRequest,
+  pendingSheetOf,
+} from "@/features/common/deskmate-sheet/deskmate-sheet-kind";
 import { ImHelper } from "@/im/im-helper";
 import { QMIMManager } from "@/im/qm-im-manager";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -14,13 +24,6 @@ import { RequestError, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { isJsonMap, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import {
-  BookDynamicType,
-  type DeskMetaDetailBean,
-  requestDeskmateDetail,
-  userIdOf,
-} from "../shared/deskmate-detail-bean";
-import { type DeskmateSheetRequest, pendingSheetOf } from "../shared/deskmate-sheet-kind";
 import { DESKMATE_PAGE_NAME, DeskMateAcquisition } from "./deskmate-acquisition";
 
 const log = createLogger("deskmate-home");

@@ -2,13 +2,13 @@ import { type CSSProperties, useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { DeskmateBottomSheet } from "@/features/common/deskmate-sheet/deskmate-bottom-sheet";
+import type { DeskmateSheetRequest } from "@/features/common/deskmate-sheet/deskmate-sheet-kind";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { GradientAppBar } from "@/ui/app-bar/gradient-app-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
-import { DeskmateBottomSheet } from "../shared/deskmate-bottom-sheet";
-import type { DeskmateSheetRequest } from "../shared/deskmate-sheet-kind";
 import { NoPartnerBubble, PlanBubble, UpdateBubble } from "./components/deskmate-bubbles";
 import {
   AvatarLabel,

@@ -3,9 +3,11 @@
  * reading figures, deskmate pair and likes. Read strictly, except where one broken part (a label
  * entry, the deskmate pair) should cost only that part.
  */
+
 import { failureReason } from "@/bridge/platform-exception";
 import { CardTag } from "@/cards/model/card-records";
 import { UserInfoBean } from "@/services/user-records";
+import { parseCount } from "@/util/count";
 import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
@@ -76,7 +78,7 @@ function countOf(json: JsonMap, key: string): number {
   const value = json[key];
   if (value === undefined || value === null) return 0;
   if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string") return /^-?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
+  if (typeof value === "string") return parseCount(value) ?? 0;
   throw new JsonParseError(key, "an integer", value);
 }
 

@@ -5,6 +5,7 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
+import type { QMUser } from "@/features/common/qm-user";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -13,6 +14,7 @@ import { request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UriUtils } from "@/services/uri-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
+import { rowKeys } from "@/ui/list/row-keys";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -29,7 +31,6 @@ import {
   LIKED_NO,
   LIKED_YES,
   PublishType,
-  type QMUser,
 } from "../shared/idea-records";
 import { cutToUnits } from "../shared/idea-text";
 import {
@@ -161,8 +162,6 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   /** Per comment (by its id's text): the reply page its next expansion asks for, and the taps in flight. */
   private readonly replyPages = new Map<string, number>();
   private readonly rowGates = new Map<string, TapGate>();
-  private readonly rowKeys = new WeakMap<IdeaDetailCommentBean, string>();
-  private nextRowKey = 0;
 
   get reviewId(): string | null {
     return this.props.reviewId ? this.props.reviewId : null;
@@ -284,17 +283,10 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   }
 
   /** A stable key per comment row; a changed copy keeps its row's key. */
-  rowKey(comment: IdeaDetailCommentBean): string {
-    let key = this.rowKeys.get(comment);
-    if (key === undefined) {
-      key = `c${this.nextRowKey++}`;
-      this.rowKeys.set(comment, key);
-    }
-    return key;
-  }
+  readonly rowKey = rowKeys<IdeaDetailCommentBean>("c");
 
   private replaceComment(old: IdeaDetailCommentBean, next: IdeaDetailCommentBean): void {
-    this.rowKeys.set(next, this.rowKey(old));
+    this.rowKey.carry(old, next);
     this.comments.update((shown) => shown.map((comment) => (comment === old ? next : comment)));
   }
 

@@ -1,8 +1,10 @@
-import { type CSSProperties, useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import type { QMUser } from "@/features/common/qm-user";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { DeepIndicator } from "@/ui/decoration/deep-indicator";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
@@ -10,15 +12,16 @@ import { StatusView } from "@/ui/empty/status-view";
 import { CircleImage } from "@/ui/image/circle-image";
 import { addressSource, assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { LazyList } from "@/ui/list/lazy-list";
+import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { textForm } from "@/util/text-form";
-import { countText, type QMUser } from "../shared/idea-records";
+import { countText } from "../shared/idea-records";
 import { foldContent } from "../shared/idea-text";
 import { IdeaCommentItem } from "./components/idea-comment-item";
 import { IdeaDetailsBottomBar } from "./components/idea-details-bottom-bar";
 import { openIdeaShareSheet } from "./components/idea-share-sheet";
-import { PLAIN_BUTTON } from "./components/plain-button";
 import { type IdeaDetailsPageProps, IdeaDetailsPageState, type IdeaTab } from "./idea-details-page-state";
 import { canShare, reviewShare } from "./idea-details-share";
 
@@ -26,8 +29,6 @@ const BACK = assetSource("assets/images/nav_back_left_arrow.png");
 const SHARE = hostSource("qm_icon_note_share_normal");
 const VIP_BADGE = assetSource("assets/deep_image/idea_detail_vip.png");
 const GOLD = 0xffdca159;
-
-const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
 function IdeaDetailsAppBar({ state }: { state: IdeaDetailsPageState }) {
   const review = useViewState(state, (s) => s.review);
@@ -51,7 +52,9 @@ function IdeaDetailsAppBar({ state }: { state: IdeaDetailsPageState }) {
               label="作者的主页"
               onTap={state.openAuthor}
             />
-            <span style={{ ...ellipsis, fontSize: sp(15), color: "#222", fontWeight: 500, minWidth: 0 }}>
+            <span
+              style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222", fontWeight: 500, minWidth: 0 }}
+            >
               {user?.nickname ?? ""}
             </span>
             {user?.isVip && <PlainPicture source={VIP_BADGE} width={w(14)} height={w(14)} alt="会员" />}
@@ -70,7 +73,7 @@ function IdeaDetailsAppBar({ state }: { state: IdeaDetailsPageState }) {
             aria-label="分享"
             data-share-button=""
             onClick={() => (review?.isReview ? void reviewShare(state) : openIdeaShareSheet(state))}
-            style={{ ...PLAIN_BUTTON, display: "flex", flex: "none" }}
+            style={{ ...BARE_TEXT_BUTTON, display: "flex", flex: "none" }}
           >
             <PlainPicture source={SHARE} width={w(24)} height={w(24)} name="qm_icon_note_share_normal" />
           </button>
@@ -139,7 +142,7 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
         data-book-card=""
         onClick={state.openBook}
         style={{
-          ...PLAIN_BUTTON,
+          ...BARE_TEXT_BUTTON,
           display: "flex",
           gap: w(10),
           width: "100%",
@@ -160,8 +163,10 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
             minWidth: 0,
           }}
         >
-          <span style={{ ...ellipsis, fontSize: sp(14), color: "#222" }}>{book?.title ?? ""}</span>
-          <span style={{ ...ellipsis, fontSize: sp(12), color: "#707070" }}>{book?.author ?? ""}</span>
+          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(14), color: "#222" }}>{book?.title ?? ""}</span>
+          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#707070" }}>
+            {book?.author ?? ""}
+          </span>
         </span>
       </button>
       {isOwner && (
@@ -186,14 +191,14 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
             <button
               type="button"
               onClick={state.edit}
-              style={{ ...PLAIN_BUTTON, fontSize: sp(12), color: "#4A6A8A" }}
+              style={{ ...BARE_TEXT_BUTTON, fontSize: sp(12), color: "#4A6A8A" }}
             >
               编辑
             </button>
             <button
               type="button"
               onClick={() => confirmDelete(state)}
-              style={{ ...PLAIN_BUTTON, fontSize: sp(12), color: "#4A6A8A" }}
+              style={{ ...BARE_TEXT_BUTTON, fontSize: sp(12), color: "#4A6A8A" }}
             >
               删除
             </button>
@@ -233,7 +238,7 @@ function Tabs({ state }: { state: IdeaDetailsPageState }) {
             aria-selected={selected}
             onClick={() => state.chooseTab(key)}
             style={{
-              ...PLAIN_BUTTON,
+              ...BARE_TEXT_BUTTON,
               position: "relative",
               height: w(44),
               display: "flex",
@@ -274,7 +279,9 @@ function LikeRow({ user }: { user: QMUser }) {
       style={{ display: "flex", alignItems: "center", gap: w(10), padding: `${w(10)}px ${w(16)}px` }}
     >
       <CircleImage url={user.avatar_url ?? undefined} width={w(34)} height={w(34)} />
-      <span style={{ ...ellipsis, fontSize: sp(14), color: "#333", minWidth: 0 }}>{user.nickname ?? ""}</span>
+      <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(14), color: "#333", minWidth: 0 }}>
+        {user.nickname ?? ""}
+      </span>
       {user.isVip && <PlainPicture source={VIP_BADGE} width={w(14)} height={w(14)} alt="会员" />}
     </div>
   );
@@ -296,19 +303,7 @@ function TabList({ state, scroller }: { state: IdeaDetailsPageState; scroller: H
     [state, userId, authorId],
   );
   // Like rows have no identity of their own (a user may like twice across pages): one key per record.
-  const likeKeys = useMemo(() => new WeakMap<QMUser, string>(), []);
-  const nextLike = useRef(0);
-  const likeKey = useCallback(
-    (user: QMUser) => {
-      let key = likeKeys.get(user);
-      if (!key) {
-        key = `u${nextLike.current++}`;
-        likeKeys.set(user, key);
-      }
-      return key;
-    },
-    [likeKeys],
-  );
+  const likeKey = useMemo(() => rowKeys<QMUser>("u"), []);
   const renderLike = useCallback((user: QMUser) => <LikeRow user={user} />, []);
   const status = tab === "comments" ? commentStatus : likeStatus;
   const emptyText = tab === "comments" ? "当前还没有评论哦" : "当前还没有赞哦";

@@ -1,7 +1,9 @@
 /** The idea detail page's request paths and the readers of their replies. */
+
+import { QMUser } from "@/features/common/qm-user";
 import { RequestError } from "@/services/request-util";
 import { isJsonMap, strict } from "@/util/json";
-import { IdeaDetailCommentBean, IdeaDetailReplyBean, QMUser } from "../shared/idea-records";
+import { IdeaDetailCommentBean, IdeaDetailReplyBean } from "../shared/idea-records";
 
 export { DETAIL_PATH, readDetail } from "../shared/review-detail";
 

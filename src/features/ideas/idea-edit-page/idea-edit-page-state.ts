@@ -4,7 +4,8 @@
  */
 import { failureReason } from "@/bridge/platform-exception";
 import { ViewState } from "@/core/view-state";
-import { BookReviewLatitude } from "@/features/books/shared/book-review";
+import { BookReviewLatitude } from "@/features/common/book-review";
+import { shareCardToday } from "@/features/common/share/share-idea";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -18,7 +19,6 @@ import { cutToUnits } from "../shared/idea-text";
 import { readModelArg } from "../shared/model-arg";
 import { DETAIL_PATH, readDetail } from "../shared/review-detail";
 import { reviewShareUrl } from "../shared/review-share-url";
-import { shareCardToday } from "../shared/share-idea";
 import { ideaShareLink, REVIEW_SHARE_PAGE, shareReviewOf } from "../shared/share-link";
 import {
   CREATE_PATH,

@@ -1,8 +1,9 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { BookScoring } from "@/features/books/shared/book-scoring";
+import { BookScoring } from "@/features/common/book-scoring";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
@@ -13,10 +14,7 @@ import { type IdeaDetailsEditPageProps, IdeaDetailsEditPageState } from "./idea-
 
 const ARROW = assetSource("assets/deep_image/idea_detail_edit_status.png");
 const plain: CSSProperties = {
-  padding: 0,
-  border: "none",
-  background: "none",
-  cursor: "pointer",
+  ...BARE_BUTTON,
   fontFamily: PINGFANG_SC,
   WebkitTapHighlightColor: "transparent",
 };

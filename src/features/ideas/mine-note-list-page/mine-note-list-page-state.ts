@@ -1,4 +1,4 @@
-import { PagedRowListState } from "@/features/progress/shared/paged-row-list-state";
+import { PagedRowListState } from "@/features/common/paged-row-list/paged-row-list-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";

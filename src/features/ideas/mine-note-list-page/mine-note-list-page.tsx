@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { PagedRowList } from "@/features/progress/shared/paged-row-list";
+import { PagedRowList } from "@/features/common/paged-row-list/paged-row-list";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { NoteBookRow } from "./components/note-book-row";
 import { type BookInfoList, MineNoteListPageState } from "./mine-note-list-page-state";

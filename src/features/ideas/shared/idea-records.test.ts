@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { QMUser } from "@/features/common/qm-user";
 import { installTestHost } from "@/test/test-host";
 import { IdeaDetailsPageAcquisition } from "./idea-details-page-acquisition";
 import {
@@ -9,7 +10,6 @@ import {
   IdeaDetailReplyBean,
   IdeaDetailReviewBean,
   PublishType,
-  QMUser,
   ReviewLatitudeRec,
 } from "./idea-records";
 

@@ -4,7 +4,10 @@
  * text or none; another type fails the reply) and text form (any value in its text form, an
  * absent value as "null", which every reader treats as absent).
  */
+
+import { QMUser } from "@/features/common/qm-user";
 import { BookDetail } from "@/services/book-detail";
+import { parseCount } from "@/util/count";
 import { type JsonMap, strict } from "@/util/json";
 import { StringUtil } from "@/util/string-util";
 import { textForm } from "@/util/text-form";
@@ -40,18 +43,12 @@ function list<T>(json: JsonMap, key: string, parse: (value: JsonMap) => T): T[] 
  * A count that is not a whole number text is outside the server's contract and shows as "0".
  */
 export function countText(count: string | null | undefined): string {
-  if (isNullText(count)) return "0";
-  const value = Number(count);
-  if (!/^-?\d+$/.test(String(count).trim()) || value === 0) return "0";
-  return StringUtil.handlerLikeNum(value);
+  const value = parseCount(count);
+  return value ? StringUtil.handlerLikeNum(value) : "0";
 }
 
 /** A count read as a number for a local change: none, "null" or unreadable as 0. */
-export function countValue(count: string | null | undefined): number {
-  if (isNullText(count)) return 0;
-  const value = Number(count);
-  return Number.isFinite(value) ? value : 0;
-}
+export const countValue = (count: string | null | undefined): number => parseCount(count, "decimal") ?? 0;
 
 /** "yyyy-MM-dd HH:mm:ss" in local time of Unix seconds in decimal text; none without a time. */
 export function createTimeText(createTime: unknown): string | null {
@@ -59,99 +56,6 @@ export function createTimeText(createTime: unknown): string | null {
   const text = String(createTime).trim();
   if (!/^-?\d+$/.test(text)) return null;
   return formatDate(Number(text) * 1000, "yyyy-MM-dd HH:mm:ss");
-}
-
-export const MEMBERSHIP_YES = "MembershipState_YES";
-
-export class QMUserMembership {
-  constructor(readonly state: string = "null") {}
-
-  static fromJson(json: JsonMap): QMUserMembership {
-    return new QMUserMembership(form(json, "state"));
-  }
-
-  get isVip(): boolean {
-    return this.state === MEMBERSHIP_YES;
-  }
-
-  toJson(): JsonMap {
-    return { state: this.state };
-  }
-}
-
-export class QMUserAttr {
-  constructor(
-    readonly user_id: unknown = null,
-    readonly membership: QMUserMembership | null = null,
-  ) {}
-
-  static fromJson(json: JsonMap): QMUserAttr {
-    return new QMUserAttr(raw(json, "user_id"), nested(json, "membership", QMUserMembership.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { user_id: this.user_id, membership: this.membership?.toJson() ?? null };
-  }
-}
-
-const USER_TEXT_KEYS = ["gender", "avatar_url", "mobile", "intro", "state"] as const;
-const USER_PLACE_KEYS = ["job", "country", "province", "city"] as const;
-
-/** The user of an idea, comment, reply or like. */
-export class QMUser {
-  user_id = "null";
-  nickname: string | null = null;
-  gender: string | null = null;
-  avatar_url: string | null = null;
-  mobile: string | null = null;
-  intro: string | null = null;
-  state: string | null = null;
-  flags: unknown = null;
-  job: string | null = null;
-  country: string | null = null;
-  province: string | null = null;
-  city: string | null = null;
-  create_time = "null";
-  attr: QMUserAttr | null = null;
-
-  static fromJson(json: JsonMap): QMUser {
-    const user = new QMUser();
-    user.user_id = form(json, "user_id");
-    user.nickname = strict.text(json, "nickname");
-    for (const key of USER_TEXT_KEYS) user[key] = strict.text(json, key);
-    user.flags = raw(json, "flags");
-    for (const key of USER_PLACE_KEYS) user[key] = strict.text(json, key);
-    user.create_time = form(json, "create_time");
-    user.attr = nested(json, "attr", QMUserAttr.fromJson);
-    return user;
-  }
-
-  get isVip(): boolean {
-    return this.attr?.membership?.isVip ?? false;
-  }
-
-  /**
-   * All fourteen keys. The phone number is written as null: these maps leave the page (the
-   * editor's link, the host's "ideaModify"), and nothing that reads them needs it.
-   */
-  toJson(): JsonMap {
-    return {
-      user_id: this.user_id,
-      nickname: this.nickname,
-      gender: this.gender,
-      avatar_url: this.avatar_url,
-      mobile: null,
-      intro: this.intro,
-      state: this.state,
-      flags: this.flags,
-      job: this.job,
-      country: this.country,
-      province: this.province,
-      city: this.city,
-      create_time: this.create_time,
-      attr: this.attr?.toJson() ?? null,
-    };
-  }
 }
 
 /** One reply under a comment. */

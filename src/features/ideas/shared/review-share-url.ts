@@ -1,5 +1,5 @@
 import { failureReason } from "@/bridge/platform-exception";
-import { deepReadDicKey, parseDeepReadDic } from "@/features/main/shared/deep-read-dic";
+import { deepReadDicKey, parseDeepReadDic } from "@/features/common/deep-read-dic";
 import { StorageUtil } from "@/services/storage-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { createLogger } from "@/util/logger";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ShareFinishRead } from "@/features/common/share/share-finish-read";
+import { ShareReview } from "@/features/common/share/share-idea";
 import { BookDetail } from "@/services/book-detail";
 import { IdeaDetailReviewBean } from "./idea-records";
 import { readModelArg } from "./model-arg";
-import { ShareFinishRead } from "./share-finish-read";
-import { ShareReview } from "./share-idea";
 import { ideaShareLink, shareCardDate, shareIdeaOf, shareReviewOf } from "./share-link";
 
 const review = IdeaDetailReviewBean.fromJson({

@@ -1,9 +1,9 @@
+import { ShareIdea, ShareReview } from "@/features/common/share/share-idea";
 import type { BookDetail } from "@/services/book-detail";
 import { UriUtils } from "@/services/uri-utils";
 import type { JsonMap } from "@/util/json";
 import { formatDate } from "@/util/time-util";
 import { type IdeaDetailReviewBean, isNullText } from "./idea-records";
-import { ShareIdea, ShareReview } from "./share-idea";
 
 export const IDEA_SHARE_LINK = "dezezazur://idea_share";
 /** The tracking names a review's share picture reports under. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
+import { QMTab } from "@/features/common/qm-tab";
 import { QMIMManager } from "@/im/qm-im-manager";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush, installTestHost, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
-import { QMTab } from "../shared/qm-tab";
 import { resetGuideRun } from "./deep-reading-guide-settings";
 import { DeepReadingMainPageState, restoredTab } from "./deep-reading-main-page-state";
 

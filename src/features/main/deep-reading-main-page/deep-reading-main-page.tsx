@@ -5,17 +5,18 @@ import { PageIds } from "@/cards/pages/shared/page-ids";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 // Static: the main page keeps the shelf's handle from its creation on, so the two travel together.
-import BookShelfPage from "@/features/books/book-shelf-page/book-shelf-page";
+import { BookShelfPage } from "@/features/books/book-shelf-page";
 import { dialogNavigatorOf } from "@/ui/dialog/dialog-navigator";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
+import { minePage } from "../mine-page";
 import { MainTabBar } from "./components/main-tab-bar";
 import { RemoveTabBar } from "./components/remove-tab-bar";
 import { DeepReadingMainPageState } from "./deep-reading-main-page-state";
 
 const PageRead = lazy(pageReadRoute.page);
 const PageNewBookStore = lazy(pageNewBookStoreRoute.page);
-const MinePage: ComponentType = lazy(() => import("../mine-page/mine-page"));
+const MinePage: ComponentType = lazy(minePage);
 
 const readArgs = { page_id: PageIds.readingHome };
 const storeArgs = { page_id: PageIds.newBookStore };

@@ -1,4 +1,5 @@
 import { UserInfoBean } from "@/services/user-records";
+import { countOf } from "@/util/count";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
@@ -178,8 +179,7 @@ export function entryPicture(image: string | null): string {
 
 /** The server's number of entry 0 against the host's local minutes: the larger, as text. */
 export function correctedMinutes(numStr: string | null, local: number | null): string | null {
-  const text = numStr ?? "0";
-  const server = /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
+  const server = countOf(numStr);
   const minutes = local ?? 0;
   return server < minutes ? String(minutes) : null;
 }

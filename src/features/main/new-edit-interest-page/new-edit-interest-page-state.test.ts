@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Tag, TagInfoList } from "@/features/common/tag-info-list";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush, installTestHost, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/user/tag/list.json";
-import { Tag, TagInfoList } from "../shared/tag-info-list";
 import {
   NewEditInterestPageState,
   TAG_CREATE_PATH,

@@ -2,6 +2,7 @@ import { failureReason } from "@/bridge/platform-exception";
 import { FailureTexts } from "@/core/failure-texts";
 import type { RouteArgs } from "@/core/route";
 import { ViewState } from "@/core/view-state";
+import { type Tag, TagInfoList } from "@/features/common/tag-info-list";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
@@ -9,7 +10,6 @@ import { SPUtils } from "@/services/sp-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { createLogger } from "@/util/logger";
 import { newEditInterestKey } from "../shared/new-edit-interest-settings";
-import { type Tag, TagInfoList } from "../shared/tag-info-list";
 
 const log = createLogger("edit-interest");
 

@@ -1,5 +1,6 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { ViewState } from "@/core/view-state";
+import { readDeepReadDic, writeDeepReadDic } from "@/features/common/deep-read-dic";
 import { askHost, sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
@@ -7,7 +8,6 @@ import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { readDeepReadDic, writeDeepReadDic } from "../shared/deep-read-dic";
 import { SettingAcquisition } from "./setting-acquisition";
 
 const log = createLogger("setting");

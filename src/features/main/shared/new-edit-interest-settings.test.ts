@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NewbieGiftSettings, resetNewbieGiftRun } from "@/features/progress/shared/newbie-gift-settings";
+import { parseDeepReadDic } from "@/features/common/deep-read-dic";
+import { NewbieGiftSettings, resetNewbieGiftRun } from "@/features/common/newbie-gift/newbie-gift-settings";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { installTestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
-import { parseDeepReadDic } from "./deep-read-dic";
 import { NewEditInterestSettings, newEditInterestKey } from "./new-edit-interest-settings";
 
 const UID = "80012345";

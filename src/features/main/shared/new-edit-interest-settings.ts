@@ -1,8 +1,8 @@
-import { NewbieGiftSettings } from "@/features/progress/shared/newbie-gift-settings";
+import { readDeepReadDic } from "@/features/common/deep-read-dic";
+import { NewbieGiftSettings } from "@/features/common/newbie-gift/newbie-gift-settings";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { SPUtils } from "@/services/sp-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
-import { readDeepReadDic } from "./deep-read-dic";
 
 /** Set by the interest editor once it has been opened for the reader: the prompt never comes again. */
 export const NEW_EDIT_INTEREST_SUFFIX = "_NewEditInterest";

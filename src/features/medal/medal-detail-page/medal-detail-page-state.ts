@@ -6,7 +6,7 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState, type ViewStatus } from "@/core/view-state";
-import { ShareMedal } from "@/features/ideas/shared/share-medal";
+import { ShareMedal } from "@/features/common/share/share-medal";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";

@@ -1,5 +1,5 @@
+import { CommentAcquisition } from "@/features/common/comments/comment-acquisition";
 import { AcquisitionUtil } from "@/services/acquisition-util";
-import { CommentAcquisition } from "../shared/comment-acquisition";
 import type { QuestionInfo } from "./answer-info";
 
 const PAGE = "notes_detail_page";

@@ -1,17 +1,17 @@
 import type { PageHandle } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
+import { CommentParams } from "@/features/common/comments/comment-params";
+import { CommentThread } from "@/features/common/comments/comment-thread";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageLoader } from "@/services/page-loader";
-import { request } from "@/services/request-util";
+import { anyData, request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
+import { countOf, parseCount } from "@/util/count";
 import { isJsonMap } from "@/util/json";
-import { countOf } from "../shared/comment-list";
-import { CommentParams } from "../shared/comment-params";
-import { CommentThread } from "../shared/comment-thread";
 import { AnswerAcquisition } from "./answer-acquisition";
 import { AnswerInfo } from "./answer-info";
 
@@ -36,9 +36,6 @@ export function readAnswer(data: unknown): AnswerInfo {
   if (!isJsonMap(data)) throw new TypeError("the answer reply has no answer");
   return AnswerInfo.fromJson(data);
 }
-
-/** Any reply data will do for the follow-up posts: they only need to succeed. */
-const anyData = (data: unknown) => data;
 
 /**
  * One answer with its question and its comments. The answer's load covers the page until it has
@@ -131,7 +128,7 @@ export class AnswerDetailPageState extends ViewState<AnswerDetailPageProps & { p
           { read: anyData, formBody: true },
         ),
       ).then(() => {
-        const count = countOrNone(answer.digg_count);
+        const count = parseCount(answer.digg_count);
         if (count === null) return;
         this.change((next) => {
           next.is_digg = liked ? 0 : 1;
@@ -218,11 +215,6 @@ export class AnswerDetailPageState extends ViewState<AnswerDetailPageProps & { p
   report = (): void => {
     this.acquisition?.clickTrack("jump_report");
   };
-}
-
-/** A like count as a whole number; none when absent or not one. */
-function countOrNone(text: string | null): number | null {
-  return text !== null && /^[-+]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
 }
 
 /** The follow-up posts fail silently: nothing changes, nothing shows. */

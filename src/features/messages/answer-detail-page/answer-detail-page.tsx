@@ -1,17 +1,18 @@
 import { useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
+import { CommentPageFrame, commentBottomBar } from "@/features/common/comments/comment-page-frame";
+import { FollowButton, HostIcon, TopBar, useHeadingUnderBar } from "@/features/common/comments/page-bits";
+import { RelatedBook } from "@/features/common/related/related-book";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TimeUtil } from "@/util/time-util";
-import { RelatedBook } from "../../notes/shared/related-book";
-import { CommentPageFrame, commentBottomBar } from "../shared/comment-page-frame";
 import { ImageGrid } from "../shared/image-grid";
-import { FollowButton, HostIcon, oneLine, TopBar, useHeadingUnderBar } from "../shared/page-bits";
 import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
 import { textsOf } from "./answer-info";
 
@@ -60,7 +61,10 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
 
   const topBar = (
     <TopBar>
-      <div data-bar-title="" style={{ ...oneLine, flex: 1, fontSize: 16, fontWeight: 600, color: "#111" }}>
+      <div
+        data-bar-title=""
+        style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: 16, fontWeight: 600, color: "#111" }}
+      >
         {titleShown ? (question?.content ?? "") : ""}
       </div>
       {question?.share_answer_data ? (
@@ -126,7 +130,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
               type="button"
               onClick={state.openAuthor}
               style={{
-                ...oneLine,
+                ...ONE_LINE_ELLIPSIS,
                 border: "none",
                 background: "none",
                 padding: 0,

@@ -1,6 +1,6 @@
 import type { RouteArgs } from "@/core/route";
+import { CommentAcquisition } from "@/features/common/comments/comment-acquisition";
 import { AcquisitionUtil } from "@/services/acquisition-util";
-import { CommentAcquisition } from "../shared/comment-acquisition";
 
 const PAGE = "notes_detail_page";
 

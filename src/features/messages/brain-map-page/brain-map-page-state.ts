@@ -1,16 +1,16 @@
 import type { PageHandle } from "@/core/page-handle";
 import type { RouteArgs } from "@/core/route";
 import { ViewState } from "@/core/view-state";
+import { CommentParams } from "@/features/common/comments/comment-params";
+import { CommentThread } from "@/features/common/comments/comment-thread";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { UserInfoUtil } from "@/services/user-info-util";
+import { countOf } from "@/util/count";
 import { isJsonMap } from "@/util/json";
-import { countOf } from "../shared/comment-list";
-import { CommentParams } from "../shared/comment-params";
-import { CommentThread } from "../shared/comment-thread";
 import { BrainMapAcquisition } from "./brain-map-acquisition";
 import { BrainMapInfo } from "./brain-map-info";
 

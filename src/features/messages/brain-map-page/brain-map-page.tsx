@@ -2,11 +2,12 @@ import { useMemo, useState } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { CommentPageFrame, commentBottomBar } from "@/features/common/comments/comment-page-frame";
+import { TopBar } from "@/features/common/comments/page-bits";
+import { RelatedBook } from "@/features/common/related/related-book";
 import { LabelImage } from "@/ui/image/label-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
-import { RelatedBook } from "../../notes/shared/related-book";
-import { CommentPageFrame, commentBottomBar } from "../shared/comment-page-frame";
-import { oneLine, TopBar } from "../shared/page-bits";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { type BrainMapPageProps, BrainMapPageState } from "./brain-map-page-state";
 
 /** The map picture at the content's width; the host's error picture when it cannot be shown. */
@@ -61,7 +62,14 @@ export default function BrainMapPage(props: BrainMapPageProps) {
     <TopBar>
       <div
         data-bar-title=""
-        style={{ ...oneLine, flex: 1, textAlign: "center", fontSize: 17, fontWeight: 700, color: "#111" }}
+        style={{
+          ...ONE_LINE_ELLIPSIS,
+          flex: 1,
+          textAlign: "center",
+          fontSize: 17,
+          fontWeight: 700,
+          color: "#111",
+        }}
       >
         {map?.title ?? ""}
       </div>

@@ -1,4 +1,4 @@
-import { RelateNote, RelateTopic, RelateUser } from "@/features/notes/shared/relate-records";
+import { RelateNote, RelateTopic, RelateUser } from "@/features/common/related/relate-records";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 import { jsonRecord, list, one } from "@/util/json-record";
 

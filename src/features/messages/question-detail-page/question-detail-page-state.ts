@@ -4,12 +4,13 @@ import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageLoader } from "@/services/page-loader";
-import { request } from "@/services/request-util";
+import { anyData, request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
+import { parseCount } from "@/util/count";
 import { isJsonMap } from "@/util/json";
 import { QuestionAcquisition } from "./question-acquisition";
 import { type AnswerItemInfo, NewAnswerListInfo, QuestionInfo } from "./question-info";
@@ -37,16 +38,10 @@ const readAnswers = (data: unknown) => {
   if (!isJsonMap(data)) throw new TypeError("the answer list reply has no object");
   return NewAnswerListInfo.fromJson(data);
 };
-const anyData = (data: unknown) => data;
 
 /** A page of answers ends the list when it holds fewer than twenty; one without a list does not. */
 export function answersEnded(reply: NewAnswerListInfo): boolean {
   return (reply.list?.length ?? PAGE_SIZE + 1) < PAGE_SIZE;
-}
-
-/** A like count as a whole number; none when absent or not one. */
-export function wholeCount(text: string | null): number | null {
-  return text !== null && /^[-+]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
 }
 
 /**
@@ -187,7 +182,7 @@ export async function likeAnswer(answer: AnswerItemInfo): Promise<boolean> {
     { id: answer.id, type: "note", act: liked ? "c" : "a" },
     { read: anyData, formBody: true },
   );
-  const count = wholeCount(answer.digg_count ?? "-1");
+  const count = parseCount(answer.digg_count ?? "-1");
   if (count === null || count === -1) return false;
   answer.is_digg = liked ? 0 : 1;
   answer.digg_count = String(liked ? count - 1 : count + 1);

@@ -1,41 +1,28 @@
 import { useCallback, useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
+import { FollowButton, HostIcon, TopBar, useHeadingUnderBar } from "@/features/common/comments/page-bits";
+import { RelatedBook } from "@/features/common/related/related-book";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { ListEmptyView } from "@/ui/empty/empty-view";
 import { StatusView } from "@/ui/empty/status-view";
 import { CircleImage } from "@/ui/image/circle-image";
 import { LazyList } from "@/ui/list/lazy-list";
+import { rowKeys } from "@/ui/list/row-keys";
 import { QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TimeUtil } from "@/util/time-util";
-import { RelatedBook } from "../../notes/shared/related-book";
 import { ImageGrid } from "../shared/image-grid";
-import {
-  FollowButton,
-  HostIcon,
-  oneLine,
-  plainButton,
-  TopBar,
-  useHeadingUnderBar,
-} from "../shared/page-bits";
 import { NewAnswerItem } from "./components/new-answer-item";
 import { type QuestionDetailPageProps, QuestionDetailPageState } from "./question-detail-page-state";
 import type { AnswerItemInfo } from "./question-info";
 
-const keys = new WeakMap<AnswerItemInfo, string>();
-let nextKey = 0;
-function answerKey(answer: AnswerItemInfo): string {
-  let key = keys.get(answer);
-  if (key === undefined) {
-    key = `${answer.id ?? ""}#${nextKey++}`;
-    keys.set(answer, key);
-  }
-  return key;
-}
+const answerKey = rowKeys<AnswerItemInfo>("a");
 
 export default function QuestionDetailPage(props: QuestionDetailPageProps) {
   const page = usePageHandle();
@@ -83,7 +70,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
     <TopBar floating>
       <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 6 }}>
         {titleShown ? (
-          <span data-bar-title="" style={{ ...oneLine, fontWeight: 700, fontSize: 16 }}>
+          <span data-bar-title="" style={{ ...ONE_LINE_ELLIPSIS, fontWeight: 700, fontSize: 16 }}>
             {q?.content ?? ""}
           </span>
         ) : (
@@ -92,10 +79,10 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
               type="button"
               data-asker=""
               onClick={state.openAsker}
-              style={{ ...plainButton, display: "flex", alignItems: "center", gap: 6 }}
+              style={{ ...BARE_TEXT_BUTTON, display: "flex", alignItems: "center", gap: 6 }}
             >
               <CircleImage url={q.q_user_cover} width={24} height={24} />
-              <span style={{ ...oneLine, maxWidth: 150, fontSize: 14 }}>{q.q_user_name ?? ""}</span>
+              <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: 150, fontSize: 14 }}>{q.q_user_name ?? ""}</span>
               {q.q_user_is_vip === 1 && <HostIcon name="new_vip_tag_icon" size={12} />}
             </button>
           )
@@ -109,7 +96,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
           type="button"
           aria-label="分享"
           onClick={state.share}
-          style={{ ...plainButton, lineHeight: 0 }}
+          style={{ ...BARE_TEXT_BUTTON, lineHeight: 0 }}
         >
           <HostIcon name="community_icon_share_gray" size={24} />
         </button>
@@ -154,7 +141,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
                 type="button"
                 onClick={() => state.openLink(q.more_scheme, "look_more_question")}
                 style={{
-                  ...plainButton,
+                  ...BARE_TEXT_BUTTON,
                   display: "flex",
                   alignItems: "center",
                   gap: 4,
@@ -176,7 +163,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
                 type="button"
                 aria-label="更多"
                 onClick={openMore}
-                style={{ ...plainButton, lineHeight: 0 }}
+                style={{ ...BARE_TEXT_BUTTON, lineHeight: 0 }}
               >
                 <HostIcon name="qm_icon_feed_more" size={19} />
               </button>
@@ -203,7 +190,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
         data-write-answer=""
         onClick={() => state.openLink(q?.write_scheme, "write_answer_button")}
         style={{
-          ...plainButton,
+          ...BARE_TEXT_BUTTON,
           position: "absolute",
           left: "50%",
           bottom: 28.5,

@@ -1,7 +1,7 @@
+import { CommentAcquisition } from "@/features/common/comments/comment-acquisition";
+import type { RelateTopic } from "@/features/common/related/relate-records";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { JsonMap } from "@/util/json";
-import { CommentAcquisition } from "../../messages/shared/comment-acquisition";
-import type { RelateTopic } from "../shared/relate-records";
 
 const PAGE = "notes_detail_page";
 const CLICK = "notePageClick";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { RelateTopic } from "@/features/common/related/relate-records";
 import { flush, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { NoteInfo } from "../shared/note-info";
-import { RelateTopic } from "../shared/relate-records";
 import { NoteAcquisition } from "./note-acquisition";
 import { favoritefs, follow, goUserHome, like, NoteActionPaths, openCommentBox } from "./note-actions";
 import { hasMention, mentionSections, openTextLink } from "./note-mentions";

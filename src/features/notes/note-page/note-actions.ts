@@ -3,12 +3,13 @@
  * author's page) and the host updates that keep the host's own note cards in step. Each takes the
  * page state; like, favourite and follow keep one request in flight at a time.
  */
+
+import { CommentParams } from "@/features/common/comments/comment-params";
 import { NativeCardsUtil } from "@/services/native-cards-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { RequestError, request } from "@/services/request-util";
+import { anyData, RequestError, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
-import { countOf } from "../../messages/shared/comment-list";
-import { CommentParams } from "../../messages/shared/comment-params";
+import { countOf } from "@/util/count";
 import type { NotePageState } from "./note-page-state";
 
 export const NoteActionPaths = {
@@ -19,8 +20,6 @@ export const NoteActionPaths = {
 
 export const USER_PAGE = "dezezazur://native_user_detail_page";
 
-/** These posts only need to succeed. */
-const anyData = (data: unknown) => data;
 const ignore = () => {};
 
 export function like(state: NotePageState): void {

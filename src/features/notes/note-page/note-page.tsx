@@ -1,12 +1,12 @@
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import "./note-page.css";
 import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { ScreenUtil } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { CommentPageFrame } from "@/features/common/comments/comment-page-frame";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { CircleImage } from "@/ui/image/circle-image";
-import { CommentPageFrame } from "../../messages/shared/comment-page-frame";
-import { plainButton } from "../../messages/shared/page-bits";
 import { AudioBarView } from "../shared/audio-bar-view";
 import { VideoPlayerView } from "../shared/video-player-view";
 import { HostPicture } from "./components/host-picture";
@@ -135,7 +135,7 @@ export default function NotePage(props: NotePageProps) {
         data-quick-comment=""
         onClick={handlers.quickComment}
         style={{
-          ...plainButton,
+          ...BARE_TEXT_BUTTON,
           flex: 1,
           height: 28,
           borderRadius: 14,
@@ -168,7 +168,7 @@ export default function NotePage(props: NotePageProps) {
         type="button"
         onClick={handlers.firstComment}
         style={{
-          ...plainButton,
+          ...BARE_TEXT_BUTTON,
           marginTop: 15,
           width: 100,
           height: 33,

@@ -2,13 +2,14 @@
  * The note's share sheet: which entries it lists for a note, what each does, and the share count
  * on the server. The sheet's view is in components/note-share-sheet.tsx.
  */
+
 import { NavigatorUtil } from "@/services/navigator-util";
-import { request } from "@/services/request-util";
+import { anyData, request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { SharePanelIcons } from "@/ui/share-panel/share-container";
-import { countOf } from "../../messages/shared/comment-list";
+import { countOf } from "@/util/count";
 import type { NoteInfo } from "../shared/note-info";
 import type { NotePageState } from "./note-page-state";
 
@@ -109,13 +110,11 @@ export function requestShare(state: NotePageState): void {
   void UserInfoUtil.isLogoutStatus()
     .then((status) => {
       if (status !== 0) return;
-      return request
-        .post(SHARE_COUNT_PATH, { id, type: "0" }, { read: (data) => data, formBody: true })
-        .then(() =>
-          state.changeNote((note) => {
-            note.share_count = String(countOf(note.share_count) + 1);
-          }),
-        );
+      return request.post(SHARE_COUNT_PATH, { id, type: "0" }, { read: anyData, formBody: true }).then(() =>
+        state.changeNote((note) => {
+          note.share_count = String(countOf(note.share_count) + 1);
+        }),
+      );
     })
     .catch(() => {});
 }

@@ -1,6 +1,6 @@
+import { RelateNote, RelateTopic, RelateUser } from "@/features/common/related/relate-records";
 import { type JsonMap, strict } from "@/util/json";
 import { jsonRecord, one } from "@/util/json-record";
-import { RelateNote, RelateTopic, RelateUser } from "./relate-records";
 
 /*
  * The note record as "m/bp/info" answers it, as the page cache keeps it and as the module hands it

@@ -1,4 +1,4 @@
-import { CommentAcquisition } from "@/features/messages/shared/comment-acquisition";
+import { CommentAcquisition } from "@/features/common/comments/comment-acquisition";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { JsonMap } from "@/util/json";
 

@@ -1,9 +1,15 @@
 import { ViewState } from "@/core/view-state";
+import {
+  closeVideo,
+  createVideoPlayer,
+  openVideo,
+  restartVideo,
+  videoSourceOf,
+} from "@/features/common/video/video-session";
 import type { VideoPlayer, VideoPlayerState, VideoTrack } from "@/ui/video/video-player";
 import type { JsonMap } from "@/util/json";
 import type { MediaInfo } from "./media-info";
 import { VideoAcquisition, type VideoTrackedNote } from "./video-acquisition";
-import { closeVideo, createVideoPlayer, openVideo, restartVideo, videoSourceOf } from "./video-session";
 
 /** How the video plays: from a plain address, or by its video id with temporary credentials. */
 export enum ModeType {

@@ -10,6 +10,7 @@ import {
 } from "react";
 import { ScreenUtil } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { VideoTrack } from "@/ui/video/video-player";
 import { FormatterUtils } from "@/util/formatter-utils";
@@ -372,10 +373,7 @@ function ConfigPanel({ state }: Part) {
 }
 
 const plainButton = {
-  padding: 0,
-  border: "none",
-  background: "transparent",
-  cursor: "pointer",
+  ...BARE_BUTTON,
   display: "inline-flex",
   alignItems: "center",
   justifyContent: "center",

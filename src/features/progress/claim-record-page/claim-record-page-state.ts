@@ -1,7 +1,7 @@
+import { PagedRowListState } from "@/features/common/paged-row-list/paged-row-list-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { request } from "@/services/request-util";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
-import { PagedRowListState } from "../shared/paged-row-list-state";
 
 export const REWARD_DETAIL_PATH = "api/v2/deep_reading/task/reward_detail";
 

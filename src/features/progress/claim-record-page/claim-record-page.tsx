@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { PagedRowListPage } from "@/features/common/paged-row-list/paged-row-list";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { PagedRowListPage } from "../shared/paged-row-list";
 import { ClaimRecordPageState, type RewardInfo } from "./claim-record-page-state";
 
 const RewardRow = memo(function RewardRow({ row }: { row: RewardInfo }) {

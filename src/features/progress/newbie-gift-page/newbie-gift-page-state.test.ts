@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { NewbieGiftPaths } from "@/features/common/newbie-gift/newbie-gift";
 import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
-import { NewbieGiftPaths } from "../shared/newbie-gift";
 import { NewbieGiftPageState } from "./newbie-gift-page-state";
 
 const open: NewbieGiftPageState[] = [];

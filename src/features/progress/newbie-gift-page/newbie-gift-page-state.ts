@@ -1,16 +1,16 @@
 import { TapGate } from "@/core/tap-gate";
 import { ViewState, type ViewStatus } from "@/core/view-state";
-import { AcquisitionUtil } from "@/services/acquisition-util";
-import { NavigatorUtil } from "@/services/navigator-util";
-import { request } from "@/services/request-util";
-import { ToastUtil } from "@/services/toast-util";
 import {
   type NewbieGiftBean,
   NewbieGiftPaths,
   NOT_TODAY_TEXT,
   readGiftList,
   receiveNewbieGift,
-} from "../shared/newbie-gift";
+} from "@/features/common/newbie-gift/newbie-gift";
+import { AcquisitionUtil } from "@/services/acquisition-util";
+import { NavigatorUtil } from "@/services/navigator-util";
+import { request } from "@/services/request-util";
+import { ToastUtil } from "@/services/toast-util";
 
 const PAGE_NAME = "discoverypage";
 const POPUP = { popup_type: "xinrenli_popup" } as const;

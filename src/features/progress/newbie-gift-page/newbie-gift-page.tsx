@@ -1,7 +1,7 @@
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { NewbieGiftCards } from "@/features/common/newbie-gift/newbie-gift-cards";
 import { StatusView } from "@/ui/empty/status-view";
-import { NewbieGiftCards } from "../shared/newbie-gift-cards";
 import { NewbieGiftPageState } from "./newbie-gift-page-state";
 
 /** The newbie gift as a page: no bar, the cards centred on a dark translucent ground. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { QMTab } from "@/features/main/shared/qm-tab";
+import { QMTab } from "@/features/common/qm-tab";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { flush, type HeldCall, installTestHost, ok } from "@/test/test-host";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";

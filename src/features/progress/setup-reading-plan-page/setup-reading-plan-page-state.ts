@@ -1,7 +1,7 @@
 import { failureReason } from "@/bridge/platform-exception";
 import type { PageHandle } from "@/core/page-handle";
 import { ViewState, type ViewStatus } from "@/core/view-state";
-import { QMTab } from "@/features/main/shared/qm-tab";
+import { QMTab } from "@/features/common/qm-tab";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { RequestError, request } from "@/services/request-util";

@@ -1,7 +1,7 @@
+import { PagedRowListState } from "@/features/common/paged-row-list/paged-row-list-state";
 import { request } from "@/services/request-util";
 import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
 import { formatDate } from "@/util/time-util";
-import { PagedRowListState } from "../shared/paged-row-list-state";
 
 export const TRANS_LOG_PATH = "api/v2/deep_reading/focus_read/trans_log";
 

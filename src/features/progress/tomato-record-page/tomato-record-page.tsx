@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { PagedRowListPage } from "@/features/common/paged-row-list/paged-row-list";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { PagedRowListPage } from "../shared/paged-row-list";
 import {
   type RecordInfo,
   type TomatoRecordPageProps,

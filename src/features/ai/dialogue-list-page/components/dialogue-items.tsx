@@ -1,12 +1,13 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import type { BookDetail } from "@/services/book-detail";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { type ConfigPersonInfo, needsShareUnlock } from "../dialogue-records";
 
 const RED = "#F55D66";
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 const lines = (count: number) =>
   ({
     display: "-webkit-box",
@@ -15,11 +16,9 @@ const lines = (count: number) =>
     overflow: "hidden",
   }) as const;
 const plainButton = {
+  ...BARE_BUTTON,
   display: "block",
   width: "100%",
-  border: "none",
-  padding: 0,
-  background: "transparent",
   textAlign: "left",
   fontFamily: "inherit",
   cursor: "pointer",
@@ -61,13 +60,13 @@ export const BookCard = memo(function BookCard({ book, onTap }: { book: BookDeta
         imageStyle={{ width: w(76), height: w(109), fit: "cover" }}
       />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(6) }}>
-        <span style={{ ...oneLine, color: "#FFFFFF", fontSize: sp(16), fontWeight: 500 }}>
+        <span style={{ ...ONE_LINE_ELLIPSIS, color: "#FFFFFF", fontSize: sp(16), fontWeight: 500 }}>
           {book.title ?? ""}
         </span>
         <span style={{ ...lines(2), color: "#A8A8B8", fontSize: sp(12), lineHeight: 1.5 }}>
           {book.introduction ?? ""}
         </span>
-        <span style={{ ...oneLine, color: "#A8A8B8", fontSize: sp(12) }}>{book.author ?? ""}</span>
+        <span style={{ ...ONE_LINE_ELLIPSIS, color: "#A8A8B8", fontSize: sp(12) }}>{book.author ?? ""}</span>
       </span>
       <span style={{ position: "absolute", right: w(12), bottom: w(10) }}>
         <QmImageLoad
@@ -126,7 +125,7 @@ export const PersonCell = memo(function PersonCell({
       </span>
       <span
         style={{
-          ...oneLine,
+          ...ONE_LINE_ELLIPSIS,
           maxWidth: "100%",
           marginTop: w(8),
           color: "#FFFFFF",
@@ -196,8 +195,10 @@ function MyRow({
         )}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(4) }}>
-        <span style={{ ...oneLine, color: "#FFFFFF", fontSize: sp(15), fontWeight: 500 }}>{title}</span>
-        <span style={{ ...oneLine, color: "#A8A8B8", fontSize: sp(12) }}>{msg}</span>
+        <span style={{ ...ONE_LINE_ELLIPSIS, color: "#FFFFFF", fontSize: sp(15), fontWeight: 500 }}>
+          {title}
+        </span>
+        <span style={{ ...ONE_LINE_ELLIPSIS, color: "#A8A8B8", fontSize: sp(12) }}>{msg}</span>
       </span>
     </button>
   );

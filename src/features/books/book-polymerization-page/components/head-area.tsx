@@ -1,7 +1,7 @@
 import { memo, type Ref, useLayoutEffect, useRef } from "react";
 import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
-import { SimpleVideoView, type SimpleVideoViewHandle } from "@/features/notes/shared/simple-video-view";
+import { SimpleVideoView, type SimpleVideoViewHandle } from "@/features/common/video/simple-video-view";
 import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { CoverFrame } from "../../shared/cover-tint";

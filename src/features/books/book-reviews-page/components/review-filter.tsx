@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
+import type { BookReviewLatitude } from "@/features/common/book-review";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
-import type { BookReviewLatitude } from "../../shared/book-review";
 
 export interface ReviewFilterProps {
   filters: readonly BookReviewLatitude[];

@@ -1,19 +1,14 @@
 import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { useGoldTabIndicator } from "@/ui/tab-bar/gold-tab-indicator";
 import { Tab } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
 import type { BookShelfPageState } from "../book-shelf-page-state";
 
-const plainButton = {
-  border: "none",
-  background: "transparent",
-  padding: 0,
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-} as const;
+const plainButton = { ...BARE_BUTTON, WebkitTapHighlightColor: "transparent" } as const;
 
 /** "管理" / "取消": faded, and without effect, while the shelf is empty. */
 export function ManageButton({ state }: { state: BookShelfPageState }) {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { sp, w } from "@/core/screen-util";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 
@@ -7,15 +8,7 @@ export const BROWN = "#8C5A2B";
 export const GOLD_GRADIENT = "linear-gradient(90deg, #DEAB6F, #E6B681)";
 export const GREY_TEXT = "#6B6B6B";
 
-export const plainButton: CSSProperties = {
-  border: "none",
-  background: "transparent",
-  padding: 0,
-  margin: 0,
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
-};
+export const plainButton: CSSProperties = { ...BARE_TEXT_BUTTON, color: "inherit" };
 
 /** A picture of the module's own that a tap acts on. */
 export function IconButton({

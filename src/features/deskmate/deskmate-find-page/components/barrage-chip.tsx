@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
+import type { UserSimpleInfo } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
 import { CircleImage } from "@/ui/image/circle-image";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import type { UserSimpleInfo } from "../../shared/deskmate-detail-bean";
 
 /** The widest a name may be in a chip: the strip's lanes are spaced for the widest chip. */
 const NAME_MAX = 84;

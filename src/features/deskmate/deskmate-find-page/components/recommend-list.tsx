@@ -2,12 +2,12 @@ import { useMemo } from "react";
 import { CardList } from "@/cards/list/card-list";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { DeskmateBottomSheet } from "@/features/common/deskmate-sheet/deskmate-bottom-sheet";
+import { DeskmateBottomSheetType } from "@/features/common/deskmate-sheet/deskmate-sheet-kind";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmDeepLoadingFooter, QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
-import { DeskmateBottomSheet } from "../../shared/deskmate-bottom-sheet";
-import { DeskmateBottomSheetType } from "../../shared/deskmate-sheet-kind";
 import type { RecListType } from "../rec-list-reply";
 import { RecommendListState, RecommendTexts } from "../recommend-list-state";
 

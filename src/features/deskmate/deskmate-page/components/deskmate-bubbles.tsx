@@ -1,9 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
 import { sp, w } from "@/core/screen-util";
+import {
+  BookDynamicType,
+  type UserBookDynamicInfo,
+} from "@/features/common/deskmate-sheet/deskmate-detail-bean";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { BookDynamicType, type UserBookDynamicInfo } from "../../shared/deskmate-detail-bean";
 import { minutesOf, type PlanBubbleVariant } from "../deskmate-page-state";
 import { BROWN, PillButton, pictureBackground, plainButton } from "./scene-parts";
 

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { sp, w } from "@/core/screen-util";
 import type { UserInfoBean } from "@/services/user-records";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { GradientCircularProgressIndicator } from "@/ui/decoration/gradient-circular-progress-indicator";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -20,15 +21,7 @@ export function pictureBackground(path: string): CSSProperties {
 }
 
 /** A reset button: the scene's taps are pictures and plates, not form controls. */
-export const plainButton: CSSProperties = {
-  padding: 0,
-  margin: 0,
-  border: "none",
-  background: "transparent",
-  cursor: "pointer",
-  font: "inherit",
-  color: "inherit",
-};
+export const plainButton: CSSProperties = { ...BARE_TEXT_BUTTON, color: "inherit" };
 
 /** One side's avatar under its reading ring. */
 export function RingAvatar({ picture, seconds }: { picture: string; seconds: number | null | undefined }) {

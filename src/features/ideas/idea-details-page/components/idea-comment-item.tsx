@@ -1,6 +1,8 @@
 import { memo, type ReactNode, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
+import type { QMUser } from "@/features/common/qm-user";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { EmojiText } from "@/ui/emoji-text/emoji-text";
 import { CircleImage } from "@/ui/image/circle-image";
@@ -8,15 +10,9 @@ import { assetSource, hostSource, type PictureSource, PlainPicture } from "@/ui/
 import { StringUtil } from "@/util/string-util";
 import { textForm } from "@/util/text-form";
 import { TimeUtil } from "@/util/time-util";
-import {
-  countValue,
-  type IdeaDetailCommentBean,
-  type IdeaDetailReplyBean,
-  type QMUser,
-} from "../../shared/idea-records";
+import { countValue, type IdeaDetailCommentBean, type IdeaDetailReplyBean } from "../../shared/idea-records";
 import { foldLine, type IdeaDetailsPageState, schoolCardLink } from "../idea-details-page-state";
 import { likeName } from "./like-name";
-import { PLAIN_BUTTON } from "./plain-button";
 
 const VIP_BADGE = assetSource("assets/deep_image/idea_detail_vip.png");
 const OPEN_ICON = assetSource("assets/deep_image/idea_comment_open.png");
@@ -98,7 +94,7 @@ function openDeleteSheet(onDelete: () => void): void {
             onDelete();
           }}
           style={{
-            ...PLAIN_BUTTON,
+            ...BARE_TEXT_BUTTON,
             display: "block",
             width: "100%",
             textAlign: "center",
@@ -114,7 +110,7 @@ function openDeleteSheet(onDelete: () => void): void {
           type="button"
           onClick={() => route.close()}
           style={{
-            ...PLAIN_BUTTON,
+            ...BARE_TEXT_BUTTON,
             display: "block",
             width: "100%",
             textAlign: "center",
@@ -137,7 +133,7 @@ function ReplyChip({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       style={{
-        ...PLAIN_BUTTON,
+        ...BARE_TEXT_BUTTON,
         fontSize: sp(11),
         color: "#666",
         background: "#F4F4F4",
@@ -204,7 +200,7 @@ function FoldButton({ text, icon, onTap }: { text: string; icon: PictureSource; 
       type="button"
       onClick={onTap}
       style={{
-        ...PLAIN_BUTTON,
+        ...BARE_TEXT_BUTTON,
         display: "flex",
         alignItems: "center",
         gap: w(2),
@@ -307,7 +303,7 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
         onTap={openUser}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <button type="button" onClick={openUser} style={{ ...PLAIN_BUTTON, maxWidth: "100%" }}>
+        <button type="button" onClick={openUser} style={{ ...BARE_TEXT_BUTTON, maxWidth: "100%" }}>
           <NameLine user={comment.userInfo} authorId={authorId} size={14} />
         </button>
         <RowContent kind="comment" text={comment.content} size={15} gap={6} press={press} />
@@ -317,7 +313,13 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
             aria-label={likeName(likes)}
             aria-pressed={comment.isDigg}
             onClick={() => state.likeComment(comment)}
-            style={{ ...PLAIN_BUTTON, marginLeft: "auto", display: "flex", alignItems: "center", gap: w(3) }}
+            style={{
+              ...BARE_TEXT_BUTTON,
+              marginLeft: "auto",
+              display: "flex",
+              alignItems: "center",
+              gap: w(3),
+            }}
           >
             <span
               data-comment-likes=""

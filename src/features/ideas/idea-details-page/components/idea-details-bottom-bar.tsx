@@ -1,20 +1,20 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { StringSafe } from "@/util/string-util";
 import { countText, LIKE_STATUS_YES } from "../../shared/idea-records";
 import { useKeyboardInset } from "../../shared/use-keyboard-inset";
 import { type IdeaDetailsPageState, MAX_COMMENT_UNITS } from "../idea-details-page-state";
 import { likeName } from "./like-name";
-import { PLAIN_BUTTON } from "./plain-button";
 
 const COMMENT_ICON = assetSource("assets/deep_image/idea_detail_bottom_comment.png");
 const LIKE_ICON = assetSource("assets/deep_image/idea_detail_bottom_like.png");
 const UNLIKE_ICON = assetSource("assets/deep_image/idea_detail_bottom_unlike.png");
 
 const button: CSSProperties = {
-  ...PLAIN_BUTTON,
+  ...BARE_TEXT_BUTTON,
   display: "flex",
   flexDirection: "column",
   alignItems: "center",

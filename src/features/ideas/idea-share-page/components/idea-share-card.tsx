@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
+import { ShareIdea } from "@/features/common/share/share-idea";
 import { CircleImage } from "@/ui/image/circle-image";
 import type { JsonMap } from "@/util/json";
 import { foldContent } from "../../shared/idea-text";
-import { ShareIdea } from "../../shared/share-idea";
 import { CardColumn, Hairline, oneLine, ShareBookRow, ShareContent, ShareFooter } from "./share-card-parts";
 
 /** An idea: its author, the day it was noted, its text, its book, and the footer. */

@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
+import { ShareMedal } from "@/features/common/share/share-medal";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
-import { ShareMedal } from "../../shared/share-medal";
 import { oneLine } from "./share-card-parts";
 
 const BACKGROUND = assetSource("assets/deep_image/medal_bg.png");

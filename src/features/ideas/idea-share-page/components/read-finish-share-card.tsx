@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
+import { ShareFinishRead } from "@/features/common/share/share-finish-read";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import type { JsonMap } from "@/util/json";
 import { QMReadTime } from "@/util/qm-read-time";
-import { ShareFinishRead } from "../../shared/share-finish-read";
 import { CardColumn, Hairline, ShareBookRow, ShareFooter, ShareHeader } from "./share-card-parts";
 
 const DIGIT_HEIGHT = w(30);

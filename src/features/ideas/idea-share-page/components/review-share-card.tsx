@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { w } from "@/core/screen-util";
+import { ShareReview } from "@/features/common/share/share-idea";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
 import { foldContent } from "../../shared/idea-text";
-import { ShareReview } from "../../shared/share-idea";
 import {
   CardColumn,
   Hairline,

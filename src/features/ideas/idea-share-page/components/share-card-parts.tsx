@@ -3,19 +3,14 @@ import { sp, w } from "@/core/screen-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QrCode } from "@/ui/share-panel/qr-code";
-import { PINGFANG_SC } from "@/ui/text/text-style";
+import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 
 export const PLACEHOLDER = "assets/images/qm_placeholder.png";
 export const LOGO = "assets/deep_image/share_reading_note_logo.png";
 /** Idea and review texts are set like a printed page. */
 export const SERIF = '"Noto Serif CJK SC", "Songti SC", "STSong", serif';
 
-export const oneLine: CSSProperties = {
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
-  minWidth: 0,
-};
+export const oneLine: CSSProperties = { ...ONE_LINE_ELLIPSIS, minWidth: 0 };
 
 /** The idea or review text: a serif face, justified, paragraphs kept. */
 export function ShareContent({ text }: { text: string }) {

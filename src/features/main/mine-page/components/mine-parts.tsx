@@ -3,12 +3,12 @@ import { sp, w } from "@/core/screen-util";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { ENTRY_UNITS, type MinePageState } from "../mine-page-state";
 import { entryPicture, type MineUserInfo, type MyPageContentDisplay } from "../mine-user-info";
 
 const AVATAR_HOLDER = "assets/deep_image/tongzhuo_touxiang.png";
 const VIP_BADGE = "assets/deep_image/idea_detail_vip.png";
-const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 const card = { margin: `${w(12)}px ${w(16)}px 0`, borderRadius: w(10), background: "#FFFFFF" } as const;
 
 /** The profile row: name, badge, arrow and the study line, tapped as a whole. */
@@ -60,7 +60,9 @@ export function UserInfoRow({
       </span>
       <span style={{ flex: 1, minWidth: 0, marginLeft: w(14) }}>
         <span style={{ display: "flex", alignItems: "center", gap: w(4) }}>
-          <span style={{ ...ellipsis, fontSize: sp(20), fontWeight: 600, color: "#222222" }}>{name}</span>
+          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(20), fontWeight: 600, color: "#222222" }}>
+            {name}
+          </span>
           {member && <QmImageLoad src={VIP_BADGE} imageStyle={{ width: w(18), height: w(18) }} alt="会员" />}
           {name !== "" && (
             <QmImageLoad
@@ -69,7 +71,15 @@ export function UserInfoRow({
             />
           )}
         </span>
-        <span style={{ ...ellipsis, display: "block", marginTop: w(6), fontSize: sp(13), color: "#8A8A8A" }}>
+        <span
+          style={{
+            ...ONE_LINE_ELLIPSIS,
+            display: "block",
+            marginTop: w(6),
+            fontSize: sp(13),
+            color: "#8A8A8A",
+          }}
+        >
           {info?.deep_reading_study_desc ?? ""}
         </span>
       </span>
@@ -146,7 +156,7 @@ export function VipBanner({ state, info }: { state: MinePageState; info: MineUse
             <span style={{ fontSize: sp(16), fontWeight: 600, color: "#5A3A12" }}>{entry.title ?? ""}</span>
             <QmImageLoad src={VIP_BADGE} imageStyle={{ width: w(16), height: w(16) }} />
           </div>
-          <div style={{ ...ellipsis, marginTop: w(4), fontSize: sp(12), color: "#8A6A40" }}>
+          <div style={{ ...ONE_LINE_ELLIPSIS, marginTop: w(4), fontSize: sp(12), color: "#8A6A40" }}>
             {entry.desc ?? ""}
           </div>
         </div>

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
+import type { Tag } from "@/features/common/tag-info-list";
 import { addressSource, PlainPicture } from "@/ui/image/picture";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import type { Tag } from "../../shared/tag-info-list";
 
 /** One tag: its small icon (when it has one) and its name; chosen tiles are tinted with a gold border. */
 export const InterestTile = memo(function InterestTile({

@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { CircleImage } from "@/ui/image/circle-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
@@ -14,13 +15,10 @@ const GREY = colorCss(0xff767676);
 
 /** A button that draws only its content. */
 const PLAIN_BUTTON: CSSProperties = {
+  ...BARE_BUTTON,
   display: "block",
-  padding: 0,
-  border: "none",
-  background: "none",
   textAlign: "left",
   fontFamily: "inherit",
-  cursor: "pointer",
 };
 const DARK = colorCss(0xff333333);
 

@@ -1,8 +1,9 @@
 import { memo, useReducer } from "react";
 import { useTapGate } from "@/core/tap-gate";
+import { HostIcon } from "@/features/common/comments/page-bits";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { CircleImage } from "@/ui/image/circle-image";
-import { HostIcon, plainButton } from "../../shared/page-bits";
 import type { QuestionAcquisition } from "../question-acquisition";
 import { likeAnswer, USER_PAGE } from "../question-detail-page-state";
 import type { AnswerItemInfo } from "../question-info";
@@ -48,7 +49,11 @@ export const NewAnswerItem = memo(function NewAnswerItem({
           onTap={() => openAuthor({ stopPropagation() {} })}
           label="作者主页"
         />
-        <button type="button" onClick={openAuthor} style={{ ...plainButton, fontSize: 13, color: "#4A6FA5" }}>
+        <button
+          type="button"
+          onClick={openAuthor}
+          style={{ ...BARE_TEXT_BUTTON, fontSize: 13, color: "#4A6FA5" }}
+        >
           {answer.user_name ?? ""}
         </button>
         {answer.is_vip === 1 && <HostIcon name="qm_icon_feed_vipuser" size={13} />}
@@ -97,7 +102,7 @@ export const NewAnswerItem = memo(function NewAnswerItem({
               ),
             );
           }}
-          style={{ ...plainButton, display: "flex", alignItems: "center", gap: 3 }}
+          style={{ ...BARE_TEXT_BUTTON, display: "flex", alignItems: "center", gap: 3 }}
         >
           <HostIcon name={liked ? "card49_icon_like_hover" : "card49_icon_like_default"} size={13} />
           <span style={count}>
@@ -111,7 +116,7 @@ export const NewAnswerItem = memo(function NewAnswerItem({
             void NavigatorUtil.push(answer.scheme);
             track("comment");
           }}
-          style={{ ...plainButton, display: "flex", alignItems: "center", gap: 3, marginLeft: 40 }}
+          style={{ ...BARE_TEXT_BUTTON, display: "flex", alignItems: "center", gap: 3, marginLeft: 40 }}
         >
           <HostIcon name="square_icon_comment" size={13} />
           <span style={count}>

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
 import { h, r, sp, w } from "@/core/screen-util";
+import { RelatedBook } from "@/features/common/related/related-book";
 import type { NoteInfo } from "@/features/notes/shared/note-info";
 import { isNoteLink, NOTE_TEXT_TAGS, noteHtml } from "@/features/notes/shared/note-rich-text";
-import { RelatedBook } from "@/features/notes/shared/related-book";
 import { RichHtml } from "@/ui/html/rich-html";
 import { CircleImage } from "@/ui/image/circle-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";

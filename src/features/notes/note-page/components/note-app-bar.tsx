@@ -1,6 +1,8 @@
 import { memo } from "react";
+import { BackButton, HostIcon } from "@/features/common/comments/page-bits";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { CircleImage } from "@/ui/image/circle-image";
-import { BackButton, HostIcon, oneLine, plainButton } from "../../../messages/shared/page-bits";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { UserData } from "../../shared/note-info";
 import { HostPicture } from "./host-picture";
 
@@ -84,7 +86,14 @@ function AuthorName({ author, onAuthor }: { author: UserData | null; onAuthor: (
       <button
         type="button"
         onClick={onAuthor}
-        style={{ ...plainButton, ...oneLine, minWidth: 0, fontSize: 12, fontWeight: 500, color: "#222" }}
+        style={{
+          ...BARE_TEXT_BUTTON,
+          ...ONE_LINE_ELLIPSIS,
+          minWidth: 0,
+          fontSize: 12,
+          fontWeight: 500,
+          color: "#222",
+        }}
       >
         {author?.name ?? ""}
       </button>
@@ -110,7 +119,7 @@ function AuthorName({ author, onAuthor }: { author: UserData | null; onAuthor: (
         <span
           data-auth-title=""
           style={{
-            ...oneLine,
+            ...ONE_LINE_ELLIPSIS,
             alignSelf: "flex-start",
             maxWidth: "100%",
             height: 15,
@@ -159,7 +168,7 @@ function FollowButton({ state, onFollow }: { state: string; onFollow: () => void
         type="button"
         aria-label={state === "3" ? "回关" : "关注"}
         onClick={onFollow}
-        style={{ ...plainButton, lineHeight: 0 }}
+        style={{ ...BARE_TEXT_BUTTON, lineHeight: 0 }}
       >
         <HostPicture name={name} width={54} height={24} />
       </button>

@@ -1,14 +1,15 @@
 import { memo } from "react";
 import { ScreenUtil } from "@/core/screen-util";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { parseCount } from "@/util/count";
 import { StringUtil } from "@/util/string-util";
-import { numberOf } from "../../../messages/shared/comment-actions";
-import { oneLine, plainButton } from "../../../messages/shared/page-bits";
 import type { NoteInfo } from "../../shared/note-info";
 import { HostPicture } from "./host-picture";
 
 /** A count's label: the fallback for none or 0, else the short form ("1.2w"). */
 export function countLabel(count: string | number | null | undefined, fallback: string): string {
-  const value = typeof count === "number" ? count : numberOf(count);
+  const value = typeof count === "number" ? count : parseCount(count, "decimal");
   if (value === null || value === 0) return fallback;
   return StringUtil.handlerLikeNum(value) || fallback;
 }
@@ -87,7 +88,7 @@ export const NoteBottomBar = memo(function NoteBottomBar({
             data-mention-button=""
             onClick={onMention}
             style={{
-              ...plainButton,
+              ...BARE_TEXT_BUTTON,
               width: 72,
               height: 33,
               borderRadius: 17,
@@ -138,7 +139,7 @@ function BarItem({
       aria-label={label === name ? name : `${name} ${label}`}
       onClick={onTap}
       style={{
-        ...plainButton,
+        ...BARE_TEXT_BUTTON,
         width,
         display: "flex",
         flexDirection: "column",
@@ -147,7 +148,7 @@ function BarItem({
       }}
     >
       <HostPicture name={icon} width={24} height={24} />
-      <span style={{ ...oneLine, maxWidth: width + 12, fontSize: 10, color: "#666" }}>{label}</span>
+      <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: width + 12, fontSize: 10, color: "#666" }}>{label}</span>
     </button>
   );
 }

@@ -1,10 +1,11 @@
 import { memo, type ReactNode } from "react";
+import { RelatedBook } from "@/features/common/related/related-book";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { RichHtml } from "@/ui/html/rich-html";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TimeUtil } from "@/util/time-util";
-import { oneLine, plainButton } from "../../../messages/shared/page-bits";
 import type { NoteInfo } from "../../shared/note-info";
 import { isNoteLink, NOTE_TEXT_TAGS } from "../../shared/note-rich-text";
-import { RelatedBook } from "../../shared/related-book";
 import { HostPicture } from "./host-picture";
 
 const LINK_STYLE = { color: "#4DAAB8" } as const;
@@ -97,7 +98,7 @@ export function TopicChip({ text, onTap }: { text: string; onTap: () => void }) 
       data-topic-chip=""
       onClick={onTap}
       style={{
-        ...plainButton,
+        ...BARE_TEXT_BUTTON,
         display: "inline-flex",
         alignItems: "center",
         gap: 4,
@@ -113,7 +114,7 @@ export function TopicChip({ text, onTap }: { text: string; onTap: () => void }) 
       <span style={{ flex: "none", lineHeight: 0 }}>
         <HostPicture name="qm_icon_note_topic" width={12} height={12} />
       </span>
-      <span style={oneLine}>{text}</span>
+      <span style={ONE_LINE_ELLIPSIS}>{text}</span>
     </button>
   );
 }

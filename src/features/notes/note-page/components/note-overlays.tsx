@@ -1,5 +1,5 @@
 import { ScreenUtil } from "@/core/screen-util";
-import { HostIcon } from "../../../messages/shared/page-bits";
+import { HostIcon } from "@/features/common/comments/page-bits";
 import { HostPicture } from "./host-picture";
 
 /** The floating tip that invites a share, over the bottom right of the page. */

@@ -1,14 +1,15 @@
 import { ScreenUtil } from "@/core/screen-util";
+import { BigRelatedBook } from "@/features/common/related/related-book";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { QMDialogCommon } from "@/ui/sheet/qm-bottom-sheet";
-import { oneLine, plainButton } from "../../../messages/shared/page-bits";
+import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { NoteInfo } from "../../shared/note-info";
-import { BigRelatedBook } from "../../shared/related-book";
 import { type MentionSection, mentionSections, noteLink, openUser } from "../note-mentions";
 import type { NotePageState } from "../note-page-state";
 import { runShareEntry, shareEntries } from "../note-share";
@@ -36,7 +37,7 @@ export function openShareSheet(state: NotePageState, context: DialogNavigator): 
               type="button"
               data-share-entry={entry.label}
               onClick={() => runShareEntry(state, entry.kind, () => route.close())}
-              style={{ ...plainButton, display: "flex", flexDirection: "column", alignItems: "center" }}
+              style={{ ...BARE_TEXT_BUTTON, display: "flex", flexDirection: "column", alignItems: "center" }}
             >
               <HostPicture name={entry.image} width={50} height={50} />
               <span style={{ marginTop: 5, fontSize: 12, color: "#555", whiteSpace: "nowrap" }}>
@@ -49,7 +50,14 @@ export function openShareSheet(state: NotePageState, context: DialogNavigator): 
         <button
           type="button"
           onClick={() => route.close()}
-          style={{ ...plainButton, display: "block", width: "100%", height: 40, fontSize: 15, color: "#888" }}
+          style={{
+            ...BARE_TEXT_BUTTON,
+            display: "block",
+            width: "100%",
+            height: 40,
+            fontSize: 15,
+            color: "#888",
+          }}
         >
           取消
         </button>
@@ -83,7 +91,7 @@ function MentionSheetBody({ state, note }: { state: NotePageState; note: NoteInf
         type="button"
         aria-label="关闭"
         onClick={close}
-        style={{ ...plainButton, display: "block", width: "100%", padding: "8px 0" }}
+        style={{ ...BARE_TEXT_BUTTON, display: "block", width: "100%", padding: "8px 0" }}
       >
         <span
           style={{
@@ -179,7 +187,7 @@ function Section({
                 })
               }
               style={{
-                ...plainButton,
+                ...BARE_TEXT_BUTTON,
                 height: 51,
                 display: "flex",
                 alignItems: "center",
@@ -197,7 +205,9 @@ function Section({
                 width={34.5}
                 height={35}
               />
-              <span style={{ ...oneLine, flex: 1, fontSize: 14, color: "#222" }}>{link.name ?? ""}</span>
+              <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: 14, color: "#222" }}>
+                {link.name ?? ""}
+              </span>
             </button>
           ))}
         </div>
@@ -245,7 +255,7 @@ function Section({
                 disabled={!open}
                 onClick={open}
                 style={{
-                  ...plainButton,
+                  ...BARE_TEXT_BUTTON,
                   width: "100%",
                   height: 43,
                   display: "flex",
@@ -256,7 +266,9 @@ function Section({
                 }}
               >
                 <CircleImage url={user.avatar ?? undefined} width={33} height={33} />
-                <span style={{ ...oneLine, lineHeight: "33px", fontSize: 14 }}>{user.name ?? ""}</span>
+                <span style={{ ...ONE_LINE_ELLIPSIS, lineHeight: "33px", fontSize: 14 }}>
+                  {user.name ?? ""}
+                </span>
               </button>
             );
           })}

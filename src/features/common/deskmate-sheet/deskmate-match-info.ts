@@ -3,7 +3,7 @@
  * failure code that says what the sheet does next.
  */
 import { CardButton } from "@/cards/model/card-records";
-import { User_data } from "@/features/messages/shared/comment-list";
+import { User_data } from "@/features/common/comments/comment-list";
 import { RequestError } from "@/services/request-util";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 

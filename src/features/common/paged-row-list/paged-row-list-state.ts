@@ -1,6 +1,7 @@
 import type { ViewStatus } from "@/core/view-state";
 import { ViewState } from "@/core/view-state";
 import { type PageLoad, PageLoader } from "@/services/page-loader";
+import { rowKeys } from "@/ui/list/row-keys";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
 
 /** A page of fewer rows than this is the last one. */
@@ -40,8 +41,6 @@ export abstract class PagedRowListState<Row extends object, P = Record<string, n
     onFailed: (_error, load) => this.settled(load, "fail"),
     onMoreDropped: () => this.refreshController.finishLoad("success"),
   });
-  private readonly keys = new WeakMap<Row, string>();
-  private nextKey = 0;
 
   /** One page's rows; rejects (or throws) when the page cannot be shown. */
   protected abstract fetchPage(page: number): Promise<readonly Row[]>;
@@ -82,14 +81,7 @@ export abstract class PagedRowListState<Row extends object, P = Record<string, n
   }
 
   /** A stable key per row, for the lazily built list. */
-  keyOf(row: Row): string {
-    let key = this.keys.get(row);
-    if (key === undefined) {
-      key = `row${this.nextKey++}`;
-      this.keys.set(row, key);
-    }
-    return key;
-  }
+  readonly keyOf = rowKeys<Row>("row");
 
   private settled(load: PageLoad<undefined>, result: "success" | "noMore" | "fail"): void {
     if (load.page !== 1 && result === "fail") this.failedMore = true;

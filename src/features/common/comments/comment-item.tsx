@@ -2,6 +2,7 @@ import { type CSSProperties, memo, type ReactNode, useReducer } from "react";
 import { useTapGate } from "@/core/tap-gate";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ToastUtil } from "@/services/toast-util";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
@@ -23,7 +24,7 @@ import {
 import type { Comment, SubComment } from "./comment-list";
 import { CommentParams } from "./comment-params";
 import { useLongPress } from "./long-press";
-import { HostIcon, plainButton } from "./page-bits";
+import { HostIcon } from "./page-bits";
 
 export interface CommentItemProps {
   /** Shown and changed in place: likes, replies and counts survive the row's rebuilds. */
@@ -230,7 +231,7 @@ function LikeControl({ comment, onTap }: { comment: Comment; onTap: () => void }
       // The name holds the count the button shows.
       aria-label={count === "" ? "点赞" : `点赞 ${count}`}
       onClick={onTap}
-      style={{ ...plainButton, display: "flex", alignItems: "center", gap: 3 }}
+      style={{ ...BARE_TEXT_BUTTON, display: "flex", alignItems: "center", gap: 3 }}
     >
       <span style={{ fontSize: 12, color: liked ? "#FF524D" : "#676767" }}>{count}</span>
       <HostIcon name={liked ? "qm_icon_feed_like_r_1" : "qm_icon_feed_like_1"} size={19} />
@@ -257,7 +258,7 @@ function ItemSheet({
   context: DialogNavigator;
 }) {
   const pop = useRoutePop();
-  const row: CSSProperties = { ...plainButton, height: 50, width: "100%", fontSize: 16 };
+  const row: CSSProperties = { ...BARE_TEXT_BUTTON, height: 50, width: "100%", fontSize: 16 };
   return (
     <div data-comment-sheet="" style={{ height: 125, display: "flex", flexDirection: "column" }}>
       {own ? (
@@ -342,7 +343,11 @@ function NameButton({
   style?: CSSProperties;
 }) {
   return (
-    <button type="button" onClick={onTap} style={{ ...plainButton, color: "#666", fontSize: 13, ...style }}>
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...BARE_TEXT_BUTTON, color: "#666", fontSize: 13, ...style }}
+    >
       {children}
     </button>
   );
@@ -354,7 +359,7 @@ function TextButton({ children, onTap }: { children: ReactNode; onTap: () => voi
       type="button"
       onClick={onTap}
       style={{
-        ...plainButton,
+        ...BARE_TEXT_BUTTON,
         fontSize: 12,
         color: "#666",
         display: "inline-flex",

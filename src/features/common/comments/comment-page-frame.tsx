@@ -6,6 +6,7 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LazyList } from "@/ui/list/lazy-list";
+import { rowKeys } from "@/ui/list/row-keys";
 import { QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import type { CommentAcquisition } from "./comment-acquisition";
@@ -56,17 +57,8 @@ function FillBelow({ fill, gap, children }: { fill: boolean; gap: number; childr
   return <div style={{ minHeight: `calc(100% - ${gap}px)`, background: "#fff" }}>{children}</div>;
 }
 
-const keys = new WeakMap<Comment, string>();
-let nextKey = 0;
 /** Rows keyed by object: a first page replaces them all, and ids may repeat or be missing. */
-function commentKey(comment: Comment): string {
-  let key = keys.get(comment);
-  if (key === undefined) {
-    key = `${comment.id ?? ""}#${nextKey++}`;
-    keys.set(comment, key);
-  }
-  return key;
-}
+const commentKey = rowKeys<Comment>("c");
 
 /**
  * The frame of the answer, brain map and note pages: the top bar over a list of the content, the

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { sp, w } from "@/core/screen-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
@@ -9,14 +10,6 @@ import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 
 export const GOLD_TEXT = "#B0772F";
 export const BORDER = "#A37854";
-
-export const plain: CSSProperties = {
-  border: "none",
-  background: "transparent",
-  margin: 0,
-  padding: 0,
-  cursor: "pointer",
-};
 
 /** The panel of a sheet: cream, its two top corners rounded, the close cross at its top right. */
 export function SheetPanel({
@@ -52,7 +45,7 @@ export function SheetPanel({
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{ ...plain, position: "absolute", top: 0, right: 0, padding: w(15), display: "flex" }}
+        style={{ ...BARE_BUTTON, position: "absolute", top: 0, right: 0, padding: w(15), display: "flex" }}
       >
         <QmImageLoad
           src="assets/deep_image/zhaotongzhuo_tanchuangguanbi.png"
@@ -82,7 +75,7 @@ export function SheetButton({
       onClick={onTap}
       data-sheet-button={primary ? "primary" : "secondary"}
       style={{
-        ...plain,
+        ...BARE_BUTTON,
         width: w(width),
         height: w(44),
         borderRadius: w(22),

@@ -213,9 +213,3 @@ export class CommentList {
     return `CommentList{_list: ${textOf(this.list)}}`;
   }
 }
-
-/** A text count as an integer, 0 when absent or not a whole number. */
-export function countOf(text: string | null | undefined): number {
-  if (text == null || !/^\s*[-+]?\d+\s*$/.test(text)) return 0;
-  return Number.parseInt(text, 10);
-}

@@ -4,9 +4,10 @@
  * answer whose data is no object. A delete reads nothing of its answer: its success is the code.
  */
 import { request } from "@/services/request-util";
+import { countOf, parseCount } from "@/util/count";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 import { StringUtil } from "@/util/string-util";
-import { type Comment, countOf, SubComment } from "./comment-list";
+import { type Comment, SubComment } from "./comment-list";
 
 export const CommentPaths = {
   list: "m/common_comment/list",
@@ -24,16 +25,9 @@ export function readData(data: unknown): JsonMap {
   return data;
 }
 
-/** A count text as a number; none when absent or not numeric. */
-export function numberOf(text: string | null | undefined): number | null {
-  if (text == null || text.trim() === "") return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
 /** The like count as the row shows it: nothing for none or 0, "1.0w" from ten thousand. */
 export function likeText(diggCount: string | null | undefined): string {
-  return StringUtil.handlerLikeNum(numberOf(diggCount));
+  return StringUtil.handlerLikeNum(parseCount(diggCount, "decimal"));
 }
 
 /**
@@ -42,7 +36,7 @@ export function likeText(diggCount: string | null | undefined): string {
  * count shown is no number (the answer is dropped).
  */
 export function likedCount(diggCount: string | null | undefined, diggStatus: string | null): string | null {
-  const value = numberOf(diggCount);
+  const value = parseCount(diggCount, "decimal");
   if (value === null) return null;
   return (value + (diggStatus === "1" ? 1 : -1)).toFixed(1);
 }
@@ -108,6 +102,6 @@ export async function deleteSubComment(comment: Comment, replyId: string | null)
     { formBody: true },
   );
   comment.comment_list = (comment.comment_list ?? []).filter((reply) => reply.id !== replyId);
-  const count = numberOf(comment.comment_count);
+  const count = parseCount(comment.comment_count, "decimal");
   if (count !== null) comment.comment_count = String(count - 1);
 }

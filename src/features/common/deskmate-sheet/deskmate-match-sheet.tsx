@@ -1,13 +1,14 @@
 import { useEffect, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { animate, Curves } from "@/ui/decoration/curves";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { DeskmateMatchInfo } from "./deskmate-match-info";
 import { type DeskmateMatchSheetState, MatchTexts } from "./deskmate-match-sheet-state";
-import { plain, SheetAvatar, SheetButton, SheetPanel } from "./deskmate-sheet-parts";
+import { SheetAvatar, SheetButton, SheetPanel } from "./deskmate-sheet-parts";
 
 const DARK_BROWN = "#543914";
 /** The two avatars of the matched view part from this gap to this plus the growth. */
@@ -33,7 +34,7 @@ function WaitingView({ state }: { state: DeskmateMatchSheetState }) {
       <button
         type="button"
         onClick={state.cancel}
-        style={{ ...plain, marginTop: w(36), padding: w(6), fontSize: sp(15), color: "#929292" }}
+        style={{ ...BARE_BUTTON, marginTop: w(36), padding: w(6), fontSize: sp(15), color: "#929292" }}
       >
         {MatchTexts.cancel}
       </button>

@@ -1,20 +1,9 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import type { Color } from "@/ui/text/text-style";
-
-/** One line cut with an ellipsis. */
-export const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
-
-/** A button that draws nothing of its own. */
-export const plainButton: CSSProperties = {
-  border: "none",
-  background: "none",
-  padding: 0,
-  font: "inherit",
-  cursor: "pointer",
-};
 
 /** A host picture by name; with `onTap` a named button. */
 export function HostIcon({
@@ -37,7 +26,7 @@ export function HostIcon({
   );
   if (!onTap) return picture;
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, lineHeight: 0 }}>
+    <button type="button" aria-label={label} onClick={onTap} style={{ ...BARE_TEXT_BUTTON, lineHeight: 0 }}>
       {picture}
     </button>
   );

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import {
+  ClaimRecordPageState,
+  REWARD_DETAIL_PATH,
+} from "@/features/progress/claim-record-page/claim-record-page-state";
 import { type HeldCalls, installTestHost, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
-import { ClaimRecordPageState, REWARD_DETAIL_PATH } from "../claim-record-page/claim-record-page-state";
 import { endsList } from "./paged-row-list-state";
 
 // The shared paged list, through the claim record page that uses it as it stands.
