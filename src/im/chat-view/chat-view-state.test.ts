@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import {
   type ChatClient,
@@ -30,17 +30,13 @@ async function chatWith(notes = 0): Promise<LocalChatClient> {
   return client;
 }
 
-const open: ChatViewState[] = [];
 function openChat(target: ChatTarget = { userID: PARTNER }, extra: Partial<ChatViewState["props"]> = {}) {
-  const state = new ChatViewState({ target, pageSize: 20, ...extra }).mount();
-  open.push(state);
-  return state;
+  return mountState(new ChatViewState({ target, pageSize: 20, ...extra }));
 }
 
 const texts = (state: ChatViewState) => state.messages.map((m) => m.textElem?.text ?? m.faceElem?.data ?? "");
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   setChatClientFactory(() => new UnavailableChatClient());
   vi.restoreAllMocks();
 });

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, type TestHost } from "@/test/test-host";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { PROFILE_SAVE_PATH } from "../shared/profile-save";
 import { ChangeTextPageState, limitTyping, type TextMemberName } from "./change-text-page-state";
 
 let env: TestHost;
 let stored: Record<string, string | null>;
-const open: ChangeTextPageState[] = [];
 
 async function openEditor(member: TextMemberName) {
-  const state = new ChangeTextPageState({ member }).mount();
-  open.push(state);
+  const state = mountState(new ChangeTextPageState({ member }));
   await flush();
   return state;
 }
@@ -23,10 +21,6 @@ beforeEach(() => {
   env = installTestHost({ [PROFILE_SAVE_PATH]: REPLY });
   env.host.handle("getUserInfo", (args) => stored[args.key] ?? null);
   env.host.handle("updateUserInfoData", () => null);
-});
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 const sent = () => env.requests("post").map((r) => r.params);

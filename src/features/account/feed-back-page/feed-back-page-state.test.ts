@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, type HeldCalls, installTestHost, type TestHost } from "@/test/test-host";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flush, type HeldCalls, installTestHost, mountState, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import {
   FeedBackPageState,
@@ -11,7 +11,6 @@ import {
 
 let env: TestHost;
 let commits: HeldCalls<"feedBackInfoCommit">;
-const open: FeedBackPageState[] = [];
 let nextId = 1;
 
 const pictures = (count: number): FeedbackPicture[] =>
@@ -21,9 +20,7 @@ const pictures = (count: number): FeedbackPicture[] =>
   });
 
 function openPage() {
-  const state = new FeedBackPageState({}).mount();
-  open.push(state);
-  return state;
+  return mountState(new FeedBackPageState({}));
 }
 
 function filled(state: FeedBackPageState, type: FeedbackType = "充值问题") {
@@ -37,10 +34,6 @@ beforeEach(() => {
   setLogLevel("silent");
   env = installTestHost();
   commits = env.hold("feedBackInfoCommit");
-});
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 describe("the e-mail test", () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import type { LocationProvince } from "@/ui/city-picker";
 import { setLogLevel } from "@/util/logger";
 import { PROFILE_SAVE_PATH } from "../shared/profile-save";
@@ -27,7 +27,6 @@ const tag = (name: string, is_select: boolean, img?: string) => ({ id: name, nam
 
 let env: TestHost;
 let record: Record<string, unknown>;
-const open: SettingUserInfoPageState[] = [];
 
 function handle() {
   return new PageHandle(
@@ -43,9 +42,7 @@ function handle() {
 }
 
 function openState(page: PageHandle | null = null, regions: LocationProvince[] = REGIONS) {
-  const state = new SettingUserInfoPageState({ page, loadRegions: async () => regions }).mount();
-  open.push(state);
-  return state;
+  return mountState(new SettingUserInfoPageState({ page, loadRegions: async () => regions }));
 }
 
 const rows = (s: SettingUserInfoPageState) => [s.nickname, s.genderCode, s.job, s.region, s.signature];
@@ -59,7 +56,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

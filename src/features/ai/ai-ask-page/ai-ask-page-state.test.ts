@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { StringMD5 } from "@/util/string-md5";
 import { TYPING_TICK_MS } from "./ai-answer-stream";
@@ -36,9 +36,7 @@ beforeEach(() => {
   SPUtils.configure({ storage });
 });
 
-const open: AiAskPageState[] = [];
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -62,8 +60,8 @@ function openPage(props: Partial<AiAskPageProps> = {}) {
     source: null,
     dialogs: null,
     ...props,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import type { BookDetail } from "@/services/book-detail";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { JsonParseError } from "@/util/json";
 import { setLogLevel } from "@/util/logger";
 import {
@@ -30,9 +30,7 @@ const person = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const open: Array<{ unmount(): void }> = [];
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -47,8 +45,8 @@ function sub<T>(
     onRedNotice: (value) => options.redDots?.push(value),
     page: options.page ?? null,
     dialogs: null,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 
@@ -250,8 +248,7 @@ describe("DialogueListPageState", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(10_000);
     const env = installTestHost();
-    const state = new DialogueListPageState({ type: "people", tab: 0 }).mount();
-    open.push(state);
+    const state = mountState(new DialogueListPageState({ type: "people", tab: 0 }));
     state.onPageChange(1);
     state.onPageChange(1);
     vi.advanceTimersByTime(500);
@@ -273,8 +270,7 @@ describe("DialogueListPageState", () => {
     [null, false],
   ])("shows the red dot for is_red_notice %j: %s", (value, shown) => {
     installTestHost();
-    const state = new DialogueListPageState({ type: "people", tab: 0 }).mount();
-    open.push(state);
+    const state = mountState(new DialogueListPageState({ type: "people", tab: 0 }));
     state.setRedNotice(value);
     expect(state.redDot).toBe(shown);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { parseLink } from "@/services/uri-utils";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import listSample from "../../../../dev/fixtures/api/v2/book/done/list.json";
 import doneSample from "../../../../dev/fixtures/api/v2/deep_reading/bookshelf/done.json";
@@ -25,7 +25,6 @@ const props = (extra: Partial<BookCompleteReadingPageProps> = {}): BookCompleteR
   ...extra,
 });
 
-const open: BookCompleteReadingPageState[] = [];
 function openPage(extra: Partial<BookCompleteReadingPageProps> = {}) {
   const handle = new PageHandle(
     {
@@ -37,8 +36,7 @@ function openPage(extra: Partial<BookCompleteReadingPageProps> = {}) {
     },
     () => true,
   );
-  const state = new BookCompleteReadingPageState({ ...props(extra), page: handle }).mount();
-  open.push(state);
+  const state = mountState(new BookCompleteReadingPageState({ ...props(extra), page: handle }));
   return { state, handle };
 }
 
@@ -58,7 +56,6 @@ beforeEach(() => {
   at(0);
 });
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

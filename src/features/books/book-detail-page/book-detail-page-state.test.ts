@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { FocusReadAlert } from "@/features/progress/focus-read-alert";
 import { nativeChannel } from "@/services/native-channel";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { BookDetailPageState, BookDetailPaths } from "./book-detail-page-state";
 
@@ -28,11 +28,8 @@ function heldHost() {
 }
 
 const tone = vi.fn(async () => new Response('{"RGB":"0x3A5F7D"}', { status: 200 }));
-const open: BookDetailPageState[] = [];
 function openState(shareKey: string | null = null) {
-  const state = new BookDetailPageState({ id: "b1", shareKey, page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new BookDetailPageState({ id: "b1", shareKey, page: null }));
 }
 
 beforeEach(() => {
@@ -40,7 +37,6 @@ beforeEach(() => {
   vi.stubGlobal("fetch", tone);
 });
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.unstubAllGlobals();
   tone.mockClear();
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { w } from "@/core/screen-util";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/book/home_page.json";
 import type { SectionKey } from "./book-polymerization-bean";
@@ -20,11 +20,8 @@ const note = (id: string) => ({
 });
 const notes = (...ids: string[]) => ok({ title: "12", note_data: { cards: ids.map(note) } });
 
-const open: BookPolymerizationPageState[] = [];
 function openState(id: string | null = "b1001", page: PageHandle | null = null) {
-  const state = new BookPolymerizationPageState({ id, page }).mount();
-  open.push(state);
-  return state;
+  return mountState(new BookPolymerizationPageState({ id, page }));
 }
 
 function heldHost() {
@@ -61,7 +58,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.unstubAllGlobals();
 });
 

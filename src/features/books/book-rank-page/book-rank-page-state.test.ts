@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { rankTintPair } from "../shared/cover-tone";
 import { BookRankLabel, BookRankPageState, chooseLabel, RANK_PATH } from "./book-rank-page-state";
@@ -14,16 +14,9 @@ const card = (title: string, sded = `{"id":"${title}"}`) => ({
 });
 const rank = (...titles: string[]) => ok({ labels: TYPES.map(labelJson), list: titles.map((t) => card(t)) });
 
-const open: BookRankPageState[] = [];
 function openState(type?: unknown) {
-  const state = new BookRankPageState({ type }).mount();
-  open.push(state);
-  return state;
+  return mountState(new BookRankPageState({ type }));
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const tabClicks = (env: ReturnType<typeof installTestHost>) =>
   env

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
-import { flush, type HeldCall, installTestHost, ok } from "@/test/test-host";
+import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/book/review/book_list.json";
 import { BookReviewsPageState, REVIEWS_PATH } from "./book-reviews-page-state";
@@ -15,20 +15,18 @@ const review = (id: string) => ({ id, book_id: "123", content: `书评${id}` });
 const reply = (...ids: string[]) =>
   ok({ statistics: { evaluate: 80, number_people: 3, latitude: DIMENSIONS }, list: ids.map(review) });
 
-const open: BookReviewsPageState[] = [];
 function openState(props: { bookId?: string | null; bookName?: string | null; page?: PageHandle } = {}) {
   const state = new BookReviewsPageState({
     bookId: "bookId" in props ? (props.bookId ?? null) : "123",
     bookName: props.bookName ?? "活着",
     page: props.page ?? null,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 const ids = (state: BookReviewsPageState) => state.shown.reviews.map((r) => r.id);
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

@@ -4,7 +4,7 @@ import { ChannelSuffix } from "@/bridge/channels";
 import { PageHandle } from "@/core/page-handle";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
-import { flush, installScriptedHost, installTestHost } from "@/test/test-host";
+import { flush, installScriptedHost, installTestHost, mountState } from "@/test/test-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/bookshelf/list.json";
@@ -32,11 +32,8 @@ function heldHost() {
 }
 
 let now = 1_000_000;
-const open: BookShelfPageState[] = [];
 function openState(page: PageHandle | null = null) {
-  const state = new BookShelfPageState({ page }).mount();
-  open.push(state);
-  return state;
+  return mountState(new BookShelfPageState({ page }));
 }
 const pageHandle = () =>
   new PageHandle(
@@ -58,10 +55,9 @@ beforeEach(() => {
   now = 1_000_000;
   vi.spyOn(Date, "now").mockImplementation(() => now);
   events.length = 0;
-  open.push({ unmount: QmEventBus.register(Events.bookShelfRemove, (event) => events.push(event)) } as never);
+  return QmEventBus.register(Events.bookShelfRemove, (event) => events.push(event));
 });
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.restoreAllMocks();
 });
 

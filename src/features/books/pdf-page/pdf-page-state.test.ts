@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush } from "@/test/test-host";
+import { describe, expect, it, vi } from "vitest";
+import { flush, mountState } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { type PdfDocument, pdfAddress } from "./pdf-document";
 import { type PdfPageProps, PdfPageState } from "./pdf-page-state";
@@ -30,16 +30,11 @@ function scriptedOpener() {
 
 const fakeDocument = (numPages: number) => ({ numPages }) as unknown as PdfDocument;
 
-const open: PdfPageState[] = [];
 function openState(props: Partial<PdfPageProps>, opener = scriptedOpener()) {
-  const state = new PdfPageState({ url: null, title: null, ...props, open: opener.open, base: BASE }).mount();
-  open.push(state);
+  const state = new PdfPageState({ url: null, title: null, ...props, open: opener.open, base: BASE });
+  mountState(state);
   return { state, ...opener };
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("the document address", () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Card129Bean } from "@/cards/catalogue/card-129";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
-import { flush, type HeldCall, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, type HeldCall, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import infoSample from "../../../../dev/fixtures/api/v2/growth_camp/middle_page/info.json";
 import {
@@ -37,7 +37,6 @@ const question = (id: string): Json => ({
 const cards = (...list: Json[]) => ok({ cards: list });
 
 let env: TestHost;
-const open: GrowthCampPageState[] = [];
 const openShare = vi.fn();
 
 function openPage(props: Partial<GrowthCampPageProps> = {}) {
@@ -48,8 +47,8 @@ function openPage(props: Partial<GrowthCampPageProps> = {}) {
     showTask: false,
     openShare,
     ...props,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 
@@ -70,7 +69,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { DateListBean, TaskList } from "../shared/task-records";
 import {
@@ -80,7 +80,6 @@ const day = (offsetDays: number, extra: Json = {}): Json => ({
 
 let env: TestHost;
 let player: FakePlayer;
-const open: GrowthCampTaskState[] = [];
 
 function openSheet(props: Partial<{ businessType: string; businessId: string }> = {}) {
   const state = new GrowthCampTaskState({
@@ -89,8 +88,8 @@ function openSheet(props: Partial<{ businessType: string; businessId: string }> 
     collectionId: "1264697",
     createPlayer: () => (player = new FakePlayer()),
     ...props,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 
@@ -110,7 +109,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

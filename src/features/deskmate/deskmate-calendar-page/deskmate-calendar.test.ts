@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import {
   calendarDates,
@@ -83,7 +83,6 @@ describe("the calendar's dates", () => {
 
 describe("the calendar's loads", () => {
   let env: TestHost;
-  const open: DeskmateCalendarState[] = [];
 
   beforeEach(() => {
     setLogLevel("silent");
@@ -94,7 +93,6 @@ describe("the calendar's loads", () => {
   });
 
   afterEach(() => {
-    for (const state of open.splice(0)) state.unmount();
     vi.useRealTimers();
   });
 
@@ -105,8 +103,7 @@ describe("the calendar's loads", () => {
 
   it("loads today first, then each shown month, and the shown month after a change during a load", async () => {
     const gets = env.hold("get", STUDY_CALENDAR_PATH);
-    const state = new DeskmateCalendarState({}).mount();
-    open.push(state);
+    const state = mountState(new DeskmateCalendarState({}));
     await settle(250);
     expect(gets.all.map((g) => g.args.params)).toEqual([{ end_date: "2026-12-27" }]);
     // Month changes before the calendar has settled load nothing.
@@ -128,8 +125,7 @@ describe("the calendar's loads", () => {
 
   it("shows a failure with a retry, keeping the data it had", async () => {
     const gets = env.hold("get", STUDY_CALENDAR_PATH);
-    const state = new DeskmateCalendarState({}).mount();
-    open.push(state);
+    const state = mountState(new DeskmateCalendarState({}));
     await settle(250);
     await gets
       .next()

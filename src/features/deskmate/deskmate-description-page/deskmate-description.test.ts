@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { BUSY_REPLY, flush, installTestHost, ok } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { BUSY_REPLY, flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/deskmate/config.json";
 import { DESKMATE_CONFIG_PATH, DeskmateDescriptionState } from "./deskmate-description-state";
 import { linkOf, sanitizeRuleHtml } from "./rule-html";
 
-const open: DeskmateDescriptionState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
-
 async function openRules(reply: unknown) {
   const env = installTestHost();
   env.host.reply(DESKMATE_CONFIG_PATH, reply);
-  const state = new DeskmateDescriptionState({}).mount();
-  open.push(state);
+  const state = mountState(new DeskmateDescriptionState({}));
   await flush();
   return state;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { ImHelper } from "@/im/im-helper";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/deskmate/detail.json";
 import { DESKMATE_DETAIL_PATH, DeskMetaDetailBean } from "../shared/deskmate-detail-bean";
@@ -37,15 +37,14 @@ const handle = () =>
     () => true,
   );
 
-const open: DeskMatePageState[] = [];
 function openState(sheets: DeskmateSheetRequest[] = [], page: PageHandle | null = null) {
   const state = new DeskMatePageState({
     page,
     showSheet: (sheet) => {
       sheets.push(sheet);
     },
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 
@@ -58,7 +57,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -135,8 +133,8 @@ describe("loading the deskmate home", () => {
           close = resolve;
         });
       },
-    }).mount();
-    open.push(state);
+    });
+    mountState(state);
     const pending = alone({ bullet_msg: { apply: { top_title: "同桌申请" } } });
     await gets.next().answer(ok(pending));
     void state.getData();

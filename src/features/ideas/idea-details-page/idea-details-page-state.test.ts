@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import detailSample from "../../../../dev/fixtures/api/v2/book/review/detail.json";
 import commentSample from "../../../../dev/fixtures/api/v2/comment/list.json";
@@ -49,16 +49,9 @@ function host(given: Record<string, unknown> = {}) {
   return env;
 }
 
-const open: IdeaDetailsPageState[] = [];
 function openState(reviewId: string | null = "r1001") {
-  const state = new IdeaDetailsPageState({ reviewId }).mount();
-  open.push(state);
-  return state;
+  return mountState(new IdeaDetailsPageState({ reviewId }));
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("opening the page", () => {
   it("loads the record, its comments and its likes, and reports the record to the host", async () => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import publishTypes from "../../../../dev/fixtures/api/v2/book/review/publish_type.json";
 import { readModelArg } from "../shared/model-arg";
@@ -50,16 +50,9 @@ function host(fixtures: Record<string, unknown> = {}) {
   return env;
 }
 
-const open: IdeaDetailsEditPageState[] = [];
 function openState(props: IdeaDetailsEditPageProps) {
-  const state = new IdeaDetailsEditPageState(props).mount();
-  open.push(state);
-  return state;
+  return mountState(new IdeaDetailsEditPageState(props));
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const posts = (env: ReturnType<typeof host>) => env.requests("post").map((r) => [r.url, r.params]);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

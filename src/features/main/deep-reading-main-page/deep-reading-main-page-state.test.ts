@@ -4,7 +4,7 @@ import { QMIMManager } from "@/im/qm-im-manager";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
-import { flush, installTestHost, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { QMTab } from "../shared/qm-tab";
 import { resetGuideRun } from "./deep-reading-guide-settings";
@@ -18,7 +18,6 @@ interface Options {
 }
 
 let storage: ReturnType<typeof memoryStorage>;
-const open: DeepReadingMainPageState[] = [];
 
 function start({ uid = UID, saved }: Options = {}): TestHost {
   const env = installTestHost();
@@ -35,9 +34,7 @@ function start({ uid = UID, saved }: Options = {}): TestHost {
 }
 
 function openState() {
-  const state = new DeepReadingMainPageState({ page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new DeepReadingMainPageState({ page: null }));
 }
 
 const switches = (env: TestHost) => env.argsOf("deepReadingSwitchTab").map((args) => args.index);
@@ -55,7 +52,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { parseLink } from "@/services/uri-utils";
-import { flush, type HeldCall, installTestHost, ok } from "@/test/test-host";
+import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/user/medal_list.json";
 import { MedalPaths } from "../shared/medal-paths";
@@ -38,7 +38,6 @@ const threeLevels = medalType(
   2,
 );
 
-const open: MedalDetailPageState[] = [];
 function openPage(props: Partial<MedalDetailPageProps> = {}) {
   const state = new MedalDetailPageState({
     medalType: "MedalTypeDeepLearner",
@@ -46,14 +45,10 @@ function openPage(props: Partial<MedalDetailPageProps> = {}) {
     taUserId: null,
     level: null,
     ...props,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 /** A host whose list requests wait for the test, its wear requests too, and which knows the reader. */
 function heldHost() {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
-import { installTestHost, ok } from "@/test/test-host";
+import { installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { BRAIN_INFO_PATH, BrainMapPageState } from "./brain-map-page-state";
 
@@ -13,15 +13,9 @@ const map = (fields: Record<string, unknown> = {}) => ({
 });
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const open: BrainMapPageState[] = [];
 function openPage(routeArguments: Record<string, unknown> = { id: "7001", business_id: "12" }) {
-  const state = new BrainMapPageState({ routeArguments, page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new BrainMapPageState({ routeArguments, page: null }));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host() {
   const env = installTestHost();

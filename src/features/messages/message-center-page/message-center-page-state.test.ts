@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { setLogLevel } from "@/util/logger";
 import messageSample from "../../../../dev/fixtures/m/user/get_message.json";
@@ -15,16 +15,9 @@ import {
   MessageType,
 } from "./message-center-page-state";
 
-const open: MessageCenterPageState[] = [];
 function openState(routeArguments: Record<string, unknown>) {
-  const state = new MessageCenterPageState({ routeArguments }).mount();
-  open.push(state);
-  return state;
+  return mountState(new MessageCenterPageState({ routeArguments }));
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const notice = (id: string, extra: Record<string, unknown> = {}) => ({
   user_id: id,

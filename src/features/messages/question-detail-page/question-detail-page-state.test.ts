@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { installTestHost, ok } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { likeAnswer, QuestionDetailPageState, QuestionPaths } from "./question-detail-page-state";
 import { AnswerItemInfo } from "./question-info";
@@ -9,15 +9,9 @@ const question = { question_id: 501, q_user_id: 90001, is_follow: 0, content: "é
 const answers = (n: number, from = 0) => ({ list: Array.from({ length: n }, (_, i) => ({ id: from + i })) });
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const open: QuestionDetailPageState[] = [];
 function openPage(routeArguments: Record<string, unknown> = args) {
-  const state = new QuestionDetailPageState({ routeArguments, page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new QuestionDetailPageState({ routeArguments, page: null }));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host(userId = "u1") {
   const env = installTestHost();

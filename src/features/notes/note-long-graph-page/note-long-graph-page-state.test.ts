@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type RouteDecl, sampleArgs } from "@/core/route";
 import { optArgText } from "@/core/route-args";
-import { flush, installTestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { countsText, NoteLongGraphPageState, noteOfData } from "./note-long-graph-page-state";
 import { noteLongGraphRoute } from "./route";
@@ -9,17 +9,11 @@ import { noteLongGraphRoute } from "./route";
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const SAMPLE = optArgText(sampleArgs(noteLongGraphRoute as RouteDecl<unknown>, "note"), "data");
 
-const open: NoteLongGraphPageState[] = [];
 function openPage(data: string | null = SAMPLE, capture: () => Promise<Uint8Array | null> = async () => PNG) {
-  const state = new NoteLongGraphPageState({ data }).mount();
+  const state = mountState(new NoteLongGraphPageState({ data }));
   state.capture = capture;
-  open.push(state);
   return state;
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const clicks = (env: ReturnType<typeof installTestHost>) =>
   env.events("click").map((event) => [event.eventName, event.pageName, event.data?.action_name]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { NoteInfo } from "../shared/note-info";
 import { RelateTopic } from "../shared/relate-records";
@@ -11,9 +11,7 @@ import { LONG_GRAPH_LINK, runShareEntry, SHARE_COUNT_PATH, shareEntries, sharePa
 
 const LIST = "m/common_comment/list";
 
-const open: NotePageState[] = [];
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -22,8 +20,7 @@ async function pageWith(fields: Record<string, unknown> = {}) {
   const env = installTestHost();
   env.host.handle("getUserInfo", (args) => (args.key === "user_id" ? "u1" : null));
   const posts = env.hold("post");
-  const state = new NotePageState({ id: "n1", page: null }).mount();
-  open.push(state);
+  const state = mountState(new NotePageState({ id: "n1", page: null }));
   await flush();
   await posts
     .next(NotePaths.info)

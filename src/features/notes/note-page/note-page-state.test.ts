@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { ScreenUtil } from "@/core/screen-util";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { NOTE_CACHE_TYPE, NotePageState, NotePaths, previewSize } from "./note-page-state";
 
@@ -26,15 +26,9 @@ const note = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const open: NotePageState[] = [];
 function openNote(id = "n1") {
-  const state = new NotePageState({ id, page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new NotePageState({ id, page: null }));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host(userId = "u1") {
   const env = installTestHost();

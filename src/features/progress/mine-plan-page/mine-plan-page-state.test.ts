@@ -3,7 +3,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import { TabBean } from "@/cards/model/page-json";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { type HeldCalls, installTestHost, ok } from "@/test/test-host";
+import { type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { chipLabel, MINE_PLAN_EMPTY, MinePlanPageState, minePlanMerge } from "./mine-plan-page-state";
 
@@ -46,18 +46,15 @@ describe("chipLabel", () => {
   });
 });
 
-const open: MinePlanPageState[] = [];
 function openPage(
   gets: HeldCalls<"get">,
   args: Record<string, unknown> = { page_id: "10080013", from: "mine" },
 ) {
-  const state = new MinePlanPageState({ routeArguments: args }).mount();
-  open.push(state);
+  const state = mountState(new MinePlanPageState({ routeArguments: args }));
   return { state, params: () => gets.all.map((get) => get.params) };
 }
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.restoreAllMocks();
 });
 

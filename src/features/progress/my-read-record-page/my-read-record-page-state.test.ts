@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush, type HeldCalls, installTestHost, ok } from "@/test/test-host";
+import { flush, type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import {
   MyReadRecordPageState,
@@ -13,18 +13,16 @@ const days = Array.from({ length: 28 }, (_, index) => ({ date: "2025-06-02", rea
 const weekReply = ok({ calender: { title: "阅读", list: days } });
 const totalReply = ok({ total: { total_read_time: 7200, app_create_time: "1709251200", create_days: 3 } });
 
-const open: MyReadRecordPageState[] = [];
 function openPage(gets: HeldCalls<"get">, props: { businessType?: string | null; subType?: string } = {}) {
   const state = new MyReadRecordPageState({
     businessType: props.businessType ?? null,
     subType: props.subType ?? "",
   });
-  open.push(state.mount());
+  mountState(state);
   return { state, params: () => gets.all.map((get) => get.params) };
 }
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

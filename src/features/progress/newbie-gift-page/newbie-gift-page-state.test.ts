@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { NewbieGiftPaths } from "../shared/newbie-gift";
 import { NewbieGiftPageState } from "./newbie-gift-page-state";
-
-const open: NewbieGiftPageState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host(today: boolean, list: unknown = ok({ list: [{ bag_id: 11 }, { bag_id: 12 }] })): TestHost {
   const env = installTestHost({ [NewbieGiftPaths.giftList]: list, [NewbieGiftPaths.receive]: ok({}) });
@@ -16,8 +11,7 @@ function host(today: boolean, list: unknown = ok({ list: [{ bag_id: 11 }, { bag_
   return env;
 }
 async function openState() {
-  const state = new NewbieGiftPageState({}).mount();
-  open.push(state);
+  const state = mountState(new NewbieGiftPageState({}));
   await flush();
   return state;
 }

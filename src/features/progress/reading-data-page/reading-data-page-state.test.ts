@@ -1,19 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import statistics from "../../../../dev/fixtures/api/v2/deep_reading/statistics.json";
 import taskList from "../../../../dev/fixtures/api/v2/deep_reading/task/list.json";
 import { ReadingDataPaths as Paths, ReadingDataPageState } from "./reading-data-page-state";
 
-const open: ReadingDataPageState[] = [];
 function openState(prize = false) {
-  const state = new ReadingDataPageState({ prize }).mount();
-  open.push(state);
-  return state;
+  return mountState(new ReadingDataPageState({ prize }));
 }
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { QMTab } from "@/features/main/shared/qm-tab";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { flush, type HeldCall, installTestHost, ok } from "@/test/test-host";
+import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/plan/config.json";
@@ -72,11 +72,8 @@ describe("DeepReadingPlanConfig", () => {
   });
 });
 
-const open: SetupReadingPlanPageState[] = [];
 function openState(bookId = "b1") {
-  const state = new SetupReadingPlanPageState({ bookId, pageId: "", page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new SetupReadingPlanPageState({ bookId, pageId: "", page: null }));
 }
 
 /** A host that knows the reader, logged in unless told otherwise. */
@@ -93,7 +90,6 @@ function host({ userId = "u7" as string | null, logout = 0 } = {}) {
 }
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   rootDialogNavigator.closeAll();
   vi.restoreAllMocks();
 });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { type HeldCalls, installTestHost, ok } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { ClaimRecordPageState, REWARD_DETAIL_PATH } from "../claim-record-page/claim-record-page-state";
 import { endsList } from "./paged-row-list-state";
@@ -11,15 +11,9 @@ const rows = (count: number, from = 0) =>
     list: Array.from({ length: count }, (_, i) => ({ reward_title: `奖励${from + i}`, days: 1, status: 1 })),
   });
 
-const open: ClaimRecordPageState[] = [];
 function openState() {
-  const state = new ClaimRecordPageState({}).mount();
-  open.push(state);
-  return state;
+  return mountState(new ClaimRecordPageState({}));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const titles = (state: ClaimRecordPageState) => state.rows.map((row) => row.reward_title);
 const pages = (gets: HeldCalls<"get">) => gets.all.map((call) => call.params.page);

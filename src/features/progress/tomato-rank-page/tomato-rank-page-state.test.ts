@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/focus_read/donate_rank.json";
 import { DONATE_RANK_PATH, TomatoRankPageState } from "./tomato-rank-page-state";
@@ -12,15 +12,9 @@ const donor = (id: string, name: string, extra: Record<string, unknown> = {}) =>
   ...extra,
 });
 
-const open: TomatoRankPageState[] = [];
 function openState() {
-  const state = new TomatoRankPageState({}).mount();
-  open.push(state);
-  return state;
+  return mountState(new TomatoRankPageState({}));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host(user: unknown = ME): TestHost {
   const env = installTestHost();
