@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ViewState } from "@/core/view-state";
+import { mountState } from "@/test/mount-state";
 import { setLogLevel } from "@/util/logger";
 import { DeepEmptyView, DeepEmptyViewController } from "./deep-empty-view";
 import { EmptyLayers, EmptyView, EmptyViewState } from "./empty-view";
@@ -19,7 +20,7 @@ describe("DeepEmptyViewController", () => {
     class Owner extends ViewState {
       readonly empty = new DeepEmptyViewController(this, { isLoading: true });
     }
-    const owner = new Owner({}).mount();
+    const owner = mountState(new Owner({}));
     const rebuilt = vi.fn();
     owner.subscribe(rebuilt);
     expect([owner.status, owner.empty.status.isLoading]).toEqual(["loading", true]);
@@ -101,12 +102,14 @@ describe("DeepEmptyViewController", () => {
 
 describe("EmptyViewState", () => {
   function mounted(hideLoading: boolean) {
-    return new EmptyViewState({
-      imageName: "quesheng_wuwifi_07",
-      emptyText: "加载失败,请稍后重试",
-      onRetry: () => {},
-      hideLoading,
-    }).mount();
+    return mountState(
+      new EmptyViewState({
+        imageName: "quesheng_wuwifi_07",
+        emptyText: "加载失败,请稍后重试",
+        onRetry: () => {},
+        hideLoading,
+      }),
+    );
   }
 
   it("starts with nothing or with the loading layer", () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, type HeldCall, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flush, type HeldCall, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import { ClassInvitationCodeState, INVITE_JOIN_PATH, inviteCodeText } from "./class-invitation-code-state";
 
@@ -10,9 +10,8 @@ const clicks = () => env.events("click").map((e) => e.data);
 beforeEach(() => {
   setLogLevel("silent");
   env = installTestHost();
-  state = new ClassInvitationCodeState({}).mount();
+  state = mountState(new ClassInvitationCodeState({}));
 });
-afterEach(() => state.unmount());
 
 describe("the invitation code field", () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { w } from "@/core/screen-util";
-import { flush, type HeldCall, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, type HeldCall, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator, topmostRoute } from "@/ui/dialog/dialog-navigator";
 import { setLogLevel } from "@/util/logger";
@@ -29,7 +29,7 @@ function openState() {
   env.host.handle("getUserInfo", (args) => (args.key === "avatar" ? "assets/sample/avatar_1.png" : null));
   const gets = env.hold("get", AUTO_MATCH_PATH);
   const close = vi.fn();
-  const state = new DeskmateMatchSheetState({ close }).mount();
+  const state = mountState(new DeskmateMatchSheetState({ close }));
   return { env, gets, close, state };
 }
 
