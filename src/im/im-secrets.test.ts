@@ -36,7 +36,6 @@ class EchoingChatClient extends LocalChatClient {
 }
 
 afterEach(() => {
-  setLogLevel("silent");
   QmEventBus.unRegister(Events.imUpdateUserInfo);
 });
 

@@ -103,7 +103,6 @@ describe("feedback calls", () => {
     ToastUtil.show("x");
     await flush();
     expect(printed).toHaveBeenCalledWith(expect.stringContaining("showToast failed"));
-    setLogLevel("silent");
   });
 });
 
@@ -127,7 +126,6 @@ describe("MyLogger", () => {
     });
     expect(plain.data).toMatch(/^\[┌.*im login start.*└─+\]$/);
     expect(tagged).toMatchObject({ level: "Level.debug", tag: "tim", ext: "{step: 1}" });
-    setLogLevel("silent");
   });
 });
 
@@ -164,7 +162,6 @@ describe("AcquisitionUtil", () => {
     await flush();
     expect(host.callsOf("acquisition")).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(2);
-    setLogLevel("silent");
   });
 
   it("sends no click from JSON without an event name or a text", async () => {

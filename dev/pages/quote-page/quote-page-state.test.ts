@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../fixtures/api/v2/dev/quotes.json";
 import { QUOTES_PATH, QuotePageState } from "./quote-page-state";
 
@@ -37,7 +36,6 @@ describe("QuotePageState", () => {
     ["a platform error", "error", (get: HeldCall) => get.failWith({ code: "-1", message: "offline" })],
     ["a quote of the wrong type", "error", (get: HeldCall) => get.answer(quotes({ id: 7 }))],
   ])("shows %s as %s", async (_name, status, settle) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await settle(gets.next());

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush, installTestHost, mountState } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import {
   type ChatClient,
   ChatElemType,
@@ -70,7 +69,6 @@ describe("ChatViewState history", () => {
   });
 
   it("waits for the sign-in before reading; a failed sign-in or read offers a retry of what failed", async () => {
-    setLogLevel("silent");
     installTestHost();
     const client = new LocalChatClient();
     setChatClientFactory(() => client);
@@ -191,7 +189,6 @@ describe("ChatViewState sending", () => {
       (c: ChatClient) => vi.spyOn(c, "sendFaceMessage").mockRejectedValue(new Error("x")),
     ],
   ])("keeps a sticker %s in the list, marked failed", async (_name, breakIt) => {
-    setLogLevel("silent");
     installTestHost();
     const client = await chatWith();
     breakIt(client);

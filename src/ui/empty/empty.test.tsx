@@ -182,7 +182,6 @@ describe("EmptyLayers", () => {
       ).toHaveLength(0);
     } finally {
       warn.mockRestore();
-      setLogLevel("silent");
     }
   });
 });

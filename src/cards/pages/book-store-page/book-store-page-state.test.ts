@@ -13,7 +13,6 @@ import {
   titles,
 } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
-import { setLogLevel } from "@/util/logger";
 import { clearEarlyPageLoads } from "../shared/page-requests";
 import { BookStorePageState } from "./book-store-page-state";
 import { prefetchBookStore } from "./book-store-request";
@@ -171,7 +170,6 @@ describe("Page2State (card preview)", () => {
     ["a failure envelope", { code: 0, msg: "busy" }, "error"],
     ["a page without cards", ok(pageData(null)), "empty"],
   ])("shows %s for a page id as %s, and loads again on the retry", async (_name, reply, status) => {
-    setLogLevel("silent");
     const state = new Page2State({ routeArguments: { page_id: "777" } });
     mountState(state);
     expect(state.status).toBe("loading");

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { PROFILE_SAVE_PATH } from "../shared/profile-save";
 import { ChangeSexPageState } from "./change-sex-page-state";
 
@@ -14,7 +13,6 @@ async function openEditor() {
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost({ [PROFILE_SAVE_PATH]: ok({}) });
   env.host.handle("getUserInfo", () => stored);
   env.host.handle("updateUserInfoData", () => null);

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { PROFILE_SAVE_PATH } from "../shared/profile-save";
 import { ChangeTextPageState, limitTyping, type TextMemberName } from "./change-text-page-state";
 
@@ -16,7 +15,6 @@ async function openEditor(member: TextMemberName) {
 const REPLY = { code: 1, msg: "ok", data: { name: "新名字" } };
 
 beforeEach(() => {
-  setLogLevel("silent");
   stored = { name: "林知远", job: "产品经理", intro: "每天读一点" };
   env = installTestHost({ [PROFILE_SAVE_PATH]: REPLY });
   env.host.handle("getUserInfo", (args) => stored[args.key] ?? null);

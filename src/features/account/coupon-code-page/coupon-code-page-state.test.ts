@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import {
   COUPON_EXCHANGE_PATH,
   COUPON_INFO_PATH,
@@ -27,8 +26,6 @@ const step = (state: CouponCodePageState) => [
   state.buttonText,
   state.coupon?.coupon_code_id ?? null,
 ];
-
-beforeEach(() => setLogLevel("silent"));
 
 describe("CouponCodePageState", () => {
   it("an empty code asks for one and sends nothing", async () => {

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/m/coupon/list.json";
 import { CouponList } from "../shared/coupon-records";
 import {
@@ -38,8 +37,6 @@ function openState(extra: Partial<CouponPageProps> = {}, fixtures: Record<string
   return { env, posts, state };
 }
 const tapFirst = (state: CouponPageState, tap: "1" | "2" = "1") => state.onCouponTap(state.coupons[0], tap);
-
-beforeEach(() => setLogLevel("silent"));
 
 describe("CouponPageState", () => {
   it("lists the sample's coupons of every status", async () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { flush, type HeldCalls, installTestHost, mountState, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import {
   FeedBackPageState,
   type FeedbackPicture,
@@ -31,7 +30,6 @@ function filled(state: FeedBackPageState, type: FeedbackType = "充值问题") {
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
   commits = env.hold("feedBackInfoCommit");
 });

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/trade/balance_detailed.json";
 import { priceColour } from "./components/balance-row";
 import { BALANCE_DETAILED_PATH, FindBalancePageState } from "./find-balance-page-state";
@@ -23,8 +22,6 @@ function held() {
   return { env, gets, state };
 }
 const titles = (state: FindBalancePageState) => state.records.map((r) => r.title);
-
-beforeEach(() => setLogLevel("silent"));
 
 describe("FindBalancePageState", () => {
   it("lists the sample's ten records, then its next page of three, and ends there", async () => {

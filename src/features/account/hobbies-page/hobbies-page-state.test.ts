@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { flush, type HeldCalls, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/m/interest/list.json";
 import { HobbiesInfo, readCategories } from "./hobbies-info";
 import { getSelectedHobbieID, HobbiesPageState, HobbiesPaths } from "./hobbies-page-state";
@@ -30,7 +29,6 @@ const chooseAll = (state: HobbiesPageState, ids: string[]) => {
 };
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
   saves = env.hold("post", HobbiesPaths.save);
 });

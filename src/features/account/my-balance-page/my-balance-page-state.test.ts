@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/m/trade/charge_info.json";
 import { ChargeData } from "./balance-records";
 import { CHARGE_INFO_PATH, MyBalancePageState, NO_VALUE } from "./my-balance-page-state";
@@ -17,8 +16,6 @@ function host(userId: string | null = "80012345") {
 function openState() {
   return mountState(new MyBalancePageState({}));
 }
-
-beforeEach(() => setLogLevel("silent"));
 
 describe("MyBalancePageState", () => {
   it("shows the reply's coins and name, and asks with the reader's id as a form body", async () => {

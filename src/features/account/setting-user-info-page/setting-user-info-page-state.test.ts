@@ -4,7 +4,6 @@ import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import type { LocationProvince } from "@/ui/city-picker";
-import { setLogLevel } from "@/util/logger";
 import { PROFILE_SAVE_PATH } from "../shared/profile-save";
 import { localPictureUrl } from "./components/avatar";
 import { SettingUserInfoPageState, TAG_LIST_PATH } from "./setting-user-info-page-state";
@@ -48,7 +47,6 @@ function openState(page: PageHandle | null = null, regions: LocationProvince[] =
 const rows = (s: SettingUserInfoPageState) => [s.nickname, s.genderCode, s.job, s.region, s.signature];
 
 beforeEach(() => {
-  setLogLevel("silent");
   record = { ...RECORD };
   env = installTestHost({ [TAG_LIST_PATH]: ok({ list: [tag("历史", true), tag("科幻", false)] }) });
   env.host.handle("getUserInfo", (args) => (args.key === "all" ? JSON.stringify(record) : null));

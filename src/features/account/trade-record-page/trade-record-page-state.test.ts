@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/m/trade/record.json";
 import { goodsPicture, shownButtons, statusColours } from "./components/order-card";
 import { TRADE_RECORD_PATH, TradeRecordPageState } from "./trade-record-page-state";
@@ -30,8 +29,6 @@ function held() {
   return { env, posts, state };
 }
 const numbers = (state: TradeRecordPageState) => state.orders.map((o) => o.trade_no);
-
-beforeEach(() => setLogLevel("silent"));
 
 describe("TradeRecordPageState", () => {
   it("checks the host's missed orders once, then lists the sample's ten orders and its next page", async () => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { StringMD5 } from "@/util/string-md5";
 import { TYPING_TICK_MS } from "./ai-answer-stream";
 import { type AiAskPageProps, AiAskPageState, aiAskKeys } from "./ai-ask-page-state";
@@ -41,7 +40,6 @@ afterEach(() => {
 });
 
 function host(options: { userId?: string | null; member?: boolean } = {}) {
-  setLogLevel("silent");
   const env = installTestHost({
     [VIP]: ok({ is_vip: options.member ?? true, pop_data: null }),
     [DELETE]: ok(null),

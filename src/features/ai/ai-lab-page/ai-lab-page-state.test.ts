@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { AiHomePage, AiLabPageState, labAction } from "./ai-lab-page-state";
 
 const HOME = "api/v2/deep_reading/smart/home_page";
 
 function openLab() {
-  setLogLevel("silent");
   const env = installTestHost();
   const gets = env.hold("get", HOME);
   const state = mountState(new AiLabPageState({}));

@@ -3,7 +3,6 @@ import { PageHandle } from "@/core/page-handle";
 import type { BookDetail } from "@/services/book-detail";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { JsonParseError } from "@/util/json";
-import { setLogLevel } from "@/util/logger";
 import {
   DialogueListAcquisition,
   DialogueListPageState,
@@ -51,7 +50,6 @@ function sub<T>(
 }
 
 function host(member = true) {
-  setLogLevel("silent");
   const env = installTestHost({ [VIP]: ok({ is_vip: member, pop_data: null }) });
   return { env, gets: env.hold("get", BOOKS) };
 }
@@ -180,7 +178,6 @@ describe("DialogueSubPageState: taps", () => {
   });
 
   it("tracks a locked person's tap as a share to unlock", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const gets = env.hold("get", PEOPLE);
     const state = sub(DialogueVariants.people as DialogueVariant<ConfigPersonInfo>);
@@ -194,7 +191,6 @@ describe("DialogueSubPageState: taps", () => {
 
 describe("DialogueSubPageState: person lists", () => {
   it("reports every reply's red dot before the list changes, the book lists none", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const people = env.hold("get", PEOPLE);
     const redDots: Array<number | null> = [];
@@ -211,7 +207,6 @@ describe("DialogueSubPageState: person lists", () => {
 
   it("reloads when the page shows again, at most once per half second", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
-    setLogLevel("silent");
     const env = installTestHost();
     const gets = env.hold("get", PEOPLE);
     const handle = new PageHandle(

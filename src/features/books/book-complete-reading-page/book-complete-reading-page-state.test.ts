@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { parseLink } from "@/services/uri-utils";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import listSample from "../../../../dev/fixtures/api/v2/book/done/list.json";
 import doneSample from "../../../../dev/fixtures/api/v2/deep_reading/bookshelf/done.json";
 import { readTimeParts } from "./book-complete-reading-bean";
@@ -50,7 +49,6 @@ const at = (ms: number) => vi.setSystemTime(new Date(2026, 11, 27, 10, 0, 0, ms)
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
-  setLogLevel("silent");
   // Only the clock: the share wait runs on real timers, which the held host's settling needs too.
   vi.useFakeTimers({ toFake: ["Date"] });
   at(0);

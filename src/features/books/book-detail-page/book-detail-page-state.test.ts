@@ -3,7 +3,6 @@ import { ChannelSuffix } from "@/bridge/channels";
 import { FocusReadAlert } from "@/features/progress/focus-read-alert";
 import { nativeChannel } from "@/services/native-channel";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { BookDetailPageState, BookDetailPaths } from "./book-detail-page-state";
 
 const detail = (extra: Record<string, unknown> = {}) => ({
@@ -33,7 +32,6 @@ function openState(shareKey: string | null = null) {
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   vi.stubGlobal("fetch", tone);
 });
 afterEach(() => {

@@ -51,7 +51,6 @@ const tops =
     map[section] ?? null;
 
 beforeEach(() => {
-  setLogLevel("silent");
   vi.stubGlobal(
     "fetch",
     vi.fn(async () => new Response('{"RGB":"0x3A5F7D"}', { status: 200 })),
@@ -115,7 +114,6 @@ describe("BookPolymerizationPageState loading", () => {
   ])(
     "shows the failure view after %s; the notes still load, and a retry shows the book",
     async (_name, settle) => {
-      setLogLevel("silent");
       const { homes, notePages } = heldHost();
       const state = openState();
       expect(state.home).toBe("waiting");
@@ -144,7 +142,6 @@ describe("BookPolymerizationPageState loading", () => {
   );
 
   it("asks for the notes again with a retry when none came", async () => {
-    setLogLevel("silent");
     const { homes, notePages } = heldHost();
     const state = openState();
     await homes.next().fail();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { rankTintPair } from "../shared/cover-tone";
 import { BookRankLabel, BookRankPageState, chooseLabel, RANK_PATH } from "./book-rank-page-state";
 
@@ -84,7 +83,6 @@ describe("BookRankPageState", () => {
   });
 
   it("gives a failed switch's selection back to the tab whose cards are shown, so a second tap asks again", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().answer(rank("a"));
@@ -103,7 +101,6 @@ describe("BookRankPageState", () => {
   });
 
   it("keeps the failure view through retries until one succeeds, one retry request at a time", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().failWith({ code: "-1" });
@@ -123,7 +120,6 @@ describe("BookRankPageState", () => {
     ["data that is not a map", ok("x")],
     ["a label of the wrong type", ok({ labels: [{ title: 5 }] })],
   ])("fails a first load with %s", async (_name, reply) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().answer(reply);

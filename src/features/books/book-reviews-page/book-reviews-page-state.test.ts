@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/book/review/book_list.json";
 import { BookReviewsPageState, REVIEWS_PATH } from "./book-reviews-page-state";
 
@@ -85,7 +84,6 @@ describe("BookReviewsPageState", () => {
   });
 
   it("keeps the listed reviews when a pull-down fails, and ends the pull-down all the same", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().answer(reply("a"));
@@ -104,7 +102,6 @@ describe("BookReviewsPageState", () => {
     ["data that is not a map", "error", (get: HeldCall) => get.answer(ok([1]))],
     ["a review id of the wrong type", "error", (get: HeldCall) => get.answer(ok({ list: [{ id: 7 }] }))],
   ])("shows %s on a first load as %s", async (_name, status, settle) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await settle(gets.next());

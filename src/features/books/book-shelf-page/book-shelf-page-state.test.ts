@@ -6,7 +6,6 @@ import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { flush, installScriptedHost, installTestHost, mountState } from "@/test/test-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/bookshelf/list.json";
 import { BookShelfPageState, SHELF_THROTTLE_MS, ShelfPaths } from "./book-shelf-page-state";
 import { UPLOAD_COVER } from "./shelf-rows";
@@ -51,7 +50,6 @@ async function loaded(reply: unknown = fiveBooks, page: PageHandle | null = null
 
 const events: unknown[] = [];
 beforeEach(() => {
-  setLogLevel("silent");
   now = 1_000_000;
   vi.spyOn(Date, "now").mockImplementation(() => now);
   events.length = 0;

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { PageHandle } from "@/core/page-handle";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/book/hot_list.json";
 import {
   ChooseBookPageState,
@@ -24,8 +23,6 @@ function openPage(loggedOut = false) {
   const state = mountState(new ChooseBookPageState({ close: false, pageId: "10080010", page: handle }));
   return { env, gets, handle, state };
 }
-
-beforeEach(() => setLogLevel("silent"));
 
 describe("ChooseBookPageState loading", () => {
   it("selects the first book and reports it, after the page view", async () => {

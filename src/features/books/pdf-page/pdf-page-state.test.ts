@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { flush, mountState } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { type PdfDocument, pdfAddress } from "./pdf-document";
 import { type PdfPageProps, PdfPageState } from "./pdf-page-state";
 
@@ -67,14 +66,12 @@ describe("PdfPageState", () => {
     ["no address", {}],
     ["an address that is not http(s)", { url: "javascript:alert(1)" }],
   ])("shows the unsupported text at once for %s, and loads nothing", (_name, props) => {
-    setLogLevel("silent");
     const { state, open: opener } = openState(props);
     expect(state.status).toBe("error");
     expect(opener).not.toHaveBeenCalled();
   });
 
   it("shows the unsupported text when the download or the page count fails", async () => {
-    setLogLevel("silent");
     const { state, loads } = openState({ url: "https://files.example.com/broken.pdf" });
     loads[0].reject(new Error("Invalid PDF structure"));
     await flush();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { DateListBean, TaskList } from "../shared/task-records";
 import {
   audioSource,
@@ -436,7 +435,6 @@ describe("checking in", () => {
     ["a business id that is no integer", { businessId: "abc" }, false],
     ["a failed check-in", {}, true],
   ])("changes nothing after %s", async (_name, props, sent) => {
-    setLogLevel("silent");
     const state = await sheetWith(today(), 0, props);
     const posts = env.hold("post");
     state.checkInTap();
@@ -455,7 +453,6 @@ describe("loading", () => {
     ["a failed list", "error", (e: TestHost) => e.hold("get")],
     ["no days", "empty", null],
   ] as const)("shows %s as %s", async (_name, status, hold) => {
-    setLogLevel("silent");
     env = installTestHost({ [TASK_LIST_PATH]: ok({ date_list: [] }) });
     env.host.handle("getNotificationStatus", () => 0);
     const gets = hold?.(env);

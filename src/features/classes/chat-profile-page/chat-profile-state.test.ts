@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ChatElemType, type ChatMessage, setChatClientFactory } from "@/im/chat-client";
 import { LocalChatClient, type LocalMessageContent } from "@/im/local-chat-client";
 import { flush, installTestHost, mountState, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { isMaterial, QMChatProfile } from "./chat-profile-records";
 import { ChatProfileState, MaterialTexts } from "./chat-profile-state";
 
@@ -36,7 +35,6 @@ const picture = (n: number): LocalMessageContent => ({
 const names = (state: ChatProfileState) => state.materials.map((m) => QMChatProfile.of(m).name);
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
 });
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBean } from "@/cards/model/page-json";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { BookTabState, SearchResultsState } from "./book-list-state";
 import { CHOOSE_BOOK_PATH, SEARCH_PATH } from "./choose-book-records";
 
@@ -19,7 +18,6 @@ const idsOf = (state: { cards: readonly { scheme: string | null }[] }) =>
 
 let env: TestHost;
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
 });
 

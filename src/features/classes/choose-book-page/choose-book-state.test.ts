@@ -6,7 +6,6 @@ import { w } from "@/core/screen-util";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { handOnClassForm } from "../shared/class-form";
 import { CHOOSE_BOOK_PATH, type ChosenBook, CLASS_UPDATE_PATH, CREATE_PATH } from "./choose-book-records";
 import { ChooseBookState, COLLAPSE_DISTANCE, KEYWORD_DEBOUNCE_MS } from "./choose-book-state";
@@ -35,7 +34,6 @@ const pick = (card: CardBean) => QmEventBus.fire(Events.card121Selector, card);
 const clicks = () => env.events("click").map((e) => [e.eventName, e.data]);
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost({ [CHOOSE_BOOK_PATH]: TABS });
   QmGlobal.smallParams = {};
 });

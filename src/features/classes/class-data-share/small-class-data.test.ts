@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { authorLine } from "../shared/class-share-kit";
 import { CLASS_DATA_PATH, ClassDataShareState } from "./class-data-share-state";
 import { SmallClassData } from "./small-class-data";
@@ -78,7 +77,6 @@ describe("the class data card", () => {
     ["a failure", { code: 0, msg: "系统繁忙", data: null }],
     ["an unreadable reply", ok({ group_info: "3001" })],
   ])("stays empty after %s, and says nothing", async (_name, reply) => {
-    setLogLevel("silent");
     const env = installTestHost({ [CLASS_DATA_PATH]: reply });
     const state = mountState(new ClassDataShareState({ groupId: "3001" }));
     await flush();

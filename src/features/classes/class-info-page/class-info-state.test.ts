@@ -4,7 +4,6 @@ import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { SmallClassDetail, storeSmallClassDetail } from "../shared/small-class-detail";
 import {
   ClassInfoState,
@@ -52,7 +51,6 @@ async function editPage(detail: SmallClassDetail | null, config: unknown = CONFI
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
   SPUtils.configure({ storage: memoryStorage(), keyStore: memoryKeyStore() });
   QmGlobal.smallParams = {};

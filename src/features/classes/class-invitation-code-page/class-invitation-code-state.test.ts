@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { flush, type HeldCall, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { ClassInvitationCodeState, INVITE_JOIN_PATH, inviteCodeText } from "./class-invitation-code-state";
 
 let env: TestHost;
@@ -8,7 +7,6 @@ let state: ClassInvitationCodeState;
 const clicks = () => env.events("click").map((e) => e.data);
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
   state = mountState(new ClassInvitationCodeState({}));
 });

@@ -9,7 +9,6 @@ import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
 import { BUSY_REPLY, flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { StringMD5 } from "@/util/string-md5";
 import { smallClassDetailKey } from "../shared/small-class-detail";
 import {
@@ -78,7 +77,6 @@ function openPage(views: ClassPageViews = {}, groupId: string | number = "3002")
 
 beforeEach(() => {
   SPUtils.configure({ storage: memoryStorage(), keyStore: memoryKeyStore() });
-  setLogLevel("silent");
 });
 
 afterEach(() => {

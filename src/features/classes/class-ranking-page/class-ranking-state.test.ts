@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
-import { setLogLevel } from "@/util/logger";
 import type { RankingBookInfo } from "./class-ranking-records";
 import {
   ClassRankingPageState,
@@ -27,7 +26,6 @@ function openTab(type: RankingType = 1, classId: number | null = 3001) {
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   books = [];
   env = installTestHost();
   env.host.handle("getUserInfo", () => "80012345");

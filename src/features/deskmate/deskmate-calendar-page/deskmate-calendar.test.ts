@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import {
   calendarDates,
   DeskmateCalendarBean,
@@ -85,7 +84,6 @@ describe("the calendar's loads", () => {
   let env: TestHost;
 
   beforeEach(() => {
-    setLogLevel("silent");
     // Only the clock is fixed: the held host answers on real timers.
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(NOW);

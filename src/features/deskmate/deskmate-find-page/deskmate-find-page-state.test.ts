@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { UserSimpleInfo } from "../shared/deskmate-detail-bean";
 import { BARRAGE_RESTART_MS, DeskMateRecommendPageState } from "./deskmate-find-page-state";
 import { REC_LIST_PATH } from "./rec-list-reply";
@@ -26,7 +25,6 @@ function openFinder(page: PageHandle | null = null) {
   return { env, gets, state };
 }
 
-beforeEach(() => setLogLevel("silent"));
 afterEach(() => {
   vi.useRealTimers();
 });

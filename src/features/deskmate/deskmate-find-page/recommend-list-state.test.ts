@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { type HeldCall, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { REC_LIST_PATH, type RecListType } from "./rec-list-reply";
 import { RecommendListState } from "./recommend-list-state";
 
@@ -18,8 +17,6 @@ function openList(type: RecListType = 1, openMatch = vi.fn()) {
 
 const titles = (state: RecommendListState) => state.cardList.map((c) => c.title);
 const pages = (env: TestHost) => env.requests().map((r) => r.params.page);
-
-beforeEach(() => setLogLevel("silent"));
 
 describe("a finder tab's first page", () => {
   it.each<[string, RecListType, (g: HeldCall) => Promise<void>, string, string[]]>([

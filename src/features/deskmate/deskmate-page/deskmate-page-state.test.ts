@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { ImHelper } from "@/im/im-helper";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/deskmate/detail.json";
 import { DESKMATE_DETAIL_PATH, DeskMetaDetailBean } from "../shared/deskmate-detail-bean";
 import type { DeskmateSheetRequest } from "../shared/deskmate-sheet-kind";
@@ -52,7 +51,6 @@ const detailRequests = (env: ReturnType<typeof installTestHost>) =>
   env.requests().filter((r) => r.url === DESKMATE_DETAIL_PATH);
 
 beforeEach(() => {
-  setLogLevel("silent");
   vi.spyOn(ImHelper, "getUnreadCount").mockResolvedValue(0);
 });
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { DESKMATE_REMOVE_PATH, DeskmateSettingState } from "./deskmate-setting-state";
 
 let env: TestHost;
@@ -13,7 +12,6 @@ function openSetting(hasDeskmate: string | null) {
 const clicks = () => env.events("click").map((e) => [e.eventName, e.data]);
 
 beforeEach(() => {
-  setLogLevel("silent");
   confirmations = 0;
   env = installTestHost();
 });

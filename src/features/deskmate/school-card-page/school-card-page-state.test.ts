@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { BUSY_REPLY, flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { SchoolCardPageState, SchoolCardPaths } from "./school-card-page-state";
 
 const OWNER = "80020005";
@@ -27,7 +26,6 @@ async function openCard(taUserId = OWNER, page: PageHandle | null = null) {
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost({ [SchoolCardPaths.card]: ok(cardData()) });
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { readModelArg } from "../shared/model-arg";
 import { IdeaDetailsPageState } from "./idea-details-page-state";
 import { DETAIL_PATH } from "./idea-details-request";
@@ -46,7 +45,6 @@ describe("the share button", () => {
     ["private_type_gd", true],
     ["private_type_only", false],
   ])("is shown for a record of visibility %s: %s", async (status, shown) => {
-    setLogLevel("silent");
     host({ public_status: status });
     const state = mountState(new IdeaDetailsPageState({ reviewId: "r1" }));
     expect(canShare(state)).toBe(false);

@@ -5,7 +5,6 @@ import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush, installTestHost, mountState, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { QMTab } from "../shared/qm-tab";
 import { resetGuideRun } from "./deep-reading-guide-settings";
 import { DeepReadingMainPageState, restoredTab } from "./deep-reading-main-page-state";
@@ -45,7 +44,6 @@ let signIn: ReturnType<typeof vi.spyOn>;
 let signOut: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  setLogLevel("silent");
   resetGuideRun();
   signIn = vi.spyOn(QMIMManager.instance, "requestIMSign").mockResolvedValue();
   signOut = vi.spyOn(QMIMManager.instance, "deinit").mockResolvedValue();

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/user/page_info.json";
 import { MINE_CACHE_TYPE, MINE_PATH, MinePageState } from "./mine-page-state";
 import { entryPicture, MineUserInfo } from "./mine-user-info";
@@ -26,7 +25,6 @@ function openState(page: PageHandle | null = null, copyText?: (text: string) => 
   return mountState(new MinePageState({ page, copyText }));
 }
 
-beforeEach(() => setLogLevel("silent"));
 afterEach(() => {
   vi.useRealTimers();
 });

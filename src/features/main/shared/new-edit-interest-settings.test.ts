@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NewbieGiftSettings, resetNewbieGiftRun } from "@/features/progress/shared/newbie-gift-settings";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { installTestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { parseDeepReadDic } from "./deep-read-dic";
 import { NewEditInterestSettings, newEditInterestKey } from "./new-edit-interest-settings";
 
@@ -26,7 +25,6 @@ function start({ loggedOut = false, today = "1", flag, dic = null }: Reader = {}
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   resetNewbieGiftRun();
 });
 afterEach(() => resetNewbieGiftRun());

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { parseLink } from "@/services/uri-utils";
 import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/user/medal_list.json";
 import { MedalPaths } from "../shared/medal-paths";
 import { MedalListBean } from "../shared/medal-records";
@@ -138,7 +137,6 @@ describe("MedalDetailPageState loading", () => {
     ["no data", "empty", (get: HeldCall) => get.answer(ok(null))],
     ["no groups", "empty", (get: HeldCall) => get.answer(ok({ all_list_v2: [] }))],
   ])("shows %s as %s", async (_name, status, settle) => {
-    setLogLevel("silent");
     const { lists } = heldHost();
     const state = openPage();
     await settle(lists.next());
@@ -146,7 +144,6 @@ describe("MedalDetailPageState loading", () => {
   });
 
   it("loads again from the failure view", async () => {
-    setLogLevel("silent");
     const { lists } = heldHost();
     const state = openPage();
     await lists.next().fail();
@@ -232,7 +229,6 @@ describe("MedalDetailPageState wear", () => {
   });
 
   it("changes nothing and says nothing when the wear fails", async () => {
-    setLogLevel("silent");
     const { env, lists, wears: held } = heldHost();
     const state = openPage({ level: "2" });
     await lists.next().answer(reply(threeLevels));
@@ -299,7 +295,6 @@ describe("MedalDetailPageState share", () => {
   });
 
   it("shares nothing when the host has no record of the reader", async () => {
-    setLogLevel("silent");
     const { env, lists } = heldHost();
     env.host.handle("getUserInfo", () => null);
     const state = openPage({ level: "2" });

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { parseLink } from "@/services/uri-utils";
 import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/user/medal_list.json";
 import { MedalPaths } from "../shared/medal-paths";
 import { AllMedalInfoBean } from "../shared/medal-records";
@@ -90,7 +89,6 @@ describe("MyMedalPageState loading", () => {
       (get: HeldCall) => get.answer(list({ all_list_v2: [group("a")] })),
     ],
   ])("shows %s as %s", async (_name, status, settle) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openPage();
     await settle(gets.next());
@@ -105,7 +103,6 @@ describe("MyMedalPageState loading", () => {
   });
 
   it("loads again from the failure view, showing the loading mark meanwhile", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openPage();
     await gets.next().fail();

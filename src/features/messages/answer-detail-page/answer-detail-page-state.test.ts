@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { AnswerDetailPageState, AnswerPaths } from "./answer-detail-page-state";
 import { AnswerInfo } from "./answer-info";
 
@@ -81,7 +80,6 @@ describe("AnswerDetailPageState", () => {
   });
 
   it("shows the failure view, whose retry asks for the answer and the first comments again", async () => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", AnswerPaths.info);
     const posts = env.hold("post", LIST);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { BRAIN_INFO_PATH, BrainMapPageState } from "./brain-map-page-state";
 
 const LIST = "m/common_comment/list";
@@ -46,7 +45,6 @@ describe("BrainMapPageState", () => {
     ["a comment count that is no number as 0", map({ comment_count: "abc" }), "content", 0, 1],
     ["an id of the wrong type as a failure", map({ id: "7001" }), "error", 0, 0],
   ])("takes %s", async (_case, reply, status, count, posts) => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", BRAIN_INFO_PATH);
     const held = env.hold("post", LIST);
@@ -58,7 +56,6 @@ describe("BrainMapPageState", () => {
   });
 
   it("fails for a plan argument that is no text, as for a bad reply", async () => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", BRAIN_INFO_PATH);
     const state = openPage({ id: "7001", business_id: 12 });

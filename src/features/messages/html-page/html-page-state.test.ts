@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/m/training_camp/plan_intro.json";
 import { HtmlInfo } from "./html-info";
 import { HtmlPageState, PLAN_INTRO_PATH } from "./html-page-state";
@@ -47,7 +46,6 @@ describe("HtmlPageState", () => {
   });
 
   it("offers the retry after a failed request, with no view event, and loads on the retry", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const gets = env.hold("get");
     const state = openState({ id: "1" });

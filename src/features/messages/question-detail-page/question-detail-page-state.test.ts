@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { likeAnswer, QuestionDetailPageState, QuestionPaths } from "./question-detail-page-state";
 import { AnswerItemInfo } from "./question-info";
 
@@ -69,7 +68,6 @@ describe("QuestionDetailPageState", () => {
     ["no answers have come", false, 2],
     ["the answers have come", true, 1],
   ])("the error layer's retry asks for the first answers again when %s", async (_case, answered, pages) => {
-    setLogLevel("silent");
     const env = host();
     const infos = env.hold("get", QuestionPaths.info);
     const lists = env.hold("get", QuestionPaths.answers);

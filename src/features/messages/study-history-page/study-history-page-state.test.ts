@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { NO_HEADERS, StudyHistoryBean, StudyHistoryInfo, withHeaders } from "./study-history-info";
 import { STUDY_RECORD_PATH, StudyHistoryPageState } from "./study-history-page-state";
 
@@ -99,7 +98,6 @@ describe("StudyHistoryPageState", () => {
   });
 
   it("shows the failure block for a failed first page and the retry loads page 1; a failed later page is asked for again", async () => {
-    setLogLevel("silent");
     const env = readerHost();
     const posts = env.hold("post");
     const state = openState();

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { type RouteDecl, sampleArgs } from "@/core/route";
 import { optArgText } from "@/core/route-args";
 import { flush, installTestHost, mountState } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { countsText, NoteLongGraphPageState, noteOfData } from "./note-long-graph-page-state";
 import { noteLongGraphRoute } from "./route";
 
@@ -39,7 +38,6 @@ describe("NoteLongGraphPageState", () => {
     ["JSON that is no object", "[1, 2]"],
     ["a note of the wrong types", '{"title": 5}'],
   ])("closes at once for %s", async (_name, data) => {
-    setLogLevel("silent");
     const env = installTestHost();
     const state = openPage(data);
     await flush();
@@ -84,7 +82,6 @@ describe("NoteLongGraphPageState", () => {
       },
     ],
   ])("with %s saves and shares nothing and uncovers the page", async (_name, capture) => {
-    setLogLevel("silent");
     const env = installTestHost();
     const state = openPage(SAMPLE, capture);
     await state.saveImage();
@@ -98,7 +95,6 @@ describe("NoteLongGraphPageState", () => {
   });
 
   it("uncovers the page when the host fails to save", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     env.host.handle("saveImage", () => {
       throw { code: "denied", message: "no album access", details: null };

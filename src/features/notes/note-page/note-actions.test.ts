@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { NoteInfo } from "../shared/note-info";
 import { RelateTopic } from "../shared/relate-records";
 import { NoteAcquisition } from "./note-acquisition";
@@ -70,7 +69,6 @@ describe("like", () => {
   });
 
   it("keeps one request in flight, and a failure changes nothing", async () => {
-    setLogLevel("silent");
     const { env, posts, state } = await pageWith({ digg_count: "2", is_digg: "0" });
     like(state);
     like(state);
@@ -96,7 +94,6 @@ describe("favoritefs", () => {
       [],
     ],
   ])("follows %s", async (_name, settle, [isFav, count], toasts) => {
-    setLogLevel("silent");
     const { env, posts, state } = await pageWith({ is_fav: "1", like_num: "3" });
     favoritefs(state);
     const post = posts.next(NoteActionPaths.fav);
@@ -125,7 +122,6 @@ describe("follow", () => {
   });
 
   it("changes nothing when it fails", async () => {
-    setLogLevel("silent");
     const { env, posts, state } = await pageWith({ is_follow: "0" });
     follow(state);
     await posts.next(NoteActionPaths.follow).fail();
@@ -292,7 +288,6 @@ describe("a tap on a link of the text", () => {
     ["javascript:alert(1)", "x", [], null],
     ["user", "x", [], null],
   ])("%s opens its target once and reports it", async (target, text, opened, report) => {
-    setLogLevel("silent");
     const { state, since } = await pageWith();
     openTextLink(state, target, text);
     await flush();

@@ -303,7 +303,6 @@ describe("VideoPlayerViewState", () => {
     const env = installTestHost();
     env.host.handle("resolveVideoSource", () => null);
     await openPlayer(env, byId());
-    setLogLevel("silent");
     const logged = JSON.stringify([...lines.map((line) => line.mock.calls), env.argsOf("logger")]);
     for (const secret of Object.values(CREDENTIALS)) expect(logged).not.toContain(secret);
   });

@@ -4,7 +4,6 @@ import { TabBean } from "@/cards/model/page-json";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { chipLabel, MINE_PLAN_EMPTY, MinePlanPageState, minePlanMerge } from "./mine-plan-page-state";
 
 const PATH = "api/v2/page/10080013";
@@ -106,7 +105,6 @@ describe("MinePlanPageState", () => {
   });
 
   it("asks again for the page whose pull-up failed, and ends the footer after every load", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const gets = env.hold("get", PATH);
     const { state, params } = openPage(gets);
@@ -147,7 +145,6 @@ describe("MinePlanPageState", () => {
     ["a reply without data", (gets: HeldCalls<"get">) => gets.next().answer(ok(null))],
     ["an unreadable reply", (gets: HeldCalls<"get">) => gets.next().answer(ok({ cards: "none" }))],
   ])("shows the failure text after %s", async (_name, settle) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get", PATH);
     const { state } = openPage(gets);
     await settle(gets);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush, type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import {
   MyReadRecordPageState,
   PAGE_CHANGE_GATE_MS,
@@ -90,7 +89,6 @@ describe("MyReadRecordPageState", () => {
     ["a failure envelope", (gets: HeldCalls<"get">) => gets.next().fail(), "error"],
     ["an unreadable reply", (gets: HeldCalls<"get">) => gets.next().answer(ok({ calender: 7 })), "error"],
   ])("shows %s as %s, and asks again on the retry", async (_name, settle, status) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get", STATISTICS_PATH);
     const { state, params } = openPage(gets);
     await settle(gets);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { NewbieGiftPaths } from "../shared/newbie-gift";
 import { NewbieGiftPageState } from "./newbie-gift-page-state";
 
@@ -62,7 +61,6 @@ describe("NewbieGiftPageState", () => {
   });
 
   it("says a failed list failed and asks again from a tap", async () => {
-    setLogLevel("silent");
     const env = host(true, { code: 0, msg: "busy" });
     const state = await openState();
     expect([state.failed, state.bean]).toEqual([true, null]);

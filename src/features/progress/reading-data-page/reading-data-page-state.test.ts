@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import statistics from "../../../../dev/fixtures/api/v2/deep_reading/statistics.json";
 import taskList from "../../../../dev/fixtures/api/v2/deep_reading/task/list.json";
 import { ReadingDataPaths as Paths, ReadingDataPageState } from "./reading-data-page-state";
@@ -61,7 +60,6 @@ describe("ReadingDataPageState", () => {
   });
 
   it("says a failed first load failed and loads again from a tap; a later failure keeps the figures", async () => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", Paths.statistics);
     const state = openState();

@@ -3,7 +3,6 @@ import { QMTab } from "@/features/main/shared/qm-tab";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/plan/config.json";
 import { DeepReadingPlanConfig, finishDate, planFigures, roundHalfAway } from "./plan-config";
 import { PlanPaths, SetupReadingPlanPageState } from "./setup-reading-plan-page-state";
@@ -113,7 +112,6 @@ describe("SetupReadingPlanPageState", () => {
     ["a failed request", (get: HeldCall) => get.fail()],
     ["an unreadable reply", (get: HeldCall) => get.answer(ok(config({ default_choose: 9 })))],
   ])("shows the failure view over the form after %s, and its retry asks again", async (_name, settle) => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get");
     const state = openState();
@@ -180,7 +178,6 @@ describe("SetupReadingPlanPageState", () => {
   });
 
   it("asks for the reader's id when its record has not come, and never writes the flag without one", async () => {
-    setLogLevel("silent");
     const known = host({ userId: null });
     known.host.handle("getUserInfo", ({ key }) => (key === "user_id" ? "u9" : null));
     let state = openState();
@@ -201,7 +198,6 @@ describe("SetupReadingPlanPageState", () => {
     [6060005, "limit sheet"],
     ["6060005", "limit sheet"],
   ])("a refusal with code %j looks the running plan up and shows the %s", async (code, _what) => {
-    setLogLevel("silent");
     const env = host();
     env.host.reply(PlanPaths.create, { code, msg: "已有计划", data: null });
     const state = openState("b1004");
@@ -229,7 +225,6 @@ describe("SetupReadingPlanPageState", () => {
       "创建失败,请稍后尝试",
     ],
   ])("%s toasts %s and takes the tap again", async (_name, refusal, lookup, toast) => {
-    setLogLevel("silent");
     const env = host();
     env.host.reply(PlanPaths.create, refusal);
     const state = openState();

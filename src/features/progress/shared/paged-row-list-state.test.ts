@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { ClaimRecordPageState, REWARD_DETAIL_PATH } from "../claim-record-page/claim-record-page-state";
 import { endsList } from "./paged-row-list-state";
 
@@ -65,7 +64,6 @@ describe("the paged row list", () => {
   });
 
   it("keeps the page it asked for after a failed or unreadable pull-up, and shows the failure over the rows", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
     const state = openState();
     await gets.next().answer(rows(10));
@@ -94,7 +92,6 @@ describe("the paged row list", () => {
   });
 
   it("says a failed first load failed; a pull-down that brings rows shows them without it", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
     const state = openState();
     await gets.next().failWith({ code: "-1" });

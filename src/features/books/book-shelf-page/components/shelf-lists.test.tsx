@@ -4,7 +4,6 @@ import { ChannelSuffix } from "@/bridge/channels";
 import { ScreenUtil } from "@/core/screen-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { BookShelfPageState } from "../book-shelf-page-state";
 import { ShelfEmptyView } from "./shelf-empty-view";
 import { ShelfList } from "./shelf-lists";
@@ -71,7 +70,6 @@ describe("the shelf's empty and failure views", () => {
 
   /** A state whose shelf requests wait for the test, and its "书架" tab's view over what it shows. */
   function heldShelf() {
-    setLogLevel("silent");
     ScreenUtil.refresh({ width: 375, height: 667 });
     const env = installTestHost();
     const gets = env.hold("get", LIST);

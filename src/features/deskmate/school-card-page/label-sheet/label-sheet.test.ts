@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BUSY_REPLY, flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../../dev/fixtures/api/v2/deep_reading/deskmate/label_list.json";
 import { LabelItemBean } from "../school-card-bean";
 import {
@@ -114,7 +113,6 @@ describe("the label sheet", () => {
   }
 
   beforeEach(() => {
-    setLogLevel("silent");
     now = 1_000_000;
     vi.spyOn(Date, "now").mockImplementation(() => now);
     calls.saved = calls.closed = 0;
