@@ -2,12 +2,10 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it } from "./support/module-page";
+import { callsOf, it } from "./support/module-page";
 
 const toast = (page: Page, text: string) => page.locator('[data-devhost="toast"]', { hasText: text });
 const row = (page: Page, label: string) => page.locator(`[data-profile-row="${label}"]`);
-const callsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
 
 /** A screenshot, as the album would hand it over. */
 const PNG = readFileSync("public/assets/sample/tag_lishi.png");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it, type OpenOptions } from "./support/module-page";
+import { callsOf, it, type OpenOptions } from "./support/module-page";
 
 /** The book chat's configuration without its greeting, so no typing holds the questions back. */
 const QUIET_CONFIG = {
@@ -44,9 +44,6 @@ async function typeQuestion(page: Page, text: string) {
 /** The answers' texts, oldest first. */
 const answers = (page: Page) => page.locator('[data-ai-message="answer"] [data-ai-text]').allTextContents();
 
-const callsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method);
-
 describe("the AI ask page", () => {
   it("streams the answers of a suggested and a typed question into their bubbles", async ({ openModule }) => {
     const page = await openChat(openModule, { id: "b1001" });
@@ -65,7 +62,7 @@ describe("the AI ask page", () => {
       .poll(async () => (await answers(page)).at(-1), { timeout: 10_000 })
       .toContain("欢迎继续提问。");
     expect(await page.getByRole("textbox", { name: "向AI提问" }).inputValue()).toBe("");
-    const asked = (await callsOf(page, "sse")).map((call) => call.args.keyStr.question);
+    const asked = (await callsOf(page, "sse")).map((call) => call.keyStr.question);
     expect(asked).toEqual(["这本书最打动人的是哪一篇？", "汪曾祺为什么爱写吃？"]);
     await page.screenshot({ path: "/tmp/ai-ask-answered.png" });
     await expectAccessible(page);
@@ -99,8 +96,8 @@ describe("the AI ask page", () => {
       .poll(async () => Math.abs((await shown.boundingBox())!.y - before), { timeout: 5_000 })
       .toBeLessThan(4);
     const pages = (await callsOf(page, "get"))
-      .filter((call) => call.args.url === "api/v2/deep_reading/smart/book_chat_list")
-      .map((call) => call.args.params.page);
+      .filter((call) => call.url === "api/v2/deep_reading/smart/book_chat_list")
+      .map((call) => call.params.page);
     expect(pages).toEqual([1, 2]);
   });
 
@@ -150,12 +147,12 @@ describe("the AI ask page", () => {
     await page.getByText("回答已删除").waitFor();
     await page.getByText("已收到您的举报，并交由内容团队介入优化").waitFor();
     const post = (await callsOf(page, "post")).at(-1);
-    expect(post?.args).toMatchObject({
+    expect(post).toMatchObject({
       url: "api/v2/deep_reading/smart/del_chat_content",
       formBody: false,
       params: { relate_type: 1, relate_id: "b1001" },
     });
-    expect(post?.args.params.id).toMatch(/^\d+$/);
+    expect(post?.params.id).toMatch(/^\d+$/);
   });
 
   it("hides the questions while the keyboard is up, by the host's height or by the focus alone", async ({

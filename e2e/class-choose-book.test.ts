@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it } from "./support/module-page";
+import { callsOf, it } from "./support/module-page";
 
-const callsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
 const classPosts = async (page: Page) =>
   (await callsOf(page, "post")).filter((post) => String(post.url).includes("community"));
 const shot = async (page: Page, name: string) => {

@@ -1,10 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it, LINKS_STAY } from "./support/module-page";
+import { callsOf, it, LINKS_STAY } from "./support/module-page";
 
-const callsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
 /** The class requests, leaving out the chat sign-in every start sends. */
 const classGets = async (page: Page) =>
   (await callsOf(page, "get")).filter((get) => String(get.url).includes("community"));

@@ -1,13 +1,8 @@
 import { describe, expect } from "vitest";
 import answerSample from "../dev/fixtures/m/answer/info.json";
-import { hostCalls, it, LINKS_STAY, replyWith } from "./support/module-page";
+import { callsOf, hostCalls, it, LINKS_STAY, replyWith } from "./support/module-page";
 
 const SHOTS = process.env.SCREENSHOTS_DIR;
-
-/** What the page handed the host under `method`, in order. */
-async function callsOf(page: Parameters<typeof hostCalls>[0], method: string) {
-  return (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
-}
 
 describe("the answer page", () => {
   it("shows the question, the answer and its comments; likes and follows", async ({ openModule }) => {

@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { it, LINKS_STAY } from "./support/module-page";
+import { callsOf, it, LINKS_STAY } from "./support/module-page";
 
 const CAMP = { business_type: "102", business_id: "5247", collection_id: "1264697" };
 
@@ -11,12 +10,6 @@ const DESIGN_COLOURS = [
   { selector: "[data-day] span", why: "the day strip's grey texts of locked days" },
   { selector: "[data-task] div", why: "the tasks' grey second lines" },
 ];
-
-const callsOf = (page: Page, method: string) =>
-  page.evaluate(
-    (name) => window.devHost!.calls.filter((call) => call.method === name).map((call) => call.args),
-    method,
-  );
 
 describe("the growth camp", () => {
   it("shows the camp's texts and both feeds, and opens the task sheet by itself on a first visit", async ({

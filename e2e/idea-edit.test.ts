@@ -1,7 +1,7 @@
 import { describe, expect } from "vitest";
 import { ideaEditRoute } from "@/features/ideas/idea-edit-page/route";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it } from "./support/module-page";
+import { callsOf, type hostCalls, it } from "./support/module-page";
 
 type Page = Parameters<typeof hostCalls>[0];
 
@@ -10,8 +10,6 @@ const CHOSEN_RATING = {
   why: "the rating chooser's chosen chip: 0xFFB0762F on 0xFFFCF0E3, as the book pages draw it",
 };
 
-const callsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
 const requests = async (page: Page, method: "get" | "post", url: string) =>
   (await callsOf(page, method)).filter((args) => args.url === url).map((args) => args.params);
 

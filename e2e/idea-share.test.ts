@@ -1,12 +1,7 @@
 import { describe, expect } from "vitest";
 import { ideaShareRoute } from "@/features/ideas/idea-share-page/route";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it, LINKS_STAY } from "./support/module-page";
-
-type Page = Parameters<typeof hostCalls>[0];
-
-const callsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
+import { callsOf, it, LINKS_STAY } from "./support/module-page";
 
 /** The signature, width and height of a PNG, from its header. */
 function pngHeader(base64: string) {

@@ -1,9 +1,6 @@
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it } from "./support/module-page";
-
-const methodsOf = async (page: Parameters<typeof hostCalls>[0], method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method);
+import { callsOf, it } from "./support/module-page";
 
 describe("the settings page", () => {
   it("shows the items and the cache size, clears the cache and turns recommendations on", async ({
@@ -22,13 +19,13 @@ describe("the settings page", () => {
     await page.getByText("确定要清除当前缓存吗？").waitFor();
     await page.getByText("清除", { exact: true }).click();
     await page.locator("[data-cache-size]").getByText("0B").waitFor();
-    expect(await methodsOf(page, "clearAllCacheFile")).toHaveLength(1);
+    expect(await callsOf(page, "clearAllCacheFile")).toHaveLength(1);
 
     await page.getByRole("switch", { name: "个性化推荐" }).click();
     await page.locator('[data-rec-switch="on"]').waitFor();
-    const posts = (await methodsOf(page, "post")).map((call) => [call.args.url, call.args.params]);
+    const posts = (await callsOf(page, "post")).map((call) => [call.url, call.params]);
     expect(posts).toEqual([["api/v2/user/rec/open", { action: 1 }]]);
-    const stored = (await methodsOf(page, "setStorage")).map((call) => [call.args.key, call.args.value]);
+    const stored = (await callsOf(page, "setStorage")).map((call) => [call.key, call.value]);
     // The record's other keys (the host's share link template) stay as they were.
     expect(stored).toEqual([
       [
@@ -48,7 +45,7 @@ describe("the settings page", () => {
     await page.getByText("退出登录").click();
     await page.getByText("您是否决定退出当前账号？").waitFor();
     await page.locator("[data-dialog-buttons]").getByText("确认").click();
-    await expect.poll(async () => (await methodsOf(page, "quitLoginHandler")).length).toBe(1);
+    await expect.poll(async () => (await callsOf(page, "quitLoginHandler")).length).toBe(1);
 
     const again = await openModule({
       route: "setting",
@@ -76,10 +73,7 @@ describe("the debug page list", () => {
     await page.getByRole("button", { name: "首页推荐", exact: true }).click();
     await expect
       .poll(async () =>
-        (await methodsOf(page, "push")).map((call) => [
-          call.args.scheme,
-          JSON.parse(call.args.data).label_id,
-        ]),
+        (await callsOf(page, "push")).map((call) => [call.scheme, JSON.parse(call.data).label_id]),
       )
       .toEqual([["dezezazur://card_preview", "445"]]);
   });
@@ -95,7 +89,7 @@ describe("the scan page", () => {
     await page.locator("[data-scan-page] [data-app-bar-back]").waitFor();
     await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     await page.screenshot({ path: "/tmp/scan.png" });
-    expect(await methodsOf(page, "GetCameraPermissions")).toHaveLength(1);
+    expect(await callsOf(page, "GetCameraPermissions")).toHaveLength(1);
 
     // Web view links the host would open with a script address are ignored like any unmatched code.
     for (const code of [
@@ -104,10 +98,10 @@ describe("the scan page", () => {
       "dezezazur://H5?url=javascript:alert(1)",
     ])
       await page.evaluate((c) => window.devHost?.scan(c), code);
-    expect(await methodsOf(page, "push")).toEqual([]);
+    expect(await callsOf(page, "push")).toEqual([]);
     await page.evaluate(() => window.devHost?.scan("https://example.com/书 1"));
     await page.locator("[data-scan-page]").waitFor({ state: "detached" });
-    const pushed = (await methodsOf(page, "push")).map((call) => call.args.scheme);
+    const pushed = (await callsOf(page, "push")).map((call) => call.scheme);
     expect(pushed).toEqual([`dezezazur://h5?url=${encodeURIComponent("https://example.com/书 1")}`]);
   });
 });
@@ -125,13 +119,11 @@ describe("the reading-interest editor", () => {
     await page.getByRole("button", { name: "选好了，领取新人礼包" }).click();
     await expect
       .poll(async () =>
-        (await methodsOf(page, "post")).map((call) => call.args.params.list.map((t: { id: string }) => t.id)),
+        (await callsOf(page, "post")).map((call) => call.params.list.map((t: { id: string }) => t.id)),
       )
       .toEqual([["t2", "t7", "t3"]]);
     await expect
-      .poll(async () =>
-        (await methodsOf(page, "push")).map((call) => [call.args.scheme, JSON.parse(call.args.data)]),
-      )
+      .poll(async () => (await callsOf(page, "push")).map((call) => [call.scheme, JSON.parse(call.data)]))
       .toEqual([["dezezazur://switchTab", { type: "newbiepackage", name: "bookstore" }]]);
   });
 });
@@ -164,9 +156,9 @@ describe("the search page", () => {
     await page.screenshot({ path: "/tmp/search-history.png" });
     await page.locator('[data-history-word="草木"] button').click();
     await page.locator("[data-search-results]").getByText("人间草木").first().waitFor();
-    const words = (await methodsOf(page, "get"))
-      .filter((call) => call.args.url === "api/v2/search")
-      .map((call) => call.args.params.key_word);
+    const words = (await callsOf(page, "get"))
+      .filter((call) => call.url === "api/v2/search")
+      .map((call) => call.params.key_word);
     expect(words).toEqual(["草木", "草木"]);
   });
 
@@ -178,9 +170,9 @@ describe("the search page", () => {
     expect(await page.evaluate(() => window.devHost?.scan("978-7-5447-6629-5"))).toBe(true);
     await page.locator("[data-scan-page]").waitFor({ state: "detached" });
     await page.locator("[data-search-results]").getByText("长安的荔枝").waitFor();
-    const searched = (await methodsOf(page, "get"))
-      .filter((call) => call.args.url === "api/v2/search")
-      .map((call) => call.args.params);
+    const searched = (await callsOf(page, "get"))
+      .filter((call) => call.url === "api/v2/search")
+      .map((call) => call.params);
     expect(searched).toEqual([{ search_type: "0", key_word: "", isbn: "978-7-5447-6629-5" }]);
   });
 });

@@ -1,15 +1,8 @@
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it } from "./support/module-page";
+import { callsOf, it } from "./support/module-page";
 
 const SHOTS = process.env.SCREENSHOTS_DIR;
-
-type Page = Parameters<typeof hostCalls>[0];
-
-/** What the page handed the host under `method`, in order. */
-async function callsOf(page: Page, method: string) {
-  return (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
-}
 
 const top = (route: string) => `[data-page-route="${route}"]`;
 

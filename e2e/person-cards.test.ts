@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { type HostSetup, hostCalls, LINKS_STAY, it as moduleIt } from "./support/module-page";
+import { callsOf, type HostSetup, LINKS_STAY, it as moduleIt } from "./support/module-page";
 import { reachInList } from "./support/reach-in-list";
 
 /** The sample page that holds every person, membership and entry card. */
@@ -25,9 +24,6 @@ const it = moduleIt.extend("openPage", async ({ openModule }) => async (setup: H
   await page.locator("[data-card-view]").first().waitFor();
   return page;
 });
-
-const calls = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
 
 describe("person, membership and entry cards in the dev host", () => {
   it("renders every card type of the sample page, each passing the accessibility check", async ({
@@ -56,7 +52,7 @@ describe("person, membership and entry cards in the dev host", () => {
     );
     await card.getByRole("button", { name: "+ 关注" }).click();
     await card.getByRole("button", { name: "已关注" }).waitFor();
-    expect(await calls(page, "post")).toContainEqual(
+    expect(await callsOf(page, "post")).toContainEqual(
       expect.objectContaining({ url: "m/user/follow", params: { fuser_id: "u1024", flag: "1" } }),
     );
   });
@@ -72,9 +68,9 @@ describe("person, membership and entry cards in the dev host", () => {
           String((call.args as { scheme?: string }).scheme).includes("class_invitation_code"),
       ),
     );
-    const checks = (await calls(page, "get")).filter((args) => args.url === "api/v2/vip/check");
+    const checks = (await callsOf(page, "get")).filter((args) => args.url === "api/v2/vip/check");
     expect(checks.map((args) => args.params)).toEqual([{ check_type: 3 }]);
-    expect((await calls(page, "push")).map((args) => args.scheme)).toContain(
+    expect((await callsOf(page, "push")).map((args) => args.scheme)).toContain(
       "dezezazur://class_invitation_code?isCheckVip=1",
     );
   });
@@ -97,9 +93,9 @@ describe("person, membership and entry cards in the dev host", () => {
     const tile = await reachInList(page, page.locator('[data-entry-tile="加入小班"]'));
     await tile.click();
     await page.locator("[data-vip-sheet]").getByText("开通会员，和书友一起读").waitFor();
-    const checks = (await calls(page, "get")).filter((args) => args.url === "api/v2/vip/check");
+    const checks = (await callsOf(page, "get")).filter((args) => args.url === "api/v2/vip/check");
     expect(checks).toHaveLength(1);
-    expect((await calls(page, "push")).map((args) => args.scheme)).not.toContain(
+    expect((await callsOf(page, "push")).map((args) => args.scheme)).not.toContain(
       "dezezazur://class_invitation_code?isCheckVip=1",
     );
   });
@@ -114,7 +110,7 @@ describe("person, membership and entry cards in the dev host", () => {
     await page.waitForFunction(
       () => window.devHost!.calls.filter((call) => call.method === "push").length >= 2,
     );
-    expect((await calls(page, "push")).map((args) => args.scheme)).toEqual([
+    expect((await callsOf(page, "push")).map((args) => args.scheme)).toEqual([
       "dezezazur://page?page_id=10080012&from=notes",
       "dezezazur://page?page_id=10080012&from=menu",
     ]);

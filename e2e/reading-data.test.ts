@@ -1,15 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it, LINKS_STAY } from "./support/module-page";
+import { callsOf, it, LINKS_STAY } from "./support/module-page";
 
 // "我的阅读数据": the figures, then the reward tasks with their claims and shares.
 
-const callsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method);
 const getsOf = async (page: Page, url: string) =>
-  (await callsOf(page, "get")).filter((call) => call.args.url === url);
-const toasts = async (page: Page) => (await callsOf(page, "showToast")).map((call) => call.args.msg);
+  (await callsOf(page, "get")).filter((call) => call.url === url);
+const toasts = async (page: Page) => (await callsOf(page, "showToast")).map((call) => call.msg);
 
 describe("the reading data page", () => {
   it("shows today's minutes, the level, the plan and the totals", async ({ openModule }) => {
@@ -49,7 +47,7 @@ describe("the reading data page", () => {
     await claims.first().click();
     await reloaded(3);
     expect(await toasts(page)).toEqual(["领取成功", "领取成功"]);
-    expect((await getsOf(page, "api/v2/deep_reading/task/receive")).map((call) => call.args.params)).toEqual([
+    expect((await getsOf(page, "api/v2/deep_reading/task/receive")).map((call) => call.params)).toEqual([
       { task_id: 101 },
       { task_id: 102 },
       { task_id: 101 },
@@ -64,16 +62,14 @@ describe("the reading data page", () => {
     await page.getByRole("button", { name: "去邀请" }).click();
     await expect.poll(async () => (await callsOf(page, "share")).length).toBe(1);
     const [share] = await callsOf(page, "share");
-    expect(JSON.parse(share.args.params)).toMatchObject({
+    expect(JSON.parse(share.params)).toMatchObject({
       share_type: 1,
       title: "我在深度阅读读《人间草木》，一起来读吧",
       h5_url: "https://read.example.com/invite?from=task",
       id: null,
     });
     await expect
-      .poll(async () =>
-        (await getsOf(page, "api/v2/deep_reading/task/modify_status")).map((c) => c.args.params),
-      )
+      .poll(async () => (await getsOf(page, "api/v2/deep_reading/task/modify_status")).map((c) => c.params))
       .toEqual([{ task_id: 201 }]);
     expect(await getsOf(page, "api/v2/deep_reading/task/receive")).toEqual([]);
   });
@@ -82,7 +78,7 @@ describe("the reading data page", () => {
     const page = await openModule({ route: "my_read_record", setup: LINKS_STAY });
     await page.getByRole("button", { name: "领取记录" }).click();
     await expect
-      .poll(async () => (await callsOf(page, "push")).map((call) => call.args.scheme))
+      .poll(async () => (await callsOf(page, "push")).map((call) => call.scheme))
       .toEqual(["dezezazur://receive_record"]);
   });
 

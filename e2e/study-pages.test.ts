@@ -1,12 +1,8 @@
-import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it, LINKS_STAY, replyWith } from "./support/module-page";
+import { callsOf, hostCalls, it, LINKS_STAY, replyWith } from "./support/module-page";
 
 // The study pages: the study records, the study-target intro and the task centre.
-
-const callsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method);
 
 describe("the study records", () => {
   it("shows the records under their sections, and a record opens its link with its event", async ({
@@ -28,14 +24,14 @@ describe("the study records", () => {
     await expectAccessible(page);
     await page.getByRole("button", { name: /^人间草木/ }).click();
     await expect
-      .poll(async () => (await callsOf(page, "push")).map((call) => call.args.scheme))
+      .poll(async () => (await callsOf(page, "push")).map((call) => call.scheme))
       .toEqual(["dezezazur://book_detail?book_id=b1001"]);
-    const clicks = (await callsOf(page, "acquisition")).filter((call) => call.args.type === "click");
-    expect(clicks.map((call) => [call.args.eventName, call.args.data])).toEqual([
+    const clicks = (await callsOf(page, "acquisition")).filter((call) => call.type === "click");
+    expect(clicks.map((call) => [call.eventName, call.data])).toEqual([
       ["studyRecordClick", { relate_type: "book", relate_value: "人间草木" }],
     ]);
     const [post] = await callsOf(page, "post");
-    expect(post.args.params).toEqual({ limit: 50, page: 1, user_id: "80012345" });
+    expect(post.params).toEqual({ limit: 50, page: 1, user_id: "80012345" });
   });
 
   it("offers 点击重试 after a failed first page, and shows the records once it succeeds", async ({
@@ -68,9 +64,7 @@ describe("the study-target intro", () => {
     await expectAccessible(page);
     await page.locator("[data-rich-image]").nth(1).click();
     await expect
-      .poll(async () =>
-        (await callsOf(page, "push")).map((call) => [call.args.scheme, JSON.parse(call.args.data)]),
-      )
+      .poll(async () => (await callsOf(page, "push")).map((call) => [call.scheme, JSON.parse(call.data)]))
       .toEqual([
         [
           "dezezazur://native_imageBrowser_page",
@@ -78,7 +72,7 @@ describe("the study-target intro", () => {
         ],
       ]);
     const [get] = await callsOf(page, "get");
-    expect(get.args.params).toEqual({ study_target_id: "st101", business_type: "4" });
+    expect(get.params).toEqual({ study_target_id: "st101", business_type: "4" });
   });
 
   it("offers 点击重试 after a failed request instead of a blank page", async ({ openModule }) => {

@@ -95,6 +95,13 @@ export function hostCalls(page: Page): Promise<Array<{ channel: string; method: 
   return page.evaluate(() => JSON.parse(JSON.stringify(window.devHost!.calls)));
 }
 
+type RecordedCall = Awaited<ReturnType<typeof hostCalls>>[number];
+
+/** The arguments of every module→host call of one method so far, oldest first. */
+export async function callsOf(page: Page, method: string): Promise<RecordedCall["args"][]> {
+  return (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
+}
+
 /** Closes each page's browser context (and so the page), even if a test left it half done. */
 async function closeAll(pages: readonly Page[]): Promise<void> {
   await Promise.all(

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { settings } from "@/core/settings";
 import { flush } from "@/test/scripted-host";
 import { setLogLevel } from "@/util/logger";
@@ -23,8 +23,6 @@ function fakeHost() {
 const native = channelName("/native");
 
 describe("WebViewTransport", () => {
-  beforeEach(() => setLogLevel("silent"));
-
   it("posts a call and settles it with the host's result, error or notImplemented", async () => {
     const { posted, deliver } = fakeHost();
     const channel = MethodChannel.ofSuffix("/native");

@@ -62,13 +62,9 @@ describe("getReadMessage", () => {
   ])("ignores a payload that is %s, with a console line", (_label, payload) => {
     setLogLevel("warn");
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    try {
-      expect(getReadMessage(elem(payload))).toBeNull();
-      expect(warn).toHaveBeenCalledOnce();
-      expect(String(warn.mock.calls[0][0])).toContain("custom message ignored");
-    } finally {
-      setLogLevel("silent");
-    }
+    expect(getReadMessage(elem(payload))).toBeNull();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0][0])).toContain("custom message ignored");
   });
 
   it("answers none for a missing element or data", () => {

@@ -40,7 +40,6 @@ class EchoingChatClient extends LocalChatClient {
 }
 
 afterEach(() => {
-  setLogLevel("silent");
   QmEventBus.unRegister(Events.imUpdateUserInfo);
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installScriptedHost } from "@/test/scripted-host";
-import { setLogLevel } from "@/util/logger";
 import { clearLinkPreviews, firstWebLink, readLinkPreview, resolveLinkPreview } from "./link-preview";
 
 afterEach(() => clearLinkPreviews());
@@ -44,7 +43,6 @@ describe("the host's preview of a link", () => {
   });
 
   it("asks once per address, and again after the host failed", async () => {
-    setLogLevel("silent");
     const host = installScriptedHost();
     const asked: unknown[] = [];
     let fail = true;

@@ -3,7 +3,6 @@ import { ProviderScope } from "@/im/chat-providers";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
 import { flush, installScriptedHost } from "@/test/scripted-host";
-import { setLogLevel } from "@/util/logger";
 import { setChatClientFactory } from "./chat-client";
 import { chatTheme } from "./chat-theme";
 import { LocalChatClient } from "./local-chat-client";
@@ -69,7 +68,6 @@ afterEach(async () => {
   QmEventBus.unRegister(Events.imCustomHandle);
   QmEventBus.unRegister(Events.imUnreadCount);
   vi.useRealTimers();
-  setLogLevel("silent");
 });
 
 describe("requestIMSign", () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import {
   ApplyResultStatus,
   ApplyStatus,
@@ -110,7 +109,6 @@ describe("sendDeskmateApply", () => {
     ["a reply without data", { code: 1 }, "answered", []],
     ["data that is no object", { code: 1, data: [] }, "failed", []],
   ])("after %s: %s, toasts %j", async (_name, answer, kind, texts) => {
-    setLogLevel("silent");
     const env = installTestHost();
     const posts = env.hold("post");
     const sent = sendDeskmateApply("reapply", { deskmate_uid: 7, status: "ApplicationStatusApplied" });
@@ -124,7 +122,6 @@ describe("sendDeskmateApply", () => {
   });
 
   it("toasts the busy text when the host cannot send it", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const posts = env.hold("post");
     const sent = sendDeskmateApply("schoolCard", { deskmate_uid: "7", status: "ApplicationStatusApplied" });

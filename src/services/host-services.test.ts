@@ -65,7 +65,6 @@ describe("host lookups a page reads on its way", () => {
       expect(printed.join("\n")).not.toMatch(/deep_reading_guide|user_id/);
     } finally {
       warn.mockRestore();
-      setLogLevel("silent");
     }
   });
 });
@@ -128,7 +127,6 @@ describe("feedback calls", () => {
     ToastUtil.show("x");
     await flush();
     expect(printed).toHaveBeenCalledWith(expect.stringContaining("showToast failed"));
-    setLogLevel("silent");
   });
 });
 
@@ -152,7 +150,6 @@ describe("MyLogger", () => {
     });
     expect(plain.data).toMatch(/^\[┌.*im login start.*└─+\]$/);
     expect(tagged).toMatchObject({ level: "Level.debug", tag: "tim", ext: "{step: 1}" });
-    setLogLevel("silent");
   });
 });
 
@@ -189,7 +186,6 @@ describe("AcquisitionUtil", () => {
     await flush();
     expect(host.callsOf("acquisition")).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(2);
-    setLogLevel("silent");
   });
 
   it("sends no click from JSON without an event name or a text", async () => {

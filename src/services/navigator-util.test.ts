@@ -42,7 +42,6 @@ describe("NavigatorUtil", () => {
     await expect(NavigatorUtil.push(link)).resolves.toBeNull();
     expect(host.callsOf("push")).toEqual([]);
     if (link) expect(warn).toHaveBeenCalled();
-    setLogLevel("silent");
   });
 
   it.each([
@@ -109,7 +108,6 @@ describe("NavigatorUtil", () => {
     );
     expect(warn).toHaveBeenCalledTimes(handed ? 0 : 1);
     warn.mockRestore();
-    setLogLevel("silent");
   });
 
   it("answers the push with the host's reply, and null after a host failure", async () => {

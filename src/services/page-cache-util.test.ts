@@ -47,7 +47,6 @@ describe("PageCacheUtil.getPageCache", () => {
     const { callBack } = await load(reply);
     for (const fn of Object.values(callBack)) expect(fn).not.toHaveBeenCalled();
     expect(warn.mock.calls.length > 0).toBe(printed);
-    setLogLevel("silent");
   });
 
   it('skips a missing optional callback ("2" without onPreData)', async () => {

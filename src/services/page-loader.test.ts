@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ViewState } from "@/core/view-state";
+import { mountState } from "@/test/mount-state";
 import { flush } from "@/test/scripted-host";
 import { type PageLoad, PageLoader, type PageLoaderOptions } from "./page-loader";
 
@@ -43,13 +44,11 @@ function heldCache(read: (text: string) => Page = (text) => ({ items: JSON.parse
 const append = (shown: readonly string[], page: Page, load: PageLoad<string>) =>
   load.page === 1 ? page.items : [...shown, ...page.items];
 
-const open: Owner[] = [];
 function list(
   requests: ReturnType<typeof heldRequests>,
   options: Partial<PageLoaderOptions<readonly string[], Page, string>> = {},
 ) {
-  const owner = new Owner({}).mount();
-  open.push(owner);
+  const owner = mountState(new Owner({}));
   const loader = new PageLoader<readonly string[], Page, string>(owner, {
     initial: [],
     fetch: requests.fetch,
@@ -59,10 +58,6 @@ function list(
   });
   return { owner, loader };
 }
-
-afterEach(() => {
-  for (const owner of open.splice(0)) owner.unmount();
-});
 
 describe("PageLoader: first load and cache", () => {
   it("shows the cached copy under the loading status, then the network's answer", async () => {

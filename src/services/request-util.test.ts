@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { setLogLevel } from "@/util/logger";
 import {
@@ -11,8 +11,6 @@ import {
 } from "./request-util";
 
 describe("RequestUtil", () => {
-  beforeEach(() => setLogLevel("silent"));
-
   it.each([
     ["code 1", { code: 1, data: { a: 1 } }],
     ['code "1"', { code: "1", data: { a: 1 } }],
@@ -128,8 +126,6 @@ describe("RequestUtil", () => {
 });
 
 describe("request, the promise form", () => {
-  beforeEach(() => setLogLevel("silent"));
-
   const platformError = (details?: unknown) => () => {
     throw { code: "E42", message: "user 10001 has no token", details };
   };
@@ -184,8 +180,6 @@ describe("request, the promise form", () => {
 });
 
 describe("request with a reader", () => {
-  beforeEach(() => setLogLevel("silent"));
-
   const readCount = (data: unknown) => {
     if (typeof data !== "object" || data === null || typeof (data as { n?: unknown }).n !== "number")
       throw new TypeError("no count");
@@ -223,8 +217,6 @@ describe("request with a reader", () => {
 });
 
 describe("the streamed request", () => {
-  beforeEach(() => setLogLevel("silent"));
-
   it("asks the host to stream a question map, and sends nothing for an empty one", async () => {
     const host = installScriptedHost();
     host.handle("sse", () => null);

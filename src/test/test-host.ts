@@ -9,6 +9,7 @@ import type { DevHost, HostCall } from "@dev/dev-host";
 import type { HostArgs, HostMethod } from "@/bridge/host-api";
 import { flush, installScriptedHost } from "./scripted-host";
 
+export { mountState } from "./mount-state";
 export { flush, installScriptedHost };
 
 /** A success envelope around `data`. */

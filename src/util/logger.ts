@@ -19,6 +19,11 @@ export function setLogLevel(level: LogLevel): void {
   threshold = level;
 }
 
+/** Back to the level the logger started at; the test kit runs it after each test. */
+export function resetLogLevel(): void {
+  threshold = initialLevel();
+}
+
 export interface Logger {
   debug(message: string, ...rest: unknown[]): void;
   info(message: string, ...rest: unknown[]): void;

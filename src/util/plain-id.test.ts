@@ -28,7 +28,6 @@ describe("plainIdOf", () => {
     const printed = warn.mock.calls.flat().join(" ");
     expect(printed).toContain("page");
     expect(printed).not.toContain("user_id");
-    setLogLevel("silent");
     warn.mockRestore();
   });
 });

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PageHandle } from "@/core/page-handle";
-import { flush, type HeldCall, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../fixtures/api/v2/dev/quotes.json";
 import { QUOTES_PATH, QuotePageState } from "./quote-page-state";
 
@@ -14,16 +13,9 @@ const page = () =>
     () => true,
   );
 
-const open: QuotePageState[] = [];
 function openState(handle: PageHandle | null = null) {
-  const state = new QuotePageState({ topic: "reading", page: handle }).mount();
-  open.push(state);
-  return state;
+  return mountState(new QuotePageState({ topic: "reading", page: handle }));
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("QuotePageState", () => {
   it("shows the sample reply's quotes, the topic sent as the request's parameter", async () => {
@@ -44,7 +36,6 @@ describe("QuotePageState", () => {
     ["a platform error", "error", (get: HeldCall) => get.failWith({ code: "-1", message: "offline" })],
     ["a quote of the wrong type", "error", (get: HeldCall) => get.answer(quotes({ id: 7 }))],
   ])("shows %s as %s", async (_name, status, settle) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await settle(gets.next());

@@ -8,7 +8,6 @@ import { NavigationContainer } from "@/app/navigation/navigation-container";
 import { setBridgeTransport } from "@/bridge/bridge";
 import { ChannelSuffix } from "@/bridge/channels";
 import { AppProviders } from "@/im/chat-providers";
-import { setLogLevel } from "@/util/logger";
 import { pageOf, routeFactory } from "./route-factory";
 import { routeSamples, routeTable } from "./route-table";
 
@@ -26,7 +25,6 @@ describe("every route opens its page", () => {
   }, 120_000);
 
   beforeEach(() => {
-    setLogLevel("silent");
     host = new DevHost(browserFixtureLoader());
     host.ui = recordingUi();
     installDevServices(host, memoryDevStorage());

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { ScreenUtil } from "@/core/screen-util";
+import { mountState } from "@/test/mount-state";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { type Card21Bean, Card21State } from "./card-21";
 import type { Card30Bean } from "./card-30";
@@ -38,13 +39,13 @@ async function exposures(): Promise<unknown[]> {
 
 describe("card_21 banner carousel", () => {
   it("reports a banner the first time it becomes current, not when it comes round again", async () => {
-    const state = new Card21State({ cardBean: banners(3) }).mount();
+    const state = mountState(new Card21State({ cardBean: banners(3) }));
     for (const index of [1, 2, 0, 1, 2]) state.onIndexChange(index);
     expect(await exposures()).toEqual([1, 2, 0]);
   });
 
   it("keeps its flags for the same record and reports again for a new one", async () => {
-    const state = new Card21State({ cardBean: banners(2) }).mount();
+    const state = mountState(new Card21State({ cardBean: banners(2) }));
     state.onIndexChange(1);
     state.props = { ...state.props };
     state.didUpdateProps({ cardBean: state.cardBean });
@@ -61,7 +62,7 @@ describe("card_21 banner carousel", () => {
       card_type: "card_21",
       items: [{ image: "a" }, { image: "b" }],
     }) as Card21Bean;
-    const state = new Card21State({ cardBean: bean }).mount();
+    const state = mountState(new Card21State({ cardBean: bean }));
     state.onIndexChange(1);
     expect(await exposures()).toEqual([null]);
   });

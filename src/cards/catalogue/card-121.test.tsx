@@ -1,6 +1,6 @@
 import type { DevHost } from "@dev/dev-host";
 import { act, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { StyleBean } from "@/cards/model/style-bean";
 import { w } from "@/core/screen-util";
@@ -233,8 +233,6 @@ describe("Card121 layout 10 progress", () => {
 });
 
 describe("Card121Bean", () => {
-  afterEach(() => setLogLevel("silent"));
-
   it("reads its own keys and starts unselected with its default style", () => {
     const bean = parse(BOOK);
     expect(bean).toBeInstanceOf(Card121Bean);

@@ -5,6 +5,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import { REC_REPLACE_PATH } from "@/cards/flip/flip-image-cards-state";
 import { ScreenUtil } from "@/core/screen-util";
 import { ActionLog } from "@/services/action-log";
+import { mountState } from "@/test/mount-state";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import type { Card29Bean } from "./card-29";
 import { Card29Acquisition } from "./card-29-acquisition";
@@ -21,7 +22,7 @@ const sub = (n: number, extra: Record<string, unknown> = {}) => ({
 const subs = (count: number) => Array.from({ length: count }, (_, n) => sub(n));
 const parse = (json: Record<string, unknown>) =>
   CardUtil.parseCard({ card_type: "card_29", ...json }) as Card29Bean;
-const stateOf = (json: Record<string, unknown>) => new Card29State({ cardBean: parse(json) }).mount();
+const stateOf = (json: Record<string, unknown>) => mountState(new Card29State({ cardBean: parse(json) }));
 const titles = (bean: Card29Bean) => bean.sub_cards?.map((card) => card.title);
 
 let host: DevHost;

@@ -3,6 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { ScreenUtil } from "@/core/screen-util";
+import { mountState } from "@/test/mount-state";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { animationPath, type Card40Bean, Card40State, DEFAULT_HINT, logoOf } from "./card-40";
 
@@ -25,7 +26,7 @@ const bar = (json: Record<string, unknown> = {}) =>
     ...json,
   }) as Card40Bean;
 const tags = (...names: Array<string | null>) => names.map((name) => (name === null ? {} : { name }));
-const mounted = (json: Record<string, unknown> = {}) => new Card40State({ cardBean: bar(json) }).mount();
+const mounted = (json: Record<string, unknown> = {}) => mountState(new Card40State({ cardBean: bar(json) }));
 
 async function opened(): Promise<string[]> {
   await flush();

@@ -3,6 +3,7 @@ import { fireEvent, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { ScreenUtil } from "@/core/screen-util";
+import { mountState } from "@/test/mount-state";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { type Card82Bean, Card82State } from "./card-82";
 import { type Card92Bean, Card92State, iconAnimation } from "./card-92";
@@ -137,7 +138,7 @@ describe("card_92 icon row", () => {
     [100, 100, 1],
     [30, 0, -1],
   ])("scrolled %i of %i puts the thumb at %d", (offset, extent, position) => {
-    const state = new Card92State({ cardBean: icons({ items: items(8) }) }).mount();
+    const state = mountState(new Card92State({ cardBean: icons({ items: items(8) }) }));
     state._handleScrollNotification(offset, extent);
     expect(state.indicatorPosition).toBe(position);
   });

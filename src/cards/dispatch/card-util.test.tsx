@@ -7,7 +7,6 @@ import { withCoreType } from "@/cards/catalogue/catalogue-test-kit";
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean, styleSheetFromJson } from "@/cards/model/style-bean";
 import { ScreenUtil } from "@/core/screen-util";
-import { setLogLevel } from "@/util/logger";
 import { CardUtil, UNDEFINED_CARD_TYPE } from "./card-util";
 
 /** A type built the way a card-type issue builds one: own bean, default style, own key, own view. */
@@ -153,7 +152,6 @@ describe("CardUtil", () => {
     });
 
     it("shows the error text in place of a card view that throws and keeps its neighbours", () => {
-      setLogLevel("silent");
       vi.spyOn(console, "error").mockImplementation(() => {});
       build("card_17", ThrowingView);
       const beans = CardUtil.parseCards([{ card_type: "card_17" }, { card_type: "card_14" }]);

@@ -1,6 +1,7 @@
 import type { DevHost } from "@dev/dev-host";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActionLog } from "@/services/action-log";
+import { mountState } from "@/test/mount-state";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { FlipBean, FlipConfig, type FlipTracker } from "./flip-bean";
 import { FlipCardController } from "./flip-card-controller";
@@ -24,13 +25,15 @@ const entries = (count: number) => Array.from({ length: count }, (_, n) => entry
 const images = (list: readonly FlipBean[]) => list.map((bean) => Number(/cover_(\d+)/.exec(bean.image)![1]));
 
 function grid(overrides: Partial<FlipImageCardsProps> = {}) {
-  return new FlipImageCardsState({
-    entries: entries(12),
-    changeButtonColor: 0xffffffff,
-    config: SIX,
-    requestNetwork: 0,
-    ...overrides,
-  }).mount();
+  return mountState(
+    new FlipImageCardsState({
+      entries: entries(12),
+      changeButtonColor: 0xffffffff,
+      config: SIX,
+      requestNetwork: 0,
+      ...overrides,
+    }),
+  );
 }
 
 let host: DevHost;
@@ -162,7 +165,8 @@ describe("a flip cell", () => {
       group: [entry(0), entry(6), entry(12)],
       controller,
       tracker: watch,
-    }).mount();
+    });
+    mountState(cell);
     expect([cell.frontFlip?.title, cell.backFlip?.title]).toEqual(["书0", "书6"]);
     expect(watch.seen).toEqual([0]);
     const started = controller.toggleCard(300);
@@ -187,7 +191,7 @@ describe("a flip cell", () => {
   it("a group of one shows its entry on both sides; a cell gone before its delay does not turn", () => {
     vi.useFakeTimers();
     const controller = new FlipCardController();
-    const cell = new FlipCardState({ group: [entry(3)], controller }).mount();
+    const cell = mountState(new FlipCardState({ group: [entry(3)], controller }));
     expect([cell.frontFlip?.title, cell.backFlip?.title]).toEqual(["书3", "书3"]);
     void controller.toggleCard(200);
     cell.unmount();
@@ -202,7 +206,8 @@ describe("a flip cell", () => {
       group: [entry(4), entry(5)],
       controller: new FlipCardController(),
       tracker: watch,
-    }).mount();
+    });
+    mountState(cell);
     cell.tapFront();
     await flush();
     expect(host.callsOf("push")[0].args).toMatchObject({ scheme: "dezezazur://book_home_page?id=4" });
@@ -211,7 +216,7 @@ describe("a flip cell", () => {
 
   it("a rebuilt cell with a shorter group keeps its position inside it", () => {
     const controller = new FlipCardController();
-    const cell = new FlipCardState({ group: entries(3), controller }).mount();
+    const cell = mountState(new FlipCardState({ group: entries(3), controller }));
     const previous = cell.props;
     cell.props = { ...previous, group: [entry(0)] };
     cell.didUpdateProps(previous);

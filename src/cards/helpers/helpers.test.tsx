@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CardLabel } from "@/cards/model/card-records";
 import { ScreenUtil } from "@/core/screen-util";
 import { setLogLevel } from "@/util/logger";
@@ -160,7 +160,6 @@ describe("RoundedRectSwiperPaginationBuilder", () => {
     { width: 4, height: 4 },
     2,
   );
-  afterEach(() => setLogLevel("silent"));
 
   it("draws the active dot in its own size and colour and keys each dot by index", () => {
     const { container } = render(builder.build({ activeIndex: 1, itemCount: 3 }));

@@ -5,6 +5,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { useViewState } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
+import { mountState } from "@/test/mount-state";
 import { CardListPage } from "./card-list-page";
 import { CardListState, REMOVE_CARD_EVENT } from "./card-list-state";
 
@@ -48,7 +49,7 @@ describe("CardListState", () => {
     { reload: false, reloads: 0 },
     { reload: true, reloads: 1 },
   ])("a removal event drops exactly that card (reload after removal: $reload)", ({ reload, reloads }) => {
-    const state = new StoreLikeState(reload).mount();
+    const state = mountState(new StoreLikeState(reload));
     state.cardList = cards("a", "b", "c");
     const before = state.cardList;
     QmEventBus.fire(REMOVE_CARD_EVENT, state.cardList[1]);
@@ -56,30 +57,26 @@ describe("CardListState", () => {
     expect(titles(before)).toEqual(["a", "b", "c"]);
     expect(titles(state.cardList)).toEqual(["a", "c"]);
     expect(state.reloads).toBe(reloads);
-    state.unmount();
   });
 
   it("a removal event without a card, or for a card it does not hold, only reloads when asked to", () => {
-    const keeps = new StoreLikeState(false).mount();
-    const reloads = new StoreLikeState(true).mount();
+    const keeps = mountState(new StoreLikeState(false));
+    const reloads = mountState(new StoreLikeState(true));
     for (const state of [keeps, reloads]) state.cardList = cards("a");
     QmEventBus.fire(REMOVE_CARD_EVENT);
     QmEventBus.fire(REMOVE_CARD_EVENT, cards("other")[0]);
     expect([titles(keeps.cardList), keeps.reloads]).toEqual([["a"], 0]);
     expect([titles(reloads.cardList), reloads.reloads]).toEqual([["a"], 2]);
-    keeps.unmount();
-    reloads.unmount();
   });
 
   it("a disposed page stops listening, and leaves the other pages' listeners in place", () => {
-    const closed = new StoreLikeState(true).mount();
-    const open = new StoreLikeState(true).mount();
+    const closed = mountState(new StoreLikeState(true));
+    const open = mountState(new StoreLikeState(true));
     const other = vi.fn();
     const off = QmEventBus.register(REMOVE_CARD_EVENT, other);
     closed.unmount();
     QmEventBus.fire(REMOVE_CARD_EVENT);
     expect([closed.reloads, open.reloads, other.mock.calls.length]).toEqual([0, 1, 1]);
-    open.unmount();
     off();
   });
 

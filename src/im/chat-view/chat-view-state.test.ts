@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState } from "@/test/test-host";
 import {
   type ChatClient,
   ChatElemType,
@@ -30,17 +29,13 @@ async function chatWith(notes = 0): Promise<LocalChatClient> {
   return client;
 }
 
-const open: ChatViewState[] = [];
 function openChat(target: ChatTarget = { userID: PARTNER }, extra: Partial<ChatViewState["props"]> = {}) {
-  const state = new ChatViewState({ target, pageSize: 20, ...extra }).mount();
-  open.push(state);
-  return state;
+  return mountState(new ChatViewState({ target, pageSize: 20, ...extra }));
 }
 
 const texts = (state: ChatViewState) => state.messages.map((m) => m.textElem?.text ?? m.faceElem?.data ?? "");
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   setChatClientFactory(() => new UnavailableChatClient());
   vi.restoreAllMocks();
 });
@@ -74,7 +69,6 @@ describe("ChatViewState history", () => {
   });
 
   it("waits for the sign-in before reading; a failed sign-in or read offers a retry of what failed", async () => {
-    setLogLevel("silent");
     installTestHost();
     const client = new LocalChatClient();
     setChatClientFactory(() => client);
@@ -195,7 +189,6 @@ describe("ChatViewState sending", () => {
       (c: ChatClient) => vi.spyOn(c, "sendFaceMessage").mockRejectedValue(new Error("x")),
     ],
   ])("keeps a sticker %s in the list, marked failed", async (_name, breakIt) => {
-    setLogLevel("silent");
     installTestHost();
     const client = await chatWith();
     breakIt(client);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { mountState } from "@/test/mount-state";
 import { setLogLevel } from "@/util/logger";
 import { EmptyLayers, EmptyView, EmptyViewState } from "./empty-view";
 
@@ -10,12 +11,14 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
 
 describe("EmptyViewState", () => {
   function mounted(hideLoading: boolean) {
-    return new EmptyViewState({
-      imageName: "quesheng_wuwifi_07",
-      emptyText: "加载失败,请稍后重试",
-      onRetry: () => {},
-      hideLoading,
-    }).mount();
+    return mountState(
+      new EmptyViewState({
+        imageName: "quesheng_wuwifi_07",
+        emptyText: "加载失败,请稍后重试",
+        onRetry: () => {},
+        hideLoading,
+      }),
+    );
   }
 
   it("starts with nothing or with the loading layer", () => {
@@ -88,7 +91,6 @@ describe("EmptyLayers", () => {
       ).toHaveLength(0);
     } finally {
       warn.mockRestore();
-      setLogLevel("silent");
     }
   });
 });

@@ -40,7 +40,6 @@ function player(autoPlay = false) {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setLogLevel("silent");
 });
 
 describe("playableUrl", () => {

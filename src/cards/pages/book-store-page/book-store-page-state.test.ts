@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Page2State } from "@/cards/pages/card-preview-page/page2-state";
 import { w } from "@/core/screen-util";
 import { QmEventBus } from "@/services/event-bus";
+import { mountState } from "@/test/mount-state";
 import {
   bindEmptyView,
   card,
@@ -12,19 +13,16 @@ import {
   titles,
 } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
-import { setLogLevel } from "@/util/logger";
 import { clearEarlyPageLoads } from "../shared/page-requests";
 import { BookStorePageState } from "./book-store-page-state";
 import { prefetchBookStore } from "./book-store-request";
 
 let env: PageHost;
-const open: Array<{ unmount(): void }> = [];
 
 function openStore() {
   const state = new BookStorePageState({ routeArguments: { page_id: "10080011", source: "tab" } });
   const empty = bindEmptyView(state, { errorText: "加载失败，请稍后重试" });
-  state.mount();
-  open.push(state);
+  mountState(state);
   return { state, empty };
 }
 
@@ -39,7 +37,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   clearEarlyPageLoads();
 });
 
@@ -142,8 +139,7 @@ describe("Page2State (card preview)", () => {
       read.push(path);
       return sample(path.replace(/.*\/(\d+)\.json$/, "$1"));
     });
-    state.mount();
-    open.push(state);
+    mountState(state);
     await flush();
     expect(titles(state.cardList)).toEqual(["164", "165", "166", "121", "23"]);
     expect(read).toHaveLength(5);
@@ -154,16 +150,14 @@ describe("Page2State (card preview)", () => {
       if (path.endsWith("166.json")) throw new Error("missing");
       return sample("x");
     });
-    state.mount();
-    open.push(state);
+    mountState(state);
     await flush();
     expect([state.cardList, state.status]).toEqual([[], "error"]);
   });
 
   it("asks the older page path for a given page id", async () => {
     const state = new Page2State({ routeArguments: { page_id: "777", title: "预览" } });
-    state.mount();
-    open.push(state);
+    mountState(state);
     expect(env.next()).toMatchObject({ url: "m/page/v2/777", params: { page_id: "777", title: "预览" } });
     await env.next().answer(ok(pageData([card("card_121", "一")])));
     expect(titles(state.cardList)).toEqual(["一"]);
@@ -176,10 +170,8 @@ describe("Page2State (card preview)", () => {
     ["a failure envelope", { code: 0, msg: "busy" }, "error"],
     ["a page without cards", ok(pageData(null)), "empty"],
   ])("shows %s for a page id as %s, and loads again on the retry", async (_name, reply, status) => {
-    setLogLevel("silent");
     const state = new Page2State({ routeArguments: { page_id: "777" } });
-    state.mount();
-    open.push(state);
+    mountState(state);
     expect(state.status).toBe("loading");
     await env.next().answer(reply);
     expect([state.cardList, state.status]).toEqual([[], status]);

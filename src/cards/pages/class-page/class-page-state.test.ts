@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PageDeskMsgState } from "@/cards/pages/page-desk-msg/page-desk-msg-state";
 import type { GroupPageProps } from "@/cards/pages/shared/group-page-state";
 import { ImHelper } from "@/im/im-helper";
 import { QMIMManager } from "@/im/qm-im-manager";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
+import { mountState } from "@/test/mount-state";
 import { installPageHost, ok, type PageHost, pageData } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
@@ -36,12 +37,10 @@ const NON_MEMBER = {
 
 let env: PageHost;
 let unread: ReturnType<typeof vi.spyOn>;
-const open: Array<{ unmount(): void }> = [];
 
 function openClass() {
   const state = new ClassPageStage(PROPS);
-  state.mount();
-  open.push(state);
+  mountState(state);
   return state;
 }
 
@@ -63,10 +62,6 @@ beforeEach(() => {
   SPUtils.configure({ storage: memoryStorage() });
   vi.spyOn(QMIMManager.instance, "requestIMSign").mockResolvedValue();
   unread = vi.spyOn(ImHelper, "getSmallClassTotalUnreadCount").mockResolvedValue(0);
-});
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 describe("ClassPageStage", () => {
@@ -158,8 +153,7 @@ describe("PageDeskMsgState", () => {
       routeArguments: { page_id: "10080014" },
       enableAutoRefresh: false,
     });
-    state.mount();
-    open.push(state);
+    mountState(state);
     await env.next().answer(ok(pageData(null, { tabs_info: { tabs: [{ ...tab, title: "待处理" }] } })));
     expect(state.tabCount).toBe(1);
     expect((state.tabPages[0].props as SubPageProps).emptyText).toBe(text);

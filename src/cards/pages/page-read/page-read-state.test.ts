@@ -1,22 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeCardPageState, homeCardPageProps } from "@/cards/pages/shared/home-card-page-state";
 import { CardPageEvent, PageLoadType } from "@/cards/pages/shared/single-page-config";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
+import { mountState } from "@/test/mount-state";
 import { card, installPageHost, ok, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { closeVipFloatKey, FOCUS_READ_INFO_EVENT, PAGE_SLIDE_EVENT, PageReadState } from "./page-read-state";
 
 let env: PageHost;
-const open: HomeCardPageState[] = [];
 
 function openHome<S extends HomeCardPageState>(
   make: (props: ReturnType<typeof homeCardPageProps>) => S,
   id: string,
 ) {
   const state = make(homeCardPageProps({ routeArguments: { page_id: id } }));
-  state.mount();
-  open.push(state);
+  mountState(state);
   return state;
 }
 
@@ -28,10 +27,6 @@ const VIP = {
 beforeEach(() => {
   env = installPageHost();
   SPUtils.configure({ storage: memoryStorage() });
-});
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 describe("the home card pages keep the container card across an automatic refresh", () => {

@@ -3,6 +3,7 @@ import { PageInfo } from "@/cards/model/page-json";
 import { CardPageEvent } from "@/cards/pages/shared/single-page-config";
 import { settings } from "@/core/settings";
 import { QmEventBus } from "@/services/event-bus";
+import { mountState } from "@/test/mount-state";
 import { bindEmptyView, card, installPageHost, ok, type PageHost, pageData } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
@@ -29,13 +30,11 @@ const THREE = [tab("hot", 1, "热门"), tab("new", 2, "最新"), tab("follow", 3
 const tabsInfo = (tabs: unknown[]) => ({ tabs_info: { tabs } });
 
 let env: PageHost;
-const open: GroupPageState[] = [];
 
 function openGroup(props: Partial<GroupPageProps> = {}) {
   const state = new GroupPageState({ ...PROPS, ...props });
   const empty = bindEmptyView(state, { errorText: "加载失败，请稍后重试" });
-  state.mount();
-  open.push(state);
+  mountState(state);
   return { state, empty };
 }
 
@@ -52,7 +51,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   clearEarlyPageLoads();
 });
 

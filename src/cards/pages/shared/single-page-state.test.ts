@@ -3,6 +3,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { settings } from "@/core/settings";
 import { QmEventBus } from "@/services/event-bus";
+import { mountState } from "@/test/mount-state";
 import {
   bindEmptyView,
   card,
@@ -29,13 +30,11 @@ const PROPS: SinglePageProps = {
 };
 
 let env: PageHost;
-const open: SinglePageState[] = [];
 
 function openPage(props: Partial<SinglePageProps> = {}) {
   const state = new SinglePageState({ ...PROPS, ...props });
   const empty = bindEmptyView(state, { emptyText: state.props.emptyText });
-  state.mount();
-  open.push(state);
+  mountState(state);
   return { state, empty };
 }
 
@@ -46,7 +45,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   clearEarlyPageLoads();
   vi.useRealTimers();
 });

@@ -1,29 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { PROFILE_SAVE_PATH } from "../shared/profile-save";
 import { ChangeSexPageState } from "./change-sex-page-state";
 
 let env: TestHost;
 let stored: string | null;
-const open: ChangeSexPageState[] = [];
 
 async function openEditor() {
-  const state = new ChangeSexPageState({}).mount();
-  open.push(state);
+  const state = mountState(new ChangeSexPageState({}));
   await flush();
   return state;
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost({ [PROFILE_SAVE_PATH]: ok({}) });
   env.host.handle("getUserInfo", () => stored);
   env.host.handle("updateUserInfoData", () => null);
-});
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 describe("the gender editor", () => {

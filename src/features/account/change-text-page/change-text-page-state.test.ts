@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, type TestHost } from "@/test/test-host";
 import { PROFILE_SAVE_PATH } from "../shared/profile-save";
 import { ChangeTextPageState, limitTyping, type TextMemberName } from "./change-text-page-state";
 
 let env: TestHost;
 let stored: Record<string, string | null>;
-const open: ChangeTextPageState[] = [];
 
 async function openEditor(member: TextMemberName) {
-  const state = new ChangeTextPageState({ member }).mount();
-  open.push(state);
+  const state = mountState(new ChangeTextPageState({ member }));
   await flush();
   return state;
 }
@@ -18,15 +15,10 @@ async function openEditor(member: TextMemberName) {
 const REPLY = { code: 1, msg: "ok", data: { name: "新名字" } };
 
 beforeEach(() => {
-  setLogLevel("silent");
   stored = { name: "林知远", job: "产品经理", intro: "每天读一点" };
   env = installTestHost({ [PROFILE_SAVE_PATH]: REPLY });
   env.host.handle("getUserInfo", (args) => stored[args.key] ?? null);
   env.host.handle("updateUserInfoData", () => null);
-});
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 const sent = () => env.requests("post").map((r) => r.params);

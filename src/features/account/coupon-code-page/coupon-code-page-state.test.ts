@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { installTestHost, mountState, ok } from "@/test/test-host";
 import {
   COUPON_EXCHANGE_PATH,
   COUPON_INFO_PATH,
@@ -13,13 +12,11 @@ import {
 const found = (coupon: unknown = { coupon_code_id: "n1", status: "200" }) =>
   ok({ pay_success_qrcode_url: "", ...(coupon ? { coupon_data: coupon } : {}) });
 
-const open: CouponCodePageState[] = [];
 function openState() {
   const env = installTestHost();
   const posts = env.hold("post");
   const showSuccess = vi.fn();
-  const state = new CouponCodePageState({ showSuccess }).mount();
-  open.push(state);
+  const state = mountState(new CouponCodePageState({ showSuccess }));
   const reloads = vi.fn();
   state.own(QmEventBus.register(Events.refreshCouponCode, reloads));
   return { env, posts, state, showSuccess, reloads };
@@ -29,11 +26,6 @@ const step = (state: CouponCodePageState) => [
   state.buttonText,
   state.coupon?.coupon_code_id ?? null,
 ];
-
-beforeEach(() => setLogLevel("silent"));
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("CouponCodePageState", () => {
   it("an empty code asks for one and sends nothing", async () => {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/m/coupon/list.json";
 import { CouponList } from "../shared/coupon-records";
 import {
@@ -31,26 +30,18 @@ const coupon = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 const list = (...coupons: unknown[]) => ok({ coupon_list: coupons });
 
-const open: CouponPageState[] = [];
 function openState(extra: Partial<CouponPageProps> = {}, fixtures: Record<string, unknown> = {}) {
   const env = installTestHost(fixtures);
   const posts = env.hold("post", COUPON_LIST_PATH);
-  const state = new CouponPageState(props(extra)).mount();
-  open.push(state);
+  const state = mountState(new CouponPageState(props(extra)));
   return { env, posts, state };
 }
 const tapFirst = (state: CouponPageState, tap: "1" | "2" = "1") => state.onCouponTap(state.coupons[0], tap);
 
-beforeEach(() => setLogLevel("silent"));
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
-
 describe("CouponPageState", () => {
   it("lists the sample's coupons of every status", async () => {
     const env = installTestHost({ [COUPON_LIST_PATH]: sample });
-    const state = new CouponPageState(props()).mount();
-    open.push(state);
+    const state = mountState(new CouponPageState(props()));
     await flush();
     expect(state.coupons.map((c) => c.status)).toEqual(["200", "200", "200", "300", "400"]);
     expect(env.requests()).toHaveLength(1);
@@ -117,8 +108,7 @@ describe("CouponPageState", () => {
   it("closing removes only its own reload callback", async () => {
     const { env, posts, state } = openState();
     await posts.next().answer(list());
-    const other = new CouponPageState(props()).mount();
-    open.push(other);
+    const other = mountState(new CouponPageState(props()));
     await posts.next().answer(list());
     state.unmount();
     QmEventBus.fire(Events.refreshCouponCode);

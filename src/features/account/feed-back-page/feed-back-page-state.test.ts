@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, type HeldCalls, installTestHost, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flush, type HeldCalls, installTestHost, mountState, type TestHost } from "@/test/test-host";
 import {
   FeedBackPageState,
   type FeedbackPicture,
@@ -11,7 +10,6 @@ import {
 
 let env: TestHost;
 let commits: HeldCalls<"feedBackInfoCommit">;
-const open: FeedBackPageState[] = [];
 let nextId = 1;
 
 const pictures = (count: number): FeedbackPicture[] =>
@@ -21,9 +19,7 @@ const pictures = (count: number): FeedbackPicture[] =>
   });
 
 function openPage() {
-  const state = new FeedBackPageState({}).mount();
-  open.push(state);
-  return state;
+  return mountState(new FeedBackPageState({}));
 }
 
 function filled(state: FeedBackPageState, type: FeedbackType = "充值问题") {
@@ -34,13 +30,8 @@ function filled(state: FeedBackPageState, type: FeedbackType = "充值问题") {
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
   commits = env.hold("feedBackInfoCommit");
-});
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 describe("the e-mail test", () => {

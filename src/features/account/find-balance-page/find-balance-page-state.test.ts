@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/trade/balance_detailed.json";
 import { priceColour } from "./components/balance-row";
 import { BALANCE_DETAILED_PATH, FindBalancePageState } from "./find-balance-page-state";
@@ -16,26 +15,18 @@ const record = (n: number, extra: Record<string, unknown> = {}) => ({
 const records = (from: number, count: number) =>
   ok({ balance_detailed: Array.from({ length: count }, (_, i) => record(from + i)) });
 
-const open: FindBalancePageState[] = [];
 function held() {
   const env = installTestHost();
   const gets = env.hold("get", BALANCE_DETAILED_PATH);
-  const state = new FindBalancePageState({}).mount();
-  open.push(state);
+  const state = mountState(new FindBalancePageState({}));
   return { env, gets, state };
 }
 const titles = (state: FindBalancePageState) => state.records.map((r) => r.title);
 
-beforeEach(() => setLogLevel("silent"));
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
-
 describe("FindBalancePageState", () => {
   it("lists the sample's ten records, then its next page of three, and ends there", async () => {
     const env = installTestHost({ [BALANCE_DETAILED_PATH]: sample });
-    const state = new FindBalancePageState({}).mount();
-    open.push(state);
+    const state = mountState(new FindBalancePageState({}));
     expect(state.status).toBe("loading");
     await flush();
     expect([state.status, state.records.length, state.loader.ended]).toEqual(["content", 10, false]);

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, type HeldCalls, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flush, type HeldCalls, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/m/interest/list.json";
 import { HobbiesInfo, readCategories } from "./hobbies-info";
 import { getSelectedHobbieID, HobbiesPageState, HobbiesPaths } from "./hobbies-page-state";
@@ -14,12 +13,10 @@ const category = (name: string, labels?: unknown[]) => ({
 
 let env: TestHost;
 let saves: HeldCalls<"post">;
-const open: HobbiesPageState[] = [];
 
 async function openPage(list: unknown[], sexAgeId = "2_3") {
   env.host.reply(HobbiesPaths.list, ok(list));
-  const state = new HobbiesPageState({ sexAgeId }).mount();
-  open.push(state);
+  const state = mountState(new HobbiesPageState({ sexAgeId }));
   await flush();
   return state;
 }
@@ -32,13 +29,8 @@ const chooseAll = (state: HobbiesPageState, ids: string[]) => {
 };
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
   saves = env.hold("post", HobbiesPaths.save);
-});
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 describe("the interest labels' records", () => {
@@ -78,8 +70,7 @@ describe("the interest labels page", () => {
     ["no categories", ok([]), "empty"],
   ])("shows %s as %s with the count 0", async (_name, reply, status) => {
     env.host.reply(HobbiesPaths.list, reply);
-    const state = new HobbiesPageState({ sexAgeId: "1" }).mount();
-    open.push(state);
+    const state = mountState(new HobbiesPageState({ sexAgeId: "1" }));
     await flush();
     expect([state.status, state.chosenCount]).toEqual([status, 0]);
   });

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/m/trade/charge_info.json";
 import { ChargeData } from "./balance-records";
 import { CHARGE_INFO_PATH, MyBalancePageState, NO_VALUE } from "./my-balance-page-state";
@@ -9,22 +8,14 @@ const charge = (id: string) => ({ id, price: id, iap_product_id: `p${id}`, hot: 
 const reply = (charge_data?: unknown[], user_data: unknown = { name: "林知远", coins: "88" }) =>
   ok({ user_data, ...(charge_data ? { charge_data } : {}) });
 
-const open: MyBalancePageState[] = [];
 function host(userId: string | null = "80012345") {
   const env = installTestHost({ [CHARGE_INFO_PATH]: sample });
   env.host.handle("getUserInfo", () => userId ?? null);
   return env;
 }
 function openState() {
-  const state = new MyBalancePageState({}).mount();
-  open.push(state);
-  return state;
+  return mountState(new MyBalancePageState({}));
 }
-
-beforeEach(() => setLogLevel("silent"));
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("MyBalancePageState", () => {
   it("shows the reply's coins and name, and asks with the reader's id as a form body", async () => {

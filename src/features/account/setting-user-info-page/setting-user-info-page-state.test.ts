@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import type { LocationProvince } from "@/ui/city-picker";
-import { setLogLevel } from "@/util/logger";
 import { PROFILE_SAVE_PATH } from "../shared/profile-save";
 import { localPictureUrl } from "./components/avatar";
 import { SettingUserInfoPageState, TAG_LIST_PATH } from "./setting-user-info-page-state";
@@ -27,7 +26,6 @@ const tag = (name: string, is_select: boolean, img?: string) => ({ id: name, nam
 
 let env: TestHost;
 let record: Record<string, unknown>;
-const open: SettingUserInfoPageState[] = [];
 
 function handle() {
   return new PageHandle(
@@ -43,15 +41,12 @@ function handle() {
 }
 
 function openState(page: PageHandle | null = null, regions: LocationProvince[] = REGIONS) {
-  const state = new SettingUserInfoPageState({ page, loadRegions: async () => regions }).mount();
-  open.push(state);
-  return state;
+  return mountState(new SettingUserInfoPageState({ page, loadRegions: async () => regions }));
 }
 
 const rows = (s: SettingUserInfoPageState) => [s.nickname, s.genderCode, s.job, s.region, s.signature];
 
 beforeEach(() => {
-  setLogLevel("silent");
   record = { ...RECORD };
   env = installTestHost({ [TAG_LIST_PATH]: ok({ list: [tag("历史", true), tag("科幻", false)] }) });
   env.host.handle("getUserInfo", (args) => (args.key === "all" ? JSON.stringify(record) : null));
@@ -59,7 +54,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/m/trade/record.json";
 import { goodsPicture, shownButtons, statusColours } from "./components/order-card";
 import { TRADE_RECORD_PATH, TradeRecordPageState } from "./trade-record-page-state";
@@ -22,28 +21,20 @@ const orders = (from: number, count: number) =>
   ok({ order_list: Array.from({ length: count }, (_, i) => order(`T${from + i}`)) });
 const payButton = (action_params = "", enable = "1") => new Buttons("pay", "去支付", enable, action_params);
 
-const open: TradeRecordPageState[] = [];
 function held() {
   const env = installTestHost();
   const posts = env.hold("post", TRADE_RECORD_PATH);
   env.host.handle("huaweiMissedOrder", () => null);
-  const state = new TradeRecordPageState({}).mount();
-  open.push(state);
+  const state = mountState(new TradeRecordPageState({}));
   return { env, posts, state };
 }
 const numbers = (state: TradeRecordPageState) => state.orders.map((o) => o.trade_no);
-
-beforeEach(() => setLogLevel("silent"));
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("TradeRecordPageState", () => {
   it("checks the host's missed orders once, then lists the sample's ten orders and its next page", async () => {
     const env = installTestHost({ [TRADE_RECORD_PATH]: sample });
     env.host.handle("huaweiMissedOrder", () => null);
-    const state = new TradeRecordPageState({}).mount();
-    open.push(state);
+    const state = mountState(new TradeRecordPageState({}));
     await flush();
     expect([state.orders.length, state.loader.ended]).toEqual([10, false]);
     state.loadMore();

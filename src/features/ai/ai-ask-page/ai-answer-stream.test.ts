@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { flush, installTestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { QMMessage } from "../shared/ai-chat-records";
 import { AiAnswerStream, type AnswerStreamPage, TYPING_TICK_MS } from "./ai-answer-stream";
 
@@ -95,7 +94,6 @@ describe("AiAnswerStream: assembling an answer", () => {
       "close",
     ],
   ])("%s", (_name, events, texts, saved, status) => {
-    setLogLevel("silent");
     installTestHost();
     const page = fakePage([question("问")]);
     const stream = streamOn(page);
@@ -140,7 +138,6 @@ describe("AiAnswerStream: assembling an answer", () => {
   });
 
   it("gives the next answer a bubble of its own after an error", () => {
-    setLogLevel("silent");
     installTestHost();
     const page = fakePage([question("一问")]);
     const stream = streamOn(page);
@@ -195,7 +192,6 @@ describe("AiAnswerStream: the host's side", () => {
   });
 
   it("tells the reader the system is busy when the host cannot start a stream, and sends again", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     env.host.handle("sse", () => {
       throw { code: "-1", message: "no network" };
@@ -207,7 +203,6 @@ describe("AiAnswerStream: the host's side", () => {
   });
 
   it("enables sending when the event stream fails", () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const stream = streamOn(fakePage([question("问")]));
     stream.listen();

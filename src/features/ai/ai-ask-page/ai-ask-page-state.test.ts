@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { StringMD5 } from "@/util/string-md5";
 import { TYPING_TICK_MS } from "./ai-answer-stream";
 import { type AiAskPageProps, AiAskPageState, aiAskKeys } from "./ai-ask-page-state";
@@ -36,14 +35,11 @@ beforeEach(() => {
   SPUtils.configure({ storage });
 });
 
-const open: AiAskPageState[] = [];
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
 function host(options: { userId?: string | null; member?: boolean } = {}) {
-  setLogLevel("silent");
   const env = installTestHost({
     [VIP]: ok({ is_vip: options.member ?? true, pop_data: null }),
     [DELETE]: ok(null),
@@ -62,8 +58,8 @@ function openPage(props: Partial<AiAskPageProps> = {}) {
     source: null,
     dialogs: null,
     ...props,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 

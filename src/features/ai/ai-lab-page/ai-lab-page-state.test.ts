@@ -1,21 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { installTestHost, mountState, ok } from "@/test/test-host";
 import { AiHomePage, AiLabPageState, labAction } from "./ai-lab-page-state";
 
 const HOME = "api/v2/deep_reading/smart/home_page";
 
-const open: AiLabPageState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
-
 function openLab() {
-  setLogLevel("silent");
   const env = installTestHost();
   const gets = env.hold("get", HOME);
-  const state = new AiLabPageState({}).mount();
-  open.push(state);
+  const state = mountState(new AiLabPageState({}));
   return { env, gets, state };
 }
 

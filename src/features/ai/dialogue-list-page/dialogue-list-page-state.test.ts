@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import type { BookDetail } from "@/services/book-detail";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { JsonParseError } from "@/util/json";
-import { setLogLevel } from "@/util/logger";
 import {
   DialogueListAcquisition,
   DialogueListPageState,
@@ -30,9 +29,7 @@ const person = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const open: Array<{ unmount(): void }> = [];
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -47,13 +44,12 @@ function sub<T>(
     onRedNotice: (value) => options.redDots?.push(value),
     page: options.page ?? null,
     dialogs: null,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 
 function host(member = true) {
-  setLogLevel("silent");
   const env = installTestHost({ [VIP]: ok({ is_vip: member, pop_data: null }) });
   return { env, gets: env.hold("get", BOOKS) };
 }
@@ -182,7 +178,6 @@ describe("DialogueSubPageState: taps", () => {
   });
 
   it("tracks a locked person's tap as a share to unlock", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const gets = env.hold("get", PEOPLE);
     const state = sub(DialogueVariants.people as DialogueVariant<ConfigPersonInfo>);
@@ -196,7 +191,6 @@ describe("DialogueSubPageState: taps", () => {
 
 describe("DialogueSubPageState: person lists", () => {
   it("reports every reply's red dot before the list changes, the book lists none", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const people = env.hold("get", PEOPLE);
     const redDots: Array<number | null> = [];
@@ -213,7 +207,6 @@ describe("DialogueSubPageState: person lists", () => {
 
   it("reloads when the page shows again, at most once per half second", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
-    setLogLevel("silent");
     const env = installTestHost();
     const gets = env.hold("get", PEOPLE);
     const handle = new PageHandle(
@@ -250,8 +243,7 @@ describe("DialogueListPageState", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(10_000);
     const env = installTestHost();
-    const state = new DialogueListPageState({ type: "people", tab: 0 }).mount();
-    open.push(state);
+    const state = mountState(new DialogueListPageState({ type: "people", tab: 0 }));
     state.onPageChange(1);
     state.onPageChange(1);
     vi.advanceTimersByTime(500);
@@ -273,8 +265,7 @@ describe("DialogueListPageState", () => {
     [null, false],
   ])("shows the red dot for is_red_notice %j: %s", (value, shown) => {
     installTestHost();
-    const state = new DialogueListPageState({ type: "people", tab: 0 }).mount();
-    open.push(state);
+    const state = mountState(new DialogueListPageState({ type: "people", tab: 0 }));
     state.setRedNotice(value);
     expect(state.redDot).toBe(shown);
   });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { parseLink } from "@/services/uri-utils";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import listSample from "../../../../dev/fixtures/api/v2/book/done/list.json";
 import doneSample from "../../../../dev/fixtures/api/v2/deep_reading/bookshelf/done.json";
 import { readTimeParts } from "./book-complete-reading-bean";
@@ -26,7 +25,6 @@ const props = (extra: Partial<BookCompleteReadingPageProps> = {}): BookCompleteR
   ...extra,
 });
 
-const open: BookCompleteReadingPageState[] = [];
 function openPage(extra: Partial<BookCompleteReadingPageProps> = {}) {
   const handle = new PageHandle(
     {
@@ -38,8 +36,7 @@ function openPage(extra: Partial<BookCompleteReadingPageProps> = {}) {
     },
     () => true,
   );
-  const state = new BookCompleteReadingPageState({ ...props(extra), page: handle }).mount();
-  open.push(state);
+  const state = mountState(new BookCompleteReadingPageState({ ...props(extra), page: handle }));
   return { state, handle };
 }
 
@@ -57,13 +54,11 @@ const at = (ms: number) => vi.setSystemTime(new Date(2026, 11, 27, 10, 0, 0, ms)
 const pastTheShareWait = () => new Promise((resolve) => setTimeout(resolve, SHARE_DELAY_MS));
 
 beforeEach(() => {
-  setLogLevel("silent");
   // Only the clock: the share wait runs on real timers, which the held host's settling needs too.
   vi.useFakeTimers({ toFake: ["Date"] });
   at(0);
 });
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

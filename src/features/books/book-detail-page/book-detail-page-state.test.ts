@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { FocusReadAlert } from "@/features/common/focus-read-alert";
 import { nativeChannel } from "@/services/native-channel";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { BookDetailPageState, BookDetailPaths } from "./book-detail-page-state";
 
 const detail = (extra: Record<string, unknown> = {}) => ({
@@ -28,19 +27,14 @@ function heldHost() {
 }
 
 const tone = vi.fn(async () => new Response('{"RGB":"0x3A5F7D"}', { status: 200 }));
-const open: BookDetailPageState[] = [];
 function openState(shareKey: string | null = null) {
-  const state = new BookDetailPageState({ id: "b1", shareKey, page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new BookDetailPageState({ id: "b1", shareKey, page: null }));
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   vi.stubGlobal("fetch", tone);
 });
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.unstubAllGlobals();
   tone.mockClear();
 });

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installScriptedHost } from "@/test/scripted-host";
-import { setLogLevel } from "@/util/logger";
 import { DirectoryPoint } from "../shared/book-page-detail-bean";
 import {
   CHAPTER_DELAY_MS,
@@ -30,7 +29,6 @@ describe("contents page", () => {
   });
 
   it("skips an unreadable node and keeps the order of the rest", () => {
-    setLogLevel("silent");
     expect(directoryPoints([{ Text: "一" }, { Text: 2 }, { Text: "三" }]).map((point) => point.Text)).toEqual(
       ["一", "三"],
     );

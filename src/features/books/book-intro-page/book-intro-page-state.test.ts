@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { setLogLevel } from "@/util/logger";
 import { copyrightRows, introRecord } from "./book-intro-page-state";
 
 describe("introduction page", () => {
@@ -14,7 +13,6 @@ describe("introduction page", () => {
   });
 
   it("shows a numeric word count as its decimal text, and reads a broken map as an empty record", () => {
-    setLogLevel("silent");
     expect(copyrightRows(introRecord({ words_num: 128000, publisher: "江苏凤凰文艺出版社" }))).toContainEqual(
       ["字数", "128000"],
     );

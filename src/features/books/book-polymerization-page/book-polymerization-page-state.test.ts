@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { w } from "@/core/screen-util";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/book/home_page.json";
 import type { SectionKey } from "./book-polymerization-bean";
@@ -20,11 +20,8 @@ const note = (id: string) => ({
 });
 const notes = (...ids: string[]) => ok({ title: "12", note_data: { cards: ids.map(note) } });
 
-const open: BookPolymerizationPageState[] = [];
 function openState(id: string | null = "b1001", page: PageHandle | null = null) {
-  const state = new BookPolymerizationPageState({ id, page }).mount();
-  open.push(state);
-  return state;
+  return mountState(new BookPolymerizationPageState({ id, page }));
 }
 
 function heldHost() {
@@ -54,14 +51,12 @@ const tops =
     map[section] ?? null;
 
 beforeEach(() => {
-  setLogLevel("silent");
   vi.stubGlobal(
     "fetch",
     vi.fn(async () => new Response('{"RGB":"0x3A5F7D"}', { status: 200 })),
   );
 });
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.unstubAllGlobals();
 });
 
@@ -119,7 +114,6 @@ describe("BookPolymerizationPageState loading", () => {
   ])(
     "shows the failure view after %s; the notes still load, and a retry shows the book",
     async (_name, settle) => {
-      setLogLevel("silent");
       const { homes, notePages } = heldHost();
       const state = openState();
       expect(state.home).toBe("waiting");
@@ -148,7 +142,6 @@ describe("BookPolymerizationPageState loading", () => {
   );
 
   it("asks for the notes again with a retry when none came", async () => {
-    setLogLevel("silent");
     const { homes, notePages } = heldHost();
     const state = openState();
     await homes.next().fail();

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { rankTintPair } from "../shared/cover-tone";
 import { BookRankLabel, BookRankPageState, chooseLabel, RANK_PATH } from "./book-rank-page-state";
 
@@ -14,16 +13,9 @@ const card = (title: string, sded = `{"id":"${title}"}`) => ({
 });
 const rank = (...titles: string[]) => ok({ labels: TYPES.map(labelJson), list: titles.map((t) => card(t)) });
 
-const open: BookRankPageState[] = [];
 function openState(type?: unknown) {
-  const state = new BookRankPageState({ type }).mount();
-  open.push(state);
-  return state;
+  return mountState(new BookRankPageState({ type }));
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const tabClicks = (env: ReturnType<typeof installTestHost>) =>
   env
@@ -91,7 +83,6 @@ describe("BookRankPageState", () => {
   });
 
   it("gives a failed switch's selection back to the tab whose cards are shown, so a second tap asks again", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().answer(rank("a"));
@@ -110,7 +101,6 @@ describe("BookRankPageState", () => {
   });
 
   it("keeps the failure view through retries until one succeeds, one retry request at a time", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().failWith({ code: "-1" });
@@ -130,7 +120,6 @@ describe("BookRankPageState", () => {
     ["data that is not a map", ok("x")],
     ["a label of the wrong type", ok({ labels: [{ title: 5 }] })],
   ])("fails a first load with %s", async (_name, reply) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().answer(reply);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
-import { flush, type HeldCall, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/book/review/book_list.json";
 import { BookReviewsPageState, REVIEWS_PATH } from "./book-reviews-page-state";
 
@@ -15,20 +14,18 @@ const review = (id: string) => ({ id, book_id: "123", content: `书评${id}` });
 const reply = (...ids: string[]) =>
   ok({ statistics: { evaluate: 80, number_people: 3, latitude: DIMENSIONS }, list: ids.map(review) });
 
-const open: BookReviewsPageState[] = [];
 function openState(props: { bookId?: string | null; bookName?: string | null; page?: PageHandle } = {}) {
   const state = new BookReviewsPageState({
     bookId: "bookId" in props ? (props.bookId ?? null) : "123",
     bookName: props.bookName ?? "活着",
     page: props.page ?? null,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 const ids = (state: BookReviewsPageState) => state.shown.reviews.map((r) => r.id);
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -87,7 +84,6 @@ describe("BookReviewsPageState", () => {
   });
 
   it("keeps the listed reviews when a pull-down fails, and ends the pull-down all the same", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().answer(reply("a"));
@@ -106,7 +102,6 @@ describe("BookReviewsPageState", () => {
     ["data that is not a map", "error", (get: HeldCall) => get.answer(ok([1]))],
     ["a review id of the wrong type", "error", (get: HeldCall) => get.answer(ok({ list: [{ id: 7 }] }))],
   ])("shows %s on a first load as %s", async (_name, status, settle) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openState();
     await settle(gets.next());

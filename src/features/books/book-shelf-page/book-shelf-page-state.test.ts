@@ -4,9 +4,8 @@ import { ChannelSuffix } from "@/bridge/channels";
 import { PageHandle } from "@/core/page-handle";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
-import { flush, installScriptedHost, installTestHost } from "@/test/test-host";
+import { flush, installScriptedHost, installTestHost, mountState } from "@/test/test-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/bookshelf/list.json";
 import { BookShelfPageState, SHELF_THROTTLE_MS, ShelfPaths } from "./book-shelf-page-state";
 import { UPLOAD_COVER } from "./shelf-rows";
@@ -32,11 +31,8 @@ function heldHost() {
 }
 
 let now = 1_000_000;
-const open: BookShelfPageState[] = [];
 function openState(page: PageHandle | null = null) {
-  const state = new BookShelfPageState({ page }).mount();
-  open.push(state);
-  return state;
+  return mountState(new BookShelfPageState({ page }));
 }
 const pageHandle = () =>
   new PageHandle(
@@ -54,14 +50,12 @@ async function loaded(reply: unknown = fiveBooks, page: PageHandle | null = null
 
 const events: unknown[] = [];
 beforeEach(() => {
-  setLogLevel("silent");
   now = 1_000_000;
   vi.spyOn(Date, "now").mockImplementation(() => now);
   events.length = 0;
-  open.push({ unmount: QmEventBus.register(Events.bookShelfRemove, (event) => events.push(event)) } as never);
+  return QmEventBus.register(Events.bookShelfRemove, (event) => events.push(event));
 });
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.restoreAllMocks();
 });
 

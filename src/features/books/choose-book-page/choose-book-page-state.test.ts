@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { PageHandle } from "@/core/page-handle";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/book/hot_list.json";
 import {
   ChooseBookPageState,
@@ -13,7 +12,6 @@ import {
 
 const hot = sample.data;
 
-const open: ChooseBookPageState[] = [];
 function openPage(loggedOut = false) {
   const env = installTestHost();
   env.host.handle("isLogoutStatus", () => (loggedOut ? 1 : 0));
@@ -22,15 +20,9 @@ function openPage(loggedOut = false) {
     { key: "p1", route: "choose_book", pageName: "ChooseBookPage", args: {}, presentation: "plain" },
     () => true,
   );
-  const state = new ChooseBookPageState({ close: false, pageId: "10080010", page: handle }).mount();
-  open.push(state);
+  const state = mountState(new ChooseBookPageState({ close: false, pageId: "10080010", page: handle }));
   return { env, gets, handle, state };
 }
-
-beforeEach(() => setLogLevel("silent"));
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("ChooseBookPageState loading", () => {
   it("selects the first book and reports it, after the page view", async () => {

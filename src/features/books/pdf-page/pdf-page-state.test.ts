@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it, vi } from "vitest";
+import { flush, mountState } from "@/test/test-host";
 import { type PdfDocument, pdfAddress } from "./pdf-document";
 import { type PdfPageProps, PdfPageState } from "./pdf-page-state";
 
@@ -30,16 +29,11 @@ function scriptedOpener() {
 
 const fakeDocument = (numPages: number) => ({ numPages }) as unknown as PdfDocument;
 
-const open: PdfPageState[] = [];
 function openState(props: Partial<PdfPageProps>, opener = scriptedOpener()) {
-  const state = new PdfPageState({ url: null, title: null, ...props, open: opener.open, base: BASE }).mount();
-  open.push(state);
+  const state = new PdfPageState({ url: null, title: null, ...props, open: opener.open, base: BASE });
+  mountState(state);
   return { state, ...opener };
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("the document address", () => {
   it.each([
@@ -72,14 +66,12 @@ describe("PdfPageState", () => {
     ["no address", {}],
     ["an address that is not http(s)", { url: "javascript:alert(1)" }],
   ])("shows the unsupported text at once for %s, and loads nothing", (_name, props) => {
-    setLogLevel("silent");
     const { state, open: opener } = openState(props);
     expect(state.status).toBe("error");
     expect(opener).not.toHaveBeenCalled();
   });
 
   it("shows the unsupported text when the download or the page count fails", async () => {
-    setLogLevel("silent");
     const { state, loads } = openState({ url: "https://files.example.com/broken.pdf" });
     loads[0].reject(new Error("Invalid PDF structure"));
     await flush();

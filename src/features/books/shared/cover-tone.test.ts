@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setLogLevel } from "@/util/logger";
 import { fetchCoverTone, readToneReply, tintPair, toneQueryUrl, withSaturationLightness } from "./cover-tone";
 
 afterEach(() => vi.unstubAllGlobals());
@@ -17,7 +16,6 @@ describe("cover tone", () => {
     ["not JSON", 200, "<html>", { kind: "broken" }],
     ["RGB not a text", 200, '{"RGB":6640424}', { kind: "broken" }],
   ])("reads %s", (_name, status, body, answer) => {
-    setLogLevel("silent");
     expect(readToneReply(status, body)).toEqual(answer);
   });
 
@@ -35,7 +33,6 @@ describe("cover tone", () => {
   });
 
   it("sends no credentials and reports a transport failure as broken", async () => {
-    setLogLevel("silent");
     const fetchMock = vi.fn(async () => new Response('{"RGB":"0x3A5F7D"}', { status: 200 }));
     vi.stubGlobal("fetch", fetchMock);
     expect(await fetchCoverTone("https://img.example.cn/1.jpg")).toEqual({ kind: "tone", tone: 0x3a5f7d });

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Card129Bean } from "@/cards/catalogue/card-129";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
-import { flush, type HeldCall, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, type HeldCall, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import infoSample from "../../../../dev/fixtures/api/v2/growth_camp/middle_page/info.json";
 import {
   CHECK_IN_CAPTION,
@@ -37,7 +36,6 @@ const question = (id: string): Json => ({
 const cards = (...list: Json[]) => ok({ cards: list });
 
 let env: TestHost;
-const open: GrowthCampPageState[] = [];
 const openShare = vi.fn();
 
 function openPage(props: Partial<GrowthCampPageProps> = {}) {
@@ -48,8 +46,8 @@ function openPage(props: Partial<GrowthCampPageProps> = {}) {
     showTask: false,
     openShare,
     ...props,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 
@@ -70,7 +68,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -100,7 +97,6 @@ describe("loading the camp", () => {
     ["a failure", (get: HeldCall) => get.fail()],
     ["data that is not an object", (get: HeldCall) => get.answer(ok([1]))],
   ])("shows the failure after %s, and its retry asks for the record alone", async (_name, settle) => {
-    setLogLevel("silent");
     host();
     const gets = env.hold("get", INFO_PATH);
     const state = openPage();
@@ -119,7 +115,6 @@ describe("loading the camp", () => {
   });
 
   it("keeps its record when a later load fails", async () => {
-    setLogLevel("silent");
     host();
     const state = openPage();
     await flush();
@@ -194,7 +189,6 @@ describe("the feeds", () => {
   });
 
   it("sends no pull-up while a tab has no cards, and a failed page is asked for again", async () => {
-    setLogLevel("silent");
     host(null, { thought: cards() });
     const gets = env.hold("get", FEED_PATHS.study);
     const state = openPage();
@@ -211,7 +205,6 @@ describe("the feeds", () => {
   });
 
   it("shows a failed first page as a failure, not as an empty tab", async () => {
-    setLogLevel("silent");
     host(null);
     const gets = env.hold("get", FEED_PATHS.study);
     const state = openPage();
@@ -256,7 +249,6 @@ describe("the first visit", () => {
   });
 
   it("goes on as for an unknown reader when the host fails the lookup", async () => {
-    setLogLevel("silent");
     host();
     env.host.handle("getUserInfo", () => {
       throw { code: "E", message: "x" };

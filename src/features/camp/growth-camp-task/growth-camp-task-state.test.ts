@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { DateListBean, TaskList } from "../shared/task-records";
 import {
   audioSource,
@@ -80,7 +79,6 @@ const day = (offsetDays: number, extra: Json = {}): Json => ({
 
 let env: TestHost;
 let player: FakePlayer;
-const open: GrowthCampTaskState[] = [];
 
 function openSheet(props: Partial<{ businessType: string; businessId: string }> = {}) {
   const state = new GrowthCampTaskState({
@@ -89,8 +87,8 @@ function openSheet(props: Partial<{ businessType: string; businessId: string }> 
     collectionId: "1264697",
     createPlayer: () => (player = new FakePlayer()),
     ...props,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 
@@ -110,7 +108,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -438,7 +435,6 @@ describe("checking in", () => {
     ["a business id that is no integer", { businessId: "abc" }, false],
     ["a failed check-in", {}, true],
   ])("changes nothing after %s", async (_name, props, sent) => {
-    setLogLevel("silent");
     const state = await sheetWith(today(), 0, props);
     const posts = env.hold("post");
     state.checkInTap();
@@ -457,7 +453,6 @@ describe("loading", () => {
     ["a failed list", "error", (e: TestHost) => e.hold("get")],
     ["no days", "empty", null],
   ] as const)("shows %s as %s", async (_name, status, hold) => {
-    setLogLevel("silent");
     env = installTestHost({ [TASK_LIST_PATH]: ok({ date_list: [] }) });
     env.host.handle("getNotificationStatus", () => 0);
     const gets = hold?.(env);

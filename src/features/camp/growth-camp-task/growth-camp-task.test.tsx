@@ -1,7 +1,6 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import GrowthCampTask from "./growth-camp-task";
 import { TASK_LIST_PATH } from "./growth-camp-task-state";
 import type { AudioPlayer, AudioProcessingState, AudioSnapshot } from "./task-audio-player";
@@ -98,7 +97,6 @@ async function openSheet() {
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW * 1000);
 });

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ChatElemType, type ChatMessage, setChatClientFactory } from "@/im/chat-client";
 import { LocalChatClient, type LocalMessageContent } from "@/im/local-chat-client";
-import { flush, installTestHost, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, type TestHost } from "@/test/test-host";
 import { isMaterial, QMChatProfile } from "./chat-profile-records";
 import { ChatProfileState, MaterialTexts } from "./chat-profile-state";
 
 let env: TestHost;
 let client: LocalChatClient;
-const open: ChatProfileState[] = [];
 
 async function classChat(posts: LocalMessageContent[]) {
   client = new LocalChatClient();
@@ -20,8 +18,7 @@ async function classChat(posts: LocalMessageContent[]) {
 }
 
 async function openPage(id = "g1") {
-  const state = new ChatProfileState({ id }).mount();
-  open.push(state);
+  const state = mountState(new ChatProfileState({ id }));
   await flush(5);
   return state;
 }
@@ -38,11 +35,7 @@ const picture = (n: number): LocalMessageContent => ({
 const names = (state: ChatProfileState) => state.materials.map((m) => QMChatProfile.of(m).name);
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
-});
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 describe("a material's row", () => {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBean } from "@/cards/model/page-json";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { BookTabState, SearchResultsState } from "./book-list-state";
 import { CHOOSE_BOOK_PATH, SEARCH_PATH } from "./choose-book-records";
 
@@ -18,20 +17,14 @@ const idsOf = (state: { cards: readonly { scheme: string | null }[] }) =>
   state.cards.map((card) => card.scheme?.split("id=")[1]);
 
 let env: TestHost;
-const open: { unmount(): void }[] = [];
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
-});
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 function openTab(labelId: number | null = 12) {
   const onRefresh = vi.fn();
   const tab = TabBean.fromJson({ label_id: labelId, title: "文学经典" });
-  const state = new BookTabState({ tab, onRefresh }).mount();
-  open.push(state);
+  const state = mountState(new BookTabState({ tab, onRefresh }));
   return { state, onRefresh };
 }
 
@@ -125,8 +118,8 @@ describe("the search results", () => {
           listener = () => {};
         };
       },
-    }).mount();
-    open.push(state);
+    });
+    mountState(state);
     return { state, say: (keyword: string) => listener(keyword) };
   }
 

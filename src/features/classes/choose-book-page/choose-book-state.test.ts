@@ -5,8 +5,7 @@ import { QmGlobal } from "@/core/qm-global";
 import { w } from "@/core/screen-util";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { handOnClassForm } from "../shared/class-form";
 import { CHOOSE_BOOK_PATH, type ChosenBook, CLASS_UPDATE_PATH, CREATE_PATH } from "./choose-book-records";
 import { ChooseBookState, COLLAPSE_DISTANCE, KEYWORD_DEBOUNCE_MS } from "./choose-book-state";
@@ -28,22 +27,17 @@ const bookCard = (id: string | null, title = "边城") =>
 const FORM = { name: "山河小记共读班", notification: "每晚九点分享", tags: ["阅读", "聊,聊"] };
 
 let env: TestHost;
-const open: ChooseBookState[] = [];
 function openPage(type: string | null = null) {
-  const state = new ChooseBookState({ type }).mount();
-  open.push(state);
-  return state;
+  return mountState(new ChooseBookState({ type }));
 }
 const pick = (card: CardBean) => QmEventBus.fire(Events.card121Selector, card);
 const clicks = () => env.events("click").map((e) => [e.eventName, e.data]);
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost({ [CHOOSE_BOOK_PATH]: TABS });
   QmGlobal.smallParams = {};
 });
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

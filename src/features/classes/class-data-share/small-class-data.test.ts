@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { authorLine } from "../shared/class-share-kit";
 import { CLASS_DATA_PATH, ClassDataShareState } from "./class-data-share-state";
 import { SmallClassData } from "./small-class-data";
@@ -66,15 +65,9 @@ describe("the posters' author line", () => {
 });
 
 describe("the class data card", () => {
-  const open: ClassDataShareState[] = [];
-  afterEach(() => {
-    for (const state of open.splice(0)) state.unmount();
-  });
-
   it("asks for the class it was opened for and shows its figures", async () => {
     const env = installTestHost({ [CLASS_DATA_PATH]: ok(DATA) });
-    const state = new ClassDataShareState({ groupId: "3001" }).mount();
-    open.push(state);
+    const state = mountState(new ClassDataShareState({ groupId: "3001" }));
     await flush();
     expect(env.requests()).toEqual([{ method: "get", url: CLASS_DATA_PATH, params: { group_id: "3001" } }]);
     expect(state.data?.group_info?.member_count).toBe(8);
@@ -84,10 +77,8 @@ describe("the class data card", () => {
     ["a failure", { code: 0, msg: "系统繁忙", data: null }],
     ["an unreadable reply", ok({ group_info: "3001" })],
   ])("stays empty after %s, and says nothing", async (_name, reply) => {
-    setLogLevel("silent");
     const env = installTestHost({ [CLASS_DATA_PATH]: reply });
-    const state = new ClassDataShareState({ groupId: "3001" }).mount();
-    open.push(state);
+    const state = mountState(new ClassDataShareState({ groupId: "3001" }));
     await flush();
     expect([state.data, env.toasts()]).toEqual([null, []]);
   });

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { QmGlobal } from "@/core/qm-global";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { SmallClassDetail, storeSmallClassDetail } from "../shared/small-class-detail";
 import {
   ClassInfoState,
@@ -15,13 +14,10 @@ import {
 } from "./class-info-state";
 
 let env: TestHost;
-const open: ClassInfoState[] = [];
 const CONFIG = ok({ tags: ["阅读", "聊聊", "文学", "历史"] });
 
 function openPage(subType: string | null = null, groupId: string | null = null) {
-  const state = new ClassInfoState({ subType, groupId }).mount();
-  open.push(state);
-  return state;
+  return mountState(new ClassInfoState({ subType, groupId }));
 }
 
 async function createPage(config: unknown = CONFIG) {
@@ -55,13 +51,9 @@ async function editPage(detail: SmallClassDetail | null, config: unknown = CONFI
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
   SPUtils.configure({ storage: memoryStorage(), keyStore: memoryKeyStore() });
   QmGlobal.smallParams = {};
-});
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 describe("a new class's form", () => {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, type HeldCall, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flush, type HeldCall, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { ClassInvitationCodeState, INVITE_JOIN_PATH, inviteCodeText } from "./class-invitation-code-state";
 
 let env: TestHost;
@@ -8,11 +7,9 @@ let state: ClassInvitationCodeState;
 const clicks = () => env.events("click").map((e) => e.data);
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost();
-  state = new ClassInvitationCodeState({}).mount();
+  state = mountState(new ClassInvitationCodeState({}));
 });
-afterEach(() => state.unmount());
 
 describe("the invitation code field", () => {
   it.each([

@@ -8,8 +8,7 @@ import { QMIMManager } from "@/im/qm-im-manager";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
-import { BUSY_REPLY, flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { BUSY_REPLY, flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { StringMD5 } from "@/util/string-md5";
 import { smallClassDetailKey } from "../shared/small-class-detail";
 import {
@@ -72,20 +71,15 @@ async function setUp({ role = "role_normal", changes = {}, signedIn = true, fixt
   return { env, client };
 }
 
-const open: ClassPageState[] = [];
 function openPage(views: ClassPageViews = {}, groupId: string | number = "3002") {
-  const state = new ClassPageState({ groupId, source: null, ...views }).mount();
-  open.push(state);
-  return state;
+  return mountState(new ClassPageState({ groupId, source: null, ...views }));
 }
 
 beforeEach(() => {
   SPUtils.configure({ storage: memoryStorage(), keyStore: memoryKeyStore() });
-  setLogLevel("silent");
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   setChatClientFactory(() => new UnavailableChatClient());
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -207,8 +201,7 @@ describe("ClassPageState detail", () => {
 describe("ClassPageState joining", () => {
   it("joins with the route's source, then reloads; a second tap while it is out sends nothing", async () => {
     const { env } = await setUp({ role: "role_visitor" });
-    const state = new ClassPageState({ groupId: 3003, source: "invite_code" }).mount();
-    open.push(state);
+    const state = mountState(new ClassPageState({ groupId: 3003, source: "invite_code" }));
     await flush();
     const joins = env.hold("get", ClassPaths.join);
     void state.requestJoinGroup();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
-import { setLogLevel } from "@/util/logger";
 import type { RankingBookInfo } from "./class-ranking-records";
 import {
   ClassRankingPageState,
@@ -12,7 +11,6 @@ import {
 } from "./class-ranking-state";
 
 let env: TestHost;
-const open: { unmount(): void }[] = [];
 let books: RankingBookInfo[];
 
 const row = (id: number | string, ranking: number) => ({
@@ -24,19 +22,15 @@ const reply = (list: unknown[], book: unknown = { title: "红楼梦", author: "�
   ok({ list, book_info: book });
 
 function openTab(type: RankingType = 1, classId: number | null = 3001) {
-  const state = new ClassRankingTabState({ classId, type, onBook: (book) => books.push(book) }).mount();
-  open.push(state);
-  return state;
+  return mountState(new ClassRankingTabState({ classId, type, onBook: (book) => books.push(book) }));
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   books = [];
   env = installTestHost();
   env.host.handle("getUserInfo", () => "80012345");
 });
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -121,8 +115,7 @@ describe("a ranking tab", () => {
 describe("the ranking page", () => {
   it("tracks its view and the first tab, then each tab change once", () => {
     vi.useFakeTimers();
-    const page = new ClassRankingPageState({ gid: "3001" }).mount();
-    open.push(page);
+    const page = mountState(new ClassRankingPageState({ gid: "3001" }));
     const controller = new TabController({ length: 2 });
     page.attachTabController(controller);
     vi.advanceTimersByTime(600);
@@ -142,8 +135,7 @@ describe("the ranking page", () => {
 
   it("tracks a first change made at once after the start: the start's event opens no window", () => {
     vi.useFakeTimers();
-    const page = new ClassRankingPageState({ gid: "3001" }).mount();
-    open.push(page);
+    const page = mountState(new ClassRankingPageState({ gid: "3001" }));
     const controller = new TabController({ length: 2 });
     page.attachTabController(controller);
     vi.advanceTimersByTime(100);

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { ViewState } from "@/core/view-state";
-import { installTestHost, ok } from "@/test/test-host";
+import { installTestHost, mountState, ok } from "@/test/test-host";
 import { Comment } from "./comment-list";
 import { CommentThread, type CommentThreadOptions } from "./comment-thread";
 
@@ -15,15 +15,11 @@ class Page extends ViewState<CommentThreadOptions> {
   }
 }
 
-const open: Page[] = [];
 function openPage(options: Partial<CommentThreadOptions> = {}) {
-  const page = new Page({ limit: 10, chapterId: () => "3001", endsWithoutList: true, ...options }).mount();
-  open.push(page);
+  const page = new Page({ limit: 10, chapterId: () => "3001", endsWithoutList: true, ...options });
+  mountState(page);
   return page;
 }
-afterEach(() => {
-  for (const page of open.splice(0)) page.unmount();
-});
 
 const comments = (n: number, from = 0) => ({
   list: Array.from({ length: n }, (_, i) => ({ id: `c${from + i}` })),

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/deskmate/detail.json";
 import {
   BulletMsg,
@@ -19,7 +18,6 @@ const pending = (title = "同桌申请") => ({
 
 describe("the deskmate detail", () => {
   it("reads the sample reply whole", () => {
-    setLogLevel("silent");
     const bean = readDeskmateDetail(sample.data);
     expect(bean).not.toBeNull();
     expect([bean?.hasDeskmate, bean?.daskmate?.user_info?.nickname, bean?.desk_days, bean?.task_id]).toEqual([
@@ -43,7 +41,6 @@ describe("the deskmate detail", () => {
   });
 
   it("stops at the first value of a wrong type and keeps what it read before", () => {
-    setLogLevel("silent");
     const bean = detail({ user: { read_time: 60 }, daskmate: {}, desk_days: "3", task_id: 9, scheme: "x" });
     expect([bean.user?.read_time, bean.hasDeskmate, bean.desk_days, bean.task_id, bean.scheme]).toEqual([
       60,
@@ -58,7 +55,6 @@ describe("the deskmate detail", () => {
   });
 
   it("reads no data as nothing and data of another kind as an empty detail", () => {
-    setLogLevel("silent");
     expect(readDeskmateDetail(null)).toBeNull();
     expect(readDeskmateDetail([1])?.hasDeskmate).toBe(false);
   });

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { w } from "@/core/screen-util";
-import { flush, type HeldCall, installTestHost, ok, type TestHost } from "@/test/test-host";
+import { flush, type HeldCall, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator, topmostRoute } from "@/ui/dialog/dialog-navigator";
-import { setLogLevel } from "@/util/logger";
 import { DeskmateBottomSheet, MATCH_BACK_DELAY_MS } from "./deskmate-bottom-sheet";
 import { AUTO_MATCH_PATH, DESKMATE_HOME_LINK, DeskmateMatchInfo } from "./deskmate-match-info";
 import { DeskmateMatchSheet } from "./deskmate-match-sheet";
@@ -29,11 +28,10 @@ function openState() {
   env.host.handle("getUserInfo", (args) => (args.key === "avatar" ? "assets/sample/avatar_1.png" : null));
   const gets = env.hold("get", AUTO_MATCH_PATH);
   const close = vi.fn();
-  const state = new DeskmateMatchSheetState({ close }).mount();
+  const state = mountState(new DeskmateMatchSheetState({ close }));
   return { env, gets, close, state };
 }
 
-beforeEach(() => setLogLevel("silent"));
 afterEach(() => {
   vi.useRealTimers();
   rootDialogNavigator.closeAll();

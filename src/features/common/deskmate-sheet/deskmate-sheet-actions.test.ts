@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { BulletMsg } from "./deskmate-detail-bean";
 import { DeskmateSheetActions, PopupNames } from "./deskmate-sheet-actions";
 
@@ -31,8 +30,6 @@ function sheet(
   });
   return { actions, close, reload };
 }
-
-beforeEach(() => setLogLevel("silent"));
 
 describe("the invitation sheet", () => {
   it.each([

@@ -7,9 +7,8 @@ import { LocalChatClient } from "@/im/local-chat-client";
 import { QMIMManager } from "@/im/qm-im-manager";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { isShippedAsset } from "@/ui/image/asset-manifest";
-import { setLogLevel } from "@/util/logger";
 import { avatarAddress, BACK_DELAY_MS, CHAT_INIT_PATH, ChatPageState } from "./chat-page-state";
 import { QUICK_FACE_FILES, QUICK_FACES } from "./quick-faces";
 
@@ -37,15 +36,11 @@ async function setUp({ hostUserId = READER, signedIn = true }: Setup = {}) {
   return { env, client };
 }
 
-const open: ChatPageState[] = [];
 function openPage(id = PARTNER) {
-  const state = new ChatPageState({ id }).mount();
-  open.push(state);
-  return state;
+  return mountState(new ChatPageState({ id }));
 }
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   QmEventBus.unRegister(Events.imCustomHandle);
   setChatClientFactory(() => new UnavailableChatClient());
   vi.restoreAllMocks();
@@ -105,7 +100,6 @@ describe("ChatPageState names and avatars", () => {
     ["a nickname of the wrong type", ok({ to_user: { user_id: 1, nickname: 5 } })],
     ["data that is no object", ok("x")],
   ])("keeps no chat info after %s: no title, the host's avatar", async (_name, reply) => {
-    setLogLevel("silent");
     const { env } = await setUp();
     env.host.reply(CHAT_INIT_PATH, reply);
     const state = openPage();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import {
   calendarDates,
   DeskmateCalendarBean,
@@ -83,10 +82,8 @@ describe("the calendar's dates", () => {
 
 describe("the calendar's loads", () => {
   let env: TestHost;
-  const open: DeskmateCalendarState[] = [];
 
   beforeEach(() => {
-    setLogLevel("silent");
     // Only the clock is fixed: the held host answers on real timers.
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(NOW);
@@ -94,7 +91,6 @@ describe("the calendar's loads", () => {
   });
 
   afterEach(() => {
-    for (const state of open.splice(0)) state.unmount();
     vi.useRealTimers();
   });
 
@@ -103,8 +99,7 @@ describe("the calendar's loads", () => {
 
   it("loads today first, then each shown month, and the shown month after a change during a load", async () => {
     const gets = env.hold("get", STUDY_CALENDAR_PATH);
-    const state = new DeskmateCalendarState({}).mount();
-    open.push(state);
+    const state = mountState(new DeskmateCalendarState({}));
     await until(() => expect(gets.all).toHaveLength(1));
     expect(gets.all.map((g) => g.args.params)).toEqual([{ end_date: "2026-12-27" }]);
     // Month changes before the calendar has settled load nothing.
@@ -127,8 +122,7 @@ describe("the calendar's loads", () => {
 
   it("shows a failure with a retry, keeping the data it had", async () => {
     const gets = env.hold("get", STUDY_CALENDAR_PATH);
-    const state = new DeskmateCalendarState({}).mount();
-    open.push(state);
+    const state = mountState(new DeskmateCalendarState({}));
     await until(() => expect(gets.all).toHaveLength(1));
     await gets
       .next()

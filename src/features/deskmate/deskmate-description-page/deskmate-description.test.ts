@@ -1,20 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { BUSY_REPLY, flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { BUSY_REPLY, flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/deskmate/config.json";
 import { DESKMATE_CONFIG_PATH, DeskmateDescriptionState } from "./deskmate-description-state";
 import { linkOf, sanitizeRuleHtml } from "./rule-html";
 
-const open: DeskmateDescriptionState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
-
 async function openRules(reply: unknown) {
   const env = installTestHost();
   env.host.reply(DESKMATE_CONFIG_PATH, reply);
-  const state = new DeskmateDescriptionState({}).mount();
-  open.push(state);
+  const state = mountState(new DeskmateDescriptionState({}));
   await flush();
   return state;
 }
@@ -26,7 +19,6 @@ describe("the deskmate rules", () => {
     ["no data", ok(null), ""],
     ["a rule that is no text", ok({ rule: ["同桌"] }), ""],
   ])("shows %s", async (_name, reply, text) => {
-    setLogLevel("silent");
     const state = await openRules(reply);
     expect(state.ruleHtml).toContain(text);
     if (text === "") expect(state.ruleHtml).toBe("");

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { UserSimpleInfo } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
-import { type HeldCall, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import { BARRAGE_RESTART_MS, DeskMateRecommendPageState } from "./deskmate-find-page-state";
 import { REC_LIST_PATH } from "./rec-list-reply";
 
@@ -17,20 +16,16 @@ const handle = () =>
     () => true,
   );
 
-const open: DeskMateRecommendPageState[] = [];
 function openFinder(page: PageHandle | null = null) {
   const env = installTestHost();
   const gets = env.hold("get", REC_LIST_PATH);
   // Show times 0, 15 000, 30 000, …: one per draw, in order.
   let draw = 0;
-  const state = new DeskMateRecommendPageState({ page, random: () => (draw++ * 0.25) % 1 }).mount();
-  open.push(state);
+  const state = mountState(new DeskMateRecommendPageState({ page, random: () => (draw++ * 0.25) % 1 }));
   return { env, gets, state };
 }
 
-beforeEach(() => setLogLevel("silent"));
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

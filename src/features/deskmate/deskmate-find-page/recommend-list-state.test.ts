@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { type HeldCall, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { type HeldCall, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { REC_LIST_PATH, type RecListType } from "./rec-list-reply";
 import { RecommendListState } from "./recommend-list-state";
 
@@ -9,22 +8,15 @@ const card = (title: string) => ({ card_type: "card_162", title, buttons: [] });
 const recPage = (...titles: string[]) => ok({ config_user_list: [], rec_list: titles.map(card) });
 const historyPage = (...titles: string[]) => ok({ history_list: titles.map(card) });
 
-const open: RecommendListState[] = [];
 function openList(type: RecListType = 1, openMatch = vi.fn()) {
   const env = installTestHost();
   const gets = env.hold("get", REC_LIST_PATH);
-  const state = new RecommendListState({ type, openMatch }).mount();
-  open.push(state);
+  const state = mountState(new RecommendListState({ type, openMatch }));
   return { env, gets, state, openMatch };
 }
 
 const titles = (state: RecommendListState) => state.cardList.map((c) => c.title);
 const pages = (env: TestHost) => env.requests().map((r) => r.params.page);
-
-beforeEach(() => setLogLevel("silent"));
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("a finder tab's first page", () => {
   it.each<[string, RecListType, (g: HeldCall) => Promise<void>, string, string[]]>([
@@ -127,8 +119,7 @@ describe("a card removing itself", () => {
   ])("changes nothing with %s", async (_name, which) => {
     const { env, gets, state } = openList();
     await gets.next().answer(recPage("a"));
-    const other = new RecommendListState({ type: 2 }).mount();
-    open.push(other);
+    const other = mountState(new RecommendListState({ type: 2 }));
     await gets.next().answer(historyPage("h"));
     QmEventBus.fire(Events.removeCard, which === null ? null : other.cardList[0]!);
     // The other tab drops its card and reloads; this one neither.

@@ -7,8 +7,7 @@ import {
 } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
 import type { DeskmateSheetRequest } from "@/features/common/deskmate-sheet/deskmate-sheet-kind";
 import { ImHelper } from "@/im/im-helper";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/deskmate/detail.json";
 import {
   DeskMatePageState,
@@ -41,15 +40,14 @@ const handle = () =>
     () => true,
   );
 
-const open: DeskMatePageState[] = [];
 function openState(sheets: DeskmateSheetRequest[] = [], page: PageHandle | null = null) {
   const state = new DeskMatePageState({
     page,
     showSheet: (sheet) => {
       sheets.push(sheet);
     },
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
 
@@ -57,12 +55,10 @@ const detailRequests = (env: ReturnType<typeof installTestHost>) =>
   env.requests().filter((r) => r.url === DESKMATE_DETAIL_PATH);
 
 beforeEach(() => {
-  setLogLevel("silent");
   vi.spyOn(ImHelper, "getUnreadCount").mockResolvedValue(0);
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -139,8 +135,8 @@ describe("loading the deskmate home", () => {
           close = resolve;
         });
       },
-    }).mount();
-    open.push(state);
+    });
+    mountState(state);
     const pending = alone({ bullet_msg: { apply: { top_title: "同桌申请" } } });
     await gets.next().answer(ok(pending));
     void state.getData();

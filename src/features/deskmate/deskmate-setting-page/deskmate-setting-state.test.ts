@@ -1,28 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { DESKMATE_REMOVE_PATH, DeskmateSettingState } from "./deskmate-setting-state";
 
 let env: TestHost;
 let confirmations = 0;
-const open: DeskmateSettingState[] = [];
 const confirm = () => confirmations++;
 
 function openSetting(hasDeskmate: string | null) {
-  const state = new DeskmateSettingState({ hasDeskmate }).mount();
-  open.push(state);
-  return state;
+  return mountState(new DeskmateSettingState({ hasDeskmate }));
 }
 const clicks = () => env.events("click").map((e) => [e.eventName, e.data]);
 
 beforeEach(() => {
-  setLogLevel("silent");
   confirmations = 0;
   env = installTestHost();
-});
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 describe("the deskmate settings", () => {

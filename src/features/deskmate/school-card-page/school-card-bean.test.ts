@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/deskmate/school_badge.json";
 import { figureParts, SchoolCardBean, slotLabels, userSubtitle } from "./school-card-bean";
 
@@ -41,7 +40,6 @@ describe("the school card's records", () => {
   });
 
   it("loses only the broken label entry, or only the broken deskmate pair", () => {
-    setLogLevel("silent");
     const bean = card({
       user_labels: [label("双鱼座", "LabelTypeConstellation"), { label_info: { name: 7 } }],
       deskmate: { daskmate: { user_info: { nickname: "苏念" } }, desk_days: "十二" },

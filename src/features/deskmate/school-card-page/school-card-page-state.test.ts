@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { PageHandle } from "@/core/page-handle";
-import { BUSY_REPLY, flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { BUSY_REPLY, flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { SchoolCardPageState, SchoolCardPaths } from "./school-card-page-state";
 
 const OWNER = "80020005";
@@ -19,22 +18,15 @@ const handle = () =>
   );
 
 let env: TestHost;
-const open: SchoolCardPageState[] = [];
 
 async function openCard(taUserId = OWNER, page: PageHandle | null = null) {
-  const state = new SchoolCardPageState({ taUserId, page }).mount();
-  open.push(state);
+  const state = mountState(new SchoolCardPageState({ taUserId, page }));
   await flush();
   return state;
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   env = installTestHost({ [SchoolCardPaths.card]: ok(cardData()) });
-});
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 describe("the school card's loads", () => {

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import detailSample from "../../../../dev/fixtures/api/v2/book/review/detail.json";
 import commentSample from "../../../../dev/fixtures/api/v2/comment/list.json";
 import replySample from "../../../../dev/fixtures/api/v2/comment/reply_list.json";
@@ -49,16 +48,9 @@ function host(given: Record<string, unknown> = {}) {
   return env;
 }
 
-const open: IdeaDetailsPageState[] = [];
 function openState(reviewId: string | null = "r1001") {
-  const state = new IdeaDetailsPageState({ reviewId }).mount();
-  open.push(state);
-  return state;
+  return mountState(new IdeaDetailsPageState({ reviewId }));
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("opening the page", () => {
   it("loads the record, its comments and its likes, and reports the record to the host", async () => {
@@ -111,7 +103,6 @@ describe("opening the page", () => {
     ],
     ["no id", () => null],
   ])("shows the record to a reader it does not know (the host answers %s)", async (_, answer) => {
-    setLogLevel("silent");
     const env = installTestHost(fixtures);
     env.host.handle("getUserInfo", answer);
     // Even the author's record: without an id nobody is its owner.
@@ -135,7 +126,6 @@ describe("opening the page", () => {
   });
 
   it.each([6110009, "6110009"])("closes itself on the deleted code %j", async (code) => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get");
     openState("r1");
@@ -146,7 +136,6 @@ describe("opening the page", () => {
   });
 
   it("shows the retry for a failed first load, and keeps a loaded record over a failed reload", async () => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", DETAIL_PATH);
     const state = openState("r1");
@@ -164,7 +153,6 @@ describe("opening the page", () => {
   });
 
   it("offers the retry for a reply without its record, and for a failed list in its tab", async () => {
-    setLogLevel("silent");
     const env = host({ [LIKE_LIST_PATH]: likeSample });
     const details = env.hold("get", DETAIL_PATH);
     const lists = env.hold("get", COMMENT_LIST_PATH);
@@ -214,7 +202,6 @@ describe("the record's like", () => {
   });
 
   it("changes nothing when the like fails, and takes the next tap", async () => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", DETAIL_PATH);
     const posts = env.hold("post", LIKE_PATH);
@@ -274,7 +261,6 @@ describe("the paged lists", () => {
 
 describe("posting from the bottom bar", () => {
   it("keeps the text and target after a failure, and clears them after the post succeeds", async () => {
-    setLogLevel("silent");
     const env = host(fixtures);
     const posts = env.hold("post", REPLY_PATH);
     const state = openState();

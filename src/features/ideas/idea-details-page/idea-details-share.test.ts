@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { readModelArg } from "../shared/model-arg";
 import { IdeaDetailsPageState } from "./idea-details-page-state";
 import { DETAIL_PATH } from "./idea-details-request";
@@ -23,17 +22,11 @@ function host(review: Record<string, unknown>, stored: string | null = TEMPLATE)
   return env;
 }
 
-const open: IdeaDetailsPageState[] = [];
 async function loaded() {
-  const state = new IdeaDetailsPageState({ reviewId: "r1" }).mount();
-  open.push(state);
+  const state = mountState(new IdeaDetailsPageState({ reviewId: "r1" }));
   await flush();
   return state;
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const clicks = (env: ReturnType<typeof installTestHost>) =>
   env.events("click").map((event) => event.data?.action_name);
@@ -52,10 +45,8 @@ describe("the share button", () => {
     ["private_type_gd", true],
     ["private_type_only", false],
   ])("is shown for a record of visibility %s: %s", async (status, shown) => {
-    setLogLevel("silent");
     host({ public_status: status });
-    const state = new IdeaDetailsPageState({ reviewId: "r1" }).mount();
-    open.push(state);
+    const state = mountState(new IdeaDetailsPageState({ reviewId: "r1" }));
     expect(canShare(state)).toBe(false);
     await flush();
     expect(canShare(state)).toBe(shown);

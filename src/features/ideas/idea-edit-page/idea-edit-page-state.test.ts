@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import publishTypes from "../../../../dev/fixtures/api/v2/book/review/publish_type.json";
 import { readModelArg } from "../shared/model-arg";
 import { DETAIL_PATH } from "../shared/review-detail";
@@ -55,16 +54,9 @@ function host(fixtures: Record<string, unknown> = {}) {
   return env;
 }
 
-const open: IdeaDetailsEditPageState[] = [];
 function openState(props: IdeaDetailsEditPageProps) {
-  const state = new IdeaDetailsEditPageState(props).mount();
-  open.push(state);
-  return state;
+  return mountState(new IdeaDetailsEditPageState(props));
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const posts = (env: ReturnType<typeof host>) => env.requests("post").map((r) => [r.url, r.params]);
 /**
@@ -133,7 +125,6 @@ describe("opening the editor", () => {
     ],
     ["no data", null, [], null],
   ])("reads a list with %s", async (_, data, titles, selected) => {
-    setLogLevel("silent");
     host({ [PUBLISH_TYPE_PATH]: ok(data) });
     const state = openState(newReview);
     await flush();
@@ -143,7 +134,6 @@ describe("opening the editor", () => {
 
 describe("a failed visibility list", () => {
   it("says so until a retry brings the choices and the server's default", async () => {
-    setLogLevel("silent");
     const env = host();
     const lists = env.hold("get", PUBLISH_TYPE_PATH);
     const state = openState(newReview);
@@ -284,7 +274,6 @@ describe("saving a review", () => {
   });
 
   it("closes without a share picture when the saved review's detail fails", async () => {
-    setLogLevel("silent");
     const env = host({
       [CREATE_PATH]: ok({ id: "r9" }),
       [DETAIL_PATH]: { code: 0, msg: "busy", data: null },
@@ -303,7 +292,6 @@ describe("saving a review", () => {
     ["an edit whose record cannot be read", { ...editReview, model: JSON.stringify({ content: 7 }) }],
     ["an idea without its record", { ...editIdea, model: null }],
   ])("sends nothing for %s and stays usable", async (_, props) => {
-    setLogLevel("silent");
     const env = host();
     const state = openState(props);
     state.setText("字");

@@ -1,22 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { installTestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { installTestHost, mountState } from "@/test/test-host";
 import { IdeaSharePageState, linkShareParams } from "./idea-share-page-state";
 
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
 const PNG_TEXT = "iVBORw0KGgo=";
 
-const open: IdeaSharePageState[] = [];
 function openState(args: Record<string, unknown>, capture: Uint8Array | null = PNG) {
   const state = new IdeaSharePageState({ args });
   state.captureCard = async () => capture;
-  open.push(state.mount());
+  mountState(state);
   return state;
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const model = (json: Record<string, unknown>) => JSON.stringify(json);
 const clicks = (env: ReturnType<typeof installTestHost>) =>
@@ -75,7 +69,6 @@ describe("saving and sharing the picture", () => {
     ["cannot be drawn", null, null, []],
     ["is refused by the host", PNG, { code: "denied" }, [{ data: PNG_TEXT }]],
   ])("a picture that %s leaves the page open and the overlay hidden", async (_, capture, error, saves) => {
-    setLogLevel("silent");
     const env = installTestHost();
     const busy: boolean[] = [];
     env.host.handle("saveImage", () => {
@@ -103,7 +96,6 @@ describe("saving and sharing the picture", () => {
   });
 
   it("closes after a share the host rejects", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     env.host.handle("shareImage", () => {
       throw { code: "no_wechat" };

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { type HeldCalls, installTestHost, ok } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/book/user/review/book_list.json";
 import {
   BOOK_NOTE_LIST_LINK,
@@ -27,15 +27,9 @@ function install(fixtures: Record<string, unknown> = {}) {
   return env;
 }
 
-const open: MineNoteListPageState[] = [];
 function openState() {
-  const state = new MineNoteListPageState({}).mount();
-  open.push(state);
-  return state;
+  return mountState(new MineNoteListPageState({}));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const pages = (gets: HeldCalls<"get">) => gets.all.map((call) => call.params.page);
 const noMore = (state: MineNoteListPageState) => state.refreshController.getSnapshot().noMore;

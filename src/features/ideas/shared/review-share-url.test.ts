@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { installTestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { reviewShareUrl } from "./review-share-url";
 
 function host(stored: unknown, user: unknown = JSON.stringify({ user_id: "u7" })) {
@@ -22,13 +21,11 @@ describe("the review share link", () => {
     ["none for a template that is no text", JSON.stringify({ review_share_url: 7 }), null],
     ["none for a record that is no JSON", "{broken", null],
   ])("is %s", async (_, stored, link) => {
-    setLogLevel("silent");
     host(stored);
     await expect(reviewShareUrl("r1")).resolves.toBe(link);
   });
 
   it("is none when the host has no user record to read", async () => {
-    setLogLevel("silent");
     host(JSON.stringify({ review_share_url: "https://s/{review_id}" }), null);
     await expect(reviewShareUrl("r1")).resolves.toBeNull();
   });

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { flush, installTestHost } from "@/test/test-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
-import { setLogLevel } from "@/util/logger";
 import { DeepReadingGuideSettings, GUIDE_KEY, resetGuideRun } from "./deep-reading-guide-settings";
 
 function start(shown: boolean | null = null) {
@@ -20,7 +19,6 @@ function start(shown: boolean | null = null) {
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   resetGuideRun();
 });
 afterEach(() => act(() => resetGuideRun()));

@@ -5,8 +5,7 @@ import { QMIMManager } from "@/im/qm-im-manager";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
-import { flush, installTestHost, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, type TestHost } from "@/test/test-host";
 import { resetGuideRun } from "./deep-reading-guide-settings";
 import { DeepReadingMainPageState, restoredTab } from "./deep-reading-main-page-state";
 
@@ -18,7 +17,6 @@ interface Options {
 }
 
 let storage: ReturnType<typeof memoryStorage>;
-const open: DeepReadingMainPageState[] = [];
 
 function start({ uid = UID, saved }: Options = {}): TestHost {
   const env = installTestHost();
@@ -35,9 +33,7 @@ function start({ uid = UID, saved }: Options = {}): TestHost {
 }
 
 function openState() {
-  const state = new DeepReadingMainPageState({ page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new DeepReadingMainPageState({ page: null }));
 }
 
 const switches = (env: TestHost) => env.argsOf("deepReadingSwitchTab").map((args) => args.index);
@@ -48,14 +44,12 @@ let signIn: ReturnType<typeof vi.spyOn>;
 let signOut: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  setLogLevel("silent");
   resetGuideRun();
   signIn = vi.spyOn(QMIMManager.instance, "requestIMSign").mockResolvedValue();
   signOut = vi.spyOn(QMIMManager.instance, "deinit").mockResolvedValue();
 });
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -3,7 +3,7 @@ import { Card82_style } from "@/cards/catalogue/card-82";
 import { ScreenUtil, w } from "@/core/screen-util";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import hot from "../../../../dev/fixtures/api/v2/deep_reading/search/hot.json";
 import {
   DEBOUNCE_MS,
@@ -18,17 +18,14 @@ import { getSearchHistory, saveSearchHistory } from "./search-history";
 const book = (title: string) => ({ card_type: "card_121", layout: 1, title });
 const found = (...titles: string[]) => ok({ cards: titles.map(book) });
 
-const open: GlobalSearchPageState[] = [];
 beforeEach(() => SPUtils.configure({ storage: memoryStorage() }));
 afterEach(() => {
   vi.useRealTimers();
-  for (const state of open.splice(0)) state.unmount();
 });
 
 function setUp(args: Record<string, unknown> = {}) {
   const env = installTestHost({ [HOT_PATH]: hot, [SEARCH_PATH]: found("人间草木") });
-  const state = new GlobalSearchPageState({ args }).mount();
-  open.push(state);
+  const state = mountState(new GlobalSearchPageState({ args }));
   return { env, state };
 }
 

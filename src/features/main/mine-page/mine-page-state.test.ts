@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageHandle } from "@/core/page-handle";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/user/page_info.json";
 import { MINE_CACHE_TYPE, MINE_PATH, MinePageState } from "./mine-page-state";
 import { entryPicture, MineUserInfo } from "./mine-user-info";
@@ -14,7 +13,6 @@ const data = (first?: string, extra: Record<string, unknown> = {}) => ({
 });
 
 let env: TestHost;
-const open: MinePageState[] = [];
 
 function start({ minutes = 0 as number | null, loggedOut = false } = {}) {
   env = installTestHost({ [MINE_PATH]: sample });
@@ -24,14 +22,10 @@ function start({ minutes = 0 as number | null, loggedOut = false } = {}) {
 }
 
 function openState(page: PageHandle | null = null, copyText?: (text: string) => Promise<void>) {
-  const state = new MinePageState({ page, copyText }).mount();
-  open.push(state);
-  return state;
+  return mountState(new MinePageState({ page, copyText }));
 }
 
-beforeEach(() => setLogLevel("silent"));
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Tag, TagInfoList } from "@/features/common/tag-info-list";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/user/tag/list.json";
 import {
   NewEditInterestPageState,
@@ -39,14 +39,10 @@ describe("Tag and TagInfoList", () => {
   });
 });
 
-const open: NewEditInterestPageState[] = [];
 let prefs: ReturnType<typeof memoryStorage>;
 beforeEach(() => {
   prefs = memoryStorage();
   SPUtils.configure({ storage: prefs });
-});
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
 });
 
 function setUp(args: Record<string, unknown> = {}, userId: string | null = "u3", list: unknown = sample) {
@@ -57,8 +53,7 @@ function setUp(args: Record<string, unknown> = {}, userId: string | null = "u3",
   });
   env.host.handle("getUserInfo", () => userId);
   const gets = list === null ? env.hold("get", TAG_LIST_PATH) : null;
-  const state = new NewEditInterestPageState({ args }).mount();
-  open.push(state);
+  const state = mountState(new NewEditInterestPageState({ args }));
   return { env, state, gets };
 }
 

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { QmEventBus } from "@/services/event-bus";
-import { flush, installTestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState } from "@/test/test-host";
 import { feedScannedCode } from "../shared/scan-feed";
 import type { CodeCamera } from "./code-camera";
 import { ISBN_HINT, QR_HINT, ScanPageState } from "./scan-page-state";
@@ -53,11 +53,6 @@ describe("scanAction", () => {
   });
 });
 
-const open: ScanPageState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
-
 function setUp(args: Record<string, unknown>, permission: unknown = false) {
   const env = installTestHost();
   env.host.handle("GetCameraPermissions", () => permission);
@@ -66,8 +61,7 @@ function setUp(args: Record<string, unknown>, permission: unknown = false) {
     start: async () => ({ stop: () => stopped.push("stopped") }),
   };
   let dialogs = 0;
-  const state = new ScanPageState({ args, camera, showPermissionDialog: () => dialogs++ }).mount();
-  open.push(state);
+  const state = mountState(new ScanPageState({ args, camera, showPermissionDialog: () => dialogs++ }));
   return { env, state, stopped, dialogs: () => dialogs };
 }
 
@@ -127,8 +121,8 @@ describe("ScanPageState", () => {
       args: {},
       camera: { start: () => Promise.reject(new DOMException("none", "NotFoundError")) },
       showPermissionDialog: () => {},
-    }).mount();
-    open.push(failing);
+    });
+    mountState(failing);
     failing.startCamera({} as HTMLVideoElement);
     await flush();
     expect(failing.camera).toBe("failed");

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { isEmptyCacheSize, REC_OPEN_PATH, SettingPageState } from "./setting-page-state";
 
 const KEY = "u7_deepReadDic";
@@ -30,15 +30,10 @@ function setUp({
   const state = new SettingPageState({
     confirmClear: (run) => dialogs.push({ kind: "clear", run }),
     confirmQuit: (run) => dialogs.push({ kind: "quit", run }),
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return { env, store, state, dialogs };
 }
-
-const open: SettingPageState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const clicks = (env: ReturnType<typeof installTestHost>) =>
   env.events("click").map((event) => event.data?.res_action);

@@ -3,7 +3,6 @@ import { parseDeepReadDic } from "@/features/common/deep-read-dic";
 import { NewbieGiftSettings, resetNewbieGiftRun } from "@/features/common/newbie-gift/newbie-gift-settings";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { installTestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
 import { NewEditInterestSettings, newEditInterestKey } from "./new-edit-interest-settings";
 
 const UID = "80012345";
@@ -26,7 +25,6 @@ function start({ loggedOut = false, today = "1", flag, dic = null }: Reader = {}
 }
 
 beforeEach(() => {
-  setLogLevel("silent");
   resetNewbieGiftRun();
 });
 afterEach(() => resetNewbieGiftRun());

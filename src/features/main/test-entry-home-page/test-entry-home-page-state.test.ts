@@ -1,16 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState } from "@/test/test-host";
 import { TEST_ENTRIES, TestEntryHomePageState } from "./test-entry-home-page-state";
-
-const open: TestEntryHomePageState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 async function tapRow(title: string) {
   const env = installTestHost();
-  const state = new TestEntryHomePageState({}).mount();
-  open.push(state);
+  const state = mountState(new TestEntryHomePageState({}));
   const entry = TEST_ENTRIES.find((row) => row.title === title);
   if (!entry) throw new Error(`no row ${title}`);
   state.tap(entry);

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { parseLink } from "@/services/uri-utils";
-import { flush, type HeldCall, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/user/medal_list.json";
 import { MedalPaths } from "../shared/medal-paths";
 import { MedalListBean } from "../shared/medal-records";
@@ -38,7 +37,6 @@ const threeLevels = medalType(
   2,
 );
 
-const open: MedalDetailPageState[] = [];
 function openPage(props: Partial<MedalDetailPageProps> = {}) {
   const state = new MedalDetailPageState({
     medalType: "MedalTypeDeepLearner",
@@ -46,14 +44,10 @@ function openPage(props: Partial<MedalDetailPageProps> = {}) {
     taUserId: null,
     level: null,
     ...props,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 /** A host whose list requests wait for the test, its wear requests too, and which knows the reader. */
 function heldHost() {
@@ -143,7 +137,6 @@ describe("MedalDetailPageState loading", () => {
     ["no data", "empty", (get: HeldCall) => get.answer(ok(null))],
     ["no groups", "empty", (get: HeldCall) => get.answer(ok({ all_list_v2: [] }))],
   ])("shows %s as %s", async (_name, status, settle) => {
-    setLogLevel("silent");
     const { lists } = heldHost();
     const state = openPage();
     await settle(lists.next());
@@ -151,7 +144,6 @@ describe("MedalDetailPageState loading", () => {
   });
 
   it("loads again from the failure view", async () => {
-    setLogLevel("silent");
     const { lists } = heldHost();
     const state = openPage();
     await lists.next().fail();
@@ -237,7 +229,6 @@ describe("MedalDetailPageState wear", () => {
   });
 
   it("changes nothing and says nothing when the wear fails", async () => {
-    setLogLevel("silent");
     const { env, lists, wears: held } = heldHost();
     const state = openPage({ level: "2" });
     await lists.next().answer(reply(threeLevels));
@@ -304,7 +295,6 @@ describe("MedalDetailPageState share", () => {
   });
 
   it("shares nothing when the host has no record of the reader", async () => {
-    setLogLevel("silent");
     const { env, lists } = heldHost();
     env.host.handle("getUserInfo", () => null);
     const state = openPage({ level: "2" });

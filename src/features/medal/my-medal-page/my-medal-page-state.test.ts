@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { parseLink } from "@/services/uri-utils";
-import { flush, type HeldCall, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/user/medal_list.json";
 import { MedalPaths } from "../shared/medal-paths";
 import { AllMedalInfoBean } from "../shared/medal-records";
@@ -23,20 +22,15 @@ const recent = (title: string, overrides: Record<string, unknown> = {}) => ({
 const group = (positionType: string) => ({ title: positionType, position_type: positionType, list: [] });
 const list = (data: Record<string, unknown>) => ok({ total_medal: 2, ...data });
 
-const open: MyMedalPageState[] = [];
 function openPage(props: Partial<MyMedalPageProps> = {}) {
   const state = new MyMedalPageState({
     taUserId: null,
     positionType: { present: false, value: null },
     ...props,
-  }).mount();
-  open.push(state);
+  });
+  mountState(state);
   return state;
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const shown = (state: MyMedalPageState) => [state.title, state.dateText, state.wearing];
 
@@ -95,7 +89,6 @@ describe("MyMedalPageState loading", () => {
       (get: HeldCall) => get.answer(list({ all_list_v2: [group("a")] })),
     ],
   ])("shows %s as %s", async (_name, status, settle) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openPage();
     await settle(gets.next());
@@ -110,7 +103,6 @@ describe("MyMedalPageState loading", () => {
   });
 
   it("loads again from the failure view, showing the loading mark meanwhile", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get");
     const state = openPage();
     await gets.next().fail();

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { installTestHost, mountState, ok } from "@/test/test-host";
 import { AnswerDetailPageState, AnswerPaths } from "./answer-detail-page-state";
 import { AnswerInfo } from "./answer-info";
 
@@ -17,15 +16,9 @@ const answer = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const open: AnswerDetailPageState[] = [];
 function openPage(id: string | null = "3001") {
-  const state = new AnswerDetailPageState({ id, hiddenBook: false, page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new AnswerDetailPageState({ id, hiddenBook: false, page: null }));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host(userId = "u1") {
   const env = installTestHost();
@@ -87,7 +80,6 @@ describe("AnswerDetailPageState", () => {
   });
 
   it("shows the failure view, whose retry asks for the answer and the first comments again", async () => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", AnswerPaths.info);
     const posts = env.hold("post", LIST);

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
-import { installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { installTestHost, mountState, ok } from "@/test/test-host";
 import { BRAIN_INFO_PATH, BrainMapPageState } from "./brain-map-page-state";
 
 const LIST = "m/common_comment/list";
@@ -13,15 +12,9 @@ const map = (fields: Record<string, unknown> = {}) => ({
 });
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const open: BrainMapPageState[] = [];
 function openPage(routeArguments: Record<string, unknown> = { id: "7001", business_id: "12" }) {
-  const state = new BrainMapPageState({ routeArguments, page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new BrainMapPageState({ routeArguments, page: null }));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host() {
   const env = installTestHost();
@@ -52,7 +45,6 @@ describe("BrainMapPageState", () => {
     ["a comment count that is no number as 0", map({ comment_count: "abc" }), "content", 0, 1],
     ["an id of the wrong type as a failure", map({ id: "7001" }), "error", 0, 0],
   ])("takes %s", async (_case, reply, status, count, posts) => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", BRAIN_INFO_PATH);
     const held = env.hold("post", LIST);
@@ -64,7 +56,6 @@ describe("BrainMapPageState", () => {
   });
 
   it("fails for a plan argument that is no text, as for a bad reply", async () => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", BRAIN_INFO_PATH);
     const state = openPage({ id: "7001", business_id: 12 });

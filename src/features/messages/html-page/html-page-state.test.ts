@@ -1,19 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/m/training_camp/plan_intro.json";
 import { HtmlInfo } from "./html-info";
 import { HtmlPageState, PLAN_INTRO_PATH } from "./html-page-state";
 
-const open: HtmlPageState[] = [];
 function openState(routeArguments: Record<string, unknown>) {
-  const state = new HtmlPageState({ routeArguments }).mount();
-  open.push(state);
-  return state;
+  return mountState(new HtmlPageState({ routeArguments }));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("HtmlPageState", () => {
   it("sends the route's arguments as they came, and shows the sample's title and body", async () => {
@@ -53,7 +46,6 @@ describe("HtmlPageState", () => {
   });
 
   it("offers the retry after a failed request, with no view event, and loads on the retry", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const gets = env.hold("get");
     const state = openState({ id: "1" });

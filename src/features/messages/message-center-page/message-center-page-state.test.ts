@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
-import { setLogLevel } from "@/util/logger";
 import messageSample from "../../../../dev/fixtures/m/user/get_message.json";
 import noticeSample from "../../../../dev/fixtures/m/user/get_message_detail.json";
 import { deletedText } from "./components/comment-notice-row";
@@ -15,16 +14,9 @@ import {
   MessageType,
 } from "./message-center-page-state";
 
-const open: MessageCenterPageState[] = [];
 function openState(routeArguments: Record<string, unknown>) {
-  const state = new MessageCenterPageState({ routeArguments }).mount();
-  open.push(state);
-  return state;
+  return mountState(new MessageCenterPageState({ routeArguments }));
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const notice = (id: string, extra: Record<string, unknown> = {}) => ({
   user_id: id,
@@ -96,7 +88,6 @@ describe("the home", () => {
   });
 
   it("shows a failure with its retry, and the retry shows the home", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const posts = env.hold("post");
     const state = openState({});
@@ -169,7 +160,6 @@ describe("the notice and message lists", () => {
   });
 
   it("keeps the rows on a failed pull-down and on a failed pull-up, whose page is asked for again", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const posts = env.hold("post");
     const state = openState({ type: "system", msg_type: "1" });
@@ -185,7 +175,6 @@ describe("the notice and message lists", () => {
   });
 
   it("shows the failure block for a failed first page, and the retry asks for page 1 under the loading", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const posts = env.hold("post");
     const state = openState({ type: "follow" });

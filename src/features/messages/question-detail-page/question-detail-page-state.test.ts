@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { installTestHost, mountState, ok } from "@/test/test-host";
 import { likeAnswer, QuestionDetailPageState, QuestionPaths } from "./question-detail-page-state";
 import { AnswerItemInfo } from "./question-info";
 
@@ -9,15 +8,9 @@ const question = { question_id: 501, q_user_id: 90001, is_follow: 0, content: "é
 const answers = (n: number, from = 0) => ({ list: Array.from({ length: n }, (_, i) => ({ id: from + i })) });
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const open: QuestionDetailPageState[] = [];
 function openPage(routeArguments: Record<string, unknown> = args) {
-  const state = new QuestionDetailPageState({ routeArguments, page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new QuestionDetailPageState({ routeArguments, page: null }));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host(userId = "u1") {
   const env = installTestHost();
@@ -75,7 +68,6 @@ describe("QuestionDetailPageState", () => {
     ["no answers have come", false, 2],
     ["the answers have come", true, 1],
   ])("the error layer's retry asks for the first answers again when %s", async (_case, answered, pages) => {
-    setLogLevel("silent");
     const env = host();
     const infos = env.hold("get", QuestionPaths.info);
     const lists = env.hold("get", QuestionPaths.answers);

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { NO_HEADERS, StudyHistoryBean, StudyHistoryInfo, withHeaders } from "./study-history-info";
 import { STUDY_RECORD_PATH, StudyHistoryPageState } from "./study-history-page-state";
 
@@ -11,15 +10,9 @@ function readerHost() {
   return env;
 }
 
-const open: StudyHistoryPageState[] = [];
 function openState() {
-  const state = new StudyHistoryPageState({}).mount();
-  open.push(state);
-  return state;
+  return mountState(new StudyHistoryPageState({}));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const record = (day: string | null, title = `记录${day}`) => ({ title, interval_day: day });
 const records = (...days: (string | null)[]) => days.map((day) => StudyHistoryBean.fromJson(record(day)));
@@ -105,7 +98,6 @@ describe("StudyHistoryPageState", () => {
   });
 
   it("shows the failure block for a failed first page and the retry loads page 1; a failed later page is asked for again", async () => {
-    setLogLevel("silent");
     const env = readerHost();
     const posts = env.hold("post");
     const state = openState();

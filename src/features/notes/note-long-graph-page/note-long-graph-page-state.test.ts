@@ -1,25 +1,18 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type RouteDecl, sampleArgs } from "@/core/route";
 import { optArgText } from "@/core/route-args";
-import { flush, installTestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState } from "@/test/test-host";
 import { countsText, NoteLongGraphPageState, noteOfData } from "./note-long-graph-page-state";
 import { noteLongGraphRoute } from "./route";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const SAMPLE = optArgText(sampleArgs(noteLongGraphRoute as RouteDecl<unknown>, "note"), "data");
 
-const open: NoteLongGraphPageState[] = [];
 function openPage(data: string | null = SAMPLE, capture: () => Promise<Uint8Array | null> = async () => PNG) {
-  const state = new NoteLongGraphPageState({ data }).mount();
+  const state = mountState(new NoteLongGraphPageState({ data }));
   state.capture = capture;
-  open.push(state);
   return state;
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 const clicks = (env: ReturnType<typeof installTestHost>) =>
   env.events("click").map((event) => [event.eventName, event.pageName, event.data?.action_name]);
@@ -45,7 +38,6 @@ describe("NoteLongGraphPageState", () => {
     ["JSON that is no object", "[1, 2]"],
     ["a note of the wrong types", '{"title": 5}'],
   ])("closes at once for %s", async (_name, data) => {
-    setLogLevel("silent");
     const env = installTestHost();
     const state = openPage(data);
     await flush();
@@ -90,7 +82,6 @@ describe("NoteLongGraphPageState", () => {
       },
     ],
   ])("with %s saves and shares nothing and uncovers the page", async (_name, capture) => {
-    setLogLevel("silent");
     const env = installTestHost();
     const state = openPage(SAMPLE, capture);
     await state.saveImage();
@@ -104,7 +95,6 @@ describe("NoteLongGraphPageState", () => {
   });
 
   it("uncovers the page when the host fails to save", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     env.host.handle("saveImage", () => {
       throw { code: "denied", message: "no album access", details: null };

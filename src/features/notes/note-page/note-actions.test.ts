@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RelateTopic } from "@/features/common/related/relate-records";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { NoteInfo } from "../shared/note-info";
 import { NoteAcquisition } from "./note-acquisition";
 import { favoritefs, follow, goUserHome, like, NoteActionPaths, openCommentBox } from "./note-actions";
@@ -11,9 +10,7 @@ import { LONG_GRAPH_LINK, runShareEntry, SHARE_COUNT_PATH, shareEntries, sharePa
 
 const LIST = "m/common_comment/list";
 
-const open: NotePageState[] = [];
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -22,8 +19,7 @@ async function pageWith(fields: Record<string, unknown> = {}) {
   const env = installTestHost();
   env.host.handle("getUserInfo", (args) => (args.key === "user_id" ? "u1" : null));
   const posts = env.hold("post");
-  const state = new NotePageState({ id: "n1", page: null }).mount();
-  open.push(state);
+  const state = mountState(new NotePageState({ id: "n1", page: null }));
   await flush();
   await posts
     .next(NotePaths.info)
@@ -73,7 +69,6 @@ describe("like", () => {
   });
 
   it("keeps one request in flight, and a failure changes nothing", async () => {
-    setLogLevel("silent");
     const { env, posts, state } = await pageWith({ digg_count: "2", is_digg: "0" });
     like(state);
     like(state);
@@ -99,7 +94,6 @@ describe("favoritefs", () => {
       [],
     ],
   ])("follows %s", async (_name, settle, [isFav, count], toasts) => {
-    setLogLevel("silent");
     const { env, posts, state } = await pageWith({ is_fav: "1", like_num: "3" });
     favoritefs(state);
     const post = posts.next(NoteActionPaths.fav);
@@ -128,7 +122,6 @@ describe("follow", () => {
   });
 
   it("changes nothing when it fails", async () => {
-    setLogLevel("silent");
     const { env, posts, state } = await pageWith({ is_follow: "0" });
     follow(state);
     await posts.next(NoteActionPaths.follow).fail();
@@ -295,7 +288,6 @@ describe("a tap on a link of the text", () => {
     ["javascript:alert(1)", "x", [], null],
     ["user", "x", [], null],
   ])("%s opens its target once and reports it", async (target, text, opened, report) => {
-    setLogLevel("silent");
     const { state, since } = await pageWith();
     openTextLink(state, target, text);
     await flush();

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { ScreenUtil } from "@/core/screen-util";
-import { flush, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { NOTE_CACHE_TYPE, NotePageState, NotePaths, previewSize } from "./note-page-state";
 
 const LIST = "m/common_comment/list";
@@ -26,15 +25,9 @@ const note = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const open: NotePageState[] = [];
 function openNote(id = "n1") {
-  const state = new NotePageState({ id, page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new NotePageState({ id, page: null }));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host(userId = "u1") {
   const env = installTestHost();
@@ -159,7 +152,6 @@ describe("NotePageState start-up", () => {
   });
 
   it("shows the failure with only the back button, and the retry loads the note and page 1 again", async () => {
-    setLogLevel("silent");
     const env = host();
     const posts = env.hold("post");
     const state = openNote();
@@ -281,7 +273,6 @@ describe("NotePageState and the host", () => {
     ["a count of another type", { noteId: "n1", likeNum: { n: 1 }, isLike: "1" }, ["5", "0"]],
     ["no map", "n1", ["5", "0"]],
   ])("applies updateLikeData for %s", async (_name, args, expected) => {
-    setLogLevel("silent");
     const { env, state } = await loadedPage({ digg_count: "5" });
     await env.host.invokeModule(ChannelSuffix.native, "updateLikeData", args);
     expect([state.note.digg_count, state.note.is_digg]).toEqual(expected);

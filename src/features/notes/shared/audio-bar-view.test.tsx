@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { createRef } from "react";
-import { afterEach, describe, expect, it } from "vitest";
-import { installTestHost } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { installTestHost, mountState } from "@/test/test-host";
 import { AudioBarView, type AudioBarViewHandle } from "./audio-bar-view";
 import { AudioBarViewState, type AudioNote, IN_REVIEW, REJECTED } from "./audio-bar-view-state";
 
@@ -18,16 +18,9 @@ const note = (overrides: Partial<AudioNote> = {}): AudioNote => {
   return { ...fields, toJson: () => ({ audio_key: fields.audio_key }) };
 };
 
-const open: AudioBarViewState[] = [];
 const openBar = (noteInfo = note()) => {
-  const state = new AudioBarViewState({ noteInfo }).mount();
-  open.push(state);
-  return state;
+  return mountState(new AudioBarViewState({ noteInfo }));
 };
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("AudioBarViewState", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestHost, type TestHost } from "@/test/test-host";
+import { flush, installTestHost, mountState, type TestHost } from "@/test/test-host";
 import type { JsonMap } from "@/util/json";
 import { setLogLevel } from "@/util/logger";
 import { MediaInfo } from "./media-info";
@@ -22,10 +22,7 @@ const note = (overrides: Partial<VideoNote> = {}): VideoNote => {
 const byUrl = () => MediaInfo.fromJson({ video_info: { video_url: SAMPLE_URL } });
 const byId = () => MediaInfo.fromJson({ video_info: { video_id: "v1" }, oss_token: CREDENTIALS });
 
-const open: VideoPlayerViewState[] = [];
-
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -37,8 +34,7 @@ async function openPlayer(
   noteInfo: VideoNote = note(),
   screen: FullScreenHost | null = null,
 ) {
-  const state = new VideoPlayerViewState({ mediaInfo, noteInfo }).mount();
-  open.push(state);
+  const state = mountState(new VideoPlayerViewState({ mediaInfo, noteInfo }));
   const element = document.createElement("video");
   const play = vi.spyOn(element, "play").mockImplementation(() => Promise.resolve());
   vi.spyOn(element, "pause").mockImplementation(() => {});
@@ -307,7 +303,6 @@ describe("VideoPlayerViewState", () => {
     const env = installTestHost();
     env.host.handle("resolveVideoSource", () => null);
     await openPlayer(env, byId());
-    setLogLevel("silent");
     const logged = JSON.stringify([...lines.map((line) => line.mock.calls), env.argsOf("logger")]);
     for (const secret of Object.values(CREDENTIALS)) expect(logged).not.toContain(secret);
   });

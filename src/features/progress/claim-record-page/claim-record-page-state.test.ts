@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/task/reward_detail.json";
 import {
   ClaimRecordPageState,
@@ -7,11 +7,6 @@ import {
   RewardInfo,
   readRewardPage,
 } from "./claim-record-page-state";
-
-const open: ClaimRecordPageState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("the claim record", () => {
   it.each([
@@ -37,8 +32,7 @@ describe("the claim record", () => {
 
   it("shows the sample's first page and counts the page's view", async () => {
     const env = installTestHost({ [REWARD_DETAIL_PATH]: sample });
-    const state = new ClaimRecordPageState({}).mount();
-    open.push(state);
+    const state = mountState(new ClaimRecordPageState({}));
     await flush();
     expect(state.rows).toHaveLength(10);
     expect(env.requests()).toEqual([{ method: "get", url: REWARD_DETAIL_PATH, params: { page: 1 } }]);

@@ -3,8 +3,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import { TabBean } from "@/cards/model/page-json";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { type HeldCalls, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
 import { chipLabel, MinePlanPageState, minePlanMerge } from "./mine-plan-page-state";
 
 const PATH = "api/v2/page/10080013";
@@ -46,18 +45,15 @@ describe("chipLabel", () => {
   });
 });
 
-const open: MinePlanPageState[] = [];
 function openPage(
   gets: HeldCalls<"get">,
   args: Record<string, unknown> = { page_id: "10080013", from: "mine" },
 ) {
-  const state = new MinePlanPageState({ routeArguments: args }).mount();
-  open.push(state);
+  const state = mountState(new MinePlanPageState({ routeArguments: args }));
   return { state, params: () => gets.all.map((get) => get.params) };
 }
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.restoreAllMocks();
 });
 
@@ -109,7 +105,6 @@ describe("MinePlanPageState", () => {
   });
 
   it("asks again for the page whose pull-up failed, and ends the footer after every load", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     const gets = env.hold("get", PATH);
     const { state, params } = openPage(gets);
@@ -143,7 +138,6 @@ describe("MinePlanPageState", () => {
     ["a reply without data", (gets: HeldCalls<"get">) => gets.next().answer(ok(null))],
     ["an unreadable reply", (gets: HeldCalls<"get">) => gets.next().answer(ok({ cards: "none" }))],
   ])("shows the failure text after %s", async (_name, settle) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get", PATH);
     const { state } = openPage(gets);
     await settle(gets);

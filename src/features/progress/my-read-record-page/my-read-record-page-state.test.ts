@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush, type HeldCalls, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
 import {
   MyReadRecordPageState,
   PAGE_CHANGE_GATE_MS,
@@ -13,18 +12,16 @@ const days = Array.from({ length: 28 }, (_, index) => ({ date: "2025-06-02", rea
 const weekReply = ok({ calender: { title: "阅读", list: days } });
 const totalReply = ok({ total: { total_read_time: 7200, app_create_time: "1709251200", create_days: 3 } });
 
-const open: MyReadRecordPageState[] = [];
 function openPage(gets: HeldCalls<"get">, props: { businessType?: string | null; subType?: string } = {}) {
   const state = new MyReadRecordPageState({
     businessType: props.businessType ?? null,
     subType: props.subType ?? "",
   });
-  open.push(state.mount());
+  mountState(state);
   return { state, params: () => gets.all.map((get) => get.params) };
 }
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -92,7 +89,6 @@ describe("MyReadRecordPageState", () => {
     ["a failure envelope", (gets: HeldCalls<"get">) => gets.next().fail(), "error"],
     ["an unreadable reply", (gets: HeldCalls<"get">) => gets.next().answer(ok({ calender: 7 })), "error"],
   ])("shows %s as %s, and asks again on the retry", async (_name, settle, status) => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get", STATISTICS_PATH);
     const { state, params } = openPage(gets);
     await settle(gets);

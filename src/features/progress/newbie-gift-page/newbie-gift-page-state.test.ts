@@ -1,13 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { NewbieGiftPaths } from "@/features/common/newbie-gift/newbie-gift";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { NewbieGiftPageState } from "./newbie-gift-page-state";
-
-const open: NewbieGiftPageState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host(today: boolean, list: unknown = ok({ list: [{ bag_id: 11 }, { bag_id: 12 }] })): TestHost {
   const env = installTestHost({ [NewbieGiftPaths.giftList]: list, [NewbieGiftPaths.receive]: ok({}) });
@@ -16,8 +10,7 @@ function host(today: boolean, list: unknown = ok({ list: [{ bag_id: 11 }, { bag_
   return env;
 }
 async function openState() {
-  const state = new NewbieGiftPageState({}).mount();
-  open.push(state);
+  const state = mountState(new NewbieGiftPageState({}));
   await flush();
   return state;
 }
@@ -68,7 +61,6 @@ describe("NewbieGiftPageState", () => {
   });
 
   it("says a failed list failed and asks again from a tap", async () => {
-    setLogLevel("silent");
     const env = host(true, { code: 0, msg: "busy" });
     const state = await openState();
     expect([state.status, state.bean]).toEqual(["error", null]);

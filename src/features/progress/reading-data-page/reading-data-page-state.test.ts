@@ -1,19 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import statistics from "../../../../dev/fixtures/api/v2/deep_reading/statistics.json";
 import taskList from "../../../../dev/fixtures/api/v2/deep_reading/task/list.json";
 import { ReadingDataPaths as Paths, ReadingDataPageState } from "./reading-data-page-state";
 
-const open: ReadingDataPageState[] = [];
 function openState(prize = false) {
-  const state = new ReadingDataPageState({ prize }).mount();
-  open.push(state);
-  return state;
+  return mountState(new ReadingDataPageState({ prize }));
 }
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   vi.useRealTimers();
 });
 
@@ -69,7 +64,6 @@ describe("ReadingDataPageState", () => {
   });
 
   it("says a failed first load failed and loads again from a tap; a later failure keeps the figures", async () => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", Paths.statistics);
     const state = openState();

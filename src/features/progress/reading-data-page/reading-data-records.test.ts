@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { setLogLevel } from "@/util/logger";
 import { ReadingStatistics, readStatisticsReply } from "./reading-data-records";
 import { isTaskEnable, readReceiveResult, readTaskListReply, TaskInfo } from "./reward-task-records";
 
 describe("the reading data records", () => {
   it("keep what they read before an error, and make absent sub-records empty", () => {
-    setLogLevel("silent");
     const statistics = ReadingStatistics.fromJson({
       intro: "not an object",
       today_reading: {
@@ -48,7 +46,6 @@ const task = (json: Record<string, unknown>) => TaskInfo.fromJson(json);
 
 describe("the reward task records", () => {
   it("drop a broken task and the tasks after it, keeping those before", () => {
-    setLogLevel("silent");
     const list = readTaskListReply({
       detail: {
         daily_read: {

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { flush, installTestHost } from "@/test/test-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { setLogLevel } from "@/util/logger";
 import { LIMIT_TITLE, PLAN_DELETE_PATH, ReadingPlanLimitUtil } from "./reading-plan-limit";
 
 const tap = (text: string) =>
@@ -34,7 +33,6 @@ describe("ReadingPlanLimitUtil.showLimitSheet", () => {
   });
 
   it("deletes the running plan once confirmed, and says so when the deletion fails", async () => {
-    setLogLevel("silent");
     const env = installTestHost();
     env.host.reply(PLAN_DELETE_PATH, { code: 0, msg: "busy", data: null });
     showSheet("b1");

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { QMTab } from "@/features/common/qm-tab";
 import { Events, QmEventBus } from "@/services/event-bus";
-import { flush, type HeldCall, installTestHost, ok } from "@/test/test-host";
+import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/plan/config.json";
 import { DeepReadingPlanConfig, finishDate, planFigures, roundHalfAway } from "./plan-config";
 import { PlanPaths, SetupReadingPlanPageState } from "./setup-reading-plan-page-state";
@@ -72,11 +71,8 @@ describe("DeepReadingPlanConfig", () => {
   });
 });
 
-const open: SetupReadingPlanPageState[] = [];
 function openState(bookId = "b1") {
-  const state = new SetupReadingPlanPageState({ bookId, pageId: "", page: null }).mount();
-  open.push(state);
-  return state;
+  return mountState(new SetupReadingPlanPageState({ bookId, pageId: "", page: null }));
 }
 
 /** A host that knows the reader, logged in unless told otherwise. */
@@ -93,7 +89,6 @@ function host({ userId = "u7" as string | null, logout = 0 } = {}) {
 }
 
 afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
   rootDialogNavigator.closeAll();
   vi.restoreAllMocks();
 });
@@ -117,7 +112,6 @@ describe("SetupReadingPlanPageState", () => {
     ["a failed request", (get: HeldCall) => get.fail()],
     ["an unreadable reply", (get: HeldCall) => get.answer(ok(config({ default_choose: 9 })))],
   ])("shows the failure view over the form after %s, and its retry asks again", async (_name, settle) => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get");
     const state = openState();
@@ -184,7 +178,6 @@ describe("SetupReadingPlanPageState", () => {
   });
 
   it("asks for the reader's id when its record has not come, and never writes the flag without one", async () => {
-    setLogLevel("silent");
     const known = host({ userId: null });
     known.host.handle("getUserInfo", ({ key }) => (key === "user_id" ? "u9" : null));
     let state = openState();
@@ -205,7 +198,6 @@ describe("SetupReadingPlanPageState", () => {
     [6060005, "limit sheet"],
     ["6060005", "limit sheet"],
   ])("a refusal with code %j looks the running plan up and shows the %s", async (code, _what) => {
-    setLogLevel("silent");
     const env = host();
     env.host.reply(PlanPaths.create, { code, msg: "已有计划", data: null });
     const state = openState("b1004");
@@ -233,7 +225,6 @@ describe("SetupReadingPlanPageState", () => {
       "创建失败,请稍后尝试",
     ],
   ])("%s toasts %s and takes the tap again", async (_name, refusal, lookup, toast) => {
-    setLogLevel("silent");
     const env = host();
     env.host.reply(PlanPaths.create, refusal);
     const state = openState();

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/focus_read/donate_rank.json";
 import { DONATE_RANK_PATH, TomatoRankPageState } from "./tomato-rank-page-state";
 
@@ -12,15 +11,9 @@ const donor = (id: string, name: string, extra: Record<string, unknown> = {}) =>
   ...extra,
 });
 
-const open: TomatoRankPageState[] = [];
 function openState() {
-  const state = new TomatoRankPageState({}).mount();
-  open.push(state);
-  return state;
+  return mountState(new TomatoRankPageState({}));
 }
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 function host(user: unknown = ME): TestHost {
   const env = installTestHost();
@@ -75,7 +68,6 @@ describe("TomatoRankPageState", () => {
   });
 
   it("still loads the rank when the host's user record cannot be read, with the own row in its short form", async () => {
-    setLogLevel("silent");
     const env = host();
     env.host.handle("getUserInfo", () => "{broken");
     const gets = env.hold("get", DONATE_RANK_PATH);
@@ -108,7 +100,6 @@ describe("TomatoRankPageState", () => {
       "error",
     ],
   ])("shows %s as %s, without an own row", async (_name, settle, status) => {
-    setLogLevel("silent");
     const env = host();
     const gets = env.hold("get", DONATE_RANK_PATH);
     const state = openState();

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { flush, installTestHost, ok } from "@/test/test-host";
+import { describe, expect, it } from "vitest";
+import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { formatDate } from "@/util/time-util";
 import {
   RecordInfo,
@@ -7,11 +7,6 @@ import {
   TomatoRecordPageState,
   TRANS_LOG_PATH,
 } from "./tomato-record-page-state";
-
-const open: TomatoRecordPageState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("the tomato record", () => {
   it("reads the time as seconds, not milliseconds, and shows none for a record without one", () => {
@@ -35,8 +30,7 @@ describe("the tomato record", () => {
     [2, { page: 1, list_type: 2 }],
   ])("asks with the list type %j: %j", async (listType, params) => {
     const env = installTestHost({ [TRANS_LOG_PATH]: ok({ list: [] }) });
-    const state = new TomatoRecordPageState({ listType }).mount();
-    open.push(state);
+    const state = mountState(new TomatoRecordPageState({ listType }));
     await flush();
     expect(env.requests().map((r) => r.params)).toEqual([params]);
     expect(state.status).toBe("empty");

@@ -6,7 +6,6 @@ import { flush, installTestHost } from "@/test/test-host";
 import { clearDecodedPictures } from "@/ui/image/picture";
 import { openPictureGate } from "@/ui/image/picture-gate";
 import { UNITS_PER_LINE_AT_MOST } from "@/ui/text/text-layout";
-import { setLogLevel } from "@/util/logger";
 import sample from "../../../../../dev/fixtures/api/v2/book/home_page.json";
 import { BookPolymerizationBean, TABS } from "../book-polymerization-bean";
 import { BottomButtons } from "./bottom-buttons";
@@ -16,7 +15,6 @@ import { ICON_ERROR_PICTURE } from "./look";
 import { TitleCard } from "./title-card";
 
 beforeEach(() => {
-  setLogLevel("silent");
   installTestHost();
   clearDecodedPictures();
   openPictureGate();

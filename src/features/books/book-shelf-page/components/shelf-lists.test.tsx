@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { ScreenUtil } from "@/core/screen-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
-import { type HeldCall, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import { BookShelfPageState } from "../book-shelf-page-state";
 import { ShelfEmptyView } from "./shelf-empty-view";
 import { ShelfList } from "./shelf-lists";
@@ -22,18 +21,12 @@ const reply = {
   },
 };
 
-const open: BookShelfPageState[] = [];
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
-
 /** A state showing `reply`, and the shelf tab drawn from it. */
 async function shelf() {
   ScreenUtil.refresh({ width: 375, height: 667 });
   const host = installScriptedHost({ "api/v2/deep_reading/bookshelf/list": reply });
   for (const method of ["acquisition", "image", "savePageCache"]) host.handle(method, () => null);
-  const state = new BookShelfPageState({ page: null }).mount();
-  open.push(state);
+  const state = mountState(new BookShelfPageState({ page: null }));
   await flush();
   const draw = () => {
     const { container } = render(<ShelfList state={state} />);
@@ -77,12 +70,10 @@ describe("the shelf's empty and failure views", () => {
 
   /** A state whose shelf requests wait for the test, and its "书架" tab's view over what it shows. */
   function heldShelf() {
-    setLogLevel("silent");
     ScreenUtil.refresh({ width: 375, height: 667 });
     const env = installTestHost();
     const gets = env.hold("get", LIST);
-    const state = new BookShelfPageState({ page: null }).mount();
-    open.push(state);
+    const state = mountState(new BookShelfPageState({ page: null }));
     render(<ShelfEmptyView state={state} tab="shelfLoader" text="你的书架空空如也..." />);
     const shelfGets = () => gets.all.filter((call) => call.params.type === "book");
     return {

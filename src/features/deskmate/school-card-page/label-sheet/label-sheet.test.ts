@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BUSY_REPLY, flush, installTestHost, ok, type TestHost } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { BUSY_REPLY, flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import sample from "../../../../../dev/fixtures/api/v2/deep_reading/deskmate/label_list.json";
 import { LabelItemBean } from "../school-card-bean";
 import {
@@ -100,7 +99,6 @@ describe("the label configuration", () => {
 describe("the label sheet", () => {
   let env: TestHost;
   let now = 0;
-  const open: LabelSheetState[] = [];
   const calls = { saved: 0, closed: 0 };
 
   async function openSheet(labels: LabelItemBean[] | null = null) {
@@ -108,14 +106,13 @@ describe("the label sheet", () => {
       current: labels,
       onSaved: () => calls.saved++,
       close: () => calls.closed++,
-    }).mount();
-    open.push(state);
+    });
+    mountState(state);
     await flush();
     return state;
   }
 
   beforeEach(() => {
-    setLogLevel("silent");
     now = 1_000_000;
     vi.spyOn(Date, "now").mockImplementation(() => now);
     calls.saved = calls.closed = 0;
@@ -124,7 +121,6 @@ describe("the label sheet", () => {
   });
 
   afterEach(() => {
-    for (const state of open.splice(0)) state.unmount();
     vi.restoreAllMocks();
   });
 
