@@ -1,5 +1,5 @@
 import type { ViewState } from "@/core/view-state";
-import type { PageLoad } from "@/services/page-loader";
+import type { LoadOutcome, PageLoad } from "@/services/page-loader";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
 
 /** A page of the wallet's lists holds this many records; a shorter one ends the list. */
@@ -28,8 +28,8 @@ export function finishLoads(controller: RefreshController, outcome: "ended" | "m
 /** What the paging needs of its page loader. */
 interface PagedLoader {
   readonly ended: boolean;
-  refresh(): boolean;
-  loadMore(): boolean;
+  refresh(): Promise<LoadOutcome>;
+  loadMore(): Promise<LoadOutcome>;
 }
 
 /**
@@ -68,7 +68,7 @@ export class WalletPaging {
   /** The next page; at the end of the list (or while a page loads) the pull-up ends at once. */
   loadMore(): void {
     const loader = this.loader;
-    if (loader && !loader.loadMore()) this.refreshController.finishLoad(loader.ended ? "noMore" : "success");
+    void loader?.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   }
 
   retry(): void {

@@ -226,7 +226,7 @@ export class DialogueSubPageState<T> extends ViewState<DialogueSubPageProps<T>> 
   };
 
   loadMore = (): void => {
-    if (!this.loader.loadMore()) this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+    void this.loader.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   };
 
   /** The failure text's tap: the load that failed, again. */

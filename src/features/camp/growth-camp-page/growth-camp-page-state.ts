@@ -172,7 +172,8 @@ export class GrowthCampPageState extends ViewState<GrowthCampPageProps> {
   /** A pull-up at the end of the page: the next page of the tab in view. */
   pullUp = (): void => {
     const feed = this.selectedFeed;
-    if (feed.value.length === 0 || !feed.loadMore()) this.refreshController.finishLoad("success");
+    if (feed.value.length === 0) this.refreshController.finishLoad("success");
+    else void feed.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   };
 
   /** The failure view of a feed: its first page again. */

@@ -82,7 +82,7 @@ export class BookTabState extends ViewState<BookTabProps> {
 
   /** A pull-up: the next page, unless the list has ended or a load is under way. */
   loadMore(): void {
-    if (!this.loader.loadMore()) this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+    void this.loader.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   }
 }
 
@@ -159,7 +159,7 @@ export class SearchResultsState extends ViewState<{ keywords: KeywordSource }> {
   }
 
   loadMore(): void {
-    if (this.keyword === "" || !this.loader.loadMore())
-      this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+    if (this.keyword === "") this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+    else void this.loader.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   }
 }

@@ -89,7 +89,7 @@ export class RecommendListState extends CardListState<RecommendListProps> {
   }
 
   override loadMoreData(): void {
-    if (!this.loader.loadMore()) this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+    void this.loader.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   }
 
   /** Only a card of this list counts: it goes at once, and page 1 is asked again. */

@@ -191,7 +191,8 @@ export class MessageCenterPageState extends ViewState<MessageCenterPageProps> {
 
   loadMore(): void {
     const list = this.list;
-    if (!list?.loadMore()) this.refreshController.finishLoad(list?.ended ? "noMore" : "success");
+    if (!list) this.refreshController.finishLoad("success");
+    else void list.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   }
 
   /** Pull-up only while the list holds a row. */

@@ -116,8 +116,7 @@ export class QuestionDetailPageState extends ViewState<
   };
 
   loadMore = (): void => {
-    if (!this.answers.loadMore())
-      this.refreshController.finishLoad(this.answers.ended ? "noMore" : "success");
+    void this.answers.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   };
 
   setTitleShown(shown: boolean): void {

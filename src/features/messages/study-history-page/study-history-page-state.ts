@@ -84,7 +84,7 @@ export class StudyHistoryPageState extends ViewState<Record<string, never>> {
   }
 
   loadMore(): void {
-    if (!this.loader.loadMore()) this.refreshController.finishLoad();
+    void this.loader.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   }
 
   /** A record: its link, then its click event when its action log has both parts. */

@@ -72,7 +72,7 @@ export abstract class PagedRowListState<Row extends object, P = Record<string, n
     this.setState(() => {
       this.failedMore = false;
     });
-    if (!this.loader.loadMore()) this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+    void this.loader.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   }
 
   /** The failure text's tap: the load that failed, again. */

@@ -1,0 +1,107 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo } from "react";
+import { useViewState, type ViewState, type ViewStatus } from "@/core/view-state";
+import type { LoadOutcome } from "@/services/page-loader";
+import { StatusView, type StatusViewProps } from "@/ui/empty/status-view";
+import { LazyList, type LazyListProps } from "@/ui/list/lazy-list";
+import { RefreshController } from "./refresh-controller";
+import { RefreshList, type RefreshListProps } from "./refresh-list";
+
+/** What a bound list needs of its loader (a `PageLoader`). */
+export interface ListLoader<V> {
+  readonly owner: ViewState<unknown>;
+  readonly value: V;
+  readonly status: ViewStatus;
+  readonly ended: boolean;
+  readonly paged: boolean;
+  refresh(): Promise<LoadOutcome>;
+  loadMore(): Promise<LoadOutcome>;
+}
+
+export interface LoaderListProps<T, V>
+  extends Pick<LazyListProps<T>, "getKey" | "renderItem" | "rowAttributes" | "estimateSize" | "sizes">,
+    Pick<
+      RefreshListProps,
+      "header" | "footer" | "infiniteOffset" | "scrollRef" | "onScroll" | "enablePullDown"
+    > {
+  loader: ListLoader<V>;
+  /** The rows in what the loader shows; what it shows is the rows when absent. */
+  rows?: (shown: V) => readonly T[];
+  /** The page's own pull-down and pull-up (one that does more than load); the loader's by default. */
+  onRefresh?: () => Promise<LoadOutcome>;
+  onLoad?: () => Promise<LoadOutcome>;
+  /** Pull-ups; by default while the loader pages. */
+  enablePullUp?: boolean;
+  /** The status drawn over the list; the loader's when absent. */
+  status?: ViewStatus;
+  /** How `StatusView` draws the status; its retry is the loader's refresh when absent. */
+  statusProps?: Omit<StatusViewProps, "status" | "children">;
+  /** In the scroller above and below the rows. */
+  before?: ReactNode;
+  after?: ReactNode;
+  /** The box around the rows (its data attributes, its padding). */
+  rowsBox?: { [attribute: `data-${string}`]: string | undefined; style?: CSSProperties };
+}
+
+function same<T, V>(shown: V): readonly T[] {
+  return shown as unknown as readonly T[];
+}
+
+/**
+ * A pull list bound to a page loader: the rows it shows built lazily, a pull-down its refresh and a
+ * pull-up its next page, each ended by the outcome the loader answers; "no more" follows the
+ * loader's end, also for a first page no pull asked for. The loader's status is drawn over the list
+ * by `StatusView`. Value, status and end are read as slices of the loader's state.
+ */
+export function LoaderList<T, V = readonly T[]>({
+  loader,
+  rows = same,
+  onRefresh,
+  onLoad,
+  enablePullUp,
+  status: shownStatus,
+  statusProps,
+  before,
+  after,
+  rowsBox,
+  getKey,
+  renderItem,
+  rowAttributes,
+  estimateSize,
+  sizes,
+  ...refresh
+}: LoaderListProps<T, V>) {
+  const items = useViewState(loader.owner, () => rows(loader.value));
+  const loaderStatus = useViewState(loader.owner, () => loader.status);
+  const ended = useViewState(loader.owner, () => loader.ended);
+  const controller = useMemo(() => new RefreshController(), []);
+  useEffect(() => controller.setNoMore(ended), [controller, ended]);
+  return (
+    <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <RefreshList
+        {...refresh}
+        controller={controller}
+        onRefresh={onRefresh ?? (() => loader.refresh())}
+        onLoad={onLoad ?? (() => loader.loadMore())}
+        enablePullUp={enablePullUp ?? loader.paged}
+      >
+        {before}
+        <div {...rowsBox}>
+          <LazyList
+            items={items}
+            getKey={getKey}
+            renderItem={renderItem}
+            rowAttributes={rowAttributes}
+            estimateSize={estimateSize}
+            sizes={sizes}
+          />
+        </div>
+        {after}
+      </RefreshList>
+      <StatusView
+        onRetry={() => void loader.refresh()}
+        {...statusProps}
+        status={shownStatus ?? loaderStatus}
+      />
+    </div>
+  );
+}
