@@ -129,6 +129,8 @@ export interface PageLoaderOptions<T, R, K = undefined, A = R> {
   keepOnFailure?: boolean;
   /** Nothing is shown (status "empty"); by default an empty list, or null. */
   isEmpty?(shown: T): boolean;
+  /** A refresh empties what is shown at once (a pull-down that clears the rows); the status stays. */
+  emptyOnRefresh?: boolean;
   /** A first page while nothing is shown puts the status back to "loading" (by default it stays). */
   loadingOnRetry?: boolean;
   /** The loader's status is the page's: it writes the owner's `status` too. */
@@ -177,6 +179,8 @@ export class PageLoader<T, R, K = undefined, A = R> {
   fromNetwork = false;
   /** A pull-up is under way. */
   loadingMore = false;
+  /** The page of the last load when it failed; 0 once a load is sent again, or one is applied. */
+  failedPage = 0;
   private held: T;
   /** The lanes whose first page is under way. */
   private readonly running = new Set<string>();
@@ -200,6 +204,19 @@ export class PageLoader<T, R, K = undefined, A = R> {
   /** A first page is under way. */
   get refreshing(): boolean {
     return this.running.size > 0;
+  }
+
+  /**
+   * The status drawn over rows that stay after any failed load: "error" until the next load is
+   * sent, else the status.
+   */
+  get listStatus(): ViewStatus {
+    return this.failedPage > 0 ? "error" : this.status;
+  }
+
+  /** The load that failed, again: its pull-up, or the first page. */
+  retry(): Promise<LoadOutcome> {
+    return this.failedPage > 1 ? this.loadMore() : this.refresh();
   }
 
   /** The list has further pages (a pull-up asks for them). */
@@ -251,6 +268,8 @@ export class PageLoader<T, R, K = undefined, A = R> {
       this.options.onMoreDropped?.();
     }
     this.ended = false;
+    this.clearFailure();
+    if (this.options.emptyOnRefresh) this.owner.setState(() => this.write(this.options.initial));
     if (this.options.loadingOnRetry && this.status !== "loading" && this.isEmpty())
       this.owner.setState(() => this.setStatus("loading"));
     this.running.add(lane);
@@ -272,6 +291,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
       return Promise.resolve(idle);
     if (this.page === 0 || !(this.fromNetwork || paging.fromCache)) return Promise.resolve(idle);
     this.loadingMore = true;
+    this.clearFailure();
     const key = this.key("more");
     const outcome = this.wait(key);
     this.send({ kind, page: this.page + 1, fromCache: false }, key, () => {
@@ -308,6 +328,10 @@ export class PageLoader<T, R, K = undefined, A = R> {
     const shown = this.value;
     if (this.options.isEmpty) return this.options.isEmpty(shown);
     return Array.isArray(shown) ? shown.length === 0 : shown === null || shown === undefined;
+  }
+
+  private clearFailure(): void {
+    if (this.failedPage !== 0) this.owner.setState(() => (this.failedPage = 0));
   }
 
   private wait(key: string): Promise<LoadOutcome> {
@@ -399,6 +423,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
       this.write(shown);
       this.page = Math.max(load.page, load.fromCache ? this.page : 0);
       if (!load.fromCache) {
+        this.failedPage = 0;
         if (paging) this.ended = paging.ended(reply, load, shown);
         this.setStatus(this.isEmpty() ? "empty" : "content");
       }
@@ -409,6 +434,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
   /** The list shown stays, and so does the page the next pull-up follows. */
   private fail(error: unknown, load: PageLoad<K>): void {
     this.owner.setState(() => {
+      this.failedPage = load.page;
       // A failed pull-up leaves the status: its footer says so.
       if (load.page === 1)
         this.setStatus(this.options.keepOnFailure && !this.isEmpty() ? "content" : "error");

@@ -13,18 +13,20 @@ export interface ListLoader<V> {
   readonly status: ViewStatus;
   readonly ended: boolean;
   readonly paged: boolean;
+  readonly listStatus: ViewStatus;
   refresh(): Promise<LoadOutcome>;
   loadMore(): Promise<LoadOutcome>;
+  retry(): Promise<LoadOutcome>;
 }
 
 export interface LoaderListProps<T, V>
   extends Pick<LazyListProps<T>, "getKey" | "renderItem" | "rowAttributes" | "estimateSize" | "sizes">,
     Pick<
       RefreshListProps,
-      "header" | "footer" | "infiniteOffset" | "scrollRef" | "onScroll" | "enablePullDown"
+      "header" | "footer" | "infiniteOffset" | "scrollRef" | "onScroll" | "enablePullDown" | "style"
     > {
   loader: ListLoader<V>;
-  /** The rows in what the loader shows; what it shows is the rows when absent. */
+  /** The rows in what the loader shows (stable: a new function builds them again); what it shows when absent. */
   rows?: (shown: V) => readonly T[];
   /** The page's own pull-down and pull-up (one that does more than load); the loader's by default. */
   onRefresh?: () => Promise<LoadOutcome>;
@@ -33,6 +35,10 @@ export interface LoaderListProps<T, V>
   enablePullUp?: boolean;
   /** The status drawn over the list; the loader's when absent. */
   status?: ViewStatus;
+  /** Any failed load, a pull-up's too, shows the failure over the rows it keeps (`listStatus`). */
+  failureOverRows?: boolean;
+  /** Draws the status around the list itself, in place of `StatusView` (the older pages' look). */
+  drawStatus?: (status: ViewStatus, list: ReactNode) => ReactNode;
   /** How `StatusView` draws the status; its retry is the loader's refresh when absent. */
   statusProps?: Omit<StatusViewProps, "status" | "children">;
   /** In the scroller above and below the rows. */
@@ -50,7 +56,8 @@ function same<T, V>(shown: V): readonly T[] {
  * A pull list bound to a page loader: the rows it shows built lazily, a pull-down its refresh and a
  * pull-up its next page, each ended by the outcome the loader answers; "no more" follows the
  * loader's end, also for a first page no pull asked for. The loader's status is drawn over the list
- * by `StatusView`. Value, status and end are read as slices of the loader's state.
+ * by `StatusView` (its retry: the load that failed). Value, status and end are read as slices of the
+ * loader's state.
  */
 export function LoaderList<T, V = readonly T[]>({
   loader,
@@ -59,6 +66,8 @@ export function LoaderList<T, V = readonly T[]>({
   onLoad,
   enablePullUp,
   status: shownStatus,
+  failureOverRows = false,
+  drawStatus,
   statusProps,
   before,
   after,
@@ -70,38 +79,42 @@ export function LoaderList<T, V = readonly T[]>({
   sizes,
   ...refresh
 }: LoaderListProps<T, V>) {
-  const items = useViewState(loader.owner, () => rows(loader.value));
-  const loaderStatus = useViewState(loader.owner, () => loader.status);
+  const value = useViewState(loader.owner, () => loader.value);
+  const items = useMemo(() => rows(value), [rows, value]);
+  const loaderStatus = useViewState(loader.owner, () =>
+    failureOverRows ? loader.listStatus : loader.status,
+  );
   const ended = useViewState(loader.owner, () => loader.ended);
   const controller = useMemo(() => new RefreshController(), []);
   useEffect(() => controller.setNoMore(ended), [controller, ended]);
+  const status = shownStatus ?? loaderStatus;
+  const list = (
+    <RefreshList
+      {...refresh}
+      controller={controller}
+      onRefresh={onRefresh ?? (() => loader.refresh())}
+      onLoad={onLoad ?? (() => loader.loadMore())}
+      enablePullUp={enablePullUp ?? loader.paged}
+    >
+      {before}
+      <div {...rowsBox}>
+        <LazyList
+          items={items}
+          getKey={getKey}
+          renderItem={renderItem}
+          rowAttributes={rowAttributes}
+          estimateSize={estimateSize}
+          sizes={sizes}
+        />
+      </div>
+      {after}
+    </RefreshList>
+  );
+  if (drawStatus) return drawStatus(status, list);
   return (
-    <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-      <RefreshList
-        {...refresh}
-        controller={controller}
-        onRefresh={onRefresh ?? (() => loader.refresh())}
-        onLoad={onLoad ?? (() => loader.loadMore())}
-        enablePullUp={enablePullUp ?? loader.paged}
-      >
-        {before}
-        <div {...rowsBox}>
-          <LazyList
-            items={items}
-            getKey={getKey}
-            renderItem={renderItem}
-            rowAttributes={rowAttributes}
-            estimateSize={estimateSize}
-            sizes={sizes}
-          />
-        </div>
-        {after}
-      </RefreshList>
-      <StatusView
-        onRetry={() => void loader.refresh()}
-        {...statusProps}
-        status={shownStatus ?? loaderStatus}
-      />
+    <div style={{ position: "relative", flex: 1, minHeight: 0, height: "100%" }}>
+      {list}
+      <StatusView onRetry={() => void loader.retry()} {...statusProps} status={status} />
     </div>
   );
 }

@@ -40,7 +40,7 @@ describe("the claim record", () => {
     const state = new ClaimRecordPageState({}).mount();
     open.push(state);
     await flush();
-    expect(state.rows).toHaveLength(10);
+    expect(state.loader.value).toHaveLength(10);
     expect(env.requests()).toEqual([{ method: "get", url: REWARD_DETAIL_PATH, params: { page: 1 } }]);
     expect(env.events("view")).toEqual([
       { eventName: "appPageView", pageName: "appRewardsGetRecordPage", type: "view", data: {} },
