@@ -465,3 +465,36 @@ describe("PageLoader: keeping replies in the cache", () => {
     await expect(outcome).resolves.toBe("success");
   });
 });
+
+describe("PageLoader: a failure over the rows kept", () => {
+  it("shows any failed load as the list's failure until a load is sent again, and retries what failed", async () => {
+    const requests = heldRequests();
+    const { loader } = list(requests, { keepOnFailure: true });
+    loader.start();
+    await requests.answer(0, ["a"]);
+    void loader.loadMore();
+    await requests.answer(1, new Error("offline"));
+    expect([loader.status, loader.listStatus, loader.value]).toEqual(["content", "error", ["a"]]);
+    void loader.retry();
+    expect(loader.listStatus).toBe("content");
+    await requests.answer(2, new Error("offline"));
+    void loader.retry();
+    await requests.answer(3, ["b"]);
+    void loader.refresh();
+    await requests.answer(4, new Error("offline"));
+    void loader.retry();
+    expect(requests.pages()).toEqual([1, 2, 2, 2, 1, 1]);
+  });
+
+  it("empties what is shown as a refresh starts, when asked; a restart shows the loading status", async () => {
+    const requests = heldRequests();
+    const { loader } = list(requests, { emptyOnRefresh: true });
+    loader.start();
+    await requests.answer(0, ["a"]);
+    void loader.refresh();
+    expect([loader.value, loader.status]).toEqual([[], "content"]);
+    await requests.answer(1, ["b"]);
+    void loader.restart();
+    expect(loader.status).toBe("loading");
+  });
+});

@@ -219,6 +219,12 @@ export class PageLoader<T, R, K = undefined, A = R> {
     return this.failedPage > 1 ? this.loadMore() : this.refresh();
   }
 
+  /** Page 1 again under the loading view, whatever is shown (a retry that starts over). */
+  restart(): Promise<LoadOutcome> {
+    if (this.owner.mounted) this.owner.setState(() => this.setStatus("loading"));
+    return this.refresh();
+  }
+
   /** The list has further pages (a pull-up asks for them). */
   get paged(): boolean {
     return !!this.options.paging;
@@ -267,7 +273,8 @@ export class PageLoader<T, R, K = undefined, A = R> {
       this.settle(this.key("more"), "success");
       this.options.onMoreDropped?.();
     }
-    this.ended = false;
+    // A bound list's footer forgets the end as the refresh starts.
+    if (this.ended) this.owner.setState(() => (this.ended = false));
     this.clearFailure();
     if (this.options.emptyOnRefresh) this.owner.setState(() => this.write(this.options.initial));
     if (this.options.loadingOnRetry && this.status !== "loading" && this.isEmpty())

@@ -87,13 +87,13 @@ describe("LoaderList", () => {
     expect(list.state.sent.map((request) => request.load.page)).toEqual([1, 2]);
   });
 
-  it("takes the end from a first page no pull asked for, and forgets it with a refresh that has more", async () => {
+  it("takes the end from a first page no pull asked for, and forgets it as a refresh starts", async () => {
     const list = shown();
     act(() => void list.state.loader.start());
     await list.state.answer(["甲"]);
     expect(list.footer()).toBe("noMore");
     list.pullDown();
-    expect(list.header()).toBe("refreshing");
+    expect([list.header(), list.footer()]).toEqual(["refreshing", "idle"]);
     await list.state.answer(["甲", "乙"]);
     expect([list.header(), list.footer()]).toEqual(["completed", "idle"]);
   });
