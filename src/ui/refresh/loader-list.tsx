@@ -1,9 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo } from "react";
+import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { useViewState, type ViewState, type ViewStatus } from "@/core/view-state";
 import type { LoadOutcome } from "@/services/page-loader";
 import { StatusView, type StatusViewProps } from "@/ui/empty/status-view";
 import { LazyList, type LazyListProps } from "@/ui/list/lazy-list";
-import { RefreshController } from "./refresh-controller";
 import { RefreshList, type RefreshListProps } from "./refresh-list";
 
 /** What a bound list needs of its loader (a `PageLoader`). */
@@ -85,13 +84,11 @@ export function LoaderList<T, V = readonly T[]>({
     failureOverRows ? loader.listStatus : loader.status,
   );
   const ended = useViewState(loader.owner, () => loader.ended);
-  const controller = useMemo(() => new RefreshController(), []);
-  useEffect(() => controller.setNoMore(ended), [controller, ended]);
   const status = shownStatus ?? loaderStatus;
   const list = (
     <RefreshList
       {...refresh}
-      controller={controller}
+      ended={ended}
       onRefresh={onRefresh ?? (() => loader.refresh())}
       onLoad={onLoad ?? (() => loader.loadMore())}
       enablePullUp={enablePullUp ?? loader.paged}
