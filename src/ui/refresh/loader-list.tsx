@@ -71,12 +71,14 @@ export function LoaderList<T, V = readonly T[]>({
   before,
   after,
   rowsBox,
-  getKey,
-  renderItem,
-  rowAttributes,
-  estimateSize,
-  sizes,
-  ...refresh
+  header,
+  footer,
+  infiniteOffset,
+  scrollRef,
+  onScroll,
+  enablePullDown,
+  style,
+  ...lazy
 }: LoaderListProps<T, V>) {
   const value = useViewState(loader.owner, () => loader.value);
   const items = useMemo(() => rows(value), [rows, value]);
@@ -87,7 +89,7 @@ export function LoaderList<T, V = readonly T[]>({
   const status = shownStatus ?? loaderStatus;
   const list = (
     <RefreshList
-      {...refresh}
+      {...{ header, footer, infiniteOffset, scrollRef, onScroll, enablePullDown, style }}
       ended={ended}
       onRefresh={onRefresh ?? (() => loader.refresh())}
       onLoad={onLoad ?? (() => loader.loadMore())}
@@ -95,14 +97,7 @@ export function LoaderList<T, V = readonly T[]>({
     >
       {before}
       <div {...rowsBox}>
-        <LazyList
-          items={items}
-          getKey={getKey}
-          renderItem={renderItem}
-          rowAttributes={rowAttributes}
-          estimateSize={estimateSize}
-          sizes={sizes}
-        />
+        <LazyList {...lazy} items={items} />
       </div>
       {after}
     </RefreshList>
