@@ -2,7 +2,17 @@ import { describe, expect, it, vi } from "vitest";
 import { ViewState } from "@/core/view-state";
 import { mountState } from "@/test/mount-state";
 import { flush } from "@/test/scripted-host";
-import { type PageLoad, PageLoader, type PageLoaderOptions } from "./page-loader";
+import { installTestHost } from "@/test/test-host";
+import {
+  appendPages,
+  appendPagesOf,
+  endsBelow,
+  endsWhenEmpty,
+  type PageLoad,
+  PageLoader,
+  type PageLoaderOptions,
+  pageCache,
+} from "./page-loader";
 
 class Owner extends ViewState {}
 
@@ -151,12 +161,17 @@ describe("PageLoader: paging", () => {
   it("loads page 1, then each next page on pull-up, one at a time, until the list ends", async () => {
     const requests = heldRequests();
     const { loader } = list(requests);
-    loader.start();
-    expect(loader.loadMore()).toBe(false);
+    const first = loader.start();
+    // Before a first page, and while a page is under way, a pull-up sends nothing and ends at once.
+    await expect(loader.loadMore()).resolves.toBe("success");
     await requests.answer(0, ["a", "b"]);
-    expect([loader.loadMore(), loader.loadMore()]).toEqual([true, false]);
+    await expect(first).resolves.toBe("success");
+    const more = loader.loadMore();
+    await expect(loader.loadMore()).resolves.toBe("success");
     await requests.answer(1, ["c"], false);
-    expect([loader.loadMore(), loader.ended]).toEqual([false, true]);
+    await expect(more).resolves.toBe("noMore");
+    await expect(loader.loadMore()).resolves.toBe("noMore");
+    expect(loader.ended).toBe(true);
     expect([requests.pages(), loader.value]).toEqual([
       [1, 2],
       ["a", "b", "c"],
@@ -226,7 +241,8 @@ describe("PageLoader: paging", () => {
     });
     loader.loadCache();
     await cached.give('["cached"]');
-    if (!loader.loadMore()) loader.refresh();
+    void loader.loadMore();
+    if (requests.sent.length === 0) void loader.refresh();
     expect(requests.pages()).toEqual(pages);
   });
 });
@@ -265,12 +281,9 @@ describe("PageLoader: the newest answer, in an open state", () => {
     loader.start();
     owner.unmount();
     await requests.answer(0, ["late"]);
-    expect([loader.value, loader.refresh(), rebuilt.mock.calls.length, requests.sent.length]).toEqual([
-      [],
-      false,
-      0,
-      1,
-    ]);
+    const late = loader.refresh();
+    expect([loader.value, rebuilt.mock.calls.length, requests.sent.length]).toEqual([[], 0, 1]);
+    await expect(late).resolves.toBe("fail");
   });
 
   it("skips an answer with nothing to show: the status stays and a later cache still applies", async () => {
@@ -308,5 +321,175 @@ describe("PageLoader: the newest answer, in an open state", () => {
     loader.start();
     await requests.answer(0, ["a"]);
     expect([loader.status, failed.mock.calls.length]).toEqual(["error", 1]);
+  });
+});
+
+describe("PageLoader: the outcome a pull waits on", () => {
+  type Requests = ReturnType<typeof heldRequests>;
+  type Loader = PageLoader<readonly string[], Page, string>;
+  it.each([
+    [
+      "a first page with more behind it",
+      (_l: Loader) => null,
+      (r: Requests) => r.answer(0, ["a"]),
+      "success",
+    ],
+    [
+      "a first page that is the last",
+      (_l: Loader) => null,
+      (r: Requests) => r.answer(0, ["a"], false),
+      "noMore",
+    ],
+    ["a failed first page", (_l: Loader) => null, (r: Requests) => r.answer(0, new Error("offline")), "fail"],
+    [
+      "a refresh overtaken by a newer one: the newer one's outcome",
+      (l: Loader) => l.refresh(),
+      async (r: Requests) => {
+        await r.answer(0, ["old"]);
+        await r.answer(1, ["new"], false);
+      },
+      "noMore",
+    ],
+  ])("%s", async (_name, also, settle, outcome) => {
+    const requests = heldRequests();
+    const { loader } = list(requests);
+    const first = loader.refresh();
+    also(loader);
+    await settle(requests);
+    await expect(first).resolves.toBe(outcome);
+  });
+
+  it("a pull-up answers its outcome; one a refresh made stale answers at once, leaving the footer free", async () => {
+    const requests = heldRequests();
+    const { loader } = list(requests);
+    loader.start();
+    await requests.answer(0, ["a"]);
+    const failed = loader.loadMore();
+    await requests.answer(1, new Error("offline"));
+    await expect(failed).resolves.toBe("fail");
+    const dropped = loader.loadMore();
+    void loader.refresh();
+    await expect(dropped).resolves.toBe("success");
+    await requests.answer(2, ["stale"]);
+    expect(loader.value).toEqual(["a"]);
+  });
+});
+
+describe("PageLoader: paging presets", () => {
+  const first = { kind: undefined, page: 1, fromCache: false };
+  const second = { ...first, page: 2 };
+  it.each([
+    ["page 1 replaces", ["x"], ["a"], first, ["a"]],
+    ["a further page is appended", ["x"], ["a", "b"], second, ["x", "a", "b"]],
+    ["an empty further page keeps the list", ["x"], [], second, ["x"]],
+  ])("appendPages: %s", (_name, shown, reply, load, merged) => {
+    expect(appendPages(shown, reply, load)).toEqual(merged);
+  });
+
+  it("an empty further page keeps the very list shown, and a reply's rows may sit inside it", () => {
+    const shown = ["x"];
+    expect(appendPages(shown, [], second)).toBe(shown);
+    const merge = appendPagesOf((reply: { list: string[] }) => reply.list);
+    expect(merge(shown, { list: ["y"] }, second)).toEqual(["x", "y"]);
+  });
+
+  it.each([
+    ["endsBelow(3), two rows", endsBelow(3), ["a", "b"], true],
+    ["endsBelow(3), three rows", endsBelow(3), ["a", "b", "c"], false],
+    ["endsBelow(3), none", endsBelow(3), [], true],
+    ["endsWhenEmpty, one row", endsWhenEmpty(), ["a"], false],
+    ["endsWhenEmpty, none", endsWhenEmpty(), [], true],
+  ])("%s: ended %s", (_name, paging, rows, ended) => {
+    expect(paging.ended(rows)).toBe(ended);
+  });
+
+  it("reads the rows inside a reply", () => {
+    expect(endsBelow(2, (reply: Page) => reply.items).ended({ items: ["a"], more: true })).toBe(true);
+    expect(endsWhenEmpty((reply: Page) => reply.items).ended({ items: ["a"], more: true })).toBe(false);
+  });
+});
+
+describe("PageLoader: keeping replies in the cache", () => {
+  it("saves each network page 1 that was applied, never a cached copy, a further page or a failure", async () => {
+    const requests = heldRequests();
+    const cached = heldCache();
+    const save = vi.fn();
+    const { loader } = list(requests, { cache: { ...cached.cache, save } });
+    loader.start();
+    await cached.give('["cached"]');
+    await requests.answer(0, ["a"]);
+    void loader.loadMore();
+    await requests.answer(1, ["b"]);
+    void loader.refresh();
+    await requests.answer(2, new Error("offline"));
+    expect(save.mock.calls).toEqual([
+      [
+        { items: ["a"], more: true },
+        { items: ["a"], more: true },
+      ],
+    ]);
+  });
+
+  it("writes the slot's JSON through the host, and a save that throws leaves the load applied", async () => {
+    const env = installTestHost();
+    const requests = heldRequests();
+    const { loader } = list(requests, {
+      cache: pageCache(
+        { type: "quotes", key: "k" },
+        (text) => ({ items: JSON.parse(text), more: true }),
+        (reply: Page) => reply.items,
+      ),
+    });
+    loader.start();
+    await requests.answer(0, ["a"]);
+    expect(env.saved).toEqual([{ pageCacheType: "quotes", cacheKey: "k", jsonData: '["a"]' }]);
+
+    const held = heldRequests();
+    const broken = list(held, {
+      cache: {
+        text: () => null,
+        read: () => ({ items: [], more: true }),
+        save: () => {
+          throw new Error("full");
+        },
+      },
+    });
+    const outcome = broken.loader.refresh();
+    await held.answer(0, ["b"]);
+    expect([broken.loader.value, broken.loader.status]).toEqual([["b"], "content"]);
+    await expect(outcome).resolves.toBe("success");
+  });
+});
+
+describe("PageLoader: a failure over the rows kept", () => {
+  it("shows any failed load as the list's failure until a load is sent again, and retries what failed", async () => {
+    const requests = heldRequests();
+    const { loader } = list(requests, { keepOnFailure: true });
+    loader.start();
+    await requests.answer(0, ["a"]);
+    void loader.loadMore();
+    await requests.answer(1, new Error("offline"));
+    expect([loader.status, loader.listStatus, loader.value]).toEqual(["content", "error", ["a"]]);
+    void loader.retry();
+    expect(loader.listStatus).toBe("content");
+    await requests.answer(2, new Error("offline"));
+    void loader.retry();
+    await requests.answer(3, ["b"]);
+    void loader.refresh();
+    await requests.answer(4, new Error("offline"));
+    void loader.retry();
+    expect(requests.pages()).toEqual([1, 2, 2, 2, 1, 1]);
+  });
+
+  it("empties what is shown as a refresh starts, when asked; a restart shows the loading status", async () => {
+    const requests = heldRequests();
+    const { loader } = list(requests, { emptyOnRefresh: true });
+    loader.start();
+    await requests.answer(0, ["a"]);
+    void loader.refresh();
+    expect([loader.value, loader.status]).toEqual([[], "content"]);
+    await requests.answer(1, ["b"]);
+    void loader.restart();
+    expect(loader.status).toBe("loading");
   });
 });

@@ -22,12 +22,17 @@ export interface PageCacheSlot {
 }
 
 /** A page's cached reply. */
-export interface PageCache<R> {
+export interface PageCache<R, A = unknown> {
   /** The cached text: pending while the host has none; null when the page has no slot (yet). */
   text(): Promise<string> | null;
   /** The reply in the text; a throw drops the cached copy. */
   read(text: string): R;
+  /** Keeps a network reply of page 1 once it has been applied, for the next start's `text`. */
+  save?(reply: R, answer: A): void;
 }
+
+/** How a load ended, for the pull list that waits on it: more may follow, the list ended, or it failed. */
+export type LoadOutcome = "success" | "noMore" | "fail";
 
 /** The cached JSON text of a slot; stays pending when the host has none (or cannot read it). */
 export function readPageCache(slot: PageCacheSlot): Promise<string> {
@@ -36,9 +41,66 @@ export function readPageCache(slot: PageCacheSlot): Promise<string> {
   });
 }
 
-/** The cache of a slot, read into a reply by `read`. */
-export function pageCache<R>(slot: PageCacheSlot, read: (text: string) => R): PageCache<R> {
-  return { text: () => readPageCache(slot), read };
+/**
+ * The cache of a slot, read into a reply by `read`. With `save`, a network reply of page 1 is
+ * written back to the slot as the JSON of what `save` makes of it (what `read` reads again).
+ */
+export function pageCache<R, A = unknown>(
+  slot: PageCacheSlot,
+  read: (text: string) => R,
+  save?: (reply: R, answer: A) => unknown,
+): PageCache<R, A> {
+  return {
+    text: () => readPageCache(slot),
+    read,
+    save:
+      save &&
+      ((reply, answer) =>
+        PageCacheUtil.savePageCache(slot.type, slot.key, JSON.stringify(save(reply, answer)))),
+  };
+}
+
+/** The paging option of a loader. */
+export interface PageLoaderPaging<T, R, K> {
+  /** Whether the list ends with this reply (no further page until the next refresh). */
+  ended(reply: R, load: PageLoad<K>, shown: T): boolean;
+  /** A pull-up may follow the cached page (as page 1) before any network answer. */
+  fromCache?: boolean;
+}
+
+/** The merge of most paged lists: page 1 replaces what is shown, a further page is appended. */
+export function appendPages<T>(
+  shown: readonly T[],
+  reply: readonly T[],
+  load: PageLoad<unknown>,
+): readonly T[] {
+  if (load.page === 1) return reply;
+  // An empty page changes nothing: the rows keep their list, and their views are not redrawn.
+  return reply.length === 0 ? shown : [...shown, ...reply];
+}
+
+/** `appendPages` for a reply that carries its rows inside. */
+export function appendPagesOf<R, T>(
+  rows: (reply: R) => readonly T[],
+): (shown: readonly T[], reply: R, load: PageLoad<unknown>) => readonly T[] {
+  return (shown, reply, load) => appendPages(shown, rows(reply), load);
+}
+
+const ownRows = (reply: unknown): readonly unknown[] => reply as readonly unknown[];
+
+/** A page of fewer rows than `size` is the last one (none included). */
+export function endsBelow<R = readonly unknown[]>(
+  size: number,
+  rows: (reply: R) => readonly unknown[] = ownRows,
+): { ended(reply: R): boolean } {
+  return { ended: (reply) => rows(reply).length < size };
+}
+
+/** A page without rows is the last one. */
+export function endsWhenEmpty<R = readonly unknown[]>(
+  rows: (reply: R) => readonly unknown[] = ownRows,
+): { ended(reply: R): boolean } {
+  return { ended: (reply) => rows(reply).length === 0 };
 }
 
 export interface PageLoaderOptions<T, R, K = undefined, A = R> {
@@ -56,19 +118,19 @@ export interface PageLoaderOptions<T, R, K = undefined, A = R> {
   read?(answer: A, load: PageLoad<K>): R;
   /** How a reply joins what is shown; pure. Without it the reply is what is shown (T is R). */
   merge?(shown: T, reply: R, load: PageLoad<K>): T;
-  /** Read first, at start; a network answer that has come wins over a later cache answer. */
-  cache?: PageCache<R> | null;
-  /** Pull-ups; without it the list has one page. */
-  paging?: {
-    /** Whether the list ends with this reply (no further page until the next refresh). */
-    ended(reply: R, load: PageLoad<K>, shown: T): boolean;
-    /** A pull-up may follow the cached page (as page 1) before any network answer. */
-    fromCache?: boolean;
-  };
+  /**
+   * Read first, at start; a network answer that has come wins over a later cache answer. Its
+   * `save` keeps each network reply of page 1.
+   */
+  cache?: PageCache<R, A> | null;
+  /** Pull-ups (`endsBelow(n)`, `endsWhenEmpty()`); without it the list has one page. */
+  paging?: PageLoaderPaging<T, NoInfer<R>, K>;
   /** A failed first page keeps what is shown ("content"); otherwise the status is "error". */
   keepOnFailure?: boolean;
   /** Nothing is shown (status "empty"); by default an empty list, or null. */
   isEmpty?(shown: T): boolean;
+  /** A refresh empties what is shown at once (a pull-down that clears the rows); the status stays. */
+  emptyOnRefresh?: boolean;
   /** A first page while nothing is shown puts the status back to "loading" (by default it stays). */
   loadingOnRetry?: boolean;
   /** The loader's status is the page's: it writes the owner's `status` too. */
@@ -92,6 +154,8 @@ export interface PageLoaderOptions<T, R, K = undefined, A = R> {
   onMoreDropped?(): void;
 }
 
+type Waiter = (outcome: LoadOutcome) => void;
+
 const FIRST = "first";
 
 /**
@@ -101,6 +165,9 @@ const FIRST = "first";
  * (`ViewState.latest`); a refresh makes a running pull-up stale. `status` follows: "loading" until
  * the first network answer (a cached copy shows under it), then "content" or "empty"; a failed
  * first page is "error", or keeps what is shown when the page asks for it.
+ *
+ * `refresh()` and `loadMore()` answer how the load ended, so a pull list bound to the loader ends
+ * its pull without the page's help: "noMore" when the list ended, "fail" when the load failed.
  */
 export class PageLoader<T, R, K = undefined, A = R> {
   status: ViewStatus = "loading";
@@ -112,12 +179,17 @@ export class PageLoader<T, R, K = undefined, A = R> {
   fromNetwork = false;
   /** A pull-up is under way. */
   loadingMore = false;
+  /** The page of the last load when it failed; 0 once a load is sent again, or one is applied. */
+  failedPage = 0;
   private held: T;
   /** The lanes whose first page is under way. */
   private readonly running = new Set<string>();
+  /** Who waits on the outcome of each lane's load, by request key. */
+  private readonly waiting = new Map<string, Waiter[]>();
 
   constructor(
-    private readonly owner: ViewState<unknown>,
+    /** The state the loader writes; a bound list reads the loader's fields as its slices. */
+    readonly owner: ViewState<unknown>,
     private readonly options: PageLoaderOptions<T, R, K, A>,
   ) {
     this.held = options.initial;
@@ -134,10 +206,34 @@ export class PageLoader<T, R, K = undefined, A = R> {
     return this.running.size > 0;
   }
 
-  /** The cache read and the first page. */
-  start(kind?: K): void {
+  /**
+   * The status drawn over rows that stay after any failed load: "error" until the next load is
+   * sent, else the status.
+   */
+  get listStatus(): ViewStatus {
+    return this.failedPage > 0 ? "error" : this.status;
+  }
+
+  /** The load that failed, again: its pull-up, or the first page. */
+  retry(): Promise<LoadOutcome> {
+    return this.failedPage > 1 ? this.loadMore() : this.refresh();
+  }
+
+  /** Page 1 again under the loading view, whatever is shown (a retry that starts over). */
+  restart(): Promise<LoadOutcome> {
+    if (this.owner.mounted) this.owner.setState(() => this.setStatus("loading"));
+    return this.refresh();
+  }
+
+  /** The list has further pages (a pull-up asks for them). */
+  get paged(): boolean {
+    return !!this.options.paging;
+  }
+
+  /** The cache read and the first page; answers the first page's outcome. */
+  start(kind?: K): Promise<LoadOutcome> {
     this.loadCache(kind);
-    this.refresh(kind);
+    return this.refresh(kind);
   }
 
   /** Reads the cached reply, unless a network one has been applied by the time it comes. */
@@ -166,34 +262,49 @@ export class PageLoader<T, R, K = undefined, A = R> {
   /**
    * Page 1 (the first load, a pull-down, a retry); a newer one of the same lane replaces it. A
    * partial reload that must not replace a running full one takes a lane of its own. Answers whether
-   * a request was sent.
+   * outcome of the newest load of the lane ("fail" when the state has closed).
    */
-  refresh(kind?: K, { lane = FIRST }: { lane?: string } = {}): boolean {
-    if (!this.owner.mounted) return false;
+  refresh(kind?: K, { lane = FIRST }: { lane?: string } = {}): Promise<LoadOutcome> {
+    if (!this.owner.mounted) return Promise.resolve("fail");
     if (this.loadingMore) {
       // Its page would follow a list that the refresh replaces.
       this.owner.dropLatest(this.key("more"));
       this.loadingMore = false;
+      this.settle(this.key("more"), "success");
       this.options.onMoreDropped?.();
     }
-    this.ended = false;
+    // A bound list's footer forgets the end as the refresh starts.
+    if (this.ended) this.owner.setState(() => (this.ended = false));
+    this.clearFailure();
+    if (this.options.emptyOnRefresh) this.owner.setState(() => this.write(this.options.initial));
     if (this.options.loadingOnRetry && this.status !== "loading" && this.isEmpty())
       this.owner.setState(() => this.setStatus("loading"));
     this.running.add(lane);
-    this.send({ kind, page: 1, fromCache: false }, this.key(lane), () => this.running.delete(lane));
-    return true;
+    const key = this.key(lane);
+    const outcome = this.wait(key);
+    this.send({ kind, page: 1, fromCache: false }, key, () => this.running.delete(lane));
+    return outcome;
   }
 
-  /** The next page; nothing while a page is under way, after the end, or before a first page. */
-  loadMore(kind?: K): boolean {
+  /**
+   * The next page; nothing while a page is under way, after the end, or before a first page (the
+   * outcome then answers at once: "noMore" after the end, else "success"). A refresh that makes it
+   * stale answers "success".
+   */
+  loadMore(kind?: K): Promise<LoadOutcome> {
     const paging = this.options.paging;
-    if (!this.owner.mounted || !paging || this.ended || this.refreshing || this.loadingMore) return false;
-    if (this.page === 0 || !(this.fromNetwork || paging.fromCache)) return false;
+    const idle = this.ended ? "noMore" : "success";
+    if (!this.owner.mounted || !paging || this.ended || this.refreshing || this.loadingMore)
+      return Promise.resolve(idle);
+    if (this.page === 0 || !(this.fromNetwork || paging.fromCache)) return Promise.resolve(idle);
     this.loadingMore = true;
-    this.send({ kind, page: this.page + 1, fromCache: false }, this.key("more"), () => {
+    this.clearFailure();
+    const key = this.key("more");
+    const outcome = this.wait(key);
+    this.send({ kind, page: this.page + 1, fromCache: false }, key, () => {
       this.loadingMore = false;
     });
-    return true;
+    return outcome;
   }
 
   /** A change of what is shown that no answer brought (a removed card), in a rebuild; the status follows. */
@@ -226,6 +337,29 @@ export class PageLoader<T, R, K = undefined, A = R> {
     return Array.isArray(shown) ? shown.length === 0 : shown === null || shown === undefined;
   }
 
+  private clearFailure(): void {
+    if (this.failedPage !== 0) this.owner.setState(() => (this.failedPage = 0));
+  }
+
+  private wait(key: string): Promise<LoadOutcome> {
+    return new Promise((resolve) => {
+      const waiters = this.waiting.get(key);
+      if (waiters) waiters.push(resolve);
+      else this.waiting.set(key, [resolve]);
+    });
+  }
+
+  /** The newest load of a key ended: whoever waits on it, or on one it replaced, hears how. */
+  private settle(key: string, outcome: LoadOutcome): void {
+    const waiters = this.waiting.get(key);
+    this.waiting.delete(key);
+    for (const resolve of waiters ?? []) resolve(outcome);
+  }
+
+  private get outcome(): LoadOutcome {
+    return this.options.paging && this.ended ? "noMore" : "success";
+  }
+
   private setStatus(status: ViewStatus): void {
     this.status = status;
     if (this.options.pageStatus) this.owner.status = status;
@@ -251,14 +385,18 @@ export class PageLoader<T, R, K = undefined, A = R> {
           // Answered all the same: the next pull-up follows this page.
           this.page = load.page;
           this.options.onAnswer?.(reply, load);
+          this.settle(key, this.outcome);
           return;
         }
         this.fromNetwork = true;
         this.options.onAnswer?.(reply, load);
         this.apply(reply, load);
+        if (load.page === 1) this.save(reply, value);
+        this.settle(key, this.outcome);
       } catch (error) {
         log.error(`${this.name}: the reply could not be applied`, error);
         this.fail(error, load);
+        this.settle(key, "fail");
       }
     };
     // An answer that has come already (the early request of a route) is applied now, as the page
@@ -272,7 +410,17 @@ export class PageLoader<T, R, K = undefined, A = R> {
     this.owner.latest(key, answer).then(answered, (error: unknown) => {
       settle();
       this.fail(error, load);
+      this.settle(key, "fail");
     });
+  }
+
+  /** A cache that cannot be written leaves the page as it is. */
+  private save(reply: R, answer: A): void {
+    try {
+      this.options.cache?.save?.(reply, answer);
+    } catch (error) {
+      log.warn(`${this.name}: the reply could not be kept in the cache: ${failureReason(error)}`);
+    }
   }
 
   private apply(reply: R, load: PageLoad<K>): void {
@@ -282,6 +430,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
       this.write(shown);
       this.page = Math.max(load.page, load.fromCache ? this.page : 0);
       if (!load.fromCache) {
+        this.failedPage = 0;
         if (paging) this.ended = paging.ended(reply, load, shown);
         this.setStatus(this.isEmpty() ? "empty" : "content");
       }
@@ -292,6 +441,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
   /** The list shown stays, and so does the page the next pull-up follows. */
   private fail(error: unknown, load: PageLoad<K>): void {
     this.owner.setState(() => {
+      this.failedPage = load.page;
       // A failed pull-up leaves the status: its footer says so.
       if (load.page === 1)
         this.setStatus(this.options.keepOnFailure && !this.isEmpty() ? "content" : "error");

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PageHandle } from "@/core/page-handle";
 import { flush, type HeldCall, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../fixtures/api/v2/dev/quotes.json";
-import { QUOTES_PATH, QuotePageState } from "./quote-page-state";
+import { QUOTES_PATH, QUOTES_PER_PAGE, QuotePageState } from "./quote-page-state";
 
 const quotes = (...list: unknown[]) => ok({ quotes: list });
 const quote = (id: string, text = `句子${id}`) => ({ id, text, book_name: "书" });
@@ -27,7 +27,21 @@ describe("QuotePageState", () => {
       "content",
       ["白鹿洞二首", "观书有感"],
     ]);
-    expect(env.requests()).toEqual([{ method: "get", url: QUOTES_PATH, params: { topic: "reading" } }]);
+    expect(env.requests()).toEqual([
+      { method: "get", url: QUOTES_PATH, params: { topic: "reading", page: 1 } },
+    ]);
+  });
+
+  it("pages by ten: a full page lets a pull-up ask for the next, a shorter one ends the list", async () => {
+    const gets = installTestHost().hold("get");
+    const state = openState();
+    const ten = Array.from({ length: QUOTES_PER_PAGE }, (_, i) => quote(`a${i}`));
+    await gets.next().answer(quotes(...ten));
+    const more = state.loader.loadMore();
+    await gets.next().answer(quotes(quote("b")));
+    await expect(more).resolves.toBe("noMore");
+    await expect(state.loader.loadMore()).resolves.toBe("noMore");
+    expect([gets.all.map((get) => get.params.page), state.quotes.length]).toEqual([[1, 2], 11]);
   });
 
   it.each([

@@ -1,10 +1,12 @@
 import type { PageHandle } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
-import { PageLoader } from "@/services/page-loader";
+import { appendPages, endsBelow, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 
 export const QUOTES_PATH = "api/v2/dev/quotes";
+/** A page of fewer quotes than this is the last. */
+export const QUOTES_PER_PAGE = 10;
 
 /** One quote of the reply; its keys are read strictly, so a wrong type fails the reply. */
 export class Quote {
@@ -36,14 +38,18 @@ export interface QuotePageProps {
 }
 
 /**
- * The quotes of a topic. Data only: the view reads `quotes` and `status`. Each show of the page
- * reloads; a reload that a newer one overtakes, or that ends after the page closed, changes nothing.
+ * The quotes of a topic, paged. Data only: the view binds its list to the loader. Each show of the
+ * page reloads; a reload that a newer one overtakes, or that ends after the page closed, changes
+ * nothing.
  */
 export class QuotePageState extends ViewState<QuotePageProps & { page: PageHandle | null }> {
-  /** One page of quotes; its status is the page's, and a failure shows the retry, not old quotes. */
+  /** The quotes; their status is the page's, and a failure shows the retry, not old quotes. */
   readonly loader = new PageLoader(this, {
     initial: [] as readonly Quote[],
-    fetch: () => request.get(QUOTES_PATH, { topic: this.props.topic }, { read: Quote.listFrom }),
+    fetch: (load) =>
+      request.get(QUOTES_PATH, { topic: this.props.topic, page: load.page }, { read: Quote.listFrom }),
+    merge: appendPages,
+    paging: endsBelow(QUOTES_PER_PAGE),
     pageStatus: true,
     loadingOnRetry: true,
   });
@@ -59,8 +65,8 @@ export class QuotePageState extends ViewState<QuotePageProps & { page: PageHandl
     this.loader.start();
   }
 
-  /** On each show of the page, and from the failure view's retry. */
+  /** On each show of the page. */
   load = (): void => {
-    this.loader.refresh();
+    void this.loader.refresh();
   };
 }

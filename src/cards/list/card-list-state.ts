@@ -16,7 +16,8 @@ export const REMOVE_CARD_EVENT = Events.removeCard;
  * The state of a page whose body is one pull-to-refresh list of server cards. It owns the card list
  * and the refresh controller, and drops a card when anything fires "RemoveCardEvent" with it.
  * Subclasses load: `refreshData` (first page; pull-down and after a removal) and `loadMoreData`
- * (pull-up), and end the controller's refresh or load when the answer comes. `CardListPage` draws it.
+ * (pull-up); one that answers its loader's outcome lets the list end the pull, else it ends the
+ * controller's refresh or load itself when the answer comes. `CardListPage` draws it.
  * Pages that page or cache load through `PageLoader` (`src/services/page-loader.ts`).
  */
 export abstract class CardListState<P = Record<string, never>> extends ViewState<P> {
@@ -50,11 +51,11 @@ export abstract class CardListState<P = Record<string, never>> extends ViewState
     return true;
   }
 
-  /** Reload from the first page. */
-  abstract refreshData(): void;
+  /** Reload from the first page; a promise (a loader's outcome) ends the pull-down when it settles. */
+  abstract refreshData(): unknown;
 
-  /** Load the next page. */
-  abstract loadMoreData(): void;
+  /** Load the next page; a promise ends the pull-up when it settles. */
+  abstract loadMoreData(): unknown;
 
   /** Subclasses call this first, then start their first load. */
   override initState(): void {
@@ -76,18 +77,14 @@ export abstract class CardListState<P = Record<string, never>> extends ViewState
   }
 
   /** A pull-down. A refresh that throws ends the indicator as failed instead of leaving it spinning. */
-  onPullDown = (): void => {
-    this.run("refresh", () => this.refreshData());
-  };
+  onPullDown = (): unknown => this.run("refresh", () => this.refreshData());
 
   /** A pull-up, under the same rule. */
-  onPullUp = (): void => {
-    this.run("load", () => this.loadMoreData());
-  };
+  onPullUp = (): unknown => this.run("load", () => this.loadMoreData());
 
-  private run(kind: "refresh" | "load", action: () => void): void {
+  private run(kind: "refresh" | "load", action: () => unknown): unknown {
     try {
-      action();
+      return action();
     } catch (error) {
       log.error(`${kind} failed: ${failureReason(error)}`);
       if (kind === "refresh") this.refreshController.finishRefresh(false);

@@ -38,6 +38,10 @@ const IDLE: RefreshSnapshot = {
   dragging: false,
 };
 
+function loadResult(value: unknown): LoadResult | undefined {
+  return value === "noMore" || value === "fail" || value === "success" ? value : undefined;
+}
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return !!value && typeof (value as PromiseLike<unknown>).then === "function";
 }
@@ -204,8 +208,12 @@ export class RefreshController {
     if (!config?.onRefresh) return;
     const run = ++this.refreshRun;
     this.set({ headerStatus: "refreshing", headerOffset: config.header.height, dragging: false });
-    this.runCallback(config.onRefresh, config.waitForFinish, (ok) => {
-      if (run === this.refreshRun) this.finishRefresh(ok);
+    this.runCallback(config.onRefresh, config.waitForFinish, (ok, value) => {
+      if (run !== this.refreshRun) return;
+      // A refresh may answer its own result: its first page may be the last, or it failed.
+      const answered = loadResult(value);
+      this.finishRefresh(ok && answered !== "fail");
+      if (ok && answered && answered !== "fail") this.setNoMore(answered === "noMore");
     });
   }
 
@@ -217,7 +225,7 @@ export class RefreshController {
     this.runCallback(config.onLoad, config.waitForFinish, (ok, value) => {
       if (run !== this.loadRun) return;
       // A load may answer its own result ("noMore" at the end of the list).
-      const answered = value === "noMore" || value === "fail" || value === "success" ? value : undefined;
+      const answered = loadResult(value);
       this.finishLoad(ok ? (answered ?? "success") : "fail");
     });
   }

@@ -20,7 +20,7 @@ export interface RefreshListProps {
   children: ReactNode;
   /** The page's own controller; without one the list makes its own. */
   controller?: RefreshController;
-  /** Pull-down refresh; a promise finishes the refresh when it settles. */
+  /** Pull-down refresh; a promise finishes the refresh when it settles (it may answer a loader's outcome). */
   onRefresh?: () => unknown;
   /** Pull-up load; a promise finishes the load when it settles (it may answer "noMore"). */
   onLoad?: () => unknown;
@@ -28,6 +28,8 @@ export interface RefreshListProps {
   footer?: RefreshFooter;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /** The list has ended (a loader's `ended`): the footer says so, and a pull-up loads nothing. */
+  ended?: boolean;
   /** Loads more on its own when scrolled this close to the end; null: only by pulling up. */
   infiniteOffset?: number | null;
   /** The scrolling element, for pages that follow or set the scroll position. */
@@ -63,6 +65,7 @@ export function RefreshList({
   footer,
   enablePullDown = true,
   enablePullUp = true,
+  ended,
   infiniteOffset = 70,
   scrollRef,
   onScroll,
@@ -86,6 +89,9 @@ export function RefreshList({
   });
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   useEffect(() => () => controller.unbind(), [controller]);
+  useEffect(() => {
+    if (ended !== undefined) controller.setNoMore(ended);
+  }, [controller, ended]);
 
   const scroller = useRef<HTMLDivElement>(null);
   // Lazily built lists inside read the scrolling element from here once it exists.

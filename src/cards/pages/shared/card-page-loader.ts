@@ -274,7 +274,8 @@ export class CardPageLoader implements MutableCardList {
     if (extraParams) this.extraParams = extraParams;
     if (loadType === PageLoadType.refresh) this.extraParams = {};
     const kind: CardLoad = { loadType, autoRefresh, tabFilter: more ? null : tabFilter, first, extraBefore };
-    return more ? this.core.loadMore(kind) : this.core.refresh(kind);
+    void (more ? this.core.loadMore(kind) : this.core.refresh(kind));
+    return true;
   }
 
   private fetch({ kind, page }: PageLoad<CardLoad>): Promise<PageData> {

@@ -2,9 +2,8 @@ import { ViewState } from "@/core/view-state";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageLoader } from "@/services/page-loader";
+import { type LoadOutcome, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import type { CouponTap } from "../shared/coupon-item-widget";
 import { COUPON_USABLE, CouponData, type CouponList } from "../shared/coupon-records";
 import { closePage, sendHostEvent, showCouponExplain } from "../shared/wallet-host";
@@ -36,15 +35,12 @@ export interface CouponPageProps {
  * the host's event bus and closes the page). A redeem code exchanged elsewhere reloads the list.
  */
 export class CouponPageState extends ViewState<CouponPageProps> {
-  readonly refreshController = new RefreshController();
   readonly loader = new PageLoader<readonly CouponList[], CouponData>(this, {
     initial: [],
     fetch: () => request.post(COUPON_LIST_PATH, this.listParams(), { read: CouponData.fromData }),
     merge: (_shown, reply) => reply.coupon_list ?? [],
     pageStatus: true,
     onAnswer: () => this.answered(),
-    onApplied: () => this.refreshController.finishRefresh(true),
-    onFailed: () => this.refreshController.finishRefresh(false),
   });
   /** The chosen coupon of selection mode; none when the choice was dropped. */
   chosen: CouponList | null = null;
@@ -99,16 +95,13 @@ export class CouponPageState extends ViewState<CouponPageProps> {
   }
 
   /** The pull-down; a newer load replaces a pending one, whose answer then changes nothing. */
-  refresh(): void {
-    this.loader.refresh();
+  refresh(): Promise<LoadOutcome> {
+    return this.loader.refresh();
   }
 
   /** The failure view's retry (and a tap on the empty view): the loading view, then the list. */
   retry(): void {
-    this.setState(() => {
-      this.status = "loading";
-    });
-    this.loader.refresh();
+    void this.loader.restart();
   }
 
   /** A tap on a ticket ("1") or its use button ("2"); the click event goes for every coupon. */

@@ -86,12 +86,7 @@ export default function CouponPage(props: CouponPageProps) {
           emptyText="暂无可用的优惠券"
           onRetry={state.retry}
         >
-          <RefreshList
-            controller={state.refreshController}
-            onRefresh={state.refresh}
-            enablePullUp={false}
-            header={QmHeader()}
-          >
+          <RefreshList onRefresh={state.refresh} enablePullUp={false} header={QmHeader()}>
             <CouponExplainRow onTap={state.explain} />
             <CouponTickets state={state} />
             {selection ? <div style={{ height: w(60) }} /> : <div style={{ height: w(15) }} />}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/trade/balance_detailed.json";
 import { priceColour } from "./components/balance-row";
@@ -30,7 +30,7 @@ describe("FindBalancePageState", () => {
     expect(state.status).toBe("loading");
     await flush();
     expect([state.status, state.records.length, state.loader.ended]).toEqual(["content", 10, false]);
-    state.loadMore();
+    void state.loader.loadMore();
     await flush();
     expect([state.records.length, state.loader.ended]).toEqual([13, true]);
     expect(env.requests().map((r) => r.params)).toEqual([
@@ -54,20 +54,20 @@ describe("FindBalancePageState", () => {
   it("a pull-up that brings nothing appends nothing and ends the list", async () => {
     const { gets, state } = held();
     await gets.next().answer(records(1, 10));
-    state.loadMore();
+    void state.loader.loadMore();
     await gets.next().answer(ok({ balance_detailed: [] }));
     expect([state.records.length, state.loader.ended]).toEqual([10, true]);
-    state.loadMore();
+    void state.loader.loadMore();
     expect(gets.pending).toHaveLength(0);
   });
 
   it("a refresh asks for page 1, replaces the list, and clears the end a pull-up had reached", async () => {
     const { gets, state } = held();
     await gets.next().answer(records(1, 10));
-    state.loadMore();
+    void state.loader.loadMore();
     await gets.next().answer(records(11, 3));
     expect(state.loader.ended).toBe(true);
-    state.refresh();
+    void state.loader.refresh();
     const refresh = gets.next();
     expect(refresh.params).toEqual({ page: 1, limit: 10 });
     expect(state.loader.ended).toBe(false);
@@ -75,36 +75,29 @@ describe("FindBalancePageState", () => {
     expect([titles(state)[0], state.records.length, state.loader.ended]).toEqual(["记录21", 10, false]);
   });
 
-  it("the footer shows the end once a pull-up ends the list, and a refresh sets it back to idle", async () => {
+  it("a pull-up that ends the list answers so, and a refresh forgets the end as it starts", async () => {
     const { gets, state } = held();
-    const controller = state.refreshController;
-    // Bound as the list view binds it, so its pull-up runs the state's.
-    controller.configure({
-      onRefresh: state.refresh,
-      onLoad: state.loadMore,
-      header: { height: 88, offset: 0, completeDuration: 0, style: "follow", build: () => null },
-      footer: { height: 60, loadStyle: "showWhenLoading", build: () => null },
-      enablePullDown: true,
-      enablePullUp: true,
-      waitForFinish: true,
-    });
     await gets.next().answer(records(1, 10));
-    controller.callLoad();
+    const more = state.loader.loadMore();
     await gets.next().answer(records(11, 3));
-    expect(controller.footerStatus).toBe("noMore");
-    controller.callRefresh();
-    expect(controller.footerStatus).toBe("idle");
+    await expect(more).resolves.toBe("noMore");
+    const rebuilt = vi.fn();
+    state.subscribe(rebuilt);
+    const refresh = state.loader.refresh();
+    // Told to the list at once: its footer shows the end no longer.
+    expect([state.loader.ended, rebuilt.mock.calls.length > 0]).toEqual([false, true]);
     await gets.next().answer(records(21, 10));
-    controller.callLoad();
+    await expect(refresh).resolves.toBe("success");
+    void state.loader.loadMore();
     expect(gets.next().params).toEqual({ page: 2, limit: 10 });
   });
 
   it("a refresh supersedes a pending pull-up, whose late answer changes nothing", async () => {
     const { gets, state } = held();
     await gets.next().answer(records(1, 10));
-    state.loadMore();
+    void state.loader.loadMore();
     const more = gets.next();
-    state.refresh();
+    void state.loader.refresh();
     const refresh = gets.pending[1];
     await refresh.answer(records(31, 2));
     await more.answer(records(11, 10));
@@ -114,9 +107,9 @@ describe("FindBalancePageState", () => {
   it("a failed pull-up covers the list; the retry shows the loading view and starts again from page 1", async () => {
     const { gets, state } = held();
     await gets.next().answer(records(1, 10));
-    state.loadMore();
+    void state.loader.loadMore();
     await gets.next().fail();
-    expect([state.status, state.records.length]).toEqual(["error", 10]);
+    expect([state.loader.listStatus, state.records.length]).toEqual(["error", 10]);
     state.retry();
     expect(state.status).toBe("loading");
     const retry = gets.next();

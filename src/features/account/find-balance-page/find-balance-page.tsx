@@ -11,19 +11,16 @@ const keyOf = rowKeys<BalanceDetailed>("r");
 
 export default function FindBalancePage(props: FindBalancePageProps) {
   const state = useViewState(() => new FindBalancePageState(props), props);
-  const records = useViewState(state, (s) => s.records);
-  const status = useViewState(state, (s) => s.status);
   const render = useCallback((record: BalanceDetailed) => <BalanceRow record={record} />, []);
   return (
     <WalletListPage
       title="收支明细"
       mark="balance-list"
-      status={status}
-      items={records}
+      loader={state.loader}
       getKey={keyOf}
       renderItem={render}
       estimateSize={110}
-      paging={state}
+      onRetry={state.retry}
       errorText={FailureTexts.loadFailed}
       emptyImage="quesheng_neirong_01"
       emptyText="抱歉，暂无数据"

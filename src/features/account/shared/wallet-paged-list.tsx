@@ -1,29 +1,18 @@
 import type { ReactNode } from "react";
-import type { ViewStatus } from "@/core/view-state";
+import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
-import { LazyList } from "@/ui/list/lazy-list";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
-import type { RefreshController } from "@/ui/refresh/refresh-controller";
-import { RefreshList } from "@/ui/refresh/refresh-list";
-
-/** What a wallet list's page state offers the list: its refresh marks, pull-down, pull-up and retry. */
-export interface WalletListPaging {
-  readonly refreshController: RefreshController;
-  refresh(): void;
-  loadMore(): void;
-  retry(): void;
-}
+import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
 
 export interface WalletPagedListProps<T> {
-  status: ViewStatus;
-  items: readonly T[];
+  loader: ListLoader<readonly T[]>;
   getKey: (item: T) => string;
   renderItem: (item: T) => ReactNode;
   /** A row's height before it is measured. */
   estimateSize: number;
-  /** The page's state; its methods are bound to it. */
-  paging: WalletListPaging;
+  /** The failure view's retry: page 1 again under the loading view. */
+  onRetry: () => void;
   errorText: string;
   emptyImage: string;
   emptyText: string;
@@ -31,39 +20,44 @@ export interface WalletPagedListProps<T> {
 
 /**
  * A wallet list that pages: its rows built lazily under the older pull-down header, pull-up only
- * while it has rows, and its status drawn over it in the older pages' look.
+ * while it has rows, and its status drawn over it in the older pages' look; any failed load, a
+ * pull-up's included, covers the list.
  */
 export function WalletPagedList<T>({
-  status,
-  items,
+  loader,
   getKey,
   renderItem,
   estimateSize,
-  paging,
+  onRetry,
   errorText,
   emptyImage,
   emptyText,
 }: WalletPagedListProps<T>) {
+  const hasRows = useViewState(loader.owner, () => loader.value.length > 0);
   return (
-    <StatusView
-      look="older"
-      status={status}
-      errorText={errorText}
-      emptyImage={emptyImage}
-      emptyText={emptyText}
-      onRetry={paging.retry}
-    >
-      <RefreshList
-        controller={paging.refreshController}
-        onRefresh={paging.refresh}
-        onLoad={paging.loadMore}
-        enablePullUp={items.length > 0}
-        header={QmHeader()}
-        footer={QmFooter()}
-      >
-        <LazyList items={items} getKey={getKey} renderItem={renderItem} estimateSize={estimateSize} />
-      </RefreshList>
-    </StatusView>
+    <LoaderList
+      loader={loader}
+      getKey={getKey}
+      renderItem={renderItem}
+      estimateSize={estimateSize}
+      enablePullUp={hasRows}
+      header={QmHeader()}
+      footer={QmFooter()}
+      failureOverRows
+      drawStatus={(status, list) => (
+        <StatusView
+          look="older"
+          status={status}
+          errorImage="quesheng_wuwifi_07"
+          errorText={errorText}
+          emptyImage={emptyImage}
+          emptyText={emptyText}
+          onRetry={onRetry}
+        >
+          {list}
+        </StatusView>
+      )}
+    />
   );
 }
 

@@ -37,7 +37,7 @@ describe("TradeRecordPageState", () => {
     const state = mountState(new TradeRecordPageState({}));
     await flush();
     expect([state.orders.length, state.loader.ended]).toEqual([10, false]);
-    state.loadMore();
+    void state.loader.loadMore();
     await flush();
     expect([state.orders.length, state.loader.ended]).toEqual([12, true]);
     expect(env.argsOf("huaweiMissedOrder")).toEqual([null]);
@@ -55,7 +55,7 @@ describe("TradeRecordPageState", () => {
   ])("a pull-up: %s", async (_name, reply, count, ended) => {
     const { posts, state } = held();
     await posts.next().answer(orders(1, 10));
-    state.loadMore();
+    void state.loader.loadMore();
     await posts.next().answer(reply);
     expect([state.orders.length, state.loader.ended]).toEqual([count, ended]);
   });
@@ -69,9 +69,9 @@ describe("TradeRecordPageState", () => {
   it("a refresh supersedes a pending pull-up and clears the end the list had reached", async () => {
     const { posts, state } = held();
     await posts.next().answer(orders(1, 10));
-    state.loadMore();
+    void state.loader.loadMore();
     const more = posts.next();
-    state.refresh();
+    void state.loader.refresh();
     await posts.pending[1].answer(orders(31, 10));
     await more.answer(orders(11, 3));
     expect([numbers(state)[0], state.orders.length, state.loader.ended]).toEqual(["T31", 10, false]);
@@ -80,9 +80,9 @@ describe("TradeRecordPageState", () => {
   it("a failed pull-up covers the list; the retry starts again from page 1", async () => {
     const { posts, state } = held();
     await posts.next().answer(orders(1, 10));
-    state.loadMore();
+    void state.loader.loadMore();
     await posts.next().failWith({ code: "E_NET" });
-    expect(state.status).toBe("error");
+    expect(state.loader.listStatus).toBe("error");
     state.retry();
     expect(posts.next().params).toEqual({ page: 1 });
   });

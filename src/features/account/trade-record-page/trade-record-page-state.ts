@@ -2,12 +2,11 @@ import { failureReason } from "@/bridge/platform-exception";
 import { ViewState } from "@/core/view-state";
 import { askHost, sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageLoader } from "@/services/page-loader";
+import { appendPagesOf, endsBelow, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { WebViewURLUtils } from "@/services/webview-url-utils";
-import type { RefreshController } from "@/ui/refresh/refresh-controller";
 import { createLogger } from "@/util/logger";
-import { appendPage, WALLET_PAGE_SIZE, WalletPaging } from "../shared/paged-list";
+import { WALLET_PAGE_SIZE } from "../shared/paged-list";
 import { TradeRecordAcquisition } from "./trade-record-acquisition";
 import { type Buttons, type OrderList, payParamOf, TradeRecordData } from "./trade-records";
 
@@ -20,26 +19,24 @@ export type TradeRecordPageProps = Record<string, never>;
 /** The host's answer to "goPay" and "payCancel" that means done. */
 const DONE = "1";
 
+const ordersOf = (reply: TradeRecordData): readonly OrderList[] => reply.order_list ?? [];
+
 /**
  * The order centre: the reader's orders, ten a page, each a card the server describes. Paying and
  * cancelling are the host's: an order is handed over, and the list reloads from page 1 when the
  * host answers "1". A failed load, a pull-up's included, covers the list with the failure view.
  */
 export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
-  private readonly paging = new WalletPaging(this);
-  readonly loader = this.paging.attach(
-    new PageLoader<readonly OrderList[], TradeRecordData>(this, {
-      initial: [],
-      fetch: ({ page }) => request.post(TRADE_RECORD_PATH, { page }, { read: TradeRecordData.fromData }),
-      // A further page without `order_list` adds nothing; a first page without it shows none.
-      merge: (shown, reply, load) => appendPage(shown, reply.order_list ?? [], load),
-      paging: { ended: (reply) => (reply.order_list?.length ?? 0) < WALLET_PAGE_SIZE },
-      pageStatus: true,
-      // No hint for an empty list: the list stays, and a pull-down loads again.
-      isEmpty: () => false,
-      ...this.paging.hooks,
-    }),
-  );
+  readonly loader = new PageLoader<readonly OrderList[], TradeRecordData>(this, {
+    initial: [],
+    fetch: ({ page }) => request.post(TRADE_RECORD_PATH, { page }, { read: TradeRecordData.fromData }),
+    // A further page without `order_list` adds nothing; a first page without it shows none.
+    merge: appendPagesOf(ordersOf),
+    paging: endsBelow(WALLET_PAGE_SIZE, ordersOf),
+    pageStatus: true,
+    // No hint for an empty list: the list stays, and a pull-down loads again.
+    isEmpty: () => false,
+  });
   private readonly acquisition = new TradeRecordAcquisition();
 
   get orders(): readonly OrderList[] {
@@ -48,26 +45,13 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
 
   override initState(): void {
     sendToHost("huaweiMissedOrder");
-    this.loader.start();
-  }
-
-  get refreshController(): RefreshController {
-    return this.paging.refreshController;
-  }
-
-  /** The pull-down, and the reload after a payment or a cancellation. */
-  refresh(): void {
-    this.paging.refresh();
-  }
-
-  loadMore(): void {
-    this.paging.loadMore();
+    void this.loader.start();
   }
 
   /** The failure view's retry. */
-  retry(): void {
-    this.paging.retry();
-  }
+  retry = (): void => {
+    void this.loader.restart();
+  };
 
   /**
    * Hands the order to the host's payment; an order paid ("1") reloads the list. Answers false when
@@ -93,7 +77,7 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
       log.warn(`goPay failed: ${failureReason(error)}`);
       return false;
     }
-    if (answer === DONE) this.refresh();
+    if (answer === DONE) void this.loader.refresh();
     return true;
   }
 
@@ -109,7 +93,7 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
       log.warn(`payCancel failed: ${failureReason(error)}`);
       return false;
     }
-    if (answer === DONE) this.refresh();
+    if (answer === DONE) void this.loader.refresh();
     return true;
   }
 

@@ -13,20 +13,17 @@ const keyOf = (order: OrderList) => (order.trade_no ? `t:${order.trade_no}` : un
 
 export default function TradeRecordPage(props: TradeRecordPageProps) {
   const state = useViewState(() => new TradeRecordPageState(props), props);
-  const orders = useViewState(state, (s) => s.orders);
-  const status = useViewState(state, (s) => s.status);
   const render = useCallback((order: OrderList) => <OrderCard order={order} state={state} />, [state]);
   // An empty list shows no hint: the state never reports "empty".
   return (
     <WalletListPage
       title="订单中心"
       mark="order-list"
-      status={status}
-      items={orders}
+      loader={state.loader}
       getKey={keyOf}
       renderItem={render}
       estimateSize={200}
-      paging={state}
+      onRetry={state.retry}
       errorText={FailureTexts.loadFailedOlder}
       emptyImage="quesheng_wuwifi_07"
       emptyText=""

@@ -1,13 +1,12 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageLoader } from "@/services/page-loader";
+import { type LoadOutcome, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { SPUtils } from "@/services/sp-utils";
 import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { requestVip } from "@/ui/vip-sheet/show-vip";
 import { createLogger } from "@/util/logger";
 import { StringMD5 } from "@/util/string-md5";
@@ -89,7 +88,6 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
   private readonly scrollListeners = new Set<() => void>();
 
   readonly acquisition = new AiChatAcquisition(this.props.type, this.props.relateId);
-  readonly refreshController = new RefreshController();
   /** The answers of this mount; a page mounted again (StrictMode) takes a new one. */
   stream = this.newStream();
 
@@ -113,10 +111,8 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
     onApplied: (reply, load) => {
       if (load.page === 1 && reply.list && reply.list.length > 0) this.firstMessage = reply.list[0];
       if (load.page === 1) this.scrollToBottom();
-      this.refreshController.finishRefresh(true);
       this.sayHi();
     },
-    onFailed: () => this.refreshController.finishRefresh(false),
   });
 
   /** The reader's id, once the host has answered: no key is built before it. */
@@ -206,14 +202,13 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
     });
   }
 
-  /** A pull-down: the next older page (page 1 again while none has come). */
-  pullDown = (): void => {
-    const sent = !this.chatConfig
-      ? false
-      : this.history.page === 0
-        ? this.history.refresh()
-        : this.history.loadMore();
-    if (!sent) this.refreshController.finishRefresh(true);
+  /**
+   * A pull-down: the next older page (page 1 again while none has come); it ends with the load's
+   * outcome, at once when nothing is asked for.
+   */
+  pullDown = (): Promise<LoadOutcome> => {
+    if (!this.chatConfig) return Promise.resolve("success");
+    return this.history.page === 0 ? this.history.refresh() : this.history.loadMore();
   };
 
   private sayHi(): void {

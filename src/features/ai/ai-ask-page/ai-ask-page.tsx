@@ -113,7 +113,6 @@ function MessageList({ state, dialogs }: { state: AiAskPageState; dialogs: Dialo
       }}
     >
       <RefreshList
-        controller={state.refreshController}
         onRefresh={state.pullDown}
         enablePullUp={false}
         header={QmDeepRefreshHeader()}

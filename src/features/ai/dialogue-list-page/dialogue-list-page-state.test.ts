@@ -56,15 +56,14 @@ function host(member = true) {
 
 const bookVariant = DialogueVariants.books as DialogueVariant<BookDetail>;
 const ids = (state: DialogueSubPageState<BookDetail>) => state.items.map((b) => b.book_id);
-const footer = (state: DialogueSubPageState<BookDetail>) =>
-  state.refreshController.getSnapshot().footerStatus;
+const ended = (state: DialogueSubPageState<BookDetail>) => state.loader.ended;
 
 describe("DialogueSubPageState: paging", () => {
   it("asks page 1 of its dialog type at start, the next page on each pull-up", async () => {
     const { env, gets } = host();
     const state = sub(bookVariant);
     await gets.next().answer(books([book("a")]));
-    state.loadMore();
+    void state.loader.loadMore();
     await gets.next().answer(books([book("b")]));
     expect(env.requests().map((r) => r.params)).toEqual([
       { dialog_type: 1, page: 1, page_size: 20 },
@@ -77,11 +76,11 @@ describe("DialogueSubPageState: paging", () => {
     const { gets } = host();
     const state = sub(bookVariant);
     await gets.next().answer(books([book("a")]));
-    expect(footer(state)).not.toBe("noMore");
-    state.loadMore();
+    expect(ended(state)).toBe(false);
+    void state.loader.loadMore();
     await gets.next().answer(books([]));
-    expect([ids(state), state.status, footer(state)]).toEqual([["a"], "content", "noMore"]);
-    state.loadMore();
+    expect([ids(state), state.status, ended(state)]).toEqual([["a"], "content", true]);
+    void state.loader.loadMore();
     expect(gets.pending).toHaveLength(0);
   });
 
@@ -89,23 +88,23 @@ describe("DialogueSubPageState: paging", () => {
     const { gets } = host();
     const state = sub(bookVariant);
     await gets.next().answer(ok({}));
-    expect([state.overlay, footer(state)]).toEqual(["empty", "noMore"]);
-    state.refresh();
+    expect([state.loader.listStatus, ended(state)]).toEqual(["empty", true]);
+    void state.loader.refresh();
     await gets.next().answer(books([book("a")]));
-    expect([state.overlay, ids(state)]).toEqual(["content", ["a"]]);
-    expect(footer(state)).not.toBe("noMore");
+    expect([state.loader.listStatus, ids(state)]).toEqual(["content", ["a"]]);
+    expect(ended(state)).toBe(false);
   });
 
   it("shows the failure with a retry over the items it keeps, and the retry asks for that page again", async () => {
     const { env, gets } = host();
     const state = sub(bookVariant);
     await gets.next().answer(books([book("a")]));
-    state.loadMore();
+    void state.loader.loadMore();
     await gets.next().fail();
-    expect([state.overlay, ids(state)]).toEqual(["error", ["a"]]);
-    state.retry();
+    expect([state.loader.listStatus, ids(state)]).toEqual(["error", ["a"]]);
+    void state.loader.retry();
     await gets.next().answer(books([book("b")]));
-    expect([state.overlay, ids(state)]).toEqual(["content", ["a", "b"]]);
+    expect([state.loader.listStatus, ids(state)]).toEqual(["content", ["a", "b"]]);
     expect(env.requests().map((r) => r.params.page)).toEqual([1, 2, 2]);
   });
 
@@ -119,7 +118,7 @@ describe("DialogueSubPageState: paging", () => {
     const { env } = host();
     const state = sub(bookVariant);
     await settle(env);
-    expect(state.overlay).toBe("error");
+    expect(state.loader.listStatus).toBe("error");
   });
 });
 
@@ -196,7 +195,7 @@ describe("DialogueSubPageState: person lists", () => {
     const redDots: Array<number | null> = [];
     const state = sub(DialogueVariants.myPeople as DialogueVariant<ConfigPersonInfo>, { redDots });
     await people.next().answer(ok({ is_red_notice: 1, my_person_list: [person("p1")] }));
-    state.refresh();
+    void state.loader.refresh();
     await people.next().answer(ok({ my_person_list: [] }));
     const bookDots: Array<number | null> = [];
     const bookGets = env.hold("get", BOOKS);

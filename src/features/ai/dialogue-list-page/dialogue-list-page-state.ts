@@ -1,12 +1,11 @@
 import type { PageHandle } from "@/core/page-handle";
-import { ViewState, type ViewStatus } from "@/core/view-state";
+import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { BookDetail } from "@/services/book-detail";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageLoader } from "@/services/page-loader";
+import { appendPagesOf, endsWhenEmpty, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { requestVip } from "@/ui/vip-sheet/show-vip";
 import { AiPaths } from "../shared/ai-paths";
 import {
@@ -167,43 +166,28 @@ export interface DialogueSubPageProps<T> {
  * is for a list that really has nothing.
  */
 export class DialogueSubPageState<T> extends ViewState<DialogueSubPageProps<T>> {
-  items: readonly T[] = [];
   /** The latest reply's `is_vip`: 1 lets first-tab taps skip the membership check. */
   isVip: number | null = null;
-  /** The last load failed: its failure text shows over the items, and a tap loads it again. */
-  failed = false;
-  readonly refreshController = new RefreshController();
+  /** The view shows `listStatus`: a failure keeps the items, and its retry asks for what failed. */
   readonly loader = new PageLoader<readonly T[], DialoguePage<T>>(this, {
     name: this.props.variant.name,
     initial: [],
-    store: { get: () => this.items, set: (items) => (this.items = items) },
     fetch: (load) =>
       request.get(
         this.props.variant.path,
         { dialog_type: this.props.variant.dialogType, page: load.page, page_size: DIALOGUE_PAGE_SIZE },
         { read: this.props.variant.read },
       ),
-    merge: (shown, reply, load) => (load.page === 1 ? reply.items : [...shown, ...reply.items]),
+    merge: appendPagesOf((reply) => reply.items),
     // A short page does not end the list; only a page with nothing does.
-    paging: { ended: (reply) => reply.items.length === 0 },
+    paging: endsWhenEmpty((reply) => reply.items),
     pageStatus: true,
     keepOnFailure: true,
     onAnswer: (reply) => {
       this.isVip = reply.isVip;
       if (this.props.variant.person) this.props.onRedNotice(reply.isRedNotice);
     },
-    onApplied: (reply, load) => {
-      this.failed = false;
-      this.refreshController.settle(load.page === 1, reply.items.length === 0 ? "noMore" : "success");
-    },
-    onFailed: (_error, load) => {
-      this.failed = true;
-      this.failedPage = load.page;
-      this.refreshController.settle(load.page === 1, "fail");
-    },
-    onMoreDropped: () => this.refreshController.finishLoad("success"),
   });
-  private failedPage = 0;
   private lastShow = Date.now();
   /** A membership check is on its way: taps start no second one. */
   private checking = false;
@@ -212,36 +196,19 @@ export class DialogueSubPageState<T> extends ViewState<DialogueSubPageProps<T>> 
     this.lastShow = Date.now();
     const page = this.props.page;
     if (this.props.variant.person && page) this.own(page.subscribeVisibility({ onShow: this.onPageShow }));
-    this.loader.refresh();
+    void this.loader.refresh();
   }
 
-  /** What the empty view shows over the list. */
-  get overlay(): ViewStatus {
-    return this.failed ? "error" : this.status;
+  get items(): readonly T[] {
+    return this.loader.value;
   }
-
-  refresh = (): void => {
-    this.setState(() => (this.failed = false));
-    this.loader.refresh();
-  };
-
-  loadMore = (): void => {
-    if (!this.loader.loadMore()) this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
-  };
-
-  /** The failure text's tap: the load that failed, again. */
-  retry = (): void => {
-    this.setState(() => (this.failed = false));
-    if (this.failedPage > 1) this.loadMore();
-    else this.loader.refresh();
-  };
 
   /** Back from another page: the list reloads, unless it did within the last half second. */
   onPageShow = (): void => {
     const now = Date.now();
     if (now - this.lastShow <= DIALOGUE_GATE_MS) return;
     this.lastShow = now;
-    this.refresh();
+    void this.loader.refresh();
   };
 
   tapItem = (item: T, index: number): void => {

@@ -6,13 +6,11 @@ import type { BookDetail } from "@/services/book-detail";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
-import { StatusView } from "@/ui/empty/status-view";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { KeepAliveWrapper } from "@/ui/list/keep-alive-wrapper";
-import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
 import { TabController } from "@/ui/tab-bar/tab-controller";
 import { AiDarkPage } from "../shared/ai-page-frame";
@@ -43,16 +41,17 @@ function SubPage<T extends object>({
   columns?: 1 | 2;
 }) {
   const state = useViewState(() => new DialogueSubPageState<T>(props), props);
-  const items = useViewState(state, (s) => s.items);
-  const overlay = useViewState(state, (s) => s.overlay);
   const keyOf = useMemo(() => rowKeys<T>("i"), []);
-  const rows = useMemo<Row<T>[]>(() => {
-    const indexed = items.map((item, index) => ({ item, index }));
-    if (columns === 1) return indexed;
-    const pairs: Row<T>[] = [];
-    for (let at = 0; at < indexed.length; at += 2) pairs.push({ pair: indexed.slice(at, at + 2) });
-    return pairs;
-  }, [items, columns]);
+  const rows = useCallback(
+    (items: readonly T[]): Row<T>[] => {
+      const indexed = items.map((item, index) => ({ item, index }));
+      if (columns === 1) return indexed;
+      const pairs: Row<T>[] = [];
+      for (let at = 0; at < indexed.length; at += 2) pairs.push({ pair: indexed.slice(at, at + 2) });
+      return pairs;
+    },
+    [columns],
+  );
   const rowKey = useCallback(
     (row: Row<T>) =>
       "pair" in row ? row.pair.map((cell) => keyOf(cell.item as T)).join("+") : keyOf(row.item),
@@ -80,24 +79,19 @@ function SubPage<T extends object>({
   );
   return (
     <div data-dialogue-list={props.variant.name} style={{ position: "relative", height: "100%" }}>
-      <RefreshList
-        controller={state.refreshController}
-        onRefresh={state.refresh}
-        onLoad={state.loadMore}
+      <LoaderList
+        loader={state.loader}
+        rows={rows}
+        getKey={rowKey}
+        renderItem={render}
+        estimateSize={w(columns === 2 ? 210 : 80)}
         header={QmDeepRefreshHeader()}
         footer={FOOTER}
         style={{ height: "100%" }}
-      >
-        <div style={{ paddingTop: w(12) }}>
-          <LazyList
-            items={rows}
-            getKey={rowKey}
-            renderItem={render}
-            estimateSize={w(columns === 2 ? 210 : 80)}
-          />
-        </div>
-      </RefreshList>
-      <StatusView status={overlay} emptyText={EMPTY_TEXT} imagePath={EMPTY_IMAGE} onRetry={state.retry} />
+        rowsBox={{ style: { paddingTop: w(12) } }}
+        failureOverRows
+        statusProps={{ emptyText: EMPTY_TEXT, imagePath: EMPTY_IMAGE }}
+      />
     </div>
   );
 }

@@ -205,8 +205,8 @@ export class BookShelfPageState extends ViewState<BookShelfPageProps> {
   /** The book list: page 1 with `refresh` (or while none is shown), else the next page. */
   requestBookList = ({ refresh = false }: { refresh?: boolean } = {}): void => {
     if (refresh || this.bookListLoader.page === 0) this.bookListLoader.refresh();
-    else if (!this.bookListLoader.loadMore())
-      this.otherRefreshController.finishLoad(this.bookListLoader.ended ? "noMore" : "success");
+    else
+      void this.bookListLoader.loadMore().then((outcome) => this.otherRefreshController.finishLoad(outcome));
   };
 
   private bookListApplied({ info, page }: ShelfReply, load: PageLoad<undefined>): void {

@@ -3,12 +3,11 @@ import type { CardBean } from "@/cards/model/card-bean";
 import { ViewState, type ViewStatus } from "@/core/view-state";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type PageLoad, PageLoader } from "@/services/page-loader";
+import { type LoadOutcome, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { SPUtils } from "@/services/sp-utils";
 import { UriUtils } from "@/services/uri-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { createLogger } from "@/util/logger";
 import {
   type GrowthCampMiddleBean,
@@ -60,7 +59,6 @@ export class GrowthCampPageState extends ViewState<GrowthCampPageProps> {
   override status: ViewStatus = "loading";
   selectedTab: 0 | 1 = 0;
   avatar = "";
-  readonly refreshController = new RefreshController();
   readonly acquisition = new GrowthCampMiddleAcquisition(this.props.businessId);
   readonly feeds: Record<FeedKind, PageLoader<readonly CardBean[], CardBean[]>> = {
     study: this.feed("study"),
@@ -91,9 +89,6 @@ export class GrowthCampPageState extends ViewState<GrowthCampPageProps> {
       },
       // The server names no end: a pull-up always asks for the next page, an empty one included.
       paging: { ended: () => false },
-      onApplied: (_reply, load) => this.settled(load),
-      onFailed: (_error, load) => this.settled(load),
-      onMoreDropped: () => this.refreshController.finishLoad("success"),
     });
   }
 
@@ -164,18 +159,19 @@ export class GrowthCampPageState extends ViewState<GrowthCampPageProps> {
     void NavigatorUtil.push(UriUtils.addSchemeParams(this.record?.taskTag?.scheme, { scale: "0.68" }));
   };
 
-  private settled(load: PageLoad<undefined>): void {
-    if (load.page > 1) this.refreshController.finishLoad("success");
-  }
-
   get selectedFeed(): PageLoader<readonly CardBean[], CardBean[]> {
     return this.selectedTab === 0 ? this.feeds.study : this.feeds.thought;
   }
 
-  /** A pull-up at the end of the page: the next page of the tab in view. */
-  pullUp = (): void => {
+  /**
+   * A pull-up at the end of the page: the next page of the tab in view. The footer is ready for the
+   * next one whatever the answer: the list never ends, and a failed page is asked for again.
+   */
+  pullUp = async (): Promise<LoadOutcome> => {
     const feed = this.selectedFeed;
-    if (feed.value.length === 0 || !feed.loadMore()) this.refreshController.finishLoad("success");
+    if (feed.value.length === 0) return "success";
+    const outcome = await feed.loadMore();
+    return outcome === "fail" ? "success" : outcome;
   };
 
   /** The failure view of a feed: its first page again. */

@@ -43,7 +43,6 @@ export default function GrowthCampPage(props: Omit<GrowthCampPageProps, "openSha
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         {record && (
           <RefreshList
-            controller={state.refreshController}
             enablePullDown={false}
             enablePullUp={hasCards}
             onLoad={state.pullUp}

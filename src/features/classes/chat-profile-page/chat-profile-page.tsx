@@ -47,7 +47,6 @@ export default function ChatProfilePage(props: ChatProfilePageProps) {
       <CommonAppBar title="班级资料" elevation={0} />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <RefreshList
-          controller={state.refreshController}
           onLoad={state.loadMore}
           enablePullDown={false}
           enablePullUp={canLoadMore}

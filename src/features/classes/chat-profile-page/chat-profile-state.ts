@@ -3,9 +3,8 @@ import { type ChatHistoryPage, type ChatMessage, chatClient } from "@/im/chat-cl
 import { whenChatSignedIn } from "@/im/chat-sign-in";
 import { askHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageLoader } from "@/services/page-loader";
+import { type LoadOutcome, PageLoader } from "@/services/page-loader";
 import { ToastUtil } from "@/services/toast-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { toBase64 } from "@/util/base64";
 import { createLogger } from "@/util/logger";
 import { isMaterial, MATERIAL_KINDS, type QMChatProfile } from "./chat-profile-records";
@@ -41,7 +40,6 @@ export interface ChatProfilePageProps {
  * at a time. A failure shows the chat service's description with a retry from the newest message.
  */
 export class ChatProfileState extends ViewState<ChatProfilePageProps> {
-  readonly refreshController = new RefreshController();
   errorText: string = MaterialTexts.loadFailed;
   /** The picture being saved: the progress layer shows meanwhile. */
   saving = false;
@@ -61,15 +59,13 @@ export class ChatProfileState extends ViewState<ChatProfilePageProps> {
       shown.materials.length === 0 && (shown.fetched.length === 0 || this.loader.ended),
     pageStatus: true,
     loadingOnRetry: true,
-    onApplied: (reply, load, shown) => {
-      if (load.page === 1) this.refreshController.finishRefresh(true);
-      else this.refreshController.finishLoad(reply.isFinished ? "noMore" : "success");
-      if (shown.materials.length === 0 && !reply.isFinished) queueMicrotask(() => this.loader.loadMore());
+    onApplied: (reply, _load, shown) => {
+      if (shown.materials.length === 0 && !reply.isFinished)
+        queueMicrotask(() => void this.loader.loadMore());
     },
     onFailed: (error, load) => {
       if (load.page === 1)
         this.errorText = error instanceof HistoryError ? error.message : MaterialTexts.loadFailed;
-      else this.refreshController.finishLoad("fail");
     },
   });
 
@@ -103,9 +99,8 @@ export class ChatProfileState extends ViewState<ChatProfilePageProps> {
     whenChatSignedIn(this, () => this.loader.refresh(), this.signInFailed);
   };
 
-  loadMore = (): void => {
-    this.loader.loadMore();
-  };
+  /** The pull-up; it ends with the loader's outcome. */
+  loadMore = (): Promise<LoadOutcome> => this.loader.loadMore();
 
   private async history(lastMsgID: string | undefined): Promise<ChatHistoryPage> {
     const result = await chatClient().getGroupHistoryMessageList(this.props.id ?? "", {

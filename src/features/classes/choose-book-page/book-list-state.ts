@@ -1,9 +1,14 @@
 import type { CardBean } from "@/cards/model/card-bean";
 import type { TabBean } from "@/cards/model/page-json";
 import { type Dispose, ViewState } from "@/core/view-state";
-import { type PageLoad, PageLoader } from "@/services/page-loader";
+import {
+  appendPages,
+  appendPagesOf,
+  endsWhenEmpty,
+  type LoadOutcome,
+  PageLoader,
+} from "@/services/page-loader";
 import { request } from "@/services/request-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import {
   CHOOSE_BOOK_PATH,
   PAGE_SIZE,
@@ -16,11 +21,8 @@ import {
 type Cards = readonly CardBean[];
 
 /** A first page replaces the list, a later one joins its end. */
-const joinPage = (shown: Cards, reply: Cards, load: PageLoad<undefined>): Cards =>
-  load.page === 1 ? reply : [...shown, ...reply];
 
 /** A page without books ends the list until the next refresh: pulling further would ask for nothing. */
-const endsList = (reply: Cards) => reply.length === 0;
 
 export interface BookTabProps {
   tab: TabBean;
@@ -34,7 +36,6 @@ export interface BookTabProps {
  * the next pull-up asks for the same page again.
  */
 export class BookTabState extends ViewState<BookTabProps> {
-  readonly refreshController = new RefreshController();
   readonly loader = new PageLoader<Cards, Cards>(this, {
     name: "books",
     initial: [],
@@ -44,27 +45,15 @@ export class BookTabState extends ViewState<BookTabProps> {
         { label_id: this.props.tab.label_id ?? "", page: load.page, page_size: PAGE_SIZE },
         { read: readChooseBookCards },
       ),
-    merge: joinPage,
-    paging: { ended: endsList },
+    merge: appendPages,
+    paging: endsWhenEmpty(),
     // A failed pull-down keeps the books shown; only a tab with nothing to show offers the retry.
     keepOnFailure: true,
     pageStatus: true,
     loadingOnRetry: true,
-    onApplied: (reply, load) => {
-      const controller = this.refreshController;
-      if (load.page === 1) {
-        this.props.onRefresh();
-        controller.finishRefresh(true);
-        controller.setNoMore(endsList(reply));
-      } else {
-        controller.finishLoad(endsList(reply) ? "noMore" : "success");
-      }
+    onApplied: (_reply, load) => {
+      if (load.page === 1) this.props.onRefresh();
     },
-    onFailed: (_error, load) => {
-      if (load.page === 1) this.refreshController.finishRefresh(false);
-      else this.refreshController.finishLoad("fail");
-    },
-    onMoreDropped: () => this.refreshController.finishLoad("success"),
   });
 
   get cards(): Cards {
@@ -72,17 +61,17 @@ export class BookTabState extends ViewState<BookTabProps> {
   }
 
   override initState(): void {
-    this.loader.refresh();
+    void this.loader.refresh();
   }
 
   /** A pull-down, and the failure view's retry. */
-  refresh(): void {
-    this.loader.refresh();
+  refresh(): Promise<LoadOutcome> {
+    return this.loader.refresh();
   }
 
   /** A pull-up: the next page, unless the list has ended or a load is under way. */
-  loadMore(): void {
-    if (!this.loader.loadMore()) this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+  loadMore(): Promise<LoadOutcome> {
+    return this.loader.loadMore();
   }
 }
 
@@ -103,7 +92,6 @@ interface SearchPage {
  * as it was. A reply for a keyword that a newer one replaced changes nothing.
  */
 export class SearchResultsState extends ViewState<{ keywords: KeywordSource }> {
-  readonly refreshController = new RefreshController();
   keyword = "";
   overlay: SearchOverlay = "none";
   readonly loader = new PageLoader<Cards, SearchPage>(this, {
@@ -119,20 +107,15 @@ export class SearchResultsState extends ViewState<{ keywords: KeywordSource }> {
         )
         .then((cards) => ({ keyword, cards }));
     },
-    merge: (shown, reply, load) => joinPage(shown, reply.cards, load),
+    merge: appendPagesOf((reply: SearchPage) => reply.cards),
     skip: (reply) => reply.keyword !== this.keyword,
-    paging: { ended: (reply) => endsList(reply.cards) },
-    onApplied: (reply, load, shown) => {
+    paging: endsWhenEmpty((reply: SearchPage) => reply.cards),
+    onApplied: (_reply, _load, shown) => {
       this.overlay = shown.length === 0 ? "empty" : "none";
-      const ended = endsList(reply.cards);
-      if (load.page === 1) this.refreshController.setNoMore(ended);
-      else this.refreshController.finishLoad(ended ? "noMore" : "success");
     },
     onFailed: (_error, load) => {
       if (load.page === 1) this.overlay = "error";
-      else this.refreshController.finishLoad("fail");
     },
-    onMoreDropped: () => this.refreshController.finishLoad("success"),
   });
 
   get cards(): Cards {
@@ -158,8 +141,8 @@ export class SearchResultsState extends ViewState<{ keywords: KeywordSource }> {
     if (this.keyword !== "") this.loader.refresh();
   }
 
-  loadMore(): void {
-    if (this.keyword === "" || !this.loader.loadMore())
-      this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+  loadMore(): Promise<LoadOutcome> {
+    if (this.keyword === "") return Promise.resolve(this.loader.ended ? "noMore" : "success");
+    return this.loader.loadMore();
   }
 }

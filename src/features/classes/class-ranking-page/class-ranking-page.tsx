@@ -76,12 +76,7 @@ function RankingTab(props: ClassRankingTabProps) {
       }}
     >
       <div style={{ position: "relative", flex: 1, minHeight: 0, paddingTop: w(17) }}>
-        <RefreshList
-          controller={state.refreshController}
-          onRefresh={state.load}
-          enablePullUp={false}
-          header={QmDeepRefreshHeader()}
-        >
+        <RefreshList onRefresh={state.load} enablePullUp={false} header={QmDeepRefreshHeader()}>
           <div style={{ padding: `0 ${w(18)}px ${w(90)}px ${w(12)}px` }}>
             {rows.map((row, index) => (
               // Rows are places in one reply's list.

@@ -1,9 +1,8 @@
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
-import { PageLoader } from "@/services/page-loader";
+import { type LoadOutcome, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import type { TabController } from "@/ui/tab-bar/tab-controller";
 import {
   type ClassRankingListBean,
@@ -85,7 +84,6 @@ export interface ClassRankingTabProps {
  * the rows of an earlier answer; without one it shows the failure with a retry.
  */
 export class ClassRankingTabState extends ViewState<ClassRankingTabProps> {
-  readonly refreshController = new RefreshController();
   ownRow: RankingInfo | null = null;
   readonly loader = new PageLoader<Shown, ClassRankingListBean | null>(this, {
     initial: { reply: null, noData: false },
@@ -101,14 +99,12 @@ export class ClassRankingTabState extends ViewState<ClassRankingTabProps> {
     pageStatus: true,
     loadingOnRetry: true,
     onApplied: (reply) => {
-      this.refreshController.finishRefresh(true);
       if (!reply) return;
       // A reply without the book leaves the header's.
       if (reply.book_info) this.props.onBook(reply.book_info);
       if (reply.list.length === 0) this.ownRow = null;
       else this.pickOwnRow(reply.list);
     },
-    onFailed: () => this.refreshController.finishRefresh(false),
   });
 
   get rows(): readonly RankingInfo[] {
@@ -116,12 +112,11 @@ export class ClassRankingTabState extends ViewState<ClassRankingTabProps> {
   }
 
   override initState(): void {
-    this.loader.refresh();
+    void this.loader.refresh();
   }
 
-  load = (): void => {
-    this.loader.refresh();
-  };
+  /** The pull-down and the retry; the pull-down ends with the loader's outcome. */
+  load = (): Promise<LoadOutcome> => this.loader.refresh();
 
   private pickOwnRow(list: readonly RankingInfo[]): void {
     void this.latest(

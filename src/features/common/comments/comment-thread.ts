@@ -124,7 +124,7 @@ export class CommentThread {
 
   /** The footer's pull-up; a pull-up that sends nothing ends the footer's load at once. */
   loadMore = (): void => {
-    if (!this.loader.loadMore()) this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+    void this.loader.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   };
 
   /** A row deleted one of its replies. */

@@ -1,14 +1,10 @@
-import { type ReactNode, useCallback } from "react";
-import { useViewState } from "@/core/view-state";
+import { type ReactNode, useState } from "react";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
-import { StatusView } from "@/ui/empty/status-view";
-import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
-import type { PagedRowListState } from "./paged-row-list-state";
+import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
 
 export interface PagedRowListProps<Row extends object> {
-  state: PagedRowListState<Row, unknown>;
+  loader: ListLoader<readonly Row[]>;
   renderRow: (row: Row) => ReactNode;
   /** What the empty view says when the first page has no rows. */
   emptyText: string;
@@ -18,32 +14,44 @@ export interface PagedRowListProps<Row extends object> {
   bottomSpace?: number;
 }
 
-/** The rows of a paged row list, pulled down and up, with the empty and failure views over them. */
+/** Keys for rows without an id: each row object gets one the first time it is asked for. */
+function rowKeys<Row extends object>(): (row: Row) => string {
+  const keys = new WeakMap<Row, string>();
+  let next = 0;
+  return (row) => {
+    let key = keys.get(row);
+    if (key === undefined) {
+      key = `row${next++}`;
+      keys.set(row, key);
+    }
+    return key;
+  };
+}
+
+/**
+ * The rows of a record list, pulled down and up; any failure, a pull-up's too, shows over the rows
+ * it keeps, and its retry asks for what failed.
+ */
 export function PagedRowList<Row extends object>({
-  state,
+  loader,
   renderRow,
   emptyText,
   emptyTop,
   bottomSpace,
 }: PagedRowListProps<Row>) {
-  const rows = useViewState(state, (s) => s.rows);
-  const overlay = useViewState(state, (s) => s.overlay);
-  const getKey = useCallback((row: Row) => state.keyOf(row), [state]);
+  const [getKey] = useState(rowKeys<Row>);
   return (
-    <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-      <RefreshList
-        controller={state.refreshController}
-        onRefresh={state.pullDown}
-        onLoad={state.pullUp}
-        header={QmDeepRefreshHeader()}
-        footer={QmFooter()}
-      >
-        <div data-row-list="" style={bottomSpace ? { paddingBottom: bottomSpace } : undefined}>
-          <LazyList items={rows} getKey={getKey} renderItem={renderRow} estimateSize={64} />
-        </div>
-      </RefreshList>
-      <StatusView status={overlay} emptyText={emptyText} onRetry={state.retry} marginTop={emptyTop} />
-    </div>
+    <LoaderList
+      loader={loader}
+      getKey={getKey}
+      renderItem={renderRow}
+      estimateSize={64}
+      header={QmDeepRefreshHeader()}
+      footer={QmFooter()}
+      failureOverRows
+      statusProps={{ emptyText, marginTop: emptyTop }}
+      rowsBox={{ "data-row-list": "", style: bottomSpace ? { paddingBottom: bottomSpace } : undefined }}
+    />
   );
 }
 

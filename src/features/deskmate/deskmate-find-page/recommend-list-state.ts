@@ -6,7 +6,7 @@ import { CardListState } from "@/cards/list/card-list-state";
 import { CardBean } from "@/cards/model/card-bean";
 import { FailureTexts } from "@/core/failure-texts";
 import { TapGate } from "@/core/tap-gate";
-import { type PageLoad, PageLoader } from "@/services/page-loader";
+import { type LoadOutcome, type PageLoad, PageLoader } from "@/services/page-loader";
 import { failureText, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { DeskMateFindAcquisition } from "./deskmate-find-acquisition";
@@ -61,12 +61,9 @@ export class RecommendListState extends CardListState<RecommendListProps> {
     // A retry from the failure view shows the loading mark until it is answered.
     loadingOnRetry: true,
     pageStatus: true,
-    onApplied: (reply, load) => this.settled(load, endsRecList(reply) ? "noMore" : "success"),
     onFailed: (error, load) => {
-      this.settled(load, "fail");
       if (load.page > 1) ToastUtil.show(failureText(error, FailureTexts.loadFailed));
     },
-    onMoreDropped: () => this.refreshController.finishLoad("success"),
   });
   private readonly matchGate = new TapGate();
 
@@ -80,16 +77,16 @@ export class RecommendListState extends CardListState<RecommendListProps> {
 
   override initState(): void {
     super.initState();
-    this.loader.refresh();
+    void this.loader.refresh();
   }
 
   /** Pull-down, the failure view's retry, and after one of its cards removed itself. */
-  override refreshData(): void {
-    this.loader.refresh();
+  override refreshData(): Promise<LoadOutcome> {
+    return this.loader.refresh();
   }
 
-  override loadMoreData(): void {
-    if (!this.loader.loadMore()) this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
+  override loadMoreData(): Promise<LoadOutcome> {
+    return this.loader.loadMore();
   }
 
   /** Only a card of this list counts: it goes at once, and page 1 is asked again. */
@@ -105,9 +102,5 @@ export class RecommendListState extends CardListState<RecommendListProps> {
       DeskMateFindAcquisition.clickTrack("quickMatch");
       this.props.openMatch?.();
     });
-  }
-
-  private settled(load: PageLoad<undefined>, result: "success" | "noMore" | "fail"): void {
-    this.refreshController.settle(load.page === 1, result);
   }
 }

@@ -268,8 +268,8 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   /** A pull-up: the shown tab's next page, when its list has rows. */
   pullUp(): void {
     const loader = this.loaderOf(this.tab);
-    if (loader.value.length === 0 || !loader.loadMore())
-      this.refreshController.finishLoad(loader.ended ? "noMore" : "success");
+    if (loader.value.length === 0) this.refreshController.finishLoad(loader.ended ? "noMore" : "success");
+    else void loader.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
   }
 
   private moreSettled(tab: IdeaTab, load: PageLoad<undefined>, result: "success" | "noMore" | "fail"): void {

@@ -32,7 +32,7 @@ function openState() {
 }
 
 const pages = (gets: HeldCalls<"get">) => gets.all.map((call) => call.params.page);
-const noMore = (state: MineNoteListPageState) => state.refreshController.getSnapshot().noMore;
+const noMore = (state: MineNoteListPageState) => state.loader.ended;
 
 describe("the note book records", () => {
   it.each([
@@ -75,7 +75,7 @@ describe("the my-notes list", () => {
   it("asks with the reader's id, twenty a page, and counts the page's view", async () => {
     const env = install({ [NOTE_BOOK_LIST_PATH]: sample });
     const state = openState();
-    await expect.poll(() => state.rows.length).toBe(10);
+    await expect.poll(() => state.loader.value.length).toBe(10);
     expect(env.requests()).toEqual([
       { method: "get", url: NOTE_BOOK_LIST_PATH, params: { page: 1, page_size: "20", user_id: "80012345" } },
     ]);
@@ -92,10 +92,10 @@ describe("the my-notes list", () => {
     await expect.poll(() => gets.pending.length).toBe(1);
     await gets.next().answer(books(20));
     expect(noMore(state)).toBe(false);
-    state.pullUp();
+    void state.loader.loadMore();
     await expect.poll(() => gets.pending.length).toBe(1);
     await gets.next().answer(books(9, 20));
-    expect([state.rows.length, noMore(state), pages(gets)]).toEqual([29, true, [1, 2]]);
+    expect([state.loader.value.length, noMore(state), pages(gets)]).toEqual([29, true, [1, 2]]);
   });
 
   it("shows the whole book count with an empty first page, and says there are no notes", async () => {
@@ -111,15 +111,15 @@ describe("the my-notes list", () => {
     const state = openState();
     await expect.poll(() => gets.pending.length).toBe(1);
     await gets.next().answer(books(10, 0, 30));
-    state.pullUp();
+    void state.loader.loadMore();
     await expect.poll(() => gets.pending.length).toBe(1);
-    state.pullDown();
-    expect(state.rows).toEqual([]);
+    void state.loader.refresh();
+    expect(state.loader.value).toEqual([]);
     await expect.poll(() => gets.pending.length).toBe(2);
     const [stale, fresh] = gets.pending;
     await fresh.answer(books(10, 0, 31));
     await stale.answer(books(10, 10, 99));
-    expect([state.bookCount, state.rows.length, pages(gets)]).toEqual([31, 10, [1, 2, 1]]);
+    expect([state.bookCount, state.loader.value.length, pages(gets)]).toEqual([31, 10, [1, 2, 1]]);
   });
 
   it("shows the failure over an empty list, and keeps the rows after a failed later page", async () => {
@@ -127,14 +127,14 @@ describe("the my-notes list", () => {
     const state = openState();
     await expect.poll(() => gets.pending.length).toBe(1);
     await gets.next().fail();
-    expect(state.overlay).toBe("error");
-    state.retry();
+    expect(state.loader.listStatus).toBe("error");
+    void state.loader.retry();
     await expect.poll(() => gets.pending.length).toBe(1);
     await gets.next().answer(books(10));
-    state.pullUp();
+    void state.loader.loadMore();
     await expect.poll(() => gets.pending.length).toBe(1);
     await gets.next().fail();
-    expect([state.rows.length, state.bookCount, pages(gets)]).toEqual([10, 30, [1, 1, 2]]);
+    expect([state.loader.value.length, state.bookCount, pages(gets)]).toEqual([10, 30, [1, 1, 2]]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import { PagedRowListState } from "@/features/common/paged-row-list/paged-row-list-state";
+import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { appendPagesOf, endsBelow, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
@@ -9,6 +10,8 @@ export const NOTE_BOOK_LIST_PATH = "api/v2/book/user/review/book_list";
 /** The host's page of one book's notes; not a route of the module. */
 export const BOOK_NOTE_LIST_LINK = "dezezazur://deepreading_book_note_list";
 const PAGE_NAME = "appMyNoteListPage";
+/** A page of fewer books than this ends the list, whatever the page size asked for. */
+const LAST_PAGE_BELOW = 10;
 
 /** The book of a row; the server sends more keys (author, scheme, …) that this page reads past. */
 export class BookInfo {
@@ -81,30 +84,33 @@ export function readMineNoteList(data: unknown): MineNoteListBean {
  * "笔记": the books the reader left notes on, twenty a page, with how many books that is in the bar.
  * A tap opens the host's note list of that book.
  */
-export class MineNoteListPageState extends PagedRowListState<BookInfoList> {
+export class MineNoteListPageState extends ViewState<Record<string, never>> {
   /** `book_count` of the last reply shown. */
   bookCount = 0;
-  private readonly counts = new WeakMap<readonly BookInfoList[], number>();
+  /** Twenty a page, ended by a page of fewer than ten. */
+  readonly loader = new PageLoader(this, {
+    initial: [] as readonly BookInfoList[],
+    fetch: async ({ page }) => {
+      const userId = await UserInfoUtil.getUserInfo("user_id");
+      return request.get(
+        NOTE_BOOK_LIST_PATH,
+        { page, page_size: "20", user_id: userId },
+        { read: readMineNoteList },
+      );
+    },
+    merge: appendPagesOf((bean: MineNoteListBean) => bean.list),
+    paging: endsBelow(LAST_PAGE_BELOW, (bean: MineNoteListBean) => bean.list),
+    pageStatus: true,
+    emptyOnRefresh: true,
+    // The count joins the header only with its rows: a stale reply's count is dropped with them.
+    onApplied: (bean: MineNoteListBean) => {
+      this.bookCount = bean.book_count;
+    },
+  });
 
   override initState(): void {
     AcquisitionUtil.setViewSensors("appPageView", PAGE_NAME);
-    super.initState();
-  }
-
-  protected async fetchPage(page: number): Promise<readonly BookInfoList[]> {
-    const userId = await UserInfoUtil.getUserInfo("user_id");
-    const bean = await request.get(
-      NOTE_BOOK_LIST_PATH,
-      { page, page_size: "20", user_id: userId },
-      { read: readMineNoteList },
-    );
-    // The count joins the header only with its rows: a stale reply's count is dropped with them.
-    this.counts.set(bean.list, bean.book_count);
-    return bean.list;
-  }
-
-  protected override pageApplied(rows: readonly BookInfoList[]): void {
-    this.bookCount = this.counts.get(rows) ?? this.bookCount;
+    void this.loader.refresh();
   }
 
   /** The row's tap: the host's note list of the book, then the click. */

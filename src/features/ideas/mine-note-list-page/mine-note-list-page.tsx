@@ -36,7 +36,7 @@ export default function MineNoteListPage() {
         customTitle={<BarTitle bookCount={bookCount} />}
       />
       <PagedRowList
-        state={state}
+        loader={state.loader}
         renderRow={renderRow}
         emptyText="当前暂无笔记"
         emptyTop={w(120)}

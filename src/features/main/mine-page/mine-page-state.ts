@@ -3,7 +3,7 @@ import { ViewState } from "@/core/view-state";
 import { ClipboardUtil } from "@/services/clipboard-util";
 import { askHost, sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageCacheCallBack, PageCacheUtil } from "@/services/page-cache-util";
+import { type LoadOutcome, PageLoader, pageCache } from "@/services/page-loader";
 import { ReadingTimeUtil } from "@/services/reading-time-util";
 import { request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
@@ -27,6 +27,19 @@ const readData = (data: unknown): JsonMap | null => {
   return data;
 };
 
+/** A server reply with data, and the host's minutes asked for once it came. */
+interface MineAnswer {
+  data: JsonMap;
+  local: number | null;
+}
+
+/** The cached record, as the server sent it. */
+const readCached = (text: string): MineUserInfo => {
+  const json: unknown = JSON.parse(text);
+  if (!isJsonMap(json)) throw new TypeError("not an object");
+  return MineUserInfo.fromJson(json);
+};
+
 export interface MinePageProps {
   page: PageHandle | null;
   /** Writes the user id to the clipboard; the browser's by default. */
@@ -36,19 +49,48 @@ export interface MinePageProps {
 /** The mine tab: the cached record at once, then the server's, corrected by the host's minutes. */
 export class MinePageState extends ViewState<MinePageProps> {
   logoutStatus = 0;
-  userInfo: MineUserInfo | null = null;
   lastLoad = 0;
-  /** Set once a server reply has been taken: a later cache answer never replaces it. */
-  private fromServer = false;
+  /**
+   * The cached record at once, then the server's (a later cache answer never replaces it), kept in
+   * the cache as the server sent it; a failure or a reply without data keeps what is shown.
+   */
+  readonly loader = new PageLoader<MineUserInfo | null, MineUserInfo | null, undefined, MineAnswer | null>(
+    this,
+    {
+      initial: null,
+      fetch: async () => {
+        const data = await request.get(MINE_PATH, {}, { read: readData });
+        if (data === null) return null;
+        const local = await this.latest("minutes", ReadingTimeUtil.getLocalReadingTime()).catch(() => null);
+        return { data, local };
+      },
+      read: (answer) => {
+        if (answer === null) return null;
+        const info = MineUserInfo.fromJson(answer.data);
+        const first = info.content_list?.[0];
+        const corrected = first ? correctedMinutes(first.num_str, answer.local) : null;
+        return corrected === null ? info : info.withMinutes(corrected);
+      },
+      skip: (info) => info === null,
+      cache: pageCache<MineUserInfo | null, MineAnswer | null>(
+        { type: MINE_CACHE_TYPE, key: "" },
+        readCached,
+        (_info, answer) => answer?.data,
+      ),
+      keepOnFailure: true,
+    },
+  );
+
+  get userInfo(): MineUserInfo | null {
+    return this.loader.value;
+  }
 
   override initState(): void {
     const page = this.props.page;
     if (page) this.own(page.subscribeVisibility({ onShow: this.onPageShow }));
     this.lastLoad = Date.now();
-    this.fromServer = false;
     this.isLogoutStatus();
-    this.loadCache();
-    void this.refreshPageData();
+    void this.loader.start();
     MineAcquisition.viewTrack();
   }
 
@@ -67,50 +109,11 @@ export class MinePageState extends ViewState<MinePageProps> {
     );
   }
 
-  private loadCache(): void {
-    const cached = new Promise<string>((resolve) => {
-      void PageCacheUtil.getPageCache(MINE_CACHE_TYPE, "", new PageCacheCallBack({ onCacheData: resolve }));
-    });
-    void this.latest("cache", cached).then((text) => {
-      if (this.fromServer) return;
-      try {
-        const json: unknown = JSON.parse(text);
-        if (!isJsonMap(json)) throw new TypeError("not an object");
-        const info = MineUserInfo.fromJson(json);
-        this.setState(() => (this.userInfo = info));
-      } catch (error) {
-        log.warn("the cached mine record cannot be read; ignored", error);
-      }
-    });
-  }
-
   /**
-   * The first load, each page show past the gate, and the pull-down. Settles when the server has
-   * answered (the pull-down's indicator ends then, whatever the answer); a newer load wins.
+   * Each page show past the gate, and the pull-down. Settles when the server's answer has been
+   * taken (the pull-down's indicator ends then, whatever the answer); a newer load wins.
    */
-  refreshPageData = (): Promise<void> => {
-    const sent = request.get(MINE_PATH, {}, { read: readData });
-    void this.latest("page", sent).then(
-      (data) => this.applyReply(data),
-      () => {}, // what is shown stays
-    );
-    return sent.then(
-      () => {},
-      () => {},
-    );
-  };
-
-  private async applyReply(data: JsonMap | null): Promise<void> {
-    if (data === null) return;
-    this.fromServer = true;
-    const info = MineUserInfo.fromJson(data);
-    const minutes = this.latest("minutes", ReadingTimeUtil.getLocalReadingTime()).catch(() => null);
-    PageCacheUtil.savePageCache(MINE_CACHE_TYPE, "", JSON.stringify(data));
-    const local = await minutes;
-    const first = info.content_list?.[0];
-    const corrected = first ? correctedMinutes(first.num_str, local) : null;
-    this.setState(() => (this.userInfo = corrected === null ? info : info.withMinutes(corrected)));
-  }
+  refreshPageData = (): Promise<LoadOutcome> => this.loader.refresh();
 
   switchOldApp = (): void => {
     sendToHost("sendEventBus", { class_name: "AppVersionEvent" });

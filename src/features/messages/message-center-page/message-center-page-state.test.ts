@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
+import { RefreshController } from "@/ui/refresh/refresh-controller";
 import messageSample from "../../../../dev/fixtures/m/user/get_message.json";
 import noticeSample from "../../../../dev/fixtures/m/user/get_message_detail.json";
 import { deletedText } from "./components/comment-notice-row";
@@ -196,7 +197,8 @@ describe("the notice and message lists", () => {
       const env = installTestHost();
       const posts = env.hold("post");
       const state = openState(args);
-      const controller = state.refreshController;
+      // Bound as the list binds a controller of its own: each pull ends with the state's outcome.
+      const controller = new RefreshController();
       controller.configure({
         onRefresh: state.refresh,
         onLoad: state.loadMore,
@@ -204,7 +206,7 @@ describe("the notice and message lists", () => {
         footer: QmFooter(),
         enablePullDown: true,
         enablePullUp: true,
-        waitForFinish: true,
+        waitForFinish: false,
       });
       await posts.next().answer(page(notice("1")));
       controller.callLoad();

@@ -2,9 +2,14 @@ import { optArgText } from "@/core/route-args";
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type PageLoad, PageLoader } from "@/services/page-loader";
+import {
+  appendPages,
+  endsWhenEmpty,
+  type LoadOutcome,
+  type PageLoad,
+  PageLoader,
+} from "@/services/page-loader";
 import { request } from "@/services/request-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import type { JsonMap } from "@/util/json";
 import { textForm } from "@/util/text-form";
 import {
@@ -94,11 +99,6 @@ export interface MessageCenterPageProps {
   routeArguments: Record<string, unknown>;
 }
 
-/** A first page replaces the rows, a further one appends; a page without rows ends the list. */
-function paged<T>(shown: readonly T[], reply: readonly T[], load: PageLoad<undefined>): readonly T[] {
-  return load.page === 1 ? reply : [...shown, ...reply];
-}
-
 /** The tracking data of a comment notice's click, keys in the order the event's readers expect. */
 export function commentClickData(notice: NoticeList): JsonMap | null {
   const point = notice.buried_point_data;
@@ -125,7 +125,6 @@ export class MessageCenterPageState extends ViewState<MessageCenterPageProps> {
   readonly view: MessageView;
   readonly type: string;
   readonly msgType: string;
-  readonly refreshController = new RefreshController();
 
   readonly home = new PageLoader<MessageHome | null, MessageHome>(this, {
     name: "home",
@@ -144,22 +143,19 @@ export class MessageCenterPageState extends ViewState<MessageCenterPageProps> {
   );
 
   /**
-   * A paged list: a failed pull-down keeps its rows, a failure with none shows the retry, and each
-   * load's end tells the pull-to-refresh list.
+   * A paged list: a failed pull-down keeps its rows, a failure with none shows the retry; a pull
+   * ends with the load's outcome.
    */
   private listLoader<T>(name: string, fetch: (load: PageLoad<undefined>) => Promise<T[]>) {
     return new PageLoader<readonly T[], T[]>(this, {
       name,
       initial: [],
       fetch,
-      merge: paged,
-      paging: { ended: (reply) => reply.length === 0 },
+      merge: appendPages,
+      paging: endsWhenEmpty(),
       keepOnFailure: true,
       loadingOnRetry: true,
       pageStatus: true,
-      onApplied: (_reply, load) => this.ended(load),
-      onFailed: (_error, load) => this.failed(load),
-      onMoreDropped: () => this.refreshController.finishLoad(),
     });
   }
 
@@ -173,7 +169,7 @@ export class MessageCenterPageState extends ViewState<MessageCenterPageProps> {
 
   override initState(): void {
     AcquisitionUtil.setViewSensors("appPageView", this.view.pageName, { data: {} });
-    this.refresh();
+    void this.refresh();
   }
 
   private get list(): PageLoader<readonly unknown[], unknown[]> | null {
@@ -183,32 +179,18 @@ export class MessageCenterPageState extends ViewState<MessageCenterPageProps> {
   }
 
   /** The first load, a pull-down, and the failure block's retry. */
-  refresh(): void {
+  refresh(): Promise<LoadOutcome> {
     const list = this.list;
-    if (list) list.refresh();
-    else this.home.refresh();
+    return list ? list.refresh() : this.home.refresh();
   }
 
-  loadMore(): void {
-    const list = this.list;
-    if (!list?.loadMore()) this.refreshController.finishLoad(list?.ended ? "noMore" : "success");
+  loadMore(): Promise<LoadOutcome> {
+    return this.list?.loadMore() ?? Promise.resolve("success");
   }
 
   /** Pull-up only while the list holds a row. */
   get canLoadMore(): boolean {
     return (this.list?.value.length ?? 0) > 0;
-  }
-
-  /** Both kinds of list start a refreshed first page with an idle footer. */
-  private ended(load: PageLoad<undefined>): void {
-    const list = this.list;
-    if (load.page === 1) this.refreshController.finishRefresh(true);
-    else this.refreshController.finishLoad(list?.ended ? "noMore" : "success");
-  }
-
-  private failed(load: PageLoad<undefined>): void {
-    if (load.page === 1) this.refreshController.finishRefresh(false);
-    else this.refreshController.finishLoad("fail");
   }
 
   clickTrack(actionName: string): void {

@@ -72,7 +72,6 @@ function PagedList<T extends object>({
   const canLoadMore = useViewState(state, (s) => s.canLoadMore);
   return (
     <RefreshList
-      controller={state.refreshController}
       onRefresh={state.refresh}
       onLoad={state.loadMore}
       enablePullUp={canLoadMore}

@@ -3,13 +3,12 @@ import type { RouteArgs } from "@/core/route";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageLoader } from "@/services/page-loader";
+import { appendPagesOf, type LoadOutcome, PageLoader } from "@/services/page-loader";
 import { anyData, request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { parseCount } from "@/util/count";
 import { isJsonMap } from "@/util/json";
 import { QuestionAcquisition } from "./question-acquisition";
@@ -52,7 +51,6 @@ export class QuestionDetailPageState extends ViewState<
   QuestionDetailPageProps & { page: PageHandle | null }
 > {
   readonly acquisition = new QuestionAcquisition();
-  readonly refreshController = new RefreshController();
   readonly loader = new PageLoader<QuestionInfo | null, QuestionInfo>(this, {
     name: "question",
     initial: null,
@@ -76,13 +74,9 @@ export class QuestionDetailPageState extends ViewState<
         { ...this.props.routeArguments, page, page_size: PAGE_SIZE },
         { read: readAnswers },
       ),
-    merge: (shown, reply, { page }) => [...(page === 1 ? [] : shown), ...(reply.list ?? [])],
+    merge: appendPagesOf((reply: NewAnswerListInfo) => reply.list ?? []),
     paging: { ended: answersEnded },
     keepOnFailure: true,
-    onApplied: () => this.refreshController.finishLoad(this.answers.ended ? "noMore" : "success"),
-    onFailed: (_error, { page }) => {
-      if (page > 1) this.refreshController.finishLoad("fail");
-    },
   });
   userId: string | null = null;
   isAsker = false;
@@ -110,10 +104,8 @@ export class QuestionDetailPageState extends ViewState<
     if (this.answers.page === 0) this.answers.refresh();
   };
 
-  loadMore = (): void => {
-    if (!this.answers.loadMore())
-      this.refreshController.finishLoad(this.answers.ended ? "noMore" : "success");
-  };
+  /** The footer's pull-up; it ends with the loader's outcome. */
+  loadMore = (): Promise<LoadOutcome> => this.answers.loadMore();
 
   setTitleShown(shown: boolean): void {
     if (shown !== this.titleShown) this.setState(() => (this.titleShown = shown));

@@ -31,6 +31,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
   const question = useViewState(state, (s) => s.question);
   const status = useViewState(state, (s) => s.status);
   const answers = useViewState(state, (s) => s.answers.value);
+  const answersEnded = useViewState(state, (s) => s.answers.ended);
   const isAsker = useViewState(state, (s) => s.isAsker);
   const titleShown = useViewState(state, (s) => s.titleShown);
   const context = useDialogContext();
@@ -109,7 +110,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
     // status layer, and below the sheets the page opens over it.
     <div style={{ position: "relative", isolation: "isolate", height: "100%", background: "#fff" }}>
       <RefreshList
-        controller={state.refreshController}
+        ended={answersEnded}
         enablePullDown={false}
         enablePullUp={answers.length > 0}
         onLoad={state.loadMore}

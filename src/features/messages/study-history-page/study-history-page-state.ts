@@ -1,10 +1,9 @@
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type PageLoad, PageLoader } from "@/services/page-loader";
+import { type LoadOutcome, type PageLoad, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import {
   type HeaderFlags,
   NO_HEADERS,
@@ -42,8 +41,6 @@ export function mergeStudyPage(
  * after the last one that came; a failed page is asked for again by the next pull-up.
  */
 export class StudyHistoryPageState extends ViewState<Record<string, never>> {
-  readonly refreshController = new RefreshController();
-
   readonly loader = new PageLoader<StudyRows, StudyHistoryInfo>(this, {
     initial: NOTHING,
     fetch: async (load) => {
@@ -59,15 +56,6 @@ export class StudyHistoryPageState extends ViewState<Record<string, never>> {
     isEmpty: (shown) => shown.rows.length === 0,
     loadingOnRetry: true,
     pageStatus: true,
-    onApplied: (_reply, load) => {
-      if (load.page === 1) this.refreshController.finishRefresh(true);
-      else this.refreshController.finishLoad("success");
-    },
-    onFailed: (_error, load) => {
-      if (load.page === 1) this.refreshController.finishRefresh(false);
-      else this.refreshController.finishLoad("fail");
-    },
-    onMoreDropped: () => this.refreshController.finishLoad(),
   });
 
   get rows(): readonly StudyHistoryBean[] {
@@ -79,12 +67,12 @@ export class StudyHistoryPageState extends ViewState<Record<string, never>> {
   }
 
   /** Pull-down and "点击重试": page 1, the headers afresh. */
-  reload(): void {
-    this.loader.refresh();
+  reload(): Promise<LoadOutcome> {
+    return this.loader.refresh();
   }
 
-  loadMore(): void {
-    if (!this.loader.loadMore()) this.refreshController.finishLoad();
+  loadMore(): Promise<LoadOutcome> {
+    return this.loader.loadMore();
   }
 
   /** A record: its link, then its click event when its action log has both parts. */

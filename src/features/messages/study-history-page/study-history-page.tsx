@@ -25,13 +25,7 @@ export default function StudyHistoryPage(props: Record<string, never>) {
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
       <CommonAppBar title="历史记录" />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <RefreshList
-          controller={state.refreshController}
-          onRefresh={state.reload}
-          onLoad={state.loadMore}
-          header={QmHeader()}
-          footer={QmFooter()}
-        >
+        <RefreshList onRefresh={state.reload} onLoad={state.loadMore} header={QmHeader()} footer={QmFooter()}>
           <LazyList items={rows} getKey={rowKey} renderItem={renderRow} estimateSize={106} />
         </RefreshList>
         <StatusView look="older" status={status} onRetry={state.reload} />

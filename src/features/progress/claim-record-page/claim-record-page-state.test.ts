@@ -34,7 +34,7 @@ describe("the claim record", () => {
     const env = installTestHost({ [REWARD_DETAIL_PATH]: sample });
     const state = mountState(new ClaimRecordPageState({}));
     await flush();
-    expect(state.rows).toHaveLength(10);
+    expect(state.loader.value).toHaveLength(10);
     expect(env.requests()).toEqual([{ method: "get", url: REWARD_DETAIL_PATH, params: { page: 1 } }]);
     expect(env.events("view")).toEqual([
       { eventName: "appPageView", pageName: "appRewardsGetRecordPage", type: "view", data: {} },

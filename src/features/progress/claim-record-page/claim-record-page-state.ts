@@ -1,5 +1,7 @@
-import { PagedRowListState } from "@/features/common/paged-row-list/paged-row-list-state";
+import { ViewState } from "@/core/view-state";
+import { rowPages } from "@/features/common/paged-row-list/paged-rows";
 import { AcquisitionUtil } from "@/services/acquisition-util";
+import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 
@@ -39,13 +41,15 @@ export function readRewardPage(data: unknown): RewardInfo[] {
 }
 
 /** "领取记录": the rewards of the reading tasks, page by page, in the server's order. */
-export class ClaimRecordPageState extends PagedRowListState<RewardInfo> {
+export class ClaimRecordPageState extends ViewState<Record<string, never>> {
+  readonly loader = new PageLoader(this, {
+    initial: [] as readonly RewardInfo[],
+    fetch: ({ page }) => request.get(REWARD_DETAIL_PATH, { page }, { read: readRewardPage }),
+    ...rowPages<RewardInfo>(),
+  });
+
   override initState(): void {
     AcquisitionUtil.setViewSensors("appPageView", "appRewardsGetRecordPage");
-    super.initState();
-  }
-
-  protected fetchPage(page: number): Promise<readonly RewardInfo[]> {
-    return request.get(REWARD_DETAIL_PATH, { page }, { read: readRewardPage });
+    void this.loader.refresh();
   }
 }

@@ -43,7 +43,7 @@ export default function ClaimRecordPage() {
     <PagedRowListPage
       pageName="ClaimRecordPage"
       title="领取记录"
-      state={state}
+      loader={state.loader}
       renderRow={renderRow}
       emptyText="当前暂无领取记录"
       emptyTop={w(120)}

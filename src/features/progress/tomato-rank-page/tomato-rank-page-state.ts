@@ -1,11 +1,10 @@
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageLoader } from "@/services/page-loader";
+import { type LoadOutcome, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import type { UserInfoBean } from "@/services/user-records";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { type OwnRow, ownRow, ownRowIndex, readTomatoRank, TomatoRankInfo } from "./tomato-rank-records";
 
 export const DONATE_RANK_PATH = "api/v2/deep_reading/focus_read/donate_rank";
@@ -23,11 +22,8 @@ export class TomatoRankPageState extends ViewState<Record<string, never>> {
     pageStatus: true,
     onApplied: (info) => {
       this.pinned = info.list.length === 0 ? null : this.pinnedRow(info);
-      this.refreshController.finishRefresh(true);
     },
-    onFailed: () => this.refreshController.finishRefresh(false),
   });
-  readonly refreshController = new RefreshController();
   user: UserInfoBean | null = null;
   /** The reader's own row, pinned under the rank while the last rank has rows. */
   pinned: OwnRow | null = null;
@@ -47,12 +43,12 @@ export class TomatoRankPageState extends ViewState<Record<string, never>> {
 
   private userKnown(user: UserInfoBean | null): void {
     this.user = user;
-    this.loader.refresh();
+    void this.loader.refresh();
   }
 
   /** A pull-down. */
-  load(): void {
-    this.loader.refresh();
+  load(): Promise<LoadOutcome> {
+    return this.loader.refresh();
   }
 
   private pinnedRow(info: TomatoRankInfo): OwnRow {

@@ -75,12 +75,7 @@ function RankList({ state }: { state: TomatoRankPageState }) {
     [],
   );
   return (
-    <RefreshList
-      controller={state.refreshController}
-      onRefresh={state.load}
-      enablePullUp={false}
-      header={QmDeepRefreshHeader()}
-    >
+    <RefreshList onRefresh={state.load} enablePullUp={false} header={QmDeepRefreshHeader()}>
       <div data-rank-list="">{rows.map(row)}</div>
     </RefreshList>
   );

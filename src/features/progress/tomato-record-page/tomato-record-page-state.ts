@@ -1,4 +1,6 @@
-import { PagedRowListState } from "@/features/common/paged-row-list/paged-row-list-state";
+import { ViewState } from "@/core/view-state";
+import { rowPages } from "@/features/common/paged-row-list/paged-rows";
+import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
 import { formatDate } from "@/util/time-util";
@@ -42,10 +44,18 @@ export interface TomatoRecordPageProps {
 }
 
 /** "番茄记录": the reader's tomato transactions, page by page. */
-export class TomatoRecordPageState extends PagedRowListState<RecordInfo, TomatoRecordPageProps> {
-  protected fetchPage(page: number): Promise<readonly RecordInfo[]> {
-    const { listType } = this.props;
-    const params = listType === undefined || listType === null ? { page } : { page, list_type: listType };
-    return request.get(TRANS_LOG_PATH, params, { read: readTomatoRecordPage });
+export class TomatoRecordPageState extends ViewState<TomatoRecordPageProps> {
+  readonly loader = new PageLoader(this, {
+    initial: [] as readonly RecordInfo[],
+    fetch: ({ page }) => {
+      const { listType } = this.props;
+      const params = listType === undefined || listType === null ? { page } : { page, list_type: listType };
+      return request.get(TRANS_LOG_PATH, params, { read: readTomatoRecordPage });
+    },
+    ...rowPages<RecordInfo>(),
+  });
+
+  override initState(): void {
+    void this.loader.refresh();
   }
 }

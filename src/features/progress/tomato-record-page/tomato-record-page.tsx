@@ -56,7 +56,7 @@ export default function TomatoRecordPage(props: TomatoRecordPageProps) {
     <PagedRowListPage
       pageName="TomatoRecordPage"
       title="番茄记录"
-      state={state}
+      loader={state.loader}
       renderRow={renderRow}
       emptyText="暂无记录"
       emptyTop={w(120)}

@@ -23,10 +23,11 @@ export function BookTabList({ tab, onRefresh, onScroll, top }: BookTabListProps 
   const state = useViewState(() => new BookTabState(props), props);
   const cards = useViewState(state, (s) => s.cards);
   const status = useViewState(state, (s) => s.status);
+  const ended = useViewState(state, (s) => s.loader.ended);
   return (
     <div data-book-tab={tab.title ?? ""} style={{ position: "absolute", inset: 0 }}>
       <RefreshList
-        controller={state.refreshController}
+        ended={ended}
         onRefresh={state.refresh}
         onLoad={state.loadMore}
         header={QmDeepRefreshHeader()}
@@ -54,10 +55,11 @@ export function SearchResults({ keywords, onScroll }: { keywords: KeywordSource;
   const state = useViewState(() => new SearchResultsState(props), props);
   const cards = useViewState(state, (s) => s.cards);
   const overlay = useViewState(state, (s) => s.overlay);
+  const ended = useViewState(state, (s) => s.loader.ended);
   return (
     <div data-search-results="" style={{ position: "absolute", inset: 0, background: "#FFFFFF" }}>
       <RefreshList
-        controller={state.refreshController}
+        ended={ended}
         onLoad={state.loadMore}
         enablePullDown={false}
         footer={QmFooter()}

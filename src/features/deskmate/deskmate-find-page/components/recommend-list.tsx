@@ -27,12 +27,14 @@ export function RecommendList({ type, quickMatch }: { type: RecListType; quickMa
   const state = useViewState(() => new RecommendListState(props), props);
   const cards = useViewState(state, (s) => s.cardList);
   const status = useViewState(state, (s) => s.status);
+  const ended = useViewState(state, (s) => s.loader.ended);
   return (
     <div data-recommend-list={type} style={{ position: "relative", height: "100%" }}>
       <RefreshList
         controller={state.refreshController}
         onRefresh={state.onPullDown}
         onLoad={state.onPullUp}
+        ended={ended}
         header={QmDeepRefreshHeader()}
         footer={QmDeepLoadingFooter()}
       >

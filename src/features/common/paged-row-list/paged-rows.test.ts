@@ -1,25 +1,31 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   ClaimRecordPageState,
   REWARD_DETAIL_PATH,
 } from "@/features/progress/claim-record-page/claim-record-page-state";
-import { type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
-import { endsList } from "./paged-row-list-state";
+import { type HeldCalls, installTestHost, ok } from "@/test/test-host";
+import { setLogLevel } from "@/util/logger";
 
-// The shared paged list, through the claim record page that uses it as it stands.
+// The record lists' paging, through the claim record page that uses it as it stands.
 
 const rows = (count: number, from = 0) =>
   ok({
     list: Array.from({ length: count }, (_, i) => ({ reward_title: `奖励${from + i}`, days: 1, status: 1 })),
   });
 
+const open: ClaimRecordPageState[] = [];
 function openState() {
-  return mountState(new ClaimRecordPageState({}));
+  const state = new ClaimRecordPageState({}).mount();
+  open.push(state);
+  return state;
 }
+afterEach(() => {
+  for (const state of open.splice(0)) state.unmount();
+});
 
-const titles = (state: ClaimRecordPageState) => state.rows.map((row) => row.reward_title);
+const titles = (state: ClaimRecordPageState) => state.loader.value.map((row) => row.reward_title);
 const pages = (gets: HeldCalls<"get">) => gets.all.map((call) => call.params.page);
-const noMore = (state: ClaimRecordPageState) => state.refreshController.getSnapshot().noMore;
+const noMore = (state: ClaimRecordPageState) => state.loader.ended;
 
 describe("the paged row list", () => {
   it.each([
@@ -28,8 +34,11 @@ describe("the paged row list", () => {
     [9, true],
     [10, false],
     [12, false],
-  ])("a page of %i rows ends the list: %s", (count, ended) => {
-    expect(endsList(count)).toBe(ended);
+  ])("a page of %i rows ends the list: %s", async (count, ended) => {
+    const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
+    const state = openState();
+    await gets.next().answer(rows(count));
+    expect(state.loader.ended).toBe(ended);
   });
 
   it("asks for page 2 after a full first page, and ends with a short one", async () => {
@@ -37,10 +46,10 @@ describe("the paged row list", () => {
     const state = openState();
     await gets.next().answer(rows(10));
     expect([state.status, noMore(state)]).toEqual(["content", false]);
-    state.pullUp();
+    void state.loader.loadMore();
     await gets.next().answer(rows(3, 10));
-    expect([state.rows.length, noMore(state)]).toEqual([13, true]);
-    state.pullUp();
+    expect([state.loader.value.length, noMore(state)]).toEqual([13, true]);
+    void state.loader.loadMore();
     expect(pages(gets)).toEqual([1, 2]);
   });
 
@@ -55,54 +64,56 @@ describe("the paged row list", () => {
     const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
     const state = openState();
     await gets.next().answer(rows(10));
-    state.pullUp();
+    void state.loader.loadMore();
     await gets.next().answer(rows(2, 10));
     expect(noMore(state)).toBe(true);
-    state.pullDown();
-    expect([state.rows, state.status]).toEqual([[], "content"]);
+    void state.loader.refresh();
+    expect([state.loader.value, state.status]).toEqual([[], "content"]);
     await gets.next().answer(rows(10, 100));
-    expect([titles(state)[0], state.rows.length, noMore(state)]).toEqual(["奖励100", 10, false]);
-    state.pullUp();
+    expect([titles(state)[0], state.loader.value.length, noMore(state)]).toEqual(["奖励100", 10, false]);
+    void state.loader.loadMore();
     expect(pages(gets)).toEqual([1, 2, 1, 2]);
   });
 
   it("keeps the page it asked for after a failed or unreadable pull-up, and shows the failure over the rows", async () => {
+    setLogLevel("silent");
     const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
     const state = openState();
     await gets.next().answer(rows(10));
-    state.pullUp();
+    void state.loader.loadMore();
     await gets.next().answer(ok({ list: [{ days: "七" }] }));
-    expect([state.rows.length, state.overlay]).toEqual([10, "error"]);
-    state.retry();
-    expect(state.overlay).toBe("content");
+    expect([state.loader.value.length, state.loader.listStatus]).toEqual([10, "error"]);
+    void state.loader.retry();
+    expect(state.loader.listStatus).toBe("content");
     await gets.next().fail();
-    state.retry();
+    void state.loader.retry();
     await gets.next().answer(rows(4, 10));
     expect(pages(gets)).toEqual([1, 2, 2, 2]);
-    expect([state.rows.length, state.overlay]).toEqual([14, "content"]);
+    expect([state.loader.value.length, state.loader.listStatus]).toEqual([14, "content"]);
   });
 
   it("drops a pull-up answer that a pull-down has overtaken", async () => {
     const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
     const state = openState();
     await gets.next().answer(rows(10));
-    state.pullUp();
-    state.pullDown();
+    void state.loader.loadMore();
+    void state.loader.refresh();
     const [, more, first] = gets.all;
     await first.answer(rows(10, 50));
     await more.answer(rows(10, 10));
-    expect([titles(state)[0], state.rows.length]).toEqual(["奖励50", 10]);
+    expect([titles(state)[0], state.loader.value.length]).toEqual(["奖励50", 10]);
   });
 
   it("says a failed first load failed; a pull-down that brings rows shows them without it", async () => {
+    setLogLevel("silent");
     const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
     const state = openState();
     await gets.next().failWith({ code: "-1" });
-    expect(state.overlay).toBe("error");
-    state.pullUp();
+    expect(state.loader.listStatus).toBe("error");
+    void state.loader.loadMore();
     expect(gets.pending).toHaveLength(0);
-    state.retry();
+    void state.loader.retry();
     await gets.next().answer(rows(3));
-    expect([state.overlay, state.rows.length]).toEqual(["content", 3]);
+    expect([state.loader.listStatus, state.loader.value.length]).toEqual(["content", 3]);
   });
 });
