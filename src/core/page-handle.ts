@@ -144,3 +144,32 @@ export function subscribePageVisibility(pageKey: string, listener: PageVisibilit
   const page = livePages.get(pageKey);
   return page ? page.subscribeVisibility(listener) : () => {};
 }
+
+/**
+ * "Reload on show unless within `ms`": a page that reloads when it comes back keeps one of these and
+ * asks it on each show. A show passes when no load was counted within the last `ms`, and then
+ * counts as the newest; `loaded()` counts a load that came another way (the first one at mount), so
+ * a show right after it does not ask again.
+ */
+export class ShowGate {
+  private last = Number.NEGATIVE_INFINITY;
+
+  constructor(readonly ms: number) {}
+
+  /** Whether a load has been counted yet. */
+  get counted(): boolean {
+    return this.last !== Number.NEGATIVE_INFINITY;
+  }
+
+  /** Counts a load made now. */
+  loaded(now: number = Date.now()): void {
+    this.last = now;
+  }
+
+  /** Whether a show now reloads; when it does, it is counted as the newest load. */
+  pass(now: number = Date.now()): boolean {
+    if (now - this.last <= this.ms) return false;
+    this.last = now;
+    return true;
+  }
+}

@@ -1,11 +1,14 @@
 import type { BackgroundViewSettings } from "@/cards/model/background-view-settings";
 import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
-import { passAutoRefreshGate } from "@/cards/pages/shared/auto-refresh";
 import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
-import { pageIdOf, type SinglePageProps } from "@/cards/pages/shared/single-page-config";
+import {
+  AUTO_REFRESH_GATE_MS,
+  pageIdOf,
+  type SinglePageProps,
+} from "@/cards/pages/shared/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
-import type { PageHandle } from "@/core/page-handle";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState, type ViewStatus } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
 import type { TabController } from "@/ui/tab-bar/tab-controller";
@@ -80,7 +83,8 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
   builtTabs: TabBean[] = [];
   lastSwitchTime = 0;
   hasTabs = false;
-  lastLoadTime = 0;
+  /** Automatic refreshes on a show, once per second. */
+  private readonly showGate = new ShowGate(AUTO_REFRESH_GATE_MS);
   firstSwitchReported = false;
   /** The tab whose switch was reported last (the first tab is reported when the page is built). */
   private lastReportedTab = 0;
@@ -129,7 +133,7 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
       const { path, cache } = groupPageFirstLoad(this.pageId, this.routeArguments);
       this.loader.configure({ path, cache });
     }
-    this.lastLoadTime = Date.now();
+    this.showGate.loaded();
     this.loader.start();
     const stop = this.page?.subscribeVisibility({ onShow: () => this.onPageShow() });
     if (stop) this.own(stop);
@@ -276,7 +280,7 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
   }
 
   onPageShow(): void {
-    if (passAutoRefreshGate(this, this.props.enableAutoRefresh)) this.autoRefresh();
+    if (this.props.enableAutoRefresh && this.showGate.pass()) this.autoRefresh();
   }
 
   autoRefresh(): void {

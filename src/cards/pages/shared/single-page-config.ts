@@ -10,7 +10,8 @@ export { CardPageEvent, PAGE_PATH, PageLoadType };
 
 export const READING_HOME_PAGE_ID = PageIds.readingHome;
 export const BOOK_LIST_PAGE_ID = PageIds.bookList;
-export { AUTO_REFRESH_GATE_MS } from "@/cards/pages/shared/auto-refresh";
+/** Page shows closer together than this do not refresh the page again. */
+export const AUTO_REFRESH_GATE_MS = 1000;
 
 export interface SinglePageProps {
   /** `page_id` names the page; every other key goes to the server unchanged. */

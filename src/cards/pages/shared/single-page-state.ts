@@ -1,9 +1,8 @@
 import type { CardBean } from "@/cards/model/card-bean";
 import type { PageJson } from "@/cards/model/page-json";
-import { passAutoRefreshGate } from "@/cards/pages/shared/auto-refresh";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { type MergeReply, singlePageMerge } from "@/cards/pages/shared/card-page-merge";
-import type { PageHandle } from "@/core/page-handle";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState, type ViewStatus } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -12,6 +11,7 @@ import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { SinglePageAcquisition } from "./single-page-acquisition";
 import {
+  AUTO_REFRESH_GATE_MS,
   BOOK_LIST_PAGE_ID,
   CardPageEvent,
   PageLoadType,
@@ -51,7 +51,8 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
   pageId = "";
   refreshCaption: string | null = null;
   appBarOpaque = false;
-  lastLoadTime = 0;
+  /** Automatic refreshes on a show, once per second. */
+  private readonly showGate = new ShowGate(AUTO_REFRESH_GATE_MS);
   bookListMode = false;
   /** One-shot `page_action` of the reading home's next request. */
   pageAction = "";
@@ -131,7 +132,7 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
         }),
       );
     }
-    this.lastLoadTime = Date.now();
+    this.showGate.loaded();
     this.loader.start();
     const stop = this.page?.subscribeVisibility({ onShow: () => this.onPageShow() });
     if (stop) this.own(stop);
@@ -249,6 +250,6 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
 
   /** The page became visible again. */
   onPageShow(): void {
-    if (passAutoRefreshGate(this, this.props.enableAutoRefresh)) this.autoRefresh();
+    if (this.props.enableAutoRefresh && this.showGate.pass()) this.autoRefresh();
   }
 }

@@ -1,5 +1,5 @@
 import { failureReason } from "@/bridge/platform-exception";
-import type { PageHandle } from "@/core/page-handle";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
 import { TagInfoList } from "@/features/common/tag-info-list";
 import { Events } from "@/services/bus-events";
@@ -57,8 +57,7 @@ export class SettingUserInfoPageState extends ViewState<SettingUserInfoPageProps
   interestSummary = "";
   chips: readonly InterestChip[] = [];
   regions: readonly LocationProvince[] = [];
-  /** When the last page show reloaded; null before the first. */
-  lastReload: number | null = null;
+  private readonly showGate = new ShowGate(SHOW_RELOAD_GAP_MS);
 
   override initState(): void {
     const page = this.props.page;
@@ -69,9 +68,7 @@ export class SettingUserInfoPageState extends ViewState<SettingUserInfoPageProps
 
   /** The first show, and any show more than a second after the last reload, reads everything again. */
   onPageShow(): void {
-    const now = Date.now();
-    if (this.lastReload !== null && now - this.lastReload <= SHOW_RELOAD_GAP_MS) return;
-    this.lastReload = now;
+    if (!this.showGate.pass()) return;
     void this.setPageUserInfo(false);
     void this.requestTagList();
   }

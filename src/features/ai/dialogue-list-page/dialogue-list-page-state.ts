@@ -1,5 +1,5 @@
-import type { PageHandle } from "@/core/page-handle";
-import { ViewState } from "@/core/view-state";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
+import { ViewState, type ViewStatus } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { BookDetail } from "@/services/book-detail";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -188,12 +188,12 @@ export class DialogueSubPageState<T> extends ViewState<DialogueSubPageProps<T>> 
       if (this.props.variant.person) this.props.onRedNotice(reply.isRedNotice);
     },
   });
-  private lastShow = Date.now();
+  private readonly showGate = new ShowGate(DIALOGUE_GATE_MS);
   /** A membership check is on its way: taps start no second one. */
   private checking = false;
 
   override initState(): void {
-    this.lastShow = Date.now();
+    this.showGate.loaded();
     const page = this.props.page;
     if (this.props.variant.person && page) this.own(page.subscribeVisibility({ onShow: this.onPageShow }));
     void this.loader.refresh();
@@ -205,10 +205,7 @@ export class DialogueSubPageState<T> extends ViewState<DialogueSubPageProps<T>> 
 
   /** Back from another page: the list reloads, unless it did within the last half second. */
   onPageShow = (): void => {
-    const now = Date.now();
-    if (now - this.lastShow <= DIALOGUE_GATE_MS) return;
-    this.lastShow = now;
-    void this.loader.refresh();
+    if (this.showGate.pass()) void this.loader.refresh();
   };
 
   tapItem = (item: T, index: number): void => {

@@ -4,7 +4,7 @@
  */
 
 import type { CardBean } from "@/cards/model/card-bean";
-import type { PageHandle } from "@/core/page-handle";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import type { BookReviewLatitude } from "@/features/common/book-review";
@@ -59,7 +59,7 @@ export class BookCompleteReadingPageState extends ViewState<StateProps> {
   /** The recommendation of the first load; a refresh leaves the card as it is. */
   recommend: CardBean | null = null;
   finishCount = 0;
-  lastLoadTime = 0;
+  private readonly showGate = new ShowGate(RELOAD_GAP_MS);
   /** Share info has arrived at least once: only then does the share page open by itself. */
   private shareInfoSeen = false;
   private readonly markGate = new TapGate();
@@ -83,11 +83,10 @@ export class BookCompleteReadingPageState extends ViewState<StateProps> {
   }
 
   onPageShow = (): void => {
-    const now = Date.now();
-    if (now - this.lastLoadTime <= RELOAD_GAP_MS) return;
+    const again = this.showGate.counted;
+    if (!this.showGate.pass()) return;
     log.info("page_read >>> 刷新数据");
-    void this.getData(this.lastLoadTime !== 0);
-    this.lastLoadTime = now;
+    void this.getData(again);
   };
 
   async getData(refresh: boolean): Promise<void> {

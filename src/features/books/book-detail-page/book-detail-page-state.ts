@@ -5,7 +5,7 @@
  * contents, the reviews and the bottom bar follow `data`, which a partial refresh also replaces.
  */
 
-import type { PageHandle } from "@/core/page-handle";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import type { BookReviewLatitude } from "@/features/common/book-review";
@@ -91,7 +91,7 @@ export class BookDetailPageState extends ViewState<StateProps> {
   });
   isEbook = false;
   inShelf = false;
-  lastRefreshTime = 0;
+  private readonly showGate = new ShowGate(REFRESH_GAP_MS);
   tracker: BookDetailAcquisition | null = null;
   /** Holds "加入书架" while its request is unanswered (no time gate of its own). */
   private readonly shelfGate = new TapGate(0);
@@ -107,7 +107,7 @@ export class BookDetailPageState extends ViewState<StateProps> {
     );
     const page = this.props.page;
     if (page) this.own(page.subscribeVisibility({ onShow: () => this.onPageShow() }));
-    this.lastRefreshTime = Date.now();
+    this.showGate.loaded();
     this.detail.start();
     this.shareFreeReceive();
   }
@@ -159,10 +159,7 @@ export class BookDetailPageState extends ViewState<StateProps> {
   }
 
   onPageShow(): void {
-    const now = Date.now();
-    if (now - this.lastRefreshTime <= REFRESH_GAP_MS) return;
-    this.lastRefreshTime = now;
-    this.getBookData({ refreshPart: true });
+    if (this.showGate.pass()) this.getBookData({ refreshPart: true });
   }
 
   shareFreeReceive(): void {

@@ -3,7 +3,7 @@
  * filter chips made from each reply, the page-show reload gated to one per second, the pull-down.
  */
 
-import type { PageHandle } from "@/core/page-handle";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
 import { type BookFriendCommentBean, BookReview, BookReviewLatitude } from "@/features/common/book-review";
 import { AcquisitionUtil } from "@/services/acquisition-util";
@@ -86,7 +86,7 @@ export class BookReviewsPageState extends ViewState<StateProps> {
   selectedIndex = 0;
   /** The dimension asked for: 0 all, 1 to 3 the dimensions. */
   selectedType = 0;
-  lastLoadTime = 0;
+  private readonly showGate = new ShowGate(SHOW_GAP_MS);
   private cancelNoBook: (() => void) | null = null;
 
   get shown(): ReviewsShown {
@@ -99,7 +99,7 @@ export class BookReviewsPageState extends ViewState<StateProps> {
     });
     const page = this.props.page;
     if (page) this.own(page.subscribeVisibility({ onShow: this.onPageShow }));
-    this.lastLoadTime = Date.now();
+    this.showGate.loaded();
     this.getComments();
   }
 
@@ -120,10 +120,7 @@ export class BookReviewsPageState extends ViewState<StateProps> {
   }
 
   onPageShow(): void {
-    const now = Date.now();
-    if (now - this.lastLoadTime <= SHOW_GAP_MS) return;
-    this.lastLoadTime = now;
-    this.getComments();
+    if (this.showGate.pass()) this.getComments();
   }
 
   /** The pull-down; the newest load's answer ends it. */

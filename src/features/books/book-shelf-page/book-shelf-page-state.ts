@@ -5,7 +5,7 @@ import { failureReason } from "@/bridge/platform-exception";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { PageJson } from "@/cards/model/page-json";
-import type { PageHandle } from "@/core/page-handle";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { Events } from "@/services/bus-events";
@@ -110,7 +110,7 @@ export class BookShelfPageState extends ViewState<BookShelfPageProps> {
   /** The golden sentence under the shelf's refresh header. */
   headerText: string | undefined = undefined;
   bookListJson: PageJson | null = null;
-  lastLoadTime = Date.now();
+  private readonly showGate = new ShowGate(SHELF_THROTTLE_MS);
   editState: BookShelfMode = "normal";
   /** The items selected in edit mode, in the order of selection. */
   selectItems: readonly CardItem[] = [];
@@ -174,7 +174,7 @@ export class BookShelfPageState extends ViewState<BookShelfPageProps> {
       .receiveBroadcastStream()
       .listen((event) => this.updateUploadProgress(event));
     this.own(() => progress.cancel());
-    this.lastLoadTime = Date.now();
+    this.showGate.loaded();
     this.shelfLoader.loadCache();
     this.bookListLoader.loadCache();
     this.requestPageData();
@@ -245,8 +245,7 @@ export class BookShelfPageState extends ViewState<BookShelfPageProps> {
       // A show reloads the book list from its first page; appending a further page on every show
       // would grow the list with each return to the main screen.
       this.requestBookList({ refresh: true });
-    } else if (!this.isUploading && Date.now() - this.lastLoadTime > SHELF_THROTTLE_MS) {
-      this.lastLoadTime = Date.now();
+    } else if (!this.isUploading && this.showGate.pass()) {
       this.requestPageData();
     }
   }

@@ -3,7 +3,7 @@
  * on each show of the page, over the two tabs of recommendation cards (their own states).
  */
 import { failureReason } from "@/bridge/platform-exception";
-import type { PageHandle } from "@/core/page-handle";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
 import type { UserSimpleInfo } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -53,8 +53,8 @@ export interface DeskMateRecommendPageProps {
 }
 
 export class DeskMateRecommendPageState extends ViewState<DeskMateRecommendPageProps> {
-  /** When the strip was last restarted by a show of the page (ms since the epoch). */
-  lastShowTime = 0;
+  /** The strip restarts on a show, once per half second. */
+  private readonly showGate = new ShowGate(SHOW_GAP_MS);
   bullets: readonly Bullet<UserSimpleInfo>[] = [];
   readonly barrage = new BarrageController<UserSimpleInfo>(BARRAGE);
 
@@ -100,9 +100,7 @@ export class DeskMateRecommendPageState extends ViewState<DeskMateRecommendPageP
 
   onPageShow(): void {
     if (this.bullets.length === 0) return;
-    const now = Date.now();
-    if (now - this.lastShowTime <= SHOW_GAP_MS) return;
-    this.lastShowTime = now;
+    if (!this.showGate.pass()) return;
     this.barrage.clear();
     this.barrage.fire(this.bullets);
   }

@@ -4,7 +4,7 @@
  */
 
 import { failureReason } from "@/bridge/platform-exception";
-import type { PageHandle } from "@/core/page-handle";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import {
@@ -103,7 +103,7 @@ export class DeskMatePageState extends ViewState<DeskMatePageProps> {
   chatRedDot = false;
   /** The reader's side has claimed today's reward. */
   rewardClaimed = false;
-  lastLoadTime = 0;
+  private readonly showGate = new ShowGate(RELOAD_GAP_MS);
   tracker: DeskMateAcquisition | null = null;
 
   noPartnerScale = 0;
@@ -127,10 +127,7 @@ export class DeskMatePageState extends ViewState<DeskMatePageProps> {
   }
 
   onPageShow(): void {
-    const now = Date.now();
-    if (now - this.lastLoadTime <= RELOAD_GAP_MS) return;
-    this.lastLoadTime = now;
-    void this.getData();
+    if (this.showGate.pass()) void this.getData();
   }
 
   async getData(): Promise<void> {

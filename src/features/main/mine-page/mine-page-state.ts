@@ -1,4 +1,4 @@
-import type { PageHandle } from "@/core/page-handle";
+import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState } from "@/core/view-state";
 import { ClipboardUtil } from "@/services/clipboard-util";
 import { askHost, sendToHost } from "@/services/native-channel";
@@ -49,7 +49,7 @@ export interface MinePageProps {
 /** The mine tab: the cached record at once, then the server's, corrected by the host's minutes. */
 export class MinePageState extends ViewState<MinePageProps> {
   logoutStatus = 0;
-  lastLoad = 0;
+  private readonly showGate = new ShowGate(SHOW_GATE_MS);
   /**
    * The cached record at once, then the server's (a later cache answer never replaces it), kept in
    * the cache as the server sent it; a failure or a reply without data keeps what is shown.
@@ -88,16 +88,14 @@ export class MinePageState extends ViewState<MinePageProps> {
   override initState(): void {
     const page = this.props.page;
     if (page) this.own(page.subscribeVisibility({ onShow: this.onPageShow }));
-    this.lastLoad = Date.now();
+    this.showGate.loaded();
     this.isLogoutStatus();
     void this.loader.start();
     MineAcquisition.viewTrack();
   }
 
   onPageShow = (): void => {
-    const now = Date.now();
-    if (now - this.lastLoad <= SHOW_GATE_MS) return;
-    this.lastLoad = now;
+    if (!this.showGate.pass()) return;
     this.isLogoutStatus();
     void this.refreshPageData();
   };
