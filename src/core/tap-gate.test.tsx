@@ -167,6 +167,20 @@ describe("TapGates", () => {
     expect(gates.of(record).ms).toBe(0);
     expect(gates.of({})).not.toBe(gates.of(record));
   });
+
+  it("runs a request its caller waits for: its answer while it ran, nothing while it was in flight", async () => {
+    const gates = new TapGates<string>(0);
+    const request = deferred();
+    const first = gates.run("join", async () => {
+      await request.promise;
+      return "joined";
+    });
+    expect(gates.run("join", async () => "again")).toBeUndefined();
+    request.resolve();
+    await expect(first).resolves.toBe("joined");
+    await expect(gates.run("join", () => Promise.reject(new Error("network")))).rejects.toThrow("network");
+    await expect(gates.run("join", async () => "after a failure")).resolves.toBe("after a failure");
+  });
 });
 
 const gated = vi.fn();

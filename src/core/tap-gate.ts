@@ -55,6 +55,19 @@ export class TapGate {
     return true;
   }
 
+  /**
+   * `tap` for a request its caller waits for: answers the action's promise when it ran, undefined
+   * when the gate ignored the tap.
+   */
+  run<T>(action: () => Promise<T>): Promise<T> | undefined {
+    let ran: Promise<T> | undefined;
+    this.tap(() => {
+      ran = action();
+      return ran;
+    });
+    return ran;
+  }
+
   private hold(): void {
     this.heldUntil = Date.now() + this.ms;
   }
@@ -86,6 +99,11 @@ export class TapGates<K> {
   /** Runs `action` if the gate of `key` is open; answers whether it ran. */
   tap(key: K, action: () => unknown): boolean {
     return this.of(key).tap(action);
+  }
+
+  /** `TapGate.run` through the gate of `key`. */
+  run<T>(key: K, action: () => Promise<T>): Promise<T> | undefined {
+    return this.of(key).run(action);
   }
 }
 

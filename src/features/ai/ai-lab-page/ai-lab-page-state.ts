@@ -1,4 +1,5 @@
 import { failureReason } from "@/bridge/platform-exception";
+import { TapGate } from "@/core/tap-gate";
 import { ViewState, type ViewStatus } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -68,23 +69,22 @@ export class AiLabPageState extends ViewState<Record<string, never>> {
   home: AiHomePage | null = null;
   override status: ViewStatus = "loading";
   readonly acquisition = new AiLabAcquisition();
-  private requesting = false;
+  /** One request at a time. */
+  private homeGate = new TapGate(0);
 
   override initState(): void {
     // A request of an earlier mount (StrictMode) answers nobody: this mount asks afresh.
-    this.requesting = false;
+    this.homeGate = new TapGate(0);
     this.acquisition.viewTrack();
-    void this.requestHomePage();
+    this.retry();
   }
 
-  /** The failure view's tap; one request at a time. */
+  /** The failure view's tap. */
   retry = (): void => {
-    void this.requestHomePage();
+    this.homeGate.tap(() => this.requestHomePage());
   };
 
   private async requestHomePage(): Promise<void> {
-    if (this.requesting) return;
-    this.requesting = true;
     try {
       const home = await this.latest(
         "home",
@@ -97,8 +97,6 @@ export class AiLabPageState extends ViewState<Record<string, never>> {
     } catch (error) {
       log.warn(`the lab did not load: ${failureReason(error)}`);
       this.setState(() => (this.status = "error"));
-    } finally {
-      this.requesting = false;
     }
   }
 

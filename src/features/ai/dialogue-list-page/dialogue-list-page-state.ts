@@ -1,4 +1,5 @@
 import { type PageHandle, ShowGate } from "@/core/page-handle";
+import { TapGate } from "@/core/tap-gate";
 import { ViewState, type ViewStatus } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { BookDetail } from "@/services/book-detail";
@@ -190,7 +191,7 @@ export class DialogueSubPageState<T> extends ViewState<DialogueSubPageProps<T>> 
   });
   private readonly showGate = new ShowGate(DIALOGUE_GATE_MS);
   /** A membership check is on its way: taps start no second one. */
-  private checking = false;
+  private readonly vipGate = new TapGate(0);
 
   override initState(): void {
     this.showGate.loaded();
@@ -222,17 +223,15 @@ export class DialogueSubPageState<T> extends ViewState<DialogueSubPageProps<T>> 
       if (link) void NavigatorUtil.push(link);
       return;
     }
-    if (this.checking) return;
-    this.checking = true;
-    void requestVip(
-      () => {
-        if (this.mounted && link) void NavigatorUtil.push(link);
-      },
-      AI_CHECK_TYPE,
-      this.props.dialogs,
-      pageName,
-    ).finally(() => {
-      this.checking = false;
-    });
+    this.vipGate.tap(() =>
+      requestVip(
+        () => {
+          if (this.mounted && link) void NavigatorUtil.push(link);
+        },
+        AI_CHECK_TYPE,
+        this.props.dialogs,
+        pageName,
+      ),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { failureReason } from "@/bridge/platform-exception";
-import { TapGate } from "@/core/tap-gate";
+import { TapGate, TapGates } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { askHost, sendToHost } from "@/services/native-channel";
@@ -70,8 +70,9 @@ export class GrowthCampTaskState extends ViewState<GrowthCampTaskProps> {
   private lastCompletion = 0;
   private readonly acquisition = new GrowthCampTaskAcquisition();
   readonly checkInGate = new TapGate();
-  /** Each task record's row key and tap gate: a tap holds that task's button, no other. */
-  private readonly taskTaps = new WeakMap<TaskList, { key: string; gate: TapGate }>();
+  /** A tap holds that task's button, no other. */
+  private readonly taskGates = new TapGates<TaskList>();
+  private readonly taskKeys = new WeakMap<TaskList, string>();
   private taskCount = 0;
 
   private makePlayer(): AudioPlayer {
@@ -173,18 +174,14 @@ export class GrowthCampTaskState extends ViewState<GrowthCampTaskProps> {
     );
   }
 
-  private taskTap(task: TaskList): { key: string; gate: TapGate } {
-    let tap = this.taskTaps.get(task);
-    if (!tap) {
-      tap = { key: `task-${++this.taskCount}`, gate: new TapGate() };
-      this.taskTaps.set(task, tap);
-    }
-    return tap;
-  }
-
   /** The row key of a task record, the same for as long as the record lives. */
   taskKey(task: TaskList): string {
-    return this.taskTap(task).key;
+    let key = this.taskKeys.get(task);
+    if (key === undefined) {
+      key = `task-${++this.taskCount}`;
+      this.taskKeys.set(task, key);
+    }
+    return key;
   }
 
   /**
@@ -194,7 +191,7 @@ export class GrowthCampTaskState extends ViewState<GrowthCampTaskProps> {
   taskButtonClick = (task: TaskList): void => {
     const day = this.selectedDay;
     if (!day?.unlocked) return;
-    this.taskTap(task).gate.tap(() => this.runTask(task, day));
+    this.taskGates.tap(task, () => this.runTask(task, day));
   };
 
   private runTask(task: TaskList, day: DateListBean): void {

@@ -3,6 +3,7 @@
  * drawing. One request at a time per sheet; a failed one leaves the sheet open (its text was shown).
  */
 import type { CardButton } from "@/cards/model/card-records";
+import { TapGate } from "@/core/tap-gate";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { type DeskmateApplyResult, sendDeskmateApply } from "@/services/deskmate-apply-response";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -45,7 +46,7 @@ export interface DeskmateSheetOptions {
 export class DeskmateSheetActions {
   private exposed = false;
   /** A request of this sheet is under way: its buttons send nothing more until it ends. */
-  busy = false;
+  private readonly sendGate = new TapGate(0);
 
   constructor(private readonly options: DeskmateSheetOptions) {}
 
@@ -71,13 +72,11 @@ export class DeskmateSheetActions {
     status: string,
   ): Promise<DeskmateApplyResult | null> {
     const id = this.otherUserId;
-    if (id === null || this.busy) return null;
-    this.busy = true;
-    try {
-      return await sendDeskmateApply(caller, { deskmate_uid: id, status, group_id: this.options.groupId });
-    } finally {
-      this.busy = false;
-    }
+    if (id === null) return null;
+    const sent = this.sendGate.run(() =>
+      sendDeskmateApply(caller, { deskmate_uid: id, status, group_id: this.options.groupId }),
+    );
+    return (await sent) ?? null;
   }
 
   /** The already-paired sheet's button. */

@@ -3,7 +3,7 @@
  * comes back empty), the likes, comments and replies, the deletions, and what the bottom bar holds.
  */
 import { failureReason } from "@/bridge/platform-exception";
-import { TapGate } from "@/core/tap-gate";
+import { TapGate, TapGates } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import type { QMUser } from "@/features/common/qm-user";
 import { Events, QmEventBus } from "@/services/event-bus";
@@ -161,7 +161,7 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   private readonly removeGate = new TapGate(0);
   /** Per comment (by its id's text): the reply page its next expansion asks for, and the taps in flight. */
   private readonly replyPages = new Map<string, number>();
-  private readonly rowGates = new Map<string, TapGate>();
+  private readonly rowGates = new TapGates<string>(0);
 
   get reviewId(): string | null {
     return this.props.reviewId ? this.props.reviewId : null;
@@ -297,13 +297,7 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   }
 
   private rowGate(comment: IdeaDetailCommentBean, what: string): TapGate {
-    const key = `${this.rowKey(comment)}:${what}`;
-    let gate = this.rowGates.get(key);
-    if (!gate) {
-      gate = new TapGate(0);
-      this.rowGates.set(key, gate);
-    }
-    return gate;
+    return this.rowGates.of(`${this.rowKey(comment)}:${what}`);
   }
 
   // ---- the record ----

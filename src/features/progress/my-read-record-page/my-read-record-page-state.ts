@@ -1,4 +1,5 @@
 import { failureReason } from "@/bridge/platform-exception";
+import { TapGates } from "@/core/tap-gate";
 import { ViewState, type ViewStatus } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { request } from "@/services/request-util";
@@ -64,7 +65,8 @@ export class MyReadRecordPageState extends ViewState<MyReadRecordPageProps> {
   private handledPage = 0;
   private wantedPage = 0;
   private trailing: (() => void) | null = null;
-  private readonly inFlight = new Set<Segment>();
+  /** One request per segment at a time. */
+  private segmentGates = new TapGates<Segment>(0);
 
   override initState(): void {
     AcquisitionUtil.setViewSensors("appPageView", "focus_read_page");
@@ -123,17 +125,17 @@ export class MyReadRecordPageState extends ViewState<MyReadRecordPageProps> {
   }
 
   private requestSegment(segment: Segment): void {
-    if (this.inFlight.has(segment)) return;
-    this.inFlight.add(segment);
+    this.segmentGates.tap(segment, () => this.sendSegment(segment));
+  }
+
+  private sendSegment(segment: Segment): Promise<void> {
     const type = segment + 1;
     const params: Record<string, unknown> = { type };
     if (this.props.businessType !== null) params.business_type = this.props.businessType;
     this.setStatus(segment, "loading");
-    const settle = () => this.inFlight.delete(segment);
     if (segment === 0) {
-      this.latest("week", request.get(STATISTICS_PATH, params, { read: readWeekReply })).then(
+      return this.latest("week", request.get(STATISTICS_PATH, params, { read: readWeekReply })).then(
         ({ readBean, weekBean }) => {
-          settle();
           this.setState(() => {
             if (readBean) this.readBean = readBean;
             this.weekBean = weekBean;
@@ -142,22 +144,19 @@ export class MyReadRecordPageState extends ViewState<MyReadRecordPageProps> {
         },
         (error: unknown) => this.failed(segment, error),
       );
-    } else {
-      this.latest("total", request.get(STATISTICS_PATH, params, { read: readTotalReply })).then(
-        (total) => {
-          settle();
-          this.setState(() => {
-            this.totalBean = total;
-            this.totalStatus = total ? "content" : "empty";
-          });
-        },
-        (error: unknown) => this.failed(segment, error),
-      );
     }
+    return this.latest("total", request.get(STATISTICS_PATH, params, { read: readTotalReply })).then(
+      (total) => {
+        this.setState(() => {
+          this.totalBean = total;
+          this.totalStatus = total ? "content" : "empty";
+        });
+      },
+      (error: unknown) => this.failed(segment, error),
+    );
   }
 
   private failed(segment: Segment, error: unknown): void {
-    this.inFlight.delete(segment);
     log.warn(`the ${segment === 0 ? "week" : "total"} statistics did not load: ${failureReason(error)}`);
     this.setStatus(segment, "error");
   }
@@ -170,7 +169,8 @@ export class MyReadRecordPageState extends ViewState<MyReadRecordPageProps> {
   }
 
   override dispose(): void {
-    this.inFlight.clear();
+    // A request of this mount that never answers holds no gate of the next one.
+    this.segmentGates = new TapGates<Segment>(0);
     this.trailing = null;
   }
 }
