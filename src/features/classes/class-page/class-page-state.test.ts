@@ -11,14 +11,9 @@ import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
 import { BUSY_REPLY, flush, installTestHost, mountState, ok } from "@/test/test-host";
 import { StringMD5 } from "@/util/string-md5";
 import { smallClassDetailKey } from "../shared/small-class-detail";
-import {
-  BANNER_FADE_MS,
-  BANNER_STAND_MS,
-  ClassPageState,
-  type ClassPageViews,
-  ClassPaths,
-  type MemberSheetRequest,
-} from "./class-page-state";
+import { onMemberAction, requestUserDetail } from "./class-member-actions";
+import { BANNER_FADE_MS, BANNER_STAND_MS } from "./class-notices";
+import { ClassPageState, type ClassPageViews, ClassPaths, type MemberSheetRequest } from "./class-page-state";
 
 const READER = "80012345";
 const OWNER = "80030001";
@@ -509,7 +504,7 @@ describe("ClassPageState member sheet actions", () => {
       },
     });
     await flush(10);
-    await state.requestUserDetail(MEMBER);
+    await requestUserDetail(state, MEMBER);
     return { ...setup, state, sheets, asked };
   }
 
@@ -524,8 +519,8 @@ describe("ClassPageState member sheet actions", () => {
 
   it("removes and mutes after a confirmation, and unmutes at once", async () => {
     const { state, env, asked } = await openSheet("role_owner");
-    state.onMemberAction("remove", MEMBER, "周一");
-    state.onMemberAction("cancelMute", MEMBER, "周一");
+    onMemberAction(state, "remove", MEMBER, "周一");
+    onMemberAction(state, "cancelMute", MEMBER, "周一");
     await flush(10);
     expect(asked).toEqual(["您确定要将Ta踢出班级吗？"]);
     expect(env.requests("post").map((r) => [r.url, r.params])).toEqual([
@@ -536,7 +531,7 @@ describe("ClassPageState member sheet actions", () => {
 
   it("sends nothing when the confirmation is declined", async () => {
     const { state, env } = await openSheet("role_owner", false);
-    state.onMemberAction("mute", MEMBER, "周一");
+    onMemberAction(state, "mute", MEMBER, "周一");
     await flush(10);
     expect(env.requests("post")).toEqual([]);
   });
@@ -544,8 +539,8 @@ describe("ClassPageState member sheet actions", () => {
   it("toasts the server's message when a removal fails, and sends one removal at a time", async () => {
     const { state, env } = await openSheet("role_owner");
     const posts = env.hold("post", ClassPaths.remove);
-    state.onMemberAction("remove", MEMBER, "周一");
-    state.onMemberAction("remove", MEMBER, "周一");
+    onMemberAction(state, "remove", MEMBER, "周一");
+    onMemberAction(state, "remove", MEMBER, "周一");
     await flush(10);
     expect(posts.all).toHaveLength(1);
     await posts.next().fail({ code: 0, msg: "无权操作", data: null });
@@ -557,13 +552,13 @@ describe("ClassPageState member sheet actions", () => {
     ["a visitor", "role_visitor", ["请加入班级后使用该功能"], ""],
   ] as const)("mentions the member for %s", async (_name, role, toasts, draft) => {
     const { state, env } = await openSheet(role);
-    state.onMemberAction("at", MEMBER, "周一");
+    onMemberAction(state, "at", MEMBER, "周一");
     expect([env.toasts(), state.chat?.draft]).toEqual([toasts, draft]);
   });
 
   it("closes the page when the application is accepted at once", async () => {
     const { state, env } = await openSheet("role_normal");
-    state.onMemberAction("addMate", MEMBER, "周一");
+    onMemberAction(state, "addMate", MEMBER, "周一");
     await flush(10);
     expect(env.requests("post").at(-1)?.params).toEqual({
       group_id: "3002",
@@ -580,7 +575,7 @@ describe("ClassPageState member sheet actions", () => {
   ])("ends the reader's deskmate pair after a confirmation: %s", async (result, toast) => {
     const { state, env, asked } = await openSheet("role_visitor");
     env.host.reply(ClassPaths.deskmateRemove, ok({ result }));
-    state.onMemberAction("removeMate", MEMBER, "周一");
+    onMemberAction(state, "removeMate", MEMBER, "周一");
     await flush(10);
     expect([asked, env.toasts()]).toEqual([["确定要解除同桌吗？"], [toast]]);
   });
