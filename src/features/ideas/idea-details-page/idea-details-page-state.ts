@@ -1,6 +1,7 @@
 /**
  * The idea detail page's state: the record, its comment and like lists (paged by 20 until a page
- * comes back empty), the likes, comments and replies, the deletions, and what the bottom bar holds.
+ * comes back empty), the taps on the likes, comments, replies and deletions, and what the bottom bar
+ * holds. The requests those taps send are in `idea-details-request.ts`.
  */
 import { failureReason } from "@/bridge/platform-exception";
 import { TapGate, TapGates } from "@/core/tap-gate";
@@ -16,43 +17,36 @@ import { UriUtils } from "@/services/uri-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { rowKeys } from "@/ui/list/row-keys";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
-import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { textForm } from "@/util/text-form";
 import { IdeaDetailsPageAcquisition } from "../shared/idea-details-page-acquisition";
 import {
-  countValue,
   type IdeaDetailBean,
-  IdeaDetailCommentBean,
-  IdeaDetailReplyBean,
+  type IdeaDetailCommentBean,
+  type IdeaDetailReplyBean,
   type IdeaDetailReviewBean,
-  LIKE_STATUS_NO,
-  LIKE_STATUS_YES,
-  LIKED_NO,
-  LIKED_YES,
   PublishType,
 } from "../shared/idea-records";
 import { cutToUnits } from "../shared/idea-text";
 import {
-  ADD_COMMENT_PATH,
+  ask,
   COMMENT_BUSINESS,
   COMMENT_LIST_PATH,
-  DELETE_COMMENT_PATH,
-  DELETE_REPLY_PATH,
   DETAIL_PATH,
   isDeletedFailure,
-  LIKE_COMMENT_PATH,
   LIKE_LIST_PATH,
-  LIKE_PATH,
   LIST_PAGE_SIZE,
-  REMOVE_PATH,
-  REPLY_LIST_PATH,
-  REPLY_PAGE_SIZE,
-  REPLY_PATH,
   readComments,
   readDetail,
   readLikeUsers,
-  readReplies,
+  requestAddComment,
+  requestDeleteComment,
+  requestDeleteReply,
+  requestLike,
+  requestLikeComment,
+  requestRemove,
+  requestReplies,
+  requestReplyComment,
 } from "./idea-details-request";
 
 const log = createLogger("idea-details");
@@ -78,7 +72,7 @@ const listPage = <T>(shown: readonly T[], reply: readonly T[], load: PageLoad<un
   load.page === 1 ? reply : [...shown, ...reply];
 
 /** A copy of a record with some fields changed: rows read records as slices, so a change replaces them. */
-function changed<T extends object>(record: T, change: Partial<T>): T {
+export function changed<T extends object>(record: T, change: Partial<T>): T {
   return Object.assign(Object.create(Object.getPrototypeOf(record)), record, change);
 }
 
@@ -160,7 +154,7 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   private readonly sendGate = new TapGate(0);
   private readonly removeGate = new TapGate(0);
   /** Per comment (by its id's text): the reply page its next expansion asks for, and the taps in flight. */
-  private readonly replyPages = new Map<string, number>();
+  readonly replyPages = new Map<string, number>();
   private readonly rowGates = new TapGates<string>(0);
 
   get reviewId(): string | null {
@@ -188,23 +182,27 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   async requestDetail(): Promise<void> {
     const userId = await this.latest("user", currentUserId());
     this.userId = userId;
-    if (!this.reviewId) return;
-    let detail: IdeaDetailBean;
-    try {
-      detail = await this.latest(
-        "detail",
-        request.get(DETAIL_PATH, { review_id: this.reviewId }, { read: readDetail }),
-      );
-    } catch (error) {
-      if (!this.mounted) return;
-      log.warn(`the idea was not loaded: ${failureReason(error)}`);
-      if (isDeletedFailure(error)) {
-        this.sendDeleted();
-        void NavigatorUtil.pop();
-      }
-      if (!this.detail) this.setState(() => (this.status = "error"));
-      return;
-    }
+    const reviewId = this.reviewId;
+    if (!reviewId) return;
+    const sent = request.get(DETAIL_PATH, { review_id: reviewId }, { read: readDetail });
+    await ask(
+      this,
+      "detail",
+      sent,
+      "the idea was not loaded",
+      (detail) => this.applyDetail(detail, reviewId),
+      (error) => {
+        if (!this.mounted) return;
+        if (isDeletedFailure(error)) {
+          this.sendDeleted();
+          void NavigatorUtil.pop();
+        }
+        if (!this.detail) this.setState(() => (this.status = "error"));
+      },
+    );
+  }
+
+  private applyDetail(detail: IdeaDetailBean, reviewId: string): void {
     this.setState(() => {
       this.detail = detail;
       const review = detail.review;
@@ -216,7 +214,7 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
     const isPublic = this.visibility?.status ?? null;
     if (!this.tracker) {
       this.tracker = new IdeaDetailsPageAcquisition(
-        this.reviewId,
+        reviewId,
         detail.review?.book_id ?? null,
         detail.review?.isReview ? "book_review" : "idea",
         isPublic,
@@ -241,7 +239,7 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
     this.loaderOf(this.tab).refresh();
   }
 
-  private sendDeleted(): void {
+  sendDeleted(): void {
     sendToHost("ideaModify", {
       type: "delete",
       review_id: this.reviewId ?? "",
@@ -249,7 +247,7 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
     });
   }
 
-  private track(action: string, options?: Parameters<IdeaDetailsPageAcquisition["clickTrack"]>[1]): void {
+  track(action: string, options?: Parameters<IdeaDetailsPageAcquisition["clickTrack"]>[1]): void {
     this.tracker?.clickTrack(action, options);
   }
 
@@ -285,13 +283,13 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   /** A stable key per comment row; a changed copy keeps its row's key. */
   readonly rowKey = rowKeys<IdeaDetailCommentBean>("c");
 
-  private replaceComment(old: IdeaDetailCommentBean, next: IdeaDetailCommentBean): void {
+  replaceComment(old: IdeaDetailCommentBean, next: IdeaDetailCommentBean): void {
     this.rowKey.carry(old, next);
     this.comments.update((shown) => shown.map((comment) => (comment === old ? next : comment)));
   }
 
   /** The comment as it is shown now (a row may hold a copy a later change replaced). */
-  private current(comment: IdeaDetailCommentBean): IdeaDetailCommentBean | null {
+  current(comment: IdeaDetailCommentBean): IdeaDetailCommentBean | null {
     const key = this.rowKey(comment);
     return this.comments.value.find((shown) => this.rowKey(shown) === key) ?? null;
   }
@@ -305,36 +303,10 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   /** The bottom bar's like: one request at a time; the flag and count change after the server's yes. */
   like(): void {
     this.track("digg_button");
-    this.likeGate.tap(() => this.requestLike());
+    this.likeGate.tap(() => requestLike(this));
   }
 
-  private async requestLike(): Promise<void> {
-    if (!this.reviewId) return;
-    const status = this.review?.isLike ? 2 : 1;
-    try {
-      await this.latest(
-        "like",
-        request.post(
-          LIKE_PATH,
-          { business_id: this.reviewId, business_type: 11, source: 9, status },
-          { formBody: false },
-        ),
-      );
-    } catch (error) {
-      log.warn(`the like was not taken: ${failureReason(error)}`);
-      return;
-    }
-    this.changeReview((review) => {
-      const count = Math.trunc(countValue(review.like_count));
-      return status === 2
-        ? { user_like_status: LIKE_STATUS_NO, like_count: String(count - 1) }
-        : { user_like_status: LIKE_STATUS_YES, like_count: String(count + 1) };
-    });
-    this.likes.refresh();
-    void this.requestDetail();
-  }
-
-  private changeReview(change: (review: IdeaDetailReviewBean) => Partial<IdeaDetailReviewBean>): void {
+  changeReview(change: (review: IdeaDetailReviewBean) => Partial<IdeaDetailReviewBean>): void {
     const detail = this.detail;
     const review = detail?.review;
     if (!detail || !review) return;
@@ -375,22 +347,7 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
         review.business_id,
         review.business_type,
       );
-    this.removeGate.tap(() => this.requestRemove());
-  }
-
-  private async requestRemove(): Promise<void> {
-    if (!this.reviewId) return;
-    try {
-      await this.latest(
-        "remove",
-        request.post(REMOVE_PATH, { review_id: this.reviewId }, { formBody: false }),
-      );
-    } catch (error) {
-      log.warn(`the idea was not removed: ${failureReason(error)}`);
-      return;
-    }
-    this.sendDeleted();
-    void NavigatorUtil.pop();
+    this.removeGate.tap(() => requestRemove(this));
   }
 
   /** The book card. */
@@ -447,11 +404,13 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
       return true;
     }
     const target = this.replyTarget;
-    this.sendGate.tap(() => (target ? this.requestReplyComment(text, target) : this.requestAddComment(text)));
+    this.sendGate.tap(() =>
+      target ? requestReplyComment(this, text, target) : requestAddComment(this, text),
+    );
     return true;
   }
 
-  private posted(): void {
+  posted(): void {
     ToastUtil.show("发表成功");
     this.setState(() => {
       this.draft = "";
@@ -463,103 +422,11 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
     void this.requestDetail();
   }
 
-  private async requestAddComment(text: string): Promise<void> {
-    if (!this.reviewId) return;
-    let data: unknown;
-    try {
-      data = await this.latest(
-        "post",
-        request.post(
-          ADD_COMMENT_PATH,
-          { businessType: COMMENT_BUSINESS, objectId: this.reviewId, content: text },
-          { formBody: false, read: (value) => value },
-        ),
-      );
-    } catch (error) {
-      log.warn(`the comment was not posted: ${failureReason(error)}`);
-      return;
-    }
-    this.changeReview((review) => ({
-      comment_count: String(Math.trunc(countValue(review.comment_count)) + 1),
-    }));
-    this.posted();
-    const comment = isJsonMap(data) ? IdeaDetailCommentBean.fromJson(data) : null;
-    this.track("release", {
-      itemType: "comment",
-      itemValue: comment?.commentId ?? null,
-      eventName: "commentAdd",
-    });
-  }
-
-  private async requestReplyComment(text: string, target: ReplyTarget): Promise<void> {
-    const { comment, reply } = target;
-    const body: Record<string, unknown> = {
-      businessType: String(COMMENT_BUSINESS),
-      content: text,
-      source: 1,
-    };
-    if (reply) {
-      body.commentId = reply.commentId;
-      body.parentReplyId = reply.replyId;
-      body.pUid = reply.uid;
-    } else {
-      body.commentId = comment.commentId;
-      body.pUid = comment.uid;
-    }
-    body.objectId = comment.objectId;
-    let data: unknown;
-    try {
-      data = await this.latest(
-        "post",
-        request.post(REPLY_PATH, body, { formBody: false, read: (value) => value }),
-      );
-    } catch (error) {
-      log.warn(`the reply was not posted: ${failureReason(error)}`);
-      return;
-    }
-    this.posted();
-    const posted = isJsonMap(data) ? IdeaDetailReplyBean.fromJson(data) : null;
-    this.track("release", {
-      itemType: "comment",
-      itemValue: posted?.replyId ?? null,
-      eventName: "commentReplyAdd",
-    });
-  }
-
   // ---- comment rows ----
 
   /** "展开更多回复": the next page of ten; the first replaces the replies that came with the comment. */
   expandReplies(comment: IdeaDetailCommentBean): void {
-    this.rowGate(comment, "expand").tap(() => this.requestReplies(comment));
-  }
-
-  private async requestReplies(comment: IdeaDetailCommentBean): Promise<void> {
-    const key = this.rowKey(comment);
-    const page = this.replyPages.get(key) ?? 1;
-    let replies: IdeaDetailReplyBean[];
-    try {
-      replies = await this.latest(
-        `replies:${key}`,
-        request.get(
-          REPLY_LIST_PATH,
-          {
-            commentId: comment.commentId,
-            businessType: String(COMMENT_BUSINESS),
-            page,
-            size: REPLY_PAGE_SIZE,
-          },
-          { read: readReplies },
-        ),
-      );
-    } catch (error) {
-      log.warn(`the replies were not loaded: ${failureReason(error)}`);
-      return;
-    }
-    const shown = this.current(comment);
-    if (!shown) return;
-    this.replyPages.set(key, page + 1);
-    const before = page === 1 ? [] : (shown.newReply ?? []);
-    this.replaceComment(shown, changed(shown, { newReply: [...before, ...replies] }));
+    this.rowGate(comment, "expand").tap(() => requestReplies(this, comment));
   }
 
   /** "收起": the first three replies, and the next expansion starts at page 1 again. */
@@ -572,112 +439,19 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   /** A comment's like: one request at a time per comment; the count changes after the server's yes. */
   likeComment(comment: IdeaDetailCommentBean): void {
     this.track("digg", { itemType: "comment", itemValue: comment.commentId });
-    this.rowGate(comment, "like").tap(() => this.requestLikeComment(comment));
-  }
-
-  private async requestLikeComment(comment: IdeaDetailCommentBean): Promise<void> {
-    const status = (this.current(comment) ?? comment).isDigg ? 2 : 1;
-    try {
-      await this.latest(
-        `likeComment:${this.rowKey(comment)}`,
-        request.post(
-          LIKE_COMMENT_PATH,
-          { comment_id: comment.commentId, business_type: String(COMMENT_BUSINESS), status },
-          { formBody: false },
-        ),
-      );
-    } catch (error) {
-      log.warn(`the comment's like was not taken: ${failureReason(error)}`);
-      return;
-    }
-    const shown = this.current(comment);
-    if (!shown) return;
-    const count = countValue(shown.likeCount);
-    this.replaceComment(
-      shown,
-      changed(
-        shown,
-        status === 1
-          ? { liked: LIKED_YES, likeCount: String(count + 1) }
-          : { liked: LIKED_NO, likeCount: String(count - 1) },
-      ),
-    );
+    this.rowGate(comment, "like").tap(() => requestLikeComment(this, comment));
   }
 
   /** The sheet's "删除" of one's own comment. */
   deleteComment(comment: IdeaDetailCommentBean): void {
-    this.rowGate(comment, "delete").tap(() => this.requestDeleteComment(comment));
-  }
-
-  private async requestDeleteComment(comment: IdeaDetailCommentBean): Promise<void> {
-    try {
-      await this.latest(
-        `deleteComment:${this.rowKey(comment)}`,
-        request.post(
-          DELETE_COMMENT_PATH,
-          {
-            commentId: comment.commentId,
-            businessType: String(COMMENT_BUSINESS),
-            objectId: comment.objectId,
-            uid: comment.userInfo?.user_id ?? null,
-          },
-          { formBody: false },
-        ),
-      );
-    } catch (error) {
-      log.warn(`the comment was not deleted: ${failureReason(error)}`);
-      return;
-    }
-    ToastUtil.show("已成功删除");
-    this.comments.update((shown) => shown.filter((row) => textForm(row.id) !== textForm(comment.id)));
-    this.changeReview((review) => ({
-      comment_count: String(Math.trunc(countValue(review.comment_count)) - 1),
-    }));
-    this.track("delete", { itemType: "comment", itemValue: comment.commentId, eventName: "commentAdd" });
-    void this.requestDetail();
+    this.rowGate(comment, "delete").tap(() => requestDeleteComment(this, comment));
   }
 
   /** The sheet's "删除" of one's own reply. */
   deleteReply(comment: IdeaDetailCommentBean, reply: IdeaDetailReplyBean): void {
     this.rowGate(comment, `delete:${textForm(reply.replyId)}`).tap(() =>
-      this.requestDeleteReply(comment, reply),
+      requestDeleteReply(this, comment, reply),
     );
-  }
-
-  private async requestDeleteReply(
-    comment: IdeaDetailCommentBean,
-    reply: IdeaDetailReplyBean,
-  ): Promise<void> {
-    try {
-      await this.latest(
-        `deleteReply:${textForm(reply.replyId)}`,
-        request.post(
-          DELETE_REPLY_PATH,
-          {
-            replyId: reply.replyId,
-            businessType: String(COMMENT_BUSINESS),
-            uid: reply.userInfo?.user_id ?? null,
-          },
-          { formBody: false },
-        ),
-      );
-    } catch (error) {
-      log.warn(`the reply was not deleted: ${failureReason(error)}`);
-      return;
-    }
-    const shown = this.current(comment);
-    if (shown) {
-      const replyCount = Number.parseInt(shown.replyCount, 10);
-      this.replaceComment(
-        shown,
-        changed(shown, {
-          newReply: (shown.newReply ?? []).filter((row) => textForm(row.replyId) !== textForm(reply.replyId)),
-          // A count that is no number stays as it was.
-          replyCount: Number.isNaN(replyCount) ? shown.replyCount : String(replyCount - 1),
-        }),
-      );
-    }
-    this.track("delete", { itemType: "comment", itemValue: reply.replyId, eventName: "commentReplyAdd" });
   }
 }
 
