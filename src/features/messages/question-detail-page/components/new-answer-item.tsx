@@ -1,6 +1,7 @@
 import { memo, useReducer } from "react";
 import { useTapGate } from "@/core/tap-gate";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { HostIcon, plainButton } from "../../shared/page-bits";
 import type { QuestionAcquisition } from "../question-acquisition";
@@ -34,10 +35,10 @@ export const NewAnswerItem = memo(function NewAnswerItem({
   return (
     <div
       data-answer={answer.id ?? ""}
-      onClick={() => {
+      {...tapTarget(() => {
         void NavigatorUtil.push(answer.scheme);
         track("item");
-      }}
+      })}
       style={{ padding: "20px 15px 0", cursor: "pointer" }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
