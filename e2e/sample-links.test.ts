@@ -4,6 +4,7 @@ import { describe, expect } from "vitest";
 import { routeTable } from "@/app/routes/route-table";
 import { FailureTexts } from "@/core/failure-texts";
 import { type HostSetup, it, openModule } from "./support/module-page";
+import { sampleTargets, settled, type Target } from "./support/route-samples";
 
 // The samples lead somewhere: every module link the sample card pages offer, and every route's own
 // samples, open on what they show, never on a failure no sample means.
@@ -22,13 +23,6 @@ const FAILURE_TEXTS = [
 
 /** Targets whose failure view is what their sample shows on purpose, and why. */
 const MEANT_TO_FAIL: Readonly<Record<string, string>> = {};
-
-interface Target {
-  route: string;
-  args: Record<string, string>;
-  /** Where the link was found. */
-  from: string;
-}
 
 /** Every string of a JSON value, deep. */
 function* stringsOf(value: unknown): Generator<string> {
@@ -57,20 +51,6 @@ function linkTargets(): Target[] {
   return [...targets.values()];
 }
 
-/** Every route with each of its samples, as the index opens them. */
-function sampleTargets(): Target[] {
-  return [...routeTable().values()]
-    .flat()
-    .filter((route) => route.name !== "/")
-    .flatMap((route) =>
-      route.samples.map((sample) => ({
-        route: route.name,
-        args: sample.args as Record<string, string>,
-        from: `the index (${route.pageName}${sample.name ? ` · ${sample.name}` : ""})`,
-      })),
-    );
-}
-
 /** Links of the opened page are recorded, not followed: each target is one step from its sample. */
 const LINKS_RECORDED: HostSetup = (devHost) => {
   devHost.handle("push", () => null);
@@ -88,26 +68,7 @@ async function failuresOf(browser: Browser, target: Target, shows?: string): Pro
   });
   try {
     if (shows) await page.getByText(shows).first().waitFor();
-    await page
-      .waitForFunction(
-        () =>
-          new Promise<boolean>((done) => {
-            const before = window.devHost!.calls.length;
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() =>
-                done(
-                  window.devHost!.calls.length === before &&
-                    document.querySelector(
-                      "[data-deep-loading], [data-loading-bars], [data-loading-layer], [data-status-layer='loading']",
-                    ) === null,
-                ),
-              ),
-            );
-          }),
-        null,
-        { timeout: 10_000 },
-      )
-      .catch(() => {});
+    await settled(page);
     return await page.evaluate((texts) => {
       // What a person sees: a failure view kept hidden behind a loading one does not count.
       // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is the point, hidden text is not

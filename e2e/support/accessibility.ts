@@ -313,8 +313,12 @@ export function inaccessibleTapTargets(page: Page, within = "[data-page-route]")
       for (const element of root.querySelectorAll<HTMLElement>("*")) {
         if (!takesTap(element)) continue;
         // A label's tap goes to its control, which is checked; a tap sink only keeps a tap from the
-        // card under it (an empty button slot, a strip of its own controls).
+        // card under it (an empty button slot, a strip of its own controls). A tap ground is the bare
+        // ground of an area around its controls: a tap on it does what a named control in it does,
+        // dismisses what one dismisses ("取消", the keyboard), or reaches the links drawn in it. Only the ground itself is passed, never
+        // what it holds.
         if (element.tagName === "LABEL" || element.closest('[aria-hidden="true"], [data-tap-sink]')) continue;
+        if (element.hasAttribute("data-tap-ground")) continue;
         const box = element.getBoundingClientRect();
         if (box.width === 0 && box.height === 0) continue;
         // A wrapper around one control and nothing else to read or see: the tap is that control's.

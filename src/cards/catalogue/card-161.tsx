@@ -6,7 +6,6 @@
 import type { CSSProperties } from "react";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { goldPill, PINGFANG_SC, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
-import { tapTarget } from "@/cards/listeners/tap-target";
 import type { CardItem } from "@/cards/model/card-records";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
@@ -15,6 +14,7 @@ import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { showDialog } from "@/ui/dialog/show-dialog";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";

@@ -3,11 +3,11 @@
  * tap area of one item.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { tapTarget } from "@/cards/listeners/tap-target";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import type { StyleBean } from "@/cards/model/style-bean";
 import { ScreenUtil, sp } from "@/core/screen-util";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { type DefaultStyleValues, setStyleDefaults } from "./default-style";

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
-import { tapTarget } from "@/cards/listeners/tap-target";
 import type { CardBean } from "@/cards/model/card-bean";
 import { StyleConfig } from "@/cards/model/style-bean";
 import { useViewState, ViewState } from "@/core/view-state";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { colorCss } from "@/ui/text/text-style";
 import { onFirstSight } from "./first-sight";
 import { ImpressionListener } from "./impression-listener";

@@ -2,6 +2,7 @@ import { type Ref, useImperativeHandle, useMemo } from "react";
 import { FailureTexts } from "@/core/failure-texts";
 import { h, sp, w } from "@/core/screen-util";
 import { useViewState, ViewState } from "@/core/view-state";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { type Color, colorCss } from "@/ui/text/text-style";
@@ -137,7 +138,10 @@ export function EmptyLayers({
           ...hidden(!empty),
         }}
       >
-        <div onClick={onTap} style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div
+          {...(onTap ? tapTarget(onTap, { role: "button" }) : {})}
+          style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+        >
           {picture && (
             <>
               <PlainPicture source={picture} width={140} height={140} fit="contain" name={imageName} />

@@ -7,6 +7,7 @@ import {
   type SyntheticEvent,
   useMemo,
 } from "react";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetUrl, isShippedAsset } from "@/ui/image/asset-manifest";
 
 /**
@@ -143,10 +144,11 @@ function draw(node: Node, key: number, handlers: Handlers): ReactNode {
       <img
         key={key}
         src={url}
-        alt=""
+        // A picture that opens is a button named by its label; any other is decoration.
+        alt={onImage ? undefined : ""}
         data-rich-image={src}
-        onClick={onImage ? own(() => onImage(src)) : undefined}
-        style={{ maxWidth: "100%", verticalAlign: "middle" }}
+        {...(onImage ? { ...tapTarget(() => onImage(src), { role: "button", label: "图片" }) } : {})}
+        style={{ maxWidth: "100%", verticalAlign: "middle", cursor: onImage ? "pointer" : undefined }}
       />
     );
   }
@@ -212,7 +214,8 @@ export function RichHtml({
     });
   }, [html, tags, isLink, onLink, onImage, linkStyle]);
   return (
-    <div data-rich-html="" className={className} style={style} onClick={onTap}>
+    // A block that takes a tap is a link (its own links and pictures inside keep theirs).
+    <div data-rich-html="" className={className} style={style} {...(onTap ? tapTarget(onTap) : {})}>
       {drawn}
     </div>
   );

@@ -1,23 +1,31 @@
 import { useMemo } from "react";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { type Color, colorCss, type TextStyle, textCss } from "@/ui/text/text-style";
 import { hostSource, PlainPicture } from "./picture";
 
-export interface LabelImageProps {
+interface LabelImageLook {
   /** Host picture name of the icon. */
   imageName: string;
   labelColor?: Color;
   labelText?: string;
   labelStyle?: TextStyle;
-  onTap?: () => void;
 }
 
+/**
+ * A tappable icon is a button, and an icon has nothing to read: the caller names what it does
+ * ("点赞", "分享"); the badge's count follows that name.
+ */
+export type LabelImageProps = LabelImageLook &
+  ({ onTap?: undefined; name?: undefined } | { onTap: () => void; name: string });
+
 /** A 30 × 30 host icon with a small count badge at its top right. */
-export function LabelImage({ imageName, labelColor, labelText, labelStyle, onTap }: LabelImageProps) {
+export function LabelImage({ imageName, labelColor, labelText, labelStyle, onTap, name }: LabelImageProps) {
   const icon = useMemo(() => hostSource(imageName), [imageName]);
+  const label = labelText ? `${name} ${labelText}` : name;
   return (
     <span
       data-label-image={imageName}
-      onClick={onTap}
+      {...(onTap ? tapTarget(onTap, { role: "button", label }) : {})}
       style={{
         position: "relative",
         display: "inline-flex",

@@ -285,6 +285,20 @@ describe("ready-made pictures", () => {
     const badge = container.querySelector<HTMLElement>("[data-label-badge]")!;
     expect(badge.style.border).toContain("1px solid");
   });
+
+  it("a tappable LabelImage is a button named by its caller and its count, which Enter and a tap run", () => {
+    hostWithPictures();
+    const onTap = vi.fn();
+    render(<LabelImage imageName="tabbar_like_icon" labelText="128" onTap={onTap} name="点赞" />);
+    const button = screen.getByRole("button", { name: "点赞 128" });
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key: "Enter" });
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    // One that takes no tap is no control.
+    render(<LabelImage imageName="tabbar_share_icon" />);
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+  });
 });
 
 describe("NativeImageProvider", () => {

@@ -87,6 +87,7 @@ export default function FeedBackPage() {
       {/* A tap on the panel outside the fields closes the keyboard. */}
       <div
         data-feedback-panel=""
+        data-tap-ground=""
         onClick={(event) => {
           const target = event.target as HTMLElement;
           if (target.tagName !== "TEXTAREA" && target.tagName !== "INPUT") closeKeyboard();

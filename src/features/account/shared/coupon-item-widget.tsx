@@ -2,6 +2,7 @@ import { memo, useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { DottedBorder } from "@/ui/decoration/dotted-border";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { VerticalText } from "@/ui/text/vertical-text";
@@ -64,7 +65,7 @@ export const CouponItemWidget = memo(function CouponItemWidget({
       data-coupon={coupon.coupon_code_id ?? ""}
       data-coupon-status={coupon.status ?? ""}
       data-coupon-stamp={stamp ?? ""}
-      onClick={onTap ? () => onTap(coupon, "1") : undefined}
+      {...(onTap ? tapTarget(() => onTap(coupon, "1")) : {})}
       style={{ position: "relative", height: w(134), display: "flex", cursor: onTap ? "pointer" : undefined }}
     >
       <PlainPicture

@@ -226,7 +226,8 @@ function ModalPage({ state, dialogs }: { state: AiAskPageState; dialogs: DialogN
       <button
         type="button"
         data-ai-top-strip=""
-        aria-label="关闭"
+        // The close icon is this tap's control; the strip is only more ground for a finger.
+        aria-hidden="true"
         tabIndex={-1}
         onClick={state.close}
         style={{

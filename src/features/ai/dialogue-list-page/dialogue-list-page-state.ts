@@ -1,6 +1,6 @@
 import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
-import { ViewState, type ViewStatus } from "@/core/view-state";
+import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { BookDetail } from "@/services/book-detail";
 import { NavigatorUtil } from "@/services/navigator-util";

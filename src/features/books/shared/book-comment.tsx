@@ -5,6 +5,7 @@ import type { BookFriendCommentBean } from "@/features/common/book-review";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { type ReplyMap, request } from "@/services/request-util";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
@@ -100,7 +101,7 @@ export function BookComment({ pageName, review }: BookCommentProps) {
   return (
     <div
       data-book-comment={review.id ?? ""}
-      onClick={() => openReview("idea_item")}
+      {...tapTarget(() => openReview("idea_item"))}
       style={{ marginTop: w(12), background: colorCss(0xfffaf9f7), borderRadius: w(13), cursor: "pointer" }}
     >
       {/* The author line, avatar, name and date alike, opens the author's school card. */}

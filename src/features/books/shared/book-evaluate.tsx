@@ -3,6 +3,7 @@ import { w } from "@/core/screen-util";
 import type { BookReviewStatistics } from "@/features/common/book-review";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 
@@ -40,9 +41,7 @@ export function BookEvaluate({ statistics, link }: BookEvaluateProps) {
     <div
       data-book-evaluate=""
       // Named by what it shows (the score, the count, the bars), so a reader hears the visible text.
-      {...(link ? { role: "link", tabIndex: 0 } : {})}
-      onClick={open}
-      onKeyDown={(event) => event.key === "Enter" && open()}
+      {...(link ? tapTarget(open) : {})}
       style={{ display: "flex", alignItems: "center", cursor: link ? "pointer" : undefined }}
     >
       <div style={{ flex: "1 1 0", minWidth: 0 }}>

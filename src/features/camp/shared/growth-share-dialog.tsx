@@ -4,7 +4,7 @@
  */
 import { useRef } from "react";
 import { failureReason } from "@/bridge/platform-exception";
-import { sp, w } from "@/core/screen-util";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { askHost } from "@/services/native-channel";
 import { ShareUtil } from "@/services/share-util";
@@ -186,10 +186,17 @@ function GrowthShareSheet({
     ShareUtil.shareImage(target, bytes);
     route.close();
   };
+  // As tall as the frame (the body, which a host's strip may shorten): a sheet's ancestors have no
+  // height a percentage could take.
   return (
     <div
       data-growth-share=""
-      style={{ height: "100dvh", display: "flex", flexDirection: "column", fontFamily: PINGFANG_SC }}
+      style={{
+        height: ScreenUtil.screenHeight,
+        display: "flex",
+        flexDirection: "column",
+        fontFamily: PINGFANG_SC,
+      }}
     >
       <div
         style={{
@@ -201,7 +208,8 @@ function GrowthShareSheet({
           flexDirection: "column",
           alignItems: "center",
         }}
-        // A tap beside the card closes the sheet, as a tap on the barrier would.
+        // A tap beside the card closes the sheet, as a tap on the barrier would (and "取消" does).
+        data-tap-ground=""
         onClick={(event) => {
           if (event.target === event.currentTarget) route.close();
         }}

@@ -1,5 +1,5 @@
 import { SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
-import { w } from "@/core/screen-util";
+import { ScreenUtil, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
@@ -153,8 +153,10 @@ export default function ClassDataSharePage({ groupId }: { groupId: string }) {
   const props = { groupId };
   const state = useViewState(() => new ClassDataShareState(props), props);
   const data = useViewState(state, (s) => s.data);
+  // As tall as the frame (the body, which a host's strip may shorten): a sheet's ancestors have no
+  // height a percentage could take.
   return (
-    <div data-page="ClassDataSharePage" style={{ height: "100vh", maxHeight: "100%" }}>
+    <div data-page="ClassDataSharePage" style={{ height: ScreenUtil.screenHeight }}>
       <ShareContainer
         child={<ClassDataCard data={data} />}
         pageName={CLASS_DATA_PAGE}

@@ -297,6 +297,8 @@ export default function SmallClassChatPage(props: ClassPageProps) {
   return (
     <div
       data-class-page={joined ? "member" : detail ? "visitor" : "loading"}
+      // A tap on the bare page only closes the panel and the keyboard.
+      data-tap-ground=""
       onClick={(event) => {
         if (event.target === event.currentTarget) state.tapBackground();
       }}

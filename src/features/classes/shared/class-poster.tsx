@@ -1,5 +1,5 @@
 import { SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
-import { sp, w } from "@/core/screen-util";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
@@ -140,8 +140,10 @@ export function ClassPoster({ share, book }: { share: ShareInfo | null; book: Bo
 
 /** The poster sheet's body: the poster in the share container, with its panel. */
 export function ClassPosterSheet({ detail }: { detail: SmallClassDetail }) {
+  // As tall as the frame (the body, which a host's strip may shorten): a sheet's ancestors have no
+  // height a percentage could take.
   return (
-    <div style={{ height: "100vh", maxHeight: "100%" }}>
+    <div style={{ height: ScreenUtil.screenHeight }}>
       <ShareContainer child={<ClassPoster share={detail.share_info} book={detail.book_info} />} />
     </div>
   );

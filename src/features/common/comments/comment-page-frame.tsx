@@ -258,6 +258,7 @@ export function CommentBottomBar({
           labelText={String(count)}
           labelStyle={{ color: 0xffffffff, fontSize: 8 }}
           onTap={onComments}
+          name="评论"
         />
       </span>
       {after}

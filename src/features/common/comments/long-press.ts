@@ -1,4 +1,5 @@
 import { type MouseEvent, type PointerEvent, useRef } from "react";
+import { tapTarget } from "@/ui/gesture/tap-target";
 
 /** How long a press lasts before it is a long press (ms). */
 export const LONG_PRESS_MS = 500;
@@ -6,8 +7,9 @@ export const LONG_PRESS_MS = 500;
 const SLOP = 10;
 
 /**
- * Tap and long-press handlers for one element: a long press (or a context-menu click) runs
- * `onLongPress` and is not also a tap.
+ * Tap and long-press handlers for one element, which they make a link (its text may hold links): a
+ * long press (or a context-menu click, or the keyboard's menu key) runs `onLongPress` and is not also
+ * a tap; Enter or Space taps.
  */
 export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; x: number; y: number; long: boolean }>({
@@ -21,6 +23,7 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
     press.current.timer = null;
   };
   return {
+    ...tapTarget(onTap),
     onPointerDown: (event: PointerEvent) => {
       cancel();
       press.current = {

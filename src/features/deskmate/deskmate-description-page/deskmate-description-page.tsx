@@ -23,6 +23,8 @@ export default function DeskmateDescription() {
     <DeskmatePage title="规则说明">
       <div
         data-deskmate-rules=""
+        // The rules' links take the taps: each is an anchor the keyboard reaches.
+        data-tap-ground=""
         onClick={onClick}
         style={{
           flex: 1,

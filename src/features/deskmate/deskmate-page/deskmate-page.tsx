@@ -1,6 +1,6 @@
 import { type CSSProperties, useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
-import { sp, w } from "@/core/screen-util";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { DeskmateBottomSheet } from "@/features/common/deskmate-sheet/deskmate-bottom-sheet";
 import type { DeskmateSheetRequest } from "@/features/common/deskmate-sheet/deskmate-sheet-kind";
@@ -196,10 +196,11 @@ export default function DeskMatePage() {
           {!hideUpdates ? (
             showingUpdate &&
             update && (
+              // Up to the status bar: the frame's height less the bubble's place from the bottom.
               <UpdateBubble
                 info={update}
                 scale={updateScale}
-                maxHeight={`calc(100vh - ${w(388)}px - ${STATUS_BAR_INSET})`}
+                maxHeight={`calc(${ScreenUtil.screenHeight}px - ${w(388)}px - ${STATUS_BAR_INSET})`}
                 onTap={state.clickUpdate}
               />
             )

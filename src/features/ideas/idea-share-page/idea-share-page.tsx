@@ -59,6 +59,8 @@ function CardArea({ state }: { state: IdeaSharePageState }) {
         <div
           ref={state.setCaptureElement}
           data-capture=""
+          // A tap on the picture closes the page, as "取消" does.
+          data-tap-ground=""
           onClick={state.close}
           style={{ position: "relative", width: w(medal ? 310 : 315), pointerEvents: "auto" }}
         >

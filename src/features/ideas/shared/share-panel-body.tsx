@@ -19,6 +19,8 @@ export function SharePanelBody({ entries, onCancel, onBackgroundTap, name, style
     <div
       data-share-panel=""
       data-panel-name={name}
+      // A tap beside the entries closes the panel, as "取消" does.
+      data-tap-ground=""
       onClick={(event) => {
         if (onBackgroundTap && !(event.target as Element).closest("button")) onBackgroundTap();
       }}

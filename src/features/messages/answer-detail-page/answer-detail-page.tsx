@@ -187,6 +187,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
                 labelText={answer.digg_count ?? "0"}
                 labelStyle={{ color: 0xff666666, fontSize: 8 }}
                 onTap={state.like}
+                name="点赞"
               />
             </span>
           ),

@@ -102,7 +102,7 @@ export default function BrainMapPage(props: BrainMapPageProps) {
           count,
           after: map.share_data ? (
             <span data-share-button="">
-              <LabelImage imageName="tabbar_share_icon" onTap={state.share} />
+              <LabelImage imageName="tabbar_share_icon" onTap={state.share} name="分享" />
             </span>
           ) : null,
         })

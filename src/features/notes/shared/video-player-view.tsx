@@ -243,6 +243,7 @@ function BottomBar({ state, landscape }: Part & { landscape: boolean }) {
   return (
     // Taps on the bar's free space leave the controls as they are.
     <div
+      data-tap-sink=""
       onClick={stop}
       onPointerDown={stop}
       style={{

@@ -3,6 +3,7 @@ import { SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import type { BookDetail } from "@/services/book-detail";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ExpandableText } from "@/ui/text/expandable-text";
 import { SuffixText } from "@/ui/text/suffix-text";
@@ -43,7 +44,7 @@ export const BookHeader = memo(function BookHeader({ detail, labelTags, onCover,
       >
         <CoverFrame cover={detail.cover ?? ""} width={w(104)} height={w(143)} coverWidth={w(100)} />
       </button>
-      <div data-book-text="" onClick={onText} style={{ marginLeft: w(15), flex: 1, minWidth: 0 }}>
+      <div data-book-text="" {...tapTarget(onText)} style={{ marginLeft: w(15), flex: 1, minWidth: 0 }}>
         <h1
           style={{
             ...clampLines(2),

@@ -2,6 +2,7 @@ import Switch from "antd-mobile/es/components/switch";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
@@ -75,12 +76,20 @@ function InvitationContent({ state }: { state: ClassInfoState }) {
           开启后，用户无法通过其他渠道加入小班
         </div>
       </div>
-      <Switch
-        checked={on}
-        onChange={state.switchInviteJoin}
-        aria-label="仅允许用户通过邀请或邀请码加入"
-        style={{ "--checked-color": "#DEAB6F", "--height": `${w(26)}px`, "--width": `${w(44)}px` }}
-      />
+      {/* The drawn switch takes neither focus nor keys: the span around it is the control. */}
+      <span
+        {...tapTarget(() => state.switchInviteJoin(!on), { label: "仅允许用户通过邀请或邀请码加入" })}
+        role="switch"
+        tabIndex={0}
+        aria-checked={on}
+        style={{ display: "inline-flex", cursor: "pointer" }}
+      >
+        <Switch
+          checked={on}
+          aria-hidden="true"
+          style={{ "--checked-color": "#DEAB6F", "--height": `${w(26)}px`, "--width": `${w(44)}px` }}
+        />
+      </span>
     </div>
   );
 }

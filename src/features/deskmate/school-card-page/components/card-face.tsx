@@ -1,4 +1,5 @@
 import { w } from "@/core/screen-util";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
@@ -120,9 +121,8 @@ export function CardFace({ card, onLike, onEdit, onProfile }: CardFaceProps) {
         ) : null}
         <div
           data-user-row=""
-          onClick={onProfile}
-          onKeyDown={(event) => event.key === "Enter" && onProfile()}
-          {...(card?.self ? { role: "button", tabIndex: 0 } : {})}
+          // Only one's own card's row opens something (the profile editor).
+          {...(card?.self ? tapTarget(onProfile, { role: "button" }) : {})}
           style={{
             display: "flex",
             alignItems: "center",

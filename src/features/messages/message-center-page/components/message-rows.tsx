@@ -3,6 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { FilletButton } from "@/ui/dialog/fillet-button";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
@@ -77,10 +78,13 @@ export const NoticeHead = memo(function NoticeHead({
   return (
     <div
       data-notice-head=""
+      // The name's button is the row's control; the rest of the row is more ground for its tap.
+      data-tap-ground=""
       onClick={tapRow}
       style={{ display: "flex", alignItems: "center", padding: `0 ${w(15)}px`, cursor: "pointer" }}
     >
       <span
+        data-tap-sink=""
         style={{ position: "relative", flex: "none", width: size, height: size }}
         // The avatar's tap is its own: the row does not also take it.
         onClick={(event) => event.stopPropagation()}
@@ -179,10 +183,10 @@ export const CouponRow = memo(function CouponRow({
 }) {
   const icon = useMemo(() => hostSource("qm_icon_msg_coupon"), []);
   return (
-    // The button below is the card's keyboard way in; the whole card takes a tap.
+    // The whole card takes a tap, as its "立即使用" does.
     <div
       data-coupon-row=""
-      onClick={() => onTap(message)}
+      {...tapTarget(() => onTap(message))}
       style={{
         margin: `0 ${w(15)}px`,
         padding: `${w(15)}px ${w(15)}px ${w(12)}px`,

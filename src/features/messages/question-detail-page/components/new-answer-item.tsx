@@ -3,6 +3,7 @@ import { useTapGate } from "@/core/tap-gate";
 import { HostIcon } from "@/features/common/comments/page-bits";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import type { QuestionAcquisition } from "../question-acquisition";
 import { likeAnswer, USER_PAGE } from "../question-detail-page-state";
@@ -35,10 +36,10 @@ export const NewAnswerItem = memo(function NewAnswerItem({
   return (
     <div
       data-answer={answer.id ?? ""}
-      onClick={() => {
+      {...tapTarget(() => {
         void NavigatorUtil.push(answer.scheme);
         track("item");
-      }}
+      })}
       style={{ padding: "20px 15px 0", cursor: "pointer" }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
