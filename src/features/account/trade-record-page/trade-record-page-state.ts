@@ -38,8 +38,18 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
       // No hint for an empty list: the list stays, and a pull-down loads again.
       isEmpty: () => false,
       ...this.paging.hooks,
+      onApplied: (_reply, load) => {
+        this.paging.hooks.onApplied();
+        // The first page after a payment or a cancellation tells what became of the order.
+        if (load.page === 1) this.held.clear();
+      },
     }),
   );
+  /**
+   * Orders whose buttons are inert: one whose "goPay" or "payCancel" awaits the host, and one the
+   * host paid or cancelled, until the reload it started has answered (a second tap would pay twice).
+   */
+  private readonly held = new Set<string | OrderList>();
   private readonly acquisition = new TradeRecordAcquisition();
 
   get orders(): readonly OrderList[] {
@@ -69,43 +79,54 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
     this.paging.retry();
   }
 
+  /** Whether the order's buttons are inert: its payment or cancellation is under way or done. */
+  isHeld(order: OrderList): boolean {
+    return this.held.has(holdKey(order));
+  }
+
   /** Hands the order to the host's payment; an order paid ("1") reloads the list. */
   async goPay(order: OrderList, button: Buttons): Promise<void> {
     const payParam = payParamOf(button);
     if (payParam === null) return;
-    let answer: unknown;
-    try {
-      answer = await this.latest(
-        `pay:${order.trade_no ?? ""}`,
-        askHost("goPay", {
-          pay_data: JSON.stringify(order.toJson()),
-          pay_param: payParam,
-          trade_no: order.trade_no,
-          pay_source: order.pay_source,
-          pay_type: order.goods_type,
-          money: order.head?.price ?? null,
-        }),
-      );
-    } catch (error) {
-      log.warn(`goPay failed: ${failureReason(error)}`);
-      return;
-    }
-    if (answer === DONE) this.refresh();
+    await this.handOver(order, "goPay", () =>
+      askHost("goPay", {
+        pay_data: JSON.stringify(order.toJson()),
+        pay_param: payParam,
+        trade_no: order.trade_no,
+        pay_source: order.pay_source,
+        pay_type: order.goods_type,
+        money: order.head?.price ?? null,
+      }),
+    );
   }
 
   /** Asks the host to cancel the order; one cancelled ("1") reloads the list. */
   async cancelPay(order: OrderList): Promise<void> {
+    await this.handOver(order, "payCancel", () =>
+      askHost("payCancel", { trade_no: order.trade_no, source: order.pay_source }),
+    );
+  }
+
+  /**
+   * One host call for the order at a time: its buttons are inert while the host has it; a failure
+   * or any answer but "1" frees them at once; "1" keeps them inert until the reload answers.
+   */
+  private async handOver(order: OrderList, method: string, ask: () => Promise<unknown>): Promise<void> {
+    const key = holdKey(order);
+    if (this.held.has(key)) return;
+    this.setState(() => this.held.add(key));
     let answer: unknown;
     try {
-      answer = await this.latest(
-        `cancel:${order.trade_no ?? ""}`,
-        askHost("payCancel", { trade_no: order.trade_no, source: order.pay_source }),
-      );
+      answer = await ask();
     } catch (error) {
-      log.warn(`payCancel failed: ${failureReason(error)}`);
+      log.warn(`${method} failed: ${failureReason(error)}`);
+    }
+    if (!this.mounted) return;
+    if (answer === DONE) {
+      this.refresh();
       return;
     }
-    if (answer === DONE) this.refresh();
+    this.setState(() => this.held.delete(key));
   }
 
   /** The address label: the logistics page, with the reader's id where it is the maker's own. */
@@ -121,4 +142,9 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
     if (scheme) void NavigatorUtil.push(scheme);
     this.acquisition.click("spell_group", order.trade_no);
   }
+}
+
+/** An order is known by its number; one without a number by its record. */
+function holdKey(order: OrderList): string | OrderList {
+  return order.trade_no ? `t:${order.trade_no}` : order;
 }
