@@ -76,6 +76,13 @@ describe("pages whose every reply text is 1 MB", () => {
       "[data-camp-feed]",
       "[data-lazy-row], [data-feed-empty]",
     ],
+    [
+      "the medal detail page",
+      "medal_detail",
+      { medal_type: "MedalTypeFocusedReader", level: "2" },
+      "[data-medal-detail]",
+      "[data-medal-name]",
+    ],
   ] as const)(
     "%s shows, laying out only what its boxes can use",
     async ([, route, args, list, row], { openModule }) => {
