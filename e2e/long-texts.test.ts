@@ -83,6 +83,7 @@ describe("pages whose every reply text is 1 MB", () => {
       "[data-medal-detail]",
       "[data-medal-name]",
     ],
+    ["the message center's comments", "msg", { type: "comment" }, "[data-lazy-list]", "[data-notice-source]"],
   ] as const)(
     "%s shows, laying out only what its boxes can use",
     async ([, route, args, list, row], { openModule }) => {
