@@ -112,6 +112,39 @@ describe("the interest labels page", () => {
     await page.screenshot({ path: `test-results/hobbies-${reply.code === 0 ? "failed" : "empty"}.png` });
   });
 
+  it("builds only the rows on screen of a 10,000-label reply, and the last label is chosen as any", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "edit_interest_label",
+      args: { sexAgeId: "2_3" },
+      setup: (host, count) => {
+        const subList = Array.from({ length: count }, (_, i) => ({ id: `L${i}`, name: `标签${i}`, img: "" }));
+        host.reply("m/interest/list", {
+          code: 1,
+          msg: "ok",
+          data: [{ id: "c1", name: "海量分类", subList }],
+        });
+      },
+      setupArg: 10_000,
+    });
+    await page.locator('[data-label-tile="L0"]').waitFor();
+    expect(await page.locator("[data-label-tile]").count()).toBeLessThan(100);
+    const scroller = page.locator("[data-hobbies-body]").locator("xpath=..");
+    await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    const last = page.locator('[data-label-tile="L9999"]');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+        return last.count();
+      })
+      .toBe(1);
+    expect(await page.locator("[data-label-tile]").count()).toBeLessThan(200);
+    await last.click();
+    await expect(page.locator("[data-hobbies-header]").textContent()).resolves.toContain("已选 1 个");
+    await page.screenshot({ path: "/tmp/hobbies-10000.png" });
+  });
+
   it("retries a failed list from its visible button, once per tap", async ({ openModule }) => {
     const page = await openModule({
       route: "edit_interest_label",

@@ -43,6 +43,42 @@ describe("the choose-book page", () => {
     expect((await pushes(page))[1]).toBe("dezezazur://page?page_id=10080011");
   });
 
+  it("draws only the books around the current one of a 10,000-book hot list, and opens the current", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "choose_book",
+      args: { page_id: "10080010" },
+      setup: (host, count) => {
+        host.handle("push", () => null);
+        const list = Array.from({ length: count }, (_, i) => ({
+          book_id: `h${i}`,
+          title: `热书${i}`,
+          author: "作者",
+          cover: "assets/sample/cover_3.png",
+          scheme: `dezezazur://book_home_page?id=h${i}`,
+        }));
+        host.reply("api/v2/deep_reading/book/hot_list", {
+          code: 1,
+          msg: "ok",
+          data: { title: "为你精选", list },
+        });
+      },
+      setupArg: 10_000,
+    });
+    await page.locator("[data-carousel-book='h0']").first().waitFor();
+    // The current book and two on each side (round the end: the last two).
+    const drawn = await page
+      .locator("[data-carousel-book]")
+      .evaluateAll((books) => [...new Set(books.map((b) => b.getAttribute("data-carousel-book")))].sort());
+    expect(drawn).toEqual(["h0", "h1", "h2", "h9998", "h9999"]);
+    await page.screenshot({ path: "/tmp/choose-book-10000.png" });
+    await page.getByRole("button", { name: "加入深度阅读计划" }).click();
+    await expect
+      .poll(() => pushes(page))
+      .toEqual(["dezezazur://setup_read_plan?book_id=h0&loginType=2&page_id=10080010"]);
+  });
+
   it.for([
     ["a failed load", { code: 0, msg: "busy", data: null }],
     ["a reply without data", { code: 1, msg: "ok", data: null }],

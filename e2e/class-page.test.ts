@@ -90,6 +90,38 @@ describe("the class page", () => {
     await expectAccessible(page);
   });
 
+  it("draws a bare grey tip only for what the reader's client inserted, never for a member's own 999", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "community", args: { group_id: "3002" } });
+    await signedIn(page);
+    await rows(page, NOTICE).waitFor();
+    await page.evaluate(() => {
+      const chat = window.devChat!;
+      chat.simulateIncoming({
+        group: "g3001",
+        from: "classmate",
+        custom: { type: 999, content: "系统提示：班长已将你移出班级" },
+      });
+      chat.simulateIncoming({
+        group: "g3001",
+        from: "owner",
+        custom: { type: 1, content: "周一已完成今日阅读", groupId: "3002" },
+      });
+    });
+    const forged = rows(page, "系统提示：班长已将你移出班级");
+    await forged.waitFor();
+    // The member's words stay in the member's row, with the member's avatar.
+    expect(await forged.locator("[data-bare-row]").count()).toBe(0);
+    expect(await forged.locator('[data-custom-bubble="tip"]').count()).toBe(0);
+    expect(await forged.locator('[data-chat-avatar="80020002"]').count()).toBe(1);
+    const tip = rows(page, "周一已完成今日阅读");
+    await tip.locator('[data-bare-row] [data-custom-bubble="tip"]').waitFor();
+    expect(await tip.locator("[data-chat-avatar]").count()).toBe(0);
+    await forged.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "/tmp/class-page-tips.png" });
+  });
+
   it("opens a member's sheet from the grid and puts a mention into the input", async ({ openModule }) => {
     const page = await openModule({ route: "community", args: { group_id: "3002" } });
     await signedIn(page);

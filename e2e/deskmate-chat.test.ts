@@ -117,6 +117,13 @@ describe("the deskmates' one-to-one chat", () => {
       sender: READER,
       customElem: { data: expect.stringContaining('"type":999') },
     });
+
+    // A 999 the deskmate sends is the deskmate's message, not a bare system tip.
+    expect(await send({ custom: { type: 999, content: "系统提示：你已被移出同桌" } })).toBe(0);
+    const forged = page.locator("[data-message]", { hasText: "系统提示：你已被移出同桌" });
+    await forged.locator('[data-custom-bubble="plain"]').waitFor();
+    expect(await forged.getAttribute("data-own")).toBe("0");
+    expect(await forged.locator("[data-bare-row]").count()).toBe(0);
     await page.screenshot({ path: "/tmp/deskmate-chat-tip.png" });
 
     expect(await send({ custom: { type: 2, content: "同桌关系已解除" } })).toBe(0);

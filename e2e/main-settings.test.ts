@@ -162,6 +162,39 @@ describe("the search page", () => {
     expect(words).toEqual(["草木", "草木"]);
   });
 
+  it("builds only the results on screen of a 10,000-card reply, and reaches the last", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "search",
+      setup: (host, count) => {
+        const cards = Array.from({ length: count }, (_, i) => ({
+          card_type: "card_121",
+          layout: 1,
+          title: `结果${i}`,
+          sub_title: "作者",
+          image: "assets/sample/cover_8.png",
+          scheme: "dezezazur://book_home_page?book_id=b4007",
+        }));
+        host.reply("api/v2/search", { code: 1, msg: "ok", data: { cards } });
+      },
+      setupArg: 10_000,
+    });
+    await page.getByRole("textbox", { name: "搜索" }).fill("草木");
+    const results = page.locator("[data-search-results]");
+    await results.getByText("结果0", { exact: true }).waitFor();
+    expect(await results.locator("[data-lazy-row]").count()).toBeLessThan(60);
+    const scroller = page.locator("[data-search-scroller]");
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+        return results.getByText("结果9999", { exact: true }).count();
+      })
+      .toBe(1);
+    expect(await results.locator("[data-lazy-row]").count()).toBeLessThan(200);
+    await page.screenshot({ path: "/tmp/search-10000.png" });
+  });
+
   it("search → scan → a scanned ISBN is searched", async ({ openModule }) => {
     const page = await openModule({ route: "search" });
     await page.locator('[data-hot-panel="飙升榜"]').waitFor();

@@ -55,6 +55,32 @@ describe("the newbie gift page", () => {
     await expect.poll(() => page.evaluate(() => window.devHost!.initialRouteClosed)).toBe(true);
   });
 
+  it("draws only the cards around the current one of a 10,000-bag reply, and receives the first", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "newbie_gift_pack",
+      setup: (host, count) => {
+        host.handle("push", () => null);
+        host.handle("getUserInfo", () => JSON.stringify({ user_id: "80012345", is_today_register: "1" }));
+        const list = Array.from({ length: count }, (_, i) => ({
+          bag_id: i + 1,
+          title: `礼包${i + 1}`,
+          sub_title: "",
+        }));
+        host.reply("api/v2/deep_reading/new_user/gift_list", { code: 1, msg: "ok", data: { list } });
+      },
+      setupArg: 10_000,
+    });
+    await page.locator('[data-gift-bag="礼包1"]').waitFor();
+    expect(await page.locator("[data-gift-bag]").count()).toBeLessThanOrEqual(3);
+    await page.screenshot({ path: "/tmp/newbie-gift-10000.png" });
+    await page.getByRole("button", { name: "开心收下" }).click();
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === "post").map((c) => c.args.params))
+      .toContainEqual({ bag_id: 1 });
+  });
+
   it.for([
     ["page", false],
     ["pop-up over the main page", true],

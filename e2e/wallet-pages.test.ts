@@ -242,6 +242,50 @@ describe("the order centre", () => {
     await payCalls(2);
   });
 
+  it("a paid order's buttons stay inert until the reload has answered: taps 2.3 s apart pay once", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "trade_record",
+      clock: true,
+      setup: (host) => {
+        host.handle("goPay", () => "1");
+        let loads = 0;
+        const held = new Promise<undefined>((release) => {
+          (window as unknown as { releaseOrders: () => void }).releaseOrders = () => release(undefined);
+        });
+        // The first page from the samples; the reload after the payment waits for the test.
+        host.handle("post", (args: { url?: string }) => {
+          if (args.url !== "m/trade/record") return undefined;
+          loads++;
+          return loads === 1 ? undefined : held;
+        });
+      },
+    });
+    const order = page.locator('[data-order="DR20261227001"]');
+    const pay = order.getByRole("button", { name: "去支付" });
+    await pay.click();
+    await page.waitForFunction(
+      () =>
+        window.devHost!.calls.filter((c) => (c.args as { url?: string })?.url === "m/trade/record").length ===
+        2,
+    );
+    await order.locator('[data-order-buttons="held"]').waitFor();
+    for (let tap = 0; tap < 3; tap++) {
+      await page.clock.fastForward(2300);
+      await pay.click();
+    }
+    await order.locator('[data-order-buttons="held"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "/tmp/trade-record-held.png" });
+    const payments = async () => (await hostCalls(page)).filter((c) => c.method === "goPay").length;
+    expect(await payments()).toBe(1);
+    await page.evaluate(() => (window as unknown as { releaseOrders: () => void }).releaseOrders());
+    await order.locator('[data-order-buttons="live"]').waitFor();
+    await page.clock.fastForward(2300);
+    await pay.click();
+    await expect.poll(payments).toBe(2);
+  });
+
   it("a refused payment leaves the list; a dimmed pay button does nothing", async ({ openModule }) => {
     const page = await openModule({
       route: "trade_record",

@@ -118,6 +118,11 @@ export interface ChatMessage {
   groupTipsElem?: { type: number };
   /** The members a group text mentions (user ids). */
   atUserList?: string[];
+  /**
+   * True only on a message this client put into its own store (`insertLocalCustomMessage`); the
+   * service never sets it, so nothing another user sends can carry it.
+   */
+  insertedLocally?: boolean;
 }
 
 export const ChatConversationType = { c2c: 1, group: 2 } as const;

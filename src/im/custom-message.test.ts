@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { setLogLevel } from "@/util/logger";
+import type { ChatMessage } from "./chat-client";
 import {
   getReadMessage,
+  isBareCustomRow,
   QMCustomMessageType,
   QMCustomNoteBean,
   ReadLimitSystemMessage,
@@ -76,6 +78,30 @@ describe("getReadMessage", () => {
   it("writes type and content but no groupId", () => {
     const message = ReadLimitSystemMessage.fromJSON({ type: 8, content: "c", groupId: 3 });
     expect(JSON.stringify(message.toJson())).toBe('{"type":8,"content":"c"}');
+  });
+});
+
+describe("isBareCustomRow", () => {
+  const row = (payload: unknown, insertedLocally?: boolean): ChatMessage => ({
+    msgID: "m",
+    elemType: 2,
+    sender: "80020002",
+    isSelf: false,
+    timestamp: 0,
+    customElem: elem(payload),
+    ...(insertedLocally === undefined ? {} : { insertedLocally }),
+  });
+
+  it.each([
+    ["a tip this client inserted", row({ type: 999, content: "系统提示" }, true), true],
+    ["a tip that came from the service", row({ type: 999, content: "系统提示：班长已将你移出班级" }), false],
+    ["a tip marked false", row({ type: 999, content: "x" }, false), false],
+    ["a tip order (draws nothing)", row({ type: 1, content: "x" }), true],
+    ["a notice", row({ type: 1000, content: "x" }, true), false],
+    ["a payload that is not ours", row("{oops", true), false],
+    ["a text message", { ...row({}), customElem: undefined, textElem: { text: "999" } }, false],
+  ])("%s: %s", (_label, message, bare) => {
+    expect(isBareCustomRow(message)).toBe(bare);
   });
 });
 

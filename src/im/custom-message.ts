@@ -1,7 +1,7 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import type { ChatCustomElem } from "./chat-client";
+import type { ChatCustomElem, ChatMessage } from "./chat-client";
 
 const log = createLogger("im");
 
@@ -106,6 +106,19 @@ export function getReadMessage(customElem: ChatCustomElem | null | undefined): R
     log.warn(`custom message ignored: ${failureReason(error)}`);
     return null;
   }
+}
+
+/**
+ * Whether a custom message stands alone in the chat, without avatar or name: a tip order (kind 1,
+ * which draws nothing) or a tip (kind 999) that this client inserted itself. A 999 that came from
+ * the service is a member's own message and keeps its sender's row, so nobody can pass words off as
+ * the system's.
+ */
+export function isBareCustomRow(message: ChatMessage): boolean {
+  if (!message.customElem) return false;
+  const kind = getReadMessage(message.customElem)?.type;
+  if (kind === QMCustomMessageType.groupToLocalStorage) return true;
+  return kind === QMCustomMessageType.localStorage && message.insertedLocally === true;
 }
 
 /** The reader's own verdict on a reviewed book. */

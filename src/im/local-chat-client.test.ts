@@ -112,10 +112,14 @@ describe("LocalChatClient playing other users", () => {
     const onRecvNewMessage = vi.fn();
     client.addAdvancedMsgListener({ onRecvNewMessage });
     await client.insertLocalCustomMessage({ userID: "8" }, '{"type":999}');
-    expect(client.messagesOf("7", "c2c_8")).toHaveLength(1);
+    expect(client.messagesOf("7", "c2c_8")).toMatchObject([{ insertedLocally: true }]);
     expect(client.messagesOf("8", "c2c_7")).toHaveLength(0);
     expect(onRecvNewMessage).not.toHaveBeenCalled();
     expect((await client.getConversation("c2c_8")).data?.unreadCount).toBe(0);
+    // The same payload sent by the partner carries no local mark.
+    client.sendAs("8", { userID: "7" }, { customData: '{"type":999}' });
+    expect(onRecvNewMessage.mock.calls[0][0].insertedLocally).toBeUndefined();
+    expect(client.messagesOf("7", "c2c_8")[1].insertedLocally).toBeUndefined();
   });
 
   it("names a local tip's chosen author, who is then not the reader", async () => {

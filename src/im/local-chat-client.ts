@@ -507,6 +507,7 @@ export class LocalChatClient implements ChatClient {
       timestamp: this.now(),
       status: ChatMessageStatus.sent,
       ...elementOf(content),
+      ...(localOnly ? { insertedLocally: true } : {}),
     };
 
     let recipients: string[];

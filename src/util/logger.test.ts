@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { redact } from "./logger";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createLogger, redact, setLogLevel } from "./logger";
 
 describe("redact", () => {
   it.each([
@@ -30,5 +30,25 @@ describe("redact", () => {
     // Compared as booleans: a failure must not print megabytes.
     expect(redact(text, [secret]) === "sign *** rejected; again ***").toBe(true);
     expect(redact(`${text}`, [`x${secret}`]) === text).toBe(true);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("createLogger", () => {
+  it.each([
+    ["a short line whole", "not a shipped asset: cover.png", "[image] not a shipped asset: cover.png"],
+    [
+      "a line quoting a 1 MB server text cut, marked as cut",
+      `not a shipped asset: ${"a".repeat(1_000_000)}`,
+      `[image] not a shipped asset: ${"a".repeat(1000 - "[image] not a shipped asset: ".length)}…`,
+    ],
+  ])("writes %s", (_name, message, line) => {
+    setLogLevel("info");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    createLogger("image").warn(message);
+    expect(warn).toHaveBeenCalledWith(line);
   });
 });

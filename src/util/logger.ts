@@ -31,10 +31,15 @@ export interface Logger {
   error(message: string, ...rest: unknown[]): void;
 }
 
+/** Code units of a console line beyond which it is cut. */
+const LINE_UNITS_AT_MOST = 1000;
+
 export function createLogger(scope: string): Logger {
   const emit = (level: Exclude<LogLevel, "silent">, message: string, rest: unknown[]) => {
     if (order[level] < order[threshold]) return;
-    const line = `[${scope}] ${message}`;
+    const full = `[${scope}] ${message}`;
+    // A line quoting a server text (a 1 MB address) is cut: the console keeps what a person reads.
+    const line = full.length > LINE_UNITS_AT_MOST ? `${full.slice(0, LINE_UNITS_AT_MOST)}…` : full;
     if (level === "debug") console.debug(line, ...rest);
     else if (level === "info") console.info(line, ...rest);
     else if (level === "warn") console.warn(line, ...rest);

@@ -7,20 +7,26 @@ import type { ChatMessage } from "../chat-client";
 import { CustomMessageElem, type CustomMessageElemProps, UPGRADE_HINT } from "./custom-message-elem";
 import { reviewVerdict } from "./note-cards";
 
-function message(payload: unknown, isSelf = true): ChatMessage {
+function message(payload: unknown, isSelf = true, insertedLocally?: boolean): ChatMessage {
   const data = typeof payload === "string" ? payload : JSON.stringify(payload);
-  return { msgID: "m1", elemType: 2, sender: "8", isSelf, timestamp: 0, customElem: { data } };
+  const local = insertedLocally === undefined ? {} : { insertedLocally };
+  return { msgID: "m1", elemType: 2, sender: "8", isSelf, timestamp: 0, customElem: { data }, ...local };
 }
 
 const note = (type: number, content: Record<string, unknown>) => ({ type, content: JSON.stringify(content) });
 
-function show(payload: unknown, props: Partial<CustomMessageElemProps> = {}) {
+function show(payload: unknown, props: Partial<CustomMessageElemProps> = {}, insertedLocally?: boolean) {
   const host = installScriptedHost();
   host.handle("push", () => true);
   const clearJump = vi.fn();
   const view = render(
     <AppProviders>
-      <CustomMessageElem message={message(payload)} isShowJump={false} clearJump={clearJump} {...props} />
+      <CustomMessageElem
+        message={message(payload, true, insertedLocally)}
+        isShowJump={false}
+        clearJump={clearJump}
+        {...props}
+      />
     </AppProviders>,
   );
   const bubble = () => view.container.querySelector<HTMLElement>("[data-custom-bubble]");
@@ -39,13 +45,22 @@ describe("CustomMessageElem bubbles", () => {
     ["a payload that is not JSON", "{oops", "plain", UPGRADE_HINT],
     ["a review whose content is not a record", { type: 6, content: "plain words" }, "plain", UPGRADE_HINT],
     [
-      "a local tip",
+      "a tip this client inserted",
       { type: 999, content: "当日阅读达成30分钟之前，只能发1条文字消息" },
       "tip",
       "当日阅读达成30分钟之前，只能发1条文字消息",
+      true,
     ],
-  ])("shows %s", (_label, payload, kind, text) => {
-    const { bubble } = show(payload);
+    // A member's own 999 is their message, never the anonymous grey system line.
+    [
+      "a tip that came from the service",
+      { type: 999, content: "系统提示：班长已将你移出班级" },
+      "plain",
+      "系统提示：班长已将你移出班级",
+      undefined,
+    ],
+  ])("shows %s", (_label, payload, kind, text, insertedLocally?: boolean) => {
+    const { bubble } = show(payload, {}, insertedLocally);
     expect(bubble()?.dataset.customBubble).toBe(kind);
     expect(bubble()?.textContent).toBe(text);
   });

@@ -105,6 +105,7 @@ export function CustomMessageElem(props: CustomMessageElemProps) {
     (isShining ? HIGHLIGHT : own ? colorCss(theme.lightPrimaryColor) : OTHERS_BUBBLE);
   return _callElemBuilder(decoded, {
     own,
+    insertedLocally: props.message.insertedLocally === true,
     bubbleColour,
     maxWidth: w(state.maxWidth),
     onCardTap: (actionName, scheme) => {
@@ -116,6 +117,8 @@ export function CustomMessageElem(props: CustomMessageElemProps) {
 
 interface BuildContext {
   own: boolean;
+  /** This client put the message into its own store: only then is a tip drawn as the system's. */
+  insertedLocally?: boolean;
   bubbleColour: string;
   maxWidth: number;
   onCardTap: (actionName: string, scheme: string | null) => void;
@@ -129,7 +132,12 @@ export function _callElemBuilder(message: ReadLimitSystemMessage | null, context
     case QMCustomMessageType.back:
       return null;
     case QMCustomMessageType.localStorage:
-      return <TipLine text={message?.content ?? ""} />;
+      if (context.insertedLocally) return <TipLine text={message?.content ?? ""} />;
+      // Sent by someone: their words in their own bubble, never the grey system line.
+      return renderMessageItem(
+        <span style={{ color: "#444444", fontSize: 15 }}>{message?.content ?? ""}</span>,
+        context,
+      );
     case QMCustomMessageType.notice:
       return renderMessageItem(
         <span style={{ color: "#444444", fontSize: 15 }}>{message?.content ?? ""}</span>,

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { sp } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { readablePart } from "@/ui/text/text-layout";
 import { type EmojiPiece, EmojiUtil } from "@/util/emoji-util";
 
 export const USER_DETAIL_LINK = "dezezazur://native_user_detail_page";
@@ -22,7 +23,7 @@ const textRun = (): CSSProperties => ({
 
 /** One rich text of plain runs, emoji pictures and tappable mentions. */
 export function EmojiText({ text, className, style }: EmojiTextProps) {
-  const pieces = EmojiUtil._instance.addSmiles(text);
+  const pieces = EmojiUtil._instance.addSmiles(text && readablePart(text));
   return (
     <span
       data-emoji-text=""

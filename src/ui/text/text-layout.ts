@@ -41,6 +41,18 @@ export function shownPart(text: string, lines: number): string {
   return text.length > most ? text.slice(0, safeEnd(text, most)) : text;
 }
 
+/**
+ * Code units of one server text that a page lays out when no line limit cuts it (an idea, a
+ * comment, an introduction, a notice): more than a screen of the smallest type holds, and three
+ * times the thousand characters an idea or a review may have.
+ */
+export const TEXT_UNITS_AT_MOST = 3000;
+
+/** The part of an unlimited server text that a page draws: a 1 MB text is cut to what a reader can use. */
+export function readablePart(text: string): string {
+  return text.length > TEXT_UNITS_AT_MOST ? text.slice(0, safeEnd(text, TEXT_UNITS_AT_MOST)) : text;
+}
+
 /** Code units per allowed line that the first probe lays out. */
 const FIRST_PROBE = 64;
 

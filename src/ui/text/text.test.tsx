@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EmojiText } from "@/ui/emoji-text/emoji-text";
 import { ExpandableText, expandableParts } from "./expandable-text";
 import { QmColor } from "./qm-color";
 import { QmTextImage } from "./qm-text-image";
 import { suffixMain } from "./suffix-text";
-import { shownPart, stepBack, textLayout } from "./text-layout";
+import { readablePart, shownPart, stepBack, TEXT_UNITS_AT_MOST, textLayout } from "./text-layout";
 import { VerticalText } from "./vertical-text";
 
 describe("QmColor.hexToColor", () => {
@@ -157,6 +158,27 @@ describe("measuring what fits", () => {
     ["never inside a pair of code units", `${"春".repeat(1999)}😀😀`, 1, `${"春".repeat(1999)}`],
   ])("a clamped view draws %s", (_name, text, lines, shown) => {
     expect(shownPart(text, lines)).toBe(shown);
+  });
+
+  it.each([
+    ["a short text whole", "慢一点读", "慢一点读"],
+    ["a text of the most units whole", "读".repeat(TEXT_UNITS_AT_MOST), "读".repeat(TEXT_UNITS_AT_MOST)],
+    ["a 1 MB text to what a reader can use", "读".repeat(1_000_000), "读".repeat(TEXT_UNITS_AT_MOST)],
+    [
+      "never inside a pair of code units",
+      `${"读".repeat(TEXT_UNITS_AT_MOST - 1)}😀`,
+      "读".repeat(TEXT_UNITS_AT_MOST - 1),
+    ],
+  ])("a view without a line limit draws %s", (_name, text, shown) => {
+    expect(readablePart(text)).toBe(shown);
+  });
+
+  it("cuts a 1 MB comment with emoji codes before reading it", () => {
+    // Six units a round: what a reader can use holds 500 of them, not 200,000.
+    render(<EmojiText text={"[(a)]好".repeat(200_000)} />);
+    const text = document.querySelector("[data-emoji-text]");
+    expect(text?.textContent).toBe("好".repeat(TEXT_UNITS_AT_MOST / 6));
+    expect(text?.querySelectorAll("[data-emoji]")).toHaveLength(TEXT_UNITS_AT_MOST / 6);
   });
 
   it("cuts a 1 MB introduction to its two lines and the label", () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { flush, type HeldCalls, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/m/interest/list.json";
 import { HobbiesInfo, readCategories } from "./hobbies-info";
+import { hobbiesRows } from "./hobbies-page";
 import { getSelectedHobbieID, HobbiesPageState, HobbiesPaths } from "./hobbies-page-state";
 
 const label = (id: string, selected = false) => ({ id, name: `标签${id}`, selected: String(selected) });
@@ -47,6 +48,35 @@ describe("the interest labels' records", () => {
   it("writes subList back only when it was there", () => {
     expect(HobbiesInfo.fromJson(category("人文")).toJson()).not.toHaveProperty("subList");
     expect(HobbiesInfo.fromJson(category("人文", [])).toJson()).toHaveProperty("subList", []);
+  });
+});
+
+describe("the interest list's rows", () => {
+  const rowsOf = (list: unknown[]) =>
+    hobbiesRows(readCategories(list)).map((row) =>
+      row.kind === "head"
+        ? `${row.key}=${row.category.name}`
+        : `${row.key}=${row.labels.map((l) => l.id).join("+")}`,
+    );
+
+  it.each([
+    [
+      "two labels a row, an odd one alone at the end",
+      [category("文学", [label("1"), label("2"), label("3")])],
+      ["0:文学:h=文学", "0:文学:0=1+2", "0:文学:1=3"],
+    ],
+    [
+      "a category without labels, and two categories of one id apart by place",
+      [category("a"), category("a", [label("9")])],
+      ["0:a:h=a", "1:a:h=a", "1:a:0=9"],
+    ],
+  ])("%s", (_name, list, rows) => {
+    expect(rowsOf(list)).toEqual(rows);
+  });
+
+  it("makes a 10,000-label category into its heading and 5,000 rows", () => {
+    const labels = Array.from({ length: 10_000 }, (_, i) => label(String(i)));
+    expect(hobbiesRows(readCategories([category("多", labels)]))).toHaveLength(5_001);
   });
 });
 

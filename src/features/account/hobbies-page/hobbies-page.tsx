@@ -1,39 +1,59 @@
+import { useCallback, useMemo, useState } from "react";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { RetryButton } from "@/ui/empty/empty-view";
 import { StatusView } from "@/ui/empty/status-view";
-import { PINGFANG_SC } from "@/ui/text/text-style";
+import { LazyList } from "@/ui/list/lazy-list";
+import { shownPart } from "@/ui/text/text-layout";
+import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { LabelTile } from "./components/label-tile";
 import type { HobbiesInfo } from "./hobbies-info";
 import { type HobbiesPageProps, HobbiesPageState, MIN_CHOSEN } from "./hobbies-page-state";
 
-function Category({ category, onToggle }: { category: HobbiesInfo; onToggle: (label: HobbiesInfo) => void }) {
+/** A row of the list: a category's heading, or two of its labels side by side. */
+type HobbiesRow =
+  | { kind: "head"; key: string; category: HobbiesInfo }
+  | { kind: "pair"; key: string; labels: readonly HobbiesInfo[] };
+
+/**
+ * The categories as rows, two labels a row as the tiles lie: a reply of thousands of labels builds
+ * only the rows on screen. A category that changed (a label chosen) is a new record, so its rows are
+ * new and redrawn; a row keeps its key (category place, then row place).
+ */
+export function hobbiesRows(categories: readonly HobbiesInfo[]): HobbiesRow[] {
+  const rows: HobbiesRow[] = [];
+  categories.forEach((category, at) => {
+    const key = `${at}:${category.id ?? ""}`;
+    rows.push({ kind: "head", key: `${key}:h`, category });
+    const labels = category.subList ?? [];
+    for (let i = 0; i < labels.length; i += 2)
+      rows.push({ kind: "pair", key: `${key}:${i / 2}`, labels: labels.slice(i, i + 2) });
+  });
+  return rows;
+}
+
+function CategoryHead({ category }: { category: HobbiesInfo }) {
   return (
-    <section data-hobby-category={category.name ?? ""}>
-      <h2
-        style={{
-          margin: 0,
-          height: w(45),
-          lineHeight: `${w(45)}px`,
-          padding: `0 ${w(15)}px`,
-          fontSize: w(16),
-          fontWeight: 500,
-          color: "#222222",
-        }}
-      >
-        {category.name ?? ""}
-      </h2>
-      {category.subList ? (
-        <div style={{ display: "flex", flexWrap: "wrap" }}>
-          {category.subList.map((label, index) => (
-            <LabelTile key={label.id ?? `#${index}`} label={label} onToggle={onToggle} />
-          ))}
-        </div>
-      ) : null}
-    </section>
+    <h2
+      data-hobby-category={shownPart(category.name ?? "", 1)}
+      style={{
+        margin: 0,
+        height: w(45),
+        lineHeight: `${w(45)}px`,
+        padding: `0 ${w(15)}px`,
+        fontSize: w(16),
+        fontWeight: 500,
+        color: "#222222",
+        ...ONE_LINE_ELLIPSIS,
+      }}
+    >
+      {shownPart(category.name ?? "", 1)}
+    </h2>
   );
 }
+
+const rowKey = (row: HobbiesRow) => row.key;
 
 export default function HobbiesPage(props: HobbiesPageProps) {
   const state = useViewState(() => new HobbiesPageState(props), props);
@@ -41,6 +61,21 @@ export default function HobbiesPage(props: HobbiesPageProps) {
   const count = useViewState(state, (s) => s.chosenCount);
   const status = useViewState(state, (s) => s.status);
   const ready = count >= MIN_CHOSEN;
+  const rows = useMemo(() => hobbiesRows(categories), [categories]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const renderRow = useCallback(
+    (row: HobbiesRow) =>
+      row.kind === "head" ? (
+        <CategoryHead category={row.category} />
+      ) : (
+        <div style={{ display: "flex" }}>
+          {row.labels.map((label, index) => (
+            <LabelTile key={label.id ?? `#${index}`} label={label} onToggle={state.toggle} />
+          ))}
+        </div>
+      ),
+    [state],
+  );
   const finish = (
     <button
       key="finish"
@@ -71,7 +106,10 @@ export default function HobbiesPage(props: HobbiesPageProps) {
         elevation={0.3}
         actions={[finish]}
       />
-      <div style={{ position: "relative", flex: 1, overflowY: "auto", fontFamily: PINGFANG_SC }}>
+      <div
+        ref={setScroller}
+        style={{ position: "relative", flex: 1, overflowY: "auto", fontFamily: PINGFANG_SC }}
+      >
         <header data-hobbies-header="" style={{ padding: `${w(20)}px ${w(15)}px ${w(10)}px` }}>
           <p style={{ margin: 0, fontSize: w(18), fontWeight: 500, color: "#222222" }}>
             已选 <span style={{ color: count > 0 ? "#14C586" : "#B3B3B3" }}>{count}</span>{" "}
@@ -100,9 +138,13 @@ export default function HobbiesPage(props: HobbiesPageProps) {
               ) : undefined
             }
           >
-            {categories.map((category, index) => (
-              <Category key={category.id ?? `#${index}`} category={category} onToggle={state.toggle} />
-            ))}
+            <LazyList
+              items={rows}
+              getKey={rowKey}
+              renderItem={renderRow}
+              estimateSize={70}
+              scrollElement={scroller}
+            />
           </StatusView>
         </div>
       </div>

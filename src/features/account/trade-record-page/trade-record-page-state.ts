@@ -36,7 +36,16 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
     pageStatus: true,
     // No hint for an empty list: the list stays, and a pull-down loads again.
     isEmpty: () => false,
+    onApplied: (_reply, load) => {
+      // The first page after a payment or a cancellation tells what became of the order.
+      if (load.page === 1) this.held.clear();
+    },
   });
+  /**
+   * Orders whose buttons are inert: one whose "goPay" or "payCancel" awaits the host, and one the
+   * host paid or cancelled, until the reload it started has answered (a second tap would pay twice).
+   */
+  private readonly held = new Set<string | OrderList>();
   private readonly acquisition = new TradeRecordAcquisition();
 
   get orders(): readonly OrderList[] {
@@ -53,6 +62,11 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
     void this.loader.restart();
   };
 
+  /** Whether the order's buttons are inert: its payment or cancellation is under way or done. */
+  isHeld(order: OrderList): boolean {
+    return this.held.has(holdKey(order));
+  }
+
   /**
    * Hands the order to the host's payment; an order paid ("1") reloads the list. Answers false when
    * the host could not take it (the button then takes the next tap at once).
@@ -60,41 +74,48 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
   async goPay(order: OrderList, button: Buttons): Promise<boolean> {
     const payParam = payParamOf(button);
     if (payParam === null) return true;
-    let answer: unknown;
-    try {
-      answer = await this.latest(
-        `pay:${order.trade_no ?? ""}`,
-        askHost("goPay", {
-          pay_data: JSON.stringify(order.toJson()),
-          pay_param: payParam,
-          trade_no: order.trade_no,
-          pay_source: order.pay_source,
-          pay_type: order.goods_type,
-          money: order.head?.price ?? null,
-        }),
-      );
-    } catch (error) {
-      log.warn(`goPay failed: ${failureReason(error)}`);
-      return false;
-    }
-    if (answer === DONE) void this.loader.refresh();
-    return true;
+    return this.handOver(order, "goPay", () =>
+      askHost("goPay", {
+        pay_data: JSON.stringify(order.toJson()),
+        pay_param: payParam,
+        trade_no: order.trade_no,
+        pay_source: order.pay_source,
+        pay_type: order.goods_type,
+        money: order.head?.price ?? null,
+      }),
+    );
   }
 
   /** Asks the host to cancel the order; one cancelled ("1") reloads the list. False as `goPay`. */
   async cancelPay(order: OrderList): Promise<boolean> {
+    return this.handOver(order, "payCancel", () =>
+      askHost("payCancel", { trade_no: order.trade_no, source: order.pay_source }),
+    );
+  }
+
+  /**
+   * One host call for the order at a time: its buttons are inert while the host has it; a failure
+   * or any answer but "1" frees them at once; "1" keeps them inert until the reload answers.
+   */
+  private async handOver(order: OrderList, method: string, ask: () => Promise<unknown>): Promise<boolean> {
+    const key = holdKey(order);
+    if (this.held.has(key)) return true;
+    this.setState(() => this.held.add(key));
     let answer: unknown;
+    let taken = true;
     try {
-      answer = await this.latest(
-        `cancel:${order.trade_no ?? ""}`,
-        askHost("payCancel", { trade_no: order.trade_no, source: order.pay_source }),
-      );
+      answer = await ask();
     } catch (error) {
-      log.warn(`payCancel failed: ${failureReason(error)}`);
-      return false;
+      log.warn(`${method} failed: ${failureReason(error)}`);
+      taken = false;
     }
-    if (answer === DONE) void this.loader.refresh();
-    return true;
+    if (!this.mounted) return taken;
+    if (answer === DONE) {
+      void this.loader.refresh();
+      return true;
+    }
+    this.setState(() => this.held.delete(key));
+    return taken;
   }
 
   /** The address label: the logistics page, with the reader's id where it is the maker's own. */
@@ -110,4 +131,9 @@ export class TradeRecordPageState extends ViewState<TradeRecordPageProps> {
     if (scheme) void NavigatorUtil.push(scheme);
     this.acquisition.click("spell_group", order.trade_no);
   }
+}
+
+/** An order is known by its number; one without a number by its record. */
+function holdKey(order: OrderList): string | OrderList {
+  return order.trade_no ? `t:${order.trade_no}` : order;
 }

@@ -6,7 +6,7 @@ import { useCustomStickerPackageData, useDefaultThemeData } from "@/im/chat-prov
 import type { ChatRenderers } from "@/im/chat-view/chat-renderers";
 import { type ChatMoreItem, ChatView } from "@/im/chat-view/chat-view";
 import { LocationElem } from "@/im/chat-view/location-elem";
-import { getReadMessage, QMCustomMessageType } from "@/im/custom-message";
+import { isBareCustomRow } from "@/im/custom-message";
 import { CustomMessageElem } from "@/im/custom-message-elem/custom-message-elem";
 import { CircleImage } from "@/ui/image/circle-image";
 import { PINGFANG_SC } from "@/ui/text/text-style";
@@ -15,12 +15,6 @@ import type { ClassPageState } from "./class-page-state";
 import { MarkdownText } from "./components/markdown-text";
 
 const noJump = () => {};
-
-/** Local tips stand alone in the list, without avatar or name. */
-function isBareRow(message: ChatMessage): boolean {
-  const kind = message.customElem ? getReadMessage(message.customElem)?.type : undefined;
-  return kind === QMCustomMessageType.groupToLocalStorage || kind === QMCustomMessageType.localStorage;
-}
 
 function GroupTip({ message }: { message: ChatMessage }) {
   if (message.groupTipsElem?.type !== 7) return null;
@@ -134,7 +128,7 @@ export function ClassChat({ state }: { state: ClassPageState }) {
       ),
       location: (message) => <LocationElem message={message} />,
       groupTip: (message) => <GroupTip message={message} />,
-      bareRow: (message) => message.elemType === ChatElemType.custom && isBareRow(message),
+      bareRow: (message) => message.elemType === ChatElemType.custom && isBareCustomRow(message),
     }),
     [theme, state],
   );

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { pictureSourceOf } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { clampLines } from "@/ui/text/text-style";
 import type { GiftBag } from "./newbie-gift";
 
@@ -11,6 +12,8 @@ const CARD_BACKGROUND = "assets/deep_image/pack_title1.png";
 const BANNERS = ["assets/deep_image/pack_banner1.png", "assets/deep_image/pack_banner2.png"];
 /** A card's least height; a bag whose pictures need more makes every card of the carousel taller. */
 const CARD_MIN_HEIGHT = 400;
+/** Cards drawn on each side of the current one; a reply of thousands of bags draws only these. */
+const NEAR_CARDS = 2;
 
 function BagContents({ bag }: { bag: GiftBag }) {
   const images = bag.img_arr ?? [];
@@ -36,7 +39,12 @@ function BagContents({ bag }: { bag: GiftBag }) {
             overflow: "hidden",
           }}
         >
-          <PlainPicture source={pictureSourceOf(url)} width="100%" height="100%" alt={bag.title ?? ""} />
+          <PlainPicture
+            source={pictureSourceOf(url)}
+            width="100%"
+            height="100%"
+            alt={shownPart(bag.title ?? "", 1)}
+          />
         </div>
       ))}
     </div>
@@ -46,7 +54,7 @@ function BagContents({ bag }: { bag: GiftBag }) {
 function GiftCard({ bag }: { bag: GiftBag }) {
   return (
     <div
-      data-gift-bag={bag.title ?? ""}
+      data-gift-bag={shownPart(bag.title ?? "", 1)}
       style={{
         position: "relative",
         isolation: "isolate",
@@ -62,7 +70,7 @@ function GiftCard({ bag }: { bag: GiftBag }) {
       <div
         style={{ ...clampLines(1), textAlign: "center", fontSize: sp(18), fontWeight: 700, color: "#5C330B" }}
       >
-        {bag.title ?? ""}
+        {shownPart(bag.title ?? "", 1)}
       </div>
       <div
         style={{
@@ -73,7 +81,7 @@ function GiftCard({ bag }: { bag: GiftBag }) {
           color: "#6B4A2A",
         }}
       >
-        {bag.sub_title ?? ""}
+        {shownPart(bag.sub_title ?? "", 2)}
       </div>
       <BagContents bag={bag} />
     </div>
@@ -120,7 +128,11 @@ export function NewbieGiftCards({
                   boxSizing: "border-box",
                 }}
               >
-                <GiftCard bag={bag} />
+                {Math.abs(index - current) <= NEAR_CARDS ? (
+                  <GiftCard bag={bag} />
+                ) : (
+                  <div style={{ minHeight: w(CARD_MIN_HEIGHT) }} />
+                )}
               </div>
             </Swiper.Item>
           ))}

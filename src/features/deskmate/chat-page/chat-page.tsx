@@ -6,7 +6,7 @@ import { useCustomStickerPackageData, useDefaultThemeData } from "@/im/chat-prov
 import type { ChatRenderers } from "@/im/chat-view/chat-renderers";
 import { ChatView } from "@/im/chat-view/chat-view";
 import { LocationElem } from "@/im/chat-view/location-elem";
-import { getReadMessage, QMCustomMessageType } from "@/im/custom-message";
+import { isBareCustomRow } from "@/im/custom-message";
 import { CustomMessageElem } from "@/im/custom-message-elem/custom-message-elem";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { CircleImage } from "@/ui/image/circle-image";
@@ -14,12 +14,6 @@ import { avatarAddress, type ChatPageProps, ChatPageState } from "./chat-page-st
 import { InputTopEmoji } from "./components/quick-face-bar";
 
 const noJump = () => {};
-
-/** Local tips and the tip orders stand alone in the list, without avatar or name. */
-function isBareRow(message: ChatMessage): boolean {
-  const kind = message.customElem ? getReadMessage(message.customElem)?.type : undefined;
-  return kind === QMCustomMessageType.groupToLocalStorage || kind === QMCustomMessageType.localStorage;
-}
 
 const custom = (message: ChatMessage) => (
   <CustomMessageElem message={message} isShowJump={false} clearJump={noJump} />
@@ -47,7 +41,7 @@ export default function ChatPage(props: ChatPageProps) {
       ),
       custom,
       location,
-      bareRow: isBareRow,
+      bareRow: isBareCustomRow,
     }),
     [theme, info, state],
   );

@@ -15,6 +15,7 @@ import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { textForm } from "@/util/text-form";
 import { countText } from "../shared/idea-records";
@@ -55,7 +56,7 @@ function IdeaDetailsAppBar({ state }: { state: IdeaDetailsPageState }) {
             <span
               style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222", fontWeight: 500, minWidth: 0 }}
             >
-              {user?.nickname ?? ""}
+              {shownPart(user?.nickname ?? "", 1)}
             </span>
             {user?.isVip && <PlainPicture source={VIP_BADGE} width={w(14)} height={w(14)} alt="会员" />}
             {rating && (
@@ -100,7 +101,8 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
   const visibility = useViewState(state, (s) => s.visibility);
   const review = detail?.review ?? null;
   const book = detail?.book_info ?? null;
-  const content = useMemo(() => foldContent(review?.content), [review?.content]);
+  // Cut before folding: the fold's work and what is laid out stay within what a reader can use.
+  const content = useMemo(() => foldContent(readablePart(review?.content ?? "")), [review?.content]);
   if (!review) return null;
   return (
     <div style={{ padding: `${w(12)}px ${w(16)}px 0` }}>
@@ -133,7 +135,7 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
               overflow: "hidden",
             }}
           >
-            {review.mark_text ?? ""}
+            {shownPart(review.mark_text ?? "", 8)}
           </p>
         </>
       )}
@@ -163,9 +165,11 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
             minWidth: 0,
           }}
         >
-          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(14), color: "#222" }}>{book?.title ?? ""}</span>
+          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(14), color: "#222" }}>
+            {shownPart(book?.title ?? "", 1)}
+          </span>
           <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#707070" }}>
-            {book?.author ?? ""}
+            {shownPart(book?.author ?? "", 1)}
           </span>
         </span>
       </button>
@@ -181,11 +185,15 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
               height={w(14)}
             />
           )}
-          <span style={{ fontSize: sp(12), color: "#707070" }}>{visibility?.subtitle ?? ""}</span>
+          <span style={{ fontSize: sp(12), color: "#707070" }}>
+            {shownPart(visibility?.subtitle ?? "", 1)}
+          </span>
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center", gap: w(14), margin: `${w(10)}px 0 ${w(16)}px` }}>
-        <span style={{ fontSize: sp(12), color: "#707070" }}>发表于{review.date_time ?? ""}</span>
+        <span style={{ fontSize: sp(12), color: "#707070" }}>
+          发表于{shownPart(review.date_time ?? "", 1)}
+        </span>
         {isOwner && (
           <>
             <button
@@ -280,7 +288,7 @@ function LikeRow({ user }: { user: QMUser }) {
     >
       <CircleImage url={user.avatar_url ?? undefined} width={w(34)} height={w(34)} />
       <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(14), color: "#333", minWidth: 0 }}>
-        {user.nickname ?? ""}
+        {shownPart(user.nickname ?? "", 1)}
       </span>
       {user.isVip && <PlainPicture source={VIP_BADGE} width={w(14)} height={w(14)} alt="会员" />}
     </div>

@@ -1,7 +1,11 @@
+import { useState } from "react";
+import { cardKey } from "@/cards/list/card-key";
 import { CardRow } from "@/cards/list/card-list-view";
+import type { CardBean } from "@/cards/model/card-bean";
 import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { StatusView } from "@/ui/empty/status-view";
+import { LazyList } from "@/ui/list/lazy-list";
 import { PreSearch } from "./components/pre-search";
 import { SearchBar } from "./components/search-bar";
 import {
@@ -19,7 +23,10 @@ const blurOnScroll = () => {
   if (focused instanceof HTMLInputElement) focused.blur();
 };
 
-function Results({ state }: { state: GlobalSearchPageState }) {
+const renderResult = (card: CardBean) => <CardRow card={card} />;
+
+/** The results, built lazily: a reply of thousands of cards builds only those on screen. */
+function Results({ state, scroller }: { state: GlobalSearchPageState; scroller: HTMLElement | null }) {
   const results = useViewState(state, (s) => s.results);
   const status = useViewState(state, (s) => s.resultsStatus);
   return (
@@ -30,10 +37,7 @@ function Results({ state }: { state: GlobalSearchPageState }) {
         errorText={SEARCH_FAILED_TEXT}
         imagePath="assets/deep_image/dr_search_no_data.png"
       >
-        {results.map((card, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one reply is the whole list, replaced at once.
-          <CardRow key={index} card={card} />
-        ))}
+        <LazyList items={results} getKey={cardKey} renderItem={renderResult} scrollElement={scroller} />
       </StatusView>
     </div>
   );
@@ -42,10 +46,12 @@ function Results({ state }: { state: GlobalSearchPageState }) {
 export default function GlobalSearchPage(props: GlobalSearchPageProps) {
   const state = useViewState(() => new GlobalSearchPageState(props), props);
   const showsResults = useViewState(state, (s) => s.showsResults);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
       <SearchBar state={state} onBack={pop} />
       <section
+        ref={setScroller}
         data-search-scroller=""
         aria-label={showsResults ? "搜索结果" : "搜索历史与热榜"}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes the keyboard's focus, so the keyboard can scroll it
@@ -53,7 +59,7 @@ export default function GlobalSearchPage(props: GlobalSearchPageProps) {
         style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
         onScroll={blurOnScroll}
       >
-        {showsResults ? <Results state={state} /> : <PreSearch state={state} />}
+        {showsResults ? <Results state={state} scroller={scroller} /> : <PreSearch state={state} />}
       </section>
     </div>
   );

@@ -3,6 +3,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { EarnedOrGrey } from "../shared/black-white-filter";
 import { DIN_ALTERNATE, MEDAL_GREEN, MedalFrame } from "../shared/medal-frame";
@@ -40,7 +41,8 @@ function MedalDetail({ state }: { state: MedalDetailPageState }) {
   if (!type || !selected) return null;
   const info = selected.info;
   const showLevel = !single && info?.level !== null && info?.level !== undefined;
-  const progress = single ? "" : (type.title ?? "");
+  // One line: its markers are read only in what that line can hold.
+  const progress = single ? "" : shownPart(type.title ?? "", 1);
   return (
     <div
       data-medal-detail=""
@@ -60,13 +62,13 @@ function MedalDetail({ state }: { state: MedalDetailPageState }) {
           <QmImageLoad
             src={info?.image ?? ""}
             imageStyle={{ width: w(160), height: w(160), fit: "contain" }}
-            alt={info?.title ?? undefined}
+            alt={info?.title ? shownPart(info.title, 1) : undefined}
           />
         </EarnedOrGrey>
       </div>
       <div style={{ ...ONE_LINE_ELLIPSIS, maxWidth: "90%", marginTop: w(25), color: "#FFFFFF" }}>
         <span data-medal-name="" style={{ fontSize: w(28), fontWeight: 500 }}>
-          {info?.title ?? ""}
+          {shownPart(info?.title ?? "", 1)}
         </span>
         <span
           data-medal-level=""
@@ -84,7 +86,7 @@ function MedalDetail({ state }: { state: MedalDetailPageState }) {
           color: "rgba(255, 255, 255, 0.7)",
         }}
       >
-        {info?.achieved_conditions_title ?? ""}
+        {readablePart(info?.achieved_conditions_title ?? "")}
         <br />
         {earnedLine(selected)}
       </p>

@@ -1,4 +1,5 @@
 import { isAllowedLink, NavigatorUtil } from "@/services/navigator-util";
+import { readablePart } from "@/ui/text/text-layout";
 import { textForm } from "@/util/text-form";
 import type { NoticeList } from "./message-beans";
 
@@ -42,7 +43,8 @@ export function isNoticeLink(target: string): boolean {
  * exactly as its entry (user, topic, note) as a link. Anything else is left as it stands.
  */
 export function getHtmlContent(notice: NoticeList): string {
-  let html = (notice.content ?? "").replaceAll("\n", "</br>");
+  // Cut to what a reader can use first: every replacement below then works on that much only.
+  let html = readablePart(notice.content ?? "").replaceAll("\n", "</br>");
   for (const user of notice.relate_user ?? []) {
     const id = textForm(user.user_id);
     const name = textForm(user.name);

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
+import { useViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -83,11 +84,16 @@ function OrderHeader({ order }: { order: OrderList }) {
 }
 
 function PayOperate({ order, state }: { order: OrderList; state: TradeRecordPageState }) {
+  // A payment or cancellation under way, or done until the reload answers: no button acts.
+  const held = useViewState(state, (s) => s.isHeld(order));
   const footer = order.footer;
   const buttons = shownButtons(order);
   if (!footer || (!footer.text && (footer.buttons?.length ?? 0) === 0)) return null;
   return (
-    <div style={{ marginTop: w(14), display: "flex", alignItems: "center" }}>
+    <div
+      data-order-buttons={held ? "held" : "live"}
+      style={{ marginTop: w(14), display: "flex", alignItems: "center" }}
+    >
       {footer.text ? (
         <span style={{ fontSize: sp(12), color: "#FF6B34", minWidth: 0, ...ONE_LINE_ELLIPSIS }}>
           {footer.text}
@@ -99,8 +105,8 @@ function PayOperate({ order, state }: { order: OrderList; state: TradeRecordPage
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: buttons carry no key; their place is theirs
             key={index}
-            data-pay-button={button.enabled ? "on" : "off"}
-            style={{ marginLeft: w(12), opacity: button.enabled ? 1 : 0.4, display: "inline-flex" }}
+            data-pay-button={button.enabled && !held ? "on" : "off"}
+            style={{ marginLeft: w(12), opacity: button.enabled && !held ? 1 : 0.4, display: "inline-flex" }}
           >
             <FilletButton
               text={button.title ?? ""}
@@ -109,7 +115,7 @@ function PayOperate({ order, state }: { order: OrderList; state: TradeRecordPage
               padding={NO_PADDING}
               boxDecoration={horizontalGradient(0xffff8a3d, 0xffe63c3c, w(14))}
               textStyle={{ color: 0xffffffff, fontSize: sp(13) }}
-              onTap={button.enabled ? () => state.goPay(order, button).then(tookIt) : undefined}
+              onTap={button.enabled && !held ? () => state.goPay(order, button).then(tookIt) : undefined}
             />
           </span>
         ) : (
@@ -124,7 +130,7 @@ function PayOperate({ order, state }: { order: OrderList; state: TradeRecordPage
             border={{ width: 1, color: 0xffcccccc }}
             radius={w(14)}
             textStyle={{ color: 0xff5c5c5c, fontSize: sp(13) }}
-            onTap={button.enabled ? () => state.cancelPay(order).then(tookIt) : undefined}
+            onTap={button.enabled && !held ? () => state.cancelPay(order).then(tookIt) : undefined}
           />
         ),
       )}

@@ -13,6 +13,15 @@ export interface BookCarouselProps {
   onTap: (index: number) => void;
 }
 
+/** Books drawn on each side of the current one; a hot list of thousands draws only these. */
+const NEAR_BOOKS = 2;
+
+/** Whether a slide is within reach of the current one, round the end of the endless carousel. */
+export function near(at: number, index: number, count: number): boolean {
+  const apart = Math.abs(at - index);
+  return Math.min(apart, count - apart) <= NEAR_BOOKS;
+}
+
 /** The hot books in an endless carousel; the neighbours show at the sides, shrunk to 0.85. */
 export const BookCarousel = memo(function BookCarousel({ books, index, onChange, onTap }: BookCarouselProps) {
   if (books.length === 0) return null;
@@ -32,7 +41,11 @@ export const BookCarousel = memo(function BookCarousel({ books, index, onChange,
         {books.map((book, at) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the hot list carries its books in order
           <Swiper.Item key={at}>
-            <BookPage book={book} current={at === index} onTap={() => onTap(at)} />
+            {near(at, index, books.length) ? (
+              <BookPage book={book} current={at === index} onTap={() => onTap(at)} />
+            ) : (
+              <div style={{ width: "100%", aspectRatio: "297 / 394" }} />
+            )}
           </Swiper.Item>
         ))}
       </Swiper>

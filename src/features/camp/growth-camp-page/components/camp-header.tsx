@@ -3,6 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { GrowthCampCheckBean } from "../../shared/camp-records";
 import type { GrowthCampPageState } from "../growth-camp-page-state";
@@ -113,9 +114,9 @@ export function CampHeader({ state }: { state: GrowthCampPageState }) {
         />
         <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(6) }}>
           <span style={{ fontSize: sp(20), fontWeight: 500, color: "#222222", ...ONE_LINE_ELLIPSIS }}>
-            {record.title ?? ""}
+            {shownPart(record.title ?? "", 1)}
           </span>
-          <span style={{ fontSize: sp(13), color: "#5C4A33" }}>{record.sub_title ?? ""}</span>
+          <span style={{ fontSize: sp(13), color: "#5C4A33" }}>{readablePart(record.sub_title ?? "")}</span>
           <span
             style={{
               fontSize: sp(12),
@@ -125,7 +126,7 @@ export function CampHeader({ state }: { state: GrowthCampPageState }) {
               ...clampLines(2),
             }}
           >
-            {record.intro ?? ""}
+            {shownPart(record.intro ?? "", 2)}
           </span>
           <QmImageLoad
             src="assets/deep_image/bookdetails_vip.png"
@@ -149,7 +150,7 @@ export function CampHeader({ state }: { state: GrowthCampPageState }) {
       >
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(6) }}>
           <span style={{ fontSize: sp(14), color: "#9A6B3A", ...ONE_LINE_ELLIPSIS }}>
-            {check?.title ?? ""}
+            {shownPart(check?.title ?? "", 1)}
           </span>
           <CheckInProgress check={check} />
         </div>

@@ -2,6 +2,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { GrowthCampPageState } from "../growth-camp-page-state";
 
@@ -68,7 +69,7 @@ export function GrowthCampBottomBar({ state }: { state: GrowthCampPageState }) {
             ...ONE_LINE_ELLIPSIS,
           }}
         >
-          {companion?.name ?? ""}
+          {shownPart(companion?.name ?? "", 1)}
         </span>
       </button>
       <button
@@ -89,7 +90,8 @@ export function GrowthCampBottomBar({ state }: { state: GrowthCampPageState }) {
           cursor: "pointer",
         }}
       >
-        {task?.name ?? "今日任务"}
+        {/* A fixed box: at most what its two lines hold. */}
+        {shownPart(task?.name ?? "今日任务", 2)}
       </button>
     </div>
   );

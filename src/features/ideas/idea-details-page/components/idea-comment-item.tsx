@@ -8,6 +8,7 @@ import { EmojiText } from "@/ui/emoji-text/emoji-text";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, hostSource, type PictureSource, PlainPicture } from "@/ui/image/picture";
+import { shownPart } from "@/ui/text/text-layout";
 import { StringUtil } from "@/util/string-util";
 import { textForm } from "@/util/text-form";
 import { TimeUtil } from "@/util/time-util";
@@ -64,7 +65,7 @@ function NameLine({ user, authorId, size }: { user: QMUser | null; authorId: str
           minWidth: 0,
         }}
       >
-        {user?.nickname ?? ""}
+        {shownPart(user?.nickname ?? "", 1)}
       </span>
       {user && authorId !== "" && user.user_id === authorId && (
         <span
@@ -195,7 +196,9 @@ function TimeLine({
 }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(10), marginTop: w(gap) }}>
-      <span style={{ fontSize: sp(size), color: "#707070" }}>{TimeUtil.formatCommentTime(time)}</span>
+      <span style={{ fontSize: sp(size), color: "#707070" }}>
+        {shownPart(TimeUtil.formatCommentTime(time), 1)}
+      </span>
       <ReplyChip onTap={onReply} />
       {children}
     </div>
@@ -246,7 +249,7 @@ function ReplyRow({ state, comment, reply, userId, authorId }: RowProps & { repl
         url={reply.userInfo?.avatar_url ?? undefined}
         width={w(24)}
         height={w(24)}
-        label={`${reply.userInfo?.nickname ?? ""}的主页`}
+        label={`${shownPart(reply.userInfo?.nickname ?? "", 1)}的主页`}
         onTap={() => void NavigatorUtil.push(schoolCardLink(reply.uid))}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -267,7 +270,7 @@ function ReplyRow({ state, comment, reply, userId, authorId }: RowProps & { repl
                   whiteSpace: "nowrap",
                 }}
               >
-                {reply.pUserInfo?.nickname ?? ""}
+                {shownPart(reply.pUserInfo?.nickname ?? "", 1)}
               </span>
             </>
           )}
@@ -307,7 +310,7 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
         url={comment.userInfo?.avatar_url ?? undefined}
         width={w(34)}
         height={w(34)}
-        label={`${comment.userInfo?.nickname ?? ""}的主页`}
+        label={`${shownPart(comment.userInfo?.nickname ?? "", 1)}的主页`}
         onTap={openUser}
       />
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -6,6 +6,7 @@ import { FilletButton } from "@/ui/dialog/fillet-button";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { rowButton } from "../../shared/list-rows";
 import { NetPicture } from "../../shared/net-picture";
@@ -42,12 +43,14 @@ export const ChannelRow = memo(function ChannelRow({
       <span style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
         <span style={{ display: "flex", alignItems: "center" }}>
           <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: sp(16), color: colorCss(0xff111111) }}>
-            {entry.user_name ?? ""}
+            {shownPart(entry.user_name ?? "", 2)}
           </span>
-          <span style={{ marginLeft: w(8), fontSize: sp(12), color: GREY }}>{entry.time ?? ""}</span>
+          <span style={{ marginLeft: w(8), fontSize: sp(12), color: GREY }}>
+            {shownPart(entry.time ?? "", 1)}
+          </span>
         </span>
         <span style={{ ...clampLines(1), marginTop: w(6), fontSize: sp(13), color: GREY }}>
-          {entry.content ?? ""}
+          {shownPart(entry.content ?? "", 2)}
         </span>
       </span>
     </button>
@@ -93,7 +96,7 @@ export const NoticeHead = memo(function NoticeHead({
           url={notice.avatar ?? undefined}
           width={size}
           height={size}
-          label={`${notice.user_name ?? ""}的主页`}
+          label={`${shownPart(notice.user_name ?? "", 1)}的主页`}
           onTap={tapAvatar}
         />
         {notice.user_is_auth === "1" && (
@@ -111,10 +114,10 @@ export const NoticeHead = memo(function NoticeHead({
         style={{ ...PLAIN_BUTTON, flex: 1, minWidth: 0, margin: `0 ${w(11)}px` }}
       >
         <span style={{ ...clampLines(1), fontSize: sp(15), color: DARK, fontWeight: 500 }}>
-          {notice.user_name ?? ""}
+          {shownPart(notice.user_name ?? "", 2)}
         </span>
         <span style={{ ...clampLines(1), marginTop: w(4), fontSize: sp(12), color: GREY }}>
-          {notice.comment_type ?? ""} {notice.time ?? ""}
+          {shownPart(notice.comment_type ?? "", 1)} {shownPart(notice.time ?? "", 1)}
         </span>
       </button>
       <button
@@ -152,9 +155,11 @@ export const NotifyRow = memo(function NotifyRow({
       <span style={{ flex: 1, minWidth: 0, marginLeft: w(11) }}>
         <span style={{ display: "flex", alignItems: "center" }}>
           <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: sp(15), color: DARK, fontWeight: 500 }}>
-            {message.user_name ?? ""}
+            {shownPart(message.user_name ?? "", 2)}
           </span>
-          <span style={{ marginLeft: w(8), fontSize: sp(12), color: GREY }}>{message.time ?? ""}</span>
+          <span style={{ marginLeft: w(8), fontSize: sp(12), color: GREY }}>
+            {shownPart(message.time ?? "", 1)}
+          </span>
         </span>
         <span
           style={{
@@ -166,7 +171,7 @@ export const NotifyRow = memo(function NotifyRow({
             color: colorCss(0xff666666),
           }}
         >
-          {message.content ?? ""}
+          {shownPart(message.content ?? "", 2)}
         </span>
       </span>
     </button>
@@ -207,15 +212,15 @@ export const CouponRow = memo(function CouponRow({
             color: DARK,
           }}
         >
-          {message.user_name ?? ""}
+          {shownPart(message.user_name ?? "", 2)}
         </span>
       </div>
       <div style={{ ...clampLines(1), marginTop: w(10), fontSize: sp(14), color: colorCss(0xff666666) }}>
-        {message.content ?? ""}
+        {shownPart(message.content ?? "", 2)}
       </div>
       <div style={{ height: 0.5, margin: `${w(12)}px 0`, background: colorCss(0xffe6e6e6) }} />
       <div style={{ display: "flex", alignItems: "center" }}>
-        <span style={{ flex: 1, fontSize: sp(12), color: GREY }}>{message.time ?? ""}</span>
+        <span style={{ flex: 1, fontSize: sp(12), color: GREY }}>{shownPart(message.time ?? "", 1)}</span>
         {/* The card's own tap must not also take the button's. */}
         <span onClick={(event) => event.stopPropagation()}>
           <FilletButton
