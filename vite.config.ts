@@ -99,69 +99,6 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
-/** The pages a host opens first: the reading home and the module's home. */
-const FIRST_ROUTE_PAGES = [
-  "/src/cards/pages/page-read/page-read.tsx",
-  "/src/features/main/deep-reading-main-page/deep-reading-main-page.tsx",
-];
-
-/** The meta element's name, as src/app/route-prefetch.ts reads it. */
-const ROUTE_PREFETCH_META = "deep-reading-route-prefetch";
-
-/**
- * Names, in a meta element of the page, the chunks and style sheets of the pages a host opens first
- * that the page does not already load: start-up adds them as prefetch links after "moduleReady",
- * so they are in the HTTP cache when the host's "open" arrives, without being compiled or run
- * before. The reading home's files come first.
- */
-function prefetchFirstRoutes(): Plugin {
-  return {
-    name: "prefetch-first-routes",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(html, context) {
-        const chunks = new Map(
-          Object.values(context.bundle ?? {})
-            .filter((item) => item.type === "chunk")
-            .map((chunk) => [chunk.fileName, chunk]),
-        );
-        const loaded = new Set(
-          [...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="\/([^"]+)"/g)].map((match) => match[1]),
-        );
-        const files: string[] = [];
-        const add = (file: string) => {
-          if (loaded.has(file)) return;
-          loaded.add(file);
-          files.push(file);
-        };
-        const visit = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || chunk.isEntry || loaded.has(fileName)) return;
-          add(fileName);
-          chunk.viteMetadata?.importedCss.forEach(add);
-          chunk.imports.forEach(visit);
-        };
-        for (const path of FIRST_ROUTE_PAGES) {
-          const page = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(path));
-          if (!page) throw new Error(`no chunk of its own for ${path}`);
-          visit(page.fileName);
-        }
-        return {
-          html,
-          tags: [
-            {
-              tag: "meta",
-              attrs: { name: ROUTE_PREFETCH_META, content: files.map((file) => `/${file}`).join(" ") },
-              injectTo: "head",
-            },
-          ],
-        };
-      },
-    },
-  };
-}
-
 // Two builds of one page: `vite build` makes the module the host loads (dist/), without the dev
 // host, its sample replies or source maps; `vite build --mode devhost` makes the module with the dev
 // host (dist-devhost/) for the browser tests and a static preview. The dev server always has it.
@@ -173,7 +110,6 @@ export default defineConfig(({ command, mode, isPreview }) => {
       react(),
       contentSecurityPolicy(),
       preloadStartUpChunks(),
-      prefetchFirstRoutes(),
       ...(withDevHost ? [] : [withoutDevHostFiles(outDir)]),
     ],
     resolve: { alias: { "@": src, "@dev": dev } },

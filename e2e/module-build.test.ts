@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { describe, expect, inject, it, onTestFinished } from "vitest";
-import { MODULE_BUILD, startStaticServer } from "../scripts/lib/browser.mjs";
+import { describe, expect, inject, it } from "vitest";
 import { it as moduleIt } from "./support/module-page";
 
 function filesUnder(dir: string): string[] {
@@ -112,81 +111,6 @@ describe("the module in a browser", () => {
     await page.locator('[data-page-route="/"]').waitFor({ state: "attached" });
     await expect(page.getByText("未连接到宿主应用").count()).resolves.toBe(0);
     expect(console.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
-  });
-
-  it("fetches the first routes' code once it told the host it is ready, and the page then loads it from the cache", async ({
-    openBuilt,
-  }) => {
-    const html = readFileSync("dist/index.html", "utf8");
-    const listed = (html.match(/name="deep-reading-route-prefetch" content="([^"]+)"/)?.[1] ?? "").split(" ");
-    // The reading home's page first, then what it imports; the main page's files follow.
-    expect(listed[0]).toMatch(/^\/assets\/page-read-[\w-]+\.js$/);
-    expect(listed).toContainEqual(expect.stringMatching(/^\/assets\/deep-reading-main-page-[\w-]+\.js$/));
-    expect(
-      listed.filter((file) => html.includes(`href="${file}"`) || html.includes(`src="${file}"`)),
-    ).toEqual([]);
-    // A host that notes when "moduleReady" arrives and opens the reading home only when told.
-    const host = () => {
-      const w = window as unknown as Record<string, unknown> & {
-        __deepReadingReceive(text: string): void;
-      };
-      const send = (message: unknown) => setTimeout(() => w.__deepReadingReceive(JSON.stringify(message)), 0);
-      w.DeepReadingHost = {
-        postMessage(text: string) {
-          const message = JSON.parse(text);
-          if (message.type !== "call") return;
-          if (message.method === "moduleReady") {
-            w.readyAt = performance.now();
-            send({ type: "result", id: message.id, result: null });
-          } else send({ type: "notImplemented", id: message.id });
-        },
-      };
-      w.openReadingHome = () =>
-        send({
-          type: "call",
-          id: 1,
-          channel: "app.deepreading/container",
-          method: "open",
-          args: { route: "page", args: { page_id: "10080010" } },
-        });
-    };
-    // Served as the app ships it: the hashed chunks are kept, not asked for again.
-    const shipped = await startStaticServer({ outDir: MODULE_BUILD });
-    onTestFinished(() => shipped.stop());
-    const { page, console } = await openBuilt(`${shipped.url}/`, host);
-    const fetched = (files: string[]) =>
-      page.evaluate((paths) => {
-        const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-        return paths.map((path) =>
-          entries
-            .filter((entry) => new URL(entry.name).pathname === path)
-            .map(({ startTime, transferSize }) => ({ startTime, transferSize })),
-        );
-      }, files);
-    await page.waitForFunction((paths) => {
-      const names = new Set(performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname));
-      return paths.every((path) => names.has(path));
-    }, listed);
-    const readyAt = await page.evaluate(() => (window as unknown as { readyAt: number }).readyAt);
-    const before = await fetched(listed);
-    // Each first asked for by its prefetch (start-up's chat sign-in loads its own chunk again later).
-    expect(before.filter((entries) => !(entries[0].startTime >= readyAt))).toEqual([]);
-    // Fetched, not run: nothing of the reading home is on the page.
-    await expect(page.locator('[data-page-route="page"]').count()).resolves.toBe(0);
-
-    await page.evaluate(() => (window as unknown as { openReadingHome(): void }).openReadingHome());
-    await page.locator('[data-page-route="page"]').waitFor({ state: "attached" });
-    const page0 = listed[0];
-    await page.waitForFunction(
-      (path) =>
-        performance.getEntriesByType("resource").filter((e) => new URL(e.name).pathname === path).length > 1,
-      page0,
-    );
-    // The page's own load of its chunk came from the cache.
-    const [pageLoads] = await fetched([page0]);
-    expect(pageLoads.map((entry) => entry.transferSize)).toEqual([expect.any(Number), 0]);
-    expect(pageLoads[0].transferSize).toBeGreaterThan(0);
-    expect(console.filter((line) => /Content Security Policy|Refused to/i.test(line))).toEqual([]);
   });
 
   it("plays the loading marks and shows the reading home under the policy of the dev-host build", async ({

@@ -3,7 +3,6 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import type { RouteFactory } from "@/app/navigation/route-descriptor";
 import { RootApp } from "@/app/root-app";
-import { prefetchFirstRoutes } from "@/app/route-prefetch";
 import { setBridgeTransport } from "@/bridge/bridge";
 import type { BridgeTransport } from "@/bridge/transport";
 import { findInjectedHost, WebViewTransport } from "@/bridge/webview-transport";
@@ -86,9 +85,6 @@ async function start(): Promise<void> {
   // Rendered at once, not in a later task: the host opens the first page when the container says
   // it is ready, and that must not wait behind the chunks and answers already arriving.
   flushSync(() => root.render(__DEV_HOST__ && !injected ? <StrictMode>{app}</StrictMode> : app));
-  // "moduleReady" went out in that render: while the host decides what to open, fetch the code of
-  // the pages it opens first. The dev host opens its page at once, so it gains nothing there.
-  if (injected) prefetchFirstRoutes();
 }
 
 start().catch((error: unknown) => {
