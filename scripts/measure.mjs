@@ -49,6 +49,13 @@ const AIM = {
 
 const LONG_PAGE_ID = "10080020";
 
+/**
+ * `MEASURE_BEFORE=<dir>`: another build of the module (a copy of dist/ from before a change), loaded
+ * in the same rounds as a fourth page, for a change's before and after from one interleaved run; the
+ * list figures are then left out.
+ */
+const BEFORE = process.env.MEASURE_BEFORE;
+
 // ---- builds ----
 
 /** The newest modification time among files under these paths (files or folders). */
@@ -236,6 +243,11 @@ async function measureStartUp(browser, targets) {
     "module ÷ React alone",
     ...CONDITIONS.map((c) => `${ratio("module", "react", c.key).toFixed(2)}×`),
   ]);
+  if (result.before)
+    rows.push([
+      "module ÷ before",
+      ...CONDITIONS.map((c) => `${ratio("module", "before", c.key).toFixed(2)}×`),
+    ]);
   rows.push([
     "module ÷ static copy",
     ...CONDITIONS.map((c) => `${ratio("module", "static", c.key).toFixed(2)}×`),
@@ -464,6 +476,7 @@ try {
   try {
     await buildReferencePages(await moduleStyleSheets(browser, module));
     const references = await startStaticServer({ outDir: REFERENCE_BUILD });
+    const before = BEFORE ? await startStaticServer({ outDir: BEFORE }) : null;
     try {
       await measureStartUp(browser, [
         {
@@ -473,18 +486,24 @@ try {
         },
         { key: "react", label: "React 19 alone, same elements", url: `${references.url}/react.html` },
         module,
+        ...(before
+          ? [{ ...module, key: "before", label: `the module before (${BEFORE})`, url: `${before.url}/` }]
+          : []),
       ]);
     } finally {
       references.stop();
+      before?.stop();
     }
   } finally {
     shipped.stop();
   }
-  const preview = await startStaticServer({ outDir: DEV_HOST_BUILD });
-  try {
-    await measureLists(browser, preview.url);
-  } finally {
-    preview.stop();
+  if (!BEFORE) {
+    const preview = await startStaticServer({ outDir: DEV_HOST_BUILD });
+    try {
+      await measureLists(browser, preview.url);
+    } finally {
+      preview.stop();
+    }
   }
 } finally {
   await browser.close();

@@ -24,122 +24,223 @@ export function bindChildCardParser(parser: ChildCardParser): void {
 const printList = (list: readonly unknown[] | null): string =>
   list === null ? "null" : `[${list.join(", ")}]`;
 
-export abstract class CardBean<S extends StyleBean = StyleBean> {
-  declare card_type: string | null;
-  declare card_name: string | null;
-  /** Class-name words separated by single blanks; each picks an overlay of the page's style sheet. */
-  declare class_name: string | null;
-  /** The `class_name` of the grouped cards that a partial refresh started from this card replaces. */
-  declare ref_class: string | null;
-  declare cards: CardBean[] | null;
-  declare items: CardItem[] | null;
-  declare buttons: CardButton[] | null;
-  declare tag_icons: CardTagIcon[] | null;
-  declare scheme: string | null;
-  declare title: string | null;
-  declare sub_title: string | null;
-  declare layout: number | null;
-  /** Any JSON value, held and written back as received. */
-  declare preLoad: unknown;
-  declare action_log: ActionLog | null;
-  /** Set once the card's impression was reported. */
-  declare exposed: boolean;
-  /** The resolved style (screen lengths). */
-  declare styleBean: S | null;
-  /** The page's theme word: "" when the sheet has no "page" entry, null when there is no sheet. */
-  declare theme: string | null;
+/**
+ * The fields every card has, in one record of one shape whatever the card type: a card type's bean
+ * holds it rather than inheriting the fields, so the parse's stores and the views' reads of them meet
+ * one object shape, not one per card type (the page model bench put a quarter of the parse in the
+ * base class's stores to per-type objects).
+ */
+export class CardCore {
+  card_type: string | null = null;
+  card_name: string | null = null;
+  class_name: string | null = null;
+  ref_class: string | null = null;
+  cards: CardBean[] | null = null;
+  items: CardItem[] | null = null;
+  buttons: CardButton[] | null = null;
+  tag_icons: CardTagIcon[] | null = null;
+  scheme: string | null = null;
+  title: string | null = null;
+  sub_title: string | null = null;
+  layout: number | null = null;
+  preLoad: unknown = null;
+  action_log: ActionLog | null = null;
+  exposed: boolean = false;
+  styleBean: StyleBean | null = null;
+  theme: string | null = null;
   // Never set by any parse or operation; kept for `toString`.
-  declare readonly business_meta: unknown;
-  declare readonly editable: unknown;
-  declare readonly ruleBean: unknown;
+  readonly business_meta: unknown = null;
+  readonly editable: unknown = null;
+  readonly ruleBean: unknown = null;
+  image: string | null = null;
+  labels: CardLabel[] | null = null;
+}
 
-  declare private imageValue: string | null;
-  declare private labelsValue: CardLabel[] | null;
+export abstract class CardBean<S extends StyleBean = StyleBean> {
+  /** The card's common fields; the accessors below read and write them. */
+  readonly core: CardCore;
 
-  // Set here, not by field initialisers: every card type's bean extends this class, and one initialiser
-  // that meets that many object shapes runs several times slower (see StyleBean).
   constructor() {
-    this.card_type = null;
-    this.card_name = null;
-    this.class_name = null;
-    this.ref_class = null;
-    this.cards = null;
-    this.items = null;
-    this.buttons = null;
-    this.tag_icons = null;
-    this.scheme = null;
-    this.title = null;
-    this.sub_title = null;
-    this.layout = null;
-    this.preLoad = null;
-    this.action_log = null;
-    this.exposed = false;
-    this.styleBean = null;
-    this.theme = null;
-    this.business_meta = null;
-    this.editable = null;
-    this.ruleBean = null;
-    this.imageValue = null;
-    this.labelsValue = null;
+    this.core = new CardCore();
+  }
+
+  get card_type(): string | null {
+    return this.core.card_type;
+  }
+  set card_type(value: string | null) {
+    this.core.card_type = value;
+  }
+  get card_name(): string | null {
+    return this.core.card_name;
+  }
+  set card_name(value: string | null) {
+    this.core.card_name = value;
+  }
+  /** Class-name words separated by single blanks; each picks an overlay of the page's style sheet. */
+  get class_name(): string | null {
+    return this.core.class_name;
+  }
+  set class_name(value: string | null) {
+    this.core.class_name = value;
+  }
+  /** The `class_name` of the grouped cards that a partial refresh started from this card replaces. */
+  get ref_class(): string | null {
+    return this.core.ref_class;
+  }
+  set ref_class(value: string | null) {
+    this.core.ref_class = value;
+  }
+  get cards(): CardBean[] | null {
+    return this.core.cards;
+  }
+  set cards(value: CardBean[] | null) {
+    this.core.cards = value;
+  }
+  get items(): CardItem[] | null {
+    return this.core.items;
+  }
+  set items(value: CardItem[] | null) {
+    this.core.items = value;
+  }
+  get buttons(): CardButton[] | null {
+    return this.core.buttons;
+  }
+  set buttons(value: CardButton[] | null) {
+    this.core.buttons = value;
+  }
+  get tag_icons(): CardTagIcon[] | null {
+    return this.core.tag_icons;
+  }
+  set tag_icons(value: CardTagIcon[] | null) {
+    this.core.tag_icons = value;
+  }
+  get scheme(): string | null {
+    return this.core.scheme;
+  }
+  set scheme(value: string | null) {
+    this.core.scheme = value;
+  }
+  get title(): string | null {
+    return this.core.title;
+  }
+  set title(value: string | null) {
+    this.core.title = value;
+  }
+  get sub_title(): string | null {
+    return this.core.sub_title;
+  }
+  set sub_title(value: string | null) {
+    this.core.sub_title = value;
+  }
+  get layout(): number | null {
+    return this.core.layout;
+  }
+  set layout(value: number | null) {
+    this.core.layout = value;
+  }
+  /** Any JSON value, held and written back as received. */
+  get preLoad(): unknown {
+    return this.core.preLoad;
+  }
+  set preLoad(value: unknown) {
+    this.core.preLoad = value;
+  }
+  get action_log(): ActionLog | null {
+    return this.core.action_log;
+  }
+  set action_log(value: ActionLog | null) {
+    this.core.action_log = value;
+  }
+  /** Set once the card's impression was reported. */
+  get exposed(): boolean {
+    return this.core.exposed;
+  }
+  set exposed(value: boolean) {
+    this.core.exposed = value;
+  }
+  /** The resolved style (screen lengths). */
+  get styleBean(): S | null {
+    return this.core.styleBean as S | null;
+  }
+  set styleBean(value: S | null) {
+    this.core.styleBean = value;
+  }
+  /** The page's theme word: "" when the sheet has no "page" entry, null when there is no sheet. */
+  get theme(): string | null {
+    return this.core.theme;
+  }
+  set theme(value: string | null) {
+    this.core.theme = value;
+  }
+  get business_meta(): unknown {
+    return this.core.business_meta;
+  }
+  get editable(): unknown {
+    return this.core.editable;
+  }
+  get ruleBean(): unknown {
+    return this.core.ruleBean;
   }
 
   /** A card type may keep its image in a member of its own. */
   get image(): string | null {
-    return this.imageValue;
+    return this.core.image;
   }
   set image(value: string | null) {
-    this.imageValue = value;
+    this.core.image = value;
   }
 
   /** A card type may keep its labels in a member of its own. */
   get labels(): CardLabel[] | null {
-    return this.labelsValue;
+    return this.core.labels;
   }
   set labels(value: CardLabel[] | null) {
-    this.labelsValue = value;
+    this.core.labels = value;
   }
 
   /** A new default-style record of this card type. */
   abstract getCardStyle(): S;
 
   /**
-   * The type's parse entry: takes the default style, then reads the common core. Card types with keys
-   * of their own override it and read them after calling it.
+   * The type's parse entry: reads the common core, the default style and its overlays among it. Card
+   * types with keys of their own override it and read them after calling it.
    */
   fromJson(json: JsonMap, cardStyles: StyleSheet | null): this {
-    this.styleBean = this.getCardStyle();
+    // The default style is built once, by `parseStyle`, before anything reads it.
     this.parseData(json, cardStyles);
     return this;
   }
 
   parseData(json: JsonMap, cardStyles: StyleSheet | null): void {
-    this.card_type = text(json, "card_type");
-    this.card_name = text(json, "card_name");
-    this.class_name = text(json, "class_name");
-    this.ref_class = text(json, "ref_class");
+    const core = this.core;
+    core.card_type = text(json, "card_type");
+    core.card_name = text(json, "card_name");
+    core.class_name = text(json, "class_name");
+    core.ref_class = text(json, "ref_class");
     // The style and theme are resolved before any child is built.
-    this.parseStyle(this.class_name, this.card_type, cardStyles);
+    this.parseStyle(core.class_name, core.card_type, cardStyles);
     const cards = array(json, "cards");
     if (cards !== null) {
       if (!childCardParser) throw new Error("card dispatch not loaded: import CardUtil before parsing cards");
-      this.cards = childCardParser(cards, cardStyles);
+      core.cards = childCardParser(cards, cardStyles);
     }
-    this.items = records(json, "items", CardItem.fromJson);
-    this.buttons = records(json, "buttons", CardButton.fromJson);
-    this.tag_icons = records(json, "tag_icons", CardTagIcon.fromJson);
-    this.title = text(json, "title");
-    this.sub_title = text(json, "sub_title");
+    core.items = records(json, "items", CardItem.fromJson);
+    core.buttons = records(json, "buttons", CardButton.fromJson);
+    core.tag_icons = records(json, "tag_icons", CardTagIcon.fromJson);
+    core.title = text(json, "title");
+    core.sub_title = text(json, "sub_title");
+    // A card type may keep these two in members of its own.
     this.image = text(json, "image");
-    this.scheme = text(json, "scheme");
-    this.layout = int(json, "layout");
-    this.preLoad = json.preLoad ?? null;
+    core.scheme = text(json, "scheme");
+    core.layout = int(json, "layout");
+    core.preLoad = json.preLoad ?? null;
     const labels = array(json, "labels");
     if (labels !== null) {
       this.labels = [];
       const target = this.labels!;
       for (const value of labels) target.push(CardLabel.fromJson(element(value, "labels")));
     }
-    this.action_log = actionLog(json);
+    core.action_log = actionLog(json);
   }
 
   /**
@@ -147,9 +248,10 @@ export abstract class CardBean<S extends StyleBean = StyleBean> {
    * then one overlay per class word, left to right. Later overlays win; none can clear a value.
    */
   parseStyle(className: string | null, cardType: string | null, cardStyles: StyleSheet | null): void {
-    this.styleBean = this.getCardStyle();
+    const core = this.core;
+    core.styleBean = this.getCardStyle();
     if (!cardStyles || cardStyles.size === 0) return;
-    if (!this.theme) this.theme = cardStyles.get("page")?.theme ?? "";
+    if (!core.theme) core.theme = cardStyles.get("page")?.theme ?? "";
     this.changeStyle(cardStyles.get(cardType === "card_82" || cardType === "card_29" ? "group" : "card"));
     if (!className) return;
     for (const word of className.split(" ")) {
