@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, LINKS_STAY, it as moduleIt } from "./support/module-page";
+import { callsOf, LINKS_STAY, it as moduleIt } from "./support/module-page";
 import { reachInList as reach } from "./support/reach-in-list";
 
 /** The sample feed page with the note and post, content and book-footer cards. */
@@ -18,11 +18,8 @@ const it = moduleIt.extend("openPage", async ({ openModule }) => async () => {
   return page;
 });
 
-const calls = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
-
 const pageLoads = async (page: Page) =>
-  (await calls(page, "get")).filter((args) => args.url === PAGE_PATH).length;
+  (await callsOf(page, "get")).filter((args) => args.url === PAGE_PATH).length;
 
 describe("feed cards in the dev host", () => {
   it("shows each card's parts as the sample gives them, each passing the accessibility check", async ({
@@ -127,7 +124,7 @@ describe("feed cards in the dev host", () => {
         ).length > (before as number),
       [PAGE_PATH, loads] as const,
     );
-    expect((await calls(page, "showToast")).map((args) => args.msg)).toContain("将为你减少此类内容");
+    expect((await callsOf(page, "showToast")).map((args) => args.msg)).toContain("将为你减少此类内容");
     await reach(page, page.locator('[data-card133-look="1"]'));
     expect(await page.locator('[data-card-view="card_133"]', { hasText: title }).count()).toBe(0);
   });
@@ -137,14 +134,14 @@ describe("feed cards in the dev host", () => {
     const box = await reach(page, page.locator("[data-card129-forward]"));
     await box.click();
     await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
-    expect((await calls(page, "push")).map((args) => args.scheme)).toEqual([
+    expect((await callsOf(page, "push")).map((args) => args.scheme)).toEqual([
       "dezezazur://note_detail?id=n1888",
     ]);
 
     const deleted = await reach(page, page.locator("[data-card129-forward-deleted]"));
     await deleted.click();
     await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "showToast"));
-    expect((await calls(page, "showToast")).map((args) => args.msg)).toEqual(["抱歉，此内容已被作者删除"]);
-    expect(await calls(page, "push")).toHaveLength(1);
+    expect((await callsOf(page, "showToast")).map((args) => args.msg)).toEqual(["抱歉，此内容已被作者删除"]);
+    expect(await callsOf(page, "push")).toHaveLength(1);
   });
 });

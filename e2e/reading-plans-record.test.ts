@@ -2,10 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { whichWeek } from "@/features/progress/my-read-record-page/read-week";
 import { expectAccessible } from "./support/accessibility";
-import { hostCalls, it, LINKS_STAY } from "./support/module-page";
-
-const argsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.args);
+import { callsOf, it, LINKS_STAY } from "./support/module-page";
 
 /**
  * Every text under `root` with its lowest contrast against what is drawn behind it. axe cannot judge
@@ -98,11 +95,11 @@ describe("the reading-plan set-up", () => {
     expect(contrasts.filter((entry) => entry.ratio < 4.5)).toEqual([]);
     await page.getByRole("button", { name: "保存计划" }).click();
     await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "popToRoot"));
-    expect(await argsOf(page, "post")).toMatchObject([
+    expect(await callsOf(page, "post")).toMatchObject([
       { url: "api/v2/deep_reading/create", params: { book_id: "b1001", read_days: 30 }, formBody: false },
     ]);
-    expect(await argsOf(page, "setStorage")).toEqual([{ key: "80012345_deepReadRunning", value: "1" }]);
-    expect((await argsOf(page, "showToast")).map((args) => args.msg)).toEqual(["创建成功"]);
+    expect(await callsOf(page, "setStorage")).toEqual([{ key: "80012345_deepReadRunning", value: "1" }]);
+    expect((await callsOf(page, "showToast")).map((args) => args.msg)).toEqual(["创建成功"]);
   });
 
   it("lets the days wheel be set from the keyboard, its choice spoken as its value", async ({
@@ -146,7 +143,7 @@ describe("the reading-plan set-up", () => {
     await page.screenshot({ path: "test-results/setup-read-plan-keys.png" });
     await page.getByRole("button", { name: "保存计划" }).click();
     await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "post"));
-    expect((await argsOf(page, "post"))[0].params).toEqual({ book_id: "b1001", read_days: 30 });
+    expect((await callsOf(page, "post"))[0].params).toEqual({ book_id: "b1001", read_days: 30 });
   });
 
   it("offers the limit sheet when a plan runs already, whose 直接阅读 opens the new book", async ({
@@ -165,7 +162,7 @@ describe("the reading-plan set-up", () => {
     await page.screenshot({ path: "test-results/plan-limit-sheet.png" });
     await sheet.getByRole("button", { name: "直接阅读" }).click();
     await sheet.waitFor({ state: "detached" });
-    expect((await argsOf(page, "push")).map((args) => args.scheme)).toEqual([
+    expect((await callsOf(page, "push")).map((args) => args.scheme)).toEqual([
       "dezezazur://ebook_open?book_id=b1004",
     ]);
   });
@@ -181,7 +178,7 @@ describe("my plans", () => {
     await page.getByText("山河小记", { exact: true }).waitFor();
     expect(await page.locator("[data-card-row]").count()).toBe(1);
     expect(await page.getByRole("button", { name: "已完成" }).getAttribute("aria-pressed")).toBe("true");
-    const gets = (await argsOf(page, "get")).filter((args) => args.url === "api/v2/page/10080013");
+    const gets = (await callsOf(page, "get")).filter((args) => args.url === "api/v2/page/10080013");
     expect(gets.at(-1).params).toEqual({
       page_id: "10080013",
       label_id: 2,
@@ -225,8 +222,8 @@ describe("the focus-reading result dialog", () => {
       await page.screenshot({ path: `test-results/focus-dialog-${times.read_time}.png` });
       await dialog.getByText(button).click();
       await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
-      expect((await argsOf(page, "push")).map((args) => args.scheme)).toEqual([link]);
-      const events = (await argsOf(page, "acquisition")).filter((args) => args.pageName === "DeapRead");
+      expect((await callsOf(page, "push")).map((args) => args.scheme)).toEqual([link]);
+      const events = (await callsOf(page, "acquisition")).filter((args) => args.pageName === "DeapRead");
       expect(events.map((args) => args.eventName)).toEqual(["popupWindowPop", "popupWindowAction"]);
     },
   );
@@ -290,7 +287,7 @@ describe("my reading record", () => {
     });
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/my-read-record-total.png" });
-    const gets = (await argsOf(page, "get"))
+    const gets = (await callsOf(page, "get"))
       .filter((args) => args.url === "api/v2/deep_reading/focus_read/statistics")
       .map((args) => args.params);
     expect(gets).toEqual([

@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { memo, StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { mountState } from "@/test/test-host";
 import { useViewState, ViewState } from "./view-state";
 
 class CounterState extends ViewState<{ label: string }> {
@@ -86,7 +87,7 @@ describe("ViewState lifecycle", () => {
 
 describe("ViewState.latest", () => {
   it("passes on only the newest answer of a key", async () => {
-    const state = new CounterState({ label: "a" }).mount();
+    const state = mountState(new CounterState({ label: "a" }));
     const first = deferred<string>();
     const second = deferred<string>();
     const seen: string[] = [];
@@ -101,7 +102,7 @@ describe("ViewState.latest", () => {
   });
 
   it("drops answers and failures that come after close, and those of an earlier mount", async () => {
-    const state = new CounterState({ label: "a" }).mount();
+    const state = mountState(new CounterState({ label: "a" }));
     const late = deferred<string>();
     const failing = deferred<string>();
     const outcome = vi.fn();
@@ -116,12 +117,12 @@ describe("ViewState.latest", () => {
   });
 
   it("passes a current failure on", async () => {
-    const state = new CounterState({ label: "a" }).mount();
+    const state = mountState(new CounterState({ label: "a" }));
     await expect(state.latest("a", Promise.reject(new Error("boom")))).rejects.toThrow("boom");
   });
 
   it("drops requests under way when asked", async () => {
-    const state = new CounterState({ label: "a" }).mount();
+    const state = mountState(new CounterState({ label: "a" }));
     const outcome = vi.fn();
     void state.latest("a", Promise.resolve(1)).then(outcome);
     state.dropLatest("a");
@@ -227,7 +228,7 @@ function Pair({ state }: { state: CounterState }) {
 
 describe("useViewState", () => {
   it("re-renders a slice reader only when its slice changes", () => {
-    const state = new CounterState({ label: "a" }).mount();
+    const state = mountState(new CounterState({ label: "a" }));
     render(
       <>
         <Count state={state} />
@@ -284,7 +285,7 @@ describe("useViewState", () => {
   });
 
   it("reads a slice that is a new object at each call without rendering endlessly", () => {
-    const state = new CounterState({ label: "a" }).mount();
+    const state = mountState(new CounterState({ label: "a" }));
     const { container } = render(<Pair state={state} />);
     act(() => state.setState(() => state.count++));
     expect(container.textContent).toBe("1");

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ViewState } from "@/core/view-state";
 import { memoryKeyStore, memoryStorage, SPUtils } from "@/services/sp-utils";
-import { installScriptedHost } from "@/test/scripted-host";
+import { installScriptedHost, mountState } from "@/test/test-host";
 import { setChatClientFactory } from "./chat-client";
 import { whenChatSignedIn } from "./chat-sign-in";
 import { LocalChatClient } from "./local-chat-client";
@@ -28,7 +28,7 @@ describe("whenChatSignedIn", () => {
     host.handle("isLogoutStatus", answers.logout);
     host.handle("getUserInfo", answers.userId);
     setChatClientFactory(() => new LocalChatClient());
-    const owner = new Owner({}).mount();
+    const owner = mountState(new Owner({}));
     const ready = vi.fn();
     const failed = vi.fn();
     whenChatSignedIn(owner, ready, failed);
@@ -38,6 +38,5 @@ describe("whenChatSignedIn", () => {
     const later = vi.fn();
     whenChatSignedIn(owner, ready, later);
     await vi.waitFor(() => expect(later).toHaveBeenCalledOnce());
-    owner.unmount();
   });
 });

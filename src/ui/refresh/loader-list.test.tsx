@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ViewState } from "@/core/view-state";
 import { appendPages, endsBelow, type PageLoad, PageLoader } from "@/services/page-loader";
-import { flush } from "@/test/scripted-host";
+import { flush, mountState } from "@/test/test-host";
 import { LoaderList } from "./loader-list";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
@@ -32,10 +32,8 @@ class Names extends ViewState {
   }
 }
 
-const open: Names[] = [];
 function shown() {
-  const state = new Names({}).mount();
-  open.push(state);
+  const state = mountState(new Names({}));
   const view = render(
     <LoaderList
       loader={state.loader}
@@ -68,10 +66,6 @@ function shown() {
     },
   };
 }
-
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
 
 describe("LoaderList", () => {
   it("draws the loader's rows, asks for the next page on a pull-up and says when the list ended", async () => {

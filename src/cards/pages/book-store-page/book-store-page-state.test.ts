@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Page2State } from "@/cards/pages/card-preview-page/page2-state";
+import { Page2State } from "@/cards/pages/card-preview-page/card-preview-page-state";
 import { w } from "@/core/screen-util";
 import { QmEventBus } from "@/services/event-bus";
 import { mountState } from "@/test/mount-state";

@@ -2,7 +2,7 @@ import { CardListPage } from "@/cards/list/card-list-page";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
-import { type Page1Props, Page2State } from "./page2-state";
+import { type Page1Props, Page2State } from "./card-preview-page-state";
 
 /** The card preview page of the debug entry: a plain bar over the previewed cards, or their status. */
 export function Page1(props: Page1Props) {

@@ -10,7 +10,7 @@ import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import "./chat-profile.css";
-import { type ChatProfilePageProps, ChatProfileState, MaterialTexts } from "./chat-profile-state";
+import { type ChatProfilePageProps, ChatProfileState, MaterialTexts } from "./chat-profile-page-state";
 import { MaterialRow } from "./components/material-row";
 import { PhotoGallery } from "./components/photo-gallery";
 

@@ -6,7 +6,6 @@ import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { StatusView } from "@/ui/empty/status-view";
 import { PINGFANG_SC } from "@/ui/text/text-style";
-import type { ChosenBook } from "./choose-book-records";
 import {
   type ChooseBookPageProps,
   ChooseBookState,
@@ -14,7 +13,8 @@ import {
   EXPANDED_HEIGHT,
   TAB_STRIP_HEIGHT,
   TOOLBAR_HEIGHT,
-} from "./choose-book-state";
+} from "./choose-book-page-state";
+import type { ChosenBook } from "./choose-book-records";
 import { BookTabList, SearchResults } from "./components/book-lists";
 import { ChooseBookHeader } from "./components/choose-book-header";
 import { TabStrip } from "./components/tab-strip";

@@ -9,7 +9,7 @@ import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { openDialog } from "@/ui/dialog/show-dialog";
 import { StatusView } from "@/ui/empty/status-view";
 import { PINGFANG_SC } from "@/ui/text/text-style";
-import { type ClassInfoPageProps, ClassInfoState, NAME_MAX, NOTICE_MAX } from "./class-info-state";
+import { type ClassInfoPageProps, ClassInfoState, NAME_MAX, NOTICE_MAX } from "./class-info-page-state";
 import { AddTagDialog } from "./components/add-tag-dialog";
 import { NextBar, OwnerToolBar } from "./components/bottom-bars";
 import { MemberView } from "./components/member-view";

@@ -4,7 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import "./class-invitation-code.css";
-import { ClassInvitationCodeState, INVITE_CODE_MAX } from "./class-invitation-code-state";
+import { ClassInvitationCodeState, INVITE_CODE_MAX } from "./class-invitation-code-page-state";
 
 function codeFieldStyle(): CSSProperties {
   return {

@@ -21,7 +21,7 @@ import {
   ClassRankingPageState,
   type ClassRankingTabProps,
   ClassRankingTabState,
-} from "./class-ranking-state";
+} from "./class-ranking-page-state";
 import { OwnRankingRow, RankingRow } from "./components/ranking-row";
 
 const BACKGROUND = assetSource("assets/deep_image/xiaoban_paihangbang_bg_android.png");

@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   ClaimRecordPageState,
   REWARD_DETAIL_PATH,
 } from "@/features/progress/claim-record-page/claim-record-page-state";
-import { type HeldCalls, installTestHost, ok } from "@/test/test-host";
-import { setLogLevel } from "@/util/logger";
+import { type HeldCalls, installTestHost, mountState, ok } from "@/test/test-host";
 
 // The record lists' paging, through the claim record page that uses it as it stands.
 
@@ -13,15 +12,7 @@ const rows = (count: number, from = 0) =>
     list: Array.from({ length: count }, (_, i) => ({ reward_title: `奖励${from + i}`, days: 1, status: 1 })),
   });
 
-const open: ClaimRecordPageState[] = [];
-function openState() {
-  const state = new ClaimRecordPageState({}).mount();
-  open.push(state);
-  return state;
-}
-afterEach(() => {
-  for (const state of open.splice(0)) state.unmount();
-});
+const openState = () => mountState(new ClaimRecordPageState({}));
 
 const titles = (state: ClaimRecordPageState) => state.loader.value.map((row) => row.reward_title);
 const pages = (gets: HeldCalls<"get">) => gets.all.map((call) => call.params.page);
@@ -76,7 +67,6 @@ describe("the paged row list", () => {
   });
 
   it("keeps the page it asked for after a failed or unreadable pull-up, and shows the failure over the rows", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
     const state = openState();
     await gets.next().answer(rows(10));
@@ -105,7 +95,6 @@ describe("the paged row list", () => {
   });
 
   it("says a failed first load failed; a pull-down that brings rows shows them without it", async () => {
-    setLogLevel("silent");
     const gets = installTestHost().hold("get", REWARD_DETAIL_PATH);
     const state = openState();
     await gets.next().failWith({ code: "-1" });

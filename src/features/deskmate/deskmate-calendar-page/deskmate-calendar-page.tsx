@@ -7,7 +7,7 @@ import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { formatDate } from "@/util/time-util";
 import { calendarDates, discOf } from "./deskmate-calendar-bean";
-import { DeskmateCalendarState } from "./deskmate-calendar-state";
+import { DeskmateCalendarState } from "./deskmate-calendar-page-state";
 
 const NO_PROPS = {};
 const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];

@@ -9,7 +9,7 @@ import {
   rangeParams,
   StudyCalendarStatus,
 } from "./deskmate-calendar-bean";
-import { DeskmateCalendarState, STUDY_CALENDAR_PATH } from "./deskmate-calendar-state";
+import { DeskmateCalendarState, STUDY_CALENDAR_PATH } from "./deskmate-calendar-page-state";
 
 const NOW = new Date(2026, 11, 27, 10, 0);
 const data = (start: string | null, current: string | null = null, list: unknown[] = []) =>

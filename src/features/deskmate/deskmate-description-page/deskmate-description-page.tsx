@@ -4,7 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { DeskmatePage } from "../shared/deskmate-page-frame";
-import { DeskmateDescriptionState } from "./deskmate-description-state";
+import { DeskmateDescriptionState } from "./deskmate-description-page-state";
 import { linkOf } from "./rule-html";
 
 const NO_PROPS = {};

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BUSY_REPLY, flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/api/v2/deep_reading/deskmate/config.json";
-import { DESKMATE_CONFIG_PATH, DeskmateDescriptionState } from "./deskmate-description-state";
+import { DESKMATE_CONFIG_PATH, DeskmateDescriptionState } from "./deskmate-description-page-state";
 import { linkOf, sanitizeRuleHtml } from "./rule-html";
 
 async function openRules(reply: unknown) {

@@ -4,7 +4,7 @@ import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { DeskmatePage } from "../shared/deskmate-page-frame";
 import { SettingRow } from "./components/setting-row";
-import { type DeskmateSettingProps, DeskmateSettingState } from "./deskmate-setting-state";
+import { type DeskmateSettingProps, DeskmateSettingState } from "./deskmate-setting-page-state";
 
 export default function DeskmateSetting(props: DeskmateSettingProps) {
   const dialogs = useDialogContext();

@@ -3,7 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import type { DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import type { ChatProfileState } from "../chat-profile-state";
+import type { ChatProfileState } from "../chat-profile-page-state";
 
 const SAVE = assetSource("assets/deep_image/save_photo.png");
 const MIN_SCALE = 0.5;

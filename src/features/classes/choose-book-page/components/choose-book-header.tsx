@@ -4,7 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { GreyBackBar } from "@/ui/app-bar/grey-back-bar";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { PINGFANG_SC, textCss } from "@/ui/text/text-style";
-import { type ChooseBookState, EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from "../choose-book-state";
+import { type ChooseBookState, EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from "../choose-book-page-state";
 import "../choose-book.css";
 
 const SEARCH = assetSource("assets/deep_image/dr_search.png");

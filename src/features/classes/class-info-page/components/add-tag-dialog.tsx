@@ -3,7 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import type { DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { PINGFANG_SC } from "@/ui/text/text-style";
-import { limitCharacters, TAG_MAX } from "../class-info-state";
+import { limitCharacters, TAG_MAX } from "../class-info-page-state";
 
 /**
  * "设置标签": one field of at most four characters. "确定" closes the dialog only when `onSure`

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import type { ClassInfoState } from "../class-info-state";
+import type { ClassInfoState } from "../class-info-page-state";
 
 function Row({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -6,7 +6,7 @@ import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import type { ClassInfoState } from "../class-info-state";
+import type { ClassInfoState } from "../class-info-page-state";
 
 const ARROW = assetSource("assets/deep_image/dr_right_arrow.png");
 const GOLD_TEXT = "#96621F";

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { flush, type HeldCall, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { ClassInvitationCodeState, INVITE_JOIN_PATH, inviteCodeText } from "./class-invitation-code-state";
+import {
+  ClassInvitationCodeState,
+  INVITE_JOIN_PATH,
+  inviteCodeText,
+} from "./class-invitation-code-page-state";
 
 let env: TestHost;
 let state: ClassInvitationCodeState;

@@ -11,7 +11,7 @@ import {
   CREATE_CONFIG_PATH,
   limitCharacters,
   UPDATE_PATH,
-} from "./class-info-state";
+} from "./class-info-page-state";
 
 let env: TestHost;
 const CONFIG = ok({ tags: ["阅读", "聊聊", "文学", "历史"] });

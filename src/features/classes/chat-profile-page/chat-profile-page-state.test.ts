@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ChatElemType, type ChatMessage, setChatClientFactory } from "@/im/chat-client";
 import { LocalChatClient, type LocalMessageContent } from "@/im/local-chat-client";
 import { flush, installTestHost, mountState, type TestHost } from "@/test/test-host";
+import { ChatProfileState, MaterialTexts } from "./chat-profile-page-state";
 import { isMaterial, QMChatProfile } from "./chat-profile-records";
-import { ChatProfileState, MaterialTexts } from "./chat-profile-state";
 
 let env: TestHost;
 let client: LocalChatClient;

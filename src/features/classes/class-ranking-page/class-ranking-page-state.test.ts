@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
-import type { RankingBookInfo } from "./class-ranking-records";
 import {
   ClassRankingPageState,
   ClassRankingTabState,
   RANKING_PATH,
   type RankingType,
   rankingClassId,
-} from "./class-ranking-state";
+} from "./class-ranking-page-state";
+import type { RankingBookInfo } from "./class-ranking-records";
 
 let env: TestHost;
 let books: RankingBookInfo[];

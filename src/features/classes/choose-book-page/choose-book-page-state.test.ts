@@ -7,8 +7,8 @@ import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
 import { handOnClassForm } from "../shared/class-form";
+import { ChooseBookState, COLLAPSE_DISTANCE, KEYWORD_DEBOUNCE_MS } from "./choose-book-page-state";
 import { CHOOSE_BOOK_PATH, type ChosenBook, CLASS_UPDATE_PATH, CREATE_PATH } from "./choose-book-records";
-import { ChooseBookState, COLLAPSE_DISTANCE, KEYWORD_DEBOUNCE_MS } from "./choose-book-state";
 
 const TABS = ok({
   tags: [

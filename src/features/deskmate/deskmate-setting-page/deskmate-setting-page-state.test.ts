@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok, type TestHost } from "@/test/test-host";
-import { DESKMATE_REMOVE_PATH, DeskmateSettingState } from "./deskmate-setting-state";
+import { DESKMATE_REMOVE_PATH, DeskmateSettingState } from "./deskmate-setting-page-state";
 
 let env: TestHost;
 let confirmations = 0;
