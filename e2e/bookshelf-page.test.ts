@@ -199,6 +199,7 @@ describe("the bookshelf tab", () => {
     await page.mouse.up();
     const footer = page.locator("[data-deep-footer]");
     await footer.locator("[data-deep-loading]").waitFor();
-    expect(await footer.evaluate((element) => element.getBoundingClientRect().height)).toBe(60);
+    // Sub-pixel rounding of the scaled layout aside.
+    expect(await footer.evaluate((element) => element.getBoundingClientRect().height)).toBeCloseTo(60, 1);
   });
 });
