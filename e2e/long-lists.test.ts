@@ -119,6 +119,28 @@ describe("lists of a 10,000-item reply", () => {
         end: { scroller: "[data-refresh-scroller]", last: '[data-rank-row="10000"]', axis: "y" },
       },
     ],
+    [
+      "the class page's members",
+      {
+        route: "community",
+        args: { group_id: "3002" },
+        growth: { path: "api/v2/community/detail", list: "personnel_list", marks: ["user_id"] },
+        row: "[data-member-cell]",
+        first: '[data-member-cell$="#0"]',
+        end: { scroller: "[data-grid-pager]", last: '[data-member-cell$="#9999"]', axis: "x" },
+      },
+    ],
+    [
+      "the medal detail's levels",
+      {
+        route: "medal_detail",
+        args: { medal_type: "MedalTypeFocusedReader" },
+        growth: { path: "api/v2/user/medal_list", list: "all_list_v2.*.list.*.record_list", marks: [] },
+        row: "[data-level-index]",
+        first: '[data-level-index="0"]',
+        end: { scroller: "[data-level-strip]", last: '[data-level-index="9999"]', axis: "x" },
+      },
+    ],
   ])("%s builds a few rows, and the last is reached", async ([, c], { openModule }) => {
     const page = await openModule({
       route: c.route,
