@@ -76,6 +76,8 @@ interface Case {
   /** One built row of the list. */
   row: string;
   first: string;
+  /** Scrolled into view first: a list below the page's first screen builds its rows once there. */
+  below?: string;
   /** The list's scroller and the last item's row; absent where the page does not list every item. */
   end?: { scroller: string; last: string; axis: "x" | "y" };
 }
@@ -141,6 +143,22 @@ describe("lists of a 10,000-item reply", () => {
         end: { scroller: "[data-level-strip]", last: '[data-level-index="9999"]', axis: "x" },
       },
     ],
+    [
+      "the book home's notes",
+      {
+        route: "book_polymerization",
+        args: { id: "b1001" },
+        growth: { path: "m/book/note_list", list: "note_data.cards", marks: [] },
+        row: "[data-note-card]",
+        below: "[data-section='notes']",
+        first: "[data-section='notes'] [data-index='0'] [data-note-card]",
+        end: {
+          scroller: "[data-book-home-scroll]",
+          last: "[data-section='notes'] [data-index='9999'] [data-note-card]",
+          axis: "y",
+        },
+      },
+    ],
   ])("%s builds a few rows, and the last is reached", async ([, c], { openModule }) => {
     const page = await openModule({
       route: c.route,
@@ -148,6 +166,12 @@ describe("lists of a 10,000-item reply", () => {
       setup: tenThousandItems,
       setupArg: c.growth,
     });
+    // Its top to the screen's top: a list taller than the screen would be centred on its middle.
+    if (c.below)
+      await page
+        .locator(c.below)
+        .first()
+        .evaluate((box) => box.scrollIntoView({ block: "start" }), null, { timeout: 20_000 });
     await page.locator(c.first).first().waitFor({ timeout: 20_000 });
     expect(await page.locator(c.row).count()).toBeLessThan(ROWS_AT_MOST);
     if (c.end) {
