@@ -159,6 +159,17 @@ describe("lists of a 10,000-item reply", () => {
         },
       },
     ],
+    [
+      "the book home's golden sentences",
+      {
+        route: "book_polymerization",
+        args: { id: "b1001" },
+        growth: { path: "api/v2/book/home_page", list: "sentence_list", marks: [] },
+        row: "[data-sentence]",
+        first: '[data-sentence="0"]',
+        end: { scroller: "[data-sentences]", last: '[data-sentence="9999"]', axis: "x" },
+      },
+    ],
   ])("%s builds a few rows, and the last is reached", async ([, c], { openModule }) => {
     const page = await openModule({
       route: c.route,
