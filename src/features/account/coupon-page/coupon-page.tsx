@@ -1,33 +1,40 @@
+import { useCallback } from "react";
 import { FailureTexts } from "@/core/failure-texts";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { StatusView } from "@/ui/empty/status-view";
+import { LazyList } from "@/ui/list/lazy-list";
+import { rowKeys } from "@/ui/list/row-keys";
 import { QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { AppBarTextAction } from "../shared/app-bar-text-action";
 import { CouponItemWidget } from "../shared/coupon-item-widget";
+import type { CouponList } from "../shared/coupon-records";
 import { CouponExplainRow } from "./components/coupon-explain-row";
 import { type CouponPageProps, CouponPageState } from "./coupon-page-state";
 
-function CouponTickets({ state }: { state: CouponPageState }) {
-  const coupons = useViewState(state, (s) => s.coupons);
+// A coupon's id may be missing or repeat: a ticket is told apart by its record.
+const couponKey = rowKeys<CouponList>("c:");
+
+/** One ticket; it reads the chosen id itself, so a choice redraws the tickets without rebuilding the list. */
+function CouponTicket({ state, coupon }: { state: CouponPageState; coupon: CouponList }) {
   const chosenId = useViewState(state, (s) => s.currentId);
   return (
-    <div
-      data-coupon-list=""
-      style={{ display: "flex", flexDirection: "column", gap: w(10), padding: `0 ${w(15)}px` }}
-    >
-      {coupons.map((coupon, index) => (
-        <CouponItemWidget
-          // biome-ignore lint/suspicious/noArrayIndexKey: a coupon's id may be missing; its place is its identity
-          key={`${index}:${coupon.coupon_code_id ?? ""}`}
-          coupon={coupon}
-          chosenId={chosenId}
-          onTap={state.onCouponTap}
-        />
-      ))}
+    <div style={{ padding: `0 ${w(15)}px ${w(10)}px` }}>
+      <CouponItemWidget coupon={coupon} chosenId={chosenId} onTap={state.onCouponTap} />
+    </div>
+  );
+}
+
+function CouponTickets({ state }: { state: CouponPageState }) {
+  const coupons = useViewState(state, (s) => s.coupons);
+  const render = useCallback((coupon: CouponList) => <CouponTicket state={state} coupon={coupon} />, [state]);
+  // Built lazily: a reply may hold thousands of coupons.
+  return (
+    <div data-coupon-list="">
+      <LazyList items={coupons} getKey={couponKey} renderItem={render} estimateSize={w(144)} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type UIEvent, useCallback, useMemo, useRef } from "react";
+import { type UIEvent, useCallback, useMemo, useRef, useState } from "react";
 import { CardUtil, UNDEFINED_CARD_TYPE } from "@/cards/dispatch/card-util";
 import { usePageHandle } from "@/core/page-context";
 import { w } from "@/core/screen-util";
@@ -36,7 +36,13 @@ export default function BookPolymerizationPage(props: BookPolymerizationPageProp
   const home = useViewState(state, (s) => s.home);
 
   const root = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // Held as state too: the notes' lazy list reads its scroller once it is there.
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollBox(element);
+  }, []);
   const bar = useRef<GradientAppBarState>(null);
   const sections = {
     details: useRef<HTMLElement>(null),
@@ -89,7 +95,7 @@ export default function BookPolymerizationPage(props: BookPolymerizationPageProp
     >
       <CoverTint colors={colors} />
       <div
-        ref={scroller}
+        ref={scrollerRef}
         data-book-home-scroll=""
         onScroll={onScroll}
         style={{
@@ -129,7 +135,12 @@ export default function BookPolymerizationPage(props: BookPolymerizationPageProp
             {CardUtil.getCardView(themeCard)}
           </div>
         ) : null}
-        <NotesSection sectionRef={sections.notes} cards={notesCards} title={notesTitle} />
+        <NotesSection
+          sectionRef={sections.notes}
+          cards={notesCards}
+          title={notesTitle}
+          scrollElement={scrollBox}
+        />
       </div>
       {home === "error" || home === "retrying" ? (
         <div

@@ -1,10 +1,11 @@
-import { useCallback } from "react";
+import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { RankRow } from "./components/rank-row";
@@ -58,25 +59,32 @@ function Head({ state }: { state: TomatoRankPageState }) {
   );
 }
 
+interface Ranked {
+  user: DonateUserInfo;
+  rank: number;
+}
+
+// Rank rows are positions of one reply's list.
+const rankKey = (row: Ranked) => String(row.rank);
+const rankRow = ({ user, rank }: Ranked) => (
+  <RankRow
+    rank={rank}
+    avatar={user.avatar}
+    name={user.user_name ?? ""}
+    isVip={user.isVip}
+    intro={donatedText(user)}
+  />
+);
+
 function RankList({ state }: { state: TomatoRankPageState }) {
-  const rows = useViewState(state, (s) => s.rank.list);
-  const row = useCallback(
-    (user: DonateUserInfo, index: number) => (
-      <RankRow
-        // Rank rows are positions of one reply's list.
-        key={index}
-        rank={index + 1}
-        avatar={user.avatar}
-        name={user.user_name ?? ""}
-        isVip={user.isVip}
-        intro={donatedText(user)}
-      />
-    ),
-    [],
-  );
+  const users = useViewState(state, (s) => s.rank.list);
+  const rows = useMemo(() => users.map((user, index): Ranked => ({ user, rank: index + 1 })), [users]);
+  // Built lazily: a reply may rank thousands of donors.
   return (
     <RefreshList onRefresh={state.load} enablePullUp={false} header={QmDeepRefreshHeader()}>
-      <div data-rank-list="">{rows.map(row)}</div>
+      <div data-rank-list="">
+        <LazyList items={rows} getKey={rankKey} renderItem={rankRow} estimateSize={w(60)} />
+      </div>
     </RefreshList>
   );
 }

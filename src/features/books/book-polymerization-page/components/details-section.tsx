@@ -1,4 +1,4 @@
-import { memo, type Ref } from "react";
+import { memo, type Ref, useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
@@ -112,87 +112,133 @@ function TabRow({
   );
 }
 
+/** Each golden sentence of a strip is one width, a gap apart. */
+const SENTENCE_WIDTH = w(320);
+const SENTENCE_GAP = w(12);
+const SENTENCE_PITCH = SENTENCE_WIDTH + SENTENCE_GAP;
+/** Sentences built beyond each end of the strip. */
+const SENTENCE_OVERSCAN = 2;
+
+/**
+ * The golden sentences in a strip; only those on or near it are built (each has the same width,
+ * so their places are computed): a book may have thousands.
+ */
 function Sentences({ sentences, onShare }: { sentences: readonly CardTag[]; onShare: (s: CardTag) => void }) {
   const single = sentences.length === 1;
+  const strip = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ left: 0, width: w(375) });
+  const look = useCallback(() => {
+    const box = strip.current;
+    if (!box) return;
+    setView((was) =>
+      was.left === box.scrollLeft && was.width === box.clientWidth
+        ? was
+        : { left: box.scrollLeft, width: box.clientWidth },
+    );
+  }, []);
+  useLayoutEffect(look, [look]);
+  const first = Math.max(0, Math.floor(view.left / SENTENCE_PITCH) - SENTENCE_OVERSCAN);
+  const last = Math.min(
+    sentences.length - 1,
+    Math.ceil((view.left + view.width) / SENTENCE_PITCH) + SENTENCE_OVERSCAN,
+  );
+  const built: number[] = [];
+  for (let at = first; at <= last; at++) built.push(at);
   return (
     <div
+      ref={strip}
       data-sentences=""
+      onScroll={look}
       style={{
-        display: "flex",
-        gap: w(12),
         height: w(123),
         marginTop: w(18),
         overflowX: single ? "hidden" : "auto",
         scrollbarWidth: "none",
       }}
     >
-      {sentences.map((sentence, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: server sentences carry no ids; a reply replaces them whole
-          key={index}
-          data-sentence=""
-          style={{ position: "relative", flex: "none", width: single ? "100%" : w(320), height: w(123) }}
-        >
-          <div
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: w(117),
-              padding: w(15),
-              boxSizing: "border-box",
-              borderRadius: w(8),
-              backgroundImage: `url("${assetUrl("assets/deep_image/bookpage_goldensentence_bg.png")}")`,
-              backgroundSize: single ? "100% 100%" : "contain",
-              backgroundRepeat: "no-repeat",
-              backgroundColor: "#FFF8EE",
-            }}
-          >
-            <p
-              style={{
-                ...clampLines(2),
-                height: w(48),
-                margin: 0,
-                fontSize: w(15),
-                lineHeight: 1.5,
-                color: colorCss(0xffc57d1c),
-              }}
-            >
-              {shownPart(sentence.name ?? "", 2)}
-            </p>
+      <div
+        style={{
+          position: "relative",
+          height: "100%",
+          width: single ? "100%" : sentences.length * SENTENCE_PITCH - SENTENCE_GAP,
+        }}
+      >
+        {built.map((index) => {
+          const sentence = sentences[index];
+          return (
             <div
-              style={{ height: 0.5, margin: `${w(9)}px 0 ${w(10)}px`, background: colorCss(0x1ac57d1c) }}
-            />
-            <button
-              type="button"
-              onClick={() => onShare(sentence)}
+              key={index}
+              data-sentence={index}
               style={{
-                display: "flex",
-                alignItems: "center",
-                gap: w(2),
-                padding: 0,
-                border: "none",
-                background: "none",
-                fontSize: w(13),
-                color: colorCss(0xffd1984b),
+                position: "absolute",
+                top: 0,
+                left: index * SENTENCE_PITCH,
+                width: single ? "100%" : SENTENCE_WIDTH,
+                height: w(123),
               }}
             >
-              <QmImageLoad
-                src="assets/deep_image/bookpage_goldensentence_share.png"
-                imageStyle={{ width: w(18), height: w(18) }}
-              />
-              分享金句
-            </button>
-          </div>
-          <div style={{ position: "absolute", left: w(10), top: 0 }}>
-            <QmImageLoad
-              src="assets/deep_image/bookpage_goldensentence_comma.png"
-              imageStyle={{ width: w(24), height: w(24) }}
-            />
-          </div>
-        </div>
-      ))}
+              <div
+                style={{
+                  position: "absolute",
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: w(117),
+                  padding: w(15),
+                  boxSizing: "border-box",
+                  borderRadius: w(8),
+                  backgroundImage: `url("${assetUrl("assets/deep_image/bookpage_goldensentence_bg.png")}")`,
+                  backgroundSize: single ? "100% 100%" : "contain",
+                  backgroundRepeat: "no-repeat",
+                  backgroundColor: "#FFF8EE",
+                }}
+              >
+                <p
+                  style={{
+                    ...clampLines(2),
+                    height: w(48),
+                    margin: 0,
+                    fontSize: w(15),
+                    lineHeight: 1.5,
+                    color: colorCss(0xffc57d1c),
+                  }}
+                >
+                  {shownPart(sentence.name ?? "", 2)}
+                </p>
+                <div
+                  style={{ height: 0.5, margin: `${w(9)}px 0 ${w(10)}px`, background: colorCss(0x1ac57d1c) }}
+                />
+                <button
+                  type="button"
+                  onClick={() => onShare(sentence)}
+                  style={{
+                    display: "flex",
+                    alignItems: "center",
+                    gap: w(2),
+                    padding: 0,
+                    border: "none",
+                    background: "none",
+                    fontSize: w(13),
+                    color: colorCss(0xffd1984b),
+                  }}
+                >
+                  <QmImageLoad
+                    src="assets/deep_image/bookpage_goldensentence_share.png"
+                    imageStyle={{ width: w(18), height: w(18) }}
+                  />
+                  分享金句
+                </button>
+              </div>
+              <div style={{ position: "absolute", left: w(10), top: 0 }}>
+                <QmImageLoad
+                  src="assets/deep_image/bookpage_goldensentence_comma.png"
+                  imageStyle={{ width: w(24), height: w(24) }}
+                />
+              </div>
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

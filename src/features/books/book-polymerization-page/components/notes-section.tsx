@@ -1,7 +1,8 @@
-import { Fragment, memo, type Ref } from "react";
+import { memo, type Ref, useMemo } from "react";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { w } from "@/core/screen-util";
+import { LazyList } from "@/ui/list/lazy-list";
 import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 
@@ -9,10 +10,32 @@ export interface NotesSectionProps {
   sectionRef: Ref<HTMLElement>;
   cards: readonly CardBean[];
   title: string | null;
+  /** The page's scroller: the notes are built lazily in it, as a book may have thousands. */
+  scrollElement: HTMLElement | null;
 }
 
+interface NoteRow {
+  card: CardBean;
+  index: number;
+}
+
+const noteKey = (row: NoteRow) => String(row.index);
+const noteRow = ({ card, index }: NoteRow) => (
+  <>
+    {index > 0 ? <div style={{ height: 0.5, background: colorCss(0xffe6e6e6) }} /> : null}
+    <div data-note-card="">{CardUtil.getCardView(card)}</div>
+  </>
+);
+
 /** The readers' notes: the heading with the reply's title, then the note cards, hairlines between. */
-export const NotesSection = memo(function NotesSection({ sectionRef, cards, title }: NotesSectionProps) {
+export const NotesSection = memo(function NotesSection({
+  sectionRef,
+  cards,
+  title,
+  scrollElement,
+}: NotesSectionProps) {
+  // Pages only append: a card keeps its place, and its place is its key.
+  const rows = useMemo(() => cards.map((card, index): NoteRow => ({ card, index })), [cards]);
   if (cards.length === 0) return null;
   return (
     <section
@@ -34,13 +57,13 @@ export const NotesSection = memo(function NotesSection({ sectionRef, cards, titl
         读书笔记
         <span style={{ fontSize: w(12), fontWeight: 400 }}>{` / ${shownPart(title ?? "0", 4)}`}</span>
       </h2>
-      {cards.map((card, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pages only append; a card keeps its place
-        <Fragment key={index}>
-          {index > 0 ? <div style={{ height: 0.5, background: colorCss(0xffe6e6e6) }} /> : null}
-          <div data-note-card="">{CardUtil.getCardView(card)}</div>
-        </Fragment>
-      ))}
+      <LazyList
+        items={rows}
+        getKey={noteKey}
+        renderItem={noteRow}
+        scrollElement={scrollElement}
+        estimateSize={w(200)}
+      />
     </section>
   );
 });

@@ -6,6 +6,9 @@ import type { PersonnelList, SmallClassDetail } from "../../shared/small-class-d
 import { gridHeight, gridPages, gridSlots } from "../class-page-rules";
 import { BROWN, GREY_TEXT, plainButton, RoundAvatar } from "./class-parts";
 
+/** Pages on each side of the shown one whose cells are built, so a swipe lands on a drawn page. */
+const NEAR_PAGES = 1;
+
 /** A page of the pager is known by its first slot. */
 const pageKey = (cells: readonly PersonnelList[] | undefined) => {
   const first = cells?.[0];
@@ -168,14 +171,17 @@ export function SmallClassReadWithExpand({
               alignContent: "start",
             }}
           >
-            {cells.map((slot) => (
-              <MemberCell
-                key={slot.isSeat ? "seat" : slot.user_id}
-                slot={slot}
-                myId={myId}
-                onAction={onAction}
-              />
-            ))}
+            {/* Only the pages beside the shown one hold their cells: a class may list thousands. */}
+            {Math.abs(index - shown) <= NEAR_PAGES
+              ? cells.map((slot) => (
+                  <MemberCell
+                    key={slot.isSeat ? "seat" : slot.user_id}
+                    slot={slot}
+                    myId={myId}
+                    onAction={onAction}
+                  />
+                ))
+              : null}
           </div>
         ))}
       </div>
