@@ -73,8 +73,6 @@ export interface CardPageLoaderOptions {
   onFailed?: (loadType: PageLoadType) => void;
   /** A partial refresh starts (before its request). */
   onPartialRefresh?: () => void;
-  /** A pull-up that was not sent (no more data, or the first page is not in yet). */
-  onLoadMoreSkipped?: (noMore: boolean) => void;
 }
 
 /** One card-page load, as the page asked for it. */
@@ -153,7 +151,6 @@ export class CardPageLoader implements MutableCardList {
       },
       onApplied: (reply, load, outcome) => this.applied(reply!, load, outcome),
       onFailed: (_error, { kind }) => this.onFail(kind!),
-      onMoreDropped: () => this.options.onLoadMoreSkipped?.(false),
     });
   }
 
@@ -268,7 +265,6 @@ export class CardPageLoader implements MutableCardList {
     if (more) {
       if (!this.options.paging) return Promise.resolve("success");
       if (this.list.noMoreData || this.firstPageRunning || this.loadingMore || !this.networkApplied) {
-        this.options.onLoadMoreSkipped?.(this.list.noMoreData);
         return Promise.resolve(this.list.noMoreData ? "noMore" : "success");
       }
     }
