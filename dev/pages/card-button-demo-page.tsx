@@ -18,6 +18,7 @@ import { PageJson } from "@/cards/model/page-json";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import type { LoadOutcome } from "@/services/page-loader";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { DialogScope } from "@/ui/dialog/dialog-layer";
@@ -222,11 +223,11 @@ export class CardButtonDemoPageState extends CardListState<Record<string, unknow
     this.setState(() => {
       this.cardList = PageJson.fromJson(structuredClone(DEMO_PAGE)).cards ?? [];
     });
-    this.refreshController.finishRefresh(true);
   }
 
-  loadMoreData(): void {
-    this.refreshController.finishLoad("noMore");
+  /** The sample is one page: a pull-up, were it on, would end the list. */
+  loadMoreData(): Promise<LoadOutcome> {
+    return Promise.resolve("noMore");
   }
 }
 

@@ -31,7 +31,6 @@ export const CardListPage = memo(function CardListPage({
   const pullUp = useViewState(state, (s) => s.pullUpEnabled);
   return (
     <RefreshList
-      controller={state.refreshController}
       enablePullDown={pullDown}
       enablePullUp={pullUp}
       onRefresh={state.onPullDown}

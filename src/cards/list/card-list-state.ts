@@ -5,7 +5,7 @@ import { CardBean } from "@/cards/model/card-bean";
 import { ViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
+import type { LoadOutcome } from "@/services/page-loader";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("card-list");
@@ -13,16 +13,13 @@ const log = createLogger("card-list");
 export const REMOVE_CARD_EVENT = Events.removeCard;
 
 /**
- * The state of a page whose body is one pull-to-refresh list of server cards. It owns the card list
- * and the refresh controller, and drops a card when anything fires "RemoveCardEvent" with it.
- * Subclasses load: `refreshData` (first page; pull-down and after a removal) and `loadMoreData`
- * (pull-up); one that answers its loader's outcome lets the list end the pull, else it ends the
- * controller's refresh or load itself when the answer comes. `CardListPage` draws it.
+ * The state of a page whose body is one pull-to-refresh list of server cards. It owns the card list,
+ * and drops a card when anything fires "RemoveCardEvent" with it. Subclasses load: `refreshData`
+ * (first page; pull-down and after a removal) and `loadMoreData` (pull-up); the outcome they answer
+ * (a loader's) ends the pull, one that answers none ends it at once. `CardListPage` draws it.
  * Pages that page or cache load through `PageLoader` (`src/services/page-loader.ts`).
  */
 export abstract class CardListState<P = Record<string, never>> extends ViewState<P> {
-  /** Made with the state: the first render, before the state mounts, already binds it to the list. */
-  refreshController = new RefreshController();
   /** The page's cards in display order; replaced (never changed in place) so rows can memoise. */
   cardList: CardBean[] = [];
   /** Shown under the refresh animation. */
@@ -87,8 +84,7 @@ export abstract class CardListState<P = Record<string, never>> extends ViewState
       return action();
     } catch (error) {
       log.error(`${kind} failed: ${failureReason(error)}`);
-      if (kind === "refresh") this.refreshController.finishRefresh(false);
-      else this.refreshController.finishLoad("fail");
+      return Promise.resolve<LoadOutcome>("fail");
     }
   }
 }

@@ -7,6 +7,7 @@ import { pageIdOf } from "@/cards/pages/shared/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
 import { w } from "@/core/screen-util";
 import type { ViewStatus } from "@/core/view-state";
+import type { LoadOutcome } from "@/services/page-loader";
 import { BookStoreAcquisition } from "./book-store-acquisition";
 import { bookStoreFirstLoad } from "./book-store-request";
 
@@ -53,7 +54,6 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
       cardEvents: false,
       onAnswer: () => {
         this.setState(() => (this.status = "content"));
-        this.refreshController.finishRefresh();
       },
       onApplied: (applied) => this.handleResponsePage(applied),
       onNoData: () => this.onLoadFailed(),
@@ -110,8 +110,8 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
     });
   }
 
-  override refreshData(): void {
-    this.loader.load(PageLoadType.refresh);
+  override refreshData(): Promise<LoadOutcome> {
+    return this.loader.load(PageLoadType.refresh);
   }
 
   /** Pull-up is off on this page. */
@@ -122,7 +122,6 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
       if (this.cardList.length === 0) this.status = "error";
       else if (this.status === "loading") this.status = "content";
     });
-    this.refreshController.finishRefresh(false);
   }
 
   /** After the reply's cards joined the list (inside its rebuild): title, search bar, AI button. */

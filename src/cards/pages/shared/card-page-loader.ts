@@ -6,7 +6,7 @@ import type { ViewState } from "@/core/view-state";
 import { Events as CardPageEvent, type EventName } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { PageCacheUtil } from "@/services/page-cache-util";
-import { type PageLoad, PageLoader } from "@/services/page-loader";
+import { type LoadOutcome, type PageLoad, PageLoader } from "@/services/page-loader";
 import { ToastUtil } from "@/services/toast-util";
 import { afterFrame } from "@/util/idle";
 import { isJsonMap, type JsonMap } from "@/util/json";
@@ -73,8 +73,6 @@ export interface CardPageLoaderOptions {
   onFailed?: (loadType: PageLoadType) => void;
   /** A partial refresh starts (before its request). */
   onPartialRefresh?: () => void;
-  /** A pull-up that was not sent (no more data, or the first page is not in yet). */
-  onLoadMoreSkipped?: (noMore: boolean) => void;
 }
 
 /** One card-page load, as the page asked for it. */
@@ -153,7 +151,6 @@ export class CardPageLoader implements MutableCardList {
       },
       onApplied: (reply, load, outcome) => this.applied(reply!, load, outcome),
       onFailed: (_error, { kind }) => this.onFail(kind!),
-      onMoreDropped: () => this.options.onLoadMoreSkipped?.(false),
     });
   }
 
@@ -244,7 +241,10 @@ export class CardPageLoader implements MutableCardList {
     return true;
   }
 
-  /** Sends a request of `loadType`; answers whether one was sent. */
+  /**
+   * Sends a request of `loadType`; answers how it ended, for the pull that waits on it (a pull-up
+   * that sends nothing answers at once: "noMore" after the end, else "success").
+   */
   load(
     loadType: PageLoadType,
     {
@@ -259,14 +259,13 @@ export class CardPageLoader implements MutableCardList {
       /** The page's first request: an early one of the same parameters stands in for it. */
       first?: boolean;
     } = {},
-  ): boolean {
-    if (!this.owner.mounted || this.options.path === null) return false;
+  ): Promise<LoadOutcome> {
+    if (!this.owner.mounted || this.options.path === null) return Promise.resolve("success");
     const more = loadType === PageLoadType.loadMore;
     if (more) {
-      if (!this.options.paging) return false;
+      if (!this.options.paging) return Promise.resolve("success");
       if (this.list.noMoreData || this.firstPageRunning || this.loadingMore || !this.networkApplied) {
-        this.options.onLoadMoreSkipped?.(this.list.noMoreData);
-        return false;
+        return Promise.resolve(this.list.noMoreData ? "noMore" : "success");
       }
     }
     // A failed load puts them back, so the next page follows the cards still shown.
@@ -274,8 +273,7 @@ export class CardPageLoader implements MutableCardList {
     if (extraParams) this.extraParams = extraParams;
     if (loadType === PageLoadType.refresh) this.extraParams = {};
     const kind: CardLoad = { loadType, autoRefresh, tabFilter: more ? null : tabFilter, first, extraBefore };
-    void (more ? this.core.loadMore(kind) : this.core.refresh(kind));
-    return true;
+    return more ? this.core.loadMore(kind) : this.core.refresh(kind);
   }
 
   private fetch({ kind, page }: PageLoad<CardLoad>): Promise<PageData> {

@@ -6,7 +6,7 @@ import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState, type ViewStatus } from "@/core/view-state";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
+import type { LoadOutcome } from "@/services/page-loader";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { SinglePageAcquisition } from "./single-page-acquisition";
@@ -40,7 +40,6 @@ export const SINGLE_PAGE_VARIANT: SinglePageVariant = { merge: singlePageMerge, 
  * loading is the shared card-page loader's; `merge` says how a reply joins the list.
  */
 export class SinglePageState<P extends SinglePageProps = SinglePageProps> extends ViewState<P> {
-  readonly refreshController = new RefreshController();
   /**
    * Drawn over the list: loading until the first answer (and during a partial reload), "empty" or
    * "error" while no card shows. A cached reply keeps the loading mark over its cards.
@@ -78,12 +77,10 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
       onAnswer: (_loadType, page) => this.onAnswer(page),
       onApplied: (applied) => this.loadSuccess(applied),
       onNoData: (loadType) => {
-        this.refreshController.finishLoad();
         if (loadType === PageLoadType.refresh) this.setState(() => (this.status = "empty"));
       },
       onFailed: () => this.onLoadFail(),
       onPartialRefresh: () => this.setState(() => (this.status = "loading")),
-      onLoadMoreSkipped: (noMore) => this.refreshController.finishLoad(noMore ? "noMore" : "success"),
     });
   }
 
@@ -150,12 +147,14 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
     return singlePageCacheKey(this.pageId, this.routeArguments);
   }
 
-  refreshData(): void {
-    this.loadData(PageLoadType.refresh);
+  /** The pull-down; it answers how the load ended. */
+  refreshData(): Promise<LoadOutcome> {
+    return this.loadData(PageLoadType.refresh);
   }
 
-  loadMoreData(): void {
-    this.loadData(PageLoadType.loadMore);
+  /** The pull-up; it answers how the load ended (at once when none is sent). */
+  loadMoreData(): Promise<LoadOutcome> {
+    return this.loadData(PageLoadType.loadMore);
   }
 
   autoRefresh(): void {
@@ -166,8 +165,8 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
     this.refreshData();
   }
 
-  loadData(loadType: PageLoadType, options: { autoRefresh?: boolean } = {}): void {
-    this.loader.load(loadType, options);
+  loadData(loadType: PageLoadType, options: { autoRefresh?: boolean } = {}): Promise<LoadOutcome> {
+    return this.loader.load(loadType, options);
   }
 
   /** Reloads the cards that a label strip (card_23) or a tab-filter card (card_166) controls. */
@@ -180,7 +179,6 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
   }
 
   private onAnswer(page: PageJson | null): void {
-    this.refreshController.finishRefresh();
     this.setState(() => {
       if (this.status === "loading") this.status = "content";
     });
@@ -188,8 +186,6 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
   }
 
   private onLoadFail(): void {
-    this.refreshController.finishRefresh(false);
-    this.refreshController.finishLoad("fail");
     this.setState(() => {
       if (this.cardList.length === 0) this.status = "error";
       else if (this.status === "loading") this.status = "content";
@@ -197,18 +193,15 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
   }
 
   /** After a reply joined the list (inside its rebuild): header, empty view, caption, tab update. */
-  protected loadSuccess({ page, loadType, fromCache }: AppliedReply): void {
+  protected loadSuccess({ page, loadType }: AppliedReply): void {
     const headCards = page.page_info?.head_cards;
     // A reply without head cards keeps the one shown.
     if (headCards && headCards.length > 0) this.headerCard = headCards[headCards.length - 1];
-    if (loadType === PageLoadType.refresh) {
-      this.refreshController.resetFooter();
-      if (page.page_info && this.variant.firesTabUpdates) this.fireTabsUpdate(page.page_info);
-    }
+    if (loadType === PageLoadType.refresh && page.page_info && this.variant.firesTabUpdates)
+      this.fireTabsUpdate(page.page_info);
     if (this.cardList.length === 0) this.status = "empty";
     else if (this.status !== "loading") this.status = "content";
     this.refreshCaption = page.page_info?.page_data?.gold_sentence?.name ?? null;
-    if (!fromCache) this.refreshController.finishLoad(this.noMoreData ? "noMore" : "success");
   }
 
   protected fireTabsUpdate(tabInfo: TabsUpdate["tabInfo"]): void {

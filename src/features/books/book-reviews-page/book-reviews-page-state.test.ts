@@ -71,27 +71,27 @@ describe("BookReviewsPageState", () => {
   it("applies only the newest of overlapping loads, and each load that applies ends the pull-down", async () => {
     const gets = installTestHost().hold("get");
     const state = openState();
-    const finish = vi.spyOn(state.refreshController, "finishRefresh");
     await gets.next().answer(reply("first"));
-    state.chooseFilter(1);
+    const pullEnded = vi.fn();
+    void state.onPullDown().then(pullEnded);
     state.chooseFilter(3);
     const [older, newer] = gets.pending;
     await newer.answer(reply("unworthy"));
+    expect(pullEnded).toHaveBeenCalledWith("success");
     await older.answer(reply("strong"));
     expect([ids(state), state.selectedType]).toEqual([["unworthy"], 3]);
-    // The first load and the newer chip: the overtaken one changes nothing.
-    expect(finish).toHaveBeenCalledTimes(2);
+    // The newer chip's load ended the pull-down; the overtaken one changes nothing.
+    expect(pullEnded).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the listed reviews when a pull-down fails, and ends the pull-down all the same", async () => {
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().answer(reply("a"));
-    const finish = vi.spyOn(state.refreshController, "finishRefresh");
-    state.onPullDown();
+    const pulled = state.onPullDown();
     await gets.next().failWith({ code: "-1" });
     expect([state.status, ids(state)]).toEqual(["content", ["a"]]);
-    expect(finish).toHaveBeenCalledWith(false);
+    expect(await pulled).toBe("fail");
   });
 
   it.each([
@@ -129,10 +129,15 @@ describe("BookReviewsPageState", () => {
     vi.useFakeTimers();
     const env = installTestHost();
     const state = openState({ bookId: null });
+    const pullEnded = vi.fn();
+    vi.advanceTimersByTime(500);
+    void state.onPullDown().then(pullEnded);
     vi.advanceTimersByTime(999);
     expect(state.status).toBe("loading");
     vi.advanceTimersByTime(1);
     expect(state.status).toBe("empty");
+    // The pull-down ends with the empty view.
+    await vi.waitFor(() => expect(pullEnded).toHaveBeenCalledWith("success"));
     const closing = openState({ bookId: "" });
     closing.unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -8,9 +8,8 @@ import { ViewState } from "@/core/view-state";
 import { type BookFriendCommentBean, BookReview, BookReviewLatitude } from "@/features/common/book-review";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageLoader } from "@/services/page-loader";
+import { type LoadOutcome, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { isJsonMap } from "@/util/json";
 
 export const REVIEWS_PATH = "api/v2/book/review/book_list";
@@ -77,17 +76,15 @@ export class BookReviewsPageState extends ViewState<StateProps> {
     keepOnFailure: true,
     loadingOnRetry: true,
     pageStatus: true,
-    // The newest load ends the pull-down, whichever way it ended.
-    onApplied: () => this.refreshController.finishRefresh(true),
-    onFailed: () => this.refreshController.finishRefresh(false),
   });
-  readonly refreshController = new RefreshController();
   /** The chip shown selected; it keeps its position across loads. */
   selectedIndex = 0;
   /** The dimension asked for: 0 all, 1 to 3 the dimensions. */
   selectedType = 0;
   private readonly showGate = new ShowGate(SHOW_GAP_MS);
   private cancelNoBook: (() => void) | null = null;
+  /** The loads without a book that wait for the empty view (a pull-down ends with it). */
+  private noBookWaiting: ((outcome: LoadOutcome) => void)[] = [];
 
   get shown(): ReviewsShown {
     return this.loader.value;
@@ -100,37 +97,43 @@ export class BookReviewsPageState extends ViewState<StateProps> {
     const page = this.props.page;
     if (page) this.own(page.subscribeVisibility({ onShow: this.onPageShow }));
     this.showGate.loaded();
-    this.getComments();
+    void this.getComments();
   }
 
-  /** One load: without a book, the empty view after a second and no request. */
-  getComments(): void {
+  /**
+   * One load: without a book, the empty view after a second and no request. It answers how the
+   * newest load ended, whichever started it (a pull-down, a chip, a page show).
+   */
+  getComments(): Promise<LoadOutcome> {
     if (!this.props.bookId) {
       this.cancelNoBook?.();
+      const outcome = new Promise<LoadOutcome>((resolve) => this.noBookWaiting.push(resolve));
       this.cancelNoBook = this.timeout(() => {
-        this.refreshController.finishRefresh(true);
         this.setState(() => {
           this.loader.status = "empty";
           this.status = "empty";
         });
+        const waiting = this.noBookWaiting;
+        this.noBookWaiting = [];
+        for (const resolve of waiting) resolve("success");
       }, NO_BOOK_EMPTY_MS);
-      return;
+      return outcome;
     }
-    this.loader.refresh();
+    return this.loader.refresh();
   }
 
   onPageShow(): void {
-    if (this.showGate.pass()) this.getComments();
+    if (this.showGate.pass()) void this.getComments();
   }
 
   /** The pull-down; the newest load's answer ends it. */
-  onPullDown(): void {
-    this.getComments();
+  onPullDown(): Promise<LoadOutcome> {
+    return this.getComments();
   }
 
   /** The failure view's retry. */
   retry(): void {
-    this.getComments();
+    void this.getComments();
   }
 
   /** A chip: its position stays selected, its dimension is asked for. */
@@ -141,7 +144,7 @@ export class BookReviewsPageState extends ViewState<StateProps> {
       this.selectedIndex = index;
       this.selectedType = entry.type;
     });
-    this.getComments();
+    void this.getComments();
   }
 
   /** The review editor for this book. */

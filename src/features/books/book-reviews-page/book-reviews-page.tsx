@@ -73,12 +73,7 @@ export default function BookReviewsPage(props: BookReviewsPageProps) {
       ) : null}
       <ReviewFilter filters={shown.filters} selectedIndex={selectedIndex} onChoose={state.chooseFilter} />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <RefreshList
-          controller={state.refreshController}
-          enablePullUp={false}
-          onRefresh={state.onPullDown}
-          header={QmDeepRefreshHeader()}
-        >
+        <RefreshList enablePullUp={false} onRefresh={() => state.onPullDown()} header={QmDeepRefreshHeader()}>
           <div data-review-list="" style={{ padding: `0 ${w(16)}px ${w(20)}px` }}>
             <LazyList
               items={shown.reviews}

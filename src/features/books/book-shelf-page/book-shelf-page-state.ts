@@ -12,10 +12,14 @@ import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageCacheUtil } from "@/services/page-cache-util";
-import { type PageLoad, PageLoader, pageCache } from "@/services/page-loader";
+import {
+  appendPagesOf,
+  type LoadOutcome,
+  type PageLoad,
+  PageLoader,
+  pageCache,
+} from "@/services/page-loader";
 import { request } from "@/services/request-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import type { TabController } from "@/ui/tab-bar/tab-controller";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -84,25 +88,27 @@ export class BookShelfPageState extends ViewState<BookShelfPageProps> {
     name: "shelf",
     initial: EMPTY_SHELF,
     fetch: () => request.get(ShelfPaths.list, { page: 1, type: "book" }, { read: readReply }),
-    cache: pageCache({ type: SHELF_CACHE.type, key: SHELF_CACHE.shelf }, readCached),
+    cache: pageCache({ type: SHELF_CACHE.type, key: SHELF_CACHE.shelf }, readCached, (reply) => reply.info),
     merge: (view, reply) => showCards(view, cardsOf(reply)),
     isEmpty: (view) => view.cards.length === 0,
     keepOnFailure: true,
     onApplied: (reply, load) => this.shelfApplied(reply, load),
-    onFailed: () => this.refreshController.finishRefresh(true),
   });
   /** "书单", page by page: an empty further page ends it until the next pull-down. */
   readonly bookListLoader = new PageLoader<readonly CardBean[], ShelfReply>(this, {
     name: "bookList",
     initial: [],
     fetch: ({ page }) => request.get(ShelfPaths.list, { page, type: "theme_book_list" }, { read: readReply }),
-    cache: pageCache({ type: SHELF_CACHE.type, key: SHELF_CACHE.bookList }, readCached),
-    merge: (shown, reply, load) => (load.page === 1 ? cardsOf(reply) : [...shown, ...cardsOf(reply)]),
+    cache: pageCache(
+      { type: SHELF_CACHE.type, key: SHELF_CACHE.bookList },
+      readCached,
+      (reply) => reply.info,
+    ),
+    merge: appendPagesOf(cardsOf),
     // Restored from the cache, the list asks for page 2 on its first pull-up.
     paging: { ended: (reply, load) => load.page > 1 && cardsOf(reply).length === 0, fromCache: true },
     keepOnFailure: true,
-    onApplied: (reply, load) => this.bookListApplied(reply, load),
-    onFailed: () => this.finishBookList(false),
+    onApplied: ({ page }) => (this.bookListJson = page),
   });
   pageJson: PageJson | null = null;
   /** The shelf page's first head card, shown above the tabs. */
@@ -119,8 +125,6 @@ export class BookShelfPageState extends ViewState<BookShelfPageProps> {
   lastTabChangeTime = 0;
   /** The empty views' loading animation has had its 2 s. */
   loadingOver = false;
-  readonly refreshController = new RefreshController();
-  readonly otherRefreshController = new RefreshController();
   private readonly acquisition = new BookshelfAcquisition();
   private stopLoadingTimer: (() => void) | null = null;
 
@@ -185,60 +189,32 @@ export class BookShelfPageState extends ViewState<BookShelfPageProps> {
       );
   }
 
-  /** The shelf, page 1. */
-  requestPageData = (): void => {
-    this.shelfLoader.refresh();
-  };
+  /** The shelf, page 1; it answers how the newest shelf load ended. */
+  requestPageData = (): Promise<LoadOutcome> => this.shelfLoader.refresh();
 
-  /** Inside the rebuild that applied a shelf page: its head card, golden sentence and cached copy. */
-  private shelfApplied({ info, page }: ShelfReply, { fromCache }: PageLoad<undefined>): void {
+  /** Inside the rebuild that applied a shelf page: its head card and golden sentence. */
+  private shelfApplied({ page }: ShelfReply, { fromCache }: PageLoad<undefined>): void {
     this.pageJson = page;
     const head = page.page_info?.head_cards?.[0];
     // A server reply without head cards keeps the one shown; the cache's shows what it holds.
     if (head || fromCache) this.headCard = head ?? null;
     this.headerText = goldSentence(page);
-    if (fromCache) return;
-    this.refreshController.finishRefresh(true);
-    PageCacheUtil.savePageCache(SHELF_CACHE.type, SHELF_CACHE.shelf, JSON.stringify(info));
   }
 
-  /** The book list: page 1 with `refresh` (or while none is shown), else the next page. */
-  requestBookList = ({ refresh = false }: { refresh?: boolean } = {}): void => {
-    if (refresh || this.bookListLoader.page === 0) this.bookListLoader.refresh();
-    else
-      void this.bookListLoader.loadMore().then((outcome) => this.otherRefreshController.finishLoad(outcome));
-  };
+  /** The book list: page 1 with `refresh` (or while none is shown), else the next page; it answers how it ended. */
+  requestBookList = ({ refresh = false }: { refresh?: boolean } = {}): Promise<LoadOutcome> =>
+    refresh || this.bookListLoader.page === 0
+      ? this.bookListLoader.refresh()
+      : this.bookListLoader.loadMore();
 
-  private bookListApplied({ info, page }: ShelfReply, load: PageLoad<undefined>): void {
-    this.bookListJson = page;
-    if (load.fromCache) return;
-    this.finishBookList(true);
-    if (load.page === 1)
-      PageCacheUtil.savePageCache(SHELF_CACHE.type, SHELF_CACHE.bookList, JSON.stringify(info));
-  }
-
-  private finishBookList(success: boolean): void {
-    this.otherRefreshController.finishRefresh(success);
-    this.otherRefreshController.finishLoad(
-      this.bookListLoader.ended ? "noMore" : success ? "success" : "fail",
-    );
-  }
-
-  /** A pull-down of the shelf. */
-  onShelfPullDown = (): void => {
-    this.requestPageData();
-  };
+  /** A pull-down of the shelf: it ends as done even when the shelf failed (the shelf stays shown). */
+  onShelfPullDown = (): Promise<LoadOutcome> => this.requestPageData().then(() => "success" as const);
 
   /** A pull-down of the book list, and its failure view's retry. */
-  onBookListPullDown = (): void => {
-    this.otherRefreshController.resetFooter();
-    this.requestBookList({ refresh: true });
-  };
+  onBookListPullDown = (): Promise<LoadOutcome> => this.requestBookList({ refresh: true });
 
   /** A pull-up of the book list. */
-  onBookListPullUp = (): void => {
-    this.requestBookList();
-  };
+  onBookListPullUp = (): Promise<LoadOutcome> => this.requestBookList();
 
   onPageShow(): void {
     if (!this.isShelfTab) {

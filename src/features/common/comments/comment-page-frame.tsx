@@ -83,6 +83,7 @@ export function CommentPageFrame({
 }: CommentPageFrameProps) {
   const thread = state.thread;
   const comments = useViewState(state, (s) => s.thread.loader.value);
+  const ended = useViewState(state, (s) => s.thread.loader.ended);
   const count = useViewState(state, (s) => s.thread.count);
   const status = useViewState(state, (s) => s.status);
   const acquisition = useViewState(state, (s) => s.acquisition);
@@ -128,8 +129,8 @@ export function CommentPageFrame({
     >
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <RefreshList
-          controller={thread.refreshController}
           enablePullDown={false}
+          ended={ended}
           enablePullUp={shown.length > 0}
           onLoad={thread.loadMore}
           footer={QmFooter()}

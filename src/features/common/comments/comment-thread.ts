@@ -5,9 +5,8 @@
  */
 import type { ViewState } from "@/core/view-state";
 import { nativeChannel } from "@/services/native-channel";
-import { PageLoader } from "@/services/page-loader";
+import { appendPagesOf, type LoadOutcome, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { CommentPaths, readData } from "./comment-actions";
 import { Comment, CommentList } from "./comment-list";
 
@@ -38,7 +37,6 @@ export function commentsEnded(
 export class CommentThread {
   /** Shown in the comment title and on the comment button. */
   count = 0;
-  readonly refreshController = new RefreshController();
   readonly loader: PageLoader<readonly Comment[], CommentList>;
 
   constructor(
@@ -63,21 +61,12 @@ export class CommentThread {
           { read: (data) => CommentList.fromJson(readData(data)), formBody: true },
         ),
       // A first page replaces the rows when it comes, not when it is asked for: no blank list between.
-      merge: (shown, reply, { page }) => [...(page === 1 ? [] : shown), ...(reply.list ?? [])],
+      merge: appendPagesOf((reply) => reply.list ?? []),
       paging: {
         ended: (reply) =>
           commentsEnded(reply, options.limit, options.endsWithoutList, options.endsOnlyWhenEmpty),
       },
       keepOnFailure: true,
-      onApplied: (_reply, { page }) => {
-        if (page === 1) this.refreshController.resetFooter();
-        this.refreshController.finishLoad(this.loader.ended ? "noMore" : "success");
-      },
-      // A failed page ends the footer's load; the next pull-up asks for the same page again.
-      onFailed: (_error, { page }) => {
-        if (page > 1) this.refreshController.finishLoad("fail");
-      },
-      onMoreDropped: () => this.refreshController.finishLoad("success"),
     });
   }
 
@@ -122,10 +111,8 @@ export class CommentThread {
     if (this.hasContent) this.loader.refresh();
   };
 
-  /** The footer's pull-up; a pull-up that sends nothing ends the footer's load at once. */
-  loadMore = (): void => {
-    void this.loader.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
-  };
+  /** The footer's pull-up; it answers how it ended (a pull-up that sends nothing, at once). */
+  loadMore = (): Promise<LoadOutcome> => this.loader.loadMore();
 
   /** A row deleted one of its replies. */
   onSubDeleted = (): void => {

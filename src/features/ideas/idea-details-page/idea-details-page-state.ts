@@ -10,13 +10,12 @@ import type { QMUser } from "@/features/common/qm-user";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type PageLoad, PageLoader } from "@/services/page-loader";
+import { appendPages, endsWhenEmpty, type LoadOutcome, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UriUtils } from "@/services/uri-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { rowKeys } from "@/ui/list/row-keys";
-import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { createLogger } from "@/util/logger";
 import { textForm } from "@/util/text-form";
 import { IdeaDetailsPageAcquisition } from "../shared/idea-details-page-acquisition";
@@ -68,9 +67,6 @@ export interface ReplyTarget {
   reply: IdeaDetailReplyBean | null;
 }
 
-const listPage = <T>(shown: readonly T[], reply: readonly T[], load: PageLoad<undefined>): readonly T[] =>
-  load.page === 1 ? reply : [...shown, ...reply];
-
 /** A copy of a record with some fields changed: rows read records as slices, so a change replaces them. */
 export function changed<T extends object>(record: T, change: Partial<T>): T {
   return Object.assign(Object.create(Object.getPrototypeOf(record)), record, change);
@@ -107,7 +103,6 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   /** A post of the bar succeeded: the box lets go of its focus. */
   blurRequests = 0;
   replyTarget: ReplyTarget | null = null;
-  readonly refreshController = new RefreshController();
 
   readonly comments = new PageLoader<readonly IdeaDetailCommentBean[], IdeaDetailCommentBean[]>(this, {
     name: "comments",
@@ -126,12 +121,9 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
         { read: readComments },
       );
     },
-    merge: listPage,
+    merge: appendPages,
     // An empty page ends the list until the next refresh.
-    paging: { ended: (reply) => reply.length === 0 },
-    onApplied: (reply, load) => this.moreSettled("comments", load, reply.length === 0 ? "noMore" : "success"),
-    onFailed: (_error, load) => this.moreSettled("comments", load, "fail"),
-    onMoreDropped: () => this.moreDropped("comments"),
+    paging: endsWhenEmpty(),
   });
 
   readonly likes = new PageLoader<readonly QMUser[], QMUser[]>(this, {
@@ -143,11 +135,8 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
         { business_id: this.reviewId, business_type: 11, page: load.page, page_size: LIST_PAGE_SIZE },
         { read: readLikeUsers },
       ),
-    merge: listPage,
-    paging: { ended: (reply) => reply.length === 0 },
-    onApplied: (reply, load) => this.moreSettled("likes", load, reply.length === 0 ? "noMore" : "success"),
-    onFailed: (_error, load) => this.moreSettled("likes", load, "fail"),
-    onMoreDropped: () => this.moreDropped("likes"),
+    merge: appendPages,
+    paging: endsWhenEmpty(),
   });
 
   private readonly likeGate = new TapGate(0);
@@ -256,28 +245,22 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   chooseTab(tab: IdeaTab): void {
     if (tab === this.tab) return;
     this.setState(() => (this.tab = tab));
-    this.refreshController.setNoMore(this.loaderOf(tab).ended);
+  }
+
+  /** The shown tab's list has ended: the footer loads nothing more. */
+  get shownEnded(): boolean {
+    return this.loaderOf(this.tab).ended;
   }
 
   private loaderOf(tab: IdeaTab) {
     return tab === "comments" ? this.comments : this.likes;
   }
 
-  /** A pull-up: the shown tab's next page, when its list has rows. */
-  pullUp(): void {
+  /** A pull-up: the shown tab's next page, when its list has rows; it answers how it ended. */
+  pullUp(): Promise<LoadOutcome> {
     const loader = this.loaderOf(this.tab);
-    if (loader.value.length === 0) this.refreshController.finishLoad(loader.ended ? "noMore" : "success");
-    else void loader.loadMore().then((outcome) => this.refreshController.finishLoad(outcome));
-  }
-
-  private moreSettled(tab: IdeaTab, load: PageLoad<undefined>, result: "success" | "noMore" | "fail"): void {
-    if (tab !== this.tab) return;
-    if (load.page === 1) this.refreshController.setNoMore(false);
-    else this.refreshController.finishLoad(result);
-  }
-
-  private moreDropped(tab: IdeaTab): void {
-    if (tab === this.tab) this.refreshController.finishLoad("success");
+    if (loader.value.length === 0) return Promise.resolve(loader.ended ? "noMore" : "success");
+    return loader.loadMore();
   }
 
   /** A stable key per comment row; a changed copy keeps its row's key. */

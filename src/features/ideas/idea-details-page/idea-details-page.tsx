@@ -344,6 +344,7 @@ function TabList({ state, scroller }: { state: IdeaDetailsPageState; scroller: H
 export default function IdeaDetailsPage(props: IdeaDetailsPageProps) {
   const state = useViewState(() => new IdeaDetailsPageState(props), props);
   const status = useViewState(state, (s) => s.status);
+  const ended = useViewState(state, (s) => s.shownEnded);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div
@@ -355,8 +356,8 @@ export default function IdeaDetailsPage(props: IdeaDetailsPageProps) {
         <StatusView status={status} onRetry={state.retry}>
           <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
             <RefreshList
-              controller={state.refreshController}
-              onLoad={state.pullUp}
+              onLoad={() => state.pullUp()}
+              ended={ended}
               enablePullDown={false}
               footer={QmDeepLoadingFooter()}
               scrollRef={setScroller}

@@ -108,15 +108,14 @@ describe("MinePlanPageState", () => {
     const env = installTestHost();
     const gets = env.hold("get", PATH);
     const { state, params } = openPage(gets);
-    const finishLoad = vi.spyOn(state.refreshController, "finishLoad");
     await gets.next().answer(reply([plan("a")]));
-    state.loadMoreData();
+    const failed = state.loadMoreData();
     await gets.next().fail();
     expect([state.cardList.length, state.status]).toEqual([1, "error"]);
-    state.loadMoreData();
+    const again = state.loadMoreData();
     await gets.next().answer(reply([plan("b")]));
     expect(params().map((p) => p.page)).toEqual([1, 2, 2]);
-    expect(finishLoad.mock.calls).toEqual([["success"], ["fail"], ["success"]]);
+    expect(await Promise.all([failed, again])).toEqual(["fail", "success"]);
     expect(state.status).toBe("content");
   });
 
@@ -124,13 +123,13 @@ describe("MinePlanPageState", () => {
     const env = installTestHost();
     const gets = env.hold("get", PATH);
     const { state, params } = openPage(gets);
-    const finishLoad = vi.spyOn(state.refreshController, "finishLoad");
     await gets.next().answer(reply([], null));
     expect(state.status).toBe("empty");
     expect([state.title, state.chips]).toEqual(["", []]);
-    state.loadMoreData();
+    const more = state.loadMoreData();
     expect(params()).toHaveLength(1);
-    expect(finishLoad.mock.calls).toEqual([["noMore"], ["noMore"]]);
+    expect(state.noMoreData).toBe(true);
+    expect(await more).toBe("noMore");
   });
 
   it.each([

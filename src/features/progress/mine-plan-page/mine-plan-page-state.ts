@@ -5,6 +5,7 @@ import { type MergeReply, PageLoadType } from "@/cards/pages/shared/card-page-me
 import { PAGE_PATH, PageIds } from "@/cards/pages/shared/page-ids";
 import type { ViewStatus } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
+import type { LoadOutcome } from "@/services/page-loader";
 import type { JsonMap } from "@/util/json";
 
 export const MINE_PLAN_EMPTY = "您还没有完成任何阅读计划，快去阅读吧";
@@ -59,16 +60,19 @@ export class MinePlanPageState extends CardListState<MinePlanPageProps> {
     // "RemoveCardEvent" is the card list's own: it drops the card, then refreshes.
     cardEvents: false,
     onAnswer: () => {
-      this.refreshController.finishRefresh();
       this.setState(() => {
         if (this.status === "loading") this.status = "content";
       });
     },
     onApplied: (applied) => this.applied(applied),
-    onNoData: () => this.failed(),
+    onNoData: () => {
+      this.noDataReplies++;
+      this.failed();
+    },
     onFailed: () => this.failed(),
-    onLoadMoreSkipped: (noMore) => this.refreshController.finishLoad(noMore ? "noMore" : "success"),
   });
+  /** Replies without data so far: a pull-up that brought one ends as failed. */
+  private noDataReplies = 0;
 
   override get pullUpEnabled(): boolean {
     return true;
@@ -81,13 +85,16 @@ export class MinePlanPageState extends CardListState<MinePlanPageProps> {
   }
 
   /** Pull-down, and after a removed card: page 1, and the chips follow the reply. */
-  override refreshData(): void {
+  override refreshData(): Promise<LoadOutcome> {
     this.chipsFresh = true;
-    this.loader.load(PageLoadType.refresh);
+    return this.loader.load(PageLoadType.refresh);
   }
 
-  override loadMoreData(): void {
-    this.loader.load(PageLoadType.loadMore);
+  override loadMoreData(): Promise<LoadOutcome> {
+    const before = this.noDataReplies;
+    return this.loader
+      .load(PageLoadType.loadMore)
+      .then((outcome) => (this.noDataReplies === before ? outcome : "fail"));
   }
 
   /** A chip's filter applies to this and every later request; the chips stay as they are. */
@@ -113,13 +120,10 @@ export class MinePlanPageState extends CardListState<MinePlanPageProps> {
     }
     if (this.cardList.length === 0) this.status = "empty";
     else if (this.status !== "loading") this.status = "content";
-    this.refreshController.finishLoad(this.noMoreData ? "noMore" : "success");
   }
 
-  /** Said over the page, also over cards of earlier pages, which stay; the footer ends too. */
+  /** Said over the page, also over cards of earlier pages, which stay. */
   private failed(): void {
     this.setState(() => (this.status = "error"));
-    this.refreshController.finishRefresh(false);
-    this.refreshController.finishLoad("fail");
   }
 }

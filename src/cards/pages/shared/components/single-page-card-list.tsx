@@ -14,7 +14,6 @@ export const SinglePageCardList = memo(function SinglePageCardList({ state }: { 
   const { enablePullUp, bottomSpace } = state.props;
   return (
     <RefreshList
-      controller={state.refreshController}
       onRefresh={state.refreshData}
       onLoad={state.loadMoreData}
       enablePullDown

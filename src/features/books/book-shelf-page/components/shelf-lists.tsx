@@ -29,7 +29,6 @@ export function ShelfList({ state }: { state: BookShelfPageState }) {
   );
   return (
     <RefreshList
-      controller={state.refreshController}
       enablePullDown={pullDown}
       enablePullUp={false}
       onRefresh={state.onShelfPullDown}
@@ -47,6 +46,7 @@ export function ShelfList({ state }: { state: BookShelfPageState }) {
 /** "书单": the collected book lists, page by page. */
 export function BookListList({ state }: { state: BookShelfPageState }) {
   const cards = useViewState(state, (s) => s.bookList);
+  const ended = useViewState(state, (s) => s.bookListLoader.ended);
   const headerText = useViewState(state, (s) => goldSentenceOf(s));
   const render = useCallback(
     (card: CardBean) => (
@@ -58,8 +58,8 @@ export function BookListList({ state }: { state: BookShelfPageState }) {
   );
   return (
     <RefreshList
-      controller={state.otherRefreshController}
       onRefresh={state.onBookListPullDown}
+      ended={ended}
       onLoad={state.onBookListPullUp}
       infiniteOffset={null}
       header={QmDeepRefreshHeader({ text: headerText ?? undefined, bottomHeight: w(15) })}

@@ -31,7 +31,6 @@ export function RecommendList({ type, quickMatch }: { type: RecListType; quickMa
   return (
     <div data-recommend-list={type} style={{ position: "relative", height: "100%" }}>
       <RefreshList
-        controller={state.refreshController}
         onRefresh={state.onPullDown}
         onLoad={state.onPullUp}
         ended={ended}
