@@ -121,9 +121,13 @@ describe("card pages leave nothing behind", () => {
       const before = await settled(page);
       for (let i = 0; i < 20; i++) await cycle();
       const after = await settled(page);
-      // A timeout of the dev host's start may still be pending at the first count and gone later.
+      // A timeout of the dev host's start may still be pending at the first count and gone later;
+      // one the last round armed on a busy machine may outlast the settle, but it ends (a leaked
+      // one never does).
       expect({ ...after, timeouts: 0 }).toEqual({ ...before, timeouts: 0 });
-      expect(after.timeouts).toBeLessThanOrEqual(before.timeouts);
+      await expect
+        .poll(async () => (await counts(page)).timeouts, { timeout: 10_000 })
+        .toBeLessThanOrEqual(before.timeouts);
     },
   );
 });
