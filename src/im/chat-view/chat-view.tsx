@@ -11,6 +11,7 @@ import { TIME_GAP_SECONDS, timeLineText } from "./chat-faces";
 import { ChatRenderContext, type ChatRenderers } from "./chat-renderers";
 import type { ChatViewState } from "./chat-view-state";
 import { MessageRow } from "./message-row";
+import { RingButton } from "./ring-button";
 import { StickerPanel } from "./sticker-panel";
 import { HoldToTalk, VoiceToggle } from "./voice-input";
 
@@ -249,25 +250,9 @@ function PanelButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={open ? closeLabel : label}
-      aria-expanded={open}
-      onClick={onTap}
-      style={{
-        flex: "none",
-        width: w(36),
-        height: w(36),
-        border: "none",
-        background: "transparent",
-        padding: 0,
-      }}
-    >
-      <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
-        <circle cx="14" cy="14" r="11.5" fill="none" stroke="#37393F" strokeWidth="1.6" />
-        {children}
-      </svg>
-    </button>
+    <RingButton label={open ? closeLabel : label} expanded={open} onTap={onTap}>
+      {children}
+    </RingButton>
   );
 }
 

@@ -5,6 +5,7 @@ import { ToastUtil } from "@/services/toast-util";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { createVoiceRecorder, type VoiceRecorder } from "../voice-recorder";
 import type { ChatViewState } from "./chat-view-state";
+import { RingButton } from "./ring-button";
 
 /** Shorter than this, a press is no message. */
 export const MIN_VOICE_MS = 1000;
@@ -197,49 +198,33 @@ export function HoldToTalk({ state }: { state: ChatViewState }) {
 /** The button that switches the input between the keyboard and the voice input. */
 export function VoiceToggle({ voice, onTap }: { voice: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={voice ? "键盘" : "语音"}
-      aria-pressed={voice}
-      onClick={onTap}
-      style={{
-        flex: "none",
-        width: w(36),
-        height: w(36),
-        border: "none",
-        background: "transparent",
-        padding: 0,
-      }}
-    >
-      <svg width={w(28)} height={w(28)} viewBox="0 0 28 28" aria-hidden="true">
-        <circle cx="14" cy="14" r="11.5" fill="none" stroke="#37393F" strokeWidth="1.6" />
-        {voice ? (
+    <RingButton label={voice ? "键盘" : "语音"} pressed={voice} onTap={onTap}>
+      {voice ? (
+        <path
+          d="M8.5 11h1M12 11h1M15.5 11h1M19 11h1M8.5 14.5h1M12 14.5h1M15.5 14.5h1M19 14.5h1M10.5 18h7"
+          stroke="#37393F"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        />
+      ) : (
+        <>
           <path
-            d="M8.5 11h1M12 11h1M15.5 11h1M19 11h1M8.5 14.5h1M12 14.5h1M15.5 14.5h1M19 14.5h1M10.5 18h7"
+            d="M11 10.5a4.5 4.5 0 0 1 0 7"
+            fill="none"
             stroke="#37393F"
             strokeWidth="1.6"
             strokeLinecap="round"
           />
-        ) : (
-          <>
-            <path
-              d="M11 10.5a4.5 4.5 0 0 1 0 7"
-              fill="none"
-              stroke="#37393F"
-              strokeWidth="1.6"
-              strokeLinecap="round"
-            />
-            <path
-              d="M14.5 8a8 8 0 0 1 0 12"
-              fill="none"
-              stroke="#37393F"
-              strokeWidth="1.6"
-              strokeLinecap="round"
-            />
-            <circle cx="8.5" cy="14" r="1.2" fill="#37393F" />
-          </>
-        )}
-      </svg>
-    </button>
+          <path
+            d="M14.5 8a8 8 0 0 1 0 12"
+            fill="none"
+            stroke="#37393F"
+            strokeWidth="1.6"
+            strokeLinecap="round"
+          />
+          <circle cx="8.5" cy="14" r="1.2" fill="#37393F" />
+        </>
+      )}
+    </RingButton>
   );
 }
