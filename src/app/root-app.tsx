@@ -36,7 +36,7 @@ export function resetRootAppForTests(): void {
   signIn = "idle";
 }
 
-export interface RootAppProps {
+interface RootAppProps {
   /** Let the browser's Back close the top page (the dev host; the real host owns its back gesture). */
   browserHistory?: boolean;
   /**

@@ -18,10 +18,6 @@ export function bridgeTransport(): BridgeTransport {
   return current;
 }
 
-export function hasBridgeTransport(): boolean {
-  return current !== null;
-}
-
 /**
  * A stack of handlers per channel: the last installer wins, and removing a handler restores the one
  * installed before it, so a page that closes never leaves the host talking to a dead handler.

@@ -15,14 +15,6 @@ export const ChannelSuffix = {
 
 export type ChannelSuffix = (typeof ChannelSuffix)[keyof typeof ChannelSuffix];
 
-export const methodChannelSuffixes = [ChannelSuffix.native, ChannelSuffix.extension, ChannelSuffix.bookShelf];
-export const eventChannelSuffixes = [
-  ChannelSuffix.nativeEvent,
-  ChannelSuffix.sseEvent,
-  ChannelSuffix.keyboardEvent,
-  ChannelSuffix.epubUploadProgress,
-];
-
 export function channelName(suffix: string): string {
   return settings.appIdentifier + suffix;
 }

@@ -5,7 +5,7 @@ export interface StreamSubscription {
   cancel(): void;
 }
 
-export interface BroadcastStream {
+interface BroadcastStream {
   listen(onData: (event: unknown) => void, onError?: (error: unknown) => void): StreamSubscription;
 }
 

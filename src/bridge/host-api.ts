@@ -197,7 +197,7 @@ export interface RequestArgs {
 }
 
 /** What "goPay" hands the host: the order as JSON text, and the order's keys it pays by. */
-export interface GoPayArgs {
+interface GoPayArgs {
   /** The order's JSON text, its keys in the server's order. */
   pay_data: string;
   pay_param: string;
@@ -210,7 +210,7 @@ export interface GoPayArgs {
 }
 
 /** "1" the saved text, "2" the host's preliminary data, "0" nothing saved, "-1" an error. */
-export type PageCacheReply =
+type PageCacheReply =
   { code: "1" | "2"; jsonData: string } | { code: "0" } | { code: "-1"; errorType: unknown };
 
 /** The methods, listed once at run time (the dev host checks it answers each). */

@@ -2,8 +2,6 @@
  * The one seam between the module and its host. The WebView transport (real host) and the dev host
  * implement it; tests script the same seam.
  */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-
 /** A module handler for host→module calls on one method channel. */
 export type MethodCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 

@@ -7,12 +7,12 @@ import type { BridgeTransport, MethodCallHandler } from "./transport";
 const log = createLogger("webview-bridge");
 
 /** The object the native host injects into the WebView (docs/host-protocol.md). */
-export interface InjectedHostInterface {
+interface InjectedHostInterface {
   postMessage(message: string): void;
 }
 
 /** Messages from the module to the host. */
-export type ModuleToHostMessage =
+type ModuleToHostMessage =
   | { type: "call"; id: number; channel: string; method: string; args: unknown }
   | { type: "result"; id: number; result: unknown }
   | { type: "error"; id: number; error: { code: string; message: string | null; details: unknown } }
@@ -21,7 +21,7 @@ export type ModuleToHostMessage =
   | { type: "cancel"; channel: string };
 
 /** Messages from the host to the module. */
-export type HostToModuleMessage =
+type HostToModuleMessage =
   | { type: "result"; id: number; result: unknown }
   | {
       type: "error";

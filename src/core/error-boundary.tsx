@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { reportCaughtError } from "@/core/error-hook";
 
-export interface ErrorBoundaryProps {
+interface ErrorBoundaryProps {
   /** Shown in place of the children once they threw; a function gets the error. */
   fallback: ReactNode | ((error: unknown) => ReactNode);
   children?: ReactNode;

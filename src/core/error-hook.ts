@@ -16,7 +16,7 @@ let keptOnError: ErrorHandler | null = null;
 let installedOn: HookTarget | null = null;
 
 /** The text form of an error's stack, or "null" when it carries none. */
-export function stackText(error: unknown): string {
+function stackText(error: unknown): string {
   if (error instanceof Error || (typeof error === "object" && error !== null && "stack" in error)) {
     const stack = (error as { stack?: unknown }).stack;
     if (typeof stack === "string" && stack !== "") return stack;

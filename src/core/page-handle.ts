@@ -9,7 +9,7 @@ export interface PageVisibilityListener {
   onHide?(): void;
 }
 
-export interface PageHandleInit {
+interface PageHandleInit {
   key: string;
   route: string;
   pageName: string;
@@ -41,7 +41,7 @@ const livePages = new Map<string, PageHandle>();
  * A page's own dialog layer, as the navigation container gives it (the UI kit's dialog navigator):
  * active while its page is on top, emptied when the page closes.
  */
-export interface PageDialogs {
+interface PageDialogs {
   active: boolean;
   closeAll(): void;
 }

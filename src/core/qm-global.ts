@@ -5,7 +5,7 @@
  * root app has mounted. The root app fills them in; this base layer knows them only as values (the
  * chat layer reads the context back with its `providerScopeOf`).
  */
-export class NavigatorKey {
+class NavigatorKey {
   /** The navigation container's page stack. */
   currentState: object | null = null;
   /** The root's provider scope. */

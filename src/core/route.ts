@@ -21,7 +21,7 @@ export type RouteArgs = Record<string, unknown>;
 export type RouteSamples = readonly RouteArgs[] | Readonly<Record<string, RouteArgs>>;
 
 /** One sample of a route: its arguments, and its name when the route named it. */
-export interface RouteSample {
+interface RouteSample {
   readonly name: string | null;
   readonly args: RouteArgs;
 }

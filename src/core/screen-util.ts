@@ -3,7 +3,7 @@
  * smaller factor, `sp` (font sizes) by width, as the design tool does without minimum text adaptation.
  */
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 667;
+const DESIGN_HEIGHT = 667;
 
 interface ScreenSize {
   width: number;

@@ -2,7 +2,7 @@
  * The module's own settings. The host may override any of them at start (see `applyHostSettings`),
  * before the first page opens.
  */
-export interface ModuleSettings {
+interface ModuleSettings {
   /** Prefix of every bridge channel name: the host app's identifier. */
   appIdentifier: string;
   /** Name of the JavaScript interface the WebView host injects. */

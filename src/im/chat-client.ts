@@ -29,7 +29,7 @@ export const ChatElemType = {
   merger: 10,
 } as const;
 
-export interface ChatTextElem {
+interface ChatTextElem {
   text: string;
 }
 
@@ -54,7 +54,7 @@ export interface ChatLocationElem {
 }
 
 /** One size of a picture message (original, large or thumbnail), as the service keeps it. */
-export interface ChatImage {
+interface ChatImage {
   uuid: string;
   /** 0 original, 1 large, 2 thumbnail. */
   type: number;
@@ -305,7 +305,7 @@ export const conversationIdOf = {
 };
 
 /** Code the unavailable client answers: this build links no chat service. */
-export const CHAT_UNAVAILABLE_CODE = -1;
+const CHAT_UNAVAILABLE_CODE = -1;
 
 const unavailable = <T>(): Promise<ChatResult<T>> =>
   Promise.resolve({ code: CHAT_UNAVAILABLE_CODE, desc: "chat service not available in this build" });

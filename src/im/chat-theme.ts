@@ -99,22 +99,6 @@ export const chatTheme: Readonly<ChatTheme> = Object.freeze({
   chatMessageTongueTextColor: 0xffaea4a3,
 });
 
-/**
- * Nine further colours the theme carries for slots whose roles the chat views define (three greys
- * 0xFF999999, green, grey, the caution red, white, a dark blue and red); the chat views assign them.
- */
-export const chatThemeFurtherColors: readonly Color[] = Object.freeze([
-  0xff999999,
-  0xff999999,
-  0xff999999,
-  0xff4caf50,
-  0xff9e9e9e,
-  0xffff584c,
-  WHITE,
-  0xff00449e,
-  0xfff44336,
-]);
-
 /** A store that tells its listeners when it changes; `subscribe` / `getSnapshot` suit `useSyncExternalStore`. */
 abstract class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
@@ -161,7 +145,7 @@ export class DefaultThemeData extends ChangeNotifier {
 }
 
 /** One sticker of a custom package: its file name and its index in the package. */
-export interface CustomSticker {
+interface CustomSticker {
   name: string;
   index: number;
 }

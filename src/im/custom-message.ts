@@ -52,7 +52,7 @@ export class QMCustomMessageType {
 }
 
 /** A value that is not of the type its key needs: the payload is not one of ours. */
-export class CustomMessageFormatError extends Error {
+class CustomMessageFormatError extends Error {
   constructor(key: string, expected: string) {
     super(`custom message "${key}" is not ${expected}`);
     this.name = "CustomMessageFormatError";

@@ -6,14 +6,14 @@ import { type CustomStickerPackage, chatTheme } from "./chat-theme";
 const log = createLogger("tim");
 
 /** One face-data entry of the chat input's sticker set. */
-export interface CustomEmojiFaceData {
+interface CustomEmojiFaceData {
   name: string;
   icon: string;
   list: readonly string[];
   isEmoji: boolean;
 }
 
-export const Const = {
+const Const = {
   /** The module's sticker set; the pictures ship with the host app. */
   emojiList: [
     {
@@ -38,7 +38,7 @@ export const Const = {
   ] as readonly CustomEmojiFaceData[],
 };
 
-export function stickerPackageOf(face: CustomEmojiFaceData): CustomStickerPackage {
+function stickerPackageOf(face: CustomEmojiFaceData): CustomStickerPackage {
   return {
     name: face.name,
     baseUrl: `assets/custom_face_resource/${face.name}`,

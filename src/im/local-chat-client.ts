@@ -49,7 +49,7 @@ export type LocalMessageContent =
   | { file: ChatFileElem }
   | { text: string; atUserList: string[] };
 
-export interface LocalChatClientOptions {
+interface LocalChatClientOptions {
   /** Decides whether a signature signs this user in; by default any non-empty signature does. */
   acceptSignature?: (userID: string, userSig: string) => boolean;
   /** Seconds since the Unix epoch; the system clock by default. */

@@ -20,8 +20,8 @@ import { InitStep } from "./init-step";
 // signature or the sign record.
 const console_ = createLogger("tim");
 
-export const IM_SIGN_PATH = "api/v2/im/sign";
-export const USER_PAGE_INFO_PATH = "api/v2/user/page_info";
+const IM_SIGN_PATH = "api/v2/im/sign";
+const USER_PAGE_INFO_PATH = "api/v2/user/page_info";
 /** Prefix of the entry where a class's announced book change waits, followed by group id and user id. */
 export const CHANGE_BOOK_KEY_PREFIX = "更换书籍元数据";
 
@@ -47,11 +47,11 @@ async function runsItsGroup(message: ChatMessage): Promise<boolean> {
 const SIGN_KEY_SUFFIX = "tim_chat_sign";
 const MAX_EXPIRY_RETRIES = 3;
 /** Stickers and theme are set this long after a login. */
-export const AFTER_LOGIN_DELAY_MS = 1000;
+const AFTER_LOGIN_DELAY_MS = 1000;
 
-export type ImConnectionStatus = "idle" | "connecting" | "ready" | "failed";
+type ImConnectionStatus = "idle" | "connecting" | "ready" | "failed";
 
-export interface ImConnectionSnapshot {
+interface ImConnectionSnapshot {
   status: ImConnectionStatus;
 }
 

@@ -12,7 +12,7 @@ export interface VoiceRecording {
 }
 
 /** Why a recording could not start. */
-export type VoiceStartFailure = "denied" | "unavailable";
+type VoiceStartFailure = "denied" | "unavailable";
 
 /**
  * The microphone as the chat uses it: one recording at a time, started on a press, ended by a

@@ -11,7 +11,7 @@ const log = createLogger("check-vip");
 export const VIP_CHECK_PATH = "api/v2/vip/check";
 const POPUP_NAME = "remindVip_popup";
 
-export class VipButton {
+class VipButton {
   constructor(
     readonly text: string | null,
     readonly scheme: string | null,
@@ -22,7 +22,7 @@ export class VipButton {
   }
 }
 
-export class VipEquity {
+class VipEquity {
   constructor(
     readonly title: string | null,
     readonly desc: string | null,
@@ -34,7 +34,7 @@ export class VipEquity {
 }
 
 /** The invitation sheet's content. Keys the sheet does not show are still read, and typed. */
-export class VipPopData {
+class VipPopData {
   constructor(
     readonly title: string | null,
     readonly sub_title: string | null,

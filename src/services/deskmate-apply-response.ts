@@ -114,13 +114,10 @@ export class DeskMateApplyResponse {
  * again, "accept" and "refuse" the invitation sheet's answers, "schoolCard" the school card's apply,
  * "classMember" the class member sheet's, "card" a recommendation card's button.
  */
-export type DeskmateApplyCaller = "reapply" | "accept" | "refuse" | "schoolCard" | "classMember" | "card";
+type DeskmateApplyCaller = "reapply" | "accept" | "refuse" | "schoolCard" | "classMember" | "card";
 
 /** The toast a reply shows to a caller, or null for none. */
-export function deskmateApplyText(
-  caller: DeskmateApplyCaller,
-  response: DeskMateApplyResponse,
-): string | null {
+function deskmateApplyText(caller: DeskmateApplyCaller, response: DeskMateApplyResponse): string | null {
   if (caller === "refuse") return null;
   switch (response.resultStatus) {
     case ApplyResultStatus.success:
@@ -138,7 +135,7 @@ export function deskmateApplyText(
 }
 
 /** The body of the request; `group_id` only when it comes from a small reading class. */
-export interface DeskmateApplyBody {
+interface DeskmateApplyBody {
   deskmate_uid: number | string;
   status: string | number;
   group_id?: string | null;

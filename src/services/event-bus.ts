@@ -4,7 +4,7 @@ export type { BusEvents, EventName } from "./bus-events";
 export { Events } from "./bus-events";
 
 /** A bus callback of one event: its payload (null when the event was fired without one). */
-export type BusCallback<K extends EventName> = (payload: BusEvents[K]) => void;
+type BusCallback<K extends EventName> = (payload: BusEvents[K]) => void;
 
 /**
  * A callback of any event, for owners that keep callbacks of several events in one kind of field.

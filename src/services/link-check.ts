@@ -38,7 +38,7 @@ function decodeLeniently(text: string): string {
  * percent-decoded, in lower case ("H5" and "%68%35" name the web view page as "h5" does). "" for a
  * link without a host part.
  */
-export function linkRouteName(link: string): string {
+function linkRouteName(link: string): string {
   const authority = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#]*)/.exec(link)?.[1] ?? "";
   const hostPort = authority.slice(authority.lastIndexOf("@") + 1);
   const colon = hostPort.indexOf(":");

@@ -26,7 +26,7 @@ const marks: Record<Level, string> = {
 const RULE = "─".repeat(40);
 
 /** The entry as boxed lines, the way the host's log viewer has always shown them. */
-export function prettyLines(level: Level, message: string, time: Date): string[] {
+function prettyLines(level: Level, message: string, time: Date): string[] {
   const mark = marks[level] ? `${marks[level]} ` : "";
   return [
     `┌${RULE}`,

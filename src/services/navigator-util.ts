@@ -10,15 +10,15 @@ export { ALLOWED_LINK_SCHEMES, isAllowedLink } from "./link-check";
 const log = createLogger("navigator");
 
 /** Parameters of a push or pop: a map, or a record that serialises itself through `toJson`. */
-export type NavigationParams = Record<string, unknown> | { toJson(): unknown };
+type NavigationParams = Record<string, unknown> | { toJson(): unknown };
 
-export interface PushOptions {
+interface PushOptions {
   params?: NavigationParams | null;
   /** "close_current_page": the host closes the current page when it opens the link. */
   action?: string | null;
 }
 
-export interface PopOptions {
+interface PopOptions {
   params?: NavigationParams | null;
   /** A link or a target word ("CloseEBook") the host pops back to. */
   toScheme?: string | null;

@@ -6,7 +6,7 @@ import { askHost, sendToHost } from "./native-channel";
 const log = createLogger("page-cache");
 
 /** The four answers of a page-cache load; only `onCacheData` is required. */
-export interface PageCacheCallBackInit {
+interface PageCacheCallBackInit {
   /** Code "1": the cached JSON text. */
   onCacheData: (jsonData: string) => void;
   /** Code "2": preliminary page data that the host holds. */

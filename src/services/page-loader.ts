@@ -22,7 +22,7 @@ export interface PageCacheSlot {
 }
 
 /** A page's cached reply. */
-export interface PageCache<R, A = unknown> {
+interface PageCache<R, A = unknown> {
   /** The cached text: pending while the host has none; null when the page has no slot (yet). */
   text(): Promise<string> | null;
   /** The reply in the text; a throw drops the cached copy. */
@@ -61,7 +61,7 @@ export function pageCache<R, A = unknown>(
 }
 
 /** The paging option of a loader. */
-export interface PageLoaderPaging<T, R, K> {
+interface PageLoaderPaging<T, R, K> {
   /** Whether the list ends with this reply (no further page until the next refresh). */
   ended(reply: R, load: PageLoad<K>, shown: T): boolean;
   /** A pull-up may follow the cached page (as page 1) before any network answer. */

@@ -17,7 +17,7 @@ export type SuccessCallback = (reply: ReplyMap) => void;
 /** Receives the failure reply map, the platform error's details, or null. */
 export type FailCallback = (failure: unknown) => void;
 
-export type HttpMethod = "get" | "post";
+type HttpMethod = "get" | "post";
 
 export function isSuccessReply(reply: unknown): reply is ReplyMap {
   if (!isJsonMap(reply) || Object.keys(reply).length === 0) return false;
@@ -41,7 +41,7 @@ export type RequestFailure =
  * Reads a success reply's `data` (and, where a Part needs them, the envelope's other keys) into the
  * caller's typed record; it throws when the data cannot be read, which fails the request.
  */
-export type ReplyReader<T> = (data: unknown, reply: ReplyMap) => T;
+type ReplyReader<T> = (data: unknown, reply: ReplyMap) => T;
 
 /** The reader for a request whose reply data the caller does not use: any success reply will do. */
 export const anyData: ReplyReader<unknown> = (data) => data;
@@ -170,7 +170,7 @@ export function failureText(error: unknown, fallback: string = FailureTexts.busy
 }
 
 /** Where the host sends the AI assistant's streamed answers. */
-export const SSE_URL = "api/v2/deep_reading/smart/faqs";
+const SSE_URL = "api/v2/deep_reading/smart/faqs";
 
 /** The entry through which every page sends its server requests. Both calls return at once. */
 export const RequestUtil = {
@@ -217,7 +217,7 @@ export const RequestUtil = {
   },
 };
 
-export interface RequestOptions<T> {
+interface RequestOptions<T> {
   /** Reads the reply's data into the typed result; without it the promise gives the whole reply. */
   read?: ReplyReader<T>;
   /** Posts only: a form body (the default) or JSON. */

@@ -4,7 +4,7 @@
  * `mini_program_id` and `mini_program_index`). The host reads every key, so all twelve are written,
  * absent ones as null.
  */
-export interface ShareParamsOptions {
+interface ShareParamsOptions {
   content?: string | null;
   currentPageUrl?: string | null;
   h5Url?: string | null;

@@ -3,7 +3,7 @@ import { jsonText } from "@/util/json-text";
 import { sendToHost } from "./native-channel";
 
 /** Share targets of the share panels: 1 a chat friend, 2 the friends' timeline. */
-export type ShareType = number;
+type ShareType = number;
 
 export const ShareUtil = {
   /** Hands a share record (serialised through its `toJson`) or a map to the host's share sheet. */

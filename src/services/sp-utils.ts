@@ -5,17 +5,17 @@ import { textForm } from "@/util/text-form";
 const log = createLogger("preferences");
 
 /** What the local preferences store keeps: a text, a boolean, a list of texts or an integer. */
-export type PreferenceValue = string | boolean | string[] | number;
+type PreferenceValue = string | boolean | string[] | number;
 
 /** The part of Web Storage the store uses, so tests can hand it a map. */
-export interface KeyValueStorage {
+interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
 }
 
 /** Where the protected variant keeps its key: the browser's IndexedDB, or memory in tests. */
-export interface ProtectedKeyStore {
+interface ProtectedKeyStore {
   load(): Promise<CryptoKey | null>;
   save(key: CryptoKey): Promise<void>;
 }
@@ -54,7 +54,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
  * The key kept in IndexedDB as a non-extractable `CryptoKey`: the page can use it but no script can
  * read its bytes, and nothing but the key object is written there.
  */
-export function indexedDbKeyStore(factory: IDBFactory = indexedDB): ProtectedKeyStore {
+function indexedDbKeyStore(factory: IDBFactory = indexedDB): ProtectedKeyStore {
   const open = () => {
     const req = factory.open(DB_NAME, 1);
     req.onupgradeneeded = () => req.result.createObjectStore(DB_STORE);

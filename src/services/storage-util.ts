@@ -6,7 +6,7 @@ const log = createLogger("storage");
 
 // Keys are never printed: per-user keys hold the reader's user id.
 
-export type StorageType = "string" | "bool";
+type StorageType = "string" | "bool";
 
 /** The host's key-value store, shared with the host: flags set on one side are seen on the other. */
 export const StorageUtil = {

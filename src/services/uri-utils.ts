@@ -8,10 +8,10 @@ const LINK = /^(?:([A-Za-z][A-Za-z0-9+.-]*):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^
 const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 const BAD_HOST = /[\s<>"{}|\\^`%]/;
 
-export type QueryParams = Record<string, unknown>;
+type QueryParams = Record<string, unknown>;
 
 /** A link read into its parts; the query as decoded pairs in their order. */
-export class ParsedLink {
+class ParsedLink {
   constructor(
     readonly scheme: string,
     /** The authority as written ("page" in "dezezazur://page?…"), null when the link has none. */

@@ -6,7 +6,7 @@ import { UserInfoBean } from "./user-records";
 const log = createLogger("user-info");
 
 /** Keys of "getUserInfo" in use; "all" answers the whole record as JSON text. */
-export type UserInfoKey = "user_id" | "avatar" | "intro" | "job" | "name" | "sex" | "all" | (string & {});
+type UserInfoKey = "user_id" | "avatar" | "intro" | "job" | "name" | "sex" | "all" | (string & {});
 
 /** The logged-in reader, known only through the host. */
 export const UserInfoUtil = {

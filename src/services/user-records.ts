@@ -81,7 +81,7 @@ export class UserMedalInfo {
   }
 }
 
-export class UserMedal {
+class UserMedal {
   info: UserMedalInfo | null = null;
   total: number | null = null;
 
@@ -98,7 +98,7 @@ export class UserMedal {
   }
 }
 
-export class UserFlag {
+class UserFlag {
   medal: UserMedal | null = null;
 
   static fromJson(json: unknown): UserFlag {
@@ -112,7 +112,7 @@ export class UserFlag {
   }
 }
 
-export const MembershipState = { yes: "MembershipState_YES", no: "MembershipState_NO" } as const;
+const MembershipState = { yes: "MembershipState_YES", no: "MembershipState_NO" } as const;
 
 export class Membership {
   state: string = MembershipState.no;
@@ -128,7 +128,7 @@ export class Membership {
   }
 }
 
-export class Attr {
+class Attr {
   membership: Membership | null = null;
 
   static fromJson(json: unknown): Attr {
@@ -278,7 +278,7 @@ export class Flags {
   }
 }
 
-export class Addition {
+class Addition {
   user_type: string | null = null;
   rec: string | null = null;
   xingqu: string | null = null;

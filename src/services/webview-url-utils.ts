@@ -7,7 +7,7 @@ import { UserInfoUtil } from "./user-info-util";
 const log = createLogger("webview-url");
 
 /** True when the host equals one of the maker's web domains or is a subdomain of one. */
-export function isMakerDomain(host: string): boolean {
+function isMakerDomain(host: string): boolean {
   const name = host.toLowerCase();
   return settings.makerWebDomains.some((domain) => {
     const d = domain.toLowerCase();

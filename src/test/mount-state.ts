@@ -4,7 +4,7 @@
  */
 
 /** A `ViewState`, or anything mounted and unmounted the same way. */
-export interface Mountable {
+interface Mountable {
   mount(): unknown;
   unmount(): void;
 }

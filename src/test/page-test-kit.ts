@@ -9,7 +9,7 @@ import { installTestHost } from "@/test/test-host";
 
 export { ok } from "@/test/test-host";
 
-export interface PendingRequest {
+interface PendingRequest {
   url: string;
   params: Record<string, unknown>;
   answer(reply: unknown): Promise<void>;
@@ -66,7 +66,7 @@ export function pageData(cards: unknown[] | null, pageInfo: Record<string, unkno
 export const titles = (cards: readonly CardBean[]) => cards.map((card) => card.title);
 
 /** What the page's status view shows, read live from the state's status. */
-export interface EmptyViewReading {
+interface EmptyViewReading {
   readonly isLoading: boolean;
   readonly isEmpty: boolean;
   readonly emptyText: string | undefined;

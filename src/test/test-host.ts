@@ -19,7 +19,7 @@ export const ok = (data: unknown) => ({ code: 1, msg: "ok", data });
 export const BUSY_REPLY = { code: 0, msg: "系统繁忙", data: null };
 
 /** The host's error shape, as a platform error reaches the module. */
-export interface HostError {
+interface HostError {
   code: string;
   message?: string;
   details?: unknown;
@@ -53,7 +53,7 @@ export interface HeldCalls<M extends HostMethod = HostMethod> {
   next(url?: string): HeldCall<M>;
 }
 
-export interface RequestRecord {
+interface RequestRecord {
   method: "get" | "post";
   url: string;
   params: Record<string, unknown>;

@@ -11,7 +11,7 @@ interface Writable {
 }
 
 /** A nested record (`one`) or list of records (`list`), parsed by the nested record's `fromJson`. */
-export interface NestedField<T extends Writable> {
+interface NestedField<T extends Writable> {
   readonly nested: "one" | "list";
   readonly parse: (json: JsonMap) => T;
 }
@@ -20,9 +20,9 @@ export interface NestedField<T extends Writable> {
  * How a key is read: a text, an integer, the value as sent ("raw"), a nested record, or a text
  * read leniently ("lenientText": a value of another type reads as null instead of failing).
  */
-export type FieldKind = "text" | "lenientText" | "int" | "raw" | NestedField<Writable>;
+type FieldKind = "text" | "lenientText" | "int" | "raw" | NestedField<Writable>;
 
-export type FieldTable = Readonly<Record<string, FieldKind>>;
+type FieldTable = Readonly<Record<string, FieldKind>>;
 
 type FieldValue<K> = K extends "text" | "lenientText"
   ? string | null

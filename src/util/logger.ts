@@ -2,7 +2,7 @@
  * A small levelled logger with a scope. Quiet in tests unless LOG_LEVEL asks otherwise.
  * Never hand it a chat signature, a token or a user id.
  */
-export type LogLevel = "debug" | "info" | "warn" | "error" | "silent";
+type LogLevel = "debug" | "info" | "warn" | "error" | "silent";
 
 const order: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
 

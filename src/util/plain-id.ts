@@ -5,7 +5,7 @@ const log = createLogger("plain-id");
 const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
 
 /** Whether `value` is an id that may stand in a request path: letters, digits, "_" and "-" only. */
-export function isPlainId(value: string): boolean {
+function isPlainId(value: string): boolean {
   return PLAIN_ID.test(value);
 }
 

@@ -30,7 +30,7 @@ const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ Tt](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /** Reads an ISO 8601 date-time; local time unless a zone is given. Null when it cannot be read. */
-export function parseIsoDateTime(text: string): Date | null {
+function parseIsoDateTime(text: string): Date | null {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return null;
   const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));

@@ -7,7 +7,7 @@ import type { PageStack } from "./page-stack";
 
 const log = createLogger("navigation");
 
-export const containerChannel = (): MethodChannel => MethodChannel.ofSuffix(ChannelSuffix.container);
+const containerChannel = (): MethodChannel => MethodChannel.ofSuffix(ChannelSuffix.container);
 
 /**
  * Answers the host's calls on the container channel:

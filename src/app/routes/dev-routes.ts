@@ -2,13 +2,13 @@ import type { PageComponent, Presentation } from "@/app/navigation/route-descrip
 import type { AnyRouteDecl } from "@/core/route";
 
 /** A developer page as a component; its props are `{ routeArguments }`. */
-export interface DevPage {
+interface DevPage {
   Page: PageComponent;
   presentation?: Presentation;
 }
 
 /** A developer page declared like any page (`defineRoute`), or given as a component. */
-export type DevRoute = DevPage | AnyRouteDecl;
+type DevRoute = DevPage | AnyRouteDecl;
 
 export const isRouteDecl = (route: DevRoute): route is AnyRouteDecl => "page" in route && "props" in route;
 

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { r, sp, w } from "@/core/screen-util";
 
-export interface RoutePlaceholderPageProps {
+interface RoutePlaceholderPageProps {
   /** The page this route will show once it is built. */
   pageName: string;
   /** The props the route's builder made for that page. */

@@ -9,7 +9,7 @@ import {
   runDetached,
 } from "./button-action";
 
-export const CollectPaths = {
+const CollectPaths = {
   bookListFav: "api/v2/theme_book_list/user/fav",
   bookListUnfav: "api/v2/theme_book_list/user/unfav",
   bookshelfJoin: "api/v2/deep_reading/bookshelf/join",

@@ -5,7 +5,7 @@ import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { type ButtonTap, callBack, post } from "./button-action";
 
-export const GroupTopPaths = {
+const GroupTopPaths = {
   up: "api/v2/community/user/up",
   cancelUp: "api/v2/community/user/cancel_up",
 } as const;

@@ -31,12 +31,12 @@ export const NotePaths = {
   del: "m/note/del",
 } as const;
 
-export const LIKED_ICON = "qm_icon_feed_like_r";
-export const UNLIKED_ICON = "qm_icon_feed_like";
+const LIKED_ICON = "qm_icon_feed_like_r";
+const UNLIKED_ICON = "qm_icon_feed_like";
 const LIKE_LABEL = "喜欢";
-export const BUSY_TOAST = FailureTexts.busy;
-export const REPORT_TOAST = "举报成功\n我们将尽快核实处理";
-export const DELETE_CONFIRM = "确定删除这条内容吗？";
+const BUSY_TOAST = FailureTexts.busy;
+const REPORT_TOAST = "举报成功\n我们将尽快核实处理";
+const DELETE_CONFIRM = "确定删除这条内容吗？";
 
 const plusOne = (label: string) => String(Number(label) + 1);
 
@@ -48,7 +48,7 @@ function minusOne(label: string | null): string | null {
 }
 
 /** The fills of favourite and like: each rewrites the button in place and rebuilds it. */
-export const CardDiggHelper = {
+const CardDiggHelper = {
   fillLiked(button: CardButton): void {
     if (button.type === "pack_fav") button.type = "pack_unfav";
     else if (button.type === "note_fav") button.type = "note_unfav";

@@ -50,9 +50,6 @@ const byType = new Map<string, Behaviour>();
 for (const [types, behaviour] of BEHAVIOURS)
   for (const type of types) if (!byType.has(type)) byType.set(type, behaviour);
 
-/** Every type text the dispatcher knows. */
-export const CARD_BUTTON_TYPES: readonly string[] = [...byType.keys()];
-
 /**
  * Buttons whose action is still waiting (for the login check, a confirmation or the server's answer).
  * They take no further tap until then: a second request would act on the button as it was before the

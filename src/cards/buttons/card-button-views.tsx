@@ -28,9 +28,9 @@ export const CARD_BUTTON_DEBOUNCE_MS = 2000;
 const DEFAULT_LABEL_STYLE: TextStyle = { color: 0xff000000, fontSize: 14 };
 
 /** A length in CSS pixels, or a CSS length such as "100%" for a button that fills its row. */
-export type ButtonLength = number | string;
+type ButtonLength = number | string;
 
-export interface BaseCardButtonProps {
+interface BaseCardButtonProps {
   /** The card that holds the button; its theme picks the icon variant. */
   cardBean?: CardBean | null;
   button: CardButton;
@@ -52,7 +52,7 @@ export interface BaseCardButtonProps {
  * touch the button ignores touches for two seconds; a touch that starts while it ignores them does
  * nothing, not even at its release.
  */
-export class CardButtonViewState extends ViewState<BaseCardButtonProps> {
+class CardButtonViewState extends ViewState<BaseCardButtonProps> {
   accepting = true;
   /** Counts the rebuilds an action asked for: the action rewrites the button in place. */
   rebuilds = 0;
@@ -251,7 +251,7 @@ export function TextCardButton(props: TextCardButtonProps) {
   return <CardButtonFrame props={props} content={(state) => state.getText()} />;
 }
 
-export interface ImageCardButtonProps {
+interface ImageCardButtonProps {
   button: CardButton;
   height?: ButtonLength;
   /** Size and fit of the icon. */
@@ -270,7 +270,7 @@ export function ImageCardButton({ button, height, imageStyle, padding }: ImageCa
   );
 }
 
-export interface ImageAndTextCardButtonProps extends Omit<BaseCardButtonProps, "width"> {
+interface ImageAndTextCardButtonProps extends Omit<BaseCardButtonProps, "width"> {
   /** Where the icon sits against the label; icon left, label right when absent. */
   direction?: QmTextDirection;
   /** Space between icon and label. */

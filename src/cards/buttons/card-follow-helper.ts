@@ -4,7 +4,7 @@
  */
 import { type ButtonTap, paramText, passesLoginCheck, post, rebuild, runDetached } from "./button-action";
 
-export const FOLLOW_PATH = "m/user/follow";
+const FOLLOW_PATH = "m/user/follow";
 
 /** Card types whose followed button opens the user instead of offering an unfollow. */
 const JUMPING_CARDS: ReadonlySet<string> = new Set(["card_129", "card_110", "card_14"]);

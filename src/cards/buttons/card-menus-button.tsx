@@ -20,7 +20,7 @@ function rowStyle(button: CardButton): TextStyle {
     : { fontSize: sp(15), color: 0xff151515, fontWeight: 400 };
 }
 
-export interface CardMenusButtonProps {
+interface CardMenusButtonProps {
   /** The icon's image name or address. */
   icon: string;
   /** The card's menu buttons; absent gives a menu with only the cancel row. */
@@ -100,10 +100,7 @@ function CardMenuSheet({
 }
 
 /** Opens the card's menu sheet, its rows made from the menu list as it is now. */
-export function showCardMenu(
-  context: DialogNavigator | undefined,
-  props: CardMenusButtonProps,
-): Promise<unknown> {
+function showCardMenu(context: DialogNavigator | undefined, props: CardMenusButtonProps): Promise<unknown> {
   const menus = props.cardMenus ?? [];
   if (props.message) for (const entry of menus) entry.message = props.message;
   return showBottomSheet(

@@ -18,7 +18,7 @@ import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/tex
 import type { CardViewProps } from "./card-type";
 
 /** Default style: bottom margin 8, side paddings 15 (the strip's end boxes), transparent, radius 10. */
-export class Card100_style extends StyleBean {
+class Card100_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderBottom: 8,
@@ -44,19 +44,19 @@ const PANEL_BACKGROUNDS: Readonly<Record<number, number>> = {
 };
 
 /** A panel's tint by the item's `style`; any other value is translucent white. */
-export function panelBackground(style: number | null): number {
+function panelBackground(style: number | null): number {
   return (style !== null ? PANEL_BACKGROUNDS[style] : undefined) ?? 0x99ffffff;
 }
 
 /** Every panel shows exactly this many entries. */
-export const PANEL_ROWS = 3;
+const PANEL_ROWS = 3;
 
 /** The entries a panel shows: the first three buttons, an empty place for each missing one. */
-export function panelEntries(item: CardItem): (CardButton | null)[] {
+function panelEntries(item: CardItem): (CardButton | null)[] {
   return Array.from({ length: PANEL_ROWS }, (_, k) => item.buttons?.[k] ?? null);
 }
 
-export class Card100State extends BaseCard<Card100Bean> {}
+class Card100State extends BaseCard<Card100Bean> {}
 
 function EntryRow({ state, button }: { state: Card100State; button: CardButton | null }) {
   const content = (

@@ -23,7 +23,7 @@ import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
 /** Level badges by the number after "LV"; 0 has none. */
-export const LEVEL_ICONS: readonly string[] = [
+const LEVEL_ICONS: readonly string[] = [
   "",
   "wode_baiding_dengji",
   "wode_shutong_dengji",
@@ -48,7 +48,7 @@ export function levelIconOf(subIcon: string | null): string {
 }
 
 /** The values of card_85's default style. */
-export class Card110_style extends StyleBean {
+class Card110_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, {
       paddingLeft: 15,
@@ -116,7 +116,7 @@ function Badge({ name, width, height, mark }: { name: string; width: number; hei
   );
 }
 
-export class Card110State extends BaseCard<Card110Bean> {
+class Card110State extends BaseCard<Card110Bean> {
   /** The default look and layout 2 hand this to their button: the effect is the framework's alone. */
   followBtnClickCallBack = (): void => {};
 

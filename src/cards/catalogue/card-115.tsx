@@ -15,7 +15,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
-export class Card115_style extends StyleBean {
+class Card115_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, {
       borderLeft: 15,
@@ -46,7 +46,7 @@ export function menuHeight(count: number, layout: number | null): number {
 const LABEL = 0xff333333;
 const GREY = 0xff757575;
 
-export class Card115State extends BaseCard<Card115Bean> {
+class Card115State extends BaseCard<Card115Bean> {
   get buttons(): CardButton[] {
     return this.cardBean.buttons ?? [];
   }

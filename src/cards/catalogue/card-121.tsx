@@ -119,12 +119,12 @@ const RANK_COLOURS: Readonly<Record<string, number>> = { "1": 0xffea4123, "2": 0
 const RANK_OTHER = 0xff929292;
 
 /** The rank number's colour: red, orange and yellow for the first three, grey after. */
-export function rankColour(rank: string): number {
+function rankColour(rank: string): number {
   return RANK_COLOURS[rank] ?? RANK_OTHER;
 }
 
 /** The label colour of layout 2's button: by the button's type, then the card's class. */
-export function actionButtonColour(button: CardButton, className: string | null): number {
+function actionButtonColour(button: CardButton, className: string | null): number {
   if (button.type === "bookshelf_remove") return 0xffb3b3b3;
   if (className === "bookstore_share_free_121") return 0xffdca159;
   return 0xff14c586;
@@ -516,7 +516,7 @@ function RowSkeleton({ state, layout }: { state: Card121State; layout: number })
  * Whether a ranked row's `icon` may also name the cover's corner picture. The host's picture names
  * begin with a letter, so a rank such as "1" names none and is not asked for.
  */
-export function mayNamePicture(icon: string): boolean {
+function mayNamePicture(icon: string): boolean {
   return /^[A-Za-z_]/.test(icon);
 }
 
@@ -666,7 +666,7 @@ function ProgressPanel({ state }: { state: Card121State }) {
 }
 
 /** Layouts 1 to 10; any other value is the default layout (0). */
-export function card121Layout(bean: Card121Bean): number {
+function card121Layout(bean: Card121Bean): number {
   const layout = bean.layout ?? 0;
   return layout >= 1 && layout <= 10 ? layout : 0;
 }

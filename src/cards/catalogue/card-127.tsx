@@ -14,7 +14,7 @@ import { ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
 /** Default style: side paddings 15 (the strip's end boxes), bottom padding 13, transparent. */
-export class Card127_style extends StyleBean {
+class Card127_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       paddingLeft: 15,
@@ -33,7 +33,7 @@ export class Card127Bean extends CardBean<Card127_style> {
 }
 
 /** Design sizes of the two looks: layout 1 is the smaller one. */
-export function imageListSizes(layout: number | null): { rowHeight: number; cellWidth: number; gap: number } {
+function imageListSizes(layout: number | null): { rowHeight: number; cellWidth: number; gap: number } {
   return layout === 1
     ? { rowHeight: 128, cellWidth: 70, gap: 8.5 }
     : { rowHeight: 136, cellWidth: 77, gap: 7.5 };
@@ -42,7 +42,7 @@ export function imageListSizes(layout: number | null): { rowHeight: number; cell
 /** Width to height of every image. */
 const IMAGE_RATIO = 0.7;
 
-export class Card127State extends BaseCard<Card127Bean> {}
+class Card127State extends BaseCard<Card127Bean> {}
 
 function Cell({
   state,

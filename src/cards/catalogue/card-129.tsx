@@ -26,7 +26,7 @@ import { CARD157_STYLE_VALUES } from "./card-157";
 import type { CardViewProps } from "./card-type";
 
 /** The values of card_157's default style, which this card shares. */
-export class Card129_style extends StyleBean {
+class Card129_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, CARD157_STYLE_VALUES);
   }
@@ -96,8 +96,8 @@ const BOX_GREY = 0xfff7f7f7;
 const TOPIC_GOLD = 0xff9a6424;
 const READING_BROWN = 0xff8a5a2b;
 
-export const TOPIC_TAG_ICON = "assets/images/card129_tag.png";
-export const FORWARD_DELETED_TOAST = "抱歉，此内容已被作者删除";
+const TOPIC_TAG_ICON = "assets/images/card129_tag.png";
+const FORWARD_DELETED_TOAST = "抱歉，此内容已被作者删除";
 
 /** Which picture arrangement a count of pictures gets. */
 export function imageLayoutOf(count: number): "none" | "single" | "grid2" | "grid3" {
@@ -107,7 +107,7 @@ export function imageLayoutOf(count: number): "none" | "single" | "grid2" | "gri
 }
 
 /** A foot record shows its pill unless both labels are absent, or both are present and empty. */
-export function showsFootPill(foot: CardFootInfo | null): boolean {
+function showsFootPill(foot: CardFootInfo | null): boolean {
   if (!foot) return false;
   const { label1, label2 } = foot;
   if (label1 === null && label2 === null) return false;
@@ -116,7 +116,7 @@ export function showsFootPill(foot: CardFootInfo | null): boolean {
 
 const nonEmpty = (value: string | null | undefined): value is string => !!value;
 
-export class Card129State extends BaseCard<Card129Bean> {
+class Card129State extends BaseCard<Card129Bean> {
   /**
    * Read from the record shown now. Kept once per state, a list that reused the state for another
    * record showed that record in the first one's look.

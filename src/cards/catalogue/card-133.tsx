@@ -22,7 +22,7 @@ import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card133_style extends StyleBean {
+class Card133_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, {
       borderBottom: 8,
@@ -57,7 +57,7 @@ export class Card133Bean extends CardBean<Card133_style> {
   }
 }
 
-export const DISLIKE_MESSAGE = "将为你减少此类内容";
+const DISLIKE_MESSAGE = "将为你减少此类内容";
 const DARK = 0xff1f1f1f;
 const GREY = 0xff666666;
 const LIGHT_GREY = 0xff767676;
@@ -66,7 +66,7 @@ const TITLE_SIZE = 15;
 const TITLE_LINE_HEIGHT = 1.35;
 
 /** The look of a `layout`: 1 and 2 share one, 5 and every unknown value take the default. */
-export function arrangementOf(layout: number | null): "default" | "layout1" | "layout3" | "layout4" {
+function arrangementOf(layout: number | null): "default" | "layout1" | "layout3" | "layout4" {
   if (layout === 1 || layout === 2) return "layout1";
   if (layout === 3) return "layout3";
   if (layout === 4) return "layout4";
@@ -115,7 +115,7 @@ export class Card133State extends BaseCard<Card133Bean> {
 }
 
 /** The tag line's runs: each tag's name and two spaces; the first is green in layouts 1 and 5. */
-export function tagRuns(card: Card133Bean): { text: string; green: boolean }[] {
+function tagRuns(card: Card133Bean): { text: string; green: boolean }[] {
   const greenFirst = card.layout === 1 || card.layout === 5;
   return (card.tags ?? []).map((tag, index) => ({
     text: `${tag.name ?? ""}  `,

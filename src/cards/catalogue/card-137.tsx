@@ -20,7 +20,7 @@ import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card137_style extends StyleBean {
+class Card137_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, {
       paddingLeft: 15,
@@ -32,7 +32,7 @@ export class Card137_style extends StyleBean {
 }
 
 /** The two texts at the start of the footer. */
-export class FootLabel {
+class FootLabel {
   label1: string | null = null;
   label2: string | null = null;
 
@@ -44,7 +44,7 @@ export class FootLabel {
 }
 
 /** One figure of layout 5: `value` is the figure, `name` its unit or caption. */
-export class TagList {
+class TagList {
   name: string | null = null;
   value: string | null = null;
 
@@ -81,7 +81,7 @@ export class Card137Bean extends CardBean<Card137_style> {
 }
 
 export const GOLD = 0xffc57d1c;
-export const BUTTON_GREEN = 0xff14c586;
+const BUTTON_GREEN = 0xff14c586;
 const DARK = 0xff1f1f1f;
 const GREY = 0xff666666;
 const LIGHT_GREY = 0xff767676;
@@ -103,13 +103,13 @@ export function footerOf(layout: number | null): "note" | "price" | "tag" | "non
 }
 
 /** The footer button's label colour by the page theme. */
-export function buttonColourOf(theme: string | null): number {
+function buttonColourOf(theme: string | null): number {
   if (theme === "golden") return GOLD;
   if (theme === "white") return 0xffffffff;
   return BUTTON_GREEN;
 }
 
-export class Card137State extends BaseCard<Card137Bean> {
+class Card137State extends BaseCard<Card137Bean> {
   get isFigureRow(): boolean {
     return this.cardBean.layout === 5;
   }

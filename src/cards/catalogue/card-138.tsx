@@ -18,7 +18,7 @@ import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
 /** Default style: bottom margin 8, paddings 10 / 15 / 13 / 13, white, radius 10. */
-export class Card138_style extends StyleBean {
+class Card138_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderBottom: 8,
@@ -66,7 +66,7 @@ export class Card138Bean extends CardBean<Card138_style> {
 export const MORNING_AUDIO_ARTWORK = "qm_morning_audio_cover";
 export const PLAY_MARK = "qm_icon_play_button";
 
-export class Card138State extends BaseCard<Card138Bean> {}
+class Card138State extends BaseCard<Card138Bean> {}
 
 export function Card138(props: CardViewProps<Card138Bean>) {
   const state = useViewState(() => new Card138State(props), props);

@@ -12,7 +12,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
-export class Card14_style extends StyleBean {
+class Card14_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, { borderRadius: 4, background: TRANSPARENT });
   }

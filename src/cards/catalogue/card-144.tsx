@@ -13,7 +13,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { CardViewProps } from "./card-type";
 
 /** The same values as card_85's default style, in a class of its own. */
-export class Card144_style extends StyleBean {
+class Card144_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       paddingLeft: 15,
@@ -30,7 +30,7 @@ export class Card144Bean extends CardBean<Card144_style> {
   }
 }
 
-export class Card144State extends BaseCard<Card144Bean> {
+class Card144State extends BaseCard<Card144Bean> {
   /** The first two items; the others are not shown. */
   get shownItems(): CardItem[] {
     return (this.cardBean.items ?? []).slice(0, 2);

@@ -12,7 +12,7 @@ import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card145_style extends StyleBean {
+class Card145_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, {
       borderLeft: 13,
@@ -38,7 +38,7 @@ export class Card145Bean extends CardBean<Card145_style> {
   }
 }
 
-export class Card145State extends BaseCard<Card145Bean> {}
+class Card145State extends BaseCard<Card145Bean> {}
 
 const ORANGE = "rgb(255, 107, 13)";
 

@@ -26,7 +26,7 @@ import type { CardViewProps } from "./card-type";
 
 const log = createLogger("card_147");
 
-export class Card147_style extends StyleBean {
+class Card147_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderLeft: 11,
@@ -68,10 +68,10 @@ export const LONG_PRESS_MS = 500;
 /** How far a press may move (CSS px) and still be a press. */
 export const TOUCH_SLOP = 8;
 export const PLACEHOLDER = "assets/images/qm_placeholder.png";
-export const SHELF_MARK_SELECTED = "assets/deep_image/bookshelf_selected.png";
-export const SHELF_MARK_NORMAL = "assets/deep_image/bookshelf_normal.png";
+const SHELF_MARK_SELECTED = "assets/deep_image/bookshelf_selected.png";
+const SHELF_MARK_NORMAL = "assets/deep_image/bookshelf_normal.png";
 /** The parameters an e-book link opened from the shelf carries, when a connection exists. */
-export const SHELF_READ_PARAMS = { vip_page_name: "appBookshelfPage", utm_medium: "bookShelf" } as const;
+const SHELF_READ_PARAMS = { vip_page_name: "appBookshelfPage", utm_medium: "bookShelf" } as const;
 
 /** The shelf item's asset mark named by `icon`; "" when the name is not a plain asset name. */
 export function shelfIconPath(icon: string | null): string {
@@ -84,12 +84,12 @@ export function shelfIconPath(icon: string | null): string {
 }
 
 /** Whether a link is the reader's e-book link that needs the connectivity check. */
-export function isShelfEbookLink(link: string): boolean {
+function isShelfEbookLink(link: string): boolean {
   const parsed = parseLink(link);
   return parsed !== null && parsed.host === "ebook_open" && parsed.param("book_source") === "1";
 }
 
-export type Card147Body = "price" | "wide" | "label2" | "tags" | "shelf" | "default";
+type Card147Body = "price" | "wide" | "label2" | "tags" | "shelf" | "default";
 
 export class Card147State extends BaseCard<Card147Bean> {
   get body(): Card147Body {

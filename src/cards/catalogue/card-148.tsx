@@ -18,7 +18,7 @@ import { colorCss } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
 /** The same values as card_127's default style, in a class of its own. */
-export class Card148_style extends StyleBean {
+class Card148_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       paddingLeft: 15,
@@ -35,7 +35,7 @@ export class Card148Bean extends CardBean<Card148_style> {
   }
 }
 
-export class Card148State extends BaseCard<Card148Bean> {
+class Card148State extends BaseCard<Card148Bean> {
   /** The thumbnail last tapped; read through `selectedIndex`, which keeps it inside the items. */
   private chosen = 0;
   readonly selectedWidth = w(75);

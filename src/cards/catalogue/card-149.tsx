@@ -23,7 +23,7 @@ const STRIP_HEIGHT = 104;
 const BROWN = "#7A4B1E";
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
-export class Card149_style extends StyleBean {
+class Card149_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderBottom: 8,
@@ -133,7 +133,7 @@ function TileFoot({ text: value, bold }: { text: string | null; bold: boolean })
   );
 }
 
-export function getTextSpanWidget(title: string | null | undefined) {
+function getTextSpanWidget(title: string | null | undefined) {
   return (
     <div data-card149-duration="" style={{ whiteSpace: "nowrap", color: BROWN }}>
       {learningTimeParts(title).map((part) => (

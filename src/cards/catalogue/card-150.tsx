@@ -15,7 +15,7 @@ import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card150_style extends StyleBean {
+class Card150_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderBottom: 8,
@@ -41,7 +41,7 @@ export class Card150Bean extends CardBean<Card150_style> {
   }
 }
 
-export class Card150State extends BaseCard<Card150Bean> {
+class Card150State extends BaseCard<Card150Bean> {
   /** The answer the panel previews: the first item, or none. */
   get answer(): CardItem | null {
     return this.cardBean.items?.[0] ?? null;

@@ -18,7 +18,7 @@ import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, record, records, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card151_style extends StyleBean {
+class Card151_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderBottom: 8,
@@ -54,7 +54,7 @@ export class Card151Bean extends CardBean<Card151_style> {
 
 const GREEN = 0xff14c586;
 
-export class Card151State extends BaseCard<Card151Bean> {
+class Card151State extends BaseCard<Card151Bean> {
   get related(): CardItem | null {
     return this.cardBean.items?.[0] ?? null;
   }

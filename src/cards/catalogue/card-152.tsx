@@ -18,7 +18,7 @@ import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, records, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card152_style extends StyleBean {
+class Card152_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderBottom: 8,
@@ -82,7 +82,7 @@ export function Chips({ texts }: { texts: readonly string[] }) {
   );
 }
 
-export class Card152State extends BaseCard<Card152Bean> {
+class Card152State extends BaseCard<Card152Bean> {
   readonly coverWidth = w(62);
   readonly coverHeight = w(89);
 

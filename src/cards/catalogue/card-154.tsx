@@ -24,7 +24,7 @@ import { type JsonMap, record, records, text } from "@/util/json";
 import { Chips } from "./card-152";
 import type { CardViewProps } from "./card-type";
 
-export class Card154_style extends StyleBean {
+class Card154_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderLeft: 4,
@@ -70,7 +70,7 @@ export class Card154Bean extends CardBean<Card154_style> {
   }
 }
 
-export class Card154State extends BaseCard<Card154Bean> {
+class Card154State extends BaseCard<Card154Bean> {
   /** Does nothing: the button's action does all there is. */
   diggBtnClickCallBack = (): void => {};
 

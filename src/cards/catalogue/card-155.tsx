@@ -11,7 +11,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
-export class Card155_style extends StyleBean {
+class Card155_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, {
       paddingLeft: 15,
@@ -29,7 +29,7 @@ export class Card155Bean extends CardBean<Card155_style> {
   }
 }
 
-export class Card155State extends BaseCard<Card155Bean> {
+class Card155State extends BaseCard<Card155Bean> {
   get buttons(): CardButton[] {
     return this.cardBean.buttons ?? [];
   }

@@ -13,7 +13,7 @@ import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card156_style extends StyleBean {
+class Card156_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, {
       paddingLeft: 15,
@@ -39,7 +39,7 @@ export class Card156Bean extends CardBean<Card156_style> {
   }
 }
 
-export class Card156State extends BaseCard<Card156Bean> {
+class Card156State extends BaseCard<Card156Bean> {
   /** The screen width less the card's side margins and insets. */
   get imageWidth(): number {
     const style = this.cardBean.styleBean;

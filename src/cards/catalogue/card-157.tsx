@@ -35,7 +35,7 @@ export const CARD157_STYLE_VALUES: DefaultStyleValues = {
   background: OPAQUE_WHITE,
 };
 
-export class Card157_style extends StyleBean {
+class Card157_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, CARD157_STYLE_VALUES);
   }
@@ -86,7 +86,7 @@ const RIGHT_TEXT = 0xfffc9e9d;
 const gradient = (from: number, to: number) =>
   `linear-gradient(to right, ${colorCss(from)}, ${colorCss(to)})`;
 
-export class Card157State extends BaseCard<Card157Bean> {
+class Card157State extends BaseCard<Card157Bean> {
   /** 0 none, 1 left (first button), 2 right (last button). */
   chosenSide: 0 | 1 | 2 = 0;
   readonly headerHeight = w(24);

@@ -14,7 +14,7 @@ import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card158_style extends StyleBean {
+class Card158_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, {
       paddingLeft: 15,
@@ -39,7 +39,7 @@ export class Card158Bean extends CardBean<Card158_style> {
   }
 }
 
-export interface Card158Colours {
+interface Card158Colours {
   title: Color;
   secondary: Color;
   buttonFrom: Color;
@@ -52,7 +52,7 @@ export const CARD158_COLOURS: Record<"normal" | "white", Card158Colours> = {
   white: { title: 0xffffffff, secondary: 0x99ffffff, buttonFrom: 0x2effffff, buttonTo: 0x2effffff },
 };
 
-export class Card158State extends BaseCard<Card158Bean> {
+class Card158State extends BaseCard<Card158Bean> {
   get colours(): Card158Colours {
     return this.cardBean.theme === "white" ? CARD158_COLOURS.white : CARD158_COLOURS.normal;
   }

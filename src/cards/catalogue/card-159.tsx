@@ -13,7 +13,7 @@ import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card159_style extends StyleBean {
+class Card159_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, {
       paddingLeft: 15,
@@ -37,7 +37,7 @@ export class Card159Bean extends CardBean<Card159_style> {
   }
 }
 
-export class Card159State extends BaseCard<Card159Bean> {
+class Card159State extends BaseCard<Card159Bean> {
   /** Fixed when the state is made. */
   readonly coverWidth = w(60);
   readonly coverHeight = w(80);

@@ -34,7 +34,7 @@ const STRIP_HEIGHT = 115;
 const DOT_RED = "#F55D66";
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-export class Card160_style extends StyleBean {
+class Card160_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderTop: 15,
@@ -95,12 +95,12 @@ export function durationParts(seconds: number): Array<{ value: string; unit: str
 }
 
 /** Whether an entry tile's red dot shows, given the last known unread total of the class chats. */
-export function showsRedDot(icon: string | null | undefined, unreadTotal: number | null): boolean {
+function showsRedDot(icon: string | null | undefined, unreadTotal: number | null): boolean {
   if (icon === "unread_red_dot") return true;
   return icon === "community" && (unreadTotal ?? 0) > 0;
 }
 
-export class Card160Acquisition {
+class Card160Acquisition {
   /** One click event under the item's `sdet`, page and action from its data; nothing without data. */
   clickTrack(actionLog: ActionLog | null | undefined): void {
     if (!actionLog?.sded) return;
@@ -113,7 +113,7 @@ export class Card160Acquisition {
   }
 }
 
-export class Card160State extends BaseCard<Card160Bean> {
+class Card160State extends BaseCard<Card160Bean> {
   /** The last known unread total of the class group chats; null until the first answer. */
   unreadTotal: number | null = null;
   /** Today's local e-book minutes as the host last reported them; the tile keeps the server's value. */

@@ -24,12 +24,12 @@ import { Card162_style } from "./card-162";
 
 const log = createLogger("card_161");
 
-export const DELETE_PLAN_PATH = "api/v2/deep_reading/delete";
+const DELETE_PLAN_PATH = "api/v2/deep_reading/delete";
 /** The plan's content is no longer available; a plan without a status counts as this too. */
-export const STATUS_OFF = "Card161StatusOff";
-export const START_READING = "开始阅读";
-export const CONTINUE_READING = "继续阅读";
-export const TAKEN_DOWN_TOAST = "内容已下架，请删除计划重新创建";
+const STATUS_OFF = "Card161StatusOff";
+const START_READING = "开始阅读";
+const CONTINUE_READING = "继续阅读";
+const TAKEN_DOWN_TOAST = "内容已下架，请删除计划重新创建";
 
 export class Card161Bean extends CardBean<Card162_style> {
   head_title: string | null = null;
@@ -135,7 +135,7 @@ export class Card161Acquisition {
 }
 
 /** Asks whether to delete the plan; answers true for "确定". The view supplies the dialog. */
-export type ConfirmDelete = () => Promise<boolean>;
+type ConfirmDelete = () => Promise<boolean>;
 
 export class Card161State extends BaseCard<Card161Bean> {
   /** The delete bubble is open. */

@@ -91,13 +91,13 @@ export function tagLine(tags: readonly CardTag[] | null | undefined): string {
 }
 
 /** What the card does with a reply, in the order the outcome table is read. */
-export type DeskmateOutcome =
+type DeskmateOutcome =
   | { kind: "none" }
   | { kind: "disable"; toast: string; label: string }
   | { kind: "pop"; toast?: string }
   | { kind: "remove" };
 
-export function deskmateOutcome(response: DeskMateApplyResponse): DeskmateOutcome {
+function deskmateOutcome(response: DeskMateApplyResponse): DeskmateOutcome {
   switch (response.resultStatus) {
     case ApplyResultStatus.success:
       if (response.status === ApplyStatus.applied)
@@ -122,7 +122,7 @@ function disabledButton(label: string): CardButton {
   return button;
 }
 
-export class Card162State extends BaseCard<Card162Bean> {
+class Card162State extends BaseCard<Card162Bean> {
   /** True while a deskmate request is under way: the buttons take no tap, so no tap posts twice. */
   applying = false;
 
@@ -176,7 +176,7 @@ interface ButtonLook {
   icon?: string;
 }
 
-export function buttonLook(type: string | null): ButtonLook {
+function buttonLook(type: string | null): ButtonLook {
   switch (type) {
     case "apply_desk_mate":
       return {

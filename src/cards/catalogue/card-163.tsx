@@ -91,11 +91,11 @@ export function unreadBadgeText(count: number): string | null {
 }
 
 /** The chat group of a class link: its `im_group_id`, "" without one. */
-export function classGroupId(scheme: string | null | undefined): string {
+function classGroupId(scheme: string | null | undefined): string {
   return UriUtils.getParam(scheme, "im_group_id");
 }
 
-export class Card163State extends BaseCard<Card163Bean> {
+class Card163State extends BaseCard<Card163Bean> {
   /** Only the cover and its badge follow it: a new count redraws nothing else. */
   readonly unreadCount = new ValueNotifier(0);
   groupId: string;

@@ -15,7 +15,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
-export class Card164_style extends StyleBean {
+class Card164_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderLeft: 32,
@@ -33,9 +33,9 @@ export class Card164Bean extends CardBean<Card164_style> {
   }
 }
 
-export const COLLAGE_PLACEHOLDER = "assets/deep_image/zhanweitu02.png";
+const COLLAGE_PLACEHOLDER = "assets/deep_image/zhanweitu02.png";
 
-export class _Card164State extends BaseCard<Card164Bean> {
+class _Card164State extends BaseCard<Card164Bean> {
   /** The item of slot `index`, or an empty one. */
   slotItem(index: number): CardItem {
     return this.cardBean.items?.[index] ?? new CardItem();

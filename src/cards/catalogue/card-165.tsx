@@ -14,7 +14,7 @@ import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { type JsonMap, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card165_style extends StyleBean {
+class Card165_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderLeft: 16,
@@ -39,7 +39,7 @@ export class Card165Bean extends CardBean<Card165_style> {
   }
 }
 
-export class _Card165State extends BaseCard<Card165Bean> {
+class _Card165State extends BaseCard<Card165Bean> {
   /** Counts the favourite taps answered: the action turns the bean's button over in place. */
   favChanges = 0;
 

@@ -35,7 +35,7 @@ export class Card166_style extends StyleBean {
 }
 
 /** One pill: `type` is the value it chooses for its row. */
-export class Labels {
+class Labels {
   type: string | null = null;
   title: string | null = null;
   selected: boolean | null = null;
@@ -96,7 +96,7 @@ export class Card166Bean extends CardBean<Card166_style> {
   }
 }
 
-export class Card166State extends BaseCard<Card166Bean> {
+class Card166State extends BaseCard<Card166Bean> {
   /** The choice of every row at the last tap: row `name` → selected pill's `type`. */
   params: Record<string, unknown> = {};
 

@@ -36,7 +36,7 @@ export function focusBookKey(userId: string): string {
   return `${userId}_read_focus_book_info`;
 }
 
-export class Card167_style extends StyleBean {
+class Card167_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderLeft: 16,
@@ -72,7 +72,7 @@ export class Card167Bean extends CardBean<Card167_style> {
  * The stored focus book when the text is a JSON object with a non-empty `book_id` that reads as a
  * book; anything else counts as none.
  */
-export function parseFocusBook(stored: string | null): BookDetail | null {
+function parseFocusBook(stored: string | null): BookDetail | null {
   if (!stored) return null;
   try {
     const value: unknown = JSON.parse(stored);
@@ -87,9 +87,9 @@ export function parseFocusBook(stored: string | null): BookDetail | null {
 }
 
 /** What one load found: the reader logged out (or unknown), or a reader with their book or none. */
-export type FocusRead = { userId: null } | { userId: string; book: BookDetail | null };
+type FocusRead = { userId: null } | { userId: string; book: BookDetail | null };
 
-export async function readFocusBook(): Promise<FocusRead> {
+async function readFocusBook(): Promise<FocusRead> {
   if ((await UserInfoUtil.isLogoutStatus()) === 1) return { userId: null };
   const userId = await UserInfoUtil.getUserInfo("user_id");
   if (!userId) return { userId: null };
@@ -97,7 +97,7 @@ export async function readFocusBook(): Promise<FocusRead> {
   return { userId, book: parseFocusBook(stored) };
 }
 
-export class Card167State extends BaseCard<Card167Bean> {
+class Card167State extends BaseCard<Card167Bean> {
   focusBook: BookDetail | null = null;
   /** Whose book is shown: another reader's book is never kept on screen. */
   private focusUserId: string | null = null;

@@ -11,7 +11,7 @@ import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { CardViewProps } from "./card-type";
 
-export class Card17_style extends StyleBean {
+class Card17_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       paddingLeft: 15,
@@ -29,7 +29,7 @@ export class Card17Bean extends CardBean<Card17_style> {
   }
 }
 
-export class Card17State extends BaseCard<Card17Bean> {
+class Card17State extends BaseCard<Card17Bean> {
   /**
    * The item of slot `position` (0 to 2), or null for an empty slot. A card without any `items` still
    * draws a blank first item, which opens nothing.

@@ -21,7 +21,7 @@ import { AcquisitionUtil } from "@/services/acquisition-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 
 /** Host picture of a banner that cannot be shown. */
-export const BANNER_ERROR_PICTURE = "zhanweitu05";
+const BANNER_ERROR_PICTURE = "zhanweitu05";
 
 export class Card21_style extends StyleBean {
   constructor() {

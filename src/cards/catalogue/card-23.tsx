@@ -38,7 +38,7 @@ export class Card23Bean extends CardBean<Card23_style> {
   }
 }
 
-export class Card23State extends BaseCard<Card23Bean> {
+class Card23State extends BaseCard<Card23Bean> {
   /** Entries of the row: the labels and the two edge spaces. */
   get itemCount(): number {
     return (this.cardBean.items?.length ?? 0) + 2;

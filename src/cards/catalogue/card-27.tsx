@@ -17,7 +17,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
-export class Card27_style extends StyleBean {
+class Card27_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderLeft: 15,
@@ -45,7 +45,7 @@ export function priceRuns(subTitle: string | null, desc: string | null): [string
   return [mark, amount, desc ?? ""];
 }
 
-export class Card27State extends BaseCard<Card27Bean> {
+class Card27State extends BaseCard<Card27Bean> {
   get isLayout1(): boolean {
     return this.cardBean.layout === 1;
   }

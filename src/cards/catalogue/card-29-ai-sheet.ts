@@ -4,7 +4,7 @@ import { createLogger } from "@/util/logger";
 const log = createLogger("card_29");
 
 /** Shows the AI book-recommendation sheet over `context`; its button opens `link`. */
-export type AiRecommandShow = (context: DialogNavigator | undefined, link: string | null) => void;
+type AiRecommandShow = (context: DialogNavigator | undefined, link: string | null) => void;
 
 let shower: AiRecommandShow | null = null;
 

@@ -19,9 +19,9 @@ import type { CardViewProps } from "./card-type";
 const log = createLogger("card_29");
 
 /** The four presentations chosen by `card_style`. */
-export type Card29Mode = "flipGrid" | "flipStrip" | "localChange" | "serverReplace";
+type Card29Mode = "flipGrid" | "flipStrip" | "localChange" | "serverReplace";
 
-export function modeOf(cardStyle: string | null): Card29Mode {
+function modeOf(cardStyle: string | null): Card29Mode {
   if (cardStyle === "ae") return "flipGrid";
   if (cardStyle === "ae_change") return "flipStrip";
   if (cardStyle === "local_change") return "localChange";
@@ -29,9 +29,9 @@ export function modeOf(cardStyle: string | null): Card29Mode {
 }
 
 /** The sub-cards the flip grid needs when each tap fetches more. */
-export const NETWORK_GRID_MINIMUM = 12;
+const NETWORK_GRID_MINIMUM = 12;
 /** From this tap on, every "换一批" tap asks for the AI sheet. */
-export const FIVE_TAPS = 5;
+const FIVE_TAPS = 5;
 
 const FLIP_GRID = new FlipConfig(6, 3, w(11), w(11), 0.6);
 const FLIP_STRIP = new FlipConfig(4, 4, 0, w(11), 0.55);

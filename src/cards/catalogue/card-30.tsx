@@ -15,9 +15,9 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("card_30");
 
-export const DEFAULT_BANNER_SCALE = 6.53;
+const DEFAULT_BANNER_SCALE = 6.53;
 /** Host picture of a banner without an image. */
-export const NO_BANNER_PICTURE = "icon_cover";
+const NO_BANNER_PICTURE = "icon_cover";
 
 export class Card30_style extends StyleBean {
   constructor() {

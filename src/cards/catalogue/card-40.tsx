@@ -26,9 +26,9 @@ import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 
 export const DEFAULT_HINT = "搜索你想读的书";
-export const HINT_INTERVAL_MS = 10_000;
+const HINT_INTERVAL_MS = 10_000;
 /** Host picture of a default-look button whose icon names no animation. */
-export const SEARCH_HISTORY_PICTURE = "qm_icon_search_history";
+const SEARCH_HISTORY_PICTURE = "qm_icon_search_history";
 const HINT_COLOUR = 0x99735a3c;
 const TAN_TINT = 0x2ec8a878;
 const BROWN = 0xff8c6a3f;

@@ -14,7 +14,7 @@ import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { CardViewProps } from "./card-type";
 
-export class Card48_style extends StyleBean {
+class Card48_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       borderLeft: 8,
@@ -35,9 +35,9 @@ export class Card48Bean extends CardBean<Card48_style> {
 }
 
 /** The grid's rows and its tile size: three rows share the 137-high box, tiles 38 high to 215 wide. */
-export const GRID_ROWS = 3;
+const GRID_ROWS = 3;
 
-export class Card48State extends BaseCard<Card48Bean> {
+class Card48State extends BaseCard<Card48Bean> {
   get isList(): boolean {
     return this.cardBean.layout === 1;
   }

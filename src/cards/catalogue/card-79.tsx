@@ -18,7 +18,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card79_style extends StyleBean {
+class Card79_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, { background: OPAQUE_WHITE });
   }

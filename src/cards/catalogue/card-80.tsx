@@ -19,7 +19,7 @@ import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { requestVip } from "@/ui/vip-sheet/show-vip";
 import type { CardViewProps } from "./card-type";
 
-export class Card80_style extends StyleBean {
+class Card80_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, {
       paddingLeft: 15,
@@ -38,22 +38,22 @@ export class Card80Bean extends CardBean<Card80_style> {
 }
 
 /** Link hosts of the entries that may sit behind the membership check. */
-export const CHECKED_HOSTS: ReadonlySet<string> = new Set(["class_invitation_code", "creat_primary_class"]);
+const CHECKED_HOSTS: ReadonlySet<string> = new Set(["class_invitation_code", "creat_primary_class"]);
 /** The membership check's type for the navigation-card entries. */
-export const ENTRY_CHECK_TYPE = 3;
+const ENTRY_CHECK_TYPE = 3;
 
 /**
  * The one place this card meets the membership check: runs `onVip` for a member; settles once the
  * check has answered in any way (member, non-member sheet, failure toast).
  */
-export function checkMembership(onVip: () => void, context: DialogNavigator | null): Promise<void> {
+function checkMembership(onVip: () => void, context: DialogNavigator | null): Promise<void> {
   return requestVip(onVip, ENTRY_CHECK_TYPE, context, "").then(
     () => undefined,
     () => undefined,
   );
 }
 
-export class Card80State extends BaseCard<Card80Bean> {
+class Card80State extends BaseCard<Card80Bean> {
   /** A membership check is on its way: the tiles start no second one (two sheets opened). */
   checking = false;
 

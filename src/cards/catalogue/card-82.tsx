@@ -71,7 +71,7 @@ export class Card82Bean extends CardBean<Card82_style> {
 }
 
 /** Header measures by layout: band height and the title area's insets. */
-export interface HeaderMeasures {
+interface HeaderMeasures {
   height: number;
   left: number;
   top: number;
@@ -79,7 +79,7 @@ export interface HeaderMeasures {
 }
 
 /** The frame of the nested cards. */
-export type NestedFrame = "translucent" | "panelSpaced" | "panel" | "plain";
+type NestedFrame = "translucent" | "panelSpaced" | "panel" | "plain";
 
 /** The title-row builder a layout selects. */
 export type TitleRow =

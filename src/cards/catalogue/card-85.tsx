@@ -22,7 +22,7 @@ import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, record, records, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
-export class Card85_style extends StyleBean {
+class Card85_style extends StyleBean {
   update(): this {
     return setContentStyleDefaults(this, {
       paddingLeft: 15,
@@ -34,7 +34,7 @@ export class Card85_style extends StyleBean {
 }
 
 /** The count text and price pair of a card_85 tag line. */
-export class VipDesTag {
+class VipDesTag {
   content_num: string | null = null;
   icon: string | null = null;
   original_price: string | null = null;
@@ -85,7 +85,7 @@ export function tagsLine(card: Card85Bean): string {
 const GREEN = 0xff14c586;
 const TEXT_HEIGHT = 93;
 
-export class _Card85State extends BaseCard<Card85Bean> {
+class _Card85State extends BaseCard<Card85Bean> {
   get look(): 0 | 1 | 2 | 3 {
     const layout = this.cardBean.layout;
     return layout === 1 || layout === 2 || layout === 3 ? layout : 0;

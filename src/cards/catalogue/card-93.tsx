@@ -10,7 +10,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
-export class Card93_style extends StyleBean {
+class Card93_style extends StyleBean {
   update(): this {
     return setStyleDefaults(this, { borderTop: 8, borderBottom: 8, background: TRANSPARENT });
   }
@@ -22,7 +22,7 @@ export class Card93Bean extends CardBean<Card93_style> {
   }
 }
 
-export class Card93State extends BaseCard<Card93Bean> {}
+class Card93State extends BaseCard<Card93Bean> {}
 
 export function Card93(props: CardViewProps<Card93Bean>) {
   const state = useViewState(() => new Card93State(props), props);

@@ -74,7 +74,7 @@ export class CoreCardBean extends CardBean {
 }
 
 /** Stands in for the view of a catalogued type that has none yet. */
-export function CoreCardView({ cardBean }: CardViewProps) {
+function CoreCardView({ cardBean }: CardViewProps) {
   const type = cardBean.card_type ?? "";
   return (
     <div

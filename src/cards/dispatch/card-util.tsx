@@ -18,7 +18,7 @@ export const UNDEFINED_CARD_TYPE = "未定义CardBean";
  * Child cards nest through `cards`; real pages go two or three levels deep. A reply nested deeper than
  * this fails as malformed instead of running the parser out of stack.
  */
-export const MAX_CARD_NESTING = 64;
+const MAX_CARD_NESTING = 64;
 
 let nesting = 0;
 
@@ -57,7 +57,7 @@ function placeholderBean(): CardBean {
 }
 
 /** Shown in the place of a card whose type has no view, and of a card view that failed. */
-export function CardErrorText({ cardType }: { cardType: string | null }) {
+function CardErrorText({ cardType }: { cardType: string | null }) {
   return <span data-card-error="">{`card_erro: ${cardType}`}</span>;
 }
 

@@ -9,10 +9,8 @@ const log = createLogger("flip-card");
 /** Flip time of one cell; the old side turns away in the first half, the new one turns in after. */
 export const FLIP_MS = 500;
 
-export const FlipDirection = { HORIZONTAL: "HORIZONTAL", VERTICAL: "VERTICAL" } as const;
-export type FlipDirection = (typeof FlipDirection)[keyof typeof FlipDirection];
-export const CardSide = { FRONT: "FRONT", BACK: "BACK" } as const;
-export type CardSide = (typeof CardSide)[keyof typeof CardSide];
+const FlipDirection = { HORIZONTAL: "HORIZONTAL", VERTICAL: "VERTICAL" } as const;
+const CardSide = { FRONT: "FRONT", BACK: "BACK" } as const;
 
 export interface FlipCardProps {
   /** This cell's share of the entries; never empty. */

@@ -8,7 +8,7 @@ import type { FlipBean } from "./flip-bean";
 import { FLIP_MS, type FlipCardProps, FlipCardState } from "./flip-card-state";
 
 /** Placeholder and error picture of a cell. */
-export const FLIP_PLACEHOLDER = "zhanweitu02";
+const FLIP_PLACEHOLDER = "zhanweitu02";
 
 /** Height of the caption under a cell's picture. */
 export const titleBlockHeight = (): number => w(6) + sp(13) * 1.3;
@@ -94,7 +94,7 @@ function AnimationCard({
 const HALF = FLIP_MS / 2;
 
 /** The picture's size in a cell, from the grid's measures. */
-export interface ImageSize {
+interface ImageSize {
   imageWidth: number;
   imageHeight: number;
 }

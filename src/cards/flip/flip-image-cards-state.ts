@@ -14,7 +14,7 @@ export const REC_REPLACE_PATH = "api/v2/deep_reading/book/rec_replace";
 /** The pill stays off this long after a tap: longer than the last cell's turn takes. */
 export const PILL_OFF_MS = 1500;
 /** Each cell starts its turn this long after the previous one. */
-export const FLIP_STAGGER_MS = 100;
+const FLIP_STAGGER_MS = 100;
 
 export interface FlipImageCardsProps {
   entries: readonly FlipBean[];

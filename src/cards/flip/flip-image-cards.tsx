@@ -5,7 +5,7 @@ import { colorCss } from "@/ui/text/text-style";
 import { FlipCard, titleBlockHeight } from "./flip-card";
 import { type FlipImageCardsProps, FlipImageCardsState } from "./flip-image-cards-state";
 
-export interface FlipImageCardsViewProps extends FlipImageCardsProps {
+interface FlipImageCardsViewProps extends FlipImageCardsProps {
   /** Width of the grid in CSS pixels. */
   width: number;
 }

@@ -8,7 +8,7 @@ const CarouselSwiper = lazy(() => import("./card-carousel-swiper")) as unknown a
   props: CarouselSwiperProps<T>,
 ) => ReactNode;
 
-export interface CardCarouselProps<T> {
+interface CardCarouselProps<T> {
   items: readonly T[];
   renderSlide: (item: T, index: number) => ReactNode;
   height: number;

@@ -24,7 +24,7 @@ export function setContentStyleDefaults<S extends StyleBean>(style: S, values: D
   return style;
 }
 
-export interface LineOptions {
+interface LineOptions {
   weight?: number;
   /** Lines before the ellipsis; 1 when absent, 0 for no limit. */
   lines?: number;

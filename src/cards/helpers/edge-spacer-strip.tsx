@@ -9,7 +9,7 @@ import { CardView } from "@/cards/view/card-view";
  */
 export const EDGE_STRIP_STYLE_CONFIG = new StyleConfig(false, false, true, true);
 
-export interface EdgeSpacerStripProps<T> {
+interface EdgeSpacerStripProps<T> {
   /** The card whose style's `padding_left` / `padding_right` size the two end boxes. */
   cardBean: CardBean;
   items: readonly T[];

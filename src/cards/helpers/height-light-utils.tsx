@@ -6,10 +6,10 @@ import type { CSSProperties, ReactElement } from "react";
 import { styleHexToColor } from "@/cards/model/style-color";
 import { type TextStyle, textCss } from "@/ui/text/text-style";
 
-export type TextOverflow = "ellipsis" | "clip" | "visible";
+type TextOverflow = "ellipsis" | "clip" | "visible";
 
 /** One run of a marked text; a null style takes the base style. */
-export interface TextSpan {
+interface TextSpan {
   text: string;
   style: TextStyle | null;
 }
@@ -34,7 +34,7 @@ export function lineLimitStyle(maxLines: number, overflow: TextOverflow): CSSPro
   };
 }
 
-export interface EmTextOptions {
+interface EmTextOptions {
   highlightStyle?: TextStyle | null;
   maxLines?: number | null;
   overflow?: TextOverflow | null;

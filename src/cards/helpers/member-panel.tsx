@@ -14,10 +14,9 @@ import { QmTextImage } from "@/ui/text/qm-text-image";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 
 export const MEMBER_BROWN = 0xff6b3f1d;
-export const MEMBER_LIGHT_BROWN = 0xff8f6440;
+const MEMBER_LIGHT_BROWN = 0xff8f6440;
 /** The gold pill of the member buttons, lighter at the centre. */
-export const GOLD_RADIAL_GRADIENT =
-  "radial-gradient(circle at 50% 40%, #FFEBC4 0%, #F2C989 60%, #E5B06B 100%)";
+const GOLD_RADIAL_GRADIENT = "radial-gradient(circle at 50% 40%, #FFEBC4 0%, #F2C989 60%, #E5B06B 100%)";
 
 /** A host picture stretched under its box's content; nothing until the host answers. */
 export function HostPictureBackground({ name, radius }: { name: string; radius?: number }) {
@@ -40,7 +39,7 @@ export function HostPictureBackground({ name, radius }: { name: string; radius?:
 }
 
 /** A 40 × 40 round avatar in a thin frame on "card_79_avator_icon_bg" with a brown border. */
-export function MemberAvatar({ image }: { image: string }) {
+function MemberAvatar({ image }: { image: string }) {
   const size = w(40);
   const frame = w(1);
   return (
@@ -64,7 +63,7 @@ export function MemberAvatar({ image }: { image: string }) {
   );
 }
 
-export interface MemberPanelProps {
+interface MemberPanelProps {
   cardBean: CardBean;
   image: string;
   title: string;
@@ -82,7 +81,7 @@ export interface MemberPanelProps {
  * A name and the picture right after it: the name gives way (with an ellipsis) so that the picture
  * stays in sight; no picture for an empty name of it.
  */
-export function NameWithMark({
+function NameWithMark({
   text,
   icon,
   iconSize,

@@ -5,13 +5,13 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("swiper-pagination");
 
-export interface DotSize {
+interface DotSize {
   width: number;
   height: number;
 }
 
 /** What the swiper tells its indicator. */
-export interface SwiperPaginationConfig {
+interface SwiperPaginationConfig {
   activeIndex: number;
   itemCount: number;
 }

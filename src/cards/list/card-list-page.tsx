@@ -7,7 +7,7 @@ import { RefreshList } from "@/ui/refresh/refresh-list";
 import { CardList } from "./card-list";
 import type { CardListState } from "./card-list-state";
 
-export interface CardListPageProps {
+interface CardListPageProps {
   state: CardListState<unknown>;
   /** Above the first card, inside the list (room under a page's header). */
   leading?: ReactNode;

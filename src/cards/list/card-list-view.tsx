@@ -14,7 +14,7 @@ export const CardRow = memo(function CardRow({ card }: { card: CardBean }) {
   return CardUtil.getCardView(card, { itemCallback: ignoreItem });
 });
 
-export interface CardListViewProps {
+interface CardListViewProps {
   /** The nested cards, in order. */
   cards: readonly CardBean[];
 }

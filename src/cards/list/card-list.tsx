@@ -4,7 +4,7 @@ import { LazyList } from "@/ui/list/lazy-list";
 import { cardKey } from "./card-key";
 import { CardRow } from "./card-list-view";
 
-export interface CardListProps {
+interface CardListProps {
   cards: readonly CardBean[];
   /** Marks the list for tests and tools (the page id, or empty). */
   name?: string;

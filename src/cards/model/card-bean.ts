@@ -9,7 +9,7 @@ import { CardButton, CardItem, CardLabel, CardTagIcon } from "./card-records";
 import { overlayStyle, type StyleBean, type StyleSheet } from "./style-bean";
 
 /** Builds child cards: installed by the card dispatch, which knows the catalogue. */
-export type ChildCardParser = (json: readonly unknown[], cardStyles: StyleSheet | null) => CardBean[];
+type ChildCardParser = (json: readonly unknown[], cardStyles: StyleSheet | null) => CardBean[];
 
 let childCardParser: ChildCardParser | null = null;
 
@@ -30,7 +30,7 @@ const printList = (list: readonly unknown[] | null): string =>
  * one object shape, not one per card type (the page model bench put a quarter of the parse in the
  * base class's stores to per-type objects).
  */
-export class CardCore {
+class CardCore {
   card_type: string | null = null;
   card_name: string | null = null;
   class_name: string | null = null;

@@ -53,7 +53,7 @@ export class TabBean {
   }
 }
 
-export class TabsInfo {
+class TabsInfo {
   tabs: TabBean[] | null = null;
 
   static fromJson(json: JsonMap): TabsInfo {

@@ -8,7 +8,7 @@ import { JsonParseError } from "@/util/json";
 const HEX_DIGITS = /^[0-9A-Fa-f]+$/;
 
 /** 0x00FFFFFF: white with zero opacity, the sheet's "transparent". */
-export const TRANSPARENT_WHITE = 0x00ffffff;
+const TRANSPARENT_WHITE = 0x00ffffff;
 
 /**
  * The ARGB integer of a style-sheet colour text. The first character is not inspected ("#B0772F" and

@@ -33,12 +33,5 @@ export abstract class BaseCard<B extends CardBean = CardBean> extends ViewState<
   }
 }
 
-/** The tap operations for card views that keep their few fields in hooks instead of a state class. */
-export const BaseCardTaps = {
-  cardButtonOnclick: CardClickListener.cardButtonOnclick,
-  cardItemOnClick: CardClickListener.cardItemOnClick,
-  cardHeadInfoOnclick: CardClickListener.cardHeadInfoOnclick,
-};
-
 /** A card view without state: it holds only its bean (the weekly learning-time strip). */
 export type StatelessBaseCard<B extends CardBean = CardBean> = ComponentType<{ cardBean: B }>;

@@ -8,7 +8,7 @@ import { colorCss } from "@/ui/text/text-style";
 import { onFirstSight } from "./first-sight";
 import { ImpressionListener } from "./impression-listener";
 
-export interface CardFrameProps {
+interface CardFrameProps {
   /** The card; its resolved style drives the frame. */
   cardBean: CardBean;
   /** The card's content. */
@@ -19,7 +19,7 @@ export interface CardFrameProps {
   clickable: boolean;
 }
 
-export interface CornerRadii {
+interface CornerRadii {
   topLeft: number;
   topRight: number;
   bottomLeft: number;
@@ -29,7 +29,7 @@ export interface CornerRadii {
 const OPAQUE_WHITE = 0xffffffff;
 
 /** The frame's state: its corner radii, its debug layer and the card's impression when first seen. */
-export class CardViewState extends ViewState<CardFrameProps> {
+class CardViewState extends ViewState<CardFrameProps> {
   /** Top radius wins over bottom radius, which wins over the all-corners radius. */
   getBorderRadius(): CornerRadii {
     const style = this.props.cardBean.styleBean;

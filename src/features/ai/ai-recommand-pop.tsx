@@ -15,8 +15,8 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("ai-recommand");
 
-export const AI_RECOMMAND_PAGE_NAME = "DeapRead";
-export const AI_RECOMMAND_POPUP = "noFindBook_popup";
+const AI_RECOMMAND_PAGE_NAME = "DeapRead";
+const AI_RECOMMAND_POPUP = "noFindBook_popup";
 const HEADER_IMAGE = "assets/deep_image/edit_interest_recommend_book.png";
 const CLOSE_IMAGE = "assets/deep_image/close_28px.png";
 

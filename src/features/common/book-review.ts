@@ -7,7 +7,7 @@ import { UserInfoBean } from "@/services/user-records";
 import { type JsonMap, strict } from "@/util/json";
 
 /** Dimension types: 0 doubles as the "全部" entry of the reviews page's filter. */
-export const LatitudeType = {
+const LatitudeType = {
   review_latitude_strong_rec: 1,
   review_latitude_rec: 2,
   review_latitude_unworthy: 3,

@@ -4,7 +4,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import type { BookReviewLatitude } from "./book-review";
 
-export interface BookScoringProps {
+interface BookScoringProps {
   latitude: BookReviewLatitude[] | null | undefined;
   onSelect: (latitude: BookReviewLatitude) => void;
   /** The selected dimension's type, -1 for none. */

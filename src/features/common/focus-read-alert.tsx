@@ -13,16 +13,16 @@ import { isJsonMap } from "@/util/json";
 import { textForm } from "@/util/text-form";
 
 /** The host's arguments: `book_id`, `read_time`, `per_read_time`, as the host sends them. */
-export type FocusReadAlertArgs = unknown;
+type FocusReadAlertArgs = unknown;
 
 /** Seconds of one focus period when the host gives none (or one below a second). */
-export const DEFAULT_PER_READ_SECONDS = 1500;
+const DEFAULT_PER_READ_SECONDS = 1500;
 /** The dialog's scale-in, and the wait between its button and the link it opens (ms). */
 export const FOCUS_DIALOG_MS = 250;
 const PAGE_NAME = "DeapRead";
 
 /** What one focus period earned, and what the dialog offers for it. */
-export interface FocusOutcome {
+interface FocusOutcome {
   kind: "short" | "full";
   readSeconds: number;
   perSeconds: number;
@@ -85,7 +85,7 @@ export function focusOutcome(args: FocusReadAlertArgs): FocusOutcome | null {
 }
 
 /** The dialog grows from nothing to its full size. */
-export const scaleInTransition: TransitionBuilder = (child, { visible, duration }) => (
+const scaleInTransition: TransitionBuilder = (child, { visible, duration }) => (
   <div
     style={{
       transform: visible ? "scale(1)" : "scale(0)",

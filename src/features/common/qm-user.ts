@@ -5,9 +5,9 @@
 import { type JsonMap, strict } from "@/util/json";
 import { textForm } from "@/util/text-form";
 
-export const MEMBERSHIP_YES = "MembershipState_YES";
+const MEMBERSHIP_YES = "MembershipState_YES";
 
-export class QMUserMembership {
+class QMUserMembership {
   constructor(readonly state: string = "null") {}
 
   static fromJson(json: JsonMap): QMUserMembership {
@@ -23,7 +23,7 @@ export class QMUserMembership {
   }
 }
 
-export class QMUserAttr {
+class QMUserAttr {
   constructor(
     readonly user_id: unknown = null,
     readonly membership: QMUserMembership | null = null,

@@ -1,9 +1,9 @@
 import { formatDate } from "@/util/time-util";
 
 /** Where the sticker pictures of the custom packages live: this folder, the package, a slash. */
-export const CUSTOM_FACE_FOLDER = "assets/custom_face_resource/";
+const CUSTOM_FACE_FOLDER = "assets/custom_face_resource/";
 /** The module's own sticker package (GIF faces named "qmg…"). */
-export const CUSTOM_FACE_PACKAGE = "4350";
+const CUSTOM_FACE_PACKAGE = "4350";
 
 /**
  * The picture of a sticker name, as the chat input and the face rows find it: a name holding the

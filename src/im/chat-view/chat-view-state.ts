@@ -20,7 +20,7 @@ const log = createLogger("chat-view");
 /** Messages per history page. */
 export const HISTORY_PAGE_SIZE = 20;
 
-export interface ChatViewStateProps {
+interface ChatViewStateProps {
   /** The conversation shown: a one-to-one partner or a group. */
   target: ChatTarget;
   pageSize?: number;
@@ -36,7 +36,7 @@ export interface ChatViewStateProps {
 }
 
 /** A member the draft mentions: the "@name" text it put into the draft and the member's id. */
-export interface ChatMention {
+interface ChatMention {
   name: string;
   userID: string;
 }
@@ -61,7 +61,7 @@ class HistoryError extends Error {
   }
 }
 
-export type ChatPanel = "none" | "stickers" | "more";
+type ChatPanel = "none" | "stickers" | "more";
 
 /** Both lists as one, oldest first, each message once (the newer copy wins); equal times keep their order. */
 export function inTimeOrder(shown: readonly ChatMessage[], page: readonly ChatMessage[]): ChatMessage[] {

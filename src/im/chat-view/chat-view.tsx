@@ -15,7 +15,7 @@ import { RingButton } from "./ring-button";
 import { StickerPanel } from "./sticker-panel";
 import { HoldToTalk, VoiceToggle } from "./voice-input";
 
-export interface ChatViewProps {
+interface ChatViewProps {
   /** The conversation's state, owned by the hosting page. */
   state: ChatViewState;
   renderers: ChatRenderers;

@@ -107,7 +107,7 @@ function ImageBody({ message }: { message: ChatMessage }) {
 }
 
 /** "12.5KB"-style size of a file, in 1024 steps. */
-export function fileSizeText(bytes: number): string {
+function fileSizeText(bytes: number): string {
   if (!Number.isFinite(bytes) || bytes < 0) return "";
   const units = ["B", "KB", "MB", "GB"];
   let value = bytes;
@@ -218,7 +218,7 @@ function SendMark({ status }: { status: number | undefined }) {
   return null;
 }
 
-export interface MessageRowProps {
+interface MessageRowProps {
   message: ChatMessage;
   /** The time line above the row, when it starts a new stretch of time. */
   timeLine: string | null;

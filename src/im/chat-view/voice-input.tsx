@@ -8,9 +8,9 @@ import type { ChatViewState } from "./chat-view-state";
 import { RingButton } from "./ring-button";
 
 /** Shorter than this, a press is no message. */
-export const MIN_VOICE_MS = 1000;
+const MIN_VOICE_MS = 1000;
 /** The longest voice message: the recording ends and goes out on its own. */
-export const MAX_VOICE_MS = 60_000;
+const MAX_VOICE_MS = 60_000;
 /** Slid this far above the button, a release drops the recording. */
 const CANCEL_SLIDE = 60;
 

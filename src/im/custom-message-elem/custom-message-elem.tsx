@@ -14,7 +14,7 @@ import {
 import { IdeaCard, NoteCard, ReviewCard } from "./note-cards";
 
 /** The small-class page's tracker; the group chat passes it, the one-to-one chat does not. */
-export interface CustomMessageClickTracker {
+interface CustomMessageClickTracker {
   clickTrack(actionName: string): void;
 }
 
@@ -35,7 +35,7 @@ const OTHERS_BUBBLE = "#EDEDED";
 const FLASH_INTERVAL_MS = 300;
 
 /** Highlight of a jumped-to bubble: on at 0 ms, then toggled every 300 ms until off at 2,100 ms. */
-export class CustomMessageElemState extends ViewState<CustomMessageElemProps> {
+class CustomMessageElemState extends ViewState<CustomMessageElemProps> {
   isShining = false;
   isFlashing = false;
   readonly maxWidth = 246;
@@ -125,7 +125,7 @@ interface BuildContext {
 }
 
 /** Picks the view by kind; a message that does not decode shows the upgrade hint. */
-export function _callElemBuilder(message: ReadLimitSystemMessage | null, context: BuildContext): ReactNode {
+function _callElemBuilder(message: ReadLimitSystemMessage | null, context: BuildContext): ReactNode {
   const kind = message?.type ?? QMCustomMessageType._default;
   switch (kind) {
     case QMCustomMessageType.groupToLocalStorage:
@@ -159,7 +159,7 @@ export function _callElemBuilder(message: ReadLimitSystemMessage | null, context
 }
 
 /** The plain bubble: narrow corner at the top right for the reader's own messages, top left for others. */
-export function renderMessageItem(
+function renderMessageItem(
   child: ReactNode,
   context: Pick<BuildContext, "own" | "bubbleColour" | "maxWidth">,
 ): ReactNode {

@@ -11,7 +11,7 @@ export interface ReviewVerdict {
 }
 
 /** The reader's verdict on a reviewed book: its icon and text. */
-export const REVIEW_VERDICTS: ReadonlyMap<string, ReviewVerdict> = new Map([
+const REVIEW_VERDICTS: ReadonlyMap<string, ReviewVerdict> = new Map([
   ["review_latitude_strong_rec", { icon: "assets/deep_image/review_depth.png", text: "强烈推荐" }],
   ["review_latitude_rec", { icon: "assets/deep_image/review_general.png", text: "一般推荐" }],
   ["review_latitude_unworthy", { icon: "assets/deep_image/review_unworthy.png", text: "不值得读" }],

@@ -13,7 +13,7 @@ import {
 } from "@/ui/text/text-style";
 import { keyboardTap, STATUS_BAR_INSET } from "./back-arrow";
 
-export interface CommonAppBarProps {
+interface CommonAppBarProps {
   title: string;
   actions?: ReactNode[];
   backgroundColor?: Color;
@@ -25,11 +25,6 @@ export interface CommonAppBarProps {
   style?: TextStyle;
   /** Replaces the back action (a page shown inside another closes itself); pops the page when absent. */
   onBack?: () => void;
-}
-
-/** The material bar's toolbar height here. */
-export function commonAppBarToolbarHeight(): number {
-  return w(44);
 }
 
 function shadow(elevation: number): string | undefined {

@@ -7,12 +7,12 @@ import { keyboardTap, STATUS_BAR_INSET } from "./back-arrow";
 import { CenteredBarTitle } from "./centered-bar-title";
 
 /** A background picture of the bar: a shipped asset, drawn to cover unless told otherwise. */
-export interface DecorationImage {
+interface DecorationImage {
   src: string;
   fit?: "cover" | "contain" | "fill";
 }
 
-export interface DeepCommonAppBarProps {
+interface DeepCommonAppBarProps {
   title: string;
   backgroundColor?: Color;
   image?: DecorationImage;
@@ -118,6 +118,3 @@ export function CommonAppBar({
     </header>
   );
 }
-
-/** The same bar under a name that cannot clash with the older pages' `CommonAppBar`. */
-export const DeepCommonAppBar = CommonAppBar;

@@ -12,7 +12,7 @@ export interface GradientAppBarState {
   readonly barOpacity: number;
 }
 
-export interface GradientAppBarProps {
+interface GradientAppBarProps {
   title?: string;
   textAlign?: "left" | "center" | "right";
   background?: Color;

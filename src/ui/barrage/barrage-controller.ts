@@ -8,13 +8,13 @@ export interface Bullet<T> {
 }
 
 /** A bullet on its way across, in its lane; `serial` tells two flights of one bullet apart. */
-export interface Flight<T> {
+interface Flight<T> {
   readonly serial: number;
   readonly lane: number;
   readonly bullet: Bullet<T>;
 }
 
-export interface BarrageOptions {
+interface BarrageOptions {
   lanes: number;
   /** How long a bullet takes across the wall (ms). */
   travelMs: number;

@@ -1,7 +1,7 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import type { BarrageController, Bullet } from "./barrage-controller";
 
-export interface BarrageWallProps<T> {
+interface BarrageWallProps<T> {
   controller: BarrageController<T>;
   renderBullet: (bullet: Bullet<T>) => ReactNode;
   /** Height of one lane (CSS pixels); lanes stack from the top. */

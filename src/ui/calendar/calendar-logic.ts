@@ -58,15 +58,6 @@ export function dayFlags(
   };
 }
 
-/** Whether the day may be chosen and focused. */
-export function isDayEnabled(config: CalendarDatePicker2Config, date: Date): boolean {
-  return (
-    date >= config.earliestDate &&
-    date <= config.latestDate &&
-    (config.isDaySelectable ? config.isDaySelectable(date) : true)
-  );
-}
-
 /** The preferred day of `month` when it exists and is selectable, else its first selectable day. */
 export function focusableDayForMonth(
   config: CalendarDatePicker2Config,
@@ -107,7 +98,7 @@ export function monthPageCount(config: CalendarDatePicker2Config): number {
 }
 
 /** Cells of one month grid: 7 weekday titles (Monday first), empty cells, then the days. */
-export type DayGridCell =
+type DayGridCell =
   | { kind: "weekday"; key: string; title: string }
   | { kind: "empty"; key: string }
   | { kind: "day"; key: string; date: Date };
@@ -141,7 +132,7 @@ export function yearScrollOffset(config: CalendarDatePicker2Config, date: Date):
   return Math.max(0, (row - 2) * CalendarMetrics.yearRowHeight);
 }
 
-export interface YearCell {
+interface YearCell {
   year: number;
   isSelected: boolean;
   isCurrent: boolean;

@@ -6,7 +6,7 @@ import { DateUtil } from "./date-util";
 import { DayPicker } from "./day-picker";
 import { FocusedDateContext } from "./focused-date";
 
-export interface CalendarViewProps {
+interface CalendarViewProps {
   config: CalendarDatePicker2Config;
   /** First day of the month to show first. */
   initialMonth: Date;

@@ -4,7 +4,7 @@ import { dayFlags, dayGridCells, formatFullDate } from "./calendar-logic";
 import { DateUtil } from "./date-util";
 import { FocusedDateContext } from "./focused-date";
 
-export interface DayPickerProps {
+interface DayPickerProps {
   config: CalendarDatePicker2Config;
   selectedDates: Date[];
   /** First day of the month of this grid. */

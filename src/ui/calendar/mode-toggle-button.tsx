@@ -1,7 +1,7 @@
 import type { CalendarDatePicker2Config, CalendarMode } from "./calendar-config";
 import { CalendarMetrics, CalendarTheme } from "./calendar-config";
 
-export interface DatePickerModeToggleButtonProps {
+interface DatePickerModeToggleButtonProps {
   mode: CalendarMode;
   title: string;
   onTitlePressed: () => void;
@@ -9,7 +9,7 @@ export interface DatePickerModeToggleButtonProps {
 }
 
 /** Turn of the drop-down mark: half a turn in year mode, animated over 200 ms by the stylesheet. */
-export function toggleTurns(mode: CalendarMode): number {
+function toggleTurns(mode: CalendarMode): number {
   return mode === "year" ? 0.5 : 0;
 }
 

@@ -2,7 +2,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { type CalendarDatePicker2Config, CalendarMetrics, CalendarTheme } from "./calendar-config";
 import { yearGridCells, yearItemCount, yearScrollOffset } from "./calendar-logic";
 
-export interface YearPickerProps {
+interface YearPickerProps {
   config: CalendarDatePicker2Config;
   selectedDates: Array<Date | null>;
   /** Called with the first day of the chosen year in the displayed month's month. */

@@ -3,8 +3,8 @@ import { w } from "@/core/screen-util";
 import { type Color, colorCss } from "@/ui/text/text-style";
 
 /** Where the indicator sits; it is always drawn at the bottom. */
-export const TabPosition = { bottom: "bottom" } as const;
-export type TabPosition = (typeof TabPosition)[keyof typeof TabPosition];
+const TabPosition = { bottom: "bottom" } as const;
+type TabPosition = (typeof TabPosition)[keyof typeof TabPosition];
 
 export interface Rect {
   left: number;
@@ -18,7 +18,7 @@ export interface TabIndicatorDecoration {
   paint(rect: Rect, textDirection: "ltr" | "rtl"): ReactNode;
 }
 
-export interface DeepIndicatorOptions {
+interface DeepIndicatorOptions {
   indicatorHeight: number;
   tabPosition?: TabPosition;
   color: Color;

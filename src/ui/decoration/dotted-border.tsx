@@ -2,8 +2,8 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { type EdgeInsets, paddingCss } from "./edge-insets";
 
 /** Outline shapes of the dash painter. */
-export const BorderType = { circle: "circle", RRect: "RRect", Rect: "Rect", oval: "oval" } as const;
-export type BorderType = (typeof BorderType)[keyof typeof BorderType];
+const BorderType = { circle: "circle", RRect: "RRect", Rect: "Rect", oval: "oval" } as const;
+type BorderType = (typeof BorderType)[keyof typeof BorderType];
 
 /** The SVG path of the outline of a `width` × `height` box. */
 export function outlinePath(type: BorderType, width: number, height: number, radius: number): string {
@@ -39,7 +39,7 @@ export function outlinePath(type: BorderType, width: number, height: number, rad
   }
 }
 
-export interface DottedBorderProps {
+interface DottedBorderProps {
   children: ReactNode;
   padding?: EdgeInsets;
   radius?: number;

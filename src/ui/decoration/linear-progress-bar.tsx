@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { type Color, colorCss } from "@/ui/text/text-style";
 
-export interface LinearProgressBarProps {
+interface LinearProgressBarProps {
   /** The current value; clamped into 0…`max`. */
   value: number;
   /** The value of a full bar; 0 or less (or not a number) draws an empty bar. */

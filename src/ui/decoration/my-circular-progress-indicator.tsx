@@ -1,6 +1,6 @@
 import { type Color, colorCss } from "@/ui/text/text-style";
 
-export interface MyCircularProgressIndicatorProps {
+interface MyCircularProgressIndicatorProps {
   strokeWidth?: number;
   radius: number;
   strokeCapRound?: boolean;
@@ -15,7 +15,7 @@ export interface MyCircularProgressIndicatorProps {
  * The progress arc on a circle of `radius` about (cx, cy): from 12 o'clock, clockwise, over `sweep`
  * radians; a whole turn or more is the full circle, none or less is no arc.
  */
-export function arcPath(cx: number, cy: number, radius: number, sweep: number): string {
+function arcPath(cx: number, cy: number, radius: number, sweep: number): string {
   if (!(sweep > 0)) return "";
   if (sweep >= 2 * Math.PI) {
     return `M ${cx} ${cy - radius} A ${radius} ${radius} 0 1 1 ${cx} ${cy + radius} A ${radius} ${radius} 0 1 1 ${cx} ${cy - radius}`;

@@ -9,7 +9,7 @@ export interface Size {
   height: number;
 }
 
-export interface RoundedRectSwiperPaginationOptions {
+interface RoundedRectSwiperPaginationOptions {
   activeColor: Color;
   color: Color;
   activeSize: Size;

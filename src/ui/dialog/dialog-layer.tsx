@@ -21,7 +21,7 @@ import { fadeTransition } from "./dialog-transitions";
 // and route through dialog-context.ts, neither of which needs this chunk.
 
 /** The barrier colour of the app's dialogs. */
-export const DEFAULT_BARRIER_COLOR = 0xdc292929;
+const DEFAULT_BARRIER_COLOR = 0xdc292929;
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

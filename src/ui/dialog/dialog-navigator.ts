@@ -3,11 +3,11 @@ import type { Color } from "@/ui/text/text-style";
 import { DialogSlot, rootDialogSlot, setDialogBackHandler } from "./dialog-slot";
 
 /** Where a dialog sits on the screen. */
-export type DialogPlacement = "center" | "bottom" | "fill";
+type DialogPlacement = "center" | "bottom" | "fill";
 
-export type RouteStatus = "entering" | "entered" | "exiting";
+type RouteStatus = "entering" | "entered" | "exiting";
 
-export interface TransitionState {
+interface TransitionState {
   /** True once the route has entered, false before and while it leaves. */
   visible: boolean;
   status: RouteStatus;

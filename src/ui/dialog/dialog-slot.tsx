@@ -17,7 +17,7 @@ import { createLogger } from "@/util/logger";
 const log = createLogger("dialog");
 
 /** What the layer's drawing chunk hands over when it is evaluated. */
-export interface DialogLayerModule {
+interface DialogLayerModule {
   /** Draws the dialogs of `slot`'s navigator: in place with `inline`, else over the screen. */
   SlotLayer: ComponentType<{ slot: DialogSlot; inline?: boolean }>;
   /** A dialog was pushed on `slot`'s navigator and no layer draws it (see `DialogSlot.needsLayer`). */
@@ -92,7 +92,7 @@ export function provideDialogLayer(module: DialogLayerModule): void {
 }
 
 /** Loads the drawing chunk (once); null when it failed, and a later call tries again. */
-export function loadDialogLayer(): Promise<DialogLayerModule | null> {
+function loadDialogLayer(): Promise<DialogLayerModule | null> {
   if (layer) return Promise.resolve(layer);
   loading ??= import("./dialog-layer").then(
     () => layer,

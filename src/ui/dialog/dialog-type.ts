@@ -12,8 +12,3 @@ export const DialogType = {
   qm_dialog_d10: "qm_dialog_d10",
 } as const;
 export type DialogType = (typeof DialogType)[keyof typeof DialogType];
-
-/** "DialogType.qm_dialog_d5" */
-export function dialogTypeText(type: DialogType): string {
-  return `DialogType.${type}`;
-}

@@ -10,7 +10,7 @@ import "./dialog.css";
 
 const log = createLogger("DrCommonDialog");
 
-export interface DrCommonDialogFields {
+interface DrCommonDialogFields {
   title?: string;
   content?: string;
   /** Minutes read today (goal dialog); focused seconds (focus result). Absent counts as 0. */
@@ -34,7 +34,7 @@ export interface DrCommonDialogFields {
 }
 
 /** Builds the view of one of the two celebration layouts (goal reached, focus result). */
-export type DrCelebrationLayout = (dialog: DrCommonDialog) => ReactNode;
+type DrCelebrationLayout = (dialog: DrCommonDialog) => ReactNode;
 const celebrationLayouts = new Map<DialogType, DrCelebrationLayout>();
 
 /** Installs the layout of `qm_dialog_d9` or `qm_dialog_d10`; the module that draws them calls this. */

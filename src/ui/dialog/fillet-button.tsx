@@ -4,7 +4,7 @@ import type { BorderSide, EdgeInsets } from "@/ui/decoration/edge-insets";
 import { EdgeInsets as Insets } from "@/ui/decoration/edge-insets";
 import { type Color, colorCss, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
 
-export interface FilletButtonProps {
+interface FilletButtonProps {
   text?: string;
   textStyle?: TextStyle;
   /** Fill; 0xFF00BF7F when absent. */

@@ -25,7 +25,7 @@ export function showDialog<T = unknown>(
   return openDialog(content, options).result;
 }
 
-export interface BottomSheetOptions extends Omit<DialogOptions, "placement"> {
+interface BottomSheetOptions extends Omit<DialogOptions, "placement"> {
   /** A tap on the barrier closes the sheet; true when absent. */
   isDismissible?: boolean;
   /** The sheet can be dragged down to close; true when absent. */
@@ -37,7 +37,7 @@ export interface BottomSheetOptions extends Omit<DialogOptions, "placement"> {
 }
 
 /** The toolkit's surface of a modal bottom sheet. */
-export const SHEET_SURFACE: Color = 0xffffffff;
+const SHEET_SURFACE: Color = 0xffffffff;
 /** For sheets whose content draws its own background and shape. */
 export const TRANSPARENT: Color = 0x00000000;
 

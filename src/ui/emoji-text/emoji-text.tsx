@@ -7,7 +7,7 @@ import { type EmojiPiece, EmojiUtil } from "@/util/emoji-util";
 
 export const USER_DETAIL_LINK = "dezezazur://native_user_detail_page";
 
-export interface EmojiTextProps {
+interface EmojiTextProps {
   /** A comment or reply text with emoji codes and mentions. */
   text: string | null | undefined;
   className?: string;

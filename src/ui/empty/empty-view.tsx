@@ -7,7 +7,7 @@ import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { type Color, colorCss } from "@/ui/text/text-style";
 
-export interface EmptyViewProps {
+interface EmptyViewProps {
   /** Host picture name of the empty picture. */
   imageName: string;
   emptyText: string;
@@ -91,7 +91,7 @@ export function EmptyView(props: EmptyViewProps) {
   );
 }
 
-export interface EmptyLayersProps {
+interface EmptyLayersProps {
   /** The loading layer shows. */
   loading: boolean;
   /** The picture, text and button show (on white). */
@@ -194,7 +194,7 @@ export function RetryButton({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
-export interface ListEmptyViewProps {
+interface ListEmptyViewProps {
   text: string;
   /** Host picture name; pages pass "quesheng_fabu_09". */
   imageName: string;

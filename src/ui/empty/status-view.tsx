@@ -11,7 +11,7 @@ import { EmptyLayers } from "./empty-view";
  * and a grey text, centred or at a top margin); "older" is the older pages' full cover (the loading
  * animation on white, a host picture, a text and "点击重试").
  */
-export type StatusLook = "deep" | "older";
+type StatusLook = "deep" | "older";
 
 export interface StatusViewProps {
   /** What the page shows: its content, or the loading, empty or failure view over it. */

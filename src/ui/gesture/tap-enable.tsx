@@ -14,13 +14,13 @@ export class TapEnableController {
   }
 }
 
-export interface TapEnableProps {
+interface TapEnableProps {
   child: ReactNode;
   onTap: () => void;
   controller: TapEnableController;
 }
 
-export class TapEnableState extends ViewState<TapEnableProps> {
+class TapEnableState extends ViewState<TapEnableProps> {
   enable = true;
   private boundTo?: TapEnableController;
 

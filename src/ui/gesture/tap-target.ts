@@ -1,9 +1,9 @@
 import type { KeyboardEvent, MouseEvent } from "react";
 
 /** What a tap area of a card opens with: a link it follows, or an action it runs. */
-export type TapRole = "link" | "button";
+type TapRole = "link" | "button";
 
-export interface TapTargetProps {
+interface TapTargetProps {
   role: TapRole;
   tabIndex: 0;
   "aria-label"?: string;

@@ -17,7 +17,7 @@ export const ROLL_DELAY_MS = 300;
 const ROLL_MS = { left: 800, mid: 900, right: 1000 } as const;
 
 /** Where one wheel's list is scrolled to, and how it gets there. */
-export class WheelController {
+class WheelController {
   atEnd = false;
   durationMs = 0;
 

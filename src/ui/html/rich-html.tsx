@@ -28,7 +28,7 @@ export const TEXT_TAGS: readonly string[] = [
   ...["ul", "ol", "li", "blockquote"],
 ];
 
-export interface SanitizeOptions {
+interface SanitizeOptions {
   tags?: readonly string[];
   /** Whether a link target is one the page handles; a link of any other target becomes its text. */
   isLink?: (target: string) => boolean;
@@ -42,7 +42,7 @@ export function pictureUrl(src: string): string | null {
 }
 
 /** The sanitised markup as a fragment of inert nodes; links and pictures are kept only as the options allow. */
-export function sanitizeHtml(
+function sanitizeHtml(
   html: string,
   { tags = NOTICE_TAGS, isLink = () => false }: SanitizeOptions = {},
 ): DocumentFragment {
@@ -64,7 +64,7 @@ export function sanitizeHtml(
   return fragment;
 }
 
-export interface RichHtmlProps {
+interface RichHtmlProps {
   html: string;
   tags?: readonly string[];
   isLink?: (target: string) => boolean;

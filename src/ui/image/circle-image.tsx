@@ -6,7 +6,7 @@ import { addressSource, hostSource, type PictureSource, PlainPicture, useResolve
 /** Stands for "no network picture": it resolves to nothing, at once. */
 const NO_URL: PictureSource = { kind: "asset", url: null };
 
-export interface CircleImageProps {
+interface CircleImageProps {
   url?: string;
   width?: number;
   height?: number;

@@ -4,7 +4,7 @@ import { colorCss } from "@/ui/text/text-style";
 import { addressSource, hostSource, PlainPicture } from "./picture";
 import { LoadingPicture } from "./qm-image-load";
 
-export interface FilletImageProps {
+interface FilletImageProps {
   url?: string;
   /** Corner radius of the frame. */
   radius: number;

@@ -15,7 +15,7 @@ interface LabelImageLook {
  * A tappable icon is a button, and an icon has nothing to read: the caller names what it does
  * ("点赞", "分享"); the badge's count follows that name.
  */
-export type LabelImageProps = LabelImageLook &
+type LabelImageProps = LabelImageLook &
   ({ onTap?: undefined; name?: undefined } | { onTap: () => void; name: string });
 
 /** A 30 × 30 host icon with a small count badge at its top right. */

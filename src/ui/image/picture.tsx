@@ -15,7 +15,7 @@ export type PictureSource =
   | { kind: "host"; provider: NativeImageProvider | null; key?: string };
 
 /** Two sources with the same key load the same picture. */
-export function sourceKey(source: PictureSource): string {
+function sourceKey(source: PictureSource): string {
   if (source.key !== undefined) return source.key;
   switch (source.kind) {
     case "network":
@@ -58,7 +58,7 @@ export function hostSource(name: string, wrap?: (name: string) => string): Pictu
 const decodedUrls = new Set<string>();
 const DECODED_LIMIT = 400;
 
-export function rememberDecoded(url: string): void {
+function rememberDecoded(url: string): void {
   if (decodedUrls.size >= DECODED_LIMIT) {
     const oldest = decodedUrls.values().next().value;
     if (oldest !== undefined) decodedUrls.delete(oldest);
@@ -72,7 +72,7 @@ export function clearDecodedPictures(): void {
   NativeImageProvider.clearCache();
 }
 
-export interface ResolvedPicture {
+interface ResolvedPicture {
   url?: string;
   /** The source cannot give a picture: unsafe name, unshipped asset, or the host has none. */
   failed: boolean;
@@ -139,7 +139,7 @@ export function reportDecoded(source: PictureSource, url: string, ok: boolean): 
   }
 }
 
-export interface BoxSize {
+interface BoxSize {
   width?: number | string;
   height?: number | string;
 }

@@ -11,7 +11,7 @@ import {
 } from "./picture";
 import { objectFit, type QmImageStyle } from "./qm-image-style";
 
-export interface QmImageLoadProps {
+interface QmImageLoadProps {
   /** A URL, an asset path ("assets/…") or a host picture name. */
   src: string;
   imageStyle?: QmImageStyle;
@@ -79,7 +79,7 @@ function Holder({
   return <PlainPicture source={source} width={width} height={height} fit={fit} />;
 }
 
-export interface LoadingPictureProps extends Omit<QmImageLoadProps, "src" | "card_name"> {
+interface LoadingPictureProps extends Omit<QmImageLoadProps, "src" | "card_name"> {
   source: PictureSource;
   /** Shown in the element's data attribute, for tests and inspection. */
   label?: string;

@@ -4,7 +4,7 @@
  * inserts rows keeps the others' views (and their state), and a reply with fresh records builds
  * fresh views.
  */
-export interface RowKeys<T extends object> {
+interface RowKeys<T extends object> {
   (row: T): string;
   /** A changed copy of a record takes over the record's key, and with it the row's view. */
   carry(old: T, copy: T): void;

@@ -28,7 +28,7 @@ export interface RefreshFooter {
 }
 
 /** The refresh animation box: 44w square, the animation at its bottom centre. */
-export function Refreshing() {
+function Refreshing() {
   return (
     <div
       data-refreshing=""
@@ -45,7 +45,7 @@ export function Refreshing() {
   );
 }
 
-export interface QmDeepLoadingProps {
+interface QmDeepLoadingProps {
   text?: string;
   bottomHeight?: number;
 }
@@ -155,7 +155,7 @@ export function QmDeepLoadingFooter(): RefreshFooter {
   };
 }
 
-export interface QmFooterOptions {
+interface QmFooterOptions {
   /** Asset path of the end picture; the host slogan picture when absent or empty. */
   endImage?: string;
   endImageWidth?: number;

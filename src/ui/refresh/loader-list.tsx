@@ -18,7 +18,7 @@ export interface ListLoader<V> {
   retry(): Promise<LoadOutcome>;
 }
 
-export interface LoaderListProps<T, V>
+interface LoaderListProps<T, V>
   extends Pick<LazyListProps<T>, "getKey" | "renderItem" | "rowAttributes" | "estimateSize" | "sizes">,
     Pick<
       RefreshListProps,

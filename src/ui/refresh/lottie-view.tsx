@@ -17,7 +17,7 @@ function loadPlayer(): Promise<LottiePlayer> {
   return player;
 }
 
-export interface LottieViewProps {
+interface LottieViewProps {
   /** A shipped asset path such as "assets/deep_loading.json". */
   asset: string;
   width: number | string;

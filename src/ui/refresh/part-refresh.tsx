@@ -6,7 +6,7 @@ export interface PartRefreshState {
   update(): void;
 }
 
-export interface PartRefreshProps {
+interface PartRefreshProps {
   builder: () => ReactNode;
   ref?: Ref<PartRefreshState>;
 }

@@ -1,9 +1,9 @@
 import type { FooterStatus, HeaderStatus, RefreshFooter, RefreshHeader } from "./indicators";
 
-export type LoadResult = "success" | "noMore" | "fail";
+type LoadResult = "success" | "noMore" | "fail";
 
 /** What the bound list tells its controller on every render. */
-export interface RefreshConfig {
+interface RefreshConfig {
   onRefresh?: () => unknown;
   onLoad?: () => unknown;
   header: RefreshHeader;
@@ -17,7 +17,7 @@ export interface RefreshConfig {
   waitForFinish: boolean;
 }
 
-export interface RefreshSnapshot {
+interface RefreshSnapshot {
   readonly headerStatus: HeaderStatus;
   readonly footerStatus: FooterStatus;
   /** How far the header is revealed (CSS pixels). */

@@ -21,7 +21,7 @@ export function qrPath(text: string): { size: number; path: string } | null {
   return { size: modules.size, path: parts.join("") };
 }
 
-export interface QrCodeProps {
+interface QrCodeProps {
   /** The link the code holds. */
   text: string;
   /** Side length in CSS pixels, quiet zone included. */

@@ -19,7 +19,7 @@ const INDICATOR_WEIGHT = 2;
 /** Extra space above and below a text-only tab when some tab has text and icon. */
 const VERTICAL_ADJUSTMENT = (TEXT_AND_ICON_TAB_HEIGHT - TAB_HEIGHT) / 2;
 
-export type TabBarIndicatorSize = "tab" | "label";
+type TabBarIndicatorSize = "tab" | "label";
 
 export interface TabBarProps {
   tabs: ReactElement<TabProps>[];
@@ -79,7 +79,7 @@ function lerpOptional(a: number | undefined, b: number | undefined, t: number): 
   return lerp(a, b, t);
 }
 
-export interface TabLook {
+interface TabLook {
   style: TextStyle;
   color: Color;
   scale: number;
@@ -194,7 +194,7 @@ function lerpRect(a: Rect, b: Rect, t: number): Rect {
 }
 
 /** The indicator between the two tabs the animation value lies between. */
-export function currentIndicatorRect(
+function currentIndicatorRect(
   controller: TabController,
   layout: Layout,
   mode: TabBarIndicatorSize,

@@ -170,6 +170,3 @@ export function DefaultTabController({
 export function useTabController(): TabController | null {
   return useContext(TabControllerContext);
 }
-
-/** Lets a page hand its own controller down, as the default scope does. */
-export const TabControllerProvider = TabControllerContext.Provider;

@@ -3,7 +3,7 @@ import { stepBack, type TextFit } from "./text-layout";
 import { type Color, colorCss, type TextStyle, textCss } from "./text-style";
 import { useTextFit } from "./use-text-fit";
 
-export interface ExpandableTextProps {
+interface ExpandableTextProps {
   text: string;
   style?: TextStyle;
   maxLines: number;

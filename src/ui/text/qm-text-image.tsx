@@ -14,13 +14,13 @@ export const QmTextDirection = {
 export type QmTextDirection = (typeof QmTextDirection)[keyof typeof QmTextDirection];
 
 /** A text style with a line limit (absent: no limit). */
-export interface QmTextStyle extends TextStyle {
+interface QmTextStyle extends TextStyle {
   maxLines?: number;
 }
 
-export type MainAxisAlignment = "start" | "end" | "center" | "spaceBetween" | "spaceAround" | "spaceEvenly";
+type MainAxisAlignment = "start" | "end" | "center" | "spaceBetween" | "spaceAround" | "spaceEvenly";
 
-export const justifyCss: Record<MainAxisAlignment, CSSProperties["justifyContent"]> = {
+const justifyCss: Record<MainAxisAlignment, CSSProperties["justifyContent"]> = {
   start: "flex-start",
   end: "flex-end",
   center: "center",
@@ -30,12 +30,12 @@ export const justifyCss: Record<MainAxisAlignment, CSSProperties["justifyContent
 };
 
 /** The CSS of a text with its line limit. */
-export function qmTextCss(style: QmTextStyle | undefined): CSSProperties {
+function qmTextCss(style: QmTextStyle | undefined): CSSProperties {
   const { maxLines, ...text } = style ?? {};
   return { ...textCss(text), ...(maxLines ? clampLines(maxLines) : {}) };
 }
 
-export interface QmTextImageProps {
+interface QmTextImageProps {
   /** URL, asset path or host picture name; empty: no icon. */
   icon: string;
   text?: string;

@@ -1,6 +1,6 @@
 import { type TextStyle, textCss } from "./text-style";
 
-export interface VerticalTextProps {
+interface VerticalTextProps {
   text: string;
   style: TextStyle;
 }

@@ -14,10 +14,10 @@ import { createLogger } from "@/util/logger";
 const log = createLogger("video-player");
 
 /** idle → preparing → ready (playing or paused) → released; `error` after a failed source. */
-export type VideoPlayerStatus = "idle" | "preparing" | "playing" | "paused" | "error" | "released";
+type VideoPlayerStatus = "idle" | "preparing" | "playing" | "paused" | "error" | "released";
 
 /** A video by its id in the video service, with the credentials the server issued for it. */
-export interface StsSource {
+interface StsSource {
   vid: string;
   region: string;
   accessKeyId: string;
@@ -28,7 +28,7 @@ export interface StsSource {
 export type VideoSource = { kind: "url"; url: string } | ({ kind: "sts" } & StsSource);
 
 /** The configuration the player's media requests carry. */
-export interface VideoPlayerConfig {
+interface VideoPlayerConfig {
   userAgent: string | null;
   referer: string;
 }
@@ -43,7 +43,7 @@ export interface VideoTrack {
 }
 
 /** What the player knows of its media once prepared: the length (ms) and the definitions. */
-export interface VideoMediaInfo {
+interface VideoMediaInfo {
   duration: number;
   tracks: readonly VideoTrack[];
 }

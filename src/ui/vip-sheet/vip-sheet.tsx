@@ -4,10 +4,10 @@ import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 
-export const VIP_SHEET_BANNER = "assets/deep_image/vip_bj.png";
-export const VIP_SHEET_DEFAULT_BUTTON = "立即开通";
+const VIP_SHEET_BANNER = "assets/deep_image/vip_bj.png";
+const VIP_SHEET_DEFAULT_BUTTON = "立即开通";
 
-export interface VipSheetProps {
+interface VipSheetProps {
   title?: string | null;
   subTitle?: string | null;
   buttonText?: string | null;

@@ -12,7 +12,7 @@ import { plainIdOf } from "@/util/plain-id";
 const log = createLogger("card-preview");
 
 /** The sample pages that ship with the module, listed in this order. */
-export const SAMPLE_CARD_PAGES = [
+const SAMPLE_CARD_PAGES = [
   "assets/card_json/164.json",
   "assets/card_json/165.json",
   "assets/card_json/166.json",
@@ -26,9 +26,9 @@ export interface Page1Props {
 }
 
 /** Reads a shipped sample page as text; a missing file fails. */
-export type SampleReader = (path: string) => Promise<string>;
+type SampleReader = (path: string) => Promise<string>;
 
-export const fetchSample: SampleReader = async (path) => {
+const fetchSample: SampleReader = async (path) => {
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
   return response.text();

@@ -21,11 +21,11 @@ const log = createLogger("class-page");
 /** Fired by the class pages with the tab to show (0 once the user's class is gone). */
 export const SWITCH_CLASS_LIST_EVENT = Events.switchClassList;
 /** The tab of the user's own classes. */
-export const MY_CLASSES_TAB = "wodexiaoban";
+const MY_CLASSES_TAB = "wodexiaoban";
 /** The membership check of the class page, which shows its own alert. */
-export const CLASS_VIP_CHECK_TYPE = 4;
+const CLASS_VIP_CHECK_TYPE = 4;
 
-export const CLASS_EMPTY_TEXT = "您还未加入任何小班哦\n快加入小班和大家一起讨论、共读吧";
+const CLASS_EMPTY_TEXT = "您还未加入任何小班哦\n快加入小班和大家一起讨论、共读吧";
 
 /** The preference that this week's membership alert was shown: local year, "-", week of the year. */
 export function vipAlertWeekKey(now: Date = new Date()): string {

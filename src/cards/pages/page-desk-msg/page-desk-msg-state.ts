@@ -3,7 +3,7 @@ import { GroupPageState, TAB_PAGE_SETTINGS } from "@/cards/pages/shared/group-pa
 import type { SinglePageProps } from "@/cards/pages/shared/single-page-config";
 
 /** The tab of pending applications: label 700 or type "daichuli". */
-export function isPendingTab(tab: TabBean): boolean {
+function isPendingTab(tab: TabBean): boolean {
   return tab.label_id === 700 || tab.type === "daichuli";
 }
 

@@ -38,13 +38,13 @@ export interface AppliedReply {
 }
 
 /** The list a loader fills: its own, or the owning state's. */
-export interface MutableCardList {
+interface MutableCardList {
   cardList: CardBean[];
   prefixCards: CardBean[];
   noMoreData: boolean;
 }
 
-export interface CardPageLoaderOptions {
+interface CardPageLoaderOptions {
   /** Where the merged list goes; the loader's own fields when absent. */
   list?: MutableCardList;
   /** The request path ("api/v2/page/" and the id); null sends nothing. */

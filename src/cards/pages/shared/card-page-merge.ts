@@ -23,7 +23,7 @@ export interface CardListModel {
 }
 
 /** One applied reply. */
-export interface ReplyToMerge {
+interface ReplyToMerge {
   /** The reply's `cards`; null when the reply had no list. */
   readonly cards: readonly CardBean[] | null;
   readonly loadType: PageLoadType;
@@ -48,7 +48,7 @@ export const isContainerCard = (card: CardBean): boolean => card.card_type === "
  * The list without the grouped cards after `trigger` whose `class_name` is its `ref_class`, and the
  * place the first of them stood (-1 when there was none, or the trigger is gone).
  */
-export function withoutFilteredCards(
+function withoutFilteredCards(
   cards: readonly CardBean[],
   trigger: CardBean | null,
 ): { cards: CardBean[]; insertIndex: number } {

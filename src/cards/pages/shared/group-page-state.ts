@@ -21,7 +21,7 @@ const log = createLogger("group-page");
 
 export const LOAD_FAILED_TEXT = FailureTexts.loadFailed;
 /** Tab-switch reports closer together than this are one switch. */
-export const TAB_REPORT_GATE_MS = 500;
+const TAB_REPORT_GATE_MS = 500;
 
 export interface GroupPageProps {
   /** `page_id`, and optionally `page_title`, `is_new`, `label_ids`. */
@@ -56,7 +56,7 @@ export interface TabHeaderSpec {
 }
 
 /** A tab page, as data: a single page with these props. */
-export interface TabPageSpec {
+interface TabPageSpec {
   key: string;
   props: SinglePageProps;
 }
@@ -64,7 +64,7 @@ export interface TabPageSpec {
 const sameTab = (a: TabBean, b: TabBean) => a.type === b.type && a.label_id === b.label_id;
 
 /** A tab's React key: its identity, so a tab page is rebuilt only when it shows another tab. */
-export const tabKey = (tab: TabBean, index: number) => `${index}:${tab.type ?? ""}:${tab.label_id ?? ""}`;
+const tabKey = (tab: TabBean, index: number) => `${index}:${tab.type ?? ""}:${tab.label_id ?? ""}`;
 
 /**
  * The tabbed server-described page: the page info lists tabs, each tab shows a single page of the

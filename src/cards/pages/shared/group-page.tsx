@@ -45,7 +45,7 @@ export function GroupEmptyView({ state }: { state: GroupPageState }) {
  * The tabbed page, once its first network reply is applied; until then only its loading mark, or
  * the failure view with its retry.
  */
-export function GroupPageView({ state }: { state: GroupPageState }) {
+function GroupPageView({ state }: { state: GroupPageState }) {
   const pageId = useViewState(state, (s) => s.pageId);
   const isLoaded = useViewState(state, (s) => s.isLoaded);
   const tabCount = useViewState(state, (s) => s.tabHeaders.length);

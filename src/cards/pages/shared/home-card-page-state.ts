@@ -6,7 +6,7 @@ import type { PageHandle } from "@/core/page-handle";
 export { isContainerCard, transferCard29 } from "@/cards/pages/shared/card-page-merge";
 
 /** The fixed settings of the reading home and the new book store, whoever opens them. */
-export const HOME_CARD_PAGE_SETTINGS = {
+const HOME_CARD_PAGE_SETTINGS = {
   enablePullDown: true,
   enablePullUp: false,
   emptyText: "暂无数据~",
@@ -26,7 +26,7 @@ export function homeCardPageProps(props: HomeCardPageProps): SinglePageProps {
 }
 
 /** Every load appends, an automatic refresh keeps the container card; no tab updates. */
-export const HOME_CARD_PAGE_VARIANT: SinglePageVariant = { merge: homePageMerge, firesTabUpdates: false };
+const HOME_CARD_PAGE_VARIANT: SinglePageVariant = { merge: homePageMerge, firesTabUpdates: false };
 
 /** The single page as the main screen's two card tabs use it: the single page with the home variant. */
 export class HomeCardPageState extends SinglePageState {

@@ -101,7 +101,7 @@ const cacheKey = (slot: PageCacheSlot) => `cache ${slot.type} ${slot.key}`;
  * chunk still loads; the page's loader takes them over (`takeEarlyReply`, `takeEarlyCache`) instead
  * of asking again, so the first cards wait for one round trip, not for the chunk and then the trip.
  */
-export function startFirstPageLoad(load: FirstPageLoad): void {
+function startFirstPageLoad(load: FirstPageLoad): void {
   const now = Date.now();
   dropStale(now);
   const reply = replyKey(load.path, load.params);

@@ -32,7 +32,7 @@ export interface SinglePageVariant {
   firesTabUpdates: boolean;
 }
 
-export const SINGLE_PAGE_VARIANT: SinglePageVariant = { merge: singlePageMerge, firesTabUpdates: true };
+const SINGLE_PAGE_VARIANT: SinglePageVariant = { merge: singlePageMerge, firesTabUpdates: true };
 
 /**
  * The general server-described card page: cached reply first, then the page request; pull-down,

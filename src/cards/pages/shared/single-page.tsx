@@ -38,7 +38,7 @@ export function CardPageScaffold({
 }
 
 /** The general card page: background view, body, empty view. */
-export function SinglePageView({ state }: { state: SinglePageState }) {
+function SinglePageView({ state }: { state: SinglePageState }) {
   const { backgroundColor, backgroundView } = state.props;
   const pageId = useViewState(state, (s) => s.pageId);
   return (

@@ -11,7 +11,7 @@ import { saveProfile } from "../shared/profile-save";
 const log = createLogger("profile-editor");
 
 /** What one text editor changes: the record's key it reads, its limit, and the key it saves. */
-export interface TextMember {
+interface TextMember {
   title: string;
   hostKey: "name" | "job" | "intro";
   saveKey: "name" | "job" | "intro";
@@ -24,7 +24,7 @@ export interface TextMember {
   multiline: boolean;
 }
 
-export const TextMembers = {
+const TextMembers = {
   name: {
     title: "名字",
     hostKey: "name",

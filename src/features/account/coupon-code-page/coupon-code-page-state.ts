@@ -26,7 +26,7 @@ export const EXCHANGE_TEXT = "确认兑换";
 
 export type CouponCodePageProps = Record<string, never>;
 
-export interface CouponCodeStateProps {
+interface CouponCodeStateProps {
   /** Shows the success panel of an exchange (the page's dialog). */
   showSuccess: (coupon: CouponList) => void;
 }

@@ -15,7 +15,7 @@ export const FEEDBACK_TYPES = [
 
 export type FeedbackType = (typeof FEEDBACK_TYPES)[number][0];
 
-export const MAX_PICTURES = 9;
+const MAX_PICTURES = 9;
 
 /** One picked picture, re-encoded as JPEG: what the grid shows and what the host gets. */
 export interface FeedbackPicture {

@@ -9,7 +9,7 @@ import { HobbiesInfo, readCategories } from "./hobbies-info";
 const log = createLogger("hobbies");
 
 export const HobbiesPaths = { list: "m/interest/list", save: "m/interest/save" } as const;
-export const HOBBIES_PAGE_NAME = "Interest_label_page";
+const HOBBIES_PAGE_NAME = "Interest_label_page";
 /** "完成" saves from this many chosen labels on. */
 export const MIN_CHOSEN = 3;
 

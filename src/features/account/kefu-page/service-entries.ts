@@ -2,7 +2,7 @@ import { settings } from "@/core/settings";
 import { NavigatorUtil } from "@/services/navigator-util";
 
 /** Dials and mails customer service: the configured values as they are shown, as a tel/mailto link. */
-export const CallTelAndEmailUtil = {
+const CallTelAndEmailUtil = {
   callTel(): void {
     void NavigatorUtil.push(`tel:${settings.serviceTelephone}`);
   },
@@ -12,10 +12,10 @@ export const CallTelAndEmailUtil = {
 };
 
 /** A page address for the host's web view. */
-export const h5Link = (url: string) => `dezezazur://h5?url=${encodeURIComponent(url)}`;
+const h5Link = (url: string) => `dezezazur://h5?url=${encodeURIComponent(url)}`;
 
-export const SERVICE_LINK = "dezezazur://service";
-export const FEEDBACK_LINK = "dezezazur://feed_back";
+const SERVICE_LINK = "dezezazur://service";
+const FEEDBACK_LINK = "dezezazur://feed_back";
 
 export interface ServiceEntry {
   text: string;

@@ -1,6 +1,6 @@
 import { AcquisitionUtil } from "@/services/acquisition-util";
 
-export const SETTING_USER_INFO_PAGE_NAME = "setting_user_info";
+const SETTING_USER_INFO_PAGE_NAME = "setting_user_info";
 
 /** The personal information page's clicks; it sends no view event. */
 export const SettingUserInfoAcquisition = {

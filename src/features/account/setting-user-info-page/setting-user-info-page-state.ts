@@ -17,9 +17,9 @@ const log = createLogger("user-info-page");
 
 export const TAG_LIST_PATH = "api/v2/user/tag/list";
 /** Shows within this long of the last reload do not reload again. */
-export const SHOW_RELOAD_GAP_MS = 1000;
+const SHOW_RELOAD_GAP_MS = 1000;
 
-export const ProfileLinks = {
+const ProfileLinks = {
   name: "dezezazur://change_name",
   sex: "dezezazur://change_sex",
   job: "dezezazur://change_job",
@@ -39,7 +39,7 @@ export interface SettingUserInfoPageProps {
   loadRegions?: () => Promise<LocationProvince[]>;
 }
 
-export type PhotoSource = "camera" | "gallery";
+type PhotoSource = "camera" | "gallery";
 
 /**
  * The reader's profile as the host holds it, and the entry to every change of it. Nothing here is

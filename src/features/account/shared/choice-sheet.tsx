@@ -4,13 +4,13 @@ import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { useRoutePop } from "@/ui/sheet/route-pop";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 
-export interface SheetChoice {
+interface SheetChoice {
   label: string;
   /** Runs as the sheet closes, without waiting for it: a picker opened here keeps the tap's gesture. */
   onTap: () => void;
 }
 
-export interface ChoiceSheetOptions {
+interface ChoiceSheetOptions {
   choices: SheetChoice[];
   /** A thick grey gap above "取消", which is then light grey (the feedback page's sheets). */
   separateCancel?: boolean;

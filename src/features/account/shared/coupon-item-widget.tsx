@@ -11,7 +11,7 @@ import { COUPON_EXPIRED, COUPON_USED, type CouponList, valueText } from "./coupo
 /** "1": a tap on the ticket; "2": a tap on its use button. */
 export type CouponTap = "1" | "2";
 
-export interface CouponItemWidgetProps {
+interface CouponItemWidgetProps {
   coupon: CouponList;
   /** The `coupon_code_id` of the chosen coupon; "" for none. */
   chosenId: string;

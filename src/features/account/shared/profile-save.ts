@@ -10,8 +10,8 @@ const log = createLogger("profile-save");
 /** Every profile change is one form-body post of the changed keys only. */
 export const PROFILE_SAVE_PATH = "m/userinfo/save";
 
-export type ProfileKey = "name" | "sex" | "job" | "intro" | "province" | "city";
-export type ProfileFields = Partial<Record<ProfileKey, string>>;
+type ProfileKey = "name" | "sex" | "job" | "intro" | "province" | "city";
+type ProfileFields = Partial<Record<ProfileKey, string>>;
 
 /** Takes the focus from whatever field holds it, so the keyboard closes. */
 export function closeKeyboard(): void {

@@ -5,7 +5,7 @@ import { StatusView } from "@/ui/empty/status-view";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
 
-export interface WalletPagedListProps<T> {
+interface WalletPagedListProps<T> {
   loader: ListLoader<readonly T[]>;
   getKey: (item: T) => string;
   renderItem: (item: T) => ReactNode;
@@ -23,7 +23,7 @@ export interface WalletPagedListProps<T> {
  * while it has rows, and its status drawn over it in the older pages' look; any failed load, a
  * pull-up's included, covers the list.
  */
-export function WalletPagedList<T>({
+function WalletPagedList<T>({
   loader,
   getKey,
   renderItem,

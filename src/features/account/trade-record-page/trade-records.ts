@@ -49,7 +49,7 @@ export class Head {
   }
 }
 
-export class BodyList {
+class BodyList {
   constructor(
     readonly key: string | null = null,
     readonly value: string | null = null,

@@ -14,7 +14,7 @@ const log = createLogger("ai-stream");
 export const TYPING_TICK_MS = 100;
 
 /** What the running answer's bubble and the input bar read. A new object on every change. */
-export interface AnswerStreamSnapshot {
+interface AnswerStreamSnapshot {
   readonly status: AiGPTMessageStatus;
   /** The answer being received, with its text so far; null between answers. */
   readonly answer: QMMessage | null;

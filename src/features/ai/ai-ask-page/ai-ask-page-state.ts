@@ -27,12 +27,12 @@ import { AiChatAcquisition } from "./ai-chat-acquisition";
 
 const log = createLogger("ai-ask");
 
-export const DEFAULT_TITLE = "AI提问";
+const DEFAULT_TITLE = "AI提问";
 export const HISTORY_PAGE_SIZE = 20;
 /** The membership check of the reading assistant. */
 export const AI_CHECK_TYPE = 2;
-export const REPORTED_TOAST = "已收到您的举报，并交由内容团队介入优化";
-export const BLANK_QUESTION_TOAST = "请输入问题";
+const REPORTED_TOAST = "已收到您的举报，并交由内容团队介入优化";
+const BLANK_QUESTION_TOAST = "请输入问题";
 const EBOOK_OPEN = "dezezazur://ebook_open";
 
 /** What the route hands the page. */

@@ -10,7 +10,7 @@ import { AiPaths } from "../shared/ai-paths";
 
 const log = createLogger("ai-lab");
 
-export const AI_LAB_PAGE_NAME = "appAILabPage";
+const AI_LAB_PAGE_NAME = "appAILabPage";
 
 /** One entry of the lab: its picture, its link and its red dot. */
 export class AiLaboratoryItem {
@@ -43,7 +43,7 @@ export class AiHomePage {
 }
 
 /** The lab's tracker. */
-export class AiLabAcquisition {
+class AiLabAcquisition {
   viewTrack(): void {
     AcquisitionUtil.setViewSensors("appPageView", AI_LAB_PAGE_NAME, { data: {} });
   }

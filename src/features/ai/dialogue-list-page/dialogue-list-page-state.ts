@@ -17,9 +17,9 @@ import {
   personDialoguePage,
 } from "./dialogue-records";
 
-export const DIALOGUE_PAGE_SIZE = 20;
+const DIALOGUE_PAGE_SIZE = 20;
 /** Tab changes and shows of the page within this many ms count once. */
-export const DIALOGUE_GATE_MS = 500;
+const DIALOGUE_GATE_MS = 500;
 const AI_CHECK_TYPE = 2;
 
 /** What the route hands the page. */

@@ -25,7 +25,7 @@ import {
 } from "./dialogue-list-page-state";
 import type { ConfigPersonInfo } from "./dialogue-records";
 
-export const EMPTY_TEXT = "您还没有开始对话哦";
+const EMPTY_TEXT = "您还没有开始对话哦";
 const EMPTY_IMAGE = "assets/deep_image/quesheng2.png";
 const FOOTER = QmFooter({ endImage: "assets/deep_image/ai_slogan.png" });
 

@@ -32,14 +32,14 @@ export type AiGPTMessageAction = "copy" | "delete";
 /** The message's `content_type` of the reader's own questions. */
 export const READER_CONTENT_TYPE = 1;
 /** The message's `status` of an answer that was reported and deleted. */
-export const DELETED_STATUS = 2;
+const DELETED_STATUS = 2;
 
 /** 1 for a book chat, 2 for a person chat: the `relate_type` the server speaks. */
 export const relateTypeOf = (type: AiAskType): number => (type === "book" ? 1 : 2);
 
 let nextKey = 0;
 
-export interface QMMessageFields {
+interface QMMessageFields {
   id?: unknown;
   user_id?: unknown;
   relate_type?: number | null;
@@ -165,7 +165,7 @@ export class QMChatList {
 }
 
 /** The greeting of a chat. */
-export class ChatConfigTips {
+class ChatConfigTips {
   constructor(
     readonly id: unknown,
     readonly content: string | null,
@@ -195,7 +195,7 @@ export class ChatConfigQuestion {
 }
 
 /** The famous person of a person chat. */
-export class ChatConfigGreatPerson {
+class ChatConfigGreatPerson {
   constructor(
     readonly id: number | null,
     readonly name: string | null,

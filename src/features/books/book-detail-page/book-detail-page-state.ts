@@ -34,10 +34,10 @@ export const BookDetailPaths = {
   joinShelf: "api/v2/deep_reading/bookshelf/join",
 } as const;
 
-export const BOOK_DETAIL_CACHE_TYPE = "book_detail";
+const BOOK_DETAIL_CACHE_TYPE = "book_detail";
 export const PAGE_BACKGROUND = 0xfffaf9f7;
 /** A page show refreshes only after this long since the last refresh. */
-export const REFRESH_GAP_MS = 1000;
+const REFRESH_GAP_MS = 1000;
 
 export interface BookDetailPageProps {
   id: string;
@@ -47,7 +47,7 @@ export interface BookDetailPageProps {
 type StateProps = BookDetailPageProps & { page: PageHandle | null };
 
 /** What the page shows: `data` follows every reply; `body`, full loads and the cache only. */
-export interface BookDetailShown {
+interface BookDetailShown {
   readonly data: Bean | null;
   readonly body: Bean | null;
 }

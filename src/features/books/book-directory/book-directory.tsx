@@ -8,7 +8,7 @@ import type { JsonMap } from "@/util/json";
 import type { DirectoryPoint } from "../shared/book-page-detail-bean";
 import { childLabel, directoryPoints, mayExpand, openChapter } from "./book-directory-state";
 
-export interface BookDirectoryProps {
+interface BookDirectoryProps {
   bookId: string;
   list: JsonMap[];
 }

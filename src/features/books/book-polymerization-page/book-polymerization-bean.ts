@@ -11,7 +11,7 @@ import { OssTokenInfo } from "@/features/common/video/oss-token-info";
 import { BookDetail } from "@/services/book-detail";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 
-export class FastReadVideo {
+class FastReadVideo {
   constructor(
     readonly video_id: string | null,
     readonly video_url: string | null,

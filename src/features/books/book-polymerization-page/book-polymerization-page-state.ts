@@ -30,12 +30,12 @@ import {
 const log = createLogger("book-home");
 
 export const BookHomePaths = { home: "api/v2/book/home_page", notes: "m/book/note_list" } as const;
-export const NOTES_LIMIT = 20;
+const NOTES_LIMIT = 20;
 export const PAGE_BACKGROUND = 0xfff7f7f7;
 /** Design pixels: where a section counts as reached, and where a tapped section comes to rest. */
-export const SECTION_LINE = 56;
+const SECTION_LINE = 56;
 /** Design pixels: scrolled further than this, the head video pauses. */
-export const VIDEO_PAUSE_OFFSET = 250;
+const VIDEO_PAUSE_OFFSET = 250;
 
 export interface BookPolymerizationPageProps {
   /** The book id; null when the link named none (the requests then carry the key without a value). */
@@ -45,7 +45,7 @@ export interface BookPolymerizationPageProps {
 type StateProps = BookPolymerizationPageProps & { page: PageHandle | null };
 
 /** The notes loaded so far, the last reply's title, and the page the next request asks for. */
-export interface NotesShown {
+interface NotesShown {
   readonly cards: readonly CardBean[];
   readonly title: string | null;
   readonly next: number;
@@ -55,7 +55,7 @@ export interface NotesShown {
 export type SectionTop = (section: SectionKey) => number | null;
 
 /** The tabs in their fixed order: details and related list from the home reply, notes from the notes. */
-export function tabsOf(bean: BookPolymerizationBean | null, hasNotes: boolean): Tab[] {
+function tabsOf(bean: BookPolymerizationBean | null, hasNotes: boolean): Tab[] {
   const tabs: Tab[] = [];
   if (bean?.hasDetails) tabs.push(TABS.details);
   if (bean?.theme_book_list_card) tabs.push(TABS.related);

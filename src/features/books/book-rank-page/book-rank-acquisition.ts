@@ -1,9 +1,9 @@
 import { AcquisitionUtil } from "@/services/acquisition-util";
 
-export const RANK_PAGE_NAME = "appRankingPage";
+const RANK_PAGE_NAME = "appRankingPage";
 
 /** The tabs' action names by position; a tab from the sixth on reports nothing. */
-export const TAB_ACTION_NAMES = [
+const TAB_ACTION_NAMES = [
   "soaring_rank",
   "newBook_rank",
   "general_rank",

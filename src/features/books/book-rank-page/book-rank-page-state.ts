@@ -45,7 +45,7 @@ function rankStyle(first: boolean): Card121_style {
   return style;
 }
 
-export class BookRankBean {
+class BookRankBean {
   constructor(
     readonly labels: readonly BookRankLabel[] | null,
     readonly list: readonly CardBean[] | null,

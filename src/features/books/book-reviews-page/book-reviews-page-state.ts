@@ -17,7 +17,7 @@ export const REVIEWS_PAGE_NAME = "appBookReviewLIstPage";
 /** A page show reloads only this long after the last load by creation or show (ms). */
 export const SHOW_GAP_MS = 1000;
 /** Without a book there is nothing to ask: the empty view shows after this long (ms). */
-export const NO_BOOK_EMPTY_MS = 1000;
+const NO_BOOK_EMPTY_MS = 1000;
 
 export interface BookReviewsPageProps {
   bookId: string | null;
@@ -27,7 +27,7 @@ export interface BookReviewsPageProps {
 type StateProps = BookReviewsPageProps & { page: PageHandle | null };
 
 /** What the page shows: the last review model, its reviews and the chips made from it. */
-export interface ReviewsShown {
+interface ReviewsShown {
   readonly review: BookReview | null;
   readonly reviews: readonly BookFriendCommentBean[];
   readonly filters: readonly BookReviewLatitude[];
@@ -36,19 +36,19 @@ export interface ReviewsShown {
 const NOTHING: ReviewsShown = { review: null, reviews: [], filters: [] };
 
 /** The reply's data: none when it has none (the page stays as it was); anything else not a map fails. */
-export function readReviews(data: unknown): BookReview | null {
+function readReviews(data: unknown): BookReview | null {
   if (data === null || data === undefined) return null;
   if (!isJsonMap(data)) throw new TypeError("the reviews reply's data is not an object");
   return BookReview.fromJson(data);
 }
 
 /** The chips: "全部" (type 0) first, then the reply's dimensions in the server's order. */
-export function filtersOf(review: BookReview): BookReviewLatitude[] {
+function filtersOf(review: BookReview): BookReviewLatitude[] {
   return [new BookReviewLatitude("全部", 0, 0), ...(review.statistics?.latitude ?? [])];
 }
 
 /** How a reply joins the page: one with data replaces everything, one without changes nothing. */
-export function mergeReviews(shown: ReviewsShown, review: BookReview | null): ReviewsShown {
+function mergeReviews(shown: ReviewsShown, review: BookReview | null): ReviewsShown {
   if (review === null) return shown;
   return { review, reviews: review.list ?? [], filters: filtersOf(review) };
 }

@@ -43,16 +43,16 @@ export const ShelfPaths = {
   list: "api/v2/deep_reading/bookshelf/list",
   remove: "api/v2/deep_reading/bookshelf/remove",
 } as const;
-export const SHELF_CACHE = { type: "home", shelf: "bookshelf", bookList: "booklist" } as const;
+const SHELF_CACHE = { type: "home", shelf: "bookshelf", bookList: "booklist" } as const;
 /** A page show or a tab change within this long of the last one changes nothing (ms). */
 export const SHELF_THROTTLE_MS = 500;
 /** The empty views' loading animation shows at most this long after they were last built (ms). */
-export const EMPTY_LOADING_MS = 2000;
+const EMPTY_LOADING_MS = 2000;
 
 /** The shelf's mode: `manager` is the edit mode, where taps select books for removal. */
-export type BookShelfMode = "normal" | "manager";
+type BookShelfMode = "normal" | "manager";
 
-export interface BookShelfPageProps {
+interface BookShelfPageProps {
   /** The page that holds the shelf (the main screen's), for its show and hide reports. */
   page: PageHandle | null;
 }

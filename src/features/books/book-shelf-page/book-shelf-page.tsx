@@ -12,7 +12,7 @@ import { ShelfMenuRow, ShelfTabRow } from "./components/shelf-bars";
 import { ShelfEmptyView } from "./components/shelf-empty-view";
 import { BookListList, ShelfList } from "./components/shelf-lists";
 
-export const SHELF_BACKGROUND = "assets/deep_image/wode_bg.png";
+const SHELF_BACKGROUND = "assets/deep_image/wode_bg.png";
 
 /**
  * What the main screen keeps of its bookshelf tab: the page's state once it is made, and the two
@@ -32,7 +32,7 @@ export class BookShelfPageHandle {
   }
 }
 
-export interface BookShelfPageViewProps {
+interface BookShelfPageViewProps {
   /** Given by the main screen, which calls the page through it. */
   handle?: BookShelfPageHandle;
 }

@@ -9,11 +9,11 @@ import type { CardBean } from "@/cards/model/card-bean";
 import { CardItem } from "@/cards/model/card-records";
 import { UriUtils } from "@/services/uri-utils";
 
-export const SHELF_CARD_TYPE = "card_147";
+const SHELF_CARD_TYPE = "card_147";
 /** The cover of the book being imported, until the server's shelf holds it. */
 export const UPLOAD_COVER = "assets/deep_image/shujia_moren_bg.png";
 
-export type ShelfRowBean = Card147Bean;
+type ShelfRowBean = Card147Bean;
 
 export function isShelfRow(card: CardBean | null | undefined): card is ShelfRowBean {
   return card instanceof Card147Bean;
@@ -35,7 +35,7 @@ export function bookIdsOf(items: readonly CardItem[]): string[] {
 }
 
 /** The placeholder of the book being imported: its title and the default cover, no link. */
-export function uploadPlaceholder(title: string | null | undefined): CardItem {
+function uploadPlaceholder(title: string | null | undefined): CardItem {
   const item = new CardItem();
   item.title = title ?? "";
   item.image = UPLOAD_COVER;
@@ -43,7 +43,7 @@ export function uploadPlaceholder(title: string | null | undefined): CardItem {
 }
 
 /** One shelf row: the bookshelf layout with the card's default style. */
-export function newRowCard(items: CardItem[]): ShelfRowBean {
+function newRowCard(items: CardItem[]): ShelfRowBean {
   const bean = cardCatalogue().get(SHELF_CARD_TYPE)!.create() as ShelfRowBean;
   bean.styleBean = bean.getCardStyle();
   bean.card_type = SHELF_CARD_TYPE;
@@ -57,7 +57,7 @@ export function newRowCard(items: CardItem[]): ShelfRowBean {
  * The import rows: the placeholder, then the books of the shelf's grid rows, three to a row. Cards of
  * other types stay away until the next load.
  */
-export function uploadRows(cards: readonly CardBean[], placeholder: CardItem): ShelfRowBean[] {
+function uploadRows(cards: readonly CardBean[], placeholder: CardItem): ShelfRowBean[] {
   const items = [placeholder, ...cards.filter(isShelfRow).flatMap((card) => card.items ?? [])];
   const rows: ShelfRowBean[] = [];
   for (let i = 0; i < items.length; i += 3) rows.push(newRowCard(items.slice(i, i + 3)));

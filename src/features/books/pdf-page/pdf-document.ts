@@ -9,7 +9,7 @@ import { httpAddress } from "@/util/http-address";
 export type PdfDocument = PDFDocumentProxy;
 
 /** A load under way: its document, and the cancel that also releases the document once loaded. */
-export interface PdfLoad {
+interface PdfLoad {
   readonly promise: Promise<PdfDocument>;
   cancel(): void;
 }

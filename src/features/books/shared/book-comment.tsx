@@ -63,7 +63,7 @@ export async function diggReview(review: BookFriendCommentBean): Promise<boolean
 /** One like gate per review, not per drawn row: a row drawn again still waits for its request. */
 const likeGates = new TapGates<BookFriendCommentBean>();
 
-export interface BookCommentProps {
+interface BookCommentProps {
   pageName: string | null | undefined;
   review: BookFriendCommentBean;
 }

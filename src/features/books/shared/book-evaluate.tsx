@@ -26,7 +26,7 @@ const VISUALLY_HIDDEN = {
   whiteSpace: "nowrap",
 } as const;
 
-export interface BookEvaluateProps {
+interface BookEvaluateProps {
   statistics: BookReviewStatistics | null | undefined;
   link: string | null | undefined;
 }

@@ -70,7 +70,7 @@ export class DirectoryPoint {
   }
 }
 
-export class TocList {
+class TocList {
   Points: DirectoryPoint[] | null = null;
 
   static fromJson(json: JsonMap): TocList {
@@ -112,7 +112,7 @@ export class BookNumTag {
   }
 }
 
-export class BookTag {
+class BookTag {
   icon: string | null = null;
 
   static fromJson(json: JsonMap): BookTag {

@@ -3,7 +3,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
 
 /** Height of the tinted box at the top of the detail and book home pages. */
-export const TINT_HEIGHT = 405;
+const TINT_HEIGHT = 405;
 
 /**
  * The box behind the top of the page, from the first colour to the second: the gradient starts one
@@ -25,7 +25,7 @@ export function CoverTint({ colors }: { colors: readonly [number, number] }) {
   );
 }
 
-export interface CoverFrameProps {
+interface CoverFrameProps {
   cover: string;
   /** The frame's width and height; the cover is as high and `coverWidth` wide. */
   width: number;

@@ -12,13 +12,13 @@ import { createLogger } from "@/util/logger";
 const log = createLogger("cover-tone");
 
 /** The colour a page paints when the service gives no tone. */
-export const DEFAULT_TONE = 0x655328;
+const DEFAULT_TONE = 0x655328;
 
 /**
  * What a query gives: a tone (null when the service had none), or `broken` when the answer could not
  * be read at all (not an object, `RGB` not a text, no answer), in which case the page keeps its colours.
  */
-export type ToneAnswer = { kind: "tone"; tone: number | null } | { kind: "broken" };
+type ToneAnswer = { kind: "tone"; tone: number | null } | { kind: "broken" };
 
 /** The query address, or null when there is none to ask: no cover, or not an http(s) address. */
 export function toneQueryUrl(cover: string | null | undefined, base: string): string | null {
@@ -47,7 +47,7 @@ export function readToneReply(status: number, body: string): ToneAnswer {
 }
 
 /** "0x" and hexadecimal digits, or decimal digits; anything else is no tone. */
-export function parseTone(text: string): number | null {
+function parseTone(text: string): number | null {
   const hex = /^0x([0-9a-fA-F]+)$/.exec(text);
   if (hex) return Number.parseInt(hex[1], 16);
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;

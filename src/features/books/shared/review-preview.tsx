@@ -7,7 +7,7 @@ import { BookComment } from "./book-comment";
 import { BookEvaluate } from "./book-evaluate";
 import { HAIRLINE, headingStyle, pillButtonStyle, sectionStyle } from "./look";
 
-export interface ReviewPreviewProps {
+interface ReviewPreviewProps {
   review: BookReview | null;
   /** The summary's link (the full list with the title added). */
   summaryLink: string;

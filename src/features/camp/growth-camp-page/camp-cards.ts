@@ -19,7 +19,7 @@ function queryValue(link: string, key: string): string | null {
 }
 
 /** The event data of a study-activity card, without its position (added as it joins the list). */
-export function studyCardData(card: Card129Bean, businessId: string): JsonMap {
+function studyCardData(card: Card129Bean, businessId: string): JsonMap {
   const data: JsonMap = {
     page_name: CAMP_PAGE_NAME,
     relate_type: "growCamp",

@@ -24,7 +24,7 @@ export const FEED_PATHS: Record<FeedKind, string> = {
   study: "m/page/v2/10060023",
   thought: "m/page/v2/10070003",
 };
-export const FEED_LIMIT = 20;
+const FEED_LIMIT = 20;
 /** The caption of the share dialog that a check-in opens. */
 export const CHECK_IN_CAPTION = "已在学习动态同步打卡记录~";
 const SHARE_DELAY_MS = 200;

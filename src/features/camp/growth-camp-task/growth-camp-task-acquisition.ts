@@ -1,7 +1,7 @@
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { TimeUtil } from "@/util/time-util";
 
-export const TASK_PAGE_NAME = "appGrowCampDetailPage";
+const TASK_PAGE_NAME = "appGrowCampDetailPage";
 
 /** The task sheet's click events: each names the day it happened on. */
 export class GrowthCampTaskAcquisition {

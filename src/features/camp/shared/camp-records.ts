@@ -58,7 +58,7 @@ export class GrowthCampCheckBean {
 }
 
 /** An entry of the bottom bar: the first tag is the companion entry, the last the daily tasks. */
-export class GrowthCampTagBean {
+class GrowthCampTagBean {
   name: string | null = null;
   value: string | null = null;
   icon: string | null = null;

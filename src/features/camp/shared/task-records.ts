@@ -15,12 +15,12 @@ export const DayStatus = {
 
 export const TaskStatus = { finished: "GTaskStatusFinished", notFinished: "GTaskStatusNotFinish" } as const;
 
-export const TaskType = { necessary: "GTaskInfoTypeNecessary", optional: "GTaskInfoTypeSelect" } as const;
+const TaskType = { necessary: "GTaskInfoTypeNecessary", optional: "GTaskInfoTypeSelect" } as const;
 
 /** 1 unlocked and not finished, 2 finished and not checked in, 3 checked in, 0 locked. */
 export type DayKind = 0 | 1 | 2 | 3;
 /** 1 necessary, 2 optional, 0 not shown. */
-export type TaskKind = 0 | 1 | 2;
+type TaskKind = 0 | 1 | 2;
 
 /** Appends each element of a present list in place, so a broken element keeps the ones before it. */
 function readList<T>(
@@ -68,7 +68,7 @@ export class AudioInfo {
   }
 }
 
-export class Button {
+class Button {
   /** Overwritten by the sheet with "播放", "暂停" or "已开启". */
   label: string | null = null;
   scheme: string | null = null;

@@ -12,7 +12,7 @@ import { isMaterial, MATERIAL_KINDS, type QMChatProfile } from "./chat-profile-r
 const log = createLogger("chat-profile");
 
 /** Messages asked for per load. */
-export const MATERIALS_PAGE = 20;
+const MATERIALS_PAGE = 20;
 export const MaterialTexts = {
   loadFailed: "加载失败，请稍后重试",
   noResult: "发生错误",
@@ -157,7 +157,7 @@ export class ChatProfileState extends ViewState<ChatProfilePageProps> {
 }
 
 /** The picture at an http(s) address (resolved against the page), or null when it is not one. */
-export async function fetchImage(address: string): Promise<Blob | null> {
+async function fetchImage(address: string): Promise<Blob | null> {
   let url: URL;
   try {
     url = new URL(address, window.location.href);

@@ -76,7 +76,7 @@ export class BookTabState extends ViewState<BookTabProps> {
 }
 
 /** What the search results show over their list besides the cards. */
-export type SearchOverlay = "none" | "empty" | "error";
+type SearchOverlay = "none" | "empty" | "error";
 
 /** The keywords the page hands its search results: a text to search, "" to clear. */
 export type KeywordSource = (listener: (keyword: string) => void) => Dispose;

@@ -24,7 +24,7 @@ import {
 } from "./choose-book-records";
 
 /** The class page, where a book change (or its cancelling) returns. */
-export const CLASS_PAGE_LINK = "dezezazur://community";
+const CLASS_PAGE_LINK = "dezezazur://community";
 
 /** Design heights of the header: expanded, and collapsed to the bar. */
 export const EXPANDED_HEIGHT = 92;
@@ -33,16 +33,16 @@ export const TAB_STRIP_HEIGHT = 55;
 /** How far the header collapses. */
 export const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 /** Over this much scrolling the title fades and the search box slides right, docking beside the back control. */
-export const SLIDE_DISTANCE = 34;
+const SLIDE_DISTANCE = 34;
 /** The results cover the tabs once the search box has slid this far (CSS pixels). */
-export const RESULTS_INSET = 14;
+const RESULTS_INSET = 14;
 /** The typed keyword is searched this long after the last change. */
 export const KEYWORD_DEBOUNCE_MS = 500;
 const COLLAPSE_MS = 300;
 const FRAME_MS = 16;
 
 /** The search field as the view hands it to the state. */
-export interface SearchField {
+interface SearchField {
   focus(): void;
   blur(): void;
   focused(): boolean;

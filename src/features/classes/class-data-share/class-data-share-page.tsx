@@ -43,7 +43,7 @@ function Figure({ value, unit, label }: { value: number | string | null; unit: s
 }
 
 /** The class data card: the class, its monitor, four figures, the book, the invitation code and QR code. */
-export function ClassDataCard({ data }: { data: SmallClassData | null }) {
+function ClassDataCard({ data }: { data: SmallClassData | null }) {
   const group = data?.group_info ?? null;
   const book = data?.book_info ?? null;
   const monitor = data?.monitor_info ?? null;

@@ -2,7 +2,7 @@ import { UserInfoBean } from "@/services/user-records";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 
 /** The class as the class data card reads it (not the class page's record of the class). */
-export class ClassDataGroup {
+class ClassDataGroup {
   group_id: string | null = null;
   tags: string[] = [];
   name: string | null = null;
@@ -61,7 +61,7 @@ export class ClassDataGroup {
 }
 
 /** The class book as the class data card reads it. */
-export class ClassDataBook {
+class ClassDataBook {
   title: string | null = null;
   cover: string | null = null;
   scheme: string | null = null;

@@ -14,13 +14,13 @@ import { ClassInfoPageNames, SmallClassCreateAcquisition } from "./class-info-ac
 
 export const CREATE_CONFIG_PATH = "api/v2/community/create_config";
 export const UPDATE_PATH = "api/v2/community/update";
-export const CHOOSE_BOOK_LINK = "dezezazur://primary_class_choose_book";
+const CHOOSE_BOOK_LINK = "dezezazur://primary_class_choose_book";
 const CLASS_LIST_LINK = "dezezazur://page?page_id=10150001";
 
 export const NAME_MAX = 10;
 export const NOTICE_MAX = 100;
 export const TAGS_MAX = 3;
-export const CUSTOM_TAGS_MAX = 3;
+const CUSTOM_TAGS_MAX = 3;
 export const TAG_MAX = 4;
 /** Preselected for a new class when the server offers them. */
 const DEFAULT_TAGS = ["阅读", "聊聊"];
@@ -45,13 +45,13 @@ export function limitCharacters(text: string, max: number): string {
 }
 
 /** The tags of the tag configuration reply; none when the key is absent. */
-export function readTagConfig(data: unknown): string[] | null {
+function readTagConfig(data: unknown): string[] | null {
   if (!isJsonMap(data)) throw new TypeError("the tag configuration's data is not an object");
   return strict.texts(data, "tags");
 }
 
 /** What the page shows: the form of a new class, an owner's settings or a member's read-only view. */
-export type ClassInfoView = "create" | "owner" | "member" | "none";
+type ClassInfoView = "create" | "owner" | "member" | "none";
 
 export interface ClassInfoPageProps {
   /** "edit": an existing class; anything else creates one. */

@@ -19,7 +19,7 @@ export class SmallClassChatNoticeSit extends SmallClassChatNotice {
   }
 }
 
-export interface SmallClassChatNoticeDeskmateUser {
+interface SmallClassChatNoticeDeskmateUser {
   avatar: string | null;
   name: string | null;
 }
@@ -46,7 +46,7 @@ function deskmateUser(value: unknown): SmallClassChatNoticeDeskmateUser | null {
  * What the group's custom server data asks of the page: nothing (data that is not ours), a
  * refresh only, or a banner and then a refresh. A banner kind it cannot read is dropped.
  */
-export type ServerDataOrder =
+type ServerDataOrder =
   { kind: "ignore" } | { kind: "refresh" } | { kind: "banner"; notice: SmallClassChatNotice | null };
 
 export function readServerData(text: string): ServerDataOrder {
@@ -111,7 +111,7 @@ export const OWNER_ONLY_KINDS: readonly QMCustomMessageType[] = [
 ];
 
 /** Who carried a custom message: the chat group it arrived in and whether its sender runs that group. */
-export interface MessageOrigin {
+interface MessageOrigin {
   groupID: string | null;
   senderRunsGroup: boolean;
 }
@@ -135,7 +135,7 @@ export function sameClassId(a: unknown, b: unknown): boolean {
 
 // ---- The header's member area ----
 
-export type MemberArea = "none" | "invite" | "grid";
+type MemberArea = "none" | "invite" | "grid";
 
 /** Nothing without members; the owner alone sees the invitation block; anyone else the grid. */
 export function memberArea(detail: SmallClassDetail | null): MemberArea {

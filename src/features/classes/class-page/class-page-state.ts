@@ -70,7 +70,7 @@ export const ClassPageTexts = {
 const CLASS_GONE_CODE = "6067007";
 const CLASS_LIST_LINK = "dezezazur://page?page_id=10150001";
 /** A page show within this long of the last refresh changes nothing. */
-export const SHOW_REFRESH_GAP_MS = 1000;
+const SHOW_REFRESH_GAP_MS = 1000;
 /** Membership check kind of the class chat and book. */
 const VIP_CHECK_TYPE = 5;
 
@@ -81,7 +81,7 @@ export interface ClassPageProps {
 }
 
 /** A confirmation the view shows: true when the reader confirmed. */
-export type ConfirmAsk = (content: string, sureText: string, cancelText: string) => Promise<boolean>;
+type ConfirmAsk = (content: string, sureText: string, cancelText: string) => Promise<boolean>;
 
 /** One opening of the member sheet: the member, the class and where the sheet's choice goes. */
 export interface MemberSheetRequest {

@@ -13,7 +13,7 @@ import {
 } from "./class-ranking-records";
 
 export const RANKING_PATH = "api/v2/community/ranking_list";
-export const RANKING_PAGE_NAME = "appRankingListPage";
+const RANKING_PAGE_NAME = "appRankingListPage";
 /**
  * One tab change is tracked once: notifications this close to the last tracked one are its own.
  * The start's own event opens no window, so the first change is always tracked.

@@ -42,7 +42,7 @@ export function likedCount(diggCount: string | null | undefined, diggStatus: str
 }
 
 /** The expand and fold bar of a comment's replies. */
-export interface ReplyBar {
+interface ReplyBar {
   shown: boolean;
   expand: boolean;
   fold: boolean;

@@ -26,7 +26,7 @@ import { CommentParams } from "./comment-params";
 import { useLongPress } from "./long-press";
 import { HostIcon } from "./page-bits";
 
-export interface CommentItemProps {
+interface CommentItemProps {
   /** Shown and changed in place: likes, replies and counts survive the row's rebuilds. */
   comment: Comment;
   /** The logged-in user: own comments and replies offer "删除", others "举报". */

@@ -30,7 +30,7 @@ export class User_data {
 }
 
 /** The user a reply answers. */
-export class Reply_user_data {
+class Reply_user_data {
   constructor(
     public user_id: string | null = null,
     public name: string | null = null,

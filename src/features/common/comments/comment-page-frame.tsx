@@ -15,7 +15,7 @@ import type { Comment } from "./comment-list";
 import type { CommentThread } from "./comment-thread";
 
 /** The page state a comment page's frame reads. */
-export interface CommentPageState extends ViewState<unknown> {
+interface CommentPageState extends ViewState<unknown> {
   readonly thread: CommentThread;
   /** The rows' tracker; no rows are shown before it exists. */
   readonly acquisition: CommentAcquisition | null;
@@ -23,7 +23,7 @@ export interface CommentPageState extends ViewState<unknown> {
   readonly retry: () => void;
 }
 
-export interface CommentPageFrameProps {
+interface CommentPageFrameProps {
   state: CommentPageState;
   /** The fixed bar over the top of the list. */
   topBar: ReactNode;
@@ -186,7 +186,7 @@ export function CommentPageFrame({
   );
 }
 
-export interface CommentBottomBarProps {
+interface CommentBottomBarProps {
   avatar: string | null;
   onCompose: () => void;
   count: number;
@@ -198,7 +198,7 @@ export interface CommentBottomBarProps {
 }
 
 /** The bottom bar: the user's avatar, the field that opens the composer, the comment button. */
-export function CommentBottomBar({
+function CommentBottomBar({
   avatar,
   onCompose,
   count,

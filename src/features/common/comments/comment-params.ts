@@ -1,7 +1,7 @@
 import type { Comment, SubComment } from "./comment-list";
 
 /** Where the host's composer was opened from: the content's comment box, a comment, a reply. */
-export const CommentSource = { content: 12, comment: 13, reply: 11 } as const;
+const CommentSource = { content: 12, comment: 13, reply: 11 } as const;
 
 /** What the host's native comment composer is told; it posts the comment itself. */
 export class CommentParams {

@@ -24,7 +24,7 @@ export interface CommentThreadOptions {
 }
 
 /** Whether the list ends with this page. */
-export function commentsEnded(
+function commentsEnded(
   reply: CommentList,
   limit: number,
   endsWithoutList: boolean,

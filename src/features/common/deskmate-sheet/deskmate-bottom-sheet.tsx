@@ -12,7 +12,7 @@ import { DeskmateSheetActions, type DeskmateSheetOptions, PopupNames } from "./d
 import { DeskmateBottomSheetType } from "./deskmate-sheet-kind";
 import { GOLD_TEXT, SheetAvatar, SheetButton, SheetPanel } from "./deskmate-sheet-parts";
 
-export interface ShowSheetOptions {
+interface ShowSheetOptions {
   bulletInfo?: DeskMateBulletInfo | null;
   groupId?: string | null;
   invivationCallback?: () => void;

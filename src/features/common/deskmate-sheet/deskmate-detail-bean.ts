@@ -28,7 +28,7 @@ export function userIdOf(info: UserInfoBean | null | undefined): string {
 }
 
 /** One side of the pair. */
-export class ReadInfo {
+class ReadInfo {
   user_info: UserInfoBean | null = null;
   /** Today's reading time in seconds. */
   read_time: number | null = null;
@@ -117,7 +117,7 @@ export class DeskMateBulletInfo {
 }
 
 /** The book of a reading update. */
-export class RelateInfo {
+class RelateInfo {
   title: string | null = null;
   img: string | null = null;
   read_time: number | null = null;

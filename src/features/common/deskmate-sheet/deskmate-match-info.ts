@@ -50,7 +50,7 @@ export function readMatchReply(data: unknown): DeskmateMatchInfo | null {
  * close now. Only the server's own codes keep the sheet up; any other answer (another code, no
  * reply, a reply that cannot be read) closes it, so the reader never waits for nothing.
  */
-export type MatchFailureAction = "wait" | "home" | "closeLater" | "close";
+type MatchFailureAction = "wait" | "home" | "closeLater" | "close";
 
 const MATCH_CODES: Readonly<Record<string, MatchFailureAction>> = {
   "6066001": "wait",

@@ -38,7 +38,7 @@ export function popToDeskmateHome(): void {
   );
 }
 
-export interface DeskmateMatchSheetProps {
+interface DeskmateMatchSheetProps {
   /** Closes the sheet; nothing once it is closed. */
   close: () => void;
 }

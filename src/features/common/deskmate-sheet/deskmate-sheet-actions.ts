@@ -16,10 +16,10 @@ export const PopupNames = {
   invivation: "mateInvited_popup",
 } as const;
 
-export const DESKMATE_FIND_LINK = "dezezazur://deskmate_find";
+const DESKMATE_FIND_LINK = "dezezazur://deskmate_find";
 
 /** The sheets' tracker: both events go out as clicks under the opener's page name. */
-export const DeskmatePopupAcquisition = {
+const DeskmatePopupAcquisition = {
   popupExposure(pageName: string | null | undefined, popupName: string): void {
     if (!popupName) return;
     AcquisitionUtil.setClickSensors("popupWindowPop", pageName ?? null, { popup_name: popupName });

@@ -9,7 +9,7 @@ import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 // and their bordered avatars.
 
 export const GOLD_TEXT = "#B0772F";
-export const BORDER = "#A37854";
+const BORDER = "#A37854";
 
 /** The panel of a sheet: cream, its two top corners rounded, the close cross at its top right. */
 export function SheetPanel({

@@ -59,7 +59,7 @@ export function readGiftList(data: unknown): NewbieGiftBean {
 }
 
 /** How a tap on "开心收下" ended. */
-export type ReceiveOutcome = "loggedOut" | "notToday" | "received" | "failed" | "nothing";
+type ReceiveOutcome = "loggedOut" | "notToday" | "received" | "failed" | "nothing";
 
 /**
  * "开心收下": a logged-in reader who registered today receives the first bag (the host shows its

@@ -3,7 +3,7 @@ import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
 
-export interface PagedRowListProps<Row extends object> {
+interface PagedRowListProps<Row extends object> {
   loader: ListLoader<readonly Row[]>;
   renderRow: (row: Row) => ReactNode;
   /** What the empty view says when the first page has no rows. */

@@ -1,7 +1,7 @@
 import { appendPages, endsBelow, type PageLoaderOptions } from "@/services/page-loader";
 
 /** A page of fewer rows than this is the last one. */
-export const ROWS_PER_PAGE = 10;
+const ROWS_PER_PAGE = 10;
 
 /**
  * The paging of the record lists (reading progress, notes), spread into their loader's options:

@@ -3,7 +3,7 @@ import { r, sp, w } from "@/core/screen-util";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 
-export interface RelatedBookProps {
+interface RelatedBookProps {
   cover?: string | null;
   title?: string | null;
   subtitle?: string | null;
@@ -11,7 +11,7 @@ export interface RelatedBookProps {
   onTap?: () => void;
 }
 
-export interface BigRelatedBookProps extends RelatedBookProps {
+interface BigRelatedBookProps extends RelatedBookProps {
   /** A short tag over the cover's top left corner ("听书", "文章"); none shows the bare cover. */
   label?: string | null;
 }

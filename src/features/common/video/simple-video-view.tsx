@@ -5,9 +5,9 @@ import type { OssTokenInfo } from "./oss-token-info";
 import { closeVideo, createVideoPlayer, openVideo, restartVideo, videoSourceOf } from "./video-session";
 
 /** The Referer the book home page's video requests name. */
-export const SIMPLE_VIDEO_REFERER = "dezezazur://book_polymerization";
+const SIMPLE_VIDEO_REFERER = "dezezazur://book_polymerization";
 /** Portrait height in design pixels. */
-export const SIMPLE_VIDEO_HEIGHT = 194;
+const SIMPLE_VIDEO_HEIGHT = 194;
 
 /** What the page that holds the view reaches through its ref. */
 export interface SimpleVideoViewHandle {
@@ -21,7 +21,7 @@ export interface SimpleVideoViewHandle {
   unmute(): boolean;
 }
 
-export interface SimpleVideoViewProps {
+interface SimpleVideoViewProps {
   videoId: string | null;
   videoUrl: string | null;
   ossToken: OssTokenInfo | null;

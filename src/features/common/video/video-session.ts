@@ -9,7 +9,7 @@ import type { JsonMap } from "@/util/json";
  */
 
 /** The temporary credentials either media record carries. */
-export interface VideoCredentials {
+interface VideoCredentials {
   readonly AccessKeyId: string | null;
   readonly AccessKeySecret: string | null;
   readonly SecurityToken: string | null;
@@ -50,7 +50,7 @@ export function createVideoPlayer(events: VideoPlayerListener, noteInfo: JsonMap
 }
 
 /** The Referer at once; the host's user agent when it answers (not waited for). */
-export function setVideoHeader(player: VideoPlayer, referer: string, alive: () => boolean): void {
+function setVideoHeader(player: VideoPlayer, referer: string, alive: () => boolean): void {
   player.setConfig({ userAgent: player.config?.userAgent ?? null, referer });
   void CommonUtil.getUserAgent()
     .catch(() => null)

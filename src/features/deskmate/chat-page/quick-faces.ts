@@ -5,7 +5,7 @@ export interface CustomEmoji {
 }
 
 /** The folder of the bar's icons. */
-export const QUICK_FACE_FOLDER = "assets/custom_face/";
+const QUICK_FACE_FOLDER = "assets/custom_face/";
 
 const chip = (label: string, file: string): CustomEmoji => ({ label, icon: `${QUICK_FACE_FOLDER}${file}` });
 

@@ -7,7 +7,7 @@ import { formatDate } from "@/util/time-util";
  * The one value that counts as a finished day. The server's full set of values is not known to the
  * module; every other value, and none, counts as not finished. Keep this test here only.
  */
-export const FINISHED = "StudyCalendarInComplete";
+const FINISHED = "StudyCalendarInComplete";
 
 export class StudyCalendarStatus {
   constructor(
@@ -67,7 +67,7 @@ export function parseDay(text: string | null | undefined): Date | null {
   return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
 }
 
-export const dayText = (date: Date): string => formatDate(date, "yyyy-MM-dd");
+const dayText = (date: Date): string => formatDate(date, "yyyy-MM-dd");
 
 const firstOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
 const lastOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth() + 1, 0);

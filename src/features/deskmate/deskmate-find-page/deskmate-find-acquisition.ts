@@ -1,6 +1,6 @@
 import { AcquisitionUtil } from "@/services/acquisition-util";
 
-export const FIND_PAGE_NAME = "appFindMatePage";
+const FIND_PAGE_NAME = "appFindMatePage";
 
 /** The finder's view and taps. */
 export const DeskMateFindAcquisition = {

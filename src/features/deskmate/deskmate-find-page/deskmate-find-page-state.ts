@@ -20,9 +20,9 @@ export const BARRAGE_RESTART_MS = 30_000;
 /** A show of the page restarts the strip only this long after the last restart. */
 export const SHOW_GAP_MS = 500;
 /** Each bullet starts at a random time within this window after the strip's clock 0. */
-export const BULLET_WINDOW_MS = 60_000;
+const BULLET_WINDOW_MS = 60_000;
 
-export const USER_PAGE_LINK = "dezezazur://user_data";
+const USER_PAGE_LINK = "dezezazur://user_data";
 
 /**
  * The strip's lanes, in design units: two lanes of 48 in the strip's 99 of room. A bullet crosses
@@ -38,7 +38,7 @@ export const BARRAGE = {
 } as const;
 
 /** One user's bullet; its show time is drawn once, so every restart keeps the same order. */
-export function bulletOf(user: UserSimpleInfo, index: number, random: () => number): Bullet<UserSimpleInfo> {
+function bulletOf(user: UserSimpleInfo, index: number, random: () => number): Bullet<UserSimpleInfo> {
   return {
     id: `${index}:${user.user_id ?? ""}`,
     showTime: Math.floor(random() * BULLET_WINDOW_MS),
@@ -46,7 +46,7 @@ export function bulletOf(user: UserSimpleInfo, index: number, random: () => numb
   };
 }
 
-export interface DeskMateRecommendPageProps {
+interface DeskMateRecommendPageProps {
   page: PageHandle | null;
   /** Draws the show times; `Math.random` unless a test gives its own. */
   random?: () => number;

@@ -9,7 +9,7 @@ import { UserSimpleInfo } from "@/features/common/deskmate-sheet/deskmate-detail
 import { isJsonMap, strict } from "@/util/json";
 
 export const REC_LIST_PATH = "api/v2/deep_reading/deskmate/rec_list";
-export const REC_PAGE_SIZE = 10;
+const REC_PAGE_SIZE = 10;
 
 /** 1: recommended users, with the quick-match button; 2: former deskmates. */
 export type RecListType = 1 | 2;

@@ -21,7 +21,7 @@ export const RecommendTexts = {
  * How a page of cards joins the list: page 1 replaces it, a further page appends; a reply without
  * data leaves it as it is.
  */
-export function mergeRecPage(
+function mergeRecPage(
   shown: readonly CardBean[],
   reply: readonly CardBean[] | null,
   load: PageLoad<undefined>,
@@ -31,9 +31,9 @@ export function mergeRecPage(
 }
 
 /** A page that brings no card ends the list: no pull-up asks past it until the next refresh. */
-export const endsRecList = (reply: readonly CardBean[] | null): boolean => !reply || reply.length === 0;
+const endsRecList = (reply: readonly CardBean[] | null): boolean => !reply || reply.length === 0;
 
-export interface RecommendListProps {
+interface RecommendListProps {
   type: RecListType;
   /** Opens the quick-match sheet; the recommended tab's button calls it. */
   openMatch?: () => void;

@@ -32,9 +32,9 @@ export const TASK_RECEIVE_PATH = "api/v2/deep_reading/task/receive";
 /** A show reloads only when the last load started more than this long ago. */
 export const RELOAD_GAP_MS = 1000;
 /** Both must have read this long today before the reward can be claimed. */
-export const REWARD_SECONDS = 1800;
+const REWARD_SECONDS = 1800;
 /** A bubble starts to grow this long after it was asked for. */
-export const BUBBLE_DELAY_MS = 500;
+const BUBBLE_DELAY_MS = 500;
 /** The partner's reading update shows this long, then the standing prompt takes its place. */
 export const UPDATE_BUBBLE_MS = 10_000;
 
@@ -46,7 +46,7 @@ export const DeskmateTexts = {
   bindWx: "请先绑定微信",
 } as const;
 
-export const DeskmateLinks = {
+const DeskmateLinks = {
   talk: "dezezazur://deskmate_talk?type=1&id=",
   calendar: "dezezazur://deskmate_calendar",
   setting: "dezezazur://deskmate_setting?hasDeskmate=",
@@ -75,7 +75,7 @@ export function planBubbleVariant(detail: DeskMetaDetailBean | null): PlanBubble
 }
 
 /** The click of a tap on the update bubble, by its kind; other kinds send none. */
-export const UPDATE_CLICKS: Readonly<Record<string, string>> = {
+const UPDATE_CLICKS: Readonly<Record<string, string>> = {
   [BookDynamicType.note]: "book_note_card",
   [BookDynamicType.idea]: "book_idea_card",
   [BookDynamicType.review]: "book_review_card",
@@ -91,7 +91,7 @@ export function ringProgress(seconds: number | null | undefined): number {
   return (seconds ?? 0) / 60 / 30;
 }
 
-export interface DeskMatePageProps {
+interface DeskMatePageProps {
   page: PageHandle | null;
   /** Opens a pop-up sheet; the view hands in the sheets' entry. A promise settles when it closed. */
   showSheet?: (request: DeskmateSheetRequest) => Promise<void> | undefined | void;

@@ -9,13 +9,13 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("deskmate-setting");
 
-export const DESKMATE_SETTING_PAGE_NAME = "appMateSettingPage";
+const DESKMATE_SETTING_PAGE_NAME = "appMateSettingPage";
 // Asked with its leading slash, as the server has it.
 export const DESKMATE_REMOVE_PATH = "/api/v2/deep_reading/deskmate/remove";
-export const DESKMATE_RULES_LINK = "dezezazur://deskmate_description";
+const DESKMATE_RULES_LINK = "dezezazur://deskmate_description";
 const REMOVE_POPUP = "removeMates_popup";
 
-export const RemoveTexts = {
+const RemoveTexts = {
   done: "解除同桌成功",
   none: "你还没有同桌哦",
   failed: "解除同桌失败",

@@ -1,6 +1,6 @@
 import { AcquisitionUtil } from "@/services/acquisition-util";
 
-export const SCHOOL_CARD_PAGE_NAME = "appMateCardInfoPage";
+const SCHOOL_CARD_PAGE_NAME = "appMateCardInfoPage";
 const LABEL_POPUP = "hpLabel_popup";
 
 /** The school card's tracker; the label editor reports its pop-up under the card's page name. */

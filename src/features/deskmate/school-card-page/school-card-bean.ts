@@ -34,7 +34,7 @@ export class LabelItemBean {
 }
 
 /** One chosen label of the owner; an entry that cannot be read keeps no label and is ignored. */
-export class UserLabelBean {
+class UserLabelBean {
   constructor(readonly label_info: LabelItemBean | null) {}
 
   static fromJson(json: JsonMap): UserLabelBean {
@@ -50,7 +50,7 @@ export class UserLabelBean {
 }
 
 /** The owner's deskmate pair, as far as the card shows it. */
-export class CardDeskmate {
+class CardDeskmate {
   constructor(
     /** The deskmate (the pair's `daskmate.user_info`); none when the owner has no deskmate. */
     readonly user: UserInfoBean | null,
@@ -83,7 +83,7 @@ function countOf(json: JsonMap, key: string): number {
 }
 
 /** A reading figure's value as a whole number; absent or not decimal integer text reads as 0. */
-export function figureValue(tag: CardTag): number {
+function figureValue(tag: CardTag): number {
   const value = tag.value?.trim() ?? "";
   return /^\d+$/.test(value) ? Number.parseInt(value, 10) : 0;
 }

@@ -27,9 +27,9 @@ export const SchoolCardPaths = {
   apply: DESKMATE_APPLY_PATH,
 } as const;
 
-export const DiggStatus = { digg: "DiggStatusDigg", undigg: "DiggStatusUndigg" } as const;
+const DiggStatus = { digg: "DiggStatusDigg", undigg: "DiggStatusUndigg" } as const;
 
-export const SchoolCardLinks = {
+const SchoolCardLinks = {
   card: (userId: string) => `dezezazur://deskmate_plaque?ta_user_id=${encodeURIComponent(userId)}`,
   deskmateHome: "dezezazur://deskmate",
   profileEditor: "dezezazur://settting_user_info",

@@ -50,8 +50,8 @@ import {
 
 const log = createLogger("idea-details");
 
-export const SCHOOL_CARD_LINK = "dezezazur://deskmate_plaque";
-export const EDIT_LINK = "dezezazur://idea_edit";
+const SCHOOL_CARD_LINK = "dezezazur://deskmate_plaque";
+const EDIT_LINK = "dezezazur://idea_edit";
 /** The texts over 500 UTF-16 units are not sent. */
 export const MAX_COMMENT_UNITS = 500;
 

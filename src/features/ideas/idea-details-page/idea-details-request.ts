@@ -43,9 +43,9 @@ export const COMMENT_BUSINESS = 10902;
 /** Rows asked for per page of the comment and like lists. */
 export const LIST_PAGE_SIZE = 20;
 /** Replies asked for per expansion of a comment. */
-export const REPLY_PAGE_SIZE = 10;
+const REPLY_PAGE_SIZE = 10;
 /** The server's code for a record that has been deleted. */
-export const DELETED_CODE = 6110009;
+const DELETED_CODE = 6110009;
 
 function dataMap(data: unknown, what: string) {
   if (data === null || data === undefined) return null;
@@ -72,7 +72,7 @@ export function isDeletedFailure(error: unknown): boolean {
 }
 
 /** A page of a comment's replies (`data.data`); none without a list. */
-export function readReplies(data: unknown): IdeaDetailReplyBean[] {
+function readReplies(data: unknown): IdeaDetailReplyBean[] {
   const map = dataMap(data, "reply list");
   return map ? (strict.records(map, "data", IdeaDetailReplyBean.fromJson) ?? []) : [];
 }

@@ -24,7 +24,7 @@ export function canShare(state: IdeaDetailsPageState): boolean {
 }
 
 /** The share link of the loaded record (the QR code of the cards, the `url` of the link shares). */
-export function recordShareUrl(state: IdeaDetailsPageState): Promise<string | null> {
+function recordShareUrl(state: IdeaDetailsPageState): Promise<string | null> {
   return reviewShareUrl(state.review?.id ?? null);
 }
 

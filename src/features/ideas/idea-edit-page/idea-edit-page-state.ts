@@ -31,13 +31,13 @@ import {
 
 const log = createLogger("idea-edit");
 
-export const EDIT_PAGE = "appBookReviewEditPage";
+const EDIT_PAGE = "appBookReviewEditPage";
 /** The most the box holds, in characters; a send counts UTF-16 units against the same figure. */
-export const MAX_TEXT = 1000;
+const MAX_TEXT = 1000;
 /** The share page follows the closing editor. */
 export const SHARE_DELAY_MS = 300;
 /** The box takes the focus back once a dialog has gone. */
-export const REFOCUS_MS = 250;
+const REFOCUS_MS = 250;
 
 export interface IdeaDetailsEditPageProps {
   /** `type` 1 or "1". */
@@ -53,7 +53,7 @@ export interface IdeaDetailsEditPageProps {
 }
 
 /** The three ratings a review chooses from. */
-export function ratingChoices(): BookReviewLatitude[] {
+function ratingChoices(): BookReviewLatitude[] {
   return [
     new BookReviewLatitude(
       "强烈推荐",
@@ -325,7 +325,7 @@ export class IdeaDetailsEditPageState extends ViewState<IdeaDetailsEditPageProps
 }
 
 /** The saved review's share picture, dated today. */
-export async function openReviewShare(detail: IdeaDetailBean): Promise<void> {
+async function openReviewShare(detail: IdeaDetailBean): Promise<void> {
   const review = detail.review;
   const url = await reviewShareUrl(review?.id ?? null);
   const model = shareReviewOf(review, detail.book_info, url, {

@@ -6,7 +6,7 @@ export const CREATE_PATH = "api/v2/book/review/create";
 export const UPDATE_PATH = "api/v2/book/review/update";
 
 /** One visibility the server offers for the book. */
-export class PublishTypeConfig {
+class PublishTypeConfig {
   constructor(
     readonly title: string | null,
     readonly subtitle: string | null,
@@ -30,7 +30,7 @@ export class PublishTypeConfig {
 }
 
 /** The visibility reply: `list`, absent when the key is missing. */
-export class IdeaPublishTypes {
+class IdeaPublishTypes {
   constructor(readonly list: PublishTypeConfig[] | null) {}
 
   static fromJson(json: JsonMap): IdeaPublishTypes {

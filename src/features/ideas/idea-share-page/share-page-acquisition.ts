@@ -1,9 +1,9 @@
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { JsonMap } from "@/util/json";
 
-export const POPUP_ACTION_EVENT = "fixedPopupWindowAction";
+const POPUP_ACTION_EVENT = "fixedPopupWindowAction";
 
-export interface PopupClickExtras {
+interface PopupClickExtras {
   event?: string | null;
   bookId?: string | null;
   itemType?: string | null;

@@ -62,7 +62,7 @@ export class BookInfoList {
 }
 
 /** The reply's data: the rows of one page and the count of all books with notes. */
-export class MineNoteListBean {
+class MineNoteListBean {
   book_count = 0;
   list: BookInfoList[] = [];
 

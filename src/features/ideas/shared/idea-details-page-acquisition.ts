@@ -1,9 +1,9 @@
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import type { JsonMap } from "@/util/json";
 
-export const NOTES_DETAIL_PAGE = "notes_detail_page";
+const NOTES_DETAIL_PAGE = "notes_detail_page";
 
-export interface IdeaClickOptions {
+interface IdeaClickOptions {
   itemType?: string;
   itemValue?: unknown;
   /** Sends the click under this name, with the note's business type and chapter. */

@@ -285,7 +285,7 @@ export class PublishType {
   }
 }
 
-export const REVIEW_TYPE_BOOK = "review_type_book";
+const REVIEW_TYPE_BOOK = "review_type_book";
 export const LIKE_STATUS_YES = "like_status_yes";
 export const LIKE_STATUS_NO = "like_status_no";
 

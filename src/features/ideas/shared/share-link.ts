@@ -5,10 +5,10 @@ import type { JsonMap } from "@/util/json";
 import { formatDate } from "@/util/time-util";
 import { type IdeaDetailReviewBean, isNullText } from "./idea-records";
 
-export const IDEA_SHARE_LINK = "dezezazur://idea_share";
+const IDEA_SHARE_LINK = "dezezazur://idea_share";
 /** The tracking names a review's share picture reports under. */
 export const REVIEW_SHARE_PAGE = "notes_detail_page";
-export const REVIEW_SHARE_POPUP = "bookReviewShare_popup";
+const REVIEW_SHARE_POPUP = "bookReviewShare_popup";
 
 /** The link that opens the share picture of a card kind (the idea card needs no `type`). */
 export function ideaShareLink(type: "review" | "finish" | "medal" | null, model: JsonMap): string {

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { h, sp, w } from "@/core/screen-util";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 
-export interface SharePanelBodyProps {
+interface SharePanelBodyProps {
   /** The entries, one column each (`getMorePopItem`). */
   entries: ReactNode[];
   onCancel: () => void;

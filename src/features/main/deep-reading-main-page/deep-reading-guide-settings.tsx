@@ -12,12 +12,12 @@ import { assetSource, PlainPicture } from "@/ui/image/picture";
 
 /** Stored once the guide has shown; without a user prefix, so it holds for the whole installation. */
 export const GUIDE_KEY = "deep_reading_guide";
-export const GUIDE_PAGES = 5;
-export const NEXT_TEXT = "下一步";
-export const START_TEXT = "开启阅读之旅";
+const GUIDE_PAGES = 5;
+const NEXT_TEXT = "下一步";
+const START_TEXT = "开启阅读之旅";
 
 export const guidePicture = (page: number): string => `assets/deep_image/deep_reading_guide${page}.jpg`;
-export const guideLabel = (page: number): string => (page === GUIDE_PAGES - 1 ? START_TEXT : NEXT_TEXT);
+const guideLabel = (page: number): string => (page === GUIDE_PAGES - 1 ? START_TEXT : NEXT_TEXT);
 
 const dots = new RoundedRectSwiperPaginationBuilder({
   activeColor: 0xffdca159,

@@ -23,14 +23,14 @@ import { DeepReadingGuideSettings } from "./deep-reading-guide-settings";
 
 const log = createLogger("deep-reading-main");
 
-export const SAVE_TAB_SUFFIX = "saveTab";
+const SAVE_TAB_SUFFIX = "saveTab";
 /** A host "switchTab" of type "parseepub" waits this long (the import's file is being handed over). */
-export const PARSE_EPUB_DELAY_MS = 250;
+const PARSE_EPUB_DELAY_MS = 250;
 /** A repeat of the last accepted login report within this long is dropped. */
-export const LOGIN_REPEAT_MS = 1000;
+const LOGIN_REPEAT_MS = 1000;
 
 /** Per tab: the tracker's page name and action name of a tap. */
-export const TAB_TRACKS = [
+const TAB_TRACKS = [
   { pageName: "appReadMainPage", action: "mainRead" },
   { pageName: "appBookStorePage", action: "bookStore" },
   { pageName: "appBookshelfPage", action: "bookShelf" },
@@ -46,7 +46,7 @@ export function restoredTab(stored: unknown): number {
 
 const textOf = (value: unknown): string | null => (typeof value === "string" ? value : null);
 
-export interface DeepReadingMainPageProps {
+interface DeepReadingMainPageProps {
   page: PageHandle | null;
 }
 

@@ -1,8 +1,8 @@
 import { SPUtils } from "@/services/sp-utils";
 
 /** One list for every search type and reader of the device, newest first, at most ten words. */
-export const SEARCH_HISTORY_KEY = "search_history";
-export const SEARCH_HISTORY_MAX = 10;
+const SEARCH_HISTORY_KEY = "search_history";
+const SEARCH_HISTORY_MAX = 10;
 
 export async function getSearchHistory(): Promise<string[]> {
   const stored = await SPUtils.get(SEARCH_HISTORY_KEY);

@@ -18,7 +18,7 @@ const log = createLogger("mine-page");
 export const MINE_PATH = "api/v2/user/page_info";
 export const MINE_CACHE_TYPE = "home_mine";
 /** A page show reloads only when the last load started longer ago than this. */
-export const SHOW_GATE_MS = 500;
+const SHOW_GATE_MS = 500;
 
 /** The reply's `data` as received, or null for a reply without it. */
 const readData = (data: unknown): JsonMap | null => {
@@ -40,7 +40,7 @@ const readCached = (text: string): MineUserInfo => {
   return MineUserInfo.fromJson(json);
 };
 
-export interface MinePageProps {
+interface MinePageProps {
   page: PageHandle | null;
   /** Writes the user id to the clipboard; the browser's by default. */
   copyText?: (text: string) => Promise<void>;
@@ -162,5 +162,5 @@ export class MinePageState extends ViewState<MinePageProps> {
   };
 }
 
-export const ENTRY_ACTIONS = ["myPlan", "myCourse", "myNote"];
+const ENTRY_ACTIONS = ["myPlan", "myCourse", "myNote"];
 export const ENTRY_UNITS = ["分钟", "门", "个"];

@@ -18,7 +18,7 @@ function readInOrder(name: string, steps: Array<() => void>): void {
 }
 
 /** One entry of the membership banner. */
-export class MyPageMemberDisplay {
+class MyPageMemberDisplay {
   title: string | null = null;
   desc: string | null = null;
   button_label: string | null = null;
@@ -61,15 +61,15 @@ export class MyPageContentDisplay {
   }
 }
 
-export const CurrentStatus = {
+const CurrentStatus = {
   CurrentStatusFalse: 0,
   CurrentStatusTrue: 1,
   CurrentStatusExpired: 2,
 } as const;
-export type CurrentStatus = (typeof CurrentStatus)[keyof typeof CurrentStatus];
+type CurrentStatus = (typeof CurrentStatus)[keyof typeof CurrentStatus];
 
 /** The membership state; a status naming no member (or none) is not a member. */
-export class CurrentInfo {
+class CurrentInfo {
   membership_id: number | null = null;
   end_time: string | null = null;
   privilege_list: string[] | null = null;
@@ -94,7 +94,7 @@ export class CurrentInfo {
 }
 
 /** The IP location; only `province` is shown. */
-export class LocationResponseData {
+class LocationResponseData {
   ip: string | null = null;
   continent: string | null = null;
   country: string | null = null;

@@ -21,7 +21,7 @@ export interface ScanPageProps {
   args: RouteArgs;
 }
 
-export interface ScanStateProps extends ScanPageProps {
+interface ScanStateProps extends ScanPageProps {
   camera: CodeCamera;
   /** Explains why the camera is needed (the host still has to ask for it). */
   showPermissionDialog: () => void;

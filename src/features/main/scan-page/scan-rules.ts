@@ -1,9 +1,9 @@
 import { isAllowedLink, isWebAddress } from "@/services/link-check";
 
 /** What a scanned code leads to: close only, open a link, hand an ISBN to the search page. */
-export type ScanAction = { kind: "close" } | { kind: "push"; link: string } | { kind: "isbn"; code: string };
+type ScanAction = { kind: "close" } | { kind: "push"; link: string } | { kind: "isbn"; code: string };
 
-export const APP_SCHEME = "dezezazur://";
+const APP_SCHEME = "dezezazur://";
 
 /** True when the code, without its hyphens and spaces, is 10 or 13 characters long. */
 export function validateISBN(code: string | null | undefined): boolean {
@@ -15,7 +15,7 @@ export function validateISBN(code: string | null | undefined): boolean {
  * An app link that names a page (a module route or a page of the host) by a plain name, and that
  * the navigator hands to the host (a web view link's `url` must be one web address).
  */
-export function isSafeAppLink(code: string): boolean {
+function isSafeAppLink(code: string): boolean {
   return /^[A-Za-z0-9_]+(?:\?.*)?$/s.test(code.slice(APP_SCHEME.length)) && isAllowedLink(code);
 }
 

@@ -13,7 +13,7 @@ import { SettingAcquisition } from "./setting-acquisition";
 const log = createLogger("setting");
 
 export const REC_OPEN_PATH = "api/v2/user/rec/open";
-export const CACHE_CLEARED_TOAST = "缓存已清理";
+const CACHE_CLEARED_TOAST = "缓存已清理";
 
 /**
  * Whether a cache size the host formatted holds nothing to clear: its number is 0 ("0B", "0.0KB").
@@ -24,7 +24,7 @@ export function isEmptyCacheSize(size: string): boolean {
   return Number.isNaN(value) ? size.startsWith("0") : value === 0;
 }
 
-export interface SettingStateProps {
+interface SettingStateProps {
   /** Asks before the cache is cleared; `clear` runs on "清除". */
   confirmClear: (clear: () => void) => void;
   /** Asks before logging out; `quit` runs on "确认". */

@@ -5,7 +5,7 @@ import { SPUtils } from "@/services/sp-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
 
 /** Set by the interest editor once it has been opened for the reader: the prompt never comes again. */
-export const NEW_EDIT_INTEREST_SUFFIX = "_NewEditInterest";
+const NEW_EDIT_INTEREST_SUFFIX = "_NewEditInterest";
 
 export const newEditInterestKey = (userId: string): string => `${userId}${NEW_EDIT_INTEREST_SUFFIX}`;
 

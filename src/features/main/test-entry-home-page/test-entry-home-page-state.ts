@@ -3,7 +3,7 @@ import { ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 
 /** One row: its label, and the parameters of the page it opens or the `host` that picks its action. */
-export type TestEntry = Readonly<Record<string, string | number>> & { readonly title: string };
+type TestEntry = Readonly<Record<string, string | number>> & { readonly title: string };
 
 const cardPage = (title: string, page_id: string, label_id: string, label_type: string, page: string) => ({
   title,

@@ -31,10 +31,10 @@ import type { ItemScroll } from "../shared/use-item-scroll";
 
 const log = createLogger("medal-detail");
 
-export const MEDAL_DETAIL_PAGE_NAME = "mine_medal_detail_page";
+const MEDAL_DETAIL_PAGE_NAME = "mine_medal_detail_page";
 
 /** The number the server expects in `medal_type` for each type key. */
-export const MEDAL_TYPE_NUMBERS: Readonly<Record<string, number>> = Object.freeze({
+const MEDAL_TYPE_NUMBERS: Readonly<Record<string, number>> = Object.freeze({
   MedalTypeFragmentedLearner: 1,
   MedalTypeReadingPartner: 2,
   MedalTypeFocusedReader: 3,
@@ -61,7 +61,7 @@ export interface MedalDetailPageProps {
 }
 
 /** What a load selects: the first type of the first group, and the level to show first. */
-export interface MedalSelection {
+interface MedalSelection {
   type: AllMedalInfoBean;
   index: number;
 }

@@ -23,7 +23,7 @@ import type { ItemScroll } from "../shared/use-item-scroll";
 
 const log = createLogger("my-medal");
 
-export const MY_MEDAL_PAGE_NAME = "mine_medal_page";
+const MY_MEDAL_PAGE_NAME = "mine_medal_page";
 
 export interface MyMedalPageProps {
   /** The user whose medals show; the reader's own when null or empty. */
@@ -36,7 +36,7 @@ export interface MyMedalPageProps {
 export type CarouselMove = "forward" | "back" | null;
 
 /** The page-list item of the first group whose `position_type` is `value`; null when none is. */
-export function groupListIndex(groups: readonly MedalInfoGroup[], value: unknown): number | null {
+function groupListIndex(groups: readonly MedalInfoGroup[], value: unknown): number | null {
   const at = groups.findIndex((group) => group.position_type === value);
   return at < 0 ? null : at + 1;
 }

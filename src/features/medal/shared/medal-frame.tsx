@@ -6,7 +6,7 @@ import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 
 /** The medal pages' dark ground, and the cards laid on it. */
-export const MEDAL_PAGE_COLOR = "#16161E";
+const MEDAL_PAGE_COLOR = "#16161E";
 export const MEDAL_CARD_COLOR = "#22222C";
 export const MEDAL_GREEN = 0xff14c586;
 /** The highlighted figures of the progress texts. */
@@ -14,7 +14,7 @@ export const DIN_ALTERNATE = `"DIN Alternate", ${PINGFANG_SC}`;
 
 const GLOW = assetSource("assets/deep_image/medal_bg_2.png");
 
-export interface MedalFrameProps {
+interface MedalFrameProps {
   title: string;
   /** Drawn from the bottom of the status bar down, under the transparent bar. */
   children: ReactNode;

@@ -15,7 +15,7 @@ function raw(json: JsonMap, key: string): unknown {
 }
 
 /** One level's description. */
-export class MedalInfoBean {
+class MedalInfoBean {
   /** The medal type key ("MedalTypeDeepLearner"), looked up in the detail page's type table. */
   type: unknown = null;
   title: string | null = null;

@@ -32,7 +32,7 @@ export interface AnswerDetailPageProps {
   hiddenBook: boolean;
 }
 
-export function readAnswer(data: unknown): AnswerInfo {
+function readAnswer(data: unknown): AnswerInfo {
   if (!isJsonMap(data)) throw new TypeError("the answer reply has no answer");
   return AnswerInfo.fromJson(data);
 }

@@ -74,8 +74,8 @@ export class RelationData {
 }
 
 /** The share card's data under this page's own key. */
-export const ShareAnswerData = ShareContentData;
-export type ShareAnswerData = ShareContentData;
+const ShareAnswerData = ShareContentData;
+type ShareAnswerData = ShareContentData;
 
 /** The question an answer answers. */
 export class QuestionInfo {

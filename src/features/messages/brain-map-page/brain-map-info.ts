@@ -3,7 +3,7 @@ import { type JsonMap, strict } from "@/util/json";
 
 const { text, int } = strict;
 
-export class PlanBookInfo {
+class PlanBookInfo {
   title: string | null = null;
   cover: string | null = null;
   author: string | null = null;
@@ -21,7 +21,7 @@ export class PlanBookInfo {
   }
 }
 
-export class ShareData {
+class ShareData {
   title: string | null = null;
   url: string | null = null;
   static fromJson(json: JsonMap): ShareData {

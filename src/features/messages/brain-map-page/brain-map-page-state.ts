@@ -22,7 +22,7 @@ export interface BrainMapPageProps {
   routeArguments: RouteArgs;
 }
 
-export function readBrainMap(data: unknown): BrainMapInfo {
+function readBrainMap(data: unknown): BrainMapInfo {
   if (!isJsonMap(data)) throw new TypeError("the brain map reply has no map");
   return BrainMapInfo.fromJson(data);
 }

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 
 /** A study target's title and body (HTML text). */
-export class Instructions_info {
+class Instructions_info {
   constructor(
     readonly title: string | null,
     readonly content: string | null,
@@ -17,7 +17,7 @@ export class Instructions_info {
 }
 
 /** The tracking ids of a study target; all four keys are written, absent ones as null. */
-export class Action_log {
+class Action_log {
   constructor(
     readonly business_type: string | null,
     readonly business_id: string | null,

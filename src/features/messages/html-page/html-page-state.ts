@@ -13,7 +13,7 @@ export interface HtmlPageProps {
 }
 
 /** The view event's data: the tracking ids (or none) with the content type and chapter of the page. */
-export function viewData(info: HtmlInfo): JsonMap {
+function viewData(info: HtmlInfo): JsonMap {
   return { ...(info.action_log?.toJson() ?? {}), content_type: "4", chapter_id: "0" };
 }
 

@@ -55,14 +55,14 @@ export class MessageHome extends jsonRecord({
 }
 
 /** The picture of the item a notice is about, and its link. */
-export class SourceData extends jsonRecord({ title: "text", image: "text", scheme: "text" }) {
+class SourceData extends jsonRecord({ title: "text", image: "text", scheme: "text" }) {
   static fromJson(json: JsonMap): SourceData {
     return new SourceData(SourceData.readFields(json));
   }
 }
 
 /** The tracking data of a comment notice's click event. */
-export class BuriedPointData extends jsonRecord({
+class BuriedPointData extends jsonRecord({
   type: "text",
   note_id: "text",
   business_id: "text",

@@ -38,7 +38,7 @@ export enum MessageType {
   coupon = 6,
 }
 
-export interface MessageView {
+interface MessageView {
   readonly type: MessageType;
   readonly title: string;
   /** Page name of every analytics event of the page. */
@@ -88,10 +88,10 @@ export function chooseView(type: string, msgType: string): MessageView {
   return HOME;
 }
 
-export const isNoticeView = (type: MessageType) =>
+const isNoticeView = (type: MessageType) =>
   type === MessageType.comment || type === MessageType.like || type === MessageType.friend;
 
-export const isMessageView = (type: MessageType) =>
+const isMessageView = (type: MessageType) =>
   type === MessageType.system || type === MessageType.activity || type === MessageType.coupon;
 
 export interface MessageCenterPageProps {

@@ -25,7 +25,7 @@ function escapeHtml(text: string): string {
 const LINK_KINDS = new Set(["user", "topic", "note", "slink"]);
 
 /** The kind and value of a link target, split at the first "__"; null without one. */
-export function splitTarget(target: string): { kind: string; value: string } | null {
+function splitTarget(target: string): { kind: string; value: string } | null {
   const at = target.indexOf("__");
   if (at < 0) return null;
   return { kind: target.slice(0, at), value: target.slice(at + 2) };

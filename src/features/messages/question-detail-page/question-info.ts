@@ -12,8 +12,8 @@ function compact(json: JsonMap): JsonMap {
 }
 
 /** The share card's data under this page's own key. */
-export const ShareQuestionData = ShareContentData;
-export type ShareQuestionData = ShareContentData;
+const ShareQuestionData = ShareContentData;
+type ShareQuestionData = ShareContentData;
 
 export class QuestionInfo {
   question_id: number | null = null;

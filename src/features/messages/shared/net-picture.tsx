@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { addressSource } from "@/ui/image/picture";
 import { LoadingPicture } from "@/ui/image/qm-image-load";
 
-export interface NetPictureProps {
+interface NetPictureProps {
   /** A picture address from a reply; none, or one that is no picture address, draws an empty box. */
   url: string | null | undefined;
   width: number;

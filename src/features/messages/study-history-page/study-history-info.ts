@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap, strict } from "@/util/json";
 import { jsonRecord, one, type RecordFields } from "@/util/json-record";
 
 /** The click event of a study record: its name and its data as JSON text. */
-export class StudyActionLog extends jsonRecord({ sdet: "text", sded: "text" }) {
+class StudyActionLog extends jsonRecord({ sdet: "text", sded: "text" }) {
   static fromJson(json: JsonMap): StudyActionLog {
     return new StudyActionLog(StudyActionLog.readFields(json));
   }

@@ -14,10 +14,10 @@ import {
 } from "./study-history-info";
 
 export const STUDY_RECORD_PATH = "m/study/record";
-export const STUDY_PAGE_SIZE = 50;
+const STUDY_PAGE_SIZE = 50;
 
 /** The rows shown (records and their section headers) and the headers they hold. */
-export interface StudyRows {
+interface StudyRows {
   readonly rows: readonly StudyHistoryBean[];
   readonly flags: HeaderFlags;
 }
@@ -25,11 +25,7 @@ export interface StudyRows {
 const NOTHING: StudyRows = { rows: [], flags: NO_HEADERS };
 
 /** A first page starts the rows and the headers afresh; a further page adds to both. */
-export function mergeStudyPage(
-  shown: StudyRows,
-  reply: StudyHistoryInfo,
-  load: PageLoad<undefined>,
-): StudyRows {
+function mergeStudyPage(shown: StudyRows, reply: StudyHistoryInfo, load: PageLoad<undefined>): StudyRows {
   const base = load.page === 1 ? NOTHING : shown;
   const { rows, flags } = withHeaders(reply.list ?? [], base.flags);
   return { rows: [...base.rows, ...rows], flags };

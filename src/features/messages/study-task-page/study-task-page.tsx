@@ -6,7 +6,7 @@ import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { colorCss } from "@/ui/text/text-style";
 
 /** The host's coin picture of the task rewards. */
-export const COIN_ICON = "qm_icon_jinbi";
+const COIN_ICON = "qm_icon_jinbi";
 
 function HostIcon({ name, size }: { name: string; size: number }) {
   const source = useMemo(() => hostSource(name), [name]);

@@ -18,7 +18,7 @@ export interface NoteLongGraphPageProps {
 }
 
 /** Renders the card (and its watermark) to PNG bytes; null when there is no picture. */
-export type CaptureCard = () => Promise<Uint8Array | null>;
+type CaptureCard = () => Promise<Uint8Array | null>;
 
 /** The note of the argument: null without one, or when it is no JSON object of a note. */
 export function noteOfData(data: string | null): NoteInfo | null {

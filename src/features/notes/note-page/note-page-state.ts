@@ -33,12 +33,12 @@ export interface NotePageProps {
 }
 
 /** What the page asks of its video player. */
-export interface NoteVideoHandle {
+interface NoteVideoHandle {
   pause(): void;
 }
 
 /** What the page asks of its audio bar. */
-export interface NoteAudioHandle {
+interface NoteAudioHandle {
   reloadData(note: NoteInfo): void;
   /** The host's audio stopped. */
   reloadType(): void;
@@ -47,7 +47,7 @@ export interface NoteAudioHandle {
 }
 
 /** The author's follow state as the app bar shows it: "1", "2", "3" or anything else. */
-export type FollowState = string;
+type FollowState = string;
 
 /** The image area's display size for a cached note on a screen `screenWidth` wide. */
 export function previewSize(

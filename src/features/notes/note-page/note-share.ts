@@ -15,14 +15,14 @@ import type { NotePageState } from "./note-page-state";
 
 export const SHARE_COUNT_PATH = "m/note/share";
 export const LONG_GRAPH_LINK = "dezezazur://note_long_graph";
-export const FORWARD_LINK = "dezezazur://native_forward_page";
-export const NOTE_EDIT_LINK = "dezezazur://native_noteEdit_page";
+const FORWARD_LINK = "dezezazur://native_forward_page";
+const NOTE_EDIT_LINK = "dezezazur://native_noteEdit_page";
 /** The long-image page opens once the sheet has gone. */
-export const LONG_GRAPH_DELAY_MS = 250;
+const LONG_GRAPH_DELAY_MS = 250;
 
-export type ShareEntryKind = "wx" | "moments" | "qzone" | "weibo" | "copy" | "longImage" | "forward" | "edit";
+type ShareEntryKind = "wx" | "moments" | "qzone" | "weibo" | "copy" | "longImage" | "forward" | "edit";
 
-export interface ShareEntry {
+interface ShareEntry {
   kind: ShareEntryKind;
   label: string;
   image: string;
@@ -105,7 +105,7 @@ export function share(state: NotePageState, shareType: number): void {
 }
 
 /** Counts the share on the server for a logged-in reader; the share goes out whatever the count does. */
-export function requestShare(state: NotePageState): void {
+function requestShare(state: NotePageState): void {
   const id = state.note.id;
   void UserInfoUtil.isLogoutStatus()
     .then((status) => {

@@ -27,7 +27,7 @@ export const REJECTED = "音频未通过审核，暂时无法播放哦";
 const DEFAULT_MAX = 100;
 
 /** The toast a review state shows instead of playing; null when the audio may be played. */
-export function reviewToast(status: string | null): string | null {
+function reviewToast(status: string | null): string | null {
   if (status === "5") return null;
   return status === "2" || status === "4" ? REJECTED : IN_REVIEW;
 }

@@ -11,7 +11,7 @@ import { jsonRecord } from "@/util/json-record";
  * memory and go only to the player: the text form and the JSON form a logger would use leave the
  * secret and the token out; `toJson` is the record's own map, for the player alone.
  */
-export class OssToken extends jsonRecord({
+class OssToken extends jsonRecord({
   StatusCode: "lenientText",
   AccessKeyId: "lenientText",
   AccessKeySecret: "lenientText",
@@ -31,7 +31,7 @@ export class OssToken extends jsonRecord({
   }
 }
 
-export class VideoInfo extends jsonRecord({
+class VideoInfo extends jsonRecord({
   video_id: "lenientText",
   video_url: "lenientText",
   video_key: "lenientText",
@@ -52,7 +52,7 @@ export class AudioInfo extends jsonRecord({
   }
 }
 
-export class MediaViewInfo extends jsonRecord({
+class MediaViewInfo extends jsonRecord({
   cover: "lenientText",
   title: "lenientText",
   media_time: "lenientText",

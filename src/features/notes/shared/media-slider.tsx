@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, useRef } from "react";
 
-export interface MediaSliderProps {
+interface MediaSliderProps {
   value: number;
   max: number;
   label: string;
@@ -18,7 +18,7 @@ export interface MediaSliderProps {
 }
 
 /** The part of the track a value fills, kept within the track whatever the value. */
-export function sliderFraction(value: number, max: number): number {
+function sliderFraction(value: number, max: number): number {
   if (!(max > 0) || !Number.isFinite(value)) return 0;
   return Math.min(Math.max(value / max, 0), 1);
 }

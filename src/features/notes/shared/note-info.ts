@@ -45,7 +45,7 @@ export class Data extends jsonRecord({ pageInfo: one(PageInfo.fromJson) }) {
   }
 }
 
-export class PreloadUser extends jsonRecord({ data: one(Data.fromJson) }) {
+class PreloadUser extends jsonRecord({ data: one(Data.fromJson) }) {
   static fromJson(json: JsonMap): PreloadUser {
     return new PreloadUser(PreloadUser.readFields(json));
   }
@@ -73,7 +73,7 @@ export class UserData extends jsonRecord({
 }
 
 /** The note's media kind: `media_type` "1" an audio note, "2" a video note. */
-export class PlayData extends jsonRecord({
+class PlayData extends jsonRecord({
   business_type: "text",
   collection_id: "text",
   media_type: "text",
@@ -102,14 +102,14 @@ export class RelationData extends jsonRecord({
   }
 }
 
-export class TopicData extends jsonRecord({ note_id: "text", topic_id: "text", topic_title: "text" }) {
+class TopicData extends jsonRecord({ note_id: "text", topic_id: "text", topic_title: "text" }) {
   static fromJson(json: JsonMap): TopicData {
     return new TopicData(TopicData.readFields(json));
   }
 }
 
 /** A super-link configured for the note's text. */
-export class RelateSLink extends jsonRecord({ name: "text", image: "text", scheme: "text" }) {
+class RelateSLink extends jsonRecord({ name: "text", image: "text", scheme: "text" }) {
   static fromJson(json: JsonMap): RelateSLink {
     return new RelateSLink(RelateSLink.readFields(json));
   }
@@ -218,7 +218,7 @@ type NestedKey =
   | "topic_list"
   | "note_list"
   | "link_config";
-export type NoteTextKey = Exclude<NoteKey, NestedKey>;
+type NoteTextKey = Exclude<NoteKey, NestedKey>;
 
 const NESTED: ReadonlySet<string> = new Set<NestedKey>([
   "img_str",

@@ -11,9 +11,9 @@ import type { NoteInfo } from "./note-info";
 /** The tags the note's markup is drawn with. */
 export const NOTE_TEXT_TAGS: readonly string[] = ["br", "a", "img"];
 
-export type NoteLinkKind = "user" | "topic" | "note" | "slink";
+type NoteLinkKind = "user" | "topic" | "note" | "slink";
 
-export interface NoteLink {
+interface NoteLink {
   kind: NoteLinkKind;
   value: string;
 }

@@ -46,14 +46,14 @@ export const SPEED_LIST: readonly string[] = ["2.0", "1.25", "1.0", "0.75"];
 /** The definitions the player offers, preferred first when one is chosen for the reader. */
 const OFFERED = ["SD", "LD", "FD"] as const;
 
-export const CONTROLS_HIDE_MS = 3000;
+const CONTROLS_HIDE_MS = 3000;
 /** Two taps within this time are a double tap; a single tap waits for it to pass. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 /** Each logical pixel of a horizontal drag moves the video this far (ms). */
-export const DRAG_MS_PER_PIXEL = 200;
+const DRAG_MS_PER_PIXEL = 200;
 
 /** The Referer of the note's video requests. */
-export const noteVideoReferer = (noteId: string | null): string => `dezezazur://note?id=${noteId ?? ""}`;
+const noteVideoReferer = (noteId: string | null): string => `dezezazur://note?id=${noteId ?? ""}`;
 
 /** A whole number read from the note's text, or null. */
 function wholeNumber(text: string | null): number | null {

@@ -26,7 +26,7 @@ import {
 } from "./video-player-view-state";
 
 /** What the note page reaches through its ref. */
-export interface VideoPlayerViewHandle {
+interface VideoPlayerViewHandle {
   /** Pauses a playing video; sends no event. */
   pause(): void;
 }

@@ -14,7 +14,7 @@ import {
   type Segment,
 } from "./my-read-record-page-state";
 
-export const NO_RECORD_TEXT = "暂无阅读记录";
+const NO_RECORD_TEXT = "暂无阅读记录";
 const SEGMENTS = [
   { label: "周", value: 0 },
   { label: "总", value: 1 },

@@ -7,7 +7,7 @@ import { textForm } from "@/util/text-form";
  */
 
 /** Days of the four weeks a calendar is shown as. */
-export const FOUR_WEEKS = 28;
+const FOUR_WEEKS = 28;
 
 export class MyReadDayBean {
   constructor(
@@ -161,7 +161,7 @@ export class MyReadTotalBean {
 }
 
 /** What the week request gives: the calendars in list form, and the calendar the summary follows. */
-export interface WeekReply {
+interface WeekReply {
   readBean: MyReadBean | null;
   weekBean: MyReadWeekBean | null;
 }

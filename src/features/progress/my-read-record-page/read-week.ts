@@ -3,11 +3,11 @@ import { formatDate, pad2 } from "@/util/time-util";
 import type { MyReadDayBean, MyReadWeekBean, Tags } from "./read-records";
 
 /** The chart's column labels, by position in the week. */
-export const WEEK_DAYS = ["一", "二", "三", "四", "五", "六", "日"] as const;
+const WEEK_DAYS = ["一", "二", "三", "四", "五", "六", "日"] as const;
 const NUMERALS = ["一", "二", "三", "四", "五", "六"] as const;
 
 /** A day's `date` ("yyyy-MM-dd") at local midnight; null for a text that is no such date. */
-export function dayOf(date: string | null): Date | null {
+function dayOf(date: string | null): Date | null {
   const match = date ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(date) : null;
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
@@ -16,7 +16,7 @@ export function dayOf(date: string | null): Date | null {
 }
 
 /** 1 for Monday to 7 for Sunday. */
-export const weekdayOf = (date: Date): number => ((date.getDay() + 6) % 7) + 1;
+const weekdayOf = (date: Date): number => ((date.getDay() + 6) % 7) + 1;
 
 const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
@@ -47,7 +47,7 @@ export const weekSeconds = (days: readonly MyReadDayBean[]): number =>
 export const hasReading = (days: readonly MyReadDayBean[]): boolean => days.some((day) => day.seconds >= 60);
 
 /** The day read longest; among equals the later one. */
-export function busiestDay(days: readonly MyReadDayBean[]): MyReadDayBean | null {
+function busiestDay(days: readonly MyReadDayBean[]): MyReadDayBean | null {
   let candidate: MyReadDayBean | null = null;
   for (const day of days) if (!candidate || !(candidate.seconds > day.seconds)) candidate = day;
   return candidate;
@@ -76,7 +76,7 @@ export function weekLabel(days: readonly MyReadDayBean[], weekIndex: number): st
 }
 
 /** The daily average of a week and how it compares with the week before. */
-export interface DailyAverage {
+interface DailyAverage {
   /** Whole minutes. */
   minutes: number;
   /** Null when there is nothing to compare with; `percent` 0 is "the same". */

@@ -15,7 +15,7 @@ import { ToastUtil } from "@/services/toast-util";
 const PAGE_NAME = "discoverypage";
 const POPUP = { popup_type: "xinrenli_popup" } as const;
 /** After a receive, the host's discover tab, refreshed. */
-export const SWITCH_TAB = {
+const SWITCH_TAB = {
   link: "dezezazur://switchTab",
   params: { name: "discover", type: "quorimdahuiyuan", refresh: "1" },
 } as const;

@@ -30,7 +30,7 @@ export const ReadingDataPaths = {
   receive: "api/v2/deep_reading/task/receive",
   modifyStatus: "api/v2/deep_reading/task/modify_status",
 } as const;
-export const READING_DATA_CACHE = { type: "reading_data", key: "" } as const;
+const READING_DATA_CACHE = { type: "reading_data", key: "" } as const;
 /** The reward tasks are this far down the page (design pixels), and the scroll to them waits this long (ms). */
 export const PRIZE_SCROLL = { offset: 550, delay: 1000, duration: 300 } as const;
 

@@ -23,18 +23,12 @@ const mapOf = (json: JsonMap, key: string): JsonMap => {
   return isJsonMap(value) ? value : {};
 };
 
-export const ReadStatus = ["ReadStatusDefault", "ReadStatusRunning", "ReadStatusDelay"] as const;
-export type ReadStatus = (typeof ReadStatus)[number];
-export const EbookStatus = [
-  "StatusUnencrypted",
-  "StatusOff",
-  "StatusPreOn",
-  "StatusOn",
-  "StatusEncrypted",
-] as const;
-export type EbookStatus = (typeof EbookStatus)[number];
+const ReadStatus = ["ReadStatusDefault", "ReadStatusRunning", "ReadStatusDelay"] as const;
+type ReadStatus = (typeof ReadStatus)[number];
+const EbookStatus = ["StatusUnencrypted", "StatusOff", "StatusPreOn", "StatusOn", "StatusEncrypted"] as const;
+type EbookStatus = (typeof EbookStatus)[number];
 
-export class ReadingIntro {
+class ReadingIntro {
   title: string | null = null;
   sub_title: string | null = null;
 
@@ -85,7 +79,7 @@ export class ReadBook {
   }
 }
 
-export class TodayReading {
+class TodayReading {
   /** Seconds read today, as the server counts them. */
   read_time: number | null = null;
   target_time: number | null = null;
@@ -121,7 +115,7 @@ export class Tag {
   }
 }
 
-export class AllReading {
+class AllReading {
   list: Tag[] = [];
 
   static fromJson(json: JsonMap): AllReading {

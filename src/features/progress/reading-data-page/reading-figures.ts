@@ -1,6 +1,6 @@
 /** The figures of the reading data page: pure rules over what the statistics and the host say. */
 
-export interface ReadingLevel {
+interface ReadingLevel {
   text: string;
   image: string;
 }

@@ -4,8 +4,8 @@ import { readUntilError } from "./reading-data-records";
 
 export const TaskStatus = ["TaskStatusDefault", "TaskStatusCompleted", "TaskStatusReceived"] as const;
 export type TaskStatus = (typeof TaskStatus)[number];
-export const ReceiveStatus = ["ReceiveStatusDefault", "ReceiveStatusSuccess"] as const;
-export type ReceiveStatus = (typeof ReceiveStatus)[number];
+const ReceiveStatus = ["ReceiveStatusDefault", "ReceiveStatusSuccess"] as const;
+type ReceiveStatus = (typeof ReceiveStatus)[number];
 
 /** One reward task. Read strictly: a wrong value throws, and the group it is in stops there. */
 export class TaskInfo {

@@ -22,7 +22,7 @@ export class DaysChoose {
 }
 
 /** Words read per minute when the server gives no speed. */
-export const DEFAULT_READ_WORDS = 250;
+const DEFAULT_READ_WORDS = 250;
 
 /** The reading-plan configuration of one book. */
 export class DeepReadingPlanConfig {
@@ -72,7 +72,7 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-export interface PlanFigures {
+interface PlanFigures {
   readDays: number;
   wordsPerDay: number;
   minutesPerDay: number;

@@ -23,9 +23,9 @@ export const PlanPaths = {
 } as const;
 
 /** The server's refusal of a second running plan. */
-export const PLAN_EXISTS_CODE = 6060005;
+const PLAN_EXISTS_CODE = 6060005;
 /** Suffix of the per-user store key that says a plan runs. */
-export const RUNNING_PLAN_KEY = "_deepReadRunning";
+const RUNNING_PLAN_KEY = "_deepReadRunning";
 
 export interface SetupReadingPlanPageProps {
   bookId: string;

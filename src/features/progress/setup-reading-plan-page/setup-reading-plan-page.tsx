@@ -25,7 +25,7 @@ const NO_ROWS: never[] = [];
 const WHEEL_TOP = 116;
 
 /** "平均每天阅读 16 分钟，大约 4000 字" */
-export function dailyLine(minutes: number, words: number): string {
+function dailyLine(minutes: number, words: number): string {
   return `平均每天阅读 ${minutes} 分钟，大约 ${words} 字`;
 }
 

@@ -8,10 +8,10 @@ import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
 
 /** The alert waits 2 s, slides down in 600 ms, stays 3 s and slides back up in 600 ms. */
-export const VIP_ALERT_TIMING = { delay: 2000, slide: 600, stay: 3000 } as const;
+const VIP_ALERT_TIMING = { delay: 2000, slide: 600, stay: 3000 } as const;
 
 /** The membership bar: icon, title over subtitle, and the golden button that opens the offer. */
-export function VipAlertBar({ check }: { check: VipCheck }) {
+function VipAlertBar({ check }: { check: VipCheck }) {
   const icon = useMemo(() => assetSource("assets/deep_image/icon_vip.png"), []);
   const pop = check.pop_data;
   const button = pop?.right_button;

@@ -6,7 +6,7 @@ import { CouponItemWidget } from "../../shared/coupon-item-widget";
 import type { CouponList } from "../../shared/coupon-records";
 import { closePage } from "../../shared/wallet-host";
 
-export interface ExchangeSuccessWidgetProps {
+interface ExchangeSuccessWidgetProps {
   coupon: CouponList;
   /** "查看优惠券": the dialog closes, then the page. */
   onView: () => void;
@@ -15,7 +15,7 @@ export interface ExchangeSuccessWidgetProps {
 }
 
 /** The panel of a successful exchange: the coupon gained as a ticket on the success picture. */
-export function ExchangeSuccessWidget({ coupon, onView, onClose }: ExchangeSuccessWidgetProps) {
+function ExchangeSuccessWidget({ coupon, onView, onClose }: ExchangeSuccessWidgetProps) {
   const background = useMemo(() => assetSource("assets/images/redeem_ok_bg.png"), []);
   return (
     <div

@@ -5,12 +5,12 @@ import type { FeedbackPicture } from "../feed-back-page-state";
 const log = createLogger("feedback-picture");
 
 /** The picker's quality: 30 on the 0 to 100 scale. */
-export const JPEG_QUALITY = 0.3;
+const JPEG_QUALITY = 0.3;
 
 let nextId = 1;
 
 /** One picked file re-encoded as JPEG at quality 0.3; null for a file that is not a picture. */
-export async function encodePicture(file: Blob): Promise<FeedbackPicture | null> {
+async function encodePicture(file: Blob): Promise<FeedbackPicture | null> {
   try {
     const bitmap = await createImageBitmap(file);
     const canvas = document.createElement("canvas");

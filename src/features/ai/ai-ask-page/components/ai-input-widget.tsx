@@ -8,7 +8,7 @@ const KEYBOARD_MIN_INSET = 80;
 const MAX_LINES = 3;
 const LINE_HEIGHT = 1.4;
 
-export interface AiInputWidgetProps {
+interface AiInputWidgetProps {
   /** The page is presented as a sheet: the bar lifts itself by the host's keyboard height. */
   isPresent: boolean;
   /** The page's send; answers whether the field is to be cleared. */

@@ -12,8 +12,8 @@ import { showReportDialog } from "./report-dialog";
 
 const log = createLogger("ai-message");
 
-export const DELETED_TEXT = "回答已删除";
-export const COPIED_TOAST = "复制成功";
+const DELETED_TEXT = "回答已删除";
+const COPIED_TOAST = "复制成功";
 const GPT_HEAD = "assets/images/ai_gpt_head.png";
 const LOADING = "assets/ai_loading.json";
 
@@ -22,7 +22,7 @@ export function shownText(content: string | null): string {
   return (content ?? "").split("\\n").join("\n");
 }
 
-export interface AiMessageWidgetProps {
+interface AiMessageWidgetProps {
   message: QMMessage;
   /** MD5 of this chat's greeting: that bubble has no menu. */
   hiMd5: string | null;

@@ -5,7 +5,7 @@ import { showDialog } from "@/ui/dialog/show-dialog";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 
-export const REPORT_REASONS = ["违法违规", "暴力色情", "内容与事实不符", "其他"] as const;
+const REPORT_REASONS = ["违法违规", "暴力色情", "内容与事实不符", "其他"] as const;
 const BACKGROUND = "assets/deep_image/ai_popup_bg.png";
 const check = (selected: boolean) => `assets/deep_image/ai_report_${selected ? "check" : "uncheck"}.png`;
 

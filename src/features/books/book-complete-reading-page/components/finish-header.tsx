@@ -7,7 +7,7 @@ import { GOLD } from "../../shared/look";
 
 export const DIN = '"DIN Alternate", "DIN", "Roboto Condensed", sans-serif';
 
-export interface FinishHeaderProps {
+interface FinishHeaderProps {
   read: boolean;
   imported: boolean;
   finishCount: number;

@@ -12,7 +12,7 @@ const button = {
   fontFamily: PINGFANG_SC,
 } as const;
 
-export interface ReadingBottomBarProps {
+interface ReadingBottomBarProps {
   imported: boolean;
   onExit: () => void;
   onWrite: () => void;

@@ -19,7 +19,7 @@ const unit = {
   whiteSpace: "pre",
 } as const;
 
-export interface ReadingDataProps {
+interface ReadingDataProps {
   data: ReadData | null;
   onNotes: () => void;
 }

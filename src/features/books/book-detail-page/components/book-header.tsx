@@ -11,7 +11,7 @@ import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { CoverFrame } from "../../shared/cover-tint";
 
-export interface BookHeaderProps {
+interface BookHeaderProps {
   detail: BookDetail;
   labelTags: CardTag[] | null;
   onCover: () => void;

@@ -6,7 +6,7 @@ import { HAIRLINE } from "../../shared/look";
 
 const SAFE_BOTTOM = "env(safe-area-inset-bottom, 0px)";
 
-export interface BottomBarProps {
+interface BottomBarProps {
   vipButton: CardButton | null;
   onTrial: () => void;
   onFocus: () => void;

@@ -7,9 +7,9 @@ import type { DirectoryPoint } from "../../shared/book-page-detail-bean";
 import { HAIRLINE, headingStyle, pillButtonStyle, sectionStyle } from "../../shared/look";
 
 /** How many contents rows the page shows before "展开全部目录". */
-export const PREVIEW_POINTS = 6;
+const PREVIEW_POINTS = 6;
 
-export interface DirectoryPreviewProps {
+interface DirectoryPreviewProps {
   points: DirectoryPoint[] | null;
   /** `position` counts from 1. */
   onChapter: (point: DirectoryPoint, position: number) => void;
@@ -49,15 +49,7 @@ export const DirectoryPreview = memo(function DirectoryPreview({
 });
 
 /** One row; after a tap the row ignores taps for two seconds. */
-export function DirectoryRow({
-  point,
-  first,
-  onTap,
-}: {
-  point: DirectoryPoint;
-  first: boolean;
-  onTap: () => void;
-}) {
+function DirectoryRow({ point, first, onTap }: { point: DirectoryPoint; first: boolean; onTap: () => void }) {
   const gate = useTapGate();
   const locked = point.Content?.isLocked ?? false;
   return (

@@ -6,9 +6,9 @@ import { shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { deepImage, HAIRLINE, ICON_ERROR_PICTURE } from "./look";
 
-export const BOTTOM_BAR_HEIGHT = 69;
+const BOTTOM_BAR_HEIGHT = 69;
 
-export interface BottomButtonsProps {
+interface BottomButtonsProps {
   buttons: readonly CardTag[] | null;
   onButton: (button: CardTag) => void;
 }

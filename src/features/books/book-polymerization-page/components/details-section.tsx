@@ -7,7 +7,7 @@ import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import type { Tab } from "../book-polymerization-bean";
 
-export interface DetailsSectionProps {
+interface DetailsSectionProps {
   sectionRef: Ref<HTMLElement>;
   tabs: readonly Tab[];
   selectedTab: number;

@@ -7,7 +7,7 @@ import { colorCss } from "@/ui/text/text-style";
 import { CoverFrame } from "../../shared/cover-tint";
 import type { FastReadInfo } from "../book-polymerization-bean";
 
-export interface HeadAreaProps {
+interface HeadAreaProps {
   video: FastReadInfo | null;
   cover: string | null;
   videoRef: Ref<SimpleVideoViewHandle>;
@@ -107,7 +107,7 @@ export const HeadArea = memo(function HeadArea({
   );
 });
 
-export interface LabelRowProps {
+interface LabelRowProps {
   labels: readonly CardTag[] | null;
   indicator: number;
   total: number;

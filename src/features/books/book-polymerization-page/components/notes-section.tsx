@@ -6,7 +6,7 @@ import { LazyList } from "@/ui/list/lazy-list";
 import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 
-export interface NotesSectionProps {
+interface NotesSectionProps {
   sectionRef: Ref<HTMLElement>;
   cards: readonly CardBean[];
   title: string | null;

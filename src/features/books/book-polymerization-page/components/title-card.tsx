@@ -7,7 +7,7 @@ import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { deepImage, ICON_ERROR_PICTURE } from "./look";
 
-export interface TitleCardProps {
+interface TitleCardProps {
   book: BookDetail | null;
   chips: readonly CardTag[] | null;
   onChip: (chip: CardTag) => void;

@@ -5,9 +5,9 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { BookRankLabel } from "../book-rank-page-state";
 
-export const TAB_COLUMN_WIDTH = 78;
+const TAB_COLUMN_WIDTH = 78;
 
-export interface RankTabsProps {
+interface RankTabsProps {
   labels: readonly BookRankLabel[];
   selected: BookRankLabel | null;
   onTap: (label: BookRankLabel) => void;

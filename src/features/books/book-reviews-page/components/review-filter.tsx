@@ -3,7 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import type { BookReviewLatitude } from "@/features/common/book-review";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 
-export interface ReviewFilterProps {
+interface ReviewFilterProps {
   filters: readonly BookReviewLatitude[];
   selectedIndex: number;
   onChoose: (index: number) => void;

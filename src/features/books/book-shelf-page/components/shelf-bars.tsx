@@ -11,7 +11,7 @@ import type { BookShelfPageState } from "../book-shelf-page-state";
 const plainButton = { ...BARE_BUTTON, WebkitTapHighlightColor: "transparent" } as const;
 
 /** "管理" / "取消": faded, and without effect, while the shelf is empty. */
-export function ManageButton({ state }: { state: BookShelfPageState }) {
+function ManageButton({ state }: { state: BookShelfPageState }) {
   const mode = useViewState(state, (s) => s.editState);
   const empty = useViewState(state, (s) => s.cardList.length === 0);
   return (

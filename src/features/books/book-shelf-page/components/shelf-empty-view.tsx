@@ -5,7 +5,7 @@ import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
 import type { BookShelfPageState } from "../book-shelf-page-state";
 
-export const SHELF_EMPTY_IMAGE = "assets/deep_image/quesheng2.png";
+const SHELF_EMPTY_IMAGE = "assets/deep_image/quesheng2.png";
 
 /**
  * A tab's loading, empty and failure view. An empty tab shows its text with the way to the book

@@ -6,7 +6,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 
-export interface BookCarouselProps {
+interface BookCarouselProps {
   books: readonly BoookDetail[];
   index: number;
   onChange: (index: number) => void;

@@ -23,7 +23,7 @@ export function badgeLeft(ratio: number, trackWidth: number, badgeWidth: number)
  * The check-in track: filled to the share of days checked in, the badge riding at the end of the
  * fill and never left of the track's start. Widths are those of the last layout.
  */
-export function CheckInProgress({ check }: { check: GrowthCampCheckBean | null }) {
+function CheckInProgress({ check }: { check: GrowthCampCheckBean | null }) {
   const ratio = check?.ratio ?? 0;
   const track = useRef<HTMLDivElement>(null);
   const badge = useRef<HTMLDivElement>(null);

@@ -8,7 +8,7 @@ import { QMChatProfile } from "../chat-profile-records";
 
 const PDF = assetSource("assets/deep_image/class_pdf.png");
 
-export interface MaterialRowProps {
+interface MaterialRowProps {
   message: ChatMessage;
   onPdf(profile: QMChatProfile, msgID: string): void;
   onPicture(address: string | null): void;

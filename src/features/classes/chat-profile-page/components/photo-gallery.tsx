@@ -44,7 +44,7 @@ function useZoom() {
   };
 }
 
-export interface PhotoGalleryProps {
+interface PhotoGalleryProps {
   route: DialogRoute<unknown>;
   address: string | null;
   /** The page that saves the picture; its saving flag shows the progress layer. */

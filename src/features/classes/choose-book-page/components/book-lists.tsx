@@ -11,7 +11,7 @@ const NOTHING_FOUND = "没有找到相关内容";
 /** Room after the last card, so that it can scroll above "确定". */
 const BOTTOM_SPACE = 100;
 
-export interface BookTabListProps extends BookTabProps {
+interface BookTabListProps extends BookTabProps {
   onScroll(offset: number): void;
   /** Where the list's first row shows while the header is expanded, from the list's top. */
   top: number;

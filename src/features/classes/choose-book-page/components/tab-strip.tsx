@@ -3,7 +3,7 @@ import type { TabBean } from "@/cards/model/page-json";
 import { sp, w } from "@/core/screen-util";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 
-export interface TabStripProps {
+interface TabStripProps {
   tabs: readonly TabBean[];
   current: number;
   onTap(index: number): void;

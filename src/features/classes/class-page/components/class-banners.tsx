@@ -40,7 +40,7 @@ function BannerFrame({ children }: { children: ReactNode }) {
 const Name = ({ text }: { text: string }) => <span style={{ color: BROWN }}>{text}</span>;
 
 /** Two members became deskmates. */
-export function SmallClassDeskmate({ notice }: { notice: SmallClassChatNoticeDeskmate }) {
+function SmallClassDeskmate({ notice }: { notice: SmallClassChatNoticeDeskmate }) {
   return (
     <BannerFrame>
       <span>恭喜</span>
@@ -55,7 +55,7 @@ export function SmallClassDeskmate({ notice }: { notice: SmallClassChatNoticeDes
 }
 
 /** Someone sat down to read (kind 4: avatar, name and tips), or a plain text notice. */
-export function SmallClassSitReadWith({ notice }: { notice: SmallClassChatNoticeSit }) {
+function SmallClassSitReadWith({ notice }: { notice: SmallClassChatNoticeSit }) {
   if (notice.type !== 4) return <BannerFrame>{notice.content ?? ""}</BannerFrame>;
   const parts = seatNoticeParts(notice.content);
   return (

@@ -72,7 +72,7 @@ function NoticeSheet({ text, onClose }: { text: string; onClose: () => void }) {
   );
 }
 
-export interface SmallClassBookInfoProps {
+interface SmallClassBookInfoProps {
   detail: SmallClassDetail;
   onCover: () => void;
   onNotice: () => void;

@@ -15,7 +15,7 @@ const pageKey = (cells: readonly PersonnelList[] | undefined) => {
   return first ? (first.isSeat ? "seat" : first.user_id) : "none";
 };
 
-export type SmallClassReadWithAction = "joinGroup" | "tapUser";
+type SmallClassReadWithAction = "joinGroup" | "tapUser";
 
 function MemberCell({
   slot,
@@ -101,7 +101,7 @@ function MemberCell({
   );
 }
 
-export interface SmallClassReadWithExpandProps {
+interface SmallClassReadWithExpandProps {
   detail: SmallClassDetail;
   expanded: boolean;
   myId: string;

@@ -33,7 +33,7 @@ function Period({ period, fallbackDesc }: { period: Today | null; fallbackDesc: 
   );
 }
 
-export interface SmallClassUserBottomSheetProps {
+interface SmallClassUserBottomSheetProps {
   member: SmallClassUserDetail;
   groupInfo: GroupInfo;
   /** The signed-in reader's id ("" when the host has none). */

@@ -49,7 +49,7 @@ export class Today {
   }
 }
 
-export class ReadTime {
+class ReadTime {
   today: Today | null = null;
   week: Today | null = null;
   total: Today | null = null;
@@ -72,7 +72,7 @@ export class ReadTime {
 }
 
 /** The deskmate button a member sheet offers. */
-export type DeskButton = "button_add" | "button_already_have" | "button_remove" | null;
+type DeskButton = "button_add" | "button_already_have" | "button_remove" | null;
 
 /** The `data` of "api/v2/community/personnel_detail": one member as another reader sees them. */
 export class SmallClassUserDetail {

@@ -19,7 +19,7 @@ const goldButton: CSSProperties = {
   cursor: "pointer",
 };
 
-export interface BottomAreaProps {
+interface BottomAreaProps {
   card: SchoolCardBean | null;
   applied: boolean;
   onDeskmate: () => void;

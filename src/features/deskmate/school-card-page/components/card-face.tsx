@@ -6,7 +6,7 @@ import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { type SchoolCardBean, slotLabels, userSubtitle } from "../school-card-bean";
 import { LabelSlots } from "./label-slots";
 
-export interface CardFaceProps {
+interface CardFaceProps {
   card: SchoolCardBean | null;
   onLike: () => void;
   onEdit: () => void;

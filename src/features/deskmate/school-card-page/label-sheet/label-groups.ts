@@ -10,14 +10,14 @@ export const LabelPaths = {
   save: "/api/v2/deep_reading/deskmate/label_save",
 } as const;
 
-export const GroupType = {
+const GroupType = {
   studyStyle: "GroupTypeStudyStyle",
   constellation: "GroupTypeConstellation",
   alternative: "GroupTypeAlternative",
 } as const;
 
 /** How many chips a wrap view puts in a row. */
-export class LabelChoiceColumnCount {
+class LabelChoiceColumnCount {
   static readonly two = new LabelChoiceColumnCount("two", 2);
   static readonly four = new LabelChoiceColumnCount("four", 4);
 
@@ -31,7 +31,7 @@ export class LabelChoiceColumnCount {
   }
 }
 
-export class LabelGroupBean {
+class LabelGroupBean {
   constructor(
     readonly title: string | null,
     readonly group_type: string | null,
@@ -52,7 +52,7 @@ export class LabelGroupBean {
 }
 
 /** An alternative group as one pair row per label type, in order of first appearance; the title on the first. */
-export function splitLabels(json: JsonMap): LabelGroupBean[] {
+function splitLabels(json: JsonMap): LabelGroupBean[] {
   const title = strict.text(json, "title");
   const byType = new Map<string, LabelItemBean[]>();
   for (const value of strict.array(json, "list") ?? []) {
@@ -84,7 +84,7 @@ export function readLabelGroups(data: unknown): LabelGroupBean[] {
 /** What view a group gets; none for a type the editor does not know (neither shown nor saved). */
 export type GroupView = { kind: "wrap"; columns: LabelChoiceColumnCount } | { kind: "pair" } | null;
 
-export function viewOf(group: LabelGroupBean): GroupView {
+function viewOf(group: LabelGroupBean): GroupView {
   switch (group.group_type) {
     case GroupType.studyStyle:
       return { kind: "wrap", columns: LabelChoiceColumnCount.two };

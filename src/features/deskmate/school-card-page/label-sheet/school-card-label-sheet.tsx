@@ -112,7 +112,7 @@ const buttonBase: CSSProperties = {
 };
 
 /** The label editor's body: title, the groups, "取消" and "确定". */
-export function SchoolCardLabelSheet(props: LabelSheetProps) {
+function SchoolCardLabelSheet(props: LabelSheetProps) {
   const state = useViewState(() => new LabelSheetState(props), props);
   const choices = useViewState(state, (s) => s.choices);
   return (

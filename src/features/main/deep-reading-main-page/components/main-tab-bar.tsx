@@ -4,9 +4,9 @@ import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { LottieView } from "@/ui/refresh/lottie-view";
 
 /** The tab bar's height in design pixels; the edit bar (51 px, unscaled) covers it. */
-export const TAB_BAR_HEIGHT = 50;
+const TAB_BAR_HEIGHT = 50;
 
-export const TAB_ITEMS = [
+const TAB_ITEMS = [
   { label: "阅读", icon: "assets/deep_image/tab_bar_read.png", animation: "assets/tabbar_read.json" },
   {
     label: "书城",

@@ -4,7 +4,7 @@ import { assetSource, PlainPicture } from "@/ui/image/picture";
 import type { DeepReadingMainPageState } from "../deep-reading-main-page-state";
 
 /** Fixed, not scaled to the design canvas: it must cover the 50-pixel tab bar on any screen. */
-export const REMOVE_BAR_HEIGHT = 51;
+const REMOVE_BAR_HEIGHT = 51;
 
 function Half({
   icon,

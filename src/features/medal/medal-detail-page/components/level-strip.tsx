@@ -20,7 +20,7 @@ const MARGIN = w(64);
 /** Levels built beyond each end of the strip. */
 const OVERSCAN = 4;
 
-export interface LevelStripProps {
+interface LevelStripProps {
   levels: readonly RecentlyMedalInfoBean[];
   selectedLevel: number | null;
   scroll: ItemScroll | null;

@@ -3,7 +3,7 @@ import { w } from "@/core/screen-util";
 import { colorCss } from "@/ui/text/text-style";
 import { MEDAL_GREEN } from "../../shared/medal-frame";
 
-export interface MedalButtonsProps {
+interface MedalButtonsProps {
   /** The selected level is earned: the buttons act, else they show at half strength and do nothing. */
   earned: boolean;
   wearing: boolean;

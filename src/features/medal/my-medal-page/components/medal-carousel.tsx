@@ -16,7 +16,7 @@ export function slideScale(distance: number): number {
   return SIDE_SCALE + (1 - p) * (1 - SIDE_SCALE);
 }
 
-export interface MedalCarouselProps {
+interface MedalCarouselProps {
   medals: readonly RecentlyMedalInfoBean[];
   index: number;
   onChange: (index: number) => void;

@@ -21,7 +21,7 @@ export function progressHighlight(text: string): TextStyle {
   };
 }
 
-export interface MedalGroupCardProps {
+interface MedalGroupCardProps {
   group: MedalInfoGroup;
   onTap: (type: AllMedalInfoBean) => void;
 }

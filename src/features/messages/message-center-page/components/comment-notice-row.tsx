@@ -16,7 +16,7 @@ export function deletedText(reportStatus: string | null): string {
   return "";
 }
 
-export interface CommentNoticeRowProps {
+interface CommentNoticeRowProps {
   notice: NoticeList;
   onOpen: (notice: NoticeList) => void;
   onOpenSource: (notice: NoticeList) => void;

@@ -57,7 +57,7 @@ export const ChannelRow = memo(function ChannelRow({
   );
 });
 
-export interface NoticeHeadProps {
+interface NoticeHeadProps {
   avatarSize: number;
   notice: NoticeList;
   onTap?: (notice: NoticeList) => void;

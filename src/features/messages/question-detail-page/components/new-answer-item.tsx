@@ -9,7 +9,7 @@ import type { QuestionAcquisition } from "../question-acquisition";
 import { likeAnswer, USER_PAGE } from "../question-detail-page-state";
 import type { AnswerItemInfo } from "../question-info";
 
-export interface NewAnswerItemProps {
+interface NewAnswerItemProps {
   answer: AnswerItemInfo;
   /** The row's place in the list, from 0. */
   position: number;

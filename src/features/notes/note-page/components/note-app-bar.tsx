@@ -6,7 +6,7 @@ import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { UserData } from "../../shared/note-info";
 import { HostPicture } from "./host-picture";
 
-export interface NotePageAppBarProps {
+interface NotePageAppBarProps {
   author: UserData | null;
   ownNote: boolean;
   /** While true only the back button shows. */
@@ -18,7 +18,7 @@ export interface NotePageAppBarProps {
   onAuthor: () => void;
 }
 
-export const NOTE_APP_BAR_HEIGHT = 55;
+const NOTE_APP_BAR_HEIGHT = 55;
 
 /** The note page's top bar: back, and once the note is known its author, follow button and share icon. */
 export const NotePageAppBar = memo(function NotePageAppBar({

@@ -14,7 +14,7 @@ export function countLabel(count: string | number | null | undefined, fallback: 
   return StringUtil.handlerLikeNum(value) || fallback;
 }
 
-export interface NoteBottomBarProps {
+interface NoteBottomBarProps {
   note: NoteInfo;
   commentCount: number;
   mention: boolean;

@@ -13,7 +13,7 @@ const PAGINATION = new RoundedRectSwiperPaginationBuilder({
   space: 3,
 });
 
-export interface NoteImagesProps {
+interface NoteImagesProps {
   urls: readonly string[];
   /** The area's size from the cached note; absent before it is known. */
   width: number | null;
@@ -94,7 +94,7 @@ export function videoHeadHeight(
   return landscape ? screen.height : portraitHeight(screen.width, screen.height, videoWidth, videoHeight);
 }
 
-export interface NoteVideoHeadProps {
+interface NoteVideoHeadProps {
   height: number;
   /** Pinned this far from the top while the rest scrolls under it. */
   top: number;

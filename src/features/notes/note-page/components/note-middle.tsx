@@ -17,7 +17,7 @@ export function shownTitle(title: string | null): string {
   return characters.length > 50 ? characters.slice(0, 50).join("") : characters.join("");
 }
 
-export interface NoteMiddleProps {
+interface NoteMiddleProps {
   note: NoteInfo;
   html: string;
   isOwnNote: boolean;

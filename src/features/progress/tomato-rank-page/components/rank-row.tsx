@@ -7,7 +7,7 @@ import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 const VIP = assetSource("assets/deep_image/icon_vip.png");
 const TOMATO = assetSource("assets/deep_image/read_tomato.png");
 
-export interface RankRowProps {
+interface RankRowProps {
   /** 1-based; null draws "--". */
   rank: number | null;
   avatar: string | null;
