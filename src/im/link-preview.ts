@@ -1,4 +1,5 @@
-import { askHost, failureReason } from "@/services/native-channel";
+import { failureReason } from "@/bridge/platform-exception";
+import { askHost } from "@/services/native-channel";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("link-preview");

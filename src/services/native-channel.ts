@@ -9,8 +9,6 @@ const log = createLogger("host");
 /** The main bridge channel, on which every module→host call of the services travels. */
 export const nativeChannel = (): MethodChannel => MethodChannel.ofSuffix(ChannelSuffix.native);
 
-export { failureReason } from "@/bridge/platform-exception";
-
 /** Sends a call and answers the host's reply; a failure (even a missing bridge) is a rejection. */
 export function askHost<M extends HostMethod>(method: M, ...args: HostArgsTuple<M>): Promise<HostAnswer<M>> {
   try {

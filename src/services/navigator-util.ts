@@ -5,8 +5,6 @@ import { textForm } from "@/util/text-form";
 import { isAllowedLink, refusalReason } from "./link-check";
 import { askHost, sendToHost } from "./native-channel";
 
-export { ALLOWED_LINK_SCHEMES, isAllowedLink } from "./link-check";
-
 const log = createLogger("navigator");
 
 /** Parameters of a push or pop: a map, or a record that serialises itself through `toJson`. */

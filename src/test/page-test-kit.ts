@@ -7,8 +7,6 @@ import type { CardBean } from "@/cards/model/card-bean";
 import type { ViewStatus } from "@/core/view-state";
 import { installTestHost } from "@/test/test-host";
 
-export { ok } from "@/test/test-host";
-
 interface PendingRequest {
   url: string;
   params: Record<string, unknown>;

@@ -6,10 +6,4 @@ export {
   SHEET_BARRIER_COLOR,
 } from "./navigation-container";
 export { type PageLayer, type PagePhase, PageStack, TRANSITION_MS } from "./page-stack";
-export type {
-  PageComponent,
-  Presentation,
-  RouteArgs,
-  RouteDescriptor,
-  RouteFactory,
-} from "./route-descriptor";
+export type { RouteDescriptor, RouteFactory } from "./route-descriptor";

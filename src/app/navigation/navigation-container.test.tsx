@@ -7,6 +7,7 @@ import { routeFactory } from "@/app/routes/route-factory";
 import { ChannelSuffix } from "@/bridge/channels";
 import { usePageArgs, usePageHandle, usePageVisibility } from "@/core/page-context";
 import type { PageHandle } from "@/core/page-handle";
+import type { Presentation } from "@/core/route";
 import { ScreenUtil, w } from "@/core/screen-util";
 import { useViewState, ViewState } from "@/core/view-state";
 import { installScriptedHost } from "@/test/scripted-host";
@@ -15,7 +16,7 @@ import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { openDialog } from "@/ui/dialog/show-dialog";
 import { NavigationContainer, SHEET_BARRIER_COLOR } from "./navigation-container";
 import { PageStack, TRANSITION_MS } from "./page-stack";
-import type { Presentation, RouteFactory } from "./route-descriptor";
+import type { RouteFactory } from "./route-descriptor";
 
 let events: string[];
 

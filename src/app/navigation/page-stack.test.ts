@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { subscribePageVisibility } from "@/core/page-handle";
+import type { Presentation } from "@/core/route";
 import { lazyPage } from "./lazy-page";
 import { PageStack, TRANSITION_MS } from "./page-stack";
-import type { Presentation, RouteFactory } from "./route-descriptor";
+import type { RouteFactory } from "./route-descriptor";
 
 const presentations: Record<string, Presentation> = { "/": "plain", a: "plain", b: "plain", sheet: "sheet" };
 const factory: RouteFactory = (name) =>

@@ -1,8 +1,9 @@
 import { PageHandle } from "@/core/page-handle";
+import type { RouteArgs } from "@/core/route";
 import { DialogSlot, dialogTakesBack } from "@/ui/dialog/dialog-slot";
 import { createLogger } from "@/util/logger";
 import { preloadOf } from "./lazy-page";
-import type { RouteArgs, RouteDescriptor, RouteFactory } from "./route-descriptor";
+import type { RouteDescriptor, RouteFactory } from "./route-descriptor";
 
 const log = createLogger("navigation");
 

@@ -1,9 +1,8 @@
-import type { PageComponent, Presentation } from "@/app/navigation/route-descriptor";
-import type { AnyRouteDecl } from "@/core/route";
+import type { AnyPageComponent, AnyRouteDecl, Presentation } from "@/core/route";
 
 /** A developer page as a component; its props are `{ routeArguments }`. */
 interface DevPage {
-  Page: PageComponent;
+  Page: AnyPageComponent;
   presentation?: Presentation;
 }
 

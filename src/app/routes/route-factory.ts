@@ -1,14 +1,14 @@
 import { type LazyPage, lazyPage } from "@/app/navigation/lazy-page";
-import type { RouteArgs, RouteDescriptor } from "@/app/navigation/route-descriptor";
-import { presentationOf } from "@/core/route";
+import type { RouteDescriptor } from "@/app/navigation/route-descriptor";
+import { type AnyRouteDecl, presentationOf, type RouteArgs } from "@/core/route";
 import { routeArgs } from "@/core/route-args";
 import { devRoute, isRouteDecl } from "./dev-routes";
-import { type AnyRoute, resolveRoute } from "./route-table";
+import { resolveRoute } from "./route-table";
 
 /** One lazy page per page chunk, so the container's preload and the page share one load. */
-const lazyPages = new Map<AnyRoute["page"], LazyPage>();
+const lazyPages = new Map<AnyRouteDecl["page"], LazyPage>();
 
-export function pageOf(loader: AnyRoute["page"]): LazyPage {
+export function pageOf(loader: AnyRouteDecl["page"]): LazyPage {
   let page = lazyPages.get(loader);
   if (!page) {
     page = lazyPage(loader);

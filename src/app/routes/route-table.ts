@@ -77,8 +77,6 @@ import { tomatoRankRoute } from "@/features/progress/tomato-rank-page/route";
 import { tomatoRecordRoute } from "@/features/progress/tomato-record-page/route";
 import { noArgs } from "./placeholder-route";
 
-export type AnyRoute = AnyRouteDecl;
-
 const emptyRoute = defineRoute({
   name: "/",
   pageName: "EmptyPage",
@@ -92,7 +90,7 @@ const emptyRoute = defineRoute({
  * "my_read_record") in the order they are tried, the one without `when` last. Each is the
  * declaration its page folder's `route.ts` exports.
  */
-function declarations(): AnyRoute[] {
+function declarations(): AnyRouteDecl[] {
   return [
     emptyRoute,
     noteRoute,
@@ -183,8 +181,8 @@ function declarations(): AnyRoute[] {
 }
 
 /** Groups the declarations by name, in order; a fallback (no `when`) must close its group. */
-export function assemble(routes: AnyRoute[]): ReadonlyMap<string, readonly AnyRoute[]> {
-  const table = new Map<string, AnyRoute[]>();
+export function assemble(routes: AnyRouteDecl[]): ReadonlyMap<string, readonly AnyRouteDecl[]> {
+  const table = new Map<string, AnyRouteDecl[]>();
   for (const route of routes) {
     const group = table.get(route.name) ?? [];
     if (group.length > 0 && !group[group.length - 1].when) {
@@ -198,13 +196,13 @@ export function assemble(routes: AnyRoute[]): ReadonlyMap<string, readonly AnyRo
   return table;
 }
 
-let table: ReadonlyMap<string, readonly AnyRoute[]> | null = null;
+let table: ReadonlyMap<string, readonly AnyRouteDecl[]> | null = null;
 
 /**
  * The route table, name → its declarations, built at its first use (after start-up has applied
  * the host's settings, which name the card-preview route).
  */
-export function routeTable(): ReadonlyMap<string, readonly AnyRoute[]> {
+export function routeTable(): ReadonlyMap<string, readonly AnyRouteDecl[]> {
   table ??= assemble(declarations());
   return table;
 }
@@ -213,14 +211,14 @@ export function routeTable(): ReadonlyMap<string, readonly AnyRoute[]> {
  * Every declaration with each of its samples, in table order: what the tests open. The root comes
  * first; a container has it open already.
  */
-export function routeSamples(): Array<{ route: AnyRoute; args: RouteArgs }> {
+export function routeSamples(): Array<{ route: AnyRouteDecl; args: RouteArgs }> {
   return [...routeTable().values()]
     .flat()
     .flatMap((route) => route.samples.map(({ args }) => ({ route, args })));
 }
 
 /** The declaration that `name` opens with these arguments; null for a name outside the table. */
-export function resolveRoute(name: string, args: RouteArgs): AnyRoute | null {
+export function resolveRoute(name: string, args: RouteArgs): AnyRouteDecl | null {
   const group = routeTable().get(name);
   return group?.find((route) => !route.when || route.when(args)) ?? null;
 }

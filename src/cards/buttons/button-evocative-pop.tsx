@@ -3,8 +3,6 @@ import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { type ButtonTap, log } from "./button-action";
 import { classDataSharePageView } from "./class-data-share-slot";
 
-export { type ClassDataSharePageView, registerClassDataSharePage } from "./class-data-share-slot";
-
 /** Black at 74 %. */
 const POP_BARRIER = 0xbd000000;
 

@@ -10,8 +10,8 @@ import { type EventName, Events, QmEventBus } from "@/services/event-bus";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { rootDialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { registerClassDataSharePage } from "./button-evocative-pop";
 import { CardButtonListener } from "./card-button-listener";
+import { registerClassDataSharePage } from "./class-data-share-slot";
 
 const OK = { code: 1, msg: "success", data: {} };
 const FAIL = { code: 0, msg: "busy", data: null };

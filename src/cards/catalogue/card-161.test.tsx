@@ -5,7 +5,8 @@ import { Events, QmEventBus } from "@/services/event-bus";
 import { argsOf, installCardHost, parseCard, pushed, toasts } from "@/test/card-kit";
 import { flush } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
-import { Card161, type Card161Bean, hasReadKey } from "./card-161";
+import { Card161 } from "./card-161";
+import { type Card161Bean, hasReadKey } from "./card-161-state";
 
 const sample = (extra: Record<string, unknown> = {}) =>
   parseCard<Card161Bean>({

@@ -21,8 +21,6 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { type Card161Bean, Card161State } from "./card-161-state";
 
-export { Card161Acquisition, Card161Bean, Card161State, hasReadKey } from "./card-161-state";
-
 const stopTap = (event: React.MouseEvent) => event.stopPropagation();
 
 /** A stretched asset picture behind a box's content. */

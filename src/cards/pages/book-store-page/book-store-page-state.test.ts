@@ -3,16 +3,9 @@ import { Page2State } from "@/cards/pages/card-preview-page/card-preview-page-st
 import { w } from "@/core/screen-util";
 import { QmEventBus } from "@/services/event-bus";
 import { mountState } from "@/test/mount-state";
-import {
-  bindEmptyView,
-  card,
-  installPageHost,
-  ok,
-  type PageHost,
-  pageData,
-  titles,
-} from "@/test/page-test-kit";
+import { bindEmptyView, card, installPageHost, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
+import { ok } from "@/test/test-host";
 import { clearEarlyPageLoads } from "../shared/page-requests";
 import { BookStorePageState } from "./book-store-page-state";
 import { prefetchBookStore } from "./book-store-request";

@@ -6,8 +6,9 @@ import { QMIMManager } from "@/im/qm-im-manager";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { mountState } from "@/test/mount-state";
-import { installPageHost, ok, type PageHost, pageData } from "@/test/page-test-kit";
+import { installPageHost, type PageHost, pageData } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
+import { ok } from "@/test/test-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
 import { ClassPageStage, SWITCH_CLASS_LIST_EVENT, vipAlertWeekKey } from "./class-page-state";
 

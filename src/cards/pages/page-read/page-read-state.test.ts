@@ -4,8 +4,9 @@ import { CardPageEvent, PageLoadType } from "@/cards/pages/shared/single-page-co
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { mountState } from "@/test/mount-state";
-import { card, installPageHost, ok, type PageHost, pageData, titles } from "@/test/page-test-kit";
+import { card, installPageHost, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
+import { ok } from "@/test/test-host";
 import { closeVipFloatKey, FOCUS_READ_INFO_EVENT, PAGE_SLIDE_EVENT, PageReadState } from "./page-read-state";
 
 let env: PageHost;

@@ -6,28 +6,24 @@ import type { ViewState } from "@/core/view-state";
 import { Events as CardPageEvent, type EventName } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { PageCacheUtil } from "@/services/page-cache-util";
-import { type LoadOutcome, type PageLoad, PageLoader } from "@/services/page-loader";
+import {
+  type LoadOutcome,
+  type PageCacheSlot,
+  type PageLoad,
+  PageLoader,
+  readPageCache,
+} from "@/services/page-loader";
 import { ToastUtil } from "@/services/toast-util";
 import { afterFrame } from "@/util/idle";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { type MergeOutcome, type MergeReply, PageLoadType } from "./card-page-merge";
-import {
-  arrivedValue,
-  type PageCacheSlot,
-  type PageData,
-  readPageCache,
-  requestPage,
-  takeEarlyCache,
-  takeEarlyReply,
-} from "./page-requests";
+import { arrivedValue, type PageData, requestPage, takeEarlyCache, takeEarlyReply } from "./page-requests";
 
 const log = createLogger("card-page");
 
 /** Bus events through which cards steer the page that holds them: the bus's own names. */
 export { Events as CardPageEvent } from "@/services/bus-events";
-
-export { getPageReply, type PageCacheSlot, PageRequestFailure } from "./page-requests";
 
 export interface AppliedReply {
   page: PageJson;

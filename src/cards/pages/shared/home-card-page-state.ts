@@ -3,8 +3,6 @@ import type { SinglePageProps } from "@/cards/pages/shared/single-page-config";
 import { SinglePageState, type SinglePageVariant } from "@/cards/pages/shared/single-page-state";
 import type { PageHandle } from "@/core/page-handle";
 
-export { isContainerCard, transferCard29 } from "@/cards/pages/shared/card-page-merge";
-
 /** The fixed settings of the reading home and the new book store, whoever opens them. */
 const HOME_CARD_PAGE_SETTINGS = {
   enablePullDown: true,

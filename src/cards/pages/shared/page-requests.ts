@@ -4,8 +4,6 @@ import { type ReplyMap, RequestUtil, request } from "@/services/request-util";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { plainIdText } from "@/util/plain-id";
 
-export { type PageCacheSlot, readPageCache } from "@/services/page-loader";
-
 /** A page request that the request layer reports as failed. */
 export class PageRequestFailure extends Error {
   constructor(readonly failure: unknown) {

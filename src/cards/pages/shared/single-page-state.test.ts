@@ -4,16 +4,9 @@ import type { CardBean } from "@/cards/model/card-bean";
 import { settings } from "@/core/settings";
 import { QmEventBus } from "@/services/event-bus";
 import { mountState } from "@/test/mount-state";
-import {
-  bindEmptyView,
-  card,
-  installPageHost,
-  ok,
-  type PageHost,
-  pageData,
-  titles,
-} from "@/test/page-test-kit";
+import { bindEmptyView, card, installPageHost, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
+import { ok } from "@/test/test-host";
 import { clearEarlyPageLoads } from "./page-requests";
 import { CardPageEvent, type SinglePageProps } from "./single-page-config";
 import { prefetchSinglePage } from "./single-page-request";

@@ -3,13 +3,13 @@
  * book as read and the share of the finished book, the review links and the exit.
  */
 
+import { failureReason } from "@/bridge/platform-exception";
 import type { CardBean } from "@/cards/model/card-bean";
 import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import type { BookReviewLatitude } from "@/features/common/book-review";
 import { ShareFinishRead } from "@/features/common/share/share-finish-read";
-import { failureReason } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
 import { UriUtils } from "@/services/uri-utils";

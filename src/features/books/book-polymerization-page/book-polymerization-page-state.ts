@@ -3,6 +3,7 @@
  * app bar and the section tabs follow scrolling, the head pager and the page's visibility.
  */
 
+import { failureReason } from "@/bridge/platform-exception";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardTag } from "@/cards/model/card-records";
 import type { PageHandle } from "@/core/page-handle";
@@ -10,7 +11,6 @@ import { w } from "@/core/screen-util";
 import { ViewState } from "@/core/view-state";
 import type { SimpleVideoViewHandle } from "@/features/common/video/simple-video-view";
 import { AudioPlayUtil } from "@/services/audio-play-util";
-import { failureReason } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";

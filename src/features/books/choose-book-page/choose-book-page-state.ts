@@ -3,10 +3,11 @@
  * carousel's book, the plan link, the book mall and the membership gift.
  */
 
+import { failureReason } from "@/bridge/platform-exception";
 import type { PageHandle } from "@/core/page-handle";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState, type ViewStatus } from "@/core/view-state";
-import { failureReason, nativeChannel } from "@/services/native-channel";
+import { nativeChannel } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";

@@ -4,7 +4,6 @@
  * credentials; the document's own scripts, forms and string evaluation stay off.
  */
 import type { PDFDocumentProxy } from "pdfjs-dist";
-import { httpAddress } from "@/util/http-address";
 
 export type PdfDocument = PDFDocumentProxy;
 
@@ -15,9 +14,6 @@ interface PdfLoad {
 }
 
 export type PdfOpener = (address: string) => PdfLoad;
-
-/** The address to fetch: the link resolved against the module's page, and only when http(s). */
-export const pdfAddress = httpAddress;
 
 /** Loads pdf.js on first use: only the PDF page's chunk carries it. */
 export const openPdf: PdfOpener = (address) => {

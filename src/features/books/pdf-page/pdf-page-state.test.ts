@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { flush, mountState } from "@/test/test-host";
-import { type PdfDocument, pdfAddress } from "./pdf-document";
+import { httpAddress } from "@/util/http-address";
+import type { PdfDocument } from "./pdf-document";
 import { type PdfPageProps, PdfPageState } from "./pdf-page-state";
 
 const BASE = "http://127.0.0.1:5173/index.html";
@@ -45,7 +46,7 @@ describe("the document address", () => {
     ["", null],
     [null, null],
   ])("%j loads as %j", (url, address) => {
-    expect(pdfAddress(url, BASE)).toBe(address);
+    expect(httpAddress(url, BASE)).toBe(address);
   });
 });
 

@@ -1,7 +1,8 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { ViewState } from "@/core/view-state";
+import { httpAddress } from "@/util/http-address";
 import { createLogger } from "@/util/logger";
-import { openPdf, type PdfDocument, type PdfOpener, pdfAddress } from "./pdf-document";
+import { openPdf, type PdfDocument, type PdfOpener } from "./pdf-document";
 
 const log = createLogger("pdf-page");
 
@@ -34,7 +35,8 @@ export class PdfPageState extends ViewState<StateProps> {
 
   loadPDF(): void {
     const base = this.props.base ?? globalThis.document?.baseURI ?? "http://localhost/";
-    const address = pdfAddress(this.props.url, base);
+    // The link resolved against the module's page, and only when http(s).
+    const address = httpAddress(this.props.url, base);
     if (address === null) {
       // The address may carry a download signature: it is not logged.
       log.warn(this.props.url ? "the document's address is not http(s): not loaded" : "no document address");

@@ -1,4 +1,5 @@
-import { isAllowedLink, NavigatorUtil } from "@/services/navigator-util";
+import { isAllowedLink } from "@/services/link-check";
+import { NavigatorUtil } from "@/services/navigator-util";
 import { readablePart } from "@/ui/text/text-layout";
 import { textForm } from "@/util/text-form";
 import type { NoticeList } from "./message-beans";
