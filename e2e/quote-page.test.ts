@@ -1,6 +1,6 @@
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
-import { it } from "./support/module-page";
+import { callsOf, it } from "./support/module-page";
 
 // The example page of docs/architecture.md, opened as a person would meet it.
 describe("the example quote page", () => {
@@ -24,6 +24,17 @@ describe("the example quote page", () => {
     await page.evaluate(() => window.devHost!.reset());
     await page.getByText("加载失败，请稍后重试").click();
     await page.getByText("问渠那得清如许？为有源头活水来。").waitFor();
+  });
+
+  it("saves a tapped quote once, and marks it saved", async ({ openModule }) => {
+    const page = await openModule({ route: "dev_quotes" });
+    const save = page.locator('[data-quote="q1"]').getByRole("button", { name: "收藏" });
+    await save.click();
+    await page.locator('[data-quote="q1"]').getByRole("button", { name: "已收藏" }).waitFor();
+    expect(await callsOf(page, "post")).toEqual([expect.objectContaining({ url: "api/v2/dev/quotes/save" })]);
+    expect(await page.locator('[data-quote="q2"]').getByRole("button", { name: "收藏" }).isEnabled()).toBe(
+      true,
+    );
   });
 
   it("says so when the topic has no quotes", async ({ openModule }) => {
