@@ -83,13 +83,6 @@ interface NoteReply {
   userId: string | null;
 }
 
-/** The cached note, once the reader's id has come (none when the host cannot say). */
-async function readCachedNote(text: string): Promise<NoteReply> {
-  const note = readNote(JSON.parse(text));
-  const userId = await UserInfoUtil.getUserInfo("user_id").catch(() => null);
-  return { note, userId };
-}
-
 function readMedia(data: unknown): MediaInfo {
   if (!isJsonMap(data)) throw new TypeError("the media reply has no media");
   return MediaInfo.fromJson(data);
@@ -104,6 +97,8 @@ function readMedia(data: unknown): MediaInfo {
 export class NotePageState extends ViewState<NotePageProps & { page: PageHandle | null }> {
   noteId: string;
   userId: string | null = null;
+  /** The reader's id for the cached copy, asked with the cache (none when the host cannot say). */
+  private cacheReader: Promise<string | null> = Promise.resolve(null);
   userAvatar = "";
   isOwnNote = true;
   noImages = false;
@@ -144,7 +139,7 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
     merge: (_shown, { note }) => note,
     cache: pageCache(
       () => ({ type: NOTE_CACHE_TYPE, key: this.noteId }),
-      readCachedNote,
+      (text) => this.readCachedNote(text),
       ({ note }) => this.cacheEntry(note),
       {
         preData: true,
@@ -186,6 +181,7 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
 
   override initState(): void {
     this.noteId = this.props.id;
+    this.cacheReader = UserInfoUtil.getUserInfo("user_id").catch(() => null);
     this.loader.loadCache();
     const events = EventChannel.ofSuffix(ChannelSuffix.nativeEvent)
       .receiveBroadcastStream()
@@ -211,6 +207,12 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
     );
     this.getNoteData();
     this.thread.refresh();
+  }
+
+  /** The cached note, once the reader's id has come. */
+  private async readCachedNote(text: string): Promise<NoteReply> {
+    const note = readNote(JSON.parse(text));
+    return { note, userId: await this.cacheReader };
   }
 
   /** The cached note, until the fresh one comes: no view event (the fresh note sends it), and the image area's size. */
