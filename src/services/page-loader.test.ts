@@ -39,12 +39,14 @@ function heldRequests() {
   };
 }
 
-/** A cache whose text the test gives when it likes. */
-function heldCache(read: (text: string) => Page = (text) => ({ items: JSON.parse(text), more: true })) {
-  let give: (text: string) => void = () => {};
+/** A cache whose text (null: nothing cached) the test gives when it likes. */
+function heldCache(
+  read: (text: string) => Page | Promise<Page> = (text) => ({ items: JSON.parse(text), more: true }),
+) {
+  let give: (text: string | null) => void = () => {};
   return {
-    cache: { text: () => new Promise<string>((resolve) => (give = resolve)), read },
-    async give(text: string) {
+    cache: { text: () => new Promise<string | null>((resolve) => (give = resolve)), read },
+    async give(text: string | null) {
       give(text);
       await flush();
     },
@@ -212,16 +214,17 @@ describe("PageLoader: paging", () => {
 
   it("a refresh makes a running pull-up stale: its page is never applied, and the next follows the refresh", async () => {
     const requests = heldRequests();
-    const dropped = vi.fn();
-    const { loader } = list(requests, { onMoreDropped: dropped, keepOnFailure: true });
+    const { loader } = list(requests, { keepOnFailure: true });
     loader.start();
     await requests.answer(0, ["a"]);
     loader.loadMore();
     loader.refresh();
+    // The dropped pull-up no longer counts as under way.
+    expect(loader.loadingMore).toBe(false);
     await requests.answer(1, ["stale"]);
     await requests.answer(2, ["fresh"]);
     loader.loadMore();
-    expect([loader.value, requests.pages(), dropped.mock.calls.length]).toEqual([["fresh"], [1, 2, 1, 2], 1]);
+    expect([loader.value, requests.pages()]).toEqual([["fresh"], [1, 2, 1, 2]]);
     // A refresh that fails after dropping a pull-up leaves the list's pages as they were.
     loader.refresh();
     await requests.answer(4, new Error("offline"));
@@ -426,6 +429,7 @@ describe("PageLoader: keeping replies in the cache", () => {
       [
         { items: ["a"], more: true },
         { items: ["a"], more: true },
+        { kind: undefined, page: 1, fromCache: false },
       ],
     ]);
   });
@@ -458,6 +462,101 @@ describe("PageLoader: keeping replies in the cache", () => {
     await held.answer(0, ["b"]);
     expect([broken.loader.value, broken.loader.status]).toEqual([["b"], "content"]);
     await expect(outcome).resolves.toBe("success");
+  });
+});
+
+describe("PageLoader: what the cache stands in for", () => {
+  it("previews a cached copy in place of onApplied, and says when nothing is cached", async () => {
+    const requests = heldRequests();
+    const cached = heldCache();
+    const [preview, empty, applied] = [vi.fn(), vi.fn(), vi.fn()];
+    const { loader } = list(requests, { cache: { ...cached.cache, preview, empty }, onApplied: applied });
+    loader.start();
+    await cached.give('["old"]');
+    expect([loader.value, loader.status, preview.mock.calls, applied.mock.calls]).toEqual([
+      ["old"],
+      "loading",
+      [[{ items: ["old"], more: true }]],
+      [],
+    ]);
+    await requests.answer(0, ["fresh"]);
+    expect([preview.mock.calls.length, applied.mock.calls.length, empty.mock.calls.length]).toEqual([
+      1, 1, 0,
+    ]);
+
+    const none = heldCache();
+    const second = list(heldRequests(), { cache: { ...none.cache, preview, empty } }).loader;
+    second.start();
+    await none.give(null);
+    expect([second.value, second.status, empty.mock.calls.length]).toEqual([[], "loading", 1]);
+  });
+
+  it.each([
+    ["a copy after a reply", ["fresh"], '["old"]', ["fresh"]],
+    ["a copy after a failure", new Error("offline"), '["old"]', []],
+    ["no copy after a reply", ["fresh"], null, ["fresh"]],
+    ["no copy after a failure", new Error("offline"), null, []],
+  ])("shows nothing of %s once the first page answered", async (_name, answer, text, shown) => {
+    const requests = heldRequests();
+    const cached = heldCache();
+    const [preview, empty] = [vi.fn(), vi.fn()];
+    const { loader } = list(requests, { cache: { ...cached.cache, preview, empty } });
+    loader.start();
+    await requests.answer(0, answer);
+    await cached.give(text);
+    expect([loader.value, preview.mock.calls.length, empty.mock.calls.length]).toEqual([shown, 0, 0]);
+  });
+
+  it("shows a copy after a failure when the cache has no stand-ins, and drops one whose read ended too late", async () => {
+    const requests = heldRequests();
+    const plain = heldCache();
+    const { loader } = list(requests, { cache: plain.cache });
+    loader.start();
+    await requests.answer(0, new Error("offline"));
+    await plain.give('["old"]');
+    expect(loader.value).toEqual(["old"]);
+
+    // A read that waits for more than the text (the page's own step) can end after the first page.
+    let readEnds: (page: Page) => void = () => {};
+    const slow = heldCache(() => new Promise<Page>((resolve) => (readEnds = resolve)));
+    const held = heldRequests();
+    const preview = vi.fn();
+    const second = list(held, { cache: { ...slow.cache, preview } }).loader;
+    second.start();
+    await slow.give('["old"]');
+    await held.answer(0, ["fresh"]);
+    readEnds({ items: ["old"], more: true });
+    await flush();
+    expect([second.value, preview.mock.calls.length]).toEqual([["fresh"], 0]);
+  });
+
+  it("reads the host's preliminary data when asked, at the slot named at each use; a later entry keeps its slot", async () => {
+    const env = installTestHost();
+    env.host.handle("loadPageCache", (args) => ({ code: "2", jsonData: JSON.stringify([args.cacheKey]) }));
+    let key = "k1";
+    let entryCame: (entry: unknown) => void = () => {};
+    const read = (text: string): Page => ({ items: JSON.parse(text), more: true });
+    const later = () => new Promise((resolve) => (entryCame = resolve));
+    const requests = heldRequests();
+    const { loader } = list(requests, {
+      cache: pageCache(() => ({ type: "quotes", key }), read, later, { preData: true }),
+    });
+    loader.start();
+    await flush();
+    expect(loader.value).toEqual(["k1"]);
+    await requests.answer(0, ["a"]);
+    key = "k2";
+    entryCame(["a", "tone"]);
+    await flush();
+    expect(env.saved).toEqual([{ pageCacheType: "quotes", cacheKey: "k1", jsonData: '["a","tone"]' }]);
+
+    // Without it the preliminary data is no copy; an entry of undefined writes nothing.
+    const held = heldRequests();
+    const second = list(held, { cache: pageCache({ type: "quotes", key: "k3" }, read, () => undefined) });
+    second.loader.start();
+    await flush();
+    await held.answer(0, ["b"]);
+    expect([env.saved.length, second.loader.status]).toEqual([1, "content"]);
   });
 });
 

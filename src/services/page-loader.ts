@@ -21,14 +21,31 @@ export interface PageCacheSlot {
   key: string;
 }
 
-/** A page's cached reply. */
-interface PageCache<R, A = unknown> {
-  /** The cached text: pending while the host has none; null when the page has no slot (yet). */
-  text(): Promise<string> | null;
-  /** The reply in the text; a throw drops the cached copy. */
-  read(text: string): R;
-  /** Keeps a network reply of page 1 once it has been applied, for the next start's `text`. */
-  save?(reply: R, answer: A): void;
+/**
+ * A page's cached reply. `preview` and `empty` stand in for the first page while it is awaited:
+ * once it has answered (a reply, or a failure) neither is called, and a cached copy that comes then
+ * is dropped with its preview.
+ */
+interface PageCache<R, A = unknown, K = unknown> {
+  /**
+   * The cached text: pending while the host cannot say; null in the promise when it has nothing
+   * cached; null itself when the page has no slot (yet).
+   */
+  text(): Promise<string | null> | null;
+  /** The reply in the text (a promise, when the page needs more than the text to show it); a throw drops the cached copy. */
+  read(text: string): R | Promise<R>;
+  /**
+   * Keeps a network reply of page 1 once it has been applied, for the next start's `text`; a promise
+   * keeps it when it settles (a page that adds to its entry what it fetches after the reply).
+   */
+  save?(reply: R, answer: A, load: PageLoad<K>): void | Promise<void>;
+  /**
+   * The cached copy is shown: inside the rebuild that applied it, in place of `onApplied` (which
+   * then sees network replies only). What a page draws from a cached copy and not from a fresh one.
+   */
+  preview?(reply: R): void;
+  /** The host has nothing cached: in a rebuild, the page's placeholder until the first page. */
+  empty?(): void;
 }
 
 /** How a load ended, for the pull list that waits on it: more may follow, the list ended, or it failed. */
@@ -42,21 +59,63 @@ export function readPageCache(slot: PageCacheSlot): Promise<string> {
 }
 
 /**
- * The cache of a slot, read into a reply by `read`. With `save`, a network reply of page 1 is
- * written back to the slot as the JSON of what `save` makes of it (what `read` reads again).
+ * The cached JSON text of a slot, or null when the host has none (or answers that it could not read
+ * it); pending when the host gives no answer. With `preData`, the preliminary data the host may hold
+ * for the page (before a page of its own was cached) is taken as the cached text.
  */
-export function pageCache<R, A = unknown>(
-  slot: PageCacheSlot,
-  read: (text: string) => R,
-  save?: (reply: R, answer: A) => unknown,
-): PageCache<R, A> {
+function cachedText(slot: PageCacheSlot, { preData = false }: { preData?: boolean }): Promise<string | null> {
+  return new Promise((resolve) => {
+    const none = () => resolve(null);
+    void PageCacheUtil.getPageCache(
+      slot.type,
+      slot.key,
+      new PageCacheCallBack({
+        onCacheData: resolve,
+        onPreData: preData ? resolve : undefined,
+        onCacheError: none,
+        onCacheEmpty: none,
+      }),
+    );
+  });
+}
+
+/** What a page's slot adds to its cache: the preliminary data, and the stand-ins of the first page. */
+interface PageCacheHooks<R> {
+  /** The host's preliminary data for the page counts as a cached copy. */
+  preData?: boolean;
+  preview?(reply: R): void;
+  empty?(): void;
+}
+
+/**
+ * The cache of a slot (fixed, or read at each use when the page's key may change), read into a reply
+ * by `read`. With `save`, a network reply of page 1 is written back to the slot as the JSON of what
+ * `save` makes of it (what `read` reads again); undefined, or a promise of it, writes nothing.
+ */
+export function pageCache<R, A = unknown, K = unknown>(
+  slot: PageCacheSlot | (() => PageCacheSlot),
+  read: (text: string) => R | Promise<R>,
+  save?: (reply: R, answer: A, load: PageLoad<K>) => unknown,
+  { preData, preview, empty }: PageCacheHooks<R> = {},
+): PageCache<R, A, K> {
+  const where = typeof slot === "function" ? slot : () => slot;
+  const write = (key: PageCacheSlot, entry: unknown) => {
+    if (entry !== undefined) PageCacheUtil.savePageCache(key.type, key.key, JSON.stringify(entry));
+  };
   return {
-    text: () => readPageCache(slot),
+    text: () => cachedText(where(), { preData }),
     read,
     save:
       save &&
-      ((reply, answer) =>
-        PageCacheUtil.savePageCache(slot.type, slot.key, JSON.stringify(save(reply, answer)))),
+      ((reply, answer, load) => {
+        // The slot of the reply, not of a key changed while a later part of the entry is fetched.
+        const key = where();
+        const entry = save(reply, answer, load);
+        if (!(entry instanceof Promise)) return write(key, entry);
+        return entry.then((value) => write(key, value));
+      }),
+    preview,
+    empty,
   };
 }
 
@@ -120,9 +179,10 @@ export interface PageLoaderOptions<T, R, K = undefined, A = R> {
   merge?(shown: T, reply: R, load: PageLoad<K>): T;
   /**
    * Read first, at start; a network answer that has come wins over a later cache answer. Its
-   * `save` keeps each network reply of page 1.
+   * `save` keeps each network reply of page 1; its `preview` and `empty` are what the page draws
+   * from the cache until the first page answers.
    */
-  cache?: PageCache<R, A> | null;
+  cache?: PageCache<R, A, K> | null;
   /** Pull-ups (`endsBelow(n)`, `endsWhenEmpty()`); without it the list has one page. */
   paging?: PageLoaderPaging<T, NoInfer<R>, K>;
   /** A failed first page keeps what is shown ("content"); otherwise the status is "error". */
@@ -150,13 +210,15 @@ export interface PageLoaderOptions<T, R, K = undefined, A = R> {
   onApplied?(reply: R, load: PageLoad<K>, shown: T): void;
   /** Inside the rebuild after a failed load (a request failure, or a reply that could not be applied). */
   onFailed?(error: unknown, load: PageLoad<K>): void;
-  /** A refresh made the running pull-up stale (its answer will not be applied). */
-  onMoreDropped?(): void;
 }
 
 type Waiter = (outcome: LoadOutcome) => void;
 
 const FIRST = "first";
+/** The host has nothing cached. */
+const NONE: unique symbol = Symbol("none");
+/** The first page answered while the cached copy was read. */
+const LATE: unique symbol = Symbol("late");
 
 /**
  * Loads what a page shows, for the state that owns it: the cached reply first, then the network;
@@ -177,6 +239,8 @@ export class PageLoader<T, R, K = undefined, A = R> {
   ended = false;
   /** A network reply has been applied: a late cache answer is older and is dropped. */
   fromNetwork = false;
+  /** The first page has answered, a reply or a failure: the cache's stand-ins are over. */
+  private answeredFirst = false;
   /** A pull-up is under way. */
   loadingMore = false;
   /** The page of the last load when it failed; 0 once a load is sent again, or one is applied. */
@@ -236,27 +300,37 @@ export class PageLoader<T, R, K = undefined, A = R> {
     return this.refresh(kind);
   }
 
-  /** Reads the cached reply, unless a network one has been applied by the time it comes. */
+  /**
+   * Reads the cached reply, unless a network one has been applied by the time it comes (or, for a
+   * cache with stand-ins, the first page has answered at all).
+   */
   loadCache(kind?: K): void {
     const cache = this.options.cache;
     const text = cache?.text();
     if (!cache || !text) return;
-    void this.owner.latest(this.key("cache"), text).then((cached) => {
-      if (this.fromNetwork) return;
-      let reply: R;
-      try {
-        reply = cache.read(cached);
-      } catch (error) {
-        log.warn(`${this.name}: the cached copy is not readable; ignored: ${failureReason(error)}`);
+    const standsIn = !!(cache.preview || cache.empty);
+    const late = () => this.fromNetwork || (standsIn && this.answeredFirst);
+    const unreadable = (error: unknown) =>
+      log.warn(`${this.name}: the cached copy is not readable; ignored: ${failureReason(error)}`);
+    const reply = text.then((cached) => {
+      if (cached === null) return NONE;
+      // A copy read after the first page came is never shown: the page's own step is not taken.
+      if (late()) return LATE;
+      return cache.read(cached);
+    });
+    void this.owner.latest(this.key("cache"), reply).then((read) => {
+      if (read === LATE || late()) return;
+      if (read === NONE) {
+        if (cache.empty) this.owner.setState(() => cache.empty?.());
         return;
       }
-      if (this.options.skip?.(reply)) return;
+      if (this.options.skip?.(read)) return;
       try {
-        this.apply(reply, { kind, page: 1, fromCache: true });
+        this.apply(read, { kind, page: 1, fromCache: true });
       } catch (error) {
         log.error(`${this.name}: the cached copy could not be applied`, error);
       }
-    });
+    }, unreadable);
   }
 
   /**
@@ -271,7 +345,6 @@ export class PageLoader<T, R, K = undefined, A = R> {
       this.owner.dropLatest(this.key("more"));
       this.loadingMore = false;
       this.settle(this.key("more"), "success");
-      this.options.onMoreDropped?.();
     }
     // A bound list's footer forgets the end as the refresh starts.
     if (this.ended) this.owner.setState(() => (this.ended = false));
@@ -391,7 +464,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
         this.fromNetwork = true;
         this.options.onAnswer?.(reply, load);
         this.apply(reply, load);
-        if (load.page === 1) this.save(reply, value);
+        if (load.page === 1) this.save(reply, value, load);
         this.settle(key, this.outcome);
       } catch (error) {
         log.error(`${this.name}: the reply could not be applied`, error);
@@ -415,26 +488,30 @@ export class PageLoader<T, R, K = undefined, A = R> {
   }
 
   /** A cache that cannot be written leaves the page as it is. */
-  private save(reply: R, answer: A): void {
-    try {
-      this.options.cache?.save?.(reply, answer);
-    } catch (error) {
+  private save(reply: R, answer: A, load: PageLoad<K>): void {
+    const unsaved = (error: unknown) =>
       log.warn(`${this.name}: the reply could not be kept in the cache: ${failureReason(error)}`);
+    try {
+      void this.options.cache?.save?.(reply, answer, load)?.catch(unsaved);
+    } catch (error) {
+      unsaved(error);
     }
   }
 
   private apply(reply: R, load: PageLoad<K>): void {
-    const { merge, paging, onApplied } = this.options;
+    const { merge, paging, onApplied, cache } = this.options;
     this.owner.setState(() => {
       const shown = merge ? merge(this.value, reply, load) : (reply as unknown as T);
       this.write(shown);
       this.page = Math.max(load.page, load.fromCache ? this.page : 0);
       if (!load.fromCache) {
         this.failedPage = 0;
+        if (load.page === 1) this.answeredFirst = true;
         if (paging) this.ended = paging.ended(reply, load, shown);
         this.setStatus(this.isEmpty() ? "empty" : "content");
       }
-      onApplied?.(reply, load, shown);
+      if (load.fromCache && cache?.preview) cache.preview(reply);
+      else onApplied?.(reply, load, shown);
     });
   }
 
@@ -442,6 +519,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
   private fail(error: unknown, load: PageLoad<K>): void {
     this.owner.setState(() => {
       this.failedPage = load.page;
+      if (load.page === 1) this.answeredFirst = true;
       // A failed pull-up leaves the status: its footer says so.
       if (load.page === 1)
         this.setStatus(this.options.keepOnFailure && !this.isEmpty() ? "content" : "error");

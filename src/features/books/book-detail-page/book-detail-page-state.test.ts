@@ -3,7 +3,8 @@ import { ChannelSuffix } from "@/bridge/channels";
 import { FocusReadAlert } from "@/features/common/focus-read-alert";
 import { nativeChannel } from "@/services/native-channel";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
-import { BookDetailPageState, BookDetailPaths } from "./book-detail-page-state";
+import { tintPair } from "../shared/cover-tone";
+import { BookDetailPageState, BookDetailPaths, PAGE_BACKGROUND } from "./book-detail-page-state";
 
 const detail = (extra: Record<string, unknown> = {}) => ({
   detail: {
@@ -47,7 +48,11 @@ describe("BookDetailPageState loading", () => {
       code: "1",
       jsonData: JSON.stringify({ ...detail({ title: "缓存书名" }), mainTone: 0x112233 }),
     });
-    expect([first.status, first.data?.detail?.title]).toEqual(["loading", "缓存书名"]);
+    expect([first.status, first.data?.detail?.title, first.colors]).toEqual([
+      "loading",
+      "缓存书名",
+      tintPair(0x112233, PAGE_BACKGROUND),
+    ]);
     await gets[0].answer(ok(detail()));
     expect([first.status, first.data?.detail?.title, first.tracker?.pageName]).toEqual([
       "content",
@@ -139,7 +144,7 @@ describe("BookDetailPageState tone and cache", () => {
 
 describe("BookDetailPageState lifetime and actions", () => {
   it("refreshes the parts on a show after more than a second, only the data the parts read", async () => {
-    const { gets } = heldHost();
+    const { host, gets } = heldHost();
     const now = vi.spyOn(Date, "now").mockReturnValue(10_000);
     const state = openState();
     await gets[0].answer(ok(detail()));
@@ -157,6 +162,9 @@ describe("BookDetailPageState lifetime and actions", () => {
       true,
       true,
     ]);
+    // Only the full load is kept in the cache, with its cover's tone.
+    await flush(6);
+    expect([host.callsOf("savePageCache").length, tone.mock.calls.length]).toEqual([1, 1]);
     now.mockRestore();
   });
 

@@ -12,8 +12,7 @@ import type { BookReviewLatitude } from "@/features/common/book-review";
 import { FocusReadAlert } from "@/features/common/focus-read-alert";
 import { nativeChannel, sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageCacheUtil } from "@/services/page-cache-util";
-import { type PageLoad, PageLoader, readPageCache } from "@/services/page-loader";
+import { type PageLoad, PageLoader, pageCache } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UriUtils } from "@/services/uri-utils";
@@ -73,15 +72,20 @@ function readDetail(data: unknown): DetailReply {
 type DetailLoad = "part" | undefined;
 
 export class BookDetailPageState extends ViewState<StateProps> {
-  /** The cached reply first, then the server's; a failure keeps what is shown. The status is the page's. */
+  /**
+   * The cached reply first, then the server's; a failure keeps what is shown. The status is the
+   * page's. A full load is kept in the cache once its cover's tone has come.
+   */
   readonly detail = new PageLoader<BookDetailShown, DetailReply, "part">(this, {
     name: "detail",
     initial: { data: null, body: null },
     fetch: () => request.get(BookDetailPaths.detail, { id: this.bookId }, { read: readDetail }),
-    cache: {
-      text: () => readPageCache({ type: BOOK_DETAIL_CACHE_TYPE, key: this.bookId }),
-      read: (text) => readDetail(asJsonMap(text)),
-    },
+    cache: pageCache(
+      () => ({ type: BOOK_DETAIL_CACHE_TYPE, key: this.bookId }),
+      (text) => readDetail(asJsonMap(text)),
+      (reply, _answer, { kind }) => (kind === "part" ? undefined : this.tintByCover(reply)),
+      { preview: (reply) => this.previewed(reply) },
+    ),
     merge: (shown, { bean }, { kind }) =>
       kind === "part" ? { ...shown, data: bean } : { data: bean, body: bean },
     isEmpty: (shown) => shown.data === null,
@@ -136,16 +140,18 @@ export class BookDetailPageState extends ViewState<StateProps> {
     this.detail.refresh(refreshPart ? "part" : undefined, refreshPart ? { lane: "part" } : {});
   };
 
-  /** Inside the rebuild that applied a reply: the flags; for a full load its tone, tracker and reports. */
-  private applied({ json, bean }: DetailReply, { kind, fromCache }: PageLoad<DetailLoad>): void {
+  /** The cached reply: the flags, and the tint of the tone it was kept with. */
+  private previewed({ bean }: DetailReply): void {
+    this.inShelf = inShelf(bean);
+    this.isEbook = isEbook(bean);
+    this.colors = tintPair(bean.mainTone, PAGE_BACKGROUND);
+  }
+
+  /** Inside the rebuild that applied a server reply: the flags; for a full load its tracker and reports. */
+  private applied({ bean }: DetailReply, { kind }: PageLoad<DetailLoad>): void {
     this.inShelf = inShelf(bean);
     if (kind === "part") return;
     this.isEbook = isEbook(bean);
-    if (fromCache) {
-      this.colors = tintPair(bean.mainTone, PAGE_BACKGROUND);
-      return;
-    }
-    void this.getBookCoverMainTone(json, bean.detail?.cover ?? null);
     const tracker = new BookDetailAcquisition(BookDetailAcquisition.pageNameFor(this.isEbook), this.bookId);
     this.tracker = tracker;
     tracker.viewTrack();
@@ -171,16 +177,17 @@ export class BookDetailPageState extends ViewState<StateProps> {
   }
 
   /**
-   * The tone of this load's cover, then the cache entry of this load's `data` with the tone as the
-   * service gave it. Without a query the default tint and an entry without `mainTone`.
+   * Tints the page by the tone of a full load's cover, and answers its cache entry: the load's
+   * `data` with the tone as the service gave it (none without a query: the default tint, and an
+   * entry without `mainTone`). An unreadable tone leaves the tint and keeps nothing.
    */
-  async getBookCoverMainTone(data: JsonMap, cover: string | null): Promise<void> {
+  private async tintByCover({ json, bean }: DetailReply): Promise<JsonMap | undefined> {
+    const cover = bean.detail?.cover ?? null;
     const noQuery = toneQueryUrl(cover, globalThis.document?.baseURI ?? "http://localhost/") === null;
     const answer = await fetchCoverTone(cover);
-    if (answer.kind === "broken") return;
+    if (answer.kind === "broken") return undefined;
     this.changeBgCoverMask(answer.tone);
-    const entry = noQuery ? data : { ...data, mainTone: answer.tone };
-    PageCacheUtil.savePageCache(BOOK_DETAIL_CACHE_TYPE, this.bookId, JSON.stringify(entry));
+    return noQuery ? json : { ...json, mainTone: answer.tone };
   }
 
   changeBgCoverMask(tone: number | null): void {

@@ -141,6 +141,41 @@ describe("NotePageState start-up", () => {
     expect([state.note.title, state.hideMask]).toEqual(["新的", true]);
   });
 
+  it.each([
+    ["a cached note", "1"],
+    ["the host's preliminary data", "2"],
+  ])("previews %s, as the reader's own note when it is", async (_name, code) => {
+    const env = host("a1");
+    env.host.handle("loadPageCache", () => ({ code, jsonData: JSON.stringify(note({ title: "旧的" })) }));
+    env.hold("post");
+    const state = openNote();
+    await flush();
+    expect([state.note.title, state.isOwnNote, state.authorHidden, state.hideMask]).toEqual([
+      "旧的",
+      true,
+      false,
+      true,
+    ]);
+    expect(events(env, "notePageView")).toEqual([]);
+  });
+
+  it("drops a cached note that comes after a failure: the failure keeps only the back button", async () => {
+    const env = host();
+    const caches = env.hold("loadPageCache");
+    const posts = env.hold("post");
+    const state = openNote();
+    await flush();
+    await posts.next(NotePaths.info).fail();
+    await caches.next().answer({ code: "1", jsonData: JSON.stringify(note({ title: "旧的" })) });
+    await flush();
+    expect([state.note.title, state.status, state.authorHidden, state.hideMask]).toEqual([
+      null,
+      "error",
+      true,
+      true,
+    ]);
+  });
+
   it("covers the page with the mask while nothing is cached, until the note comes", async () => {
     const env = host();
     const posts = env.hold("post");

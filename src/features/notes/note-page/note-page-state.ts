@@ -7,12 +7,11 @@ import { ViewState } from "@/core/view-state";
 import { CommentThread } from "@/features/common/comments/comment-thread";
 import { NativeCardsUtil } from "@/services/native-cards-util";
 import { nativeChannel, sendToHost } from "@/services/native-channel";
-import { PageCacheUtil } from "@/services/page-cache-util";
-import { PageLoader } from "@/services/page-loader";
+import { PageLoader, pageCache } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { countOf } from "@/util/count";
-import { isJsonMap } from "@/util/json";
+import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { MediaInfo } from "../shared/media-info";
 import { NoteInfo } from "../shared/note-info";
@@ -78,6 +77,12 @@ function readNote(data: unknown): NoteInfo {
   return NoteInfo.fromJson(data);
 }
 
+/** A note and the reader it was shown to, who tells the reader's own note from another's. */
+interface NoteReply {
+  note: NoteInfo;
+  userId: string | null;
+}
+
 function readMedia(data: unknown): MediaInfo {
   if (!isJsonMap(data)) throw new TypeError("the media reply has no media");
   return MediaInfo.fromJson(data);
@@ -92,6 +97,8 @@ function readMedia(data: unknown): MediaInfo {
 export class NotePageState extends ViewState<NotePageProps & { page: PageHandle | null }> {
   noteId: string;
   userId: string | null = null;
+  /** The reader's id for the cached copy, asked with the cache (none when the host cannot say). */
+  private cacheReader: Promise<string | null> = Promise.resolve(null);
   userAvatar = "";
   isOwnNote = true;
   noImages = false;
@@ -112,27 +119,36 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
   readonly likeGate = new TapGate(0);
   readonly favGate = new TapGate(0);
   readonly followGate = new TapGate(0);
-  /** The note request has answered once: a cache answer after it is older and is dropped. */
-  private noteSettled = false;
-
-  readonly loader = new PageLoader<NoteInfo, NoteInfo>(this, {
+  /**
+   * The cached note (or the host's preliminary data) at once, kept until the note request answers;
+   * the mask while nothing is cached; each fresh note kept in the cache with its display size.
+   */
+  readonly loader = new PageLoader<NoteInfo, NoteReply>(this, {
     name: "note",
     initial: new NoteInfo(),
     fetch: async () => {
       const userId = await UserInfoUtil.getUserInfo("user_id");
       this.userId = userId;
-      return request.post(
+      const note = await request.post(
         NotePaths.info,
         { user_id: userId, id: this.noteId, type: "note", source: "0" },
         { read: readNote, formBody: true },
       );
+      return { note, userId };
     },
-    onAnswer: () => {
-      this.noteSettled = true;
-    },
-    onApplied: (note) => this.applyNote(note),
+    merge: (_shown, { note }) => note,
+    cache: pageCache(
+      () => ({ type: NOTE_CACHE_TYPE, key: this.noteId }),
+      (text) => this.readCachedNote(text),
+      ({ note }) => this.cacheEntry(note),
+      {
+        preData: true,
+        preview: (reply) => this.showPreview(reply),
+        empty: () => (this.hideMask = false),
+      },
+    ),
+    onApplied: ({ note }) => this.applyNote(note),
     onFailed: () => {
-      this.noteSettled = true;
       this.authorHidden = true;
       this.hideMask = true;
       this.status = "error";
@@ -165,13 +181,8 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
 
   override initState(): void {
     this.noteId = this.props.id;
-    this.noteSettled = false;
-    void PageCacheUtil.getPageCache(NOTE_CACHE_TYPE, this.noteId, {
-      onCacheData: (text) => this.preview(text),
-      onPreData: (text) => this.preview(text),
-      onCacheError: this.maskUntilNote,
-      onCacheEmpty: this.maskUntilNote,
-    });
+    this.cacheReader = UserInfoUtil.getUserInfo("user_id").catch(() => null);
+    this.loader.loadCache();
     const events = EventChannel.ofSuffix(ChannelSuffix.nativeEvent)
       .receiveBroadcastStream()
       .listen(
@@ -198,54 +209,36 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
     this.thread.refresh();
   }
 
-  private maskUntilNote = (): void => {
-    if (this.noteSettled) return;
-    this.setState(() => (this.hideMask = false));
-  };
-
-  /** The cached note, shown until the fresh one comes; a cache answer after it is dropped. */
-  private preview(text: string): void {
-    if (this.noteSettled) return;
-    let note: NoteInfo;
-    try {
-      const json: unknown = JSON.parse(text);
-      if (!isJsonMap(json)) throw new TypeError("the cached note is not an object");
-      note = NoteInfo.fromJson(json);
-    } catch (error) {
-      log.warn(`the cached note cannot be read: ${String(error)}`);
-      return;
-    }
-    const screenWidth = ScreenUtil.screenWidth;
-    void UserInfoUtil.getUserInfo("user_id")
-      .catch(() => null)
-      .then((userId) => {
-        if (this.noteSettled) return;
-        this.userId = userId;
-        this.showPreview(note, screenWidth);
-      });
+  /** The cached note, once the reader's id has come. */
+  private async readCachedNote(text: string): Promise<NoteReply> {
+    const note = readNote(JSON.parse(text));
+    return { note, userId: await this.cacheReader };
   }
 
-  private showPreview(note: NoteInfo, screenWidth: number): void {
-    this.setState(() => {
-      this.loader.update(() => note);
-      // No view event for a preview: the fresh note sends it.
-      this.acquisition = new NoteAcquisition(this.noteId, note.topic_list);
-      this.isOwnNote = note.user_data?.user_id === this.userId;
-      this.noImages = !note.img_str || note.img_str.length === 0;
-      if (!this.noImages) {
-        const size = previewSize(screenWidth, note.cover_width, note.cover_height);
-        this.coverWidth = size.width;
-        this.coverHeight = size.height;
-        this.imageUrls = note.img_str ?? [];
-      }
-      this.noVideo = !note.isVideo;
-      this.htmlContent = noteHtml(note);
-      this.thread.count = countOf(note.comment_count);
-      this.authorHidden = false;
-      this.followState = note.is_follow ?? "0";
-      this.hideMask = true;
-    });
-    this.audioBar?.reloadData(note);
+  /** The cached note, until the fresh one comes: no view event (the fresh note sends it), and the image area's size. */
+  private showPreview({ note, userId }: NoteReply): void {
+    this.userId = userId;
+    this.show(note);
+    if (this.noImages) return;
+    const size = previewSize(ScreenUtil.screenWidth, note.cover_width, note.cover_height);
+    this.coverWidth = size.width;
+    this.coverHeight = size.height;
+  }
+
+  /** What the page shows of a note, fresh or cached. */
+  private show(note: NoteInfo): void {
+    this.acquisition = new NoteAcquisition(this.noteId, note.topic_list);
+    this.htmlContent = noteHtml(note);
+    this.thread.count = countOf(note.comment_count);
+    this.noImages = !note.img_str || note.img_str.length === 0;
+    if (!this.noImages) this.imageUrls = note.img_str ?? [];
+    this.noVideo = !note.isVideo;
+    this.isOwnNote = note.user_data?.user_id === this.userId;
+    this.hideMask = true;
+    this.authorHidden = false;
+    // An absent follow state is "not followed".
+    this.followState = note.is_follow ?? "0";
+    queueMicrotask(() => this.audioBar?.reloadData(note));
   }
 
   /** The note request: nothing without an id. */
@@ -255,32 +248,20 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
   };
 
   private applyNote(note: NoteInfo): void {
-    this.acquisition = new NoteAcquisition(this.noteId, note.topic_list);
-    this.acquisition.viewTrack();
-    this.htmlContent = noteHtml(note);
-    this.thread.count = countOf(note.comment_count);
-    this.noImages = !note.img_str || note.img_str.length === 0;
-    if (!this.noImages) this.imageUrls = note.img_str ?? [];
-    this.noVideo = !note.isVideo;
+    this.show(note);
+    this.acquisition?.viewTrack();
     if (note.isVideo) this.getMediaInfoData(note);
-    this.isOwnNote = note.user_data?.user_id === this.userId;
-    this.hideMask = true;
-    this.authorHidden = false;
-    // An absent follow state is "not followed".
-    this.followState = note.is_follow ?? "0";
     this.status = "content";
-    queueMicrotask(() => this.audioBar?.reloadData(note));
-    this.saveCache(note);
   }
 
-  /** The fresh note, with the display size of the image area once it is known. */
-  private saveCache(note: NoteInfo): void {
+  /** The fresh note, with the display size of the image area once a cached copy gave it. */
+  private cacheEntry(note: NoteInfo): JsonMap {
     const json = note.toJson();
     if (this.coverWidth && this.coverHeight) {
       json.cover_width = String(this.coverWidth);
       json.cover_height = String(this.coverHeight);
     }
-    PageCacheUtil.savePageCache(NOTE_CACHE_TYPE, this.noteId, JSON.stringify(json));
+    return json;
   }
 
   private getMediaInfoData(note: NoteInfo): void {
