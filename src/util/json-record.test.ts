@@ -2,11 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type JsonMap, JsonParseError } from "./json";
 import { jsonRecord, list, one } from "./json-record";
 
-class Tag extends jsonRecord({ name: "text" }) {
-  static fromJson(json: JsonMap): Tag {
-    return new Tag(Tag.readFields(json));
-  }
-}
+class Tag extends jsonRecord({ name: "text" }) {}
 
 class Entry extends jsonRecord({
   id: "raw",
@@ -15,11 +11,7 @@ class Entry extends jsonRecord({
   tag: one(Tag.fromJson),
   tags: list(Tag.fromJson),
   last: "text",
-}) {
-  static fromJson(json: JsonMap): Entry {
-    return new Entry(Entry.readFields(json));
-  }
-}
+}) {}
 
 describe("jsonRecord", () => {
   it("writes scalars in the table's order, absent ones as null, and leaves out absent nested records", () => {
@@ -60,6 +52,19 @@ describe("jsonRecord", () => {
     expect(Loose.readFields({ url: 5, title: "t" })).toEqual({ url: null, title: "t" });
     expect(new Loose(Loose.readFields({ url: "u" })).toJson()).toEqual({ url: "u", title: null });
     expect(() => Loose.readFields({ url: "u", title: 5 })).toThrow(JsonParseError);
+  });
+
+  it("makes records of the class its parser is taken from, handed on or called", () => {
+    class Named extends jsonRecord({ name: "text" }) {
+      declare static readonly fromJson: (json: JsonMap) => Named;
+      get shout(): string {
+        return `${this.name ?? ""}!`;
+      }
+    }
+    const read = [{ name: "a" }, { name: "b" }].map(Named.fromJson);
+    expect(read.every((named) => named instanceof Named)).toBe(true);
+    expect(read.map((named) => named.shout)).toEqual(["a!", "b!"]);
+    expect(Tag.fromJson({ name: "c" })).not.toBeInstanceOf(Entry);
   });
 
   it("fills the fields not given with null", () => {

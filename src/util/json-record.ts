@@ -2,8 +2,9 @@ import { type JsonMap, lenient, strict } from "./json";
 
 /*
  * Records whose fields are the reply's keys, read strictly (a "lenientText" key alone falls back to
- * null) and written back by `toJson` in the order the table lists them. Scalars are always written (absent ones as null); a nested record or
- * list is written only when its key held one, so a record's JSON is what the server sent.
+ * null) and written back by `toJson` in the order the table lists them. Scalars are always written
+ * (absent ones as null); a nested record or list is written only when its key held one, so a
+ * record's JSON is what the server sent.
  */
 
 interface Writable {
@@ -62,11 +63,17 @@ interface RecordClass<S extends FieldTable> {
   new (fields?: Partial<RecordFields<S>>): RecordFields<S> & Writable;
   /** The fields read from the JSON; a present value of another kind throws, failing the reply. */
   readFields(json: JsonMap): RecordFields<S>;
+  /**
+   * A record of the class it is taken from, read from the JSON. Bound to that class, so it may be
+   * handed on as a parser (`strict.records(json, "list", Coupon.fromJson)`). A class that adds
+   * members says so for the type: `declare static readonly fromJson: (json: JsonMap) => Coupon;`.
+   */
+  readonly fromJson: (json: JsonMap) => RecordFields<S> & Writable;
 }
 
 /**
  * The base of a record class described by its table:
- * `class Coupon extends jsonRecord({ id: "raw", title: "text" }) { static fromJson(json) { … } }`.
+ * `class Coupon extends jsonRecord({ id: "raw", title: "text" }) {}`.
  */
 export function jsonRecord<const S extends FieldTable>(table: S): RecordClass<S> {
   const keys = Object.keys(table);
@@ -80,6 +87,11 @@ export function jsonRecord<const S extends FieldTable>(table: S): RecordClass<S>
       const fields: Record<string, unknown> = {};
       for (const key of keys) fields[key] = readField(json, key, table[key]);
       return fields;
+    }
+
+    static get fromJson(): (json: JsonMap) => JsonRecord {
+      // `this` is the class the parser is taken from, so a subclass makes its own records.
+      return (json) => new this(JsonRecord.readFields(json));
     }
 
     toJson(): JsonMap {

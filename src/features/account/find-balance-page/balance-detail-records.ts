@@ -8,11 +8,7 @@ export class BalanceDetailed extends jsonRecord({
   date: "text",
   trade_no: "text",
   price: "text",
-}) {
-  static fromJson(json: JsonMap): BalanceDetailed {
-    return new BalanceDetailed(BalanceDetailed.readFields(json));
-  }
-}
+}) {}
 
 /** The data of "api/v2/trade/balance_detailed". */
 export class FineBalanceBean {

@@ -18,9 +18,7 @@ class OssToken extends jsonRecord({
   Expiration: "lenientText",
   SecurityToken: "lenientText",
 }) {
-  static fromJson(json: JsonMap): OssToken {
-    return new OssToken(OssToken.readFields(json));
-  }
+  declare static readonly fromJson: (json: JsonMap) => OssToken;
 
   override toString(): string {
     return `OssToken{StatusCode: ${this.StatusCode}, Expiration: ${this.Expiration}}`;
@@ -35,33 +33,21 @@ class VideoInfo extends jsonRecord({
   video_id: "lenientText",
   video_url: "lenientText",
   video_key: "lenientText",
-}) {
-  static fromJson(json: JsonMap): VideoInfo {
-    return new VideoInfo(VideoInfo.readFields(json));
-  }
-}
+}) {}
 
 /** A note's audio (the growth camp's task audio is another record). */
 export class AudioInfo extends jsonRecord({
   audio_id: "lenientText",
   audio_key: "lenientText",
   audio_url: "lenientText",
-}) {
-  static fromJson(json: JsonMap): AudioInfo {
-    return new AudioInfo(AudioInfo.readFields(json));
-  }
-}
+}) {}
 
 class MediaViewInfo extends jsonRecord({
   cover: "lenientText",
   title: "lenientText",
   media_time: "lenientText",
   business_type: "lenientText",
-}) {
-  static fromJson(json: JsonMap): MediaViewInfo {
-    return new MediaViewInfo(MediaViewInfo.readFields(json));
-  }
-}
+}) {}
 
 /** Where a note's media is and how to reach it; all members absent until the media reply comes. */
 export class MediaInfo {
