@@ -1,5 +1,5 @@
 import { UserInfoBean } from "@/services/user-records";
-import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { dataMap, type JsonMap, strict } from "@/util/json";
 import { jsonRecord, one } from "@/util/json-record";
 
 /** The class as the class data card reads it (not the class page's record of the class). */
@@ -56,7 +56,6 @@ export class SmallClassData extends jsonRecord({
 
   /** The reply's data; none, or one of another shape, fails the reply. */
   static read(data: unknown): SmallClassData {
-    if (!isJsonMap(data)) throw new TypeError("the class data reply has no data object");
-    return SmallClassData.fromJson(data);
+    return SmallClassData.fromJson(dataMap(data, "class data"));
   }
 }

@@ -1,5 +1,5 @@
 /** The editor's request paths and the readers of their replies. */
-import { isJsonMap, type JsonMap, lenient, strict } from "@/util/json";
+import { isJsonMap, type JsonMap, lenient, optionalDataMap, strict } from "@/util/json";
 import { jsonRecord } from "@/util/json-record";
 
 export const PUBLISH_TYPE_PATH = "api/v2/book/review/publish_type";
@@ -30,9 +30,8 @@ class IdeaPublishTypes {
 
 /** The visibility reply's data; none without data. */
 export function readPublishTypes(data: unknown): IdeaPublishTypes | null {
-  if (data === null || data === undefined) return null;
-  if (!isJsonMap(data)) throw new TypeError("the visibility reply's data is not an object");
-  return IdeaPublishTypes.fromJson(data);
+  const map = optionalDataMap(data, "visibility");
+  return map && IdeaPublishTypes.fromJson(map);
 }
 
 /** A save's data, the saved record, kept as it came: the save has happened whatever it holds. */

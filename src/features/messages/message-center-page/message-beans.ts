@@ -1,5 +1,5 @@
 import { RelateNote, RelateTopic, RelateUser } from "@/features/common/related/relate-records";
-import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { dataMap, type JsonMap, strict } from "@/util/json";
 import { jsonRecord, list, one } from "@/util/json-record";
 
 /*
@@ -79,11 +79,6 @@ export class NoticeList extends jsonRecord({
   get isDelete(): boolean {
     return this.report_status !== "0";
   }
-}
-
-function dataMap(data: unknown, what: string): JsonMap {
-  if (!isJsonMap(data)) throw new TypeError(`the ${what} reply's data is not an object`);
-  return data;
 }
 
 /** The home reply's data; data that is not an object fails the reply. */

@@ -1,5 +1,5 @@
 import { UserInfoBean } from "@/services/user-records";
-import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { dataMap, type JsonMap, strict } from "@/util/json";
 import { jsonRecord, one } from "@/util/json-record";
 
 /** The member's current book, as the member detail reply gives it. */
@@ -87,8 +87,7 @@ export class SmallClassUserDetail {
 
 /** The member detail reply's data: an object, read strictly. */
 export function readUserDetail(data: unknown): SmallClassUserDetail {
-  if (!isJsonMap(data)) throw new TypeError("the member detail's data is not an object");
-  return SmallClassUserDetail.fromJson(data);
+  return SmallClassUserDetail.fromJson(dataMap(data, "member detail"));
 }
 
 /** The six things a member sheet may ask the class page to do, in the sheet's order. */
