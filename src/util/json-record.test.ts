@@ -54,6 +54,36 @@ describe("jsonRecord", () => {
     expect(() => Loose.readFields({ url: "u", title: 5 })).toThrow(JsonParseError);
   });
 
+  describe("reals, booleans, text lists and a key read its own way", () => {
+    class Mixed extends jsonRecord({
+      rate: "real",
+      on: "bool",
+      names: "texts",
+      code: (json, key) => String(json[key] ?? "none"),
+    }) {}
+
+    it("reads them and writes them back as read, in the table's order", () => {
+      const mixed = Mixed.fromJson({ names: ["a"], rate: 1.5, code: 7, on: false });
+      expect([mixed.rate, mixed.on, mixed.names, mixed.code]).toEqual([1.5, false, ["a"], "7"]);
+      expect(Object.entries(mixed.toJson())).toEqual([
+        ["rate", 1.5],
+        ["on", false],
+        ["names", ["a"]],
+        ["code", "7"],
+      ]);
+      expect(Mixed.fromJson({}).toJson()).toEqual({ rate: null, on: null, names: null, code: "none" });
+    });
+
+    it.each([
+      ["a text as a real", { rate: "1.5" }],
+      ["a number as a boolean", { on: 1 }],
+      ["a list of numbers as texts", { names: [1] }],
+      ["a text as a list", { names: "a" }],
+    ])("fails on %s", (_name, json) => {
+      expect(() => Mixed.fromJson(json)).toThrow(JsonParseError);
+    });
+  });
+
   it("makes records of the class its parser is taken from, handed on or called", () => {
     class Named extends jsonRecord({ name: "text" }) {
       declare static readonly fromJson: (json: JsonMap) => Named;
