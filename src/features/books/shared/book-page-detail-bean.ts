@@ -12,7 +12,7 @@ import { CardButton, CardTag } from "@/cards/model/card-records";
 import { BookReview } from "@/features/common/book-review";
 import { BookDetail } from "@/services/book-detail";
 import { type JsonMap, strict } from "@/util/json";
-import { jsonRecord, list } from "@/util/json-record";
+import { jsonRecord, list, one } from "@/util/json-record";
 
 /** The chapter behind a contents node. */
 export class Content extends jsonRecord({
@@ -36,25 +36,17 @@ export class Content extends jsonRecord({
 }
 
 /** One node of the contents tree; children nest to any depth. */
-export class DirectoryPoint {
-  Text: string | null = null;
-  Content: Content | null = null;
-  Points: DirectoryPoint[] | null = null;
+export class DirectoryPoint extends jsonRecord({
+  Text: "text",
+  Content: one(Content.fromJson),
+  // Read through the class once it exists.
+  Points: list((json): DirectoryPoint => DirectoryPoint.fromJson(json)),
+}) {
+  declare static readonly fromJson: (json: JsonMap) => DirectoryPoint;
 
-  static fromJson(json: JsonMap): DirectoryPoint {
-    const point = new DirectoryPoint();
-    point.Text = strict.text(json, "Text");
-    point.Content = strict.record(json, "Content", Content.fromJson);
-    point.Points = strict.records(json, "Points", DirectoryPoint.fromJson);
-    return point;
-  }
-
-  /** The form the contents page receives as its `list` argument. */
-  toJson(): JsonMap {
-    const json: JsonMap = { Text: this.Text ?? "" };
-    if (this.Content) json.Content = this.Content.toJson();
-    if (this.Points) json.Points = this.Points.map((point) => point.toJson());
-    return json;
+  /** The form the contents page receives as its `list` argument; an absent `Text` is written as "". */
+  override toJson(): JsonMap {
+    return { ...super.toJson(), Text: this.Text ?? "" };
   }
 }
 
