@@ -2,11 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type JsonMap, JsonParseError } from "./json";
 import { jsonRecord, list, one } from "./json-record";
 
-class Tag extends jsonRecord({ name: "text" }) {
-  static fromJson(json: JsonMap): Tag {
-    return new Tag(Tag.readFields(json));
-  }
-}
+class Tag extends jsonRecord({ name: "text" }) {}
 
 class Entry extends jsonRecord({
   id: "raw",
@@ -15,11 +11,7 @@ class Entry extends jsonRecord({
   tag: one(Tag.fromJson),
   tags: list(Tag.fromJson),
   last: "text",
-}) {
-  static fromJson(json: JsonMap): Entry {
-    return new Entry(Entry.readFields(json));
-  }
-}
+}) {}
 
 describe("jsonRecord", () => {
   it("writes scalars in the table's order, absent ones as null, and leaves out absent nested records", () => {
@@ -60,6 +52,49 @@ describe("jsonRecord", () => {
     expect(Loose.readFields({ url: 5, title: "t" })).toEqual({ url: null, title: "t" });
     expect(new Loose(Loose.readFields({ url: "u" })).toJson()).toEqual({ url: "u", title: null });
     expect(() => Loose.readFields({ url: "u", title: 5 })).toThrow(JsonParseError);
+  });
+
+  describe("reals, booleans, text lists and a key read its own way", () => {
+    class Mixed extends jsonRecord({
+      rate: "real",
+      on: "bool",
+      names: "texts",
+      code: (json, key) => String(json[key] ?? "none"),
+    }) {}
+
+    it("reads them and writes them back as read, in the table's order", () => {
+      const mixed = Mixed.fromJson({ names: ["a"], rate: 1.5, code: 7, on: false });
+      expect([mixed.rate, mixed.on, mixed.names, mixed.code]).toEqual([1.5, false, ["a"], "7"]);
+      expect(Object.entries(mixed.toJson())).toEqual([
+        ["rate", 1.5],
+        ["on", false],
+        ["names", ["a"]],
+        ["code", "7"],
+      ]);
+      expect(Mixed.fromJson({}).toJson()).toEqual({ rate: null, on: null, names: null, code: "none" });
+    });
+
+    it.each([
+      ["a text as a real", { rate: "1.5" }],
+      ["a number as a boolean", { on: 1 }],
+      ["a list of numbers as texts", { names: [1] }],
+      ["a text as a list", { names: "a" }],
+    ])("fails on %s", (_name, json) => {
+      expect(() => Mixed.fromJson(json)).toThrow(JsonParseError);
+    });
+  });
+
+  it("makes records of the class its parser is taken from, handed on or called", () => {
+    class Named extends jsonRecord({ name: "text" }) {
+      declare static readonly fromJson: (json: JsonMap) => Named;
+      get shout(): string {
+        return `${this.name ?? ""}!`;
+      }
+    }
+    const read = [{ name: "a" }, { name: "b" }].map(Named.fromJson);
+    expect(read.every((named) => named instanceof Named)).toBe(true);
+    expect(read.map((named) => named.shout)).toEqual(["a!", "b!"]);
+    expect(Tag.fromJson({ name: "c" })).not.toBeInstanceOf(Entry);
   });
 
   it("fills the fields not given with null", () => {

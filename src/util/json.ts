@@ -29,6 +29,17 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** A reply's `data`, which must be an object: anything else fails the reply (`what` names it). */
+export function dataMap(data: unknown, what: string): JsonMap {
+  if (!isJsonMap(data)) throw new TypeError(`the ${what} reply's data is not an object`);
+  return data;
+}
+
+/** A reply's `data` that may be absent: null without data, else as `dataMap` reads it. */
+export function optionalDataMap(data: unknown, what: string): JsonMap | null {
+  return data === null || data === undefined ? null : dataMap(data, what);
+}
+
 /** Reads a JSON text or value into a map; answers null for anything else. */
 export function asJsonMap(value: unknown): JsonMap | null {
   if (isJsonMap(value)) return value;

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { dataMap, type JsonMap, strict } from "@/util/json";
 import { jsonRecord } from "@/util/json-record";
 
 /** One movement of the balance; every field a text that may be missing. */
@@ -8,11 +8,7 @@ export class BalanceDetailed extends jsonRecord({
   date: "text",
   trade_no: "text",
   price: "text",
-}) {
-  static fromJson(json: JsonMap): BalanceDetailed {
-    return new BalanceDetailed(BalanceDetailed.readFields(json));
-  }
-}
+}) {}
 
 /** The data of "api/v2/trade/balance_detailed". */
 export class FineBalanceBean {
@@ -24,8 +20,7 @@ export class FineBalanceBean {
 
   /** The reply's data, which must be an object. */
   static fromData(data: unknown): FineBalanceBean {
-    if (!isJsonMap(data)) throw new TypeError("the balance details reply's data is not an object");
-    return FineBalanceBean.fromJson(data);
+    return FineBalanceBean.fromJson(dataMap(data, "balance details"));
   }
 
   get records(): readonly BalanceDetailed[] {

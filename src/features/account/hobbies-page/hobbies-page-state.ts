@@ -78,11 +78,10 @@ export class HobbiesPageState extends ViewState<HobbiesPageProps> {
       this.categories = this.categories.map((category) => {
         const at = category.subList?.indexOf(label) ?? -1;
         if (at < 0 || !category.subList) return category;
-        const copy = Object.assign(new HobbiesInfo(), category);
-        copy.subList = category.subList.map((each, index) =>
+        const subList = category.subList.map((each, index) =>
           index === at ? label.withSelected(select) : each,
         );
-        return copy;
+        return new HobbiesInfo({ ...category, subList });
       });
       this.chosenCount += select ? 1 : -1;
     });

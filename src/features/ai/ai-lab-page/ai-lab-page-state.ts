@@ -4,7 +4,8 @@ import { ViewState, type ViewStatus } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { request } from "@/services/request-util";
-import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
+import { isJsonMap, JsonParseError, strict } from "@/util/json";
+import { jsonRecord } from "@/util/json-record";
 import { createLogger } from "@/util/logger";
 import { AiPaths } from "../shared/ai-paths";
 
@@ -13,24 +14,13 @@ const log = createLogger("ai-lab");
 const AI_LAB_PAGE_NAME = "appAILabPage";
 
 /** One entry of the lab: its picture, its link and its red dot. */
-export class AiLaboratoryItem {
-  constructor(
-    readonly title: string | null,
-    readonly image: string | null,
-    readonly scheme: string | null,
-    /** 1 shows the red dot; 2 when absent. */
-    readonly is_red_notice: number,
-  ) {}
-
-  static fromJson(json: JsonMap): AiLaboratoryItem {
-    return new AiLaboratoryItem(
-      strict.text(json, "title"),
-      strict.text(json, "image"),
-      strict.text(json, "scheme"),
-      strict.real(json, "is_red_notice") ?? 2,
-    );
-  }
-}
+export class AiLaboratoryItem extends jsonRecord({
+  title: "text",
+  image: "text",
+  scheme: "text",
+  /** 1 shows the red dot; 2 when absent. */
+  is_red_notice: (json, key) => strict.real(json, key) ?? 2,
+}) {}
 
 /** The lab's reply: its entries; null when the reply lists none. */
 export class AiHomePage {

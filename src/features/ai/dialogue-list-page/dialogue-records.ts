@@ -1,36 +1,23 @@
 import { BookDetail } from "@/services/book-detail";
 import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
+import { jsonRecord } from "@/util/json-record";
 
 /** A famous person of the person lists. */
-export class ConfigPersonInfo {
-  name: string | null = null;
-  avatar: string | null = null;
-  description: string | null = null;
+export class ConfigPersonInfo extends jsonRecord({
+  name: "text",
+  avatar: "text",
+  description: "text",
   /** 1: free to talk with. */
-  is_free: number | null = null;
+  is_free: "real",
   /** 1: unlocked by a share. */
-  is_unlock: number | null = null;
-  scheme: string | null = null;
-  person_id: string | null = null;
+  is_unlock: "real",
+  scheme: "text",
+  person_id: "text",
   /** The last message of the reader's dialogue. */
-  msg: string | null = null;
+  msg: "text",
   /** 1 shows a red dot on the person. */
-  is_red_notice: number | null = null;
-
-  static fromJson(json: JsonMap): ConfigPersonInfo {
-    const person = new ConfigPersonInfo();
-    person.name = strict.text(json, "name");
-    person.avatar = strict.text(json, "avatar");
-    person.description = strict.text(json, "description");
-    person.is_free = strict.real(json, "is_free");
-    person.is_unlock = strict.real(json, "is_unlock");
-    person.scheme = strict.text(json, "scheme");
-    person.person_id = strict.text(json, "person_id");
-    person.msg = strict.text(json, "msg");
-    person.is_red_notice = strict.real(json, "is_red_notice");
-    return person;
-  }
-}
+  is_red_notice: "real",
+}) {}
 
 /** One page of a dialogue list: its items, the membership flag and the red-dot flag. */
 export interface DialoguePage<T> {

@@ -13,29 +13,19 @@ import { w } from "@/core/screen-util";
 import { ViewState } from "@/core/view-state";
 import { request } from "@/services/request-util";
 import { element, isJsonMap, type JsonMap, strict } from "@/util/json";
+import { jsonRecord } from "@/util/json-record";
 import { fetchCoverTone, rankTintPair } from "../shared/cover-tone";
 import { BookRankAcquisition } from "./book-rank-acquisition";
 
 export const RANK_PATH = "api/v2/book/rank";
 
-export class BookRankLabel {
-  constructor(
-    readonly title: string | null,
-    readonly desc: string | null,
-    readonly sub_title: string | null,
-    /** Any JSON value, kept as it came: it goes back to the server as the request's `type`. */
-    readonly type: unknown,
-  ) {}
-
-  static fromJson(json: JsonMap): BookRankLabel {
-    return new BookRankLabel(
-      strict.text(json, "title"),
-      strict.text(json, "desc"),
-      strict.text(json, "sub_title"),
-      json.type ?? null,
-    );
-  }
-}
+export class BookRankLabel extends jsonRecord({
+  title: "text",
+  desc: "text",
+  sub_title: "text",
+  /** Any JSON value, kept as it came: it goes back to the server as the request's `type`. */
+  type: "raw",
+}) {}
 
 /** The rank cards' style: card_121's, with a left padding of 6 and, for the first card, a top margin of 17. */
 function rankStyle(first: boolean): Card121_style {

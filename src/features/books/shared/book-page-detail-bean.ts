@@ -12,105 +12,57 @@ import { CardButton, CardTag } from "@/cards/model/card-records";
 import { BookReview } from "@/features/common/book-review";
 import { BookDetail } from "@/services/book-detail";
 import { type JsonMap, strict } from "@/util/json";
+import { jsonRecord, list, one } from "@/util/json-record";
 
 /** The chapter behind a contents node. */
-export class Content {
-  Src: string | null = null;
-  IsShiDu: boolean | null = null;
+export class Content extends jsonRecord({
+  Src: "text",
+  IsShiDu: "bool",
   /** "EbookChapterStatus_Lock" marks a locked chapter. */
-  status: string | null = null;
-  lock_tip: string | null = null;
-  scheme: string | null = null;
-
-  static fromJson(json: JsonMap): Content {
-    const content = new Content();
-    content.Src = strict.text(json, "Src");
-    content.IsShiDu = strict.bool(json, "IsShiDu");
-    content.status = strict.text(json, "status");
-    content.lock_tip = strict.text(json, "lock_tip");
-    content.scheme = strict.text(json, "scheme");
-    return content;
-  }
+  status: "text",
+  lock_tip: "text",
+  scheme: "text",
+}) {
+  declare static readonly fromJson: (json: JsonMap) => Content;
 
   get isLocked(): boolean {
     return this.status === "EbookChapterStatus_Lock";
   }
 
-  toJson(): JsonMap {
-    return {
-      Src: this.Src ?? "",
-      IsShiDu: this.IsShiDu,
-      status: this.status,
-      lock_tip: this.lock_tip,
-      scheme: this.scheme,
-    };
+  /** An absent `Src` is written as "". */
+  override toJson(): JsonMap {
+    return { ...super.toJson(), Src: this.Src ?? "" };
   }
 }
 
 /** One node of the contents tree; children nest to any depth. */
-export class DirectoryPoint {
-  Text: string | null = null;
-  Content: Content | null = null;
-  Points: DirectoryPoint[] | null = null;
+export class DirectoryPoint extends jsonRecord({
+  Text: "text",
+  Content: one(Content.fromJson),
+  // Read through the class once it exists.
+  Points: list((json): DirectoryPoint => DirectoryPoint.fromJson(json)),
+}) {
+  declare static readonly fromJson: (json: JsonMap) => DirectoryPoint;
 
-  static fromJson(json: JsonMap): DirectoryPoint {
-    const point = new DirectoryPoint();
-    point.Text = strict.text(json, "Text");
-    point.Content = strict.record(json, "Content", Content.fromJson);
-    point.Points = strict.records(json, "Points", DirectoryPoint.fromJson);
-    return point;
-  }
-
-  /** The form the contents page receives as its `list` argument. */
-  toJson(): JsonMap {
-    const json: JsonMap = { Text: this.Text ?? "" };
-    if (this.Content) json.Content = this.Content.toJson();
-    if (this.Points) json.Points = this.Points.map((point) => point.toJson());
-    return json;
+  /** The form the contents page receives as its `list` argument; an absent `Text` is written as "". */
+  override toJson(): JsonMap {
+    return { ...super.toJson(), Text: this.Text ?? "" };
   }
 }
 
-class TocList {
-  Points: DirectoryPoint[] | null = null;
-
-  static fromJson(json: JsonMap): TocList {
-    const toc = new TocList();
-    toc.Points = strict.records(json, "Points", DirectoryPoint.fromJson);
-    return toc;
-  }
-}
+class TocList extends jsonRecord({ Points: list(DirectoryPoint.fromJson) }) {}
 
 /** A titled list of books (the author's, the publisher's). */
-export class ConfigBook {
-  title: string | null = null;
-  list: BookDetail[] | null = null;
-
-  static fromJson(json: JsonMap): ConfigBook {
-    const config = new ConfigBook();
-    config.title = strict.text(json, "title");
-    config.list = strict.records(json, "list", BookDetail.fromJson);
-    return config;
-  }
-}
+export class ConfigBook extends jsonRecord({ title: "text", list: list(BookDetail.fromJson) }) {}
 
 /** A number tag under the title ("12.8万 字", "No.3 榜单"). */
-export class BookNumTag {
-  number: string | null = null;
-  unit: string | null = null;
-  desc: string | null = null;
-  tag_type: string | null = null;
-  scheme: string | null = null;
-
-  static fromJson(json: JsonMap): BookNumTag {
-    const tag = new BookNumTag();
-    tag.number = strict.text(json, "number");
-    tag.unit = strict.text(json, "unit");
-    tag.desc = strict.text(json, "desc");
-    tag.tag_type = strict.text(json, "tag_type");
-    tag.scheme = strict.text(json, "scheme");
-    return tag;
-  }
-}
+export class BookNumTag extends jsonRecord({
+  number: "text",
+  unit: "text",
+  desc: "text",
+  tag_type: "text",
+  scheme: "text",
+}) {}
 
 class BookTag {
   icon: string | null = null;

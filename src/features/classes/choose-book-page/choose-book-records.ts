@@ -4,7 +4,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { PageJson, TabBean } from "@/cards/model/page-json";
 import { UriUtils } from "@/services/uri-utils";
-import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { optionalDataMap, strict } from "@/util/json";
 
 export const CHOOSE_BOOK_PATH = "api/v2/community/choose_book";
 export const SEARCH_PATH = "m/search/get_by_type";
@@ -14,28 +14,22 @@ export const PAGE_SIZE = 20;
 /** Where the search request says it comes from. */
 export const SEARCH_FROM = "deep_reading_community";
 
-function dataMap(data: unknown, what: string): JsonMap | null {
-  if (data === null || data === undefined) return null;
-  if (!isJsonMap(data)) throw new TypeError(`the ${what} reply's data is not an object`);
-  return data;
-}
-
 /** The book labels of the first reply, one tab each; none without data or without `tags`. */
 export function readChooseBookTabs(data: unknown): TabBean[] {
-  const map = dataMap(data, "choose-book");
+  const map = optionalDataMap(data, "choose-book");
   return (map && strict.records(map, "tags", TabBean.fromJson)) ?? [];
 }
 
 /** One tab's page of book cards (`list.cards`); none without data or without a list. */
 export function readChooseBookCards(data: unknown): CardBean[] {
-  const map = dataMap(data, "choose-book");
+  const map = optionalDataMap(data, "choose-book");
   const list = map ? strict.object(map, "list") : null;
   return list ? CardUtil.parseCards(strict.array(list, "cards")) : [];
 }
 
 /** One page of search results: the cards of `search_data`, read as a card page. */
 export function readSearchCards(data: unknown): CardBean[] {
-  const map = dataMap(data, "search");
+  const map = optionalDataMap(data, "search");
   const page = map?.search_data;
   if (page === undefined || page === null) return [];
   return PageJson.fromJson(page).cards ?? [];
@@ -43,7 +37,7 @@ export function readSearchCards(data: unknown): CardBean[] {
 
 /** The new class's link (`data.scheme`); null when the reply has none. */
 export function readCreatedScheme(data: unknown): string | null {
-  const map = dataMap(data, "create");
+  const map = optionalDataMap(data, "create");
   return map ? strict.text(map, "scheme") : null;
 }
 

@@ -197,7 +197,8 @@ describe("an existing class's settings", () => {
     const seen: (SmallClassDetail | null)[] = [];
     const listener = (detail: SmallClassDetail | null) => seen.push(detail);
     QmEventBus.register(Events.updateSmallChatDetail, listener);
-    const state = await editPage(classOf("role_owner"));
+    const stored = classOf("role_owner");
+    const state = await editPage(stored);
     const held = env.hold("post", UPDATE_PATH);
     state.switchInviteJoin(false);
     state.setNotice("字".repeat(150));
@@ -218,6 +219,9 @@ describe("an existing class's settings", () => {
     QmEventBus.unRegister(Events.updateSmallChatDetail, listener);
     expect(seen.map((detail) => detail?.group_info?.name)).toEqual(["新名字"]);
     expect(seen[0]).toBe(state.classDetail);
+    // The rest of the class (its book, members, share data) goes with the changed class.
+    const { group_info: _group, ...rest } = stored.toJson();
+    expect(seen[0]?.toJson()).toEqual({ ...rest, group_info: seen[0]?.group_info?.toJson() });
     expect(env.toasts()).toEqual([ClassInfoTexts.updated]);
     expect(env.argsOf("pop").length).toBe(1);
   });

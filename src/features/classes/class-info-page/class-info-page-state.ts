@@ -9,7 +9,7 @@ import { isJsonMap, strict } from "@/util/json";
 import { characters } from "@/util/string-util";
 import { handOnClassForm } from "../shared/class-form";
 import "../shared/class-events";
-import { GroupInfo, readStoredSmallClassDetail, type SmallClassDetail } from "../shared/small-class-detail";
+import { GroupInfo, readStoredSmallClassDetail, SmallClassDetail } from "../shared/small-class-detail";
 import { ClassInfoPageNames, SmallClassCreateAcquisition } from "./class-info-acquisition";
 
 export const CREATE_CONFIG_PATH = "api/v2/community/create_config";
@@ -311,8 +311,8 @@ export class ClassInfoState extends ViewState<ClassInfoPageProps> {
       if (!isUnreadable(answer.error)) ToastUtil.show(failureText(answer.error));
       return;
     }
-    detail.group_info = answer.group;
-    QmEventBus.fire(Events.updateSmallChatDetail, detail);
+    this.classDetail = new SmallClassDetail({ ...detail, group_info: answer.group });
+    QmEventBus.fire(Events.updateSmallChatDetail, this.classDetail);
     ToastUtil.show(ClassInfoTexts.updated);
     void NavigatorUtil.pop().catch(() => undefined);
   }

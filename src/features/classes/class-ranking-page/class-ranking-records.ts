@@ -1,21 +1,10 @@
 import { CardTag } from "@/cards/model/card-records";
 import { UserSimpleInfo } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { jsonRecord } from "@/util/json-record";
 
 /** The class book above the ranking tabs (this reply's own record). */
-export class RankingBookInfo {
-  title: string | null = null;
-  author: string | null = null;
-  cover: string | null = null;
-
-  static fromJson(json: JsonMap): RankingBookInfo {
-    const book = new RankingBookInfo();
-    book.title = strict.text(json, "title");
-    book.author = strict.text(json, "author");
-    book.cover = strict.text(json, "cover");
-    return book;
-  }
-}
+export class RankingBookInfo extends jsonRecord({ title: "text", author: "text", cover: "text" }) {}
 
 /** One member's place: `score.name` is the figure, `score.value` its unit. */
 export class RankingInfo {

@@ -1,6 +1,7 @@
 import { SPUtils } from "@/services/sp-utils";
 import { UserInfo } from "@/services/user-records";
-import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { isJsonMap, type JsonMap } from "@/util/json";
+import { jsonRecord, list, one } from "@/util/json-record";
 
 /** The text form the server's ids are compared and sent in; an absent id reads "null" as it always has. */
 function idText(json: JsonMap, key: string): string {
@@ -8,39 +9,24 @@ function idText(json: JsonMap, key: string): string {
   return value === undefined || value === null ? "null" : String(value);
 }
 
-/** One class, as the class detail reply and the stored copy describe it. */
-export class GroupInfo {
-  /** Number or text, sent back unchanged as `group_id`. */
-  group_id: unknown = null;
-  im_group_id: string | null = null;
-  name: string | null = null;
-  tags: string[] | null = null;
-  invite_id = "null";
-  role: string | null = null;
-  number_people: string | null = null;
-  rate_completion: string | null = null;
-  notification: string | null = null;
-  is_invite_join: boolean | null = null;
+/** One class, as the class detail reply and the stored copy describe it (its keys in the copy's order). */
+export class GroupInfo extends jsonRecord({
+  /** Number or text, sent back unchanged. */
+  group_id: "raw",
+  im_group_id: "text",
+  number_people: "text",
+  rate_completion: "text",
+  notification: "text",
+  invite_id: idText,
+  name: "text",
+  tags: "texts",
+  role: "text",
+  is_invite_join: "bool",
   /** When true, members must pass the membership check before they read or speak. */
-  is_check_vip: boolean | null = null;
-  community_type: string | null = null;
-
-  static fromJson(json: JsonMap): GroupInfo {
-    const info = new GroupInfo();
-    info.group_id = json.group_id ?? null;
-    info.im_group_id = strict.text(json, "im_group_id");
-    info.name = strict.text(json, "name");
-    info.tags = strict.texts(json, "tags");
-    info.invite_id = idText(json, "invite_id");
-    info.role = strict.text(json, "role");
-    info.number_people = strict.text(json, "number_people");
-    info.rate_completion = strict.text(json, "rate_completion");
-    info.notification = strict.text(json, "notification");
-    info.is_invite_join = strict.bool(json, "is_invite_join");
-    info.is_check_vip = strict.bool(json, "is_check_vip");
-    info.community_type = strict.text(json, "community_type");
-    return info;
-  }
+  is_check_vip: "bool",
+  community_type: "text",
+}) {
+  declare static readonly fromJson: (json: JsonMap) => GroupInfo;
 
   get canUpdateInfo(): boolean {
     return this.role === "role_owner";
@@ -59,115 +45,49 @@ export class GroupInfo {
   get conversationId(): string {
     return `group_${this.im_group_id ?? ""}`;
   }
-
-  toJson(): JsonMap {
-    return {
-      group_id: this.group_id,
-      im_group_id: this.im_group_id,
-      number_people: this.number_people,
-      rate_completion: this.rate_completion,
-      notification: this.notification,
-      invite_id: this.invite_id,
-      name: this.name,
-      tags: this.tags,
-      role: this.role,
-      is_invite_join: this.is_invite_join,
-      is_check_vip: this.is_check_vip,
-      community_type: this.community_type,
-    };
-  }
 }
 
 /** Invitation and share data of a class, drawn on its posters. */
-export class ShareInfo {
-  title: string | null = null;
-  date: string | null = null;
-  qr_code: string | null = null;
-  group_name: string | null = null;
-  user_info: UserInfo | null = null;
-  invite_code: unknown = null;
+export class ShareInfo extends jsonRecord({
+  title: "text",
+  date: "text",
+  qr_code: "text",
+  group_name: "text",
+  user_info: one(UserInfo.fromJson),
+  invite_code: "raw",
+}) {}
 
-  static fromJson(json: JsonMap): ShareInfo {
-    const share = new ShareInfo();
-    share.title = strict.text(json, "title");
-    share.date = strict.text(json, "date");
-    share.qr_code = strict.text(json, "qr_code");
-    share.group_name = strict.text(json, "group_name");
-    const user = strict.object(json, "user_info");
-    share.user_info = user ? UserInfo.fromJson(user) : null;
-    share.invite_code = json.invite_code ?? null;
-    return share;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      title: this.title,
-      date: this.date,
-      qr_code: this.qr_code,
-      group_name: this.group_name,
-    };
-    if (this.user_info) json.user_info = this.user_info.toJson();
-    json.invite_code = this.invite_code;
+/** The book a class reads (this feature's own record, not the books feature's). */
+export class BookInfo extends jsonRecord({
+  title: "text",
+  cover: "text",
+  book_id: "raw",
+  scheme: "text",
+  progress: "text",
+  author: "text",
+  translator: "text",
+}) {
+  /** The stored copy keeps neither author nor translator. */
+  override toJson(): JsonMap {
+    const { author: _author, translator: _translator, ...json } = super.toJson();
     return json;
   }
 }
 
-/** The book a class reads (this feature's own record, not the books feature's). */
-export class BookInfo {
-  book_id: unknown = null;
-  title: string | null = null;
-  cover: string | null = null;
-  scheme: string | null = null;
-  progress: string | null = null;
-  author: string | null = null;
-  translator: string | null = null;
-
-  static fromJson(json: JsonMap): BookInfo {
-    const book = new BookInfo();
-    book.book_id = json.book_id ?? null;
-    book.title = strict.text(json, "title");
-    book.cover = strict.text(json, "cover");
-    book.scheme = strict.text(json, "scheme");
-    book.progress = strict.text(json, "progress");
-    book.author = strict.text(json, "author");
-    book.translator = strict.text(json, "translator");
-    return book;
-  }
-
-  /** The stored copy keeps neither author nor translator. */
-  toJson(): JsonMap {
-    return {
-      title: this.title,
-      cover: this.cover,
-      book_id: this.book_id,
-      scheme: this.scheme,
-      progress: this.progress,
-    };
-  }
-}
-
 /** One member of a class. */
-export class PersonnelList {
-  user_id = "null";
-  progress: string | null = null;
-  name: string | null = null;
-  online_status: string | null = null;
-  avatar: string | null = null;
+export class PersonnelList extends jsonRecord({
+  user_id: idText,
+  progress: "text",
+  name: "text",
+  online_status: "text",
+  avatar: "text",
+}) {
+  declare static readonly fromJson: (json: JsonMap) => PersonnelList;
   /** The member grid's own empty seat; never read from or written to JSON. */
   isSeat = false;
 
-  static fromJson(json: JsonMap): PersonnelList {
-    const member = new PersonnelList();
-    member.user_id = idText(json, "user_id");
-    member.progress = strict.text(json, "progress");
-    member.name = strict.text(json, "name");
-    member.online_status = strict.text(json, "online_status");
-    member.avatar = strict.text(json, "avatar");
-    return member;
-  }
-
   static seat(): PersonnelList {
-    const seat = new PersonnelList();
+    const seat = new PersonnelList({ user_id: "null" });
     seat.isSeat = true;
     return seat;
   }
@@ -175,46 +95,18 @@ export class PersonnelList {
   get isOnline(): boolean {
     return this.online_status === "Online";
   }
-
-  toJson(): JsonMap {
-    return {
-      user_id: this.user_id,
-      progress: this.progress,
-      name: this.name,
-      online_status: this.online_status,
-      avatar: this.avatar,
-    };
-  }
 }
 
 /**
  * The `data` of "api/v2/community/detail". A value of another JSON type than the record expects
  * fails the reading, and the caller treats the reply as a failed request.
  */
-export class SmallClassDetail {
-  group_info: GroupInfo | null = null;
-  share_info: ShareInfo | null = null;
-  book_info: BookInfo | null = null;
-  personnel_list: PersonnelList[] | null = null;
-
-  static fromJson(json: JsonMap): SmallClassDetail {
-    const detail = new SmallClassDetail();
-    detail.group_info = strict.record(json, "group_info", GroupInfo.fromJson);
-    detail.share_info = strict.record(json, "share_info", ShareInfo.fromJson);
-    detail.book_info = strict.record(json, "book_info", BookInfo.fromJson);
-    detail.personnel_list = strict.records(json, "personnel_list", PersonnelList.fromJson);
-    return detail;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.group_info) json.group_info = this.group_info.toJson();
-    if (this.share_info) json.share_info = this.share_info.toJson();
-    if (this.book_info) json.book_info = this.book_info.toJson();
-    if (this.personnel_list) json.personnel_list = this.personnel_list.map((member) => member.toJson());
-    return json;
-  }
-}
+export class SmallClassDetail extends jsonRecord({
+  group_info: one(GroupInfo.fromJson),
+  share_info: one(ShareInfo.fromJson),
+  book_info: one(BookInfo.fromJson),
+  personnel_list: list(PersonnelList.fromJson),
+}) {}
 
 /** The preferences key of a class's stored copy: the class id exactly as the page received it. */
 export function smallClassDetailKey(groupId: string): string {

@@ -5,7 +5,7 @@
  */
 import { request } from "@/services/request-util";
 import { countOf, parseCount } from "@/util/count";
-import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { dataMap, type JsonMap, strict } from "@/util/json";
 import { StringUtil } from "@/util/string-util";
 import { type Comment, SubComment } from "./comment-list";
 
@@ -21,8 +21,7 @@ const BUSINESS_TYPE = "104";
 
 /** The reply's data as an object; anything else fails the request. */
 export function readData(data: unknown): JsonMap {
-  if (!isJsonMap(data)) throw new TypeError("the comment reply's data is not an object");
-  return data;
+  return dataMap(data, "comment");
 }
 
 /** The like count as the row shows it: nothing for none or 0, "1.0w" from ten thousand. */

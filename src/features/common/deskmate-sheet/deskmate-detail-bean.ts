@@ -10,6 +10,7 @@ import { CardButton } from "@/cards/model/card-records";
 import { request } from "@/services/request-util";
 import { UserInfoBean } from "@/services/user-records";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { jsonRecord } from "@/util/json-record";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("deskmate-detail");
@@ -117,24 +118,14 @@ export class DeskMateBulletInfo {
 }
 
 /** The book of a reading update. */
-class RelateInfo {
-  title: string | null = null;
-  img: string | null = null;
-  read_time: number | null = null;
-  score: string | null = null;
+class RelateInfo extends jsonRecord({
+  title: "text",
+  img: "text",
+  read_time: "int",
+  score: "text",
   /** "review_latitude_strong_rec", "review_latitude_rec" or "review_latitude_unworthy". */
-  my_score: string | null = null;
-
-  static fromJson(json: JsonMap): RelateInfo {
-    const info = new RelateInfo();
-    info.title = strict.text(json, "title");
-    info.img = strict.text(json, "img");
-    info.read_time = strict.int(json, "read_time");
-    info.score = strict.text(json, "score");
-    info.my_score = strict.text(json, "my_score");
-    return info;
-  }
-}
+  my_score: "text",
+}) {}
 
 export const BookDynamicType = {
   note: "BookDynamicTypeNote",

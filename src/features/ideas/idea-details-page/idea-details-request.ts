@@ -9,7 +9,7 @@ import { QMUser } from "@/features/common/qm-user";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { RequestError, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
-import { isJsonMap, strict } from "@/util/json";
+import { isJsonMap, optionalDataMap, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { textForm } from "@/util/text-form";
 import {
@@ -47,21 +47,15 @@ const REPLY_PAGE_SIZE = 10;
 /** The server's code for a record that has been deleted. */
 const DELETED_CODE = 6110009;
 
-function dataMap(data: unknown, what: string) {
-  if (data === null || data === undefined) return null;
-  if (!isJsonMap(data)) throw new TypeError(`the ${what} reply's data is not an object`);
-  return data;
-}
-
 /** A page of like users (`data.list`); none without a list. */
 export function readLikeUsers(data: unknown): QMUser[] {
-  const map = dataMap(data, "like list");
+  const map = optionalDataMap(data, "like list");
   return map ? (strict.records(map, "list", QMUser.fromJson) ?? []) : [];
 }
 
 /** A page of comments (`data.data`), the replies' pages too; none without a list. */
 export function readComments(data: unknown): IdeaDetailCommentBean[] {
-  const map = dataMap(data, "comment list");
+  const map = optionalDataMap(data, "comment list");
   return map ? (strict.records(map, "data", IdeaDetailCommentBean.fromJson) ?? []) : [];
 }
 
@@ -73,7 +67,7 @@ export function isDeletedFailure(error: unknown): boolean {
 
 /** A page of a comment's replies (`data.data`); none without a list. */
 function readReplies(data: unknown): IdeaDetailReplyBean[] {
-  const map = dataMap(data, "reply list");
+  const map = optionalDataMap(data, "reply list");
   return map ? (strict.records(map, "data", IdeaDetailReplyBean.fromJson) ?? []) : [];
 }
 

@@ -1,33 +1,19 @@
 /** The editor's request paths and the readers of their replies. */
-import { isJsonMap, type JsonMap, lenient, strict } from "@/util/json";
+import { isJsonMap, type JsonMap, lenient, optionalDataMap, strict } from "@/util/json";
+import { jsonRecord } from "@/util/json-record";
 
 export const PUBLISH_TYPE_PATH = "api/v2/book/review/publish_type";
 export const CREATE_PATH = "api/v2/book/review/create";
 export const UPDATE_PATH = "api/v2/book/review/update";
 
 /** One visibility the server offers for the book. */
-class PublishTypeConfig {
-  constructor(
-    readonly title: string | null,
-    readonly subtitle: string | null,
-    /** A `public_status` wire value. */
-    readonly type: string | null,
-    readonly is_default: boolean,
-  ) {}
-
-  static fromJson(json: JsonMap): PublishTypeConfig {
-    return new PublishTypeConfig(
-      strict.text(json, "title"),
-      strict.text(json, "subtitle"),
-      strict.text(json, "type"),
-      strict.bool(json, "is_default") ?? false,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { title: this.title, subtitle: this.subtitle, type: this.type, is_default: this.is_default };
-  }
-}
+class PublishTypeConfig extends jsonRecord({
+  title: "text",
+  subtitle: "text",
+  /** A `public_status` wire value. */
+  type: "text",
+  is_default: (json, key) => strict.bool(json, key) ?? false,
+}) {}
 
 /** The visibility reply: `list`, absent when the key is missing. */
 class IdeaPublishTypes {
@@ -44,9 +30,8 @@ class IdeaPublishTypes {
 
 /** The visibility reply's data; none without data. */
 export function readPublishTypes(data: unknown): IdeaPublishTypes | null {
-  if (data === null || data === undefined) return null;
-  if (!isJsonMap(data)) throw new TypeError("the visibility reply's data is not an object");
-  return IdeaPublishTypes.fromJson(data);
+  const map = optionalDataMap(data, "visibility");
+  return map && IdeaPublishTypes.fromJson(map);
 }
 
 /** A save's data, the saved record, kept as it came: the save has happened whatever it holds. */

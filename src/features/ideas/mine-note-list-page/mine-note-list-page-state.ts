@@ -5,6 +5,7 @@ import { appendPagesOf, endsBelow, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { jsonRecord } from "@/util/json-record";
 
 export const NOTE_BOOK_LIST_PATH = "api/v2/book/user/review/book_list";
 /** The host's page of one book's notes; not a route of the module. */
@@ -14,19 +15,11 @@ const PAGE_NAME = "appMyNoteListPage";
 const LAST_PAGE_BELOW = 10;
 
 /** The book of a row; the server sends more keys (author, scheme, …) that this page reads past. */
-export class BookInfo {
-  cover: string | null = null;
-  title: string | null = null;
-  book_id: string | null = null;
-
-  static fromJson(json: JsonMap): BookInfo {
-    const info = new BookInfo();
-    info.cover = strict.text(json, "cover");
-    info.title = strict.text(json, "title");
-    info.book_id = strict.text(json, "book_id");
-    return info;
-  }
-}
+export class BookInfo extends jsonRecord({
+  cover: "text",
+  title: "text",
+  book_id: "text",
+}) {}
 
 /** Any JSON value as the text a reader sees; none shows as 0 notes. */
 function countText(value: unknown): string {

@@ -11,7 +11,7 @@ import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { countOf, parseCount } from "@/util/count";
-import { isJsonMap } from "@/util/json";
+import { dataMap } from "@/util/json";
 import { AnswerAcquisition } from "./answer-acquisition";
 import { AnswerInfo } from "./answer-info";
 
@@ -32,11 +32,6 @@ export interface AnswerDetailPageProps {
   hiddenBook: boolean;
 }
 
-function readAnswer(data: unknown): AnswerInfo {
-  if (!isJsonMap(data)) throw new TypeError("the answer reply has no answer");
-  return AnswerInfo.fromJson(data);
-}
-
 /**
  * One answer with its question and its comments. The answer's load covers the page until it has
  * come; the first comment page leaves at once, and the rows show once the answer (and so the
@@ -52,7 +47,7 @@ export class AnswerDetailPageState extends ViewState<AnswerDetailPageProps & { p
       return request.get(
         AnswerPaths.info,
         { user_id: userId, id: this.props.id, type: "note", source: "0" },
-        { read: readAnswer },
+        { read: (data) => AnswerInfo.fromJson(dataMap(data, "answer")) },
       );
     },
     pageStatus: true,

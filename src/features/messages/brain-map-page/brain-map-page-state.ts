@@ -10,7 +10,7 @@ import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { countOf } from "@/util/count";
-import { isJsonMap } from "@/util/json";
+import { dataMap } from "@/util/json";
 import { BrainMapAcquisition } from "./brain-map-acquisition";
 import { BrainMapInfo } from "./brain-map-info";
 
@@ -20,11 +20,6 @@ export const IMAGE_BROWSER = "dezezazur://native_imageBrowser_page";
 export interface BrainMapPageProps {
   /** The host's argument map, forwarded as the map request's parameters. */
   routeArguments: RouteArgs;
-}
-
-function readBrainMap(data: unknown): BrainMapInfo {
-  if (!isJsonMap(data)) throw new TypeError("the brain map reply has no map");
-  return BrainMapInfo.fromJson(data);
 }
 
 /**
@@ -37,7 +32,9 @@ export class BrainMapPageState extends ViewState<BrainMapPageProps & { page: Pag
     initial: null,
     fetch: async () => {
       this.userId = await UserInfoUtil.getUserInfo("user_id");
-      return request.get(BRAIN_INFO_PATH, this.props.routeArguments, { read: readBrainMap });
+      return request.get(BRAIN_INFO_PATH, this.props.routeArguments, {
+        read: (data) => BrainMapInfo.fromJson(dataMap(data, "brain map")),
+      });
     },
     pageStatus: true,
     loadingOnRetry: true,

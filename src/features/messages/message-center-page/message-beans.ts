@@ -1,5 +1,5 @@
 import { RelateNote, RelateTopic, RelateUser } from "@/features/common/related/relate-records";
-import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { dataMap, type JsonMap, strict } from "@/util/json";
 import { jsonRecord, list, one } from "@/util/json-record";
 
 /*
@@ -18,11 +18,7 @@ export class TopList extends jsonRecord({
   create_time: "text",
   msg_type: "text",
   time: "text",
-}) {
-  static fromJson(json: JsonMap): TopList {
-    return new TopList(TopList.readFields(json));
-  }
-}
+}) {}
 
 /** One message of the system, activity or coupon list; `user_name` is a coupon's title on coupon rows. */
 export class MsgList extends jsonRecord({
@@ -33,11 +29,7 @@ export class MsgList extends jsonRecord({
   msg_type: "raw",
   scheme: "text",
   time: "text",
-}) {
-  static fromJson(json: JsonMap): MsgList {
-    return new MsgList(MsgList.readFields(json));
-  }
-}
+}) {}
 
 /** The home reply: the unread counts of the three notice entries and the message channels. */
 export class MessageHome extends jsonRecord({
@@ -48,18 +40,10 @@ export class MessageHome extends jsonRecord({
   follow_publish_note: "int",
   msg_list: list(MsgList.fromJson),
   top_list: list(TopList.fromJson),
-}) {
-  static fromJson(json: JsonMap): MessageHome {
-    return new MessageHome(MessageHome.readFields(json));
-  }
-}
+}) {}
 
 /** The picture of the item a notice is about, and its link. */
-class SourceData extends jsonRecord({ title: "text", image: "text", scheme: "text" }) {
-  static fromJson(json: JsonMap): SourceData {
-    return new SourceData(SourceData.readFields(json));
-  }
-}
+class SourceData extends jsonRecord({ title: "text", image: "text", scheme: "text" }) {}
 
 /** The tracking data of a comment notice's click event. */
 class BuriedPointData extends jsonRecord({
@@ -68,11 +52,7 @@ class BuriedPointData extends jsonRecord({
   business_id: "text",
   collection_id: "text",
   chapter_id: "text",
-}) {
-  static fromJson(json: JsonMap): BuriedPointData {
-    return new BuriedPointData(BuriedPointData.readFields(json));
-  }
-}
+}) {}
 
 /** One notice of the comment, like or follower list; `user_id` is the acting user, as sent. */
 export class NoticeList extends jsonRecord({
@@ -93,19 +73,12 @@ export class NoticeList extends jsonRecord({
   topic_list: list(RelateTopic.fromJson),
   user_is_auth: "text",
 }) {
-  static fromJson(json: JsonMap): NoticeList {
-    return new NoticeList(NoticeList.readFields(json));
-  }
+  declare static readonly fromJson: (json: JsonMap) => NoticeList;
 
   /** The comment or its note is gone: anything but a live "0", an absent status included. */
   get isDelete(): boolean {
     return this.report_status !== "0";
   }
-}
-
-function dataMap(data: unknown, what: string): JsonMap {
-  if (!isJsonMap(data)) throw new TypeError(`the ${what} reply's data is not an object`);
-  return data;
 }
 
 /** The home reply's data; data that is not an object fails the reply. */

@@ -2,11 +2,7 @@ import { isJsonMap, type JsonMap, strict } from "@/util/json";
 import { jsonRecord, one, type RecordFields } from "@/util/json-record";
 
 /** The click event of a study record: its name and its data as JSON text. */
-class StudyActionLog extends jsonRecord({ sdet: "text", sded: "text" }) {
-  static fromJson(json: JsonMap): StudyActionLog {
-    return new StudyActionLog(StudyActionLog.readFields(json));
-  }
-}
+class StudyActionLog extends jsonRecord({ sdet: "text", sded: "text" }) {}
 
 /**
  * One study record, or a section header the page makes ("今天", "昨天", "更早"): a header has every
@@ -36,9 +32,7 @@ export class StudyHistoryBean extends jsonRecord(STUDY_RECORD) {
     return new StudyHistoryBean({}, text);
   }
 
-  static fromJson(json: JsonMap): StudyHistoryBean {
-    return new StudyHistoryBean(StudyHistoryBean.readFields(json));
-  }
+  declare static readonly fromJson: (json: JsonMap) => StudyHistoryBean;
 
   get isHeader(): boolean {
     return this.headerText !== "";

@@ -8,11 +8,7 @@ import { jsonRecord, one } from "@/util/json-record";
  * JSON of `toJson`. Every scalar is text; a present value of another type fails the reply.
  */
 
-export class Img extends jsonRecord({ large: "text", small: "text" }) {
-  static fromJson(json: JsonMap): Img {
-    return new Img(Img.readFields(json));
-  }
-}
+export class Img extends jsonRecord({ large: "text", small: "text" }) {}
 
 /** A user card inside the preload record (carried). */
 export class User extends jsonRecord({
@@ -26,30 +22,14 @@ export class User extends jsonRecord({
   intro: "text",
   fans_count: "text",
   follow_count: "text",
-}) {
-  static fromJson(json: JsonMap): User {
-    return new User(User.readFields(json));
-  }
-}
+}) {}
 
-export class PageInfo extends jsonRecord({ user: one(User.fromJson) }) {
-  static fromJson(json: JsonMap): PageInfo {
-    return new PageInfo(PageInfo.readFields(json));
-  }
-}
+export class PageInfo extends jsonRecord({ user: one(User.fromJson) }) {}
 
 /** The server writes this one key in camel case. */
-export class Data extends jsonRecord({ pageInfo: one(PageInfo.fromJson) }) {
-  static fromJson(json: JsonMap): Data {
-    return new Data(Data.readFields(json));
-  }
-}
+export class Data extends jsonRecord({ pageInfo: one(PageInfo.fromJson) }) {}
 
-class PreloadUser extends jsonRecord({ data: one(Data.fromJson) }) {
-  static fromJson(json: JsonMap): PreloadUser {
-    return new PreloadUser(PreloadUser.readFields(json));
-  }
-}
+class PreloadUser extends jsonRecord({ data: one(Data.fromJson) }) {}
 
 /** The note's author: `user_type` "2" a verified account, `is_vip` "1" a member. */
 export class UserData extends jsonRecord({
@@ -66,22 +46,14 @@ export class UserData extends jsonRecord({
   auth_icon: "text",
   is_vip: "text",
   auth_title: "text",
-}) {
-  static fromJson(json: JsonMap): UserData {
-    return new UserData(UserData.readFields(json));
-  }
-}
+}) {}
 
 /** The note's media kind: `media_type` "1" an audio note, "2" a video note. */
 class PlayData extends jsonRecord({
   business_type: "text",
   collection_id: "text",
   media_type: "text",
-}) {
-  static fromJson(json: JsonMap): PlayData {
-    return new PlayData(PlayData.readFields(json));
-  }
-}
+}) {}
 
 /**
  * The book or content the note relates to; `item_value` is an integer, unlike every other scalar of
@@ -96,24 +68,12 @@ export class RelationData extends jsonRecord({
   author: "text",
   scheme: "text",
   relation_status: "text",
-}) {
-  static fromJson(json: JsonMap): RelationData {
-    return new RelationData(RelationData.readFields(json));
-  }
-}
+}) {}
 
-class TopicData extends jsonRecord({ note_id: "text", topic_id: "text", topic_title: "text" }) {
-  static fromJson(json: JsonMap): TopicData {
-    return new TopicData(TopicData.readFields(json));
-  }
-}
+class TopicData extends jsonRecord({ note_id: "text", topic_id: "text", topic_title: "text" }) {}
 
 /** A super-link configured for the note's text. */
-class RelateSLink extends jsonRecord({ name: "text", image: "text", scheme: "text" }) {
-  static fromJson(json: JsonMap): RelateSLink {
-    return new RelateSLink(RelateSLink.readFields(json));
-  }
-}
+class RelateSLink extends jsonRecord({ name: "text", image: "text", scheme: "text" }) {}
 
 /** Every key of the note, in the order the writer emits them. */
 const ORDER = [

@@ -4,29 +4,22 @@ import { AcquisitionUtil } from "@/services/acquisition-util";
 import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { jsonRecord } from "@/util/json-record";
 
 export const REWARD_DETAIL_PATH = "api/v2/deep_reading/task/reward_detail";
 
 /** One received reward. Read strictly: a key of the wrong type fails the whole page. */
-export class RewardInfo {
+export class RewardInfo extends jsonRecord({
   /** Days of membership; no amount shows without them. */
-  days: number | null = null;
+  days: "int",
   /** 1 shows "+", anything else "-". */
-  status: number | null = null;
-  reward_title: string | null = null;
-  task_type: string | null = null;
+  status: "int",
+  reward_title: "text",
+  task_type: "text",
   /** Shown as the server wrote it. */
-  create_time: string | null = null;
-
-  static fromJson(json: JsonMap): RewardInfo {
-    const info = new RewardInfo();
-    info.days = strict.int(json, "days");
-    info.status = strict.int(json, "status");
-    info.reward_title = strict.text(json, "reward_title");
-    info.task_type = strict.text(json, "task_type");
-    info.create_time = strict.text(json, "create_time");
-    return info;
-  }
+  create_time: "text",
+}) {
+  declare static readonly fromJson: (json: JsonMap) => RewardInfo;
 
   /** "+7 VIP", "-7 VIP", or nothing without days. */
   get amount(): string {

@@ -1,75 +1,24 @@
 import { UserInfoBean } from "@/services/user-records";
-import { isJsonMap, type JsonMap, strict } from "@/util/json";
+import { dataMap, type JsonMap, strict } from "@/util/json";
+import { jsonRecord, one } from "@/util/json-record";
 
 /** The member's current book, as the member detail reply gives it. */
-export class BookDetail {
-  title: string | null = null;
-  cover: string | null = null;
-  scheme: string | null = null;
-  book_id: number | null = null;
-  progress: string | null = null;
-
-  static fromJson(json: JsonMap): BookDetail {
-    const book = new BookDetail();
-    book.title = strict.text(json, "title");
-    book.cover = strict.text(json, "cover");
-    book.scheme = strict.text(json, "scheme");
-    book.book_id = strict.int(json, "book_id");
-    book.progress = strict.text(json, "progress");
-    return book;
-  }
-
-  toJson(): JsonMap {
-    return {
-      title: this.title,
-      cover: this.cover,
-      scheme: this.scheme,
-      book_id: this.book_id,
-      progress: this.progress,
-    };
-  }
-}
+export class BookDetail extends jsonRecord({
+  title: "text",
+  cover: "text",
+  scheme: "text",
+  book_id: "int",
+  progress: "text",
+}) {}
 
 /** One period's reading time: the amount, its unit and the caption. */
-export class Today {
-  time: string | null = null;
-  unit: string | null = null;
-  desc: string | null = null;
+export class Today extends jsonRecord({ time: "text", unit: "text", desc: "text" }) {}
 
-  static fromJson(json: JsonMap): Today {
-    const period = new Today();
-    period.time = strict.text(json, "time");
-    period.unit = strict.text(json, "unit");
-    period.desc = strict.text(json, "desc");
-    return period;
-  }
-
-  toJson(): JsonMap {
-    return { time: this.time, unit: this.unit, desc: this.desc };
-  }
-}
-
-class ReadTime {
-  today: Today | null = null;
-  week: Today | null = null;
-  total: Today | null = null;
-
-  static fromJson(json: JsonMap): ReadTime {
-    const time = new ReadTime();
-    time.today = strict.record(json, "today", Today.fromJson);
-    time.week = strict.record(json, "week", Today.fromJson);
-    time.total = strict.record(json, "total", Today.fromJson);
-    return time;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.today) json.today = this.today.toJson();
-    if (this.week) json.week = this.week.toJson();
-    if (this.total) json.total = this.total.toJson();
-    return json;
-  }
-}
+class ReadTime extends jsonRecord({
+  today: one(Today.fromJson),
+  week: one(Today.fromJson),
+  total: one(Today.fromJson),
+}) {}
 
 /** The deskmate button a member sheet offers. */
 type DeskButton = "button_add" | "button_already_have" | "button_remove" | null;
@@ -138,8 +87,7 @@ export class SmallClassUserDetail {
 
 /** The member detail reply's data: an object, read strictly. */
 export function readUserDetail(data: unknown): SmallClassUserDetail {
-  if (!isJsonMap(data)) throw new TypeError("the member detail's data is not an object");
-  return SmallClassUserDetail.fromJson(data);
+  return SmallClassUserDetail.fromJson(dataMap(data, "member detail"));
 }
 
 /** The six things a member sheet may ask the class page to do, in the sheet's order. */
