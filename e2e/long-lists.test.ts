@@ -43,7 +43,16 @@ const tenThousandItems: HostSetup<Growth> = (devHost, { path, list, marks }) => 
   devHost.handle("get", answer);
   devHost.handle("post", answer);
   devHost.handle("push", () => null);
+  // Long tasks from the start, the module's own start-up included.
+  const longest = { ms: 0 };
+  (window as unknown as { longestTask: typeof longest }).longestTask = longest;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
+  }).observe({ type: "longtask", buffered: true });
 };
+
+const longestTask = (page: Page) =>
+  page.evaluate(() => (window as unknown as { longestTask: { ms: number } }).longestTask.ms);
 
 const twoFrames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -68,6 +77,11 @@ async function scrollToEnd(page: Page, scroller: Locator, target: Locator, axis:
 
 /** Far below the 10,000 items sent: what a screen or two of rows takes. */
 const ROWS_AT_MOST = 200;
+/**
+ * No task of the page, from its start to the last item reached, holds the reader up longer: the
+ * reply read, its list built, the rows scrolled to. A page that builds every item takes seconds.
+ */
+const LONGEST_TASK_MS = 200;
 
 interface Case {
   route: string;
@@ -80,6 +94,8 @@ interface Case {
   below?: string;
   /** The list's scroller and the last item's row; absent where the page does not list every item. */
   end?: { scroller: string; last: string; axis: "x" | "y" };
+  /** What else the page draws per item, held to a few however many items there are. */
+  few?: { selector: string; most: number };
 }
 
 describe("lists of a 10,000-item reply", () => {
@@ -130,6 +146,8 @@ describe("lists of a 10,000-item reply", () => {
         row: "[data-member-cell]",
         first: '[data-member-cell$="#0"]',
         end: { scroller: "[data-grid-pager]", last: '[data-member-cell$="#9999"]', axis: "x" },
+        // A dot per page of 5 members would be 2,000 dots.
+        few: { selector: "[data-grid-dot]", most: 9 },
       },
     ],
     [
@@ -170,7 +188,7 @@ describe("lists of a 10,000-item reply", () => {
         end: { scroller: "[data-sentences]", last: '[data-sentence="9999"]', axis: "x" },
       },
     ],
-  ])("%s builds a few rows, and the last is reached", async ([, c], { openModule }) => {
+  ])("%s builds a few rows, the last is reached, and no task is long", async ([, c], { openModule }) => {
     const page = await openModule({
       route: c.route,
       args: c.args,
@@ -190,6 +208,8 @@ describe("lists of a 10,000-item reply", () => {
       await scrollToEnd(page, page.locator(c.end.scroller).last(), last, c.end.axis);
       expect(await page.locator(c.row).count()).toBeLessThan(ROWS_AT_MOST);
     }
+    if (c.few) expect(await page.locator(c.few.selector).count()).toBeLessThanOrEqual(c.few.most);
+    expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
     await page.screenshot({ path: `/tmp/long-lists-${c.route}.png` });
   });
 });
