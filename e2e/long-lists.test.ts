@@ -252,6 +252,28 @@ describe("lists of a 10,000-item reply", () => {
         end: { scroller: "[data-sentences]", last: '[data-sentence="9999"]', axis: "x" },
       },
     ],
+    [
+      "the book home's related chips",
+      {
+        route: "book_polymerization",
+        args: { id: "b1001" },
+        growth: { path: "api/v2/book/home_page", list: "relate_label_list", marks: ["name"] },
+        row: "[data-chip]",
+        first: '[data-chip="0"]',
+        end: { scroller: "[data-relate-chips]", last: '[data-chip="9999"]', axis: "x" },
+      },
+    ],
+    [
+      "the book home's labels",
+      {
+        route: "book_polymerization",
+        args: { id: "b1001" },
+        growth: { path: "api/v2/book/home_page", list: "bm_label_list", marks: ["name"] },
+        row: "[data-label]",
+        first: '[data-label="0"]',
+        end: { scroller: "[data-label-strip]", last: '[data-label="9999"]', axis: "x" },
+      },
+    ],
   ])(
     "%s builds a few rows, the last is reached, and no task is long",
     async ([, c], { openModule, browser }) => {
