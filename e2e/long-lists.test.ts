@@ -23,6 +23,8 @@ const tenThousandItems: HostSetup<Growth> = (devHost, { path, list, marks }) => 
   const COUNT = 10_000;
   const grow = (items: unknown[]) =>
     Array.from({ length: COUNT }, (_, at) => {
+      // A list of texts (picture addresses) repeats them.
+      if (typeof items[at % items.length] !== "object") return items[at % items.length];
       const item = { ...(items[at % items.length] as Record<string, unknown>) };
       for (const mark of marks) item[mark] = `${String(item[mark] ?? "")}#${at}`;
       return item;
@@ -272,6 +274,18 @@ describe("lists of a 10,000-item reply", () => {
         row: "[data-label]",
         first: '[data-label="0"]',
         end: { scroller: "[data-label-strip]", last: '[data-label="9999"]', axis: "x" },
+      },
+    ],
+    [
+      "the newbie gift's pictures",
+      {
+        route: "newbie_gift_pack",
+        args: {},
+        growth: { path: "api/v2/deep_reading/new_user/gift_list", list: "list.*.img_arr", marks: [] },
+        // Two pictures a row.
+        row: "[data-picture-row]",
+        first: '[data-picture-row="0"]',
+        end: { scroller: "[data-page='NewbieGiftPage']", last: '[data-picture-row="4999"]', axis: "y" },
       },
     ],
   ])(
