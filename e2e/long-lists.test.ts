@@ -138,6 +138,8 @@ interface Case {
   /** One built row of the list. */
   row: string;
   first: string;
+  /** Typed into the page's search box first: the list is the search's results. */
+  search?: string;
   /** Scrolled into view first: a list below the page's first screen builds its rows once there. */
   below?: string;
   /** The list's scroller and the last item's row; absent where the page does not list every item. */
@@ -148,6 +150,7 @@ interface Case {
 
 /** The case's first rows show, few are built, and (where it lists every item) its last is reached. */
 async function buildsFewAndReachesLast(page: Page, c: Case) {
+  if (c.search) await page.getByRole("textbox", { name: "搜索" }).fill(c.search);
   // Its top to the screen's top: a list taller than the screen would be centred on its middle.
   if (c.below)
     await page
@@ -286,6 +289,22 @@ describe("lists of a 10,000-item reply", () => {
         row: "[data-picture-row]",
         first: '[data-picture-row="0"]',
         end: { scroller: "[data-page='NewbieGiftPage']", last: '[data-picture-row="4999"]', axis: "y" },
+      },
+    ],
+    [
+      "the nested cards of one search card",
+      {
+        route: "search",
+        args: {},
+        search: "草木",
+        growth: { path: "api/v2/search", list: "cards.*.cards", marks: ["title"] },
+        row: "[data-card121-title-block]",
+        first: '[data-card121-title-block]:has-text("人间草木#0")',
+        end: {
+          scroller: "[data-search-scroller]",
+          last: '[data-card121-title-block]:has-text("草房子#9999")',
+          axis: "y",
+        },
       },
     ],
   ])(
