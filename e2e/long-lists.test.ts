@@ -307,6 +307,43 @@ describe("lists of a 10,000-item reply", () => {
         },
       },
     ],
+    [
+      "the search results",
+      {
+        route: "search",
+        args: {},
+        search: "草木",
+        growth: { path: "api/v2/search", list: "cards", marks: ["title"] },
+        row: "[data-search-results] [data-lazy-row]",
+        first: '[data-search-results] [data-index="0"]',
+        end: {
+          scroller: "[data-search-scroller]",
+          last: '[data-search-results] [data-index="9999"]',
+          axis: "y",
+        },
+      },
+    ],
+    [
+      "the interest labels",
+      {
+        route: "edit_interest_label",
+        args: { sexAgeId: "2_3" },
+        growth: { path: "m/interest/list", list: "*.subList", marks: ["id"] },
+        row: "[data-label-tile]",
+        first: '[data-label-tile$="#0"]',
+        end: { scroller: ":has(> [data-hobbies-body])", last: '[data-label-tile$="#9999"]', axis: "y" },
+      },
+    ],
+    [
+      "the newbie gift's bags",
+      {
+        route: "newbie_gift_pack",
+        args: {},
+        growth: { path: "api/v2/deep_reading/new_user/gift_list", list: "list", marks: ["title"] },
+        row: "[data-gift-bag]",
+        first: '[data-gift-bag$="#0"]',
+      },
+    ],
   ])(
     "%s builds a few rows, the last is reached, and no task is long",
     async ([, c], { openModule, browser }) => {

@@ -13,8 +13,6 @@ const CARD_BACKGROUND = "assets/deep_image/pack_title1.png";
 const BANNERS = ["assets/deep_image/pack_banner1.png", "assets/deep_image/pack_banner2.png"];
 /** A card's least height; a bag whose pictures need more makes every card of the carousel taller. */
 const CARD_MIN_HEIGHT = 400;
-/** Cards drawn on each side of the current one; a reply of thousands of bags draws only these. */
-const NEAR_CARDS = 2;
 
 /** A bag of this many pictures or fewer is drawn whole; a longer one builds the rows near the screen. */
 const DRAWN_WHOLE_UP_TO = 40;
@@ -173,11 +171,11 @@ export function NewbieGiftCards({
           autoplay={false}
           indicator={false}
           onIndexChange={setCurrent}
+          // Only the slides beside the current one are made, each as the carousel asks for it.
+          total={bags.length}
         >
-          {bags.map((bag, index) => (
-            // Slides are the positions of one reply's list.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <Swiper.Item key={index} aria-hidden={index !== current}>
+          {(index: number) => (
+            <Swiper.Item aria-hidden={index !== current}>
               <div
                 style={{
                   transform: index === current ? "none" : "scale(0.88)",
@@ -187,14 +185,10 @@ export function NewbieGiftCards({
                   boxSizing: "border-box",
                 }}
               >
-                {Math.abs(index - current) <= NEAR_CARDS ? (
-                  <GiftCard bag={bag} />
-                ) : (
-                  <div style={{ minHeight: w(CARD_MIN_HEIGHT) }} />
-                )}
+                <GiftCard bag={bags[index]} />
               </div>
             </Swiper.Item>
-          ))}
+          )}
         </Swiper>
       )}
       {showButton && (
