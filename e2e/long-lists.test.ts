@@ -70,7 +70,7 @@ interface TraceEvent {
 async function longestTaskIn(
   browser: Browser,
   steps: () => Promise<void>,
-  /** A mark (`performance.mark`) the page sets: only the task that sets it and those after count. */
+  /** A mark (`performance.mark`) the page sets: only the task that first sets it and those after count. */
   after?: string,
 ): Promise<number> {
   await browser.startTracing(undefined, { categories: ["toplevel", "blink.user_timing"] });
@@ -88,8 +88,10 @@ async function longestTaskIn(
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const from = after ? Math.max(...traceEvents.filter((e) => e.name === after).map((e) => e.ts)) : -Infinity;
-  if (after) expect(from, `the page's mark ${after}`).toBeGreaterThan(0);
+  // The first mark: a page may ask for the path again (a next page, a refresh).
+  const marks = traceEvents.filter((e) => e.name === after).map((e) => e.ts);
+  if (after) expect(marks.length, `the page's mark ${after}`).toBeGreaterThan(0);
+  const from = after ? Math.min(...marks) : Number.NEGATIVE_INFINITY;
   let longest = 0;
   for (const e of traceEvents)
     if (
@@ -126,8 +128,9 @@ async function scrollToEnd(page: Page, scroller: Locator, target: Locator, axis:
 /** Far below the 10,000 items sent: what a screen or two of rows takes. */
 const ROWS_AT_MOST = 200;
 /**
- * No task of the page, from its start to the last item reached, holds the reader up longer: the
- * reply read, its list built, the rows scrolled to. A page that builds every item takes seconds.
+ * No task of the page, from the grown reply to the last item reached, holds the reader up longer
+ * (the browser's layout within it included): the reply read, its list built, the rows scrolled to.
+ * A page that builds every item takes seconds.
  */
 const LONGEST_TASK_MS = 200;
 
