@@ -96,6 +96,25 @@ describe("LocalChatClient playing other users", () => {
     ]);
   });
 
+  it("pages a conversation's history newest first from the message before the one named", async () => {
+    const { client } = await signedIn();
+    for (let i = 1; i <= 5; i++) client.sendAs("8", { userID: "7" }, { text: `n${i}` });
+    const page = async (count: number, lastMsgID?: string) =>
+      (await client.getHistoryMessageList({ userID: "8" }, { count, lastMsgID })).data ?? [];
+    const texts = (messages: Awaited<ReturnType<typeof page>>) => messages.map((m) => m.textElem?.text);
+    const newest = await page(2);
+    expect(texts(newest)).toEqual(["n5", "n4"]);
+    const older = await page(2, newest[1].msgID);
+    expect(texts(older)).toEqual(["n3", "n2"]);
+    expect(texts(await page(2, older[1].msgID))).toEqual(["n1"]);
+    expect(await page(2, (await page(5))[4].msgID)).toEqual([]);
+    // An id the conversation does not hold reads from the newest.
+    expect(texts(await page(1, "missing"))).toEqual(["n5"]);
+    expect(await client.getHistoryMessageList({ userID: "nobody" }, { count: 2 })).toMatchObject({
+      data: [],
+    });
+  });
+
   it("lists conversations newest first, a page at a time", async () => {
     const { client } = await signedIn();
     for (const id of ["1", "2", "3"]) client.sendAs(id, { userID: "7" }, { text: id });

@@ -64,6 +64,8 @@ interface StoredConversation {
   unreadCount: number;
   /** Oldest first. */
   messages: ChatMessage[];
+  /** Each message's place in `messages`, so a history page is found without a walk over it. */
+  places: Map<string, number>;
 }
 
 interface LocalGroup {
@@ -362,9 +364,18 @@ export class LocalChatClient implements ChatClient {
     const me = this.loginUser;
     if (!me) return fail(LocalChatCode.notLoggedIn, "not logged in");
     const stored = this.inboxes.get(me)?.get(this.conversationIdFor(target));
-    const newestFirst = [...(stored?.messages ?? [])].reverse();
-    const start = options.lastMsgID ? newestFirst.findIndex((m) => m.msgID === options.lastMsgID) + 1 : 0;
-    return ok(newestFirst.slice(start, start + Math.max(0, options.count)).map((m) => ({ ...m })));
+    if (!stored) return ok([]);
+    // Newest first, from the message before `lastMsgID` (from the newest without one, or for one
+    // it does not hold).
+    const place = options.lastMsgID ? stored.places.get(options.lastMsgID) : undefined;
+    const below = place ?? stored.messages.length;
+    const from = Math.max(0, below - Math.max(0, options.count));
+    return ok(
+      stored.messages
+        .slice(from, below)
+        .reverse()
+        .map((m) => ({ ...m })),
+    );
   }
 
   async getGroupHistoryMessageList(
@@ -540,6 +551,7 @@ export class LocalChatClient implements ChatClient {
       const where = conversationFor(owner);
       const message: ChatMessage = { ...base, isSelf: owner === base.sender, userID: where.userID };
       const { stored, created } = this.conversationOf(owner, where);
+      stored.places.set(message.msgID, stored.messages.length);
       stored.messages.push(message);
       if (!own) stored.unreadCount++;
       if (owner === this.loginUser) this.announce(stored, created, own ? null : message);
@@ -566,6 +578,7 @@ export class LocalChatClient implements ChatClient {
         groupID: where.groupID,
         unreadCount: 0,
         messages: [],
+        places: new Map(),
       };
       inbox.set(where.id, stored);
     }

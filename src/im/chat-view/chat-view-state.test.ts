@@ -307,6 +307,24 @@ describe("the chat view's pure rules", () => {
       ["a", "b", "c"],
     ],
     ["equal times keep the history's order", [], [at("y", 5), at("x", 5)], ["x", "y"]],
+    [
+      "equal times across both keep the page's first",
+      [at("c", 5), at("d", 6)],
+      [at("b", 5), at("a", 4)],
+      ["a", "b", "c", "d"],
+    ],
+    [
+      "a page out of time order is put in order",
+      [at("d", 40)],
+      [at("a", 10), at("c", 30), at("b", 20)],
+      ["a", "b", "c", "d"],
+    ],
+    [
+      "a shown list out of time order (a late arrival) is put in order with the page",
+      [at("c", 30), at("b", 20)],
+      [at("a", 10)],
+      ["a", "b", "c"],
+    ],
   ])("%s", (_name, shown, page, expected) => {
     expect(inTimeOrder(shown, page).map((m) => m.textElem?.text)).toEqual(expected);
   });

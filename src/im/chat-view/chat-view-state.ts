@@ -63,13 +63,31 @@ class HistoryError extends Error {
 
 type ChatPanel = "none" | "stickers" | "more";
 
-/** Both lists as one, oldest first, each message once (the newer copy wins); equal times keep their order. */
+const byTime = (a: ChatMessage, b: ChatMessage) => a.timestamp - b.timestamp;
+
+const inOrder = (messages: readonly ChatMessage[]) =>
+  messages.every((message, at) => at === 0 || messages[at - 1].timestamp <= message.timestamp);
+
+/**
+ * Both lists as one, oldest first, each message once (the newer copy wins); equal times keep their
+ * order, the page's first. Two lists already in time order (the usual case) are merged in one pass,
+ * so a page costs what the list holds, not a sort of it.
+ */
 export function inTimeOrder(shown: readonly ChatMessage[], page: readonly ChatMessage[]): ChatMessage[] {
   const byId = new Map<string, ChatMessage>();
-  for (const message of [...page].reverse()) byId.set(message.msgID, message);
-  for (const message of shown) if (!byId.has(message.msgID)) byId.set(message.msgID, message);
+  for (let at = page.length - 1; at >= 0; at--) byId.set(page[at].msgID, page[at]);
+  const older = [...byId.values()];
+  const rest = shown.filter((message) => !byId.has(message.msgID));
   // Array.prototype.sort is stable: the history's own order holds among equal timestamps.
-  return [...byId.values()].sort((a, b) => a.timestamp - b.timestamp);
+  if (!inOrder(older) || !inOrder(rest)) return [...older, ...rest].sort(byTime);
+  const merged: ChatMessage[] = [];
+  let a = 0;
+  let b = 0;
+  while (a < older.length || b < rest.length) {
+    const takeOlder = b === rest.length || (a < older.length && older[a].timestamp <= rest[b].timestamp);
+    merged.push(takeOlder ? older[a++] : rest[b++]);
+  }
+  return merged;
 }
 
 /**

@@ -191,6 +191,11 @@ function MessageList({ state }: { state: ChatViewState }) {
   // The list opens at its newest message; until it has been there, a scroll is the list placing
   // itself, not the reader asking for older messages.
   const placed = useRef(false);
+  // Asked for in a task of its own, once every listener has taken the scroll in: a page answered
+  // at once would otherwise go in above rows the list still thinks are where they were before the
+  // scroll, and the list would keep the wrong place.
+  const askOlder = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(askOlder.current), []);
   const onScroll = useCallback(() => {
     if (!scroller) return;
     follow();
@@ -198,7 +203,10 @@ function MessageList({ state }: { state: ChatViewState }) {
       placed.current = atEnd(scroller);
       return;
     }
-    if (scroller.scrollTop < LOAD_OLDER_AT) state.loadOlder();
+    if (scroller.scrollTop < LOAD_OLDER_AT) {
+      clearTimeout(askOlder.current);
+      askOlder.current = setTimeout(() => state.loadOlder(), 0);
+    }
   }, [scroller, state, follow]);
   // The sticker panel takes room from the list: the newest messages stay in sight.
   useLayoutEffect(() => {

@@ -3,6 +3,7 @@ import { SmallClassDetail } from "../shared/small-class-detail";
 import {
   bannerName,
   chatTopHeight,
+  dotRange,
   fromClassStaff,
   gridPages,
   gridSlots,
@@ -55,6 +56,17 @@ describe("the header's member area and the chat's top spacer", () => {
     expect(pages[1][1].user_id).toBe("u10");
     expect(pages.flat().filter((slot) => slot.isSeat)).toHaveLength(1);
     expect(gridSlots(detail("role_normal", 3)).some((slot) => slot.isSeat)).toBe(false);
+  });
+
+  it.each([
+    // [pages, shown page, pages with a dot]
+    [3, 2, [0, 1, 2]],
+    [9, 8, [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+    [10_000, 0, [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+    [10_000, 5000, [4996, 4997, 4998, 4999, 5000, 5001, 5002, 5003, 5004]],
+    [10_000, 9999, [9991, 9992, 9993, 9994, 9995, 9996, 9997, 9998, 9999]],
+  ])("gives %i pages, page %i shown, nine dots at most, the shown one among them", (pages, shown, dots) => {
+    expect(dotRange(pages, shown)).toEqual(dots);
   });
 });
 

@@ -167,6 +167,16 @@ export function gridPages(slots: readonly PersonnelList[], expanded: boolean): P
   return pages;
 }
 
+/** Dots under the pager at most: a class of thousands of pages shows those around the shown one. */
+const MOST_DOTS = 9;
+
+/** The pages that have a dot: all of them, or a run of `MOST_DOTS` holding the shown page. */
+export function dotRange(pages: number, shown: number): number[] {
+  const count = Math.min(pages, MOST_DOTS);
+  const first = Math.min(Math.max(0, shown - Math.floor(count / 2)), pages - count);
+  return Array.from({ length: count }, (_, at) => first + at);
+}
+
 /** Height above the first message, in design units: the book block and the member area less the bar. */
 export function chatTopHeight(detail: SmallClassDetail | null, expanded: boolean): number {
   const area = memberArea(detail);

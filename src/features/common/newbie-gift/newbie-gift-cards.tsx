@@ -1,9 +1,10 @@
 import "./newbie-gift-cards.css";
 import { Swiper } from "antd-mobile";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { pictureSourceOf } from "@/ui/image/qm-image-load";
+import { LazyList } from "@/ui/list/lazy-list";
 import { shownPart } from "@/ui/text/text-layout";
 import { clampLines } from "@/ui/text/text-style";
 import type { GiftBag } from "./newbie-gift";
@@ -12,8 +13,77 @@ const CARD_BACKGROUND = "assets/deep_image/pack_title1.png";
 const BANNERS = ["assets/deep_image/pack_banner1.png", "assets/deep_image/pack_banner2.png"];
 /** A card's least height; a bag whose pictures need more makes every card of the carousel taller. */
 const CARD_MIN_HEIGHT = 400;
-/** Cards drawn on each side of the current one; a reply of thousands of bags draws only these. */
-const NEAR_CARDS = 2;
+
+/** A bag of this many pictures or fewer is drawn whole; a longer one builds the rows near the screen. */
+const DRAWN_WHOLE_UP_TO = 40;
+
+/** One picture of a bag, in its gold frame, 70 : 99. */
+function BagPicture({ url, title }: { url: string; title: string }) {
+  return (
+    <div
+      style={{
+        aspectRatio: "70 / 99",
+        border: "2px solid #F1D3A5",
+        borderRadius: w(6),
+        overflow: "hidden",
+      }}
+    >
+      <PlainPicture source={pictureSourceOf(url)} width="100%" height="100%" alt={title} />
+    </div>
+  );
+}
+
+interface PictureRow {
+  index: number;
+  urls: readonly string[];
+  title: string;
+  last: boolean;
+}
+
+const pictureRowKey = (row: PictureRow) => String(row.index);
+const pictureRowAttributes = (row: PictureRow) => ({ "data-picture-row": String(row.index) });
+const pictureRow = (row: PictureRow) => (
+  <div
+    style={{
+      display: "grid",
+      gridTemplateColumns: "1fr 1fr",
+      gap: w(10),
+      paddingBottom: row.last ? 0 : w(10),
+    }}
+  >
+    {row.urls.map((url, at) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the two places of a row
+      <BagPicture key={at} url={url} title={row.title} />
+    ))}
+  </div>
+);
+
+/** A bag of thousands of pictures: rows of two, built as they come near the screen. */
+function ManyPictures({ images, title }: { images: readonly string[]; title: string }) {
+  const rows = useMemo(() => {
+    const count = Math.ceil(images.length / 2);
+    return Array.from(
+      { length: count },
+      (_, index): PictureRow => ({
+        index,
+        urls: images.slice(index * 2, index * 2 + 2),
+        title,
+        last: index === count - 1,
+      }),
+    );
+  }, [images, title]);
+  return (
+    <div data-image-bag="">
+      <LazyList
+        items={rows}
+        getKey={pictureRowKey}
+        renderItem={pictureRow}
+        rowAttributes={pictureRowAttributes}
+        estimateSize={w(165)}
+      />
+    </div>
+  );
+}
 
 function BagContents({ bag }: { bag: GiftBag }) {
   const images = bag.img_arr ?? [];
@@ -25,27 +95,14 @@ function BagContents({ bag }: { bag: GiftBag }) {
         ))}
       </div>
     );
+  const title = shownPart(bag.title ?? "", 1);
+  if (images.length > DRAWN_WHOLE_UP_TO) return <ManyPictures images={images} title={title} />;
   return (
     <div data-image-bag="" style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: w(10) }}>
       {images.map((url, index) => (
-        <div
-          // Cells are the positions of one bag's list.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={index}
-          style={{
-            aspectRatio: "70 / 99",
-            border: "2px solid #F1D3A5",
-            borderRadius: w(6),
-            overflow: "hidden",
-          }}
-        >
-          <PlainPicture
-            source={pictureSourceOf(url)}
-            width="100%"
-            height="100%"
-            alt={shownPart(bag.title ?? "", 1)}
-          />
-        </div>
+        // Cells are the positions of one bag's list.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <BagPicture key={index} url={url} title={title} />
       ))}
     </div>
   );
@@ -114,11 +171,11 @@ export function NewbieGiftCards({
           autoplay={false}
           indicator={false}
           onIndexChange={setCurrent}
+          // Only the slides beside the current one are made, each as the carousel asks for it.
+          total={bags.length}
         >
-          {bags.map((bag, index) => (
-            // Slides are the positions of one reply's list.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <Swiper.Item key={index} aria-hidden={index !== current}>
+          {(index: number) => (
+            <Swiper.Item aria-hidden={index !== current}>
               <div
                 style={{
                   transform: index === current ? "none" : "scale(0.88)",
@@ -128,14 +185,10 @@ export function NewbieGiftCards({
                   boxSizing: "border-box",
                 }}
               >
-                {Math.abs(index - current) <= NEAR_CARDS ? (
-                  <GiftCard bag={bag} />
-                ) : (
-                  <div style={{ minHeight: w(CARD_MIN_HEIGHT) }} />
-                )}
+                <GiftCard bag={bags[index]} />
               </div>
             </Swiper.Item>
-          ))}
+          )}
         </Swiper>
       )}
       {showButton && (

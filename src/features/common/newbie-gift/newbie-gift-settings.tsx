@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import type { PageHandle } from "@/core/page-handle";
 import { w } from "@/core/screen-util";
 import { useTapGate } from "@/core/tap-gate";
@@ -9,6 +9,7 @@ import { ToastUtil } from "@/services/toast-util";
 import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import { dialogNavigatorOf } from "@/ui/dialog/dialog-navigator";
 import { openDialog } from "@/ui/dialog/show-dialog";
+import { ScrollParentContext } from "@/ui/list/scroll-parent";
 import { createLogger } from "@/util/logger";
 import {
   type NewbieGiftBean,
@@ -40,14 +41,19 @@ function GiftPopup({ bean }: { bean: NewbieGiftBean }) {
       if (outcome === "received") route?.close();
       else if (outcome === "notToday" && route?.close()) ToastUtil.show(NOT_TODAY_TEXT);
     });
+  // A bag of many pictures builds its rows lazily in the pop-up's scroller.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     // Centred on the screen, and scrolled when a tall bag leaves no room for the button.
     <div
+      ref={setScroller}
       data-gift-popup=""
       style={{ position: "absolute", inset: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}
     >
       <div style={{ margin: "auto 0", padding: `${w(16)}px 0` }}>
-        <NewbieGiftCards bags={bean.list ?? []} showButton onReceive={onReceive} />
+        <ScrollParentContext.Provider value={scroller}>
+          <NewbieGiftCards bags={bean.list ?? []} showButton onReceive={onReceive} />
+        </ScrollParentContext.Provider>
       </div>
     </div>
   );

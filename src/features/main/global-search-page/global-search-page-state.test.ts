@@ -12,7 +12,7 @@ import {
   SCAN_LINK,
   SEARCH_PATH,
 } from "./global-search-page-state";
-import { adjustHotCards, readCards } from "./search-cards";
+import { adjustHotCards, readCards, resultRows } from "./search-cards";
 import { getSearchHistory, saveSearchHistory } from "./search-history";
 
 const book = (title: string) => ({ card_type: "card_121", layout: 1, title });
@@ -207,5 +207,31 @@ describe("GlobalSearchPageState", () => {
       ["tips", "扫描书籍背面的ISBN码识别书籍"],
       ["title", ""],
     ]);
+  });
+});
+
+describe("the search results' rows", () => {
+  const group = (count: number) => ({
+    card_type: "card_82",
+    title: "相关书籍",
+    cards: Array.from({ length: count }, (_, at) => book(`书${at}`)),
+  });
+  const title = (card: { title: string | null }) => card.title;
+
+  it("keeps a group of 40 nested cards whole, and the very list when no group is longer", () => {
+    const cards = readCards({ cards: [group(40), book("后")] });
+    expect(resultRows(cards)).toBe(cards);
+  });
+
+  it("puts a long group's nested cards after its first 40, as results of their own, the group's record untouched", () => {
+    const cards = readCards({ cards: [book("前"), group(10_000), book("后")] });
+    const rows = resultRows(cards);
+    expect(rows).toHaveLength(1 + 1 + 9_960 + 1);
+    expect(rows.map(title).slice(0, 2)).toEqual(["前", "相关书籍"]);
+    expect(rows[1].cards?.map(title)).toEqual(cards[1].cards?.slice(0, 40).map(title));
+    expect(rows[1].card_type).toBe("card_82");
+    expect(rows.slice(2, 4).map(title)).toEqual(["书40", "书41"]);
+    expect(rows.slice(-2).map(title)).toEqual(["书9999", "后"]);
+    expect(cards[1].cards).toHaveLength(10_000);
   });
 });

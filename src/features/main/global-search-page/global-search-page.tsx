@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { cardKey } from "@/cards/list/card-key";
 import { CardRow } from "@/cards/list/card-list-view";
 import type { CardBean } from "@/cards/model/card-bean";
@@ -14,6 +14,7 @@ import {
   NO_RESULTS_TEXT,
   SEARCH_FAILED_TEXT,
 } from "./global-search-page-state";
+import { resultRows } from "./search-cards";
 
 const pop = () => void NavigatorUtil.pop().catch(() => {});
 
@@ -29,6 +30,7 @@ const renderResult = (card: CardBean) => <CardRow card={card} />;
 function Results({ state, scroller }: { state: GlobalSearchPageState; scroller: HTMLElement | null }) {
   const results = useViewState(state, (s) => s.results);
   const status = useViewState(state, (s) => s.resultsStatus);
+  const rows = useMemo(() => resultRows(results), [results]);
   return (
     <div data-search-results="" style={{ position: "relative", minHeight: "100%" }}>
       <StatusView
@@ -37,7 +39,7 @@ function Results({ state, scroller }: { state: GlobalSearchPageState; scroller: 
         errorText={SEARCH_FAILED_TEXT}
         imagePath="assets/deep_image/dr_search_no_data.png"
       >
-        <LazyList items={results} getKey={cardKey} renderItem={renderResult} scrollElement={scroller} />
+        <LazyList items={rows} getKey={cardKey} renderItem={renderResult} scrollElement={scroller} />
       </StatusView>
     </div>
   );

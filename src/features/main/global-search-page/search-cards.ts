@@ -58,3 +58,35 @@ export function adjustHotCards(cards: readonly CardBean[]): CardBean[] {
   }
   return [...cards];
 }
+
+/** The nested cards a group card shows inside itself; a longer group's others follow it. */
+const NESTED_IN_CARD = 40;
+
+const longGroup = (card: CardBean) =>
+  card.card_type === "card_82" && (card.cards?.length ?? 0) > NESTED_IN_CARD;
+
+/**
+ * The results as rows of the lazy list. A group card of thousands of nested cards (one under the
+ * other) keeps its first ones, and the others follow it as results of their own, so they too are
+ * built only as they come near the screen; every other card is a row as it is.
+ */
+export function resultRows(results: readonly CardBean[]): readonly CardBean[] {
+  if (!results.some(longGroup)) return results;
+  const rows: CardBean[] = [];
+  for (const card of results) {
+    if (!longGroup(card)) {
+      rows.push(card);
+      continue;
+    }
+    const nested = card.cards ?? [];
+    // A copy of the group's record (its common core too, which holds the nested list) with the
+    // first nested cards only; the reply's own record is left as it came.
+    const head: CardBean = Object.assign(Object.create(Object.getPrototypeOf(card)), card, {
+      core: Object.assign(Object.create(Object.getPrototypeOf(card.core)), card.core),
+    });
+    head.cards = nested.slice(0, NESTED_IN_CARD);
+    rows.push(head);
+    for (let at = NESTED_IN_CARD; at < nested.length; at++) rows.push(nested[at]);
+  }
+  return rows;
+}

@@ -2,6 +2,7 @@ import { memo, type Ref, useLayoutEffect, useRef } from "react";
 import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { SimpleVideoView, type SimpleVideoViewHandle } from "@/features/common/video/simple-video-view";
+import { LazyStrip } from "@/ui/list/lazy-strip";
 import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { CoverFrame } from "../../shared/cover-tint";
@@ -126,20 +127,16 @@ export const LabelRow = memo(function LabelRow({ labels, indicator, total }: Lab
         boxSizing: "border-box",
       }}
     >
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          gap: w(8),
-          overflowX: "auto",
-          scrollbarWidth: "none",
-        }}
-      >
-        {(labels ?? []).map((label, index) => (
+      <LazyStrip
+        items={labels ?? []}
+        attributes={{ "data-label-strip": "" }}
+        gap={w(8)}
+        height={w(20)}
+        estimateWidth={w(60)}
+        style={{ flex: 1, minWidth: 0, overflowX: "auto", scrollbarWidth: "none" }}
+        renderItem={(label, index) => (
           <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: server chips carry no ids; a reply replaces them whole
-            key={index}
+            data-label={index}
             style={{
               flex: "none",
               height: w(20),
@@ -155,8 +152,8 @@ export const LabelRow = memo(function LabelRow({ labels, indicator, total }: Lab
           >
             {shownPart(label.name ?? "", 1)}
           </span>
-        ))}
-      </div>
+        )}
+      />
       <span
         data-page-indicator=""
         style={{

@@ -2,6 +2,7 @@ import { memo } from "react";
 import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import type { BookDetail } from "@/services/book-detail";
+import { LazyStrip } from "@/ui/list/lazy-strip";
 import { QmTextImage } from "@/ui/text/qm-text-image";
 import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
@@ -56,22 +57,17 @@ export const TitleCard = memo(function TitleCard({ book, chips, onChip }: TitleC
         ) : null}
       </p>
       {chips && chips.length > 0 ? (
-        <div
-          data-relate-chips=""
-          style={{
-            display: "flex",
-            gap: w(8),
-            height: w(30),
-            marginTop: w(12),
-            overflowX: "auto",
-            scrollbarWidth: "none",
-          }}
-        >
-          {chips.map((chip, index) => (
+        <LazyStrip
+          items={chips}
+          attributes={{ "data-relate-chips": "" }}
+          gap={w(8)}
+          height={w(30)}
+          estimateWidth={w(90)}
+          style={{ height: w(30), marginTop: w(12), overflowX: "auto", scrollbarWidth: "none" }}
+          renderItem={(chip, index) => (
             <button
               type="button"
-              // biome-ignore lint/suspicious/noArrayIndexKey: server chips carry no ids; a reply replaces them whole
-              key={index}
+              data-chip={index}
               onClick={() => onChip(chip)}
               style={{
                 flex: "none",
@@ -91,8 +87,8 @@ export const TitleCard = memo(function TitleCard({ book, chips, onChip }: TitleC
                 style={{ fontSize: w(11), color: 0xff646464 }}
               />
             </button>
-          ))}
-        </div>
+          )}
+        />
       ) : null}
     </section>
   );

@@ -3,11 +3,14 @@ import { sp, w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { PersonnelList, SmallClassDetail } from "../../shared/small-class-detail";
-import { gridHeight, gridPages, gridSlots } from "../class-page-rules";
+import { dotRange, gridHeight, gridPages, gridSlots } from "../class-page-rules";
 import { BROWN, GREY_TEXT, plainButton, RoundAvatar } from "./class-parts";
 
 /** Pages on each side of the shown one whose cells are built, so a swipe lands on a drawn page. */
 const NEAR_PAGES = 1;
+
+/** A page's room in the pager, where a swipe comes to rest. */
+const PAGE_ROOM = { flex: "0 0 100%", scrollSnapAlign: "start" } as const;
 
 /** A page of the pager is known by its first slot. */
 const pageKey = (cells: readonly PersonnelList[] | undefined) => {
@@ -125,6 +128,8 @@ export function SmallClassReadWithExpand({
   const height = gridHeight(slots.length, expanded);
   const [page, setPage] = useState(0);
   const shown = Math.min(page, Math.max(0, pages.length - 1));
+  const first = Math.max(0, shown - NEAR_PAGES);
+  const last = Math.min(pages.length - 1, shown + NEAR_PAGES);
   return (
     <div
       data-member-grid={expanded ? "expanded" : "folded"}
@@ -154,14 +159,17 @@ export function SmallClassReadWithExpand({
           flex: "none",
         }}
       >
-        {pages.map((cells, index) => (
+        {/* Only the pages beside the shown one are built, as a class may list thousands. The room
+            of the others is kept by bare boxes, the pager's first and last page its resting
+            places too, so a jump to either end lands on a page. */}
+        {first > 0 && <div style={PAGE_ROOM} />}
+        {first > 1 && <div style={{ flex: `0 0 ${(first - 1) * 100}%` }} />}
+        {Array.from({ length: last - first + 1 }, (_, at) => first + at).map((index) => (
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the pager
             key={index}
             data-grid-page={index}
             style={{
-              flex: "0 0 100%",
-              scrollSnapAlign: "start",
+              ...PAGE_ROOM,
               boxSizing: "border-box",
               padding: `${w(16)}px ${w(14)}px 0`,
               display: "grid",
@@ -171,28 +179,28 @@ export function SmallClassReadWithExpand({
               alignContent: "start",
             }}
           >
-            {/* Only the pages beside the shown one hold their cells: a class may list thousands. */}
-            {Math.abs(index - shown) <= NEAR_PAGES
-              ? cells.map((slot) => (
-                  <MemberCell
-                    key={slot.isSeat ? "seat" : slot.user_id}
-                    slot={slot}
-                    myId={myId}
-                    onAction={onAction}
-                  />
-                ))
-              : null}
+            {pages[index].map((slot) => (
+              <MemberCell
+                key={slot.isSeat ? "seat" : slot.user_id}
+                slot={slot}
+                myId={myId}
+                onAction={onAction}
+              />
+            ))}
           </div>
         ))}
+        {last < pages.length - 2 && <div style={{ flex: `0 0 ${(pages.length - 2 - last) * 100}%` }} />}
+        {last < pages.length - 1 && <div style={PAGE_ROOM} />}
       </div>
       {pages.length > 1 && (
         <div
           aria-hidden="true"
           style={{ display: "flex", justifyContent: "center", gap: w(4), marginTop: w(6) }}
         >
-          {pages.map((_, index) => (
+          {dotRange(pages.length, shown).map((index) => (
             <span
               key={pageKey(pages[index])}
+              data-grid-dot={index}
               style={{
                 width: w(4),
                 height: w(4),
