@@ -3,6 +3,7 @@
  * (follow, for example). `layout` picks one of five looks; 3 and 4 are the gold member looks.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { AvatarMark } from "@/cards/helpers/avatar-mark";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
@@ -137,14 +138,7 @@ function Avatar({ card }: { card: Card110Bean }) {
   return (
     <span data-user-avatar="" style={{ position: "relative", display: "inline-flex", flex: "none" }}>
       <QmImageLoad src={card.image ?? ""} isOval imageStyle={{ width: size, height: size, fit: "cover" }} />
-      {mark === "" ? null : (
-        <span
-          data-avatar-mark=""
-          style={{ position: "absolute", right: 0, bottom: 0, display: "inline-flex" }}
-        >
-          <QmImageLoad src={mark} imageStyle={{ width: w(12), height: w(12), fit: "cover" }} />
-        </span>
-      )}
+      <AvatarMark src={mark} />
     </span>
   );
 }

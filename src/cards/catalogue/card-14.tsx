@@ -1,4 +1,6 @@
 /** The user strip: a horizontal strip of user tiles, each with avatar, name, description and a button. */
+
+import { AvatarMark } from "@/cards/helpers/avatar-mark";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
@@ -77,14 +79,7 @@ function UserTile({ state, item }: { state: Card14State; item: CardItem }) {
             imageStyle={{ width: size, height: size, fit: "cover" }}
           />
         </span>
-        {mark === "" ? null : (
-          <span
-            data-avatar-mark=""
-            style={{ position: "absolute", right: 0, bottom: 0, display: "inline-flex" }}
-          >
-            <QmImageLoad src={mark} imageStyle={{ width: w(12), height: w(12), fit: "cover" }} />
-          </span>
-        )}
+        <AvatarMark src={mark} />
       </span>
       <span style={{ ...line(14, 0xff333333), marginTop: w(8) }}>{item.title ?? ""}</span>
       <span style={{ ...line(12, 0xff666666), marginTop: w(4) }}>{item.content ?? ""}</span>
