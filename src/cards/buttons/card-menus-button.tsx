@@ -2,6 +2,7 @@ import { Fragment } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { sp, w } from "@/core/screen-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator, DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
@@ -126,10 +127,7 @@ export function CardMenusButton(props: CardMenusButtonProps) {
       }}
       style={{
         display: "inline-flex",
-        cursor: "pointer",
-        border: "none",
-        background: "transparent",
-        padding: 0,
+        ...BARE_BUTTON,
       }}
     >
       <QmImageLoad src={props.icon} imageStyle={imageStyle} />

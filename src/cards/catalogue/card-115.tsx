@@ -11,6 +11,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
@@ -95,10 +96,7 @@ function RowLine({ state, button, fixed }: { state: Card115State; button: CardBu
           display: "inline-flex",
           width: w(ICON),
           height: w(ICON),
-          padding: 0,
-          border: "none",
-          background: "transparent",
-          cursor: "pointer",
+          ...BARE_BUTTON,
         }}
       >
         <QmImageLoad src={button.icon ?? ""} imageStyle={{ width: w(ICON), height: w(ICON), fit: "cover" }} />

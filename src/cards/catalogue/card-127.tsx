@@ -9,6 +9,7 @@ import { StyleBean } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
@@ -69,11 +70,7 @@ function Cell({
         flexDirection: "column",
         alignItems: "flex-start",
         width,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        font: "inherit",
-        cursor: "pointer",
+        ...BARE_TEXT_BUTTON,
         textAlign: "left",
       }}
     >

@@ -18,6 +18,7 @@ import { CardView } from "@/cards/view/card-view";
 import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ToastUtil } from "@/services/toast-util";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
@@ -170,14 +171,9 @@ class Card129State extends BaseCard<Card129Bean> {
 
 /** A plain tappable box: a button with no look of its own. */
 const bare: CSSProperties = {
-  border: "none",
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  font: "inherit",
+  ...BARE_TEXT_BUTTON,
   color: "inherit",
   textAlign: "left",
-  cursor: "pointer",
 };
 
 /** A box of the card that takes its own tap: the card's tap stays for the rest of the card. */

@@ -7,6 +7,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
@@ -51,11 +52,7 @@ function Cell({ state, button }: { state: Card155State; button: CardButton }) {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        font: "inherit",
-        cursor: "pointer",
+        ...BARE_TEXT_BUTTON,
       }}
     >
       <QmImageLoad src={button.icon ?? ""} imageStyle={{ width: w(45), height: w(45), fit: "cover" }} />

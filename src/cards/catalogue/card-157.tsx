@@ -19,6 +19,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
 import { int, type JsonMap, records } from "@/util/json";
@@ -153,10 +154,7 @@ function SideImage({ state, side }: { state: Card157State; side: 1 | 2 }) {
         state.choose(side);
       }}
       style={{
-        border: "none",
-        padding: 0,
-        background: "transparent",
-        cursor: "pointer",
+        ...BARE_BUTTON,
         lineHeight: 0,
         flex: "none",
       }}

@@ -23,6 +23,7 @@ import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ReadingTimeUtil } from "@/services/reading-time-util";
 import { ToastUtil } from "@/services/toast-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -247,10 +248,7 @@ function EntryTile({ item, dot, onTap }: { item: CardItem; dot: boolean; onTap: 
         display: "block",
         width: w(84),
         height: w(STRIP_HEIGHT),
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        cursor: "pointer",
+        ...BARE_BUTTON,
       }}
     >
       <QmImageLoad

@@ -18,6 +18,7 @@ import { EXPOSURE_EVENT } from "@/cards/view/impression-listener";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 
 /** Host picture of a banner that cannot be shown. */
@@ -114,10 +115,7 @@ export function Card21(props: CardViewProps<Card21Bean>) {
             }}
             style={{
               height,
-              cursor: "pointer",
-              padding: 0,
-              border: "none",
-              background: "transparent",
+              ...BARE_BUTTON,
               display: "block",
               width: "100%",
               lineHeight: 0,

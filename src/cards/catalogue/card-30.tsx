@@ -9,6 +9,7 @@ import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
 import { CardView } from "@/cards/view/card-view";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -76,11 +77,8 @@ export function Card30({ cardBean }: CardViewProps<Card30Bean>) {
             openBanner(item);
           }}
           style={{
-            cursor: "pointer",
+            ...BARE_BUTTON,
             lineHeight: 0,
-            padding: 0,
-            border: "none",
-            background: "transparent",
             display: "block",
             width: "100%",
           }}

@@ -18,6 +18,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { parseLink, UriUtils } from "@/services/uri-utils";
+import { BARE_BUTTON, BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { isSafeName, isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -241,11 +242,7 @@ function FieldLabel({ state }: { state: Card40State }) {
         height: "100%",
         display: "flex",
         alignItems: "center",
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        font: "inherit",
-        cursor: "pointer",
+        ...BARE_TEXT_BUTTON,
         textAlign: "start",
       }}
     >
@@ -281,10 +278,7 @@ function getButton(state: Card40State, index: 0 | 1, animated: boolean) {
       style={{
         width: size,
         height: size,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        cursor: "pointer",
+        ...BARE_BUTTON,
         flex: "none",
         lineHeight: 0,
       }}

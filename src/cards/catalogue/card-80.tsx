@@ -12,6 +12,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { UriUtils } from "@/services/uri-utils";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -180,13 +181,8 @@ function Tile({ state, item }: { state: Card80State; item: CardItem }) {
       style={{
         flex: "none",
         display: "block",
-        padding: 0,
-        margin: 0,
-        border: "none",
-        background: "transparent",
-        font: "inherit",
+        ...BARE_TEXT_BUTTON,
         textAlign: "left",
-        cursor: "pointer",
       }}
     >
       {getLayout(layout, item)}

@@ -13,6 +13,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { isSafeName, isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
@@ -136,11 +137,7 @@ function Cell({
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "flex-start",
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        cursor: "pointer",
-        font: "inherit",
+        ...BARE_TEXT_BUTTON,
       }}
     >
       <ItemImage item={item} size={iconSize} />
