@@ -6,6 +6,7 @@ import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator, DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { QmImageStyle } from "@/ui/image/qm-image-style";
 import { colorCss, type TextStyle } from "@/ui/text/text-style";
@@ -121,10 +122,7 @@ export function CardMenusButton(props: CardMenusButtonProps) {
       type="button"
       aria-label="更多"
       data-card-menus-button=""
-      onClick={(event) => {
-        event.stopPropagation();
-        void showCardMenu(context, props);
-      }}
+      onClick={ownClick(() => void showCardMenu(context, props))}
       style={{
         display: "inline-flex",
         ...BARE_BUTTON,

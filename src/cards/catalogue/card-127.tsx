@@ -10,6 +10,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
@@ -61,10 +62,7 @@ function Cell({
     <button
       type="button"
       data-card127-cell=""
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardItemOnClick(item);
-      }}
+      onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         display: "flex",
         flexDirection: "column",

@@ -19,6 +19,7 @@ import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ToastUtil } from "@/services/toast-util";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
@@ -192,10 +193,7 @@ function InnerTap({
     <button
       type="button"
       {...{ [`data-card129-${mark}`]: "" }}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={ownClick(() => onTap())}
       style={style}
     >
       {children}

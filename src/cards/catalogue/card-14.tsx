@@ -10,6 +10,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
@@ -48,10 +49,7 @@ function UserTile({ state, item }: { state: Card14State; item: CardItem }) {
   return (
     <div
       data-user-tile={item.title ?? ""}
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardItemOnClick(item);
-      }}
+      onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         flex: "none",
         boxSizing: "border-box",

@@ -12,6 +12,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextImage } from "@/ui/text/qm-text-image";
 import { colorCss } from "@/ui/text/text-style";
@@ -110,10 +111,7 @@ function ItemImage({ state }: { state: Card148State }) {
             data-selected={selected}
             aria-label={`选择${item.title ?? ""}`}
             aria-pressed={selected}
-            onClick={(event) => {
-              event.stopPropagation();
-              state.select(index);
-            }}
+            onClick={ownClick(() => state.select(index))}
             style={{
               flex: "none",
               alignSelf: "flex-start",
@@ -153,10 +151,7 @@ export function Card148(props: CardViewProps<Card148Bean>) {
         <>
           <div
             data-main-picture=""
-            onClick={(event) => {
-              event.stopPropagation();
-              state.openSelected();
-            }}
+            onClick={ownClick(() => state.openSelected())}
             style={{
               position: "absolute",
               left: 0,

@@ -10,6 +10,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, text } from "@/util/json";
@@ -71,10 +72,7 @@ function AnswerInfo({ state, item }: { state: Card150State; item: CardItem }) {
   return (
     <div
       data-answer-panel=""
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardItemOnClick(item);
-      }}
+      onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         marginTop: w(12),
         padding: w(13),

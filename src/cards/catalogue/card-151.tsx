@@ -13,6 +13,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, record, records, text } from "@/util/json";
@@ -72,10 +73,7 @@ function HeadInfo({ state }: { state: Card151State }) {
   return (
     <div
       data-head-row=""
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardHeadInfoOnclick(head);
-      }}
+      onClick={ownClick(() => state.cardHeadInfoOnclick(head))}
       style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0, cursor: "pointer" }}
     >
       <QmImageLoad
@@ -132,10 +130,7 @@ function BottomContent({ state, item }: { state: Card151State; item: CardItem })
   return (
     <div
       data-related-panel=""
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardItemOnClick(item);
-      }}
+      onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         marginTop: w(12),
         padding: `${w(8)}px ${w(11)}px ${w(8)}px ${w(8)}px`,

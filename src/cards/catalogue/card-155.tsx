@@ -8,6 +8,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
@@ -42,10 +43,7 @@ function Cell({ state, button }: { state: Card155State; button: CardButton }) {
       type="button"
       data-entry-cell={button.label ?? ""}
       aria-label={button.label ? undefined : "打开"}
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardButtonOnclick(button);
-      }}
+      onClick={ownClick(() => state.cardButtonOnclick(button))}
       style={{
         flex: "1 1 0",
         minWidth: 0,

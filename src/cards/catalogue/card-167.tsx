@@ -24,6 +24,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { StorageUtil } from "@/services/storage-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -170,10 +171,7 @@ function TomatoRow({ button, onTap }: { button: CardButton | null; onTap: () => 
     <button
       type="button"
       data-card167-tomato=""
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={ownClick(() => onTap())}
       style={{
         ...BARE_BUTTON,
         display: "flex",

@@ -19,6 +19,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 
 /** Host picture of a banner that cannot be shown. */
@@ -109,10 +110,7 @@ export function Card21(props: CardViewProps<Card21Bean>) {
             type="button"
             aria-label={item.title || `横幅 ${index + 1}`}
             data-banner-slide={index}
-            onClick={(event) => {
-              event.stopPropagation();
-              state.onSlideTap(index);
-            }}
+            onClick={ownClick(() => state.onSlideTap(index))}
             style={{
               height,
               ...BARE_BUTTON,
