@@ -1,6 +1,6 @@
 /** The question card: an icon-led question title, a preview of the first answer and a caption row. */
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
-import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { Gap, lineCss, setContentStyleDefaults, TitleIcon } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
@@ -58,11 +58,7 @@ function ImageTitle({ card }: { card: Card150Bean }) {
         wordSpacing: 15,
       }}
     >
-      {card.icon ? (
-        <span style={{ display: "inline-block", verticalAlign: "middle", lineHeight: 0 }}>
-          <QmImageLoad src={card.icon} imageStyle={{ width: w(28), height: w(17), fit: "contain" }} />
-        </span>
-      ) : null}
+      <TitleIcon src={card.icon} height={17} />
       {card.title ?? ""}
     </div>
   );

@@ -4,7 +4,7 @@
  */
 import { TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
-import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { Gap, lineCss, setContentStyleDefaults, TitleIcon } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardHeadInfo, type CardItem } from "@/cards/model/card-records";
@@ -108,19 +108,7 @@ function HeadInfo({ state }: { state: Card151State }) {
 function TopTitle({ card }: { card: Card151Bean }) {
   return (
     <div data-title="" style={{ ...lineCss(15, 0xff1f1f1f, { lines: 3 }), marginTop: w(14) }}>
-      {card.icon ? (
-        <span
-          style={{
-            display: "inline-block",
-            verticalAlign: "middle",
-            lineHeight: 0,
-            paddingRight: w(5),
-            paddingBottom: w(2),
-          }}
-        >
-          <QmImageLoad src={card.icon} imageStyle={{ width: w(28), height: w(15), fit: "contain" }} />
-        </span>
-      ) : null}
+      <TitleIcon src={card.icon} height={15} style={{ paddingRight: w(5), paddingBottom: w(2) }} />
       {card.title ?? ""}
     </div>
   );

@@ -6,9 +6,10 @@ import type { CSSProperties, ReactNode } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import type { StyleBean } from "@/cards/model/style-bean";
-import { ScreenUtil, sp } from "@/core/screen-util";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { isSafeName } from "@/ui/image/asset-manifest";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { type DefaultStyleValues, setStyleDefaults } from "./default-style";
 
@@ -56,6 +57,27 @@ export function lineCss(size: number, color: Color, options: LineOptions = {}): 
 /** An empty box of a fixed size: the gaps between the parts of a card. */
 export function Gap({ width, height }: { width?: number; height?: number }) {
   return <span aria-hidden="true" style={{ display: "block", flex: "none", width, height }} />;
+}
+
+/**
+ * The picture that leads a question's title, 28 wide and inline with its first line; nothing when the
+ * card names none.
+ */
+export function TitleIcon({
+  src,
+  height,
+  style,
+}: {
+  src: string | null;
+  height: number;
+  style?: CSSProperties;
+}) {
+  if (!src) return null;
+  return (
+    <span style={{ display: "inline-block", verticalAlign: "middle", lineHeight: 0, ...style }}>
+      <QmImageLoad src={src} imageStyle={{ width: w(28), height: w(height), fit: "contain" }} />
+    </span>
+  );
 }
 
 /**
