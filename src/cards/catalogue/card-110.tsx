@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AvatarMark } from "@/cards/helpers/avatar-mark";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
-import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
+import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { MEMBER_BROWN, MemberPanel } from "@/cards/helpers/member-panel";
 import { CardBean } from "@/cards/model/card-bean";
@@ -21,6 +21,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection, QmTextImage } from "@/ui/text/qm-text-image";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { CARD85_STYLE_VALUES } from "./card-85";
 import type { CardViewProps } from "./card-type";
 
 /** Level badges by the number after "LV"; 0 has none. */
@@ -49,14 +50,10 @@ export function levelIconOf(subIcon: string | null): string {
 }
 
 /** The values of card_85's default style. */
+/** The same values as card_85's default style. */
 class Card110_style extends StyleBean {
   update(): this {
-    return setStyleDefaults(this, {
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingBottom: 15,
-      background: TRANSPARENT,
-    });
+    return setStyleDefaults(this, CARD85_STYLE_VALUES);
   }
 }
 

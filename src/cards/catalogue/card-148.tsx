@@ -4,7 +4,7 @@
  * selected item. Nothing plays here.
  */
 import { lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
-import { TRANSPARENT } from "@/cards/helpers/default-style";
+import { type DefaultStyleValues, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
@@ -19,14 +19,17 @@ import { colorCss } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
 /** The same values as card_127's default style, in a class of its own. */
+/** The default style's values; card_127 takes them too. */
+export const CARD148_STYLE_VALUES: DefaultStyleValues = {
+  paddingLeft: 15,
+  paddingRight: 15,
+  paddingBottom: 13,
+  background: TRANSPARENT,
+};
+
 class Card148_style extends StyleBean {
   update(): this {
-    return setContentStyleDefaults(this, {
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingBottom: 13,
-      background: TRANSPARENT,
-    });
+    return setContentStyleDefaults(this, CARD148_STYLE_VALUES);
   }
 }
 

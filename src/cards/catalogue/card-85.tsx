@@ -8,7 +8,7 @@ import { TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
 import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
-import { TRANSPARENT } from "@/cards/helpers/default-style";
+import { type DefaultStyleValues, TRANSPARENT } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
@@ -22,14 +22,17 @@ import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, record, records, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
+/** The default style's values; card_144 takes them too. */
+export const CARD85_STYLE_VALUES: DefaultStyleValues = {
+  paddingLeft: 15,
+  paddingRight: 15,
+  paddingBottom: 15,
+  background: TRANSPARENT,
+};
+
 class Card85_style extends StyleBean {
   update(): this {
-    return setContentStyleDefaults(this, {
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingBottom: 15,
-      background: TRANSPARENT,
-    });
+    return setContentStyleDefaults(this, CARD85_STYLE_VALUES);
   }
 }
 
