@@ -163,16 +163,9 @@ const rightNums = (state: RollingTextState) => state.rightNums;
 /** The rolling number of the daily-goal dialog; which wheels show follows the props. */
 export function RollingText(props: RollingTextProps) {
   const state = useViewState(() => new RollingTextState(props), props);
-  const { fontSize, color } = props;
+  const look = { state, fontSize: props.fontSize, color: props.color };
   const wheel = (name: string, nums: (state: RollingTextState) => number[], controller: WheelController) => (
-    <NumWheel
-      name={name}
-      state={state}
-      nums={nums}
-      controller={controller}
-      fontSize={fontSize}
-      color={color}
-    />
+    <NumWheel name={name} nums={nums} controller={controller} {...look} />
   );
   const empty = <div style={{ width: 0, height: 0 }} />;
   return (
