@@ -7,6 +7,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ImageAndTextCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
+import { CENTRED_LAYER, FILL_COLUMN } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
@@ -238,10 +239,7 @@ function _setUserInfo(state: Card129State): ReactNode {
         </span>
         <span
           style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            display: "flex",
-            flexDirection: "column",
+            ...FILL_COLUMN,
             justifyContent: "center",
             minHeight: avatar,
             gap: w(2),
@@ -499,16 +497,7 @@ function _getRelatedContent(state: Card129State): ReactNode {
             imageStyle={{ width: w(35), height: w(44), fit: "cover" }}
           />
           {playing && (
-            <span
-              data-card129-play=""
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+            <span data-card129-play="" style={CENTRED_LAYER}>
               <QmImageLoad src="qm_icon_tingshu_play" imageStyle={{ width: w(24), height: w(24) }} />
             </span>
           )}

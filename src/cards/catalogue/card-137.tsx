@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
+import { FILL_COLUMN } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE, setStyleDefaults } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
@@ -294,10 +295,7 @@ function figureRow(state: Card137State): ReactNode {
     >
       <div
         style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
+          ...FILL_COLUMN,
           alignItems: "stretch",
         }}
       >

@@ -4,7 +4,13 @@
  */
 import { TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
-import { Gap, lineCss, setContentStyleDefaults, TitleIcon } from "@/cards/helpers/content-card-kit";
+import {
+  FILL_COLUMN,
+  Gap,
+  lineCss,
+  setContentStyleDefaults,
+  TitleIcon,
+} from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardHeadInfo, type CardItem } from "@/cards/model/card-records";
@@ -145,7 +151,7 @@ function BottomContent({ state, item }: { state: Card151State; item: CardItem })
           imageStyle={{ width: w(35), height: w(44), fit: "cover" }}
         />
       </span>
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+      <div style={FILL_COLUMN}>
         <span style={lineCss(14, 0xff383838, { weight: 600 })}>{item.title ?? ""}</span>
         <Gap height={w(6)} />
         <span data-secondary="" style={lineCss(12, 0xff969696)}>

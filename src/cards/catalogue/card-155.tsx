@@ -1,4 +1,5 @@
 /** The entry row card: a title over one row of equal-width icon buttons. */
+import { FILL_COLUMN } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
@@ -45,10 +46,7 @@ function Cell({ state, button }: { state: Card155State; button: CardButton }) {
       aria-label={button.label ? undefined : "打开"}
       onClick={ownClick(() => state.cardButtonOnclick(button))}
       style={{
-        flex: "1 1 0",
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
+        ...FILL_COLUMN,
         alignItems: "center",
         ...BARE_TEXT_BUTTON,
       }}

@@ -2,7 +2,13 @@
  * Small entries with a square cover, a title (a small icon after it) and a subtitle: by default a
  * sideways-scrolling grid of three rows, in layout 1 a vertical list.
  */
-import { Gap, ItemTap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import {
+  FILL_COLUMN,
+  Gap,
+  ItemTap,
+  lineCss,
+  setContentStyleDefaults,
+} from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
@@ -71,7 +77,7 @@ function Entry({ state, item }: { state: Card48State; item: CardItem }) {
         <QmImageLoad src={cover} radius={w(8)} imageStyle={{ width: w(34), height: w(34), fit: "cover" }} />
       )}
       <Gap width={w(8)} />
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+      <div style={FILL_COLUMN}>
         <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
           <span style={{ ...lineCss(13, 0xff1f1f1f), flex: "0 1 auto" }}>{item.title ?? ""}</span>
           {icon === "" ? null : (

@@ -54,6 +54,23 @@ export function lineCss(size: number, color: Color, options: LineOptions = {}): 
   return css;
 }
 
+/** A column that takes the rest of its row and may narrow below its content, so its lines can cut. */
+export const FILL_COLUMN: CSSProperties = {
+  flex: "1 1 0",
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+};
+
+/** A layer over the whole of its positioned box, its content centred (a play mark over a cover). */
+export const CENTRED_LAYER: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
 /** An empty box of a fixed size: the gaps between the parts of a card. */
 export function Gap({ width, height }: { width?: number; height?: number }) {
   return <span aria-hidden="true" style={{ display: "block", flex: "none", width, height }} />;
