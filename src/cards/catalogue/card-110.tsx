@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AvatarMark } from "@/cards/helpers/avatar-mark";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
+import { CENTRED_ROW } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { MEMBER_BROWN, MemberPanel } from "@/cards/helpers/member-panel";
@@ -142,10 +143,7 @@ function Avatar({ card }: { card: Card110Bean }) {
 
 function NameLine({ card, weight }: { card: Card110Bean; weight: number }) {
   return (
-    <div
-      data-name-line=""
-      style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}
-    >
+    <div data-name-line="" style={CENTRED_ROW}>
       <div style={{ flex: "0 1 auto", minWidth: 0 }}>
         {HeightLightUtils.setEmTextWithColor(card.title ?? "", {
           fontSize: sp(14),

@@ -7,7 +7,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ImageAndTextCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
-import { CENTRED_LAYER, FILL_COLUMN } from "@/cards/helpers/content-card-kit";
+import { CENTRED_LAYER, CENTRED_ROW, FILL_COLUMN } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
@@ -245,10 +245,7 @@ function _setUserInfo(state: Card129State): ReactNode {
             gap: w(2),
           }}
         >
-          <span
-            data-card129-name=""
-            style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}
-          >
+          <span data-card129-name="" style={CENTRED_ROW}>
             <span style={{ flex: "0 1 auto", minWidth: 0 }}>
               {HeightLightUtils.setEmTextWithColor(head?.title ?? "", {
                 fontSize: sp(14),
@@ -271,7 +268,7 @@ function _setUserInfo(state: Card129State): ReactNode {
               </span>
             ))}
           </span>
-          <span style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+          <span style={CENTRED_ROW}>
             {nonEmpty(head?.sub_label) && (
               <span
                 data-card129-sub-label=""

@@ -1,6 +1,12 @@
 /** The question card: an icon-led question title, a preview of the first answer and a caption row. */
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
-import { Gap, lineCss, setContentStyleDefaults, TitleIcon } from "@/cards/helpers/content-card-kit";
+import {
+  CENTRED_ROW,
+  Gap,
+  lineCss,
+  setContentStyleDefaults,
+  TitleIcon,
+} from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
@@ -77,7 +83,7 @@ function AnswerInfo({ state, item }: { state: Card150State; item: CardItem }) {
         cursor: "pointer",
       }}
     >
-      <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+      <div style={CENTRED_ROW}>
         <QmImageLoad
           src={item.image ?? ""}
           isOval
@@ -115,7 +121,7 @@ export function Card150(props: CardViewProps<Card150Bean>) {
       <ImageTitle card={card} />
       {answer ? <AnswerInfo state={state} item={answer} /> : null}
       <Gap height={w(8)} />
-      <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+      <div style={CENTRED_ROW}>
         <span data-secondary="" style={{ ...lineCss(12, 0xff929292, { pingFang: true }), flex: "0 1 auto" }}>
           {card.sub_title ?? ""}
         </span>

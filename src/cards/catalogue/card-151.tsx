@@ -5,6 +5,7 @@
 import { TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import {
+  CENTRED_ROW,
   FILL_COLUMN,
   Gap,
   lineCss,
@@ -80,7 +81,7 @@ function HeadInfo({ state }: { state: Card151State }) {
     <div
       data-head-row=""
       onClick={ownClick(() => state.cardHeadInfoOnclick(head))}
-      style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0, cursor: "pointer" }}
+      style={{ ...CENTRED_ROW, cursor: "pointer" }}
     >
       <QmImageLoad
         src={head?.image ?? ""}

@@ -3,6 +3,7 @@
  * sideways-scrolling grid of three rows, in layout 1 a vertical list.
  */
 import {
+  CENTRED_ROW,
   FILL_COLUMN,
   Gap,
   ItemTap,
@@ -78,7 +79,7 @@ function Entry({ state, item }: { state: Card48State; item: CardItem }) {
       )}
       <Gap width={w(8)} />
       <div style={FILL_COLUMN}>
-        <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+        <div style={CENTRED_ROW}>
           <span style={{ ...lineCss(13, 0xff1f1f1f), flex: "0 1 auto" }}>{item.title ?? ""}</span>
           {icon === "" ? null : (
             <QmImageLoad src={icon} imageStyle={{ width: w(12), height: w(14), fit: "contain" }} />

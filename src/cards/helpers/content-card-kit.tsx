@@ -54,6 +54,14 @@ export function lineCss(size: number, color: Color, options: LineOptions = {}): 
   return css;
 }
 
+/** A row whose parts are centred across it and which may narrow below its content. */
+export const CENTRED_ROW: CSSProperties = {
+  display: "flex",
+  flexDirection: "row",
+  alignItems: "center",
+  minWidth: 0,
+};
+
 /** A column that takes the rest of its row and may narrow below its content, so its lines can cut. */
 export const FILL_COLUMN: CSSProperties = {
   flex: "1 1 0",
