@@ -3,6 +3,7 @@
  * over a strip of thumbnails of every item. A thumbnail tap selects; the large picture opens the
  * selected item. Nothing plays here.
  */
+import type { CSSProperties } from "react";
 import { lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { type DefaultStyleValues, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
@@ -148,6 +149,14 @@ export function Card148(props: CardViewProps<Card148Bean>) {
   const state = useViewState(() => new Card148State(props), props);
   const item = useViewState(state, (s) => s.selectedItem);
   const pictureHeight = w(225);
+  // The picture and the play mark over it share one box.
+  const pictureBox: CSSProperties = {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    width: state.pictureWidth,
+    height: pictureHeight,
+  };
   const body = (
     <div data-media-switcher="" style={{ position: "relative", height: w(318) }}>
       {item ? (
@@ -155,14 +164,7 @@ export function Card148(props: CardViewProps<Card148Bean>) {
           <div
             data-main-picture=""
             onClick={ownClick(() => state.openSelected())}
-            style={{
-              position: "absolute",
-              left: 0,
-              top: 0,
-              width: state.pictureWidth,
-              height: pictureHeight,
-              cursor: "pointer",
-            }}
+            style={{ ...pictureBox, cursor: "pointer" }}
           >
             <QmImageLoad
               src={item.image ?? ""}
@@ -173,11 +175,7 @@ export function Card148(props: CardViewProps<Card148Bean>) {
           <div
             aria-hidden="true"
             style={{
-              position: "absolute",
-              left: 0,
-              top: 0,
-              width: state.pictureWidth,
-              height: pictureHeight,
+              ...pictureBox,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
