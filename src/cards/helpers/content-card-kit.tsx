@@ -1,6 +1,6 @@
 /**
- * Small pieces shared by the book, item-list and feed cards: their default styles, text lines and the
- * tap area of one item.
+ * Small pieces shared by the card views: default styles, text lines, the rows, columns and layers
+ * they are laid out in, a title's leading picture and the tap area of one item.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
