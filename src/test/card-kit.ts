@@ -11,13 +11,14 @@ export function parseCard<B extends CardBean>(json: Record<string, unknown>): B 
 }
 
 /**
- * A scripted host for card tests on the design canvas: analytics, links, toasts and pops are recorded
- * and answered; anything else a test scripts itself.
+ * A scripted host for card tests on the design canvas (375 wide, where design lengths are CSS pixels):
+ * analytics, links, toasts, pops and the `also` methods are recorded and answered with null; anything
+ * else a test scripts itself.
  */
-export function installCardHost(): DevHost {
+export function installCardHost(...also: HostMethod[]): DevHost {
   ScreenUtil.refresh({ width: 375, height: 667 });
   const host = installScriptedHost();
-  for (const method of ["acquisition", "push", "pop", "showToast"]) host.handle(method, () => null);
+  for (const method of ["acquisition", "push", "pop", "showToast", ...also]) host.handle(method, () => null);
   return host;
 }
 

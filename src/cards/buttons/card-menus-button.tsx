@@ -2,9 +2,11 @@ import { Fragment } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
 import { sp, w } from "@/core/screen-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator, DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { QmImageStyle } from "@/ui/image/qm-image-style";
 import { colorCss, type TextStyle } from "@/ui/text/text-style";
@@ -120,16 +122,10 @@ export function CardMenusButton(props: CardMenusButtonProps) {
       type="button"
       aria-label="更多"
       data-card-menus-button=""
-      onClick={(event) => {
-        event.stopPropagation();
-        void showCardMenu(context, props);
-      }}
+      onClick={ownClick(() => void showCardMenu(context, props))}
       style={{
         display: "inline-flex",
-        cursor: "pointer",
-        border: "none",
-        background: "transparent",
-        padding: 0,
+        ...BARE_BUTTON,
       }}
     >
       <QmImageLoad src={props.icon} imageStyle={imageStyle} />

@@ -2,18 +2,15 @@ import type { DevHost } from "@dev/dev-host";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
-import { ScreenUtil } from "@/core/screen-util";
+import { installCardHost } from "@/test/card-kit";
 import { mountState } from "@/test/mount-state";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { flush } from "@/test/scripted-host";
 import { type Card21Bean, Card21State } from "./card-21";
 import type { Card30Bean } from "./card-30";
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  host.handle("acquisition", () => null);
-  host.handle("push", () => null);
+  host = installCardHost();
   host.handle("image", () => "/assets/host/zhanweitu05.svg");
 });
 

@@ -3,17 +3,15 @@ import { fireEvent, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
-import { ScreenUtil } from "@/core/screen-util";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { installCardHost } from "@/test/card-kit";
+import { flush } from "@/test/scripted-host";
 import { priceRuns } from "./card-27";
 import { type Card85Bean, tagsLine } from "./card-85";
 import { cardCatalogue } from "./catalogue";
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  for (const method of ["acquisition", "push", "image"]) host.handle(method, () => null);
+  host = installCardHost("image");
 });
 
 const item = (n: number, extra: Record<string, unknown> = {}) => ({

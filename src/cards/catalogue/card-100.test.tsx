@@ -1,20 +1,16 @@
 import type { DevHost } from "@dev/dev-host";
 import { fireEvent, render } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { StyleBean } from "@/cards/model/style-bean";
 import { ScreenUtil } from "@/core/screen-util";
-import { installScriptedHost } from "@/test/scripted-host";
+import { installCardHost } from "@/test/card-kit";
 import { Card100Bean } from "./card-100";
 
 let host: DevHost;
-// On the design canvas, design lengths are CSS pixels.
-beforeAll(() => ScreenUtil.refresh({ width: 375, height: 667 }));
 afterAll(() => ScreenUtil.refresh());
 beforeEach(() => {
-  host = installScriptedHost();
-  host.handle("push", () => null);
-  host.handle("acquisition", () => null);
+  host = installCardHost();
 });
 
 const entry = (k: number) => ({

@@ -12,6 +12,8 @@ import { StyleBean } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
@@ -119,17 +121,10 @@ function EntryRow({ state, button }: { state: Card100State; button: CardButton |
     <button
       type="button"
       data-card100-entry=""
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardButtonOnclick(button);
-      }}
+      onClick={ownClick(() => state.cardButtonOnclick(button))}
       style={{
         ...rowStyle,
-        border: "none",
-        background: "transparent",
-        padding: 0,
-        font: "inherit",
-        cursor: "pointer",
+        ...BARE_TEXT_BUTTON,
       }}
     >
       {content}

@@ -3,17 +3,15 @@ import { act, fireEvent, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { styleSheetFromJson } from "@/cards/model/style-bean";
-import { ScreenUtil } from "@/core/screen-util";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { installCardHost } from "@/test/card-kit";
+import { flush } from "@/test/scripted-host";
 import { Card110, Card110Bean, countTexts, levelIconOf } from "./card-110";
 
 const argsOf = (call: { args: unknown }) => call.args as Record<string, unknown>;
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  for (const method of ["acquisition", "push", "image"]) host.handle(method, () => null);
+  host = installCardHost("image");
 });
 
 const user = (json: Record<string, unknown> = {}, theme?: string) =>

@@ -3,9 +3,11 @@
  * (follow, for example). `layout` picks one of five looks; 3 and 4 are the gold member looks.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { AvatarMark } from "@/cards/helpers/avatar-mark";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
-import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
+import { CENTRED_ROW } from "@/cards/helpers/content-card-kit";
+import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { MEMBER_BROWN, MemberPanel } from "@/cards/helpers/member-panel";
 import { CardBean } from "@/cards/model/card-bean";
@@ -20,6 +22,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection, QmTextImage } from "@/ui/text/qm-text-image";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { CARD85_STYLE_VALUES } from "./card-85";
 import type { CardViewProps } from "./card-type";
 
 /** Level badges by the number after "LV"; 0 has none. */
@@ -48,14 +51,10 @@ export function levelIconOf(subIcon: string | null): string {
 }
 
 /** The values of card_85's default style. */
+/** The same values as card_85's default style. */
 class Card110_style extends StyleBean {
   update(): this {
-    return setStyleDefaults(this, {
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingBottom: 15,
-      background: TRANSPARENT,
-    });
+    return setStyleDefaults(this, CARD85_STYLE_VALUES);
   }
 }
 
@@ -137,24 +136,14 @@ function Avatar({ card }: { card: Card110Bean }) {
   return (
     <span data-user-avatar="" style={{ position: "relative", display: "inline-flex", flex: "none" }}>
       <QmImageLoad src={card.image ?? ""} isOval imageStyle={{ width: size, height: size, fit: "cover" }} />
-      {mark === "" ? null : (
-        <span
-          data-avatar-mark=""
-          style={{ position: "absolute", right: 0, bottom: 0, display: "inline-flex" }}
-        >
-          <QmImageLoad src={mark} imageStyle={{ width: w(12), height: w(12), fit: "cover" }} />
-        </span>
-      )}
+      <AvatarMark src={mark} />
     </span>
   );
 }
 
 function NameLine({ card, weight }: { card: Card110Bean; weight: number }) {
   return (
-    <div
-      data-name-line=""
-      style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}
-    >
+    <div data-name-line="" style={CENTRED_ROW}>
       <div style={{ flex: "0 1 auto", minWidth: 0 }}>
         {HeightLightUtils.setEmTextWithColor(card.title ?? "", {
           fontSize: sp(14),

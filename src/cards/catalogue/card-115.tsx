@@ -11,6 +11,8 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
@@ -86,19 +88,13 @@ function RowLine({ state, button, fixed }: { state: Card115State; button: CardBu
         type="button"
         data-menu-icon={button.type ?? ""}
         aria-label={button.label || "打开"}
-        onClick={(event) => {
-          event.stopPropagation();
-          state.cardButtonOnclick(button);
-        }}
+        onClick={ownClick(() => state.cardButtonOnclick(button))}
         style={{
           flex: "none",
           display: "inline-flex",
           width: w(ICON),
           height: w(ICON),
-          padding: 0,
-          border: "none",
-          background: "transparent",
-          cursor: "pointer",
+          ...BARE_BUTTON,
         }}
       >
         <QmImageLoad src={button.icon ?? ""} imageStyle={{ width: w(ICON), height: w(ICON), fit: "cover" }} />

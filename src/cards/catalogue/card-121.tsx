@@ -10,7 +10,7 @@ import { TextCardButton, type TextCardButtonProps } from "@/cards/buttons/card-b
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
-import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { CENTRED_ROW, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
@@ -423,10 +423,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
       content = <FlowingText bean={bean} />;
   }
   return (
-    <div
-      data-card121-bottom=""
-      style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}
-    >
+    <div data-card121-bottom="" style={CENTRED_ROW}>
       <TitleIcon bean={bean} />
       {content}
     </div>
@@ -567,7 +564,7 @@ function RankedRow({ bean }: { bean: Card121Bean }) {
           { fontSize: sp(13), fontWeight: 500, fontFamily: PINGFANG_SC, color: GREY },
           { maxLines: 1 },
         )}
-        <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+        <div style={CENTRED_ROW}>
           <TitleIcon bean={bean} />
           <span
             style={line({ fontSize: sp(14), color: GREY, fontWeight: 700, fontFamily: DIN }, { minWidth: 0 })}

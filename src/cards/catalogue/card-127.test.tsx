@@ -1,19 +1,15 @@
 import type { DevHost } from "@dev/dev-host";
 import { fireEvent, render } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { ScreenUtil } from "@/core/screen-util";
-import { installScriptedHost } from "@/test/scripted-host";
+import { installCardHost } from "@/test/card-kit";
 import { Card127Bean } from "./card-127";
 
 let host: DevHost;
-// On the design canvas, design lengths are CSS pixels.
-beforeAll(() => ScreenUtil.refresh({ width: 375, height: 667 }));
 afterAll(() => ScreenUtil.refresh());
 beforeEach(() => {
-  host = installScriptedHost();
-  host.handle("push", () => null);
-  host.handle("acquisition", () => null);
+  host = installCardHost();
 });
 
 const item = (k: number) => ({

@@ -1,7 +1,6 @@
 /** Image list (card_127): portrait images with one-line titles in a row scrolling sideways. */
 
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
-import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { EdgeStripCard } from "@/cards/helpers/edge-spacer-strip";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
@@ -9,19 +8,17 @@ import { StyleBean } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import { CARD148_STYLE_VALUES } from "./card-148";
 import type { CardViewProps } from "./card-type";
 
-/** Default style: side paddings 15 (the strip's end boxes), bottom padding 13, transparent. */
+/** The same values as card_148's default style, in a class of its own. */
 class Card127_style extends StyleBean {
   update(): this {
-    return setContentStyleDefaults(this, {
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingBottom: 13,
-      background: TRANSPARENT,
-    });
+    return setContentStyleDefaults(this, CARD148_STYLE_VALUES);
   }
 }
 
@@ -60,20 +57,13 @@ function Cell({
     <button
       type="button"
       data-card127-cell=""
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardItemOnClick(item);
-      }}
+      onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",
         width,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        font: "inherit",
-        cursor: "pointer",
+        ...BARE_TEXT_BUTTON,
         textAlign: "left",
       }}
     >

@@ -2,8 +2,8 @@ import type { DevHost } from "@dev/dev-host";
 import { act, fireEvent, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
-import { ScreenUtil } from "@/core/screen-util";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { installCardHost } from "@/test/card-kit";
+import { flush } from "@/test/scripted-host";
 import { JsonParseError } from "@/util/json";
 import { Card129, Card129Bean, imageLayoutOf } from "./card-129";
 
@@ -11,9 +11,7 @@ const argsOf = (call: { args: unknown }) => call.args as Record<string, unknown>
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  for (const method of ["acquisition", "push", "image", "showToast"]) host.handle(method, () => null);
+  host = installCardHost("image");
 });
 
 const note = (json: Record<string, unknown> = {}) =>

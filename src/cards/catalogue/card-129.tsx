@@ -7,6 +7,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ImageAndTextCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
+import { CENTRED_LAYER, CENTRED_ROW, FILL_COLUMN } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
@@ -18,6 +19,8 @@ import { CardView } from "@/cards/view/card-view";
 import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ToastUtil } from "@/services/toast-util";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
@@ -170,14 +173,9 @@ class Card129State extends BaseCard<Card129Bean> {
 
 /** A plain tappable box: a button with no look of its own. */
 const bare: CSSProperties = {
-  border: "none",
-  padding: 0,
-  margin: 0,
-  background: "transparent",
-  font: "inherit",
+  ...BARE_TEXT_BUTTON,
   color: "inherit",
   textAlign: "left",
-  cursor: "pointer",
 };
 
 /** A box of the card that takes its own tap: the card's tap stays for the rest of the card. */
@@ -196,10 +194,7 @@ function InnerTap({
     <button
       type="button"
       {...{ [`data-card129-${mark}`]: "" }}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={ownClick(() => onTap())}
       style={style}
     >
       {children}
@@ -244,19 +239,13 @@ function _setUserInfo(state: Card129State): ReactNode {
         </span>
         <span
           style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            display: "flex",
-            flexDirection: "column",
+            ...FILL_COLUMN,
             justifyContent: "center",
             minHeight: avatar,
             gap: w(2),
           }}
         >
-          <span
-            data-card129-name=""
-            style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}
-          >
+          <span data-card129-name="" style={CENTRED_ROW}>
             <span style={{ flex: "0 1 auto", minWidth: 0 }}>
               {HeightLightUtils.setEmTextWithColor(head?.title ?? "", {
                 fontSize: sp(14),
@@ -279,7 +268,7 @@ function _setUserInfo(state: Card129State): ReactNode {
               </span>
             ))}
           </span>
-          <span style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+          <span style={CENTRED_ROW}>
             {nonEmpty(head?.sub_label) && (
               <span
                 data-card129-sub-label=""
@@ -505,16 +494,7 @@ function _getRelatedContent(state: Card129State): ReactNode {
             imageStyle={{ width: w(35), height: w(44), fit: "cover" }}
           />
           {playing && (
-            <span
-              data-card129-play=""
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+            <span data-card129-play="" style={CENTRED_LAYER}>
               <QmImageLoad src="qm_icon_tingshu_play" imageStyle={{ width: w(24), height: w(24) }} />
             </span>
           )}

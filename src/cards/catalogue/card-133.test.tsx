@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { QmGlobal } from "@/core/qm-global";
-import { ScreenUtil } from "@/core/screen-util";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
+import { installCardHost } from "@/test/card-kit";
 import { closeAllDialogs } from "@/test/dialogs";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { flush } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { JsonParseError } from "@/util/json";
 import { Card133, type Card133Bean, Card133State, linesOf } from "./card-133";
@@ -16,9 +16,7 @@ const argsOf = (call: { args: unknown }) => call.args as Record<string, unknown>
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  for (const method of ["acquisition", "push", "showToast"]) host.handle(method, () => null);
+  host = installCardHost();
   host.handle("image", (args: { name: string }) => `/assets/host/${args.name}.svg`);
 });
 

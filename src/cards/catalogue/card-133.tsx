@@ -6,6 +6,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
+import { CENTRED_LAYER } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE, setStyleDefaults } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
@@ -304,16 +305,7 @@ function layout1View(state: Card133State, measure: Measure): ReactNode {
           state.smallCoverWidth,
           state.smallCoverHeight,
           icon === "" ? null : (
-            <span
-              data-card133-cover-icon=""
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
+            <span data-card133-cover-icon="" style={CENTRED_LAYER}>
               <QmImageLoad src={icon} imageStyle={{ width: w(24), height: w(24) }} />
             </span>
           ),

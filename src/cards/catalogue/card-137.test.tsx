@@ -3,16 +3,13 @@ import { fireEvent, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { styleSheetFromJson } from "@/cards/model/style-bean";
-import { ScreenUtil } from "@/core/screen-util";
-import { installScriptedHost } from "@/test/scripted-host";
+import { installCardHost } from "@/test/card-kit";
 import { JsonParseError } from "@/util/json";
 import { Card137, type Card137Bean, footerOf } from "./card-137";
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  for (const method of ["acquisition", "push", "image"]) host.handle(method, () => null);
+  host = installCardHost("image");
 });
 
 const book = (json: Record<string, unknown> = {}, theme?: string) =>

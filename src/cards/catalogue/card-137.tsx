@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
+import { CENTRED_ROW, FILL_COLUMN } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE, setStyleDefaults } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
@@ -189,10 +190,7 @@ function footer(state: Card137State): ReactNode {
   }
   const foot = card.foot_info;
   return (
-    <div
-      data-card137-footer={kind}
-      style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0, minHeight: w(24) }}
-    >
+    <div data-card137-footer={kind} style={{ ...CENTRED_ROW, minHeight: w(24) }}>
       <span data-card137-foot-labels="" style={footText({ flex: "0 1 auto", minWidth: 0 })}>
         {foot?.label1 ?? ""}
         {foot?.label2 ?? ""}
@@ -294,10 +292,7 @@ function figureRow(state: Card137State): ReactNode {
     >
       <div
         style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
+          ...FILL_COLUMN,
           alignItems: "stretch",
         }}
       >

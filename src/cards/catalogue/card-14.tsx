@@ -1,4 +1,6 @@
 /** The user strip: a horizontal strip of user tiles, each with avatar, name, description and a button. */
+
+import { AvatarMark } from "@/cards/helpers/avatar-mark";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
@@ -8,6 +10,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
@@ -46,10 +49,7 @@ function UserTile({ state, item }: { state: Card14State; item: CardItem }) {
   return (
     <div
       data-user-tile={item.title ?? ""}
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardItemOnClick(item);
-      }}
+      onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         flex: "none",
         boxSizing: "border-box",
@@ -77,14 +77,7 @@ function UserTile({ state, item }: { state: Card14State; item: CardItem }) {
             imageStyle={{ width: size, height: size, fit: "cover" }}
           />
         </span>
-        {mark === "" ? null : (
-          <span
-            data-avatar-mark=""
-            style={{ position: "absolute", right: 0, bottom: 0, display: "inline-flex" }}
-          >
-            <QmImageLoad src={mark} imageStyle={{ width: w(12), height: w(12), fit: "cover" }} />
-          </span>
-        )}
+        <AvatarMark src={mark} />
       </span>
       <span style={{ ...line(14, 0xff333333), marginTop: w(8) }}>{item.title ?? ""}</span>
       <span style={{ ...line(12, 0xff666666), marginTop: w(4) }}>{item.content ?? ""}</span>

@@ -1,7 +1,6 @@
 /** Two items side by side, each a small portrait cover with its labels and a title and subtitle. */
 import { CardLabelView } from "@/cards/helpers/card-label-view";
 import { Gap, ItemTap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
-import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
@@ -10,17 +9,13 @@ import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { CARD85_STYLE_VALUES } from "./card-85";
 import type { CardViewProps } from "./card-type";
 
 /** The same values as card_85's default style, in a class of its own. */
 class Card144_style extends StyleBean {
   update(): this {
-    return setContentStyleDefaults(this, {
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingBottom: 15,
-      background: TRANSPARENT,
-    });
+    return setContentStyleDefaults(this, CARD85_STYLE_VALUES);
   }
 }
 

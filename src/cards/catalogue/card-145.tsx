@@ -1,4 +1,5 @@
 /** The coupon card: a coupon on its background picture, with the type, title, sub-title and a corner mark. */
+import { FILL_COLUMN } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { HostPictureBackground } from "@/cards/helpers/member-panel";
 import { CardBean } from "@/cards/model/card-bean";
@@ -80,10 +81,7 @@ export function Card145(props: CardViewProps<Card145Bean>) {
         </span>
         <div
           style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            display: "flex",
-            flexDirection: "column",
+            ...FILL_COLUMN,
             paddingRight: w(16),
           }}
         >

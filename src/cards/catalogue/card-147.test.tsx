@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
-import { ScreenUtil } from "@/core/screen-util";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { installCardHost } from "@/test/card-kit";
+import { flush } from "@/test/scripted-host";
 import {
   Card147,
   type Card147Bean,
@@ -20,9 +20,7 @@ import {
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  for (const method of ["acquisition", "push", "image"]) host.handle(method, () => null);
+  host = installCardHost("image");
 });
 afterEach(() => {
   vi.useRealTimers();

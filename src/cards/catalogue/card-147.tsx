@@ -6,7 +6,13 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useRef } from "react";
 import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
-import { Gap, ItemTap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import {
+  CENTRED_ROW,
+  Gap,
+  ItemTap,
+  lineCss,
+  setContentStyleDefaults,
+} from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, type CardItem } from "@/cards/model/card-records";
@@ -305,7 +311,7 @@ function WideItem({ item }: { item: CardItem }) {
           </span>
         </div>
       )}
-      <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+      <div style={CENTRED_ROW}>
         <span data-secondary="" style={{ ...lineCss(12, GREY), flex: "1 1 0" }}>
           {label}
         </span>

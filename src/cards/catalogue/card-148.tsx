@@ -3,8 +3,9 @@
  * over a strip of thumbnails of every item. A thumbnail tap selects; the large picture opens the
  * selected item. Nothing plays here.
  */
+import type { CSSProperties } from "react";
 import { lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
-import { TRANSPARENT } from "@/cards/helpers/default-style";
+import { type DefaultStyleValues, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
@@ -12,20 +13,24 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextImage } from "@/ui/text/qm-text-image";
 import { colorCss } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
 /** The same values as card_127's default style, in a class of its own. */
+/** The default style's values; card_127 takes them too. */
+export const CARD148_STYLE_VALUES: DefaultStyleValues = {
+  paddingLeft: 15,
+  paddingRight: 15,
+  paddingBottom: 13,
+  background: TRANSPARENT,
+};
+
 class Card148_style extends StyleBean {
   update(): this {
-    return setContentStyleDefaults(this, {
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingBottom: 13,
-      background: TRANSPARENT,
-    });
+    return setContentStyleDefaults(this, CARD148_STYLE_VALUES);
   }
 }
 
@@ -110,10 +115,7 @@ function ItemImage({ state }: { state: Card148State }) {
             data-selected={selected}
             aria-label={`选择${item.title ?? ""}`}
             aria-pressed={selected}
-            onClick={(event) => {
-              event.stopPropagation();
-              state.select(index);
-            }}
+            onClick={ownClick(() => state.select(index))}
             style={{
               flex: "none",
               alignSelf: "flex-start",
@@ -147,24 +149,22 @@ export function Card148(props: CardViewProps<Card148Bean>) {
   const state = useViewState(() => new Card148State(props), props);
   const item = useViewState(state, (s) => s.selectedItem);
   const pictureHeight = w(225);
+  // The picture and the play mark over it share one box.
+  const pictureBox: CSSProperties = {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    width: state.pictureWidth,
+    height: pictureHeight,
+  };
   const body = (
     <div data-media-switcher="" style={{ position: "relative", height: w(318) }}>
       {item ? (
         <>
           <div
             data-main-picture=""
-            onClick={(event) => {
-              event.stopPropagation();
-              state.openSelected();
-            }}
-            style={{
-              position: "absolute",
-              left: 0,
-              top: 0,
-              width: state.pictureWidth,
-              height: pictureHeight,
-              cursor: "pointer",
-            }}
+            onClick={ownClick(() => state.openSelected())}
+            style={{ ...pictureBox, cursor: "pointer" }}
           >
             <QmImageLoad
               src={item.image ?? ""}
@@ -175,11 +175,7 @@ export function Card148(props: CardViewProps<Card148Bean>) {
           <div
             aria-hidden="true"
             style={{
-              position: "absolute",
-              left: 0,
-              top: 0,
-              width: state.pictureWidth,
-              height: pictureHeight,
+              ...pictureBox,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

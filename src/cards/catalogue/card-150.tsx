@@ -1,6 +1,12 @@
 /** The question card: an icon-led question title, a preview of the first answer and a caption row. */
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
-import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import {
+  CENTRED_ROW,
+  Gap,
+  lineCss,
+  setContentStyleDefaults,
+  TitleIcon,
+} from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
@@ -10,6 +16,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, text } from "@/util/json";
@@ -57,11 +64,7 @@ function ImageTitle({ card }: { card: Card150Bean }) {
         wordSpacing: 15,
       }}
     >
-      {card.icon ? (
-        <span style={{ display: "inline-block", verticalAlign: "middle", lineHeight: 0 }}>
-          <QmImageLoad src={card.icon} imageStyle={{ width: w(28), height: w(17), fit: "contain" }} />
-        </span>
-      ) : null}
+      <TitleIcon src={card.icon} height={17} />
       {card.title ?? ""}
     </div>
   );
@@ -71,10 +74,7 @@ function AnswerInfo({ state, item }: { state: Card150State; item: CardItem }) {
   return (
     <div
       data-answer-panel=""
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardItemOnClick(item);
-      }}
+      onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         marginTop: w(12),
         padding: w(13),
@@ -83,7 +83,7 @@ function AnswerInfo({ state, item }: { state: Card150State; item: CardItem }) {
         cursor: "pointer",
       }}
     >
-      <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+      <div style={CENTRED_ROW}>
         <QmImageLoad
           src={item.image ?? ""}
           isOval
@@ -121,7 +121,7 @@ export function Card150(props: CardViewProps<Card150Bean>) {
       <ImageTitle card={card} />
       {answer ? <AnswerInfo state={state} item={answer} /> : null}
       <Gap height={w(8)} />
-      <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+      <div style={CENTRED_ROW}>
         <span data-secondary="" style={{ ...lineCss(12, 0xff929292, { pingFang: true }), flex: "0 1 auto" }}>
           {card.sub_title ?? ""}
         </span>

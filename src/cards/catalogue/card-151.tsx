@@ -4,7 +4,14 @@
  */
 import { TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
-import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import {
+  CENTRED_ROW,
+  FILL_COLUMN,
+  Gap,
+  lineCss,
+  setContentStyleDefaults,
+  TitleIcon,
+} from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardHeadInfo, type CardItem } from "@/cards/model/card-records";
@@ -13,6 +20,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, record, records, text } from "@/util/json";
@@ -72,11 +80,8 @@ function HeadInfo({ state }: { state: Card151State }) {
   return (
     <div
       data-head-row=""
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardHeadInfoOnclick(head);
-      }}
-      style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0, cursor: "pointer" }}
+      onClick={ownClick(() => state.cardHeadInfoOnclick(head))}
+      style={{ ...CENTRED_ROW, cursor: "pointer" }}
     >
       <QmImageLoad
         src={head?.image ?? ""}
@@ -110,19 +115,7 @@ function HeadInfo({ state }: { state: Card151State }) {
 function TopTitle({ card }: { card: Card151Bean }) {
   return (
     <div data-title="" style={{ ...lineCss(15, 0xff1f1f1f, { lines: 3 }), marginTop: w(14) }}>
-      {card.icon ? (
-        <span
-          style={{
-            display: "inline-block",
-            verticalAlign: "middle",
-            lineHeight: 0,
-            paddingRight: w(5),
-            paddingBottom: w(2),
-          }}
-        >
-          <QmImageLoad src={card.icon} imageStyle={{ width: w(28), height: w(15), fit: "contain" }} />
-        </span>
-      ) : null}
+      <TitleIcon src={card.icon} height={15} style={{ paddingRight: w(5), paddingBottom: w(2) }} />
       {card.title ?? ""}
     </div>
   );
@@ -132,10 +125,7 @@ function BottomContent({ state, item }: { state: Card151State; item: CardItem })
   return (
     <div
       data-related-panel=""
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardItemOnClick(item);
-      }}
+      onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         marginTop: w(12),
         padding: `${w(8)}px ${w(11)}px ${w(8)}px ${w(8)}px`,
@@ -162,7 +152,7 @@ function BottomContent({ state, item }: { state: Card151State; item: CardItem })
           imageStyle={{ width: w(35), height: w(44), fit: "cover" }}
         />
       </span>
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+      <div style={FILL_COLUMN}>
         <span style={lineCss(14, 0xff383838, { weight: 600 })}>{item.title ?? ""}</span>
         <Gap height={w(6)} />
         <span data-secondary="" style={lineCss(12, 0xff969696)}>

@@ -4,7 +4,7 @@
  */
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
-import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { FILL_COLUMN, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
@@ -137,7 +137,7 @@ export function Card152(props: CardViewProps<Card152Bean>) {
       <div style={{ marginTop: w(5), display: "flex", flexDirection: "row", alignItems: "flex-start" }}>
         {card.cover ? <Cover state={state} /> : null}
         <Gap width={w(8)} />
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <div style={FILL_COLUMN}>
           <div style={{ ...lineCss(15, 0xff1f1f1f, { weight: 600, lines: 2 }), textAlign: "left" }}>
             {card.title ?? ""}
           </div>

@@ -5,6 +5,7 @@
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
 import { isEmptyButton } from "@/cards/helpers/card-button-slot";
 import {
+  CENTRED_ROW,
   contentWidth,
   Gap,
   hostPictureName,
@@ -168,10 +169,7 @@ export function Card154(props: CardViewProps<Card154Bean>) {
           data-foot-row=""
           style={{
             alignSelf: "stretch",
-            display: "flex",
-            flexDirection: "row",
-            alignItems: "center",
-            minWidth: 0,
+            ...CENTRED_ROW,
           }}
         >
           <Avatar foot={foot} />

@@ -1,4 +1,5 @@
 /** The entry row card: a title over one row of equal-width icon buttons. */
+import { FILL_COLUMN } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
@@ -7,6 +8,8 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
@@ -41,21 +44,11 @@ function Cell({ state, button }: { state: Card155State; button: CardButton }) {
       type="button"
       data-entry-cell={button.label ?? ""}
       aria-label={button.label ? undefined : "打开"}
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardButtonOnclick(button);
-      }}
+      onClick={ownClick(() => state.cardButtonOnclick(button))}
       style={{
-        flex: "1 1 0",
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
+        ...FILL_COLUMN,
         alignItems: "center",
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        font: "inherit",
-        cursor: "pointer",
+        ...BARE_TEXT_BUTTON,
       }}
     >
       <QmImageLoad src={button.icon ?? ""} imageStyle={{ width: w(45), height: w(45), fit: "cover" }} />

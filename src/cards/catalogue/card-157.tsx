@@ -19,6 +19,8 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
 import { int, type JsonMap, records } from "@/util/json";
@@ -148,15 +150,9 @@ function SideImage({ state, side }: { state: Card157State; side: 1 | 2 }) {
       type="button"
       data-vote-side={side}
       aria-label={`选择${button.label ?? ""}`}
-      onClick={(event) => {
-        event.stopPropagation();
-        state.choose(side);
-      }}
+      onClick={ownClick(() => state.choose(side))}
       style={{
-        border: "none",
-        padding: 0,
-        background: "transparent",
-        cursor: "pointer",
+        ...BARE_BUTTON,
         lineHeight: 0,
         flex: "none",
       }}

@@ -23,6 +23,8 @@ import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ReadingTimeUtil } from "@/services/reading-time-util";
 import { ToastUtil } from "@/services/toast-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -174,10 +176,7 @@ function TimeTile({ item, onTap }: { item: CardItem; onTap: () => void }) {
     <button
       type="button"
       data-card160-time=""
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={ownClick(() => onTap())}
       style={{
         width: w(123),
         height: w(STRIP_HEIGHT),
@@ -238,19 +237,13 @@ function EntryTile({ item, dot, onTap }: { item: CardItem; dot: boolean; onTap: 
       type="button"
       aria-label={item.title || "功能入口"}
       data-card160-entry={item.icon ?? ""}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={ownClick(() => onTap())}
       style={{
         position: "relative",
         display: "block",
         width: w(84),
         height: w(STRIP_HEIGHT),
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        cursor: "pointer",
+        ...BARE_BUTTON,
       }}
     >
       <QmImageLoad

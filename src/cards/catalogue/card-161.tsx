@@ -14,7 +14,7 @@ import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { showDialog } from "@/ui/dialog/show-dialog";
-import { tapTarget } from "@/ui/gesture/tap-target";
+import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -131,10 +131,7 @@ function ItemRow({ item, onPill }: { item: CardItem; onPill: () => void }) {
       {item.button_title ? (
         <button
           type="button"
-          onClick={(event) => {
-            event.stopPropagation();
-            onPill();
-          }}
+          onClick={ownClick(() => onPill())}
           style={{
             flex: "none",
             height: w(26),
@@ -192,10 +189,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
               aria-label="更多"
               aria-expanded={bubble}
               data-card161-more=""
-              onClick={(event) => {
-                event.stopPropagation();
-                state.onMoreTap();
-              }}
+              onClick={ownClick(() => state.onMoreTap())}
               style={{
                 border: "none",
                 background: "transparent",
@@ -288,10 +282,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
               <button
                 type="button"
                 data-card161-read=""
-                onClick={(event) => {
-                  event.stopPropagation();
-                  state.onReadTap();
-                }}
+                onClick={ownClick(() => state.onReadTap())}
                 style={{
                   ...goldPill(w(38), sp(15)),
                   width: "100%",
@@ -325,10 +316,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
             <button
               type="button"
               data-card161-delete=""
-              onClick={(event) => {
-                event.stopPropagation();
-                state.onDeleteTap();
-              }}
+              onClick={ownClick(() => state.onDeleteTap())}
               style={{
                 position: "absolute",
                 top: w(30),

@@ -29,6 +29,7 @@ import {
 } from "@/services/deskmate-apply-response";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
@@ -209,10 +210,7 @@ function DeskmateButton({ button, busy, onTap }: { button: CardButton; busy: boo
       type="button"
       data-card162-button={button.type ?? ""}
       aria-disabled={disabled || busy ? true : undefined}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={ownClick(() => onTap())}
       style={{
         display: "inline-flex",
         alignItems: "center",

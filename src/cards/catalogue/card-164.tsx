@@ -11,6 +11,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
@@ -62,10 +63,7 @@ function ImageItem({ state, index }: { state: _Card164State; index: number }) {
     <div
       data-collage-slot={index}
       data-filled={shows}
-      onClick={(event) => {
-        event.stopPropagation();
-        state.tapSlot(item);
-      }}
+      onClick={ownClick(() => state.tapSlot(item))}
       style={{ flex: "none", lineHeight: 0, cursor: item.scheme ? "pointer" : undefined }}
     >
       {shows ? (

@@ -1,6 +1,6 @@
 /** The theme book list: its title, description and subtitle, and the favourite button of the list. */
 import { TextCardButton } from "@/cards/buttons/card-button-views";
-import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { CENTRED_ROW, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
@@ -74,7 +74,7 @@ export function Card165(props: CardViewProps<Card165Bean>) {
       <Gap height={w(10)} />
       <div style={lineCss(14, 0xff646464, { weight: 400, lines: 4, pingFang: true })}>{card.desc ?? ""}</div>
       <Gap height={w(15)} />
-      <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+      <div style={CENTRED_ROW}>
         <span
           data-secondary=""
           style={{ ...lineCss(13, 0xff929292, { weight: 400, pingFang: true }), flex: "1 1 0" }}

@@ -16,6 +16,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { colorCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 
@@ -145,10 +146,7 @@ function PillRow({ state, row, rowIndex }: { state: Card166State; row: Tabs; row
               type="button"
               data-pill={label.type ?? ""}
               aria-pressed={selected}
-              onClick={(event) => {
-                event.stopPropagation();
-                state._labelButtonAction(label, rowIndex);
-              }}
+              onClick={ownClick(() => state._labelButtonAction(label, rowIndex))}
               style={{
                 height: w(30),
                 padding: `0 ${w(14)}px`,

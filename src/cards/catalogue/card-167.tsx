@@ -23,6 +23,8 @@ import { Events, QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { StorageUtil } from "@/services/storage-util";
 import { UserInfoUtil } from "@/services/user-info-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -169,24 +171,18 @@ function TomatoRow({ button, onTap }: { button: CardButton | null; onTap: () => 
     <button
       type="button"
       data-card167-tomato=""
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={ownClick(() => onTap())}
       style={{
+        ...BARE_BUTTON,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         gap: w(3),
         minHeight: w(17),
         marginTop: w(14),
-        border: "none",
-        background: "transparent",
-        padding: 0,
         fontSize: sp(12),
         fontFamily: PINGFANG_SC,
         color: "#7A5B3A",
-        cursor: "pointer",
       }}
     >
       <span>{button?.label ?? ""}</span>
@@ -214,11 +210,8 @@ export function Card167(props: CardViewProps<Card167Bean>) {
               display: "flex",
               alignItems: "center",
               gap: w(4),
-              cursor: "pointer",
+              ...BARE_BUTTON,
               alignSelf: "flex-start",
-              border: "none",
-              background: "transparent",
-              padding: 0,
             }}
           >
             <span

@@ -18,6 +18,8 @@ import { EXPOSURE_EVENT } from "@/cards/view/impression-listener";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 
 /** Host picture of a banner that cannot be shown. */
@@ -108,16 +110,10 @@ export function Card21(props: CardViewProps<Card21Bean>) {
             type="button"
             aria-label={item.title || `横幅 ${index + 1}`}
             data-banner-slide={index}
-            onClick={(event) => {
-              event.stopPropagation();
-              state.onSlideTap(index);
-            }}
+            onClick={ownClick(() => state.onSlideTap(index))}
             style={{
               height,
-              cursor: "pointer",
-              padding: 0,
-              border: "none",
-              background: "transparent",
+              ...BARE_BUTTON,
               display: "block",
               width: "100%",
               lineHeight: 0,

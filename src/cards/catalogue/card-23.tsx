@@ -14,6 +14,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { colorCss } from "@/ui/text/text-style";
 
 export class Card23_style extends StyleBean {
@@ -102,10 +103,7 @@ export function Card23(props: CardViewProps<Card23Bean>) {
             type="button"
             data-rank-label={item.id ?? ""}
             aria-pressed={selected}
-            onClick={(event) => {
-              event.stopPropagation();
-              state._labelButtonAction(item);
-            }}
+            onClick={ownClick(() => state._labelButtonAction(item))}
             style={{
               height: "100%",
               minWidth: w(44),

@@ -3,10 +3,10 @@ import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { REC_REPLACE_PATH } from "@/cards/flip/flip-image-cards-state";
-import { ScreenUtil } from "@/core/screen-util";
 import { ActionLog } from "@/services/action-log";
+import { installCardHost } from "@/test/card-kit";
 import { mountState } from "@/test/mount-state";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { flush } from "@/test/scripted-host";
 import type { Card29Bean } from "./card-29";
 import { Card29Acquisition } from "./card-29-acquisition";
 import { Card29AiSheet } from "./card-29-ai-sheet";
@@ -27,9 +27,7 @@ const titles = (bean: Card29Bean) => bean.sub_cards?.map((card) => card.title);
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  host.handle("acquisition", () => null);
+  host = installCardHost();
 });
 afterEach(() => Card29AiSheet.bind(null));
 

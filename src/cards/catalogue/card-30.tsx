@@ -9,6 +9,8 @@ import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
 import { CardView } from "@/cards/view/card-view";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -71,16 +73,10 @@ export function Card30({ cardBean }: CardViewProps<Card30Bean>) {
         <button
           type="button"
           aria-label={item.title || "横幅"}
-          onClick={(event) => {
-            event.stopPropagation();
-            openBanner(item);
-          }}
+          onClick={ownClick(() => openBanner(item))}
           style={{
-            cursor: "pointer",
+            ...BARE_BUTTON,
             lineHeight: 0,
-            padding: 0,
-            border: "none",
-            background: "transparent",
             display: "block",
             width: "100%",
           }}

@@ -2,17 +2,14 @@ import type { DevHost } from "@dev/dev-host";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
-import { ScreenUtil } from "@/core/screen-util";
+import { installCardHost } from "@/test/card-kit";
 import { mountState } from "@/test/mount-state";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { flush } from "@/test/scripted-host";
 import { animationPath, type Card40Bean, Card40State, DEFAULT_HINT, logoOf } from "./card-40";
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  host.handle("acquisition", () => null);
-  host.handle("push", () => null);
+  host = installCardHost();
   host.handle("image", () => "/assets/host/qm_icon_search_history.svg");
   // Only the rotation's interval is faked: promise and request plumbing keep real time.
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });

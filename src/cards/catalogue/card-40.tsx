@@ -4,6 +4,7 @@
  * `presets`. Icon buttons beside the field (default look) or a logo and one in-field button.
  */
 
+import type { ReactNode } from "react";
 import { ImageCardButton, TextCardButton } from "@/cards/buttons/card-button-views";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { PINGFANG_SC } from "@/cards/helpers/card-fonts";
@@ -18,11 +19,12 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { parseLink, UriUtils } from "@/services/uri-utils";
-import { tapTarget } from "@/ui/gesture/tap-target";
+import { BARE_BUTTON, BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { isSafeName, isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 
 export const DEFAULT_HINT = "搜索你想读的书";
@@ -241,11 +243,7 @@ function FieldLabel({ state }: { state: Card40State }) {
         height: "100%",
         display: "flex",
         alignItems: "center",
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        font: "inherit",
-        cursor: "pointer",
+        ...BARE_TEXT_BUTTON,
         textAlign: "start",
       }}
     >
@@ -274,17 +272,11 @@ function getButton(state: Card40State, index: 0 | 1, animated: boolean) {
       type="button"
       data-search-button={index}
       aria-label={button.label || "搜索历史"}
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardButtonOnclick(button);
-      }}
+      onClick={ownClick(() => state.cardButtonOnclick(button))}
       style={{
         width: size,
         height: size,
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        cursor: "pointer",
+        ...BARE_BUTTON,
         flex: "none",
         lineHeight: 0,
       }}
@@ -298,6 +290,40 @@ function getButton(state: Card40State, index: 0 | 1, animated: boolean) {
   );
 }
 
+/** The rounded search field; a tap on it opens the search. `centred` centres what it holds. */
+function SearchField({
+  state,
+  background,
+  centred,
+  children,
+}: {
+  state: Card40State;
+  background: Color;
+  centred?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-search-field=""
+      {...tapTarget(() => state.onFieldTap())}
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        height: w(34),
+        borderRadius: w(17),
+        background: colorCss(background),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: centred ? "center" : undefined,
+        padding: `0 ${w(12)}px`,
+        cursor: "pointer",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function DefaultLayout({ state }: { state: Card40State }) {
   const tinted = state.layout === 3;
   const firstAnimation = useViewState(state, (s) => s.firstAnimation);
@@ -305,23 +331,9 @@ function DefaultLayout({ state }: { state: Card40State }) {
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", gap: w(10) }}>
       {getButton(state, 0, firstAnimation)}
-      <div
-        data-search-field=""
-        {...tapTarget(() => state.onFieldTap())}
-        style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          height: w(34),
-          borderRadius: w(17),
-          background: colorCss(tinted ? TAN_TINT : 0xffffffff),
-          display: "flex",
-          alignItems: "center",
-          padding: `0 ${w(12)}px`,
-          cursor: "pointer",
-        }}
-      >
+      <SearchField state={state} background={tinted ? TAN_TINT : 0xffffffff}>
         <FieldLabel state={state} />
-      </div>
+      </SearchField>
       {getButton(state, 1, secondAnimation)}
     </div>
   );
@@ -361,22 +373,7 @@ function OtherLayout({ state }: { state: Card40State }) {
         src={`assets/deep_image/${logo.name}.png`}
         imageStyle={{ width: w(logo.width), height: w(24), fit: "contain" }}
       />
-      <div
-        data-search-field=""
-        {...tapTarget(() => state.onFieldTap())}
-        style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          height: w(34),
-          borderRadius: w(17),
-          background: colorCss(TAN_TINT),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          padding: `0 ${w(12)}px`,
-          cursor: "pointer",
-        }}
-      >
+      <SearchField state={state} background={TAN_TINT} centred>
         <FieldLabel state={state} />
         {hasButtons ? (
           <>
@@ -387,7 +384,7 @@ function OtherLayout({ state }: { state: Card40State }) {
             <RightItem state={state} />
           </>
         ) : null}
-      </div>
+      </SearchField>
     </div>
   );
 }

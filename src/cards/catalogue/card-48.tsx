@@ -2,7 +2,14 @@
  * Small entries with a square cover, a title (a small icon after it) and a subtitle: by default a
  * sideways-scrolling grid of three rows, in layout 1 a vertical list.
  */
-import { Gap, ItemTap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import {
+  CENTRED_ROW,
+  FILL_COLUMN,
+  Gap,
+  ItemTap,
+  lineCss,
+  setContentStyleDefaults,
+} from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
@@ -71,8 +78,8 @@ function Entry({ state, item }: { state: Card48State; item: CardItem }) {
         <QmImageLoad src={cover} radius={w(8)} imageStyle={{ width: w(34), height: w(34), fit: "cover" }} />
       )}
       <Gap width={w(8)} />
-      <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+      <div style={FILL_COLUMN}>
+        <div style={CENTRED_ROW}>
           <span style={{ ...lineCss(13, 0xff1f1f1f), flex: "0 1 auto" }}>{item.title ?? ""}</span>
           {icon === "" ? null : (
             <QmImageLoad src={icon} imageStyle={{ width: w(12), height: w(14), fit: "contain" }} />

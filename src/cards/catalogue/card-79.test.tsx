@@ -2,17 +2,14 @@ import type { DevHost } from "@dev/dev-host";
 import { fireEvent, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
-import { ScreenUtil } from "@/core/screen-util";
-import { installScriptedHost } from "@/test/scripted-host";
+import { installCardHost } from "@/test/card-kit";
 import { Card79, type Card79Bean, Card79State } from "./card-79";
 
 const argsOf = (call: { args: unknown }) => call.args as Record<string, unknown>;
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  for (const method of ["acquisition", "push", "image"]) host.handle(method, () => null);
+  host = installCardHost("image");
 });
 
 const slides = [

@@ -14,6 +14,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { ScreenUtil, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -101,10 +102,7 @@ function Slide({
       type="button"
       data-member-slide=""
       aria-label={item.title || `打开第 ${index + 1} 张轮播图`}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      onClick={ownClick(() => onTap())}
       style={{
         display: "block",
         width: "100%",

@@ -2,9 +2,9 @@ import type { DevHost } from "@dev/dev-host";
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
-import { ScreenUtil } from "@/core/screen-util";
+import { installCardHost } from "@/test/card-kit";
 import { closeAllDialogs } from "@/test/dialogs";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { flush } from "@/test/scripted-host";
 import { DialogRootLayer } from "@/ui/dialog/dialog-layer";
 import { Card80, type Card80Bean } from "./card-80";
 
@@ -12,9 +12,7 @@ const argsOf = (call: { args: unknown }) => call.args as Record<string, unknown>
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  for (const method of ["acquisition", "push", "image", "showToast"]) host.handle(method, () => null);
+  host = installCardHost("image");
 });
 afterEach(async () => {
   vi.useRealTimers();

@@ -12,8 +12,10 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { UriUtils } from "@/services/uri-utils";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { requestVip } from "@/ui/vip-sheet/show-vip";
@@ -173,20 +175,12 @@ function Tile({ state, item }: { state: Card80State; item: CardItem }) {
       data-entry-tile={item.title ?? ""}
       // The picture tiles show no text of their own.
       aria-label={layout === 2 ? item.title || item.sub_title || "入口" : undefined}
-      onClick={(event) => {
-        event.stopPropagation();
-        state.onTileTap(item, context);
-      }}
+      onClick={ownClick(() => state.onTileTap(item, context))}
       style={{
         flex: "none",
         display: "block",
-        padding: 0,
-        margin: 0,
-        border: "none",
-        background: "transparent",
-        font: "inherit",
+        ...BARE_TEXT_BUTTON,
         textAlign: "left",
-        cursor: "pointer",
       }}
     >
       {getLayout(layout, item)}

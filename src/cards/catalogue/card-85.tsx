@@ -7,8 +7,8 @@ import type { ReactNode } from "react";
 import { TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
-import { Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
-import { TRANSPARENT } from "@/cards/helpers/default-style";
+import { CENTRED_ROW, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { type DefaultStyleValues, TRANSPARENT } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
@@ -22,14 +22,17 @@ import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, record, records, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
+/** The default style's values; card_144 takes them too. */
+export const CARD85_STYLE_VALUES: DefaultStyleValues = {
+  paddingLeft: 15,
+  paddingRight: 15,
+  paddingBottom: 15,
+  background: TRANSPARENT,
+};
+
 class Card85_style extends StyleBean {
   update(): this {
-    return setContentStyleDefaults(this, {
-      paddingLeft: 15,
-      paddingRight: 15,
-      paddingBottom: 15,
-      background: TRANSPARENT,
-    });
+    return setContentStyleDefaults(this, CARD85_STYLE_VALUES);
   }
 }
 
@@ -219,7 +222,7 @@ function layout1(state: _Card85State): ReactNode {
             {title(card)}
             {subTitle(card)}
             {flexible}
-            <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+            <div style={CENTRED_ROW}>
               <span style={{ flex: "0 1 auto", minWidth: 0, display: "flex" }}>{tags(card)}</span>
               {flexible}
               <AttentionButton card={card} />
@@ -245,7 +248,7 @@ function layout2(card: Card85Bean): ReactNode {
         {title(card)}
         {subTitle(card)}
         <Gap height={w(5)} />
-        <div style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}>
+        <div style={CENTRED_ROW}>
           <span style={{ flex: "0 1 auto", minWidth: 0, display: "flex" }}>{tags(card)}</span>
           {flexible}
           {original === "" ? null : (

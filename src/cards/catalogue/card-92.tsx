@@ -13,6 +13,8 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { isSafeName, isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
@@ -123,10 +125,7 @@ function Cell({
     <button
       type="button"
       data-icon-cell={item.title ?? ""}
-      onClick={(event) => {
-        event.stopPropagation();
-        state.cardItemOnClick(item);
-      }}
+      onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         position: "relative",
         flex: "none",
@@ -136,11 +135,7 @@ function Cell({
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "flex-start",
-        padding: 0,
-        border: "none",
-        background: "transparent",
-        cursor: "pointer",
-        font: "inherit",
+        ...BARE_TEXT_BUTTON,
       }}
     >
       <ItemImage item={item} size={iconSize} />

@@ -1,4 +1,5 @@
 /** The header card: a picture behind a small round icon with a title, and a sub-title. */
+import { CENTRED_LAYER } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
@@ -39,15 +40,7 @@ export function Card93(props: CardViewProps<Card93Bean>) {
         justifyContent: "center",
       }}
     >
-      <span
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <span style={CENTRED_LAYER}>
         <QmImageLoad src={image} imageStyle={{ width: w(259), height: w(55), fit: "cover" }} />
       </span>
       <div

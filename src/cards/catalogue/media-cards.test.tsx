@@ -2,17 +2,15 @@ import type { DevHost } from "@dev/dev-host";
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
-import { ScreenUtil } from "@/core/screen-util";
-import { flush, installScriptedHost } from "@/test/scripted-host";
+import { installCardHost } from "@/test/card-kit";
+import { flush } from "@/test/scripted-host";
 import { Card148, type Card148Bean } from "./card-148";
 import { Card164, type Card164Bean } from "./card-164";
 import { Card165, type Card165Bean } from "./card-165";
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  for (const method of ["acquisition", "push", "image"]) host.handle(method, () => null);
+  host = installCardHost("image");
 });
 afterEach(() => vi.useRealTimers());
 

@@ -4,8 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { styleSheetFromJson } from "@/cards/model/style-bean";
-import { ScreenUtil } from "@/core/screen-util";
-import { installScriptedHost } from "@/test/scripted-host";
+import { installCardHost } from "@/test/card-kit";
 import { CARD158_COLOURS } from "./card-158";
 import { cardCatalogue } from "./catalogue";
 
@@ -13,9 +12,7 @@ const argsOf = (call: { args: unknown }) => call.args as Record<string, unknown>
 
 let host: DevHost;
 beforeEach(() => {
-  ScreenUtil.refresh({ width: 375, height: 667 });
-  host = installScriptedHost();
-  for (const method of ["acquisition", "push", "image"]) host.handle(method, () => null);
+  host = installCardHost("image");
 });
 
 const parse = (json: Record<string, unknown>, theme?: string): CardBean =>

@@ -1,14 +1,15 @@
 /**
- * Small pieces shared by the book, item-list and feed cards: their default styles, text lines and the
- * tap area of one item.
+ * Small pieces shared by the card views: default styles, text lines, the rows, columns and layers
+ * they are laid out in, a title's leading picture and the tap area of one item.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import type { StyleBean } from "@/cards/model/style-bean";
-import { ScreenUtil, sp } from "@/core/screen-util";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { isSafeName } from "@/ui/image/asset-manifest";
+import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { type DefaultStyleValues, setStyleDefaults } from "./default-style";
 
@@ -53,9 +54,55 @@ export function lineCss(size: number, color: Color, options: LineOptions = {}): 
   return css;
 }
 
+/** A row whose parts are centred across it and which may narrow below its content. */
+export const CENTRED_ROW: CSSProperties = {
+  display: "flex",
+  flexDirection: "row",
+  alignItems: "center",
+  minWidth: 0,
+};
+
+/** A column that takes the rest of its row and may narrow below its content, so its lines can cut. */
+export const FILL_COLUMN: CSSProperties = {
+  flex: "1 1 0",
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+};
+
+/** A layer over the whole of its positioned box, its content centred (a play mark over a cover). */
+export const CENTRED_LAYER: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
 /** An empty box of a fixed size: the gaps between the parts of a card. */
 export function Gap({ width, height }: { width?: number; height?: number }) {
   return <span aria-hidden="true" style={{ display: "block", flex: "none", width, height }} />;
+}
+
+/**
+ * The picture that leads a question's title, 28 wide and inline with its first line; nothing when the
+ * card names none.
+ */
+export function TitleIcon({
+  src,
+  height,
+  style,
+}: {
+  src: string | null;
+  height: number;
+  style?: CSSProperties;
+}) {
+  if (!src) return null;
+  return (
+    <span style={{ display: "inline-block", verticalAlign: "middle", lineHeight: 0, ...style }}>
+      <QmImageLoad src={src} imageStyle={{ width: w(28), height: w(height), fit: "contain" }} />
+    </span>
+  );
 }
 
 /**

@@ -12,6 +12,7 @@ import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextImage } from "@/ui/text/qm-text-image";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { CENTRED_ROW, FILL_COLUMN } from "./content-card-kit";
 
 export const MEMBER_BROWN = 0xff6b3f1d;
 const MEMBER_LIGHT_BROWN = 0xff8f6440;
@@ -97,10 +98,7 @@ function NameWithMark({
   style: CSSProperties;
 }) {
   return (
-    <div
-      data-name-row=""
-      style={{ display: "flex", flexDirection: "row", alignItems: "center", minWidth: 0 }}
-    >
+    <div data-name-row="" style={CENTRED_ROW}>
       <span data-name="" style={{ ...ONE_LINE_ELLIPSIS, flex: "0 1 auto", minWidth: 0, ...style }}>
         {text}
       </span>
@@ -143,10 +141,7 @@ export function MemberPanel({
         <MemberAvatar image={image} />
         <div
           style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            display: "flex",
-            flexDirection: "column",
+            ...FILL_COLUMN,
             gap: w(3),
             margin: `0 ${w(8)}px 0 ${w(8)}px`,
           }}

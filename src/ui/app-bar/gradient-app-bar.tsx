@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, useImperativeHandle, useState } from "react";
 import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { IosBackArrow, STATUS_BAR_INSET } from "./back-arrow";
@@ -116,13 +117,10 @@ export function GradientAppBar({
           top: STATUS_BAR_INSET,
           width: 48,
           height: w(44),
-          padding: 0,
-          border: "none",
-          background: "transparent",
+          ...BARE_BUTTON,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          cursor: "pointer",
         }}
       >
         <IosBackArrow size={w(20)} color={arrowColor} />

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
 import { createLogger } from "@/util/logger";
+import { DialogCard } from "./dialog-card";
 import type { DialogNavigator, DialogRoute, TransitionBuilder } from "./dialog-navigator";
 import { DialogType } from "./dialog-type";
 import { FilletButton, horizontalGradient } from "./fillet-button";
@@ -82,23 +83,9 @@ function Content({ text, margin, style }: { text?: string; margin: number; style
 
 function Card({ children, layout }: { children: ReactNode; layout: string }) {
   return (
-    <div
-      data-dialog-card=""
-      data-dr-layout={layout}
-      style={{
-        width: w(272),
-        boxSizing: "border-box",
-        background: "#fff",
-        paddingTop: w(17),
-        paddingBottom: w(20),
-        borderRadius: w(13),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
+    <DialogCard radius={13} data-dr-layout={layout}>
       {children}
-    </div>
+    </DialogCard>
   );
 }
 

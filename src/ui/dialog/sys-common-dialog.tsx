@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { QmGlobal } from "@/core/qm-global";
 import { sp, w } from "@/core/screen-util";
 import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
+import { DialogCard } from "./dialog-card";
 import { type DialogNavigator, type DialogRoute, rootDialogNavigator } from "./dialog-navigator";
 import { DialogType } from "./dialog-type";
 import { FilletButton, horizontalGradient } from "./fillet-button";
@@ -168,23 +169,9 @@ export class SysCommonDialog {
         return null;
     }
     return (
-      <div
-        data-dialog-card=""
-        data-sys-layout={this.dialogType.replace("qm_dialog_d", "")}
-        style={{
-          width: w(272),
-          boxSizing: "border-box",
-          background: "#fff",
-          paddingTop: w(17),
-          paddingBottom: w(20),
-          borderRadius: w(10),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
+      <DialogCard radius={10} data-sys-layout={this.dialogType.replace("qm_dialog_d", "")}>
         {body}
-      </div>
+      </DialogCard>
     );
   }
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { sp } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { readablePart } from "@/ui/text/text-layout";
 import { type EmojiPiece, EmojiUtil } from "@/util/emoji-util";
@@ -58,10 +59,7 @@ function Piece({ piece }: { piece: EmojiPiece }) {
         <button
           type="button"
           data-mention={piece.userId}
-          onClick={(event) => {
-            event.stopPropagation();
-            openUser(piece.userId);
-          }}
+          onClick={ownClick(() => openUser(piece.userId))}
           style={{
             display: "inline",
             margin: 0,

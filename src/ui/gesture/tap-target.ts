@@ -25,10 +25,7 @@ export function tapTarget(
     role,
     tabIndex: 0,
     ...(label ? { "aria-label": label } : {}),
-    onClick(event) {
-      event.stopPropagation();
-      onTap();
-    },
+    onClick: ownClick(onTap),
     onKeyDown(event) {
       if (event.target !== event.currentTarget) return;
       if (event.key !== "Enter" && event.key !== " ") return;
@@ -37,5 +34,13 @@ export function tapTarget(
       event.stopPropagation();
       onTap();
     },
+  };
+}
+
+/** A click handler that does `onTap` and keeps the click from any tap area around it (a card's own tap). */
+export function ownClick(onTap: () => void): (event: MouseEvent<Element>) => void {
+  return (event) => {
+    event.stopPropagation();
+    onTap();
   };
 }

@@ -38,6 +38,19 @@ const text = (size: number, color: number, weight: number, extra?: CSSProperties
 
 const centred: CSSProperties = { position: "absolute", left: "50%", transform: "translateX(-50%)" };
 
+/** A column whose parts are centred across it. */
+const column: CSSProperties = { display: "flex", flexDirection: "column", alignItems: "center" };
+
+/** The whole screen, as the dialog layer lays a layout over it. */
+const wholeScreen = (): CSSProperties => ({
+  width: ScreenUtil.screenWidth,
+  height: ScreenUtil.screenHeight,
+  display: "flex",
+});
+
+/** An empty stretch of a column, `height` design pixels. */
+const space = (height: number) => <div style={{ height: w(height), flex: "none" }} />;
+
 /**
  * The confirm and cancel actions of a celebration layout: close first, then the callback. Only the
  * first tap acts, so a quick second tap cannot close whatever lies under the dialog.
@@ -129,17 +142,7 @@ function GoalLayout({ dialog, title, content, count, buttonText }: LayoutProps) 
   const large = pieces[1] ?? "";
   const animation = count < 60 ? GoalDialogAssets.stage2 : GoalDialogAssets.stage3;
   return (
-    <div
-      data-dialog-layout="qm_dialog_d9"
-      onClick={actions.cancel}
-      style={{
-        width: ScreenUtil.screenWidth,
-        height: ScreenUtil.screenHeight,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
+    <div data-dialog-layout="qm_dialog_d9" onClick={actions.cancel} style={{ ...wholeScreen(), ...column }}>
       <div style={{ position: "relative", width: "100%", height: w(550), flex: "none" }}>
         <img
           src={assetUrl(GoalDialogAssets.goalBackground)}
@@ -155,21 +158,19 @@ function GoalLayout({ dialog, title, content, count, buttonText }: LayoutProps) 
             bottom: w(19),
             width: w(297),
             height: w(177),
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
+            ...column,
           }}
         >
           <div data-goal-small-heading style={text(15, 0xffb06b2f, 400, { lineHeight: 1.4 })}>
             {small}
           </div>
-          <div style={{ height: w(3), flex: "none" }} />
+          {space(3)}
           <div data-goal-large-heading style={text(21, 0xffb06b2f, 500, { lineHeight: 1.4 })}>
             {large}
           </div>
-          <div style={{ height: w(15), flex: "none" }} />
+          {space(15)}
           <PictureButton label={buttonText} onTap={actions.sure} />
-          <div style={{ height: w(4), flex: "none" }} />
+          {space(4)}
           <div data-goal-rank style={{ ...ONE_LINE_ELLIPSIS, maxWidth: "100%", textAlign: "center" }}>
             <span style={text(13, 0xffb0762f, 400)}>你是今日第</span>
             <span style={text(13, 0xfff86737, 600)}>{` ${content} `}</span>
@@ -187,7 +188,7 @@ function GoalLayout({ dialog, title, content, count, buttonText }: LayoutProps) 
           />
         </div>
       </div>
-      <div style={{ height: w(20), flex: "none" }} />
+      {space(20)}
       <CloseIcon onTap={actions.cancel} />
     </div>
   );
@@ -227,16 +228,7 @@ function FocusLayout({ dialog, title, count, unitSeconds, buttonText }: LayoutPr
     );
   // Beside the column lies the barrier: a tap there closes the dialog without a callback.
   return (
-    <div
-      data-dialog-beside=""
-      onClick={actions.close}
-      style={{
-        width: ScreenUtil.screenWidth,
-        height: ScreenUtil.screenHeight,
-        display: "flex",
-        justifyContent: "center",
-      }}
-    >
+    <div data-dialog-beside="" onClick={actions.close} style={{ ...wholeScreen(), justifyContent: "center" }}>
       <div
         data-dialog-layout="qm_dialog_d10"
         onClick={actions.cancel}
@@ -261,29 +253,27 @@ function FocusLayout({ dialog, title, count, unitSeconds, buttonText }: LayoutPr
               top: w(136),
               left: 0,
               right: 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
+              ...column,
             }}
           >
             <div data-focus-title style={text(22, 0xffb06b2f, 500, { textAlign: "center", lineHeight: 1.4 })}>
               {title}
             </div>
-            <div style={{ height: w(9), flex: "none" }} />
+            {space(9)}
             <div data-focus-time style={line}>
               <span style={words()}>本次专注</span>
               {gap}
               <span style={figure}>{DrCommonDialog.formatSecondsToMinutes(count)}</span>
             </div>
-            <div style={{ height: w(3), flex: "none" }} />
+            {space(3)}
             {reward}
-            <div style={{ height: w(23), flex: "none" }} />
+            {space(23)}
             <PictureButton label={buttonText} onTap={actions.sure} />
           </div>
         </div>
-        <div style={{ height: w(20), flex: "none" }} />
+        {space(20)}
         <CloseIcon onTap={actions.cancel} />
-        <div style={{ height: w(210), flex: "none" }} />
+        {space(210)}
       </div>
     </div>
   );

@@ -163,42 +163,16 @@ const rightNums = (state: RollingTextState) => state.rightNums;
 /** The rolling number of the daily-goal dialog; which wheels show follows the props. */
 export function RollingText(props: RollingTextProps) {
   const state = useViewState(() => new RollingTextState(props), props);
-  const { fontSize, color } = props;
+  const look = { state, fontSize: props.fontSize, color: props.color };
+  const wheel = (name: string, nums: (state: RollingTextState) => number[], controller: WheelController) => (
+    <NumWheel name={name} nums={nums} controller={controller} {...look} />
+  );
   const empty = <div style={{ width: 0, height: 0 }} />;
   return (
     <div data-rolling-text style={{ display: "inline-flex", flexDirection: "row" }}>
-      {state.showLeftNum ? (
-        <NumWheel
-          name="left"
-          state={state}
-          nums={leftNums}
-          controller={state.leftController}
-          fontSize={fontSize}
-          color={color}
-        />
-      ) : (
-        empty
-      )}
-      {state.showMidNum ? (
-        <NumWheel
-          name="mid"
-          state={state}
-          nums={midNums}
-          controller={state.midController}
-          fontSize={fontSize}
-          color={color}
-        />
-      ) : (
-        empty
-      )}
-      <NumWheel
-        name="right"
-        state={state}
-        nums={rightNums}
-        controller={state.rightController}
-        fontSize={fontSize}
-        color={color}
-      />
+      {state.showLeftNum ? wheel("left", leftNums, state.leftController) : empty}
+      {state.showMidNum ? wheel("mid", midNums, state.midController) : empty}
+      {wheel("right", rightNums, state.rightController)}
     </div>
   );
 }

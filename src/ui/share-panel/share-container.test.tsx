@@ -22,6 +22,12 @@ function setUp() {
 const sent = (host: ReturnType<typeof setUp>) =>
   host.calls.filter((c) => c.method !== "image").map((c) => ({ method: c.method, args: c.args }));
 
+/** The click event the poster page's share row reports. */
+const posterClick = (data: Record<string, string>) => ({
+  method: "acquisition",
+  args: { eventName: "gdSclassPageClick", pageName: "classPosterPage", type: "click", data },
+});
+
 const poster = <div style={{ width: 300, height: 500 }}>海报</div>;
 
 function openInPage(props: Partial<ShareContainerProps> = {}) {
@@ -45,15 +51,7 @@ describe("ShareContainer", () => {
     fireEvent.click(screen.getByText("微信好友"));
     await act(() => flush());
     expect(sent(host)).toEqual([
-      {
-        method: "acquisition",
-        args: {
-          eventName: "gdSclassPageClick",
-          pageName: "classPosterPage",
-          type: "click",
-          data: { action_name: "wxFriends", class_id: "7" },
-        },
-      },
+      posterClick({ action_name: "wxFriends", class_id: "7" }),
       { method: "shareImage", args: { shareType: 1, imageData: PNG } },
       { method: "pop", args: { hashcode: null, toScheme: null, params: "{}" } },
     ]);
@@ -88,15 +86,7 @@ describe("ShareContainer", () => {
     fireEvent.click(screen.getByText("保存图片"));
     await act(() => flush());
     expect(sent(host)).toEqual([
-      {
-        method: "acquisition",
-        args: {
-          eventName: "gdSclassPageClick",
-          pageName: "classPosterPage",
-          type: "click",
-          data: { action_name: "savePoster" },
-        },
-      },
+      posterClick({ action_name: "savePoster" }),
       { method: "saveImage", args: { data: PNG } },
     ]);
     expect(host.callsOf("showToast")).toHaveLength(0);
