@@ -1,4 +1,5 @@
 import { failureReason } from "@/bridge/platform-exception";
+import { afterCardTypesIn } from "@/cards/dispatch/card-registry";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { FlipBean, FlipConfig } from "@/cards/flip/flip-bean";
 import { REC_REPLACE_PATH } from "@/cards/flip/flip-image-cards-state";
@@ -136,23 +137,29 @@ export class Card29State extends BaseCard<Card29Bean> {
       REC_REPLACE_PATH,
       this.changeButton?.params ?? {},
       (reply) => {
-        try {
-          const recommend = lenient.map(lenient.map(reply, "data"), "recommend");
-          if (recommend) {
-            const card = CardUtil.parseCard(recommend) as CardBean & { sub_cards?: CardBean[] | null };
-            // A reply card without sub-cards says nothing about them: the shown ones stay.
-            if (card.card_type === "card_29" && card.sub_cards) {
-              const subCards = card.sub_cards;
-              this.setState(() => {
-                this.cardBean.sub_cards = subCards;
-              });
+        const recommend = lenient.map(lenient.map(reply, "data"), "recommend");
+        const read = () => {
+          try {
+            if (recommend) {
+              const card = CardUtil.parseCard(recommend) as CardBean & { sub_cards?: CardBean[] | null };
+              // A reply card without sub-cards says nothing about them: the shown ones stay.
+              if (card.card_type === "card_29" && card.sub_cards) {
+                const subCards = card.sub_cards;
+                this.setState(() => {
+                  this.cardBean.sub_cards = subCards;
+                });
+              }
             }
+          } catch (error) {
+            log.error("the replacement could not be read", error);
+          } finally {
+            enable();
           }
-        } catch (error) {
-          log.error("the replacement could not be read", error);
-        } finally {
+        };
+        afterCardTypesIn(recommend, read, (error) => {
+          log.error("the replacement's cards could not be loaded", error);
           enable();
-        }
+        });
       },
       { onFailCallBack: enable },
     );
