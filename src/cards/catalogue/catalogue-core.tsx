@@ -88,14 +88,17 @@ export function sortCardTypes(): void {
   for (const row of rows) table.set(row.cardType, row);
 }
 
+/** The packs on their way: replies naming their types meanwhile wait for the same load. */
 const loading = new Map<CardPack, Promise<void>>();
 
 function loadPack(pack: CardPack): Promise<void> {
   let load = loading.get(pack);
   if (!load) {
     load = pack.load().then(({ entries }) => addCardTypes(entries));
-    // A chunk that did not come is asked for again by the next reply that names its types.
-    load.catch(() => loading.delete(pack));
+    // Once in, the table answers for its types; a chunk that did not come is asked for again by the
+    // next reply that names them.
+    const done = () => loading.delete(pack);
+    load.then(done, done);
     loading.set(pack, load);
   }
   return load;
