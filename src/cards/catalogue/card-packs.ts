@@ -1,7 +1,8 @@
 /**
  * The built card types in packs of the types pages name together, each pack one chunk: a card page
  * loads the packs of the types its reply names, not the whole catalogue. A pack per type would make
- * a page start a request per type; one of a few types it does not show costs less than that.
+ * a page start a request per type; one of a few types it does not show costs less than that. The
+ * reading home's usual types are no pack: they come with the core (`packs/reading-home.ts`).
  */
 import type { CardTypeEntry } from "./card-type";
 import type { CardType } from "./card-types";
@@ -12,10 +13,6 @@ export interface CardPack {
 }
 
 export const CARD_PACKS: readonly CardPack[] = [
-  {
-    types: ["card_149", "card_160", "card_161", "card_162", "card_163", "card_167"],
-    load: () => import("./packs/reading-home"),
-  },
   {
     types: ["card_93", "card_100", "card_121", "card_127", "card_137", "card_138"],
     load: () => import("./packs/book-rows"),

@@ -7,6 +7,7 @@ import { CARD_TYPES } from "./card-types";
 import { cardCatalogue, loadCardTypes } from "./catalogue-core";
 
 const table = cardCatalogue() as Map<string, CardTypeEntry>;
+const packOf = (type: string) => CARD_PACKS.find((pack) => pack.types.includes(type as never))!;
 const saved = new Map(table);
 
 /** Takes a built type's code out of the table, as on a card page that has not loaded its pack. */
@@ -20,10 +21,12 @@ afterEach(() => {
 });
 
 describe("the catalogue's packs", () => {
-  it("hold every built type once, card_21 staying with the core", () => {
+  it("hold every built type once, card_21 and the reading home's staying with the core", async () => {
     const packed = CARD_PACKS.flatMap((pack) => pack.types);
-    expect(new Set(packed).size).toBe(packed.length);
-    expect([...packed, "card_21"].sort()).toEqual([...CARD_TYPES].sort());
+    const { entries: home } = await import("./packs/reading-home");
+    const withCore = [...home.map((entry) => entry.cardType), "card_21"];
+    expect(new Set([...packed, ...withCore]).size).toBe(packed.length + withCore.length);
+    expect([...packed, ...withCore].sort()).toEqual([...CARD_TYPES].sort());
   });
 
   it.each(CARD_PACKS.map((pack) => [pack.types.join(" "), pack] as const))(
@@ -40,7 +43,7 @@ describe("the catalogue's packs", () => {
 describe("loadCardTypes", () => {
   it("loads the packs of the types not in yet, each once, and nothing for the rest", async () => {
     unload("card_121", "card_137", "card_29");
-    const [rows, containers] = [CARD_PACKS[1], CARD_PACKS[2]];
+    const [rows, containers] = [packOf("card_121"), packOf("card_29")];
     const rowsLoad = vi.spyOn(rows, "load");
     const containersLoad = vi.spyOn(containers, "load");
     const wait = loadCardTypes(["card_121", "card_137", "card_29", "card_162", "card_999"]);
@@ -59,7 +62,7 @@ describe("loadCardTypes", () => {
 
   it("fails when a pack does not come, and asks for it again the next time", async () => {
     unload("card_14");
-    const content = CARD_PACKS[3];
+    const content = packOf("card_14");
     vi.spyOn(content, "load").mockRejectedValueOnce(new Error("chunk failed"));
     await expect(loadCardTypes(["card_14"])).rejects.toThrow("chunk failed");
     expect(table.has("card_14")).toBe(false);

@@ -1,10 +1,10 @@
 /**
  * The card catalogue's core: every card type the server may send, known to the dispatch as this loads,
  * and the code of each built type loaded when a page names it (`loadCardTypes`, in the packs of
- * `card-packs.ts`). A type that has no bean and view of its own yet is still registered: it parses
- * through the common core, keeps a default style without values and shows a plain box naming its
- * type, so a page that holds it works. card_21 is here from the start: a card of a type outside the
- * catalogue is parsed as its placeholder bean.
+ * `card-packs.ts`). The reading home's usual types come with the core, and card_21 too: a card of a
+ * type outside the catalogue is parsed as its placeholder bean. A type that has no bean and view of
+ * its own yet is still registered: it parses through the common core, keeps a default style without
+ * values and shows a plain box naming its type, so a page that holds it works.
  *
  * A card page imports this and waits for the types of each reply (`whenCardTypesIn`) before it
  * parses it; a feature that parses cards as it reads its reply imports `catalogue.tsx`, every type.
@@ -18,6 +18,7 @@ import { Card21, Card21Bean } from "./card-21";
 import { CARD_PACKS, type CardPack } from "./card-packs";
 import { type CardTypeEntry, type CardViewProps, cardTypeEntry } from "./card-type";
 import { CARD_TYPES, type CardType } from "./card-types";
+import { entries as readingHome } from "./packs/reading-home";
 
 /** The bean of a catalogued type that has no bean class of its own yet: the common core only. */
 export class CoreCardBean extends CardBean {
@@ -62,13 +63,15 @@ for (const pack of CARD_PACKS) for (const type of pack.types) packOf.set(type, p
 
 /** The rows whose code is in, by `card_type`; a built type joins it when its pack has loaded. */
 const table = new Map<string, CardTypeEntry>();
+// card_21 and the reading home's usual types come with the core, in every card page's first round.
+const withCore = new Map(readingHome.map((entry) => [entry.cardType, entry]));
+withCore.set(
+  "card_21",
+  cardTypeEntry("card_21", () => new Card21Bean(), Card21),
+);
 for (const type of CARD_TYPES) {
-  if (type === "card_21")
-    table.set(
-      type,
-      cardTypeEntry("card_21", () => new Card21Bean(), Card21),
-    );
-  else if (!packOf.has(type)) table.set(type, coreEntry(type));
+  const entry = withCore.get(type) ?? (packOf.has(type) ? undefined : coreEntry(type));
+  if (entry) table.set(type, entry);
 }
 
 /** The catalogue by `card_type`: every type once `catalogue.tsx` has loaded, in table order. */

@@ -1,7 +1,6 @@
 /**
- * The types the reading home names as a rule: the page loads them with its own code, so its
- * first screen waits for no second round of chunks.
- * One chunk, loaded when a page's reply names one of them (`../card-packs.ts`).
+ * The types the reading home names as a rule. They come with the catalogue's core, in the first
+ * round of every card page's chunks, so the reading home's first screen waits for no second round.
  */
 
 import { Card149, Card149Bean } from "../card-149";

@@ -1,5 +1,3 @@
-import { addCardTypes } from "@/cards/catalogue/catalogue-core";
-import { entries as readingHomeCards } from "@/cards/catalogue/packs/reading-home";
 import type { AppliedReply } from "@/cards/pages/shared/card-page-loader";
 import { HomeCardPageState } from "@/cards/pages/shared/home-card-page-state";
 import { Events } from "@/services/bus-events";
@@ -10,10 +8,6 @@ import { createLogger } from "@/util/logger";
 import { PageReadAcquisition } from "./page-read-acquisition";
 
 const log = createLogger("page-read");
-
-// The reading home's usual card types come with its own code, fetched beside its early request: its
-// first screen waits for no second round of chunks.
-addCardTypes(readingHomeCards);
 
 /** Heard by the reading-home cards: the list scrolled, the page was shown. */
 export const PAGE_SLIDE_EVENT = Events.pageSlide;
