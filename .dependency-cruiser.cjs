@@ -123,15 +123,10 @@ module.exports = {
     {
       name: "cards-dispatch-no-circular",
       comment:
-        "no import circle runs through the card dispatch or the catalogue (its core, packs and whole): the catalogue fills the dispatch's registry",
+        "no import circle runs through the card dispatch or the catalogue: the catalogue fills the dispatch's registry",
       severity: "error",
       from: { path: "^src/cards/" },
-      to: {
-        circular: true,
-        via: {
-          path: "^src/cards/(dispatch/|catalogue/(catalogue|catalogue-core|card-packs)\\.tsx?$|catalogue/packs/)",
-        },
-      },
+      to: { circular: true, via: { path: "^src/cards/(dispatch/|catalogue/catalogue\\.tsx$)" } },
     },
     ...withExceptions({
       name: "module-code-not-dev-or-e2e",

@@ -1,5 +1,4 @@
 import { failureReason } from "@/bridge/platform-exception";
-import { afterCardTypesIn } from "@/cards/dispatch/card-registry";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { FlipBean, FlipConfig } from "@/cards/flip/flip-bean";
 import { REC_REPLACE_PATH } from "@/cards/flip/flip-image-cards-state";
@@ -137,29 +136,23 @@ export class Card29State extends BaseCard<Card29Bean> {
       REC_REPLACE_PATH,
       this.changeButton?.params ?? {},
       (reply) => {
-        const recommend = lenient.map(lenient.map(reply, "data"), "recommend");
-        const read = () => {
-          try {
-            if (recommend) {
-              const card = CardUtil.parseCard(recommend) as CardBean & { sub_cards?: CardBean[] | null };
-              // A reply card without sub-cards says nothing about them: the shown ones stay.
-              if (card.card_type === "card_29" && card.sub_cards) {
-                const subCards = card.sub_cards;
-                this.setState(() => {
-                  this.cardBean.sub_cards = subCards;
-                });
-              }
+        try {
+          const recommend = lenient.map(lenient.map(reply, "data"), "recommend");
+          if (recommend) {
+            const card = CardUtil.parseCard(recommend) as CardBean & { sub_cards?: CardBean[] | null };
+            // A reply card without sub-cards says nothing about them: the shown ones stay.
+            if (card.card_type === "card_29" && card.sub_cards) {
+              const subCards = card.sub_cards;
+              this.setState(() => {
+                this.cardBean.sub_cards = subCards;
+              });
             }
-          } catch (error) {
-            log.error("the replacement could not be read", error);
-          } finally {
-            enable();
           }
-        };
-        afterCardTypesIn(recommend, read, (error) => {
-          log.error("the replacement's cards could not be loaded", error);
+        } catch (error) {
+          log.error("the replacement could not be read", error);
+        } finally {
           enable();
-        });
+        }
       },
       { onFailCallBack: enable },
     );

@@ -1,4 +1,3 @@
-import { afterCardTypesIn } from "@/cards/dispatch/card-registry";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { ViewState } from "@/core/view-state";
@@ -105,25 +104,19 @@ export class FlipImageCardsState extends ViewState<FlipImageCardsProps> {
   getNewFlipData(): void {
     RequestUtil.get(REC_REPLACE_PATH, this.props.requestParams ?? {}, (reply) => {
       if (!this.mounted) return;
-      const recommend = lenient.map(lenient.map(reply, "data"), "recommend");
-      if (!recommend) return;
-      const read = () => {
-        if (!this.mounted) return;
-        try {
-          const card = CardUtil.parseCard(recommend);
-          if (card.card_type !== "card_29") return;
-          const added = FlipBean.listOf((card as CardBean & { sub_cards?: CardBean[] | null }).sub_cards);
-          this.setState(() => {
-            this.entries = [...this.entries, ...added];
-            this.calculateGroupCount();
-          });
-        } catch (error) {
-          log.error("the recommendations could not be read", error);
-        }
-      };
-      afterCardTypesIn(recommend, read, (error) =>
-        log.error("the recommendations' cards could not be loaded", error),
-      );
+      try {
+        const recommend = lenient.map(lenient.map(reply, "data"), "recommend");
+        if (!recommend) return;
+        const card = CardUtil.parseCard(recommend);
+        if (card.card_type !== "card_29") return;
+        const added = FlipBean.listOf((card as CardBean & { sub_cards?: CardBean[] | null }).sub_cards);
+        this.setState(() => {
+          this.entries = [...this.entries, ...added];
+          this.calculateGroupCount();
+        });
+      } catch (error) {
+        log.error("the recommendations could not be read", error);
+      }
     });
   }
 }

@@ -1,6 +1,5 @@
-// The card lists start the cards: the catalogue's core fills the dispatch's registry (the card pages
-// load each reply's types; a feature that parses cards loads the whole catalogue).
-import "@/cards/catalogue/catalogue-core";
+// The card lists start the cards: loading the catalogue fills the dispatch's registry.
+import "@/cards/catalogue/catalogue";
 import { failureReason } from "@/bridge/platform-exception";
 import { CardBean } from "@/cards/model/card-bean";
 import { ViewState } from "@/core/view-state";

@@ -1,5 +1,3 @@
-// The preview reads any page as it comes: every card type is loaded with it.
-import "@/cards/catalogue/catalogue";
 import { CardListState } from "@/cards/list/card-list-state";
 import type { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";

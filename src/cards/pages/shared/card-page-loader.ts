@@ -1,7 +1,5 @@
-// The card pages start the cards: the catalogue's core fills the dispatch's registry, and each reply's
-// card types are loaded as it names them.
-import "@/cards/catalogue/catalogue-core";
-import { whenCardTypesIn } from "@/cards/dispatch/card-registry";
+// The card pages start the cards: loading the catalogue fills the dispatch's registry.
+import "@/cards/catalogue/catalogue";
 import { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
 import type { ViewState } from "@/core/view-state";
@@ -97,9 +95,6 @@ type CardReply = { data: JsonMap; page: PageJson } | null;
 const readReply = (data: PageData): CardReply =>
   data === null ? null : { data, page: PageJson.fromJson(data) };
 
-/** The reply once the code of the card types it names is in, so that no card is read without its bean. */
-const withCardTypes = (data: PageData): PageData | Promise<PageData> => whenCardTypesIn(data, data);
-
 /**
  * Loads a server-described card page for the state that owns it, on the shared page loader: the
  * cached reply first, then the network; page 1 on refresh, the next page on pull-up; partial reloads
@@ -114,8 +109,6 @@ export class CardPageLoader implements MutableCardList {
   /** Request parameters of the last partial refresh. */
   extraParams: JsonMap = {};
   pageJson: PageJson | null = null;
-  /** The cached reply as read to find its card types, so that applying it does not read it again. */
-  private cachedJson: { text: string; json: unknown } | null = null;
   private readonly core: PageLoader<MergeOutcome, CardReply, CardLoad, PageData>;
 
   constructor(
@@ -141,10 +134,9 @@ export class CardPageLoader implements MutableCardList {
       cache: {
         text: () => {
           const cache = this.options.cache;
-          const text = cache ? (takeEarlyCache(cache) ?? readPageCache(cache)) : null;
-          return text ? text.then((cached) => this.withCachedCardTypes(cached)) : null;
+          return cache ? (takeEarlyCache(cache) ?? readPageCache(cache)) : null;
         },
-        read: (text) => readReply(this.parsedCache(text)),
+        read: (text) => readReply(JSON.parse(text)),
       },
       merge: (list, reply, { kind }) => {
         const merge = this.options.merge;
@@ -294,31 +286,7 @@ export class CardPageLoader implements MutableCardList {
       ...(this.options.takeOneShotParams?.() ?? {}),
     };
     if (this.options.paging) params.page = page;
-    const early = kind!.first ? takeEarlyReply(path, params) : null;
-    const arrived = early && arrivedValue(early);
-    // An early reply that has come and names only types whose code is in is applied as the page
-    // mounts (the loader's `ready`); any other waits for its types first.
-    if (arrived && withCardTypes(arrived.value) === arrived.value) return early!;
-    return (early ?? requestPage(path, params)).then(withCardTypes);
-  }
-
-  /** The cached text once the code of the card types it names is in; text that is not JSON at once. */
-  private withCachedCardTypes(text: string): string | Promise<string> {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return text; // the read reports it
-    }
-    this.cachedJson = { text, json };
-    return whenCardTypesIn(json, text);
-  }
-
-  /** The cached reply as `JSON.parse` gives it (unchecked, as the page model reads it). */
-  private parsedCache(text: string): PageData {
-    const held = this.cachedJson;
-    this.cachedJson = null;
-    return held?.text === text ? (held.json as PageData) : JSON.parse(text);
+    return (kind!.first ? takeEarlyReply(path, params) : null) ?? requestPage(path, params);
   }
 
   private onFail(kind: CardLoad): void {
