@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
-import { PageIds } from "@/cards/pages/shared/page-ids";
+import { PageIds } from "@/services/card-page-ids";
 import { it, LINKS_STAY } from "./support/module-page";
 
 /** Sample card pages whose page is still to be built: the route shows its placeholder, no cards. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Page2State } from "@/cards/pages/card-preview-page/card-preview-page-state";
 import { w } from "@/core/screen-util";
+import { prefetchBookStore } from "@/services/card-page-first-loads";
+import { clearEarlyPageLoads } from "@/services/card-page-requests";
 import { QmEventBus } from "@/services/event-bus";
 import { mountState } from "@/test/mount-state";
 import { bindEmptyView, card, installPageHost, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { ok } from "@/test/test-host";
-import { clearEarlyPageLoads } from "../shared/page-requests";
 import { BookStorePageState } from "./book-store-page-state";
-import { prefetchBookStore } from "./book-store-request";
 
 let env: PageHost;
 

@@ -7,9 +7,9 @@ import { pageIdOf } from "@/cards/pages/shared/single-page-config";
 import { FailureTexts } from "@/core/failure-texts";
 import { w } from "@/core/screen-util";
 import type { ViewStatus } from "@/core/view-state";
+import { bookStoreFirstLoad } from "@/services/card-page-first-loads";
 import type { LoadOutcome } from "@/services/page-loader";
 import { BookStoreAcquisition } from "./book-store-acquisition";
-import { bookStoreFirstLoad } from "./book-store-request";
 
 export const BOOK_STORE_LOAD_FAILED = FailureTexts.loadFailed;
 /** The toolbar's height, and the header's when it holds the search bar (design pixels). */

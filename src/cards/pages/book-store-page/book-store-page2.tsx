@@ -1,7 +1,7 @@
 import { CardListPage } from "@/cards/list/card-list-page";
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { PageIds } from "@/services/card-page-ids";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { StatusView } from "@/ui/empty/status-view";
 import {

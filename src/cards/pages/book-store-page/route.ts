@@ -1,7 +1,7 @@
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
-import { prefetchBookStore } from "./book-store-request";
+import { prefetchBookStore } from "@/services/card-page-first-loads";
+import { PageIds } from "@/services/card-page-ids";
 
 export const bookStoreRoute = defineRoute({
   name: "page",

@@ -1,9 +1,9 @@
 import { CardListState } from "@/cards/list/card-list-state";
 import type { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
-import { PREVIEW_PAGE_PATH } from "@/cards/pages/shared/page-ids";
 import { settings } from "@/core/settings";
 import type { ViewStatus } from "@/core/view-state";
+import { PREVIEW_PAGE_PATH } from "@/services/card-page-ids";
 import { request } from "@/services/request-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { createLogger } from "@/util/logger";

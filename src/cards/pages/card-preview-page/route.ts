@@ -1,6 +1,6 @@
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { settings } from "@/core/settings";
+import { PageIds } from "@/services/card-page-ids";
 
 /** The card preview; its route name is a setting, read when the table is built. */
 export const cardPreviewRoute = () =>

@@ -1,7 +1,7 @@
-import { type BackgroundViewSettings, CLASS_LIST_IMAGE } from "@/cards/model/background-view-settings";
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
+import { type BackgroundViewSettings, CLASS_LIST_IMAGE } from "@/services/background-view-settings";
+import { PageIds } from "@/services/card-page-ids";
 
 /** My small classes, over the class-list picture at full width. */
 export const classPageRoute = defineRoute({

@@ -1,7 +1,7 @@
-import { prefetchGroupPage } from "@/cards/pages/shared/group-page-request";
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
+import { prefetchGroupPage } from "@/services/card-page-first-loads";
+import { PageIds } from "@/services/card-page-ids";
 
 /** The tabbed card page: the title bar only when the arguments carry a `page_title`. */
 export const groupPageRoute = defineRoute({

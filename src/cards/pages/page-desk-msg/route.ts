@@ -1,7 +1,7 @@
-import type { BackgroundViewSettings } from "@/cards/model/background-view-settings";
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
+import type { BackgroundViewSettings } from "@/services/background-view-settings";
+import { PageIds } from "@/services/card-page-ids";
 
 /** The deskmate application messages, over their full-screen picture, with a fixed title. */
 export const pageDeskMsgRoute = defineRoute({

@@ -1,7 +1,7 @@
-import { PageIds } from "@/cards/pages/shared/page-ids";
-import { prefetchSinglePage } from "@/cards/pages/shared/single-page-request";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
+import { prefetchSinglePage } from "@/services/card-page-first-loads";
+import { PageIds } from "@/services/card-page-ids";
 
 /** The reading home; its fixed settings are the page's own. */
 export const pageReadRoute = defineRoute({

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import type { BackgroundViewSettings } from "@/cards/model/background-view-settings";
 import { ScreenUtil } from "@/core/screen-util";
+import type { BackgroundViewSettings } from "@/services/background-view-settings";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 
 /**

@@ -4,6 +4,13 @@ import { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
 import type { ViewState } from "@/core/view-state";
 import { Events as CardPageEvent, type EventName } from "@/services/bus-events";
+import {
+  arrivedValue,
+  type PageData,
+  requestPage,
+  takeEarlyCache,
+  takeEarlyReply,
+} from "@/services/card-page-requests";
 import { QmEventBus } from "@/services/event-bus";
 import { PageCacheUtil } from "@/services/page-cache-util";
 import {
@@ -18,7 +25,6 @@ import { afterFrame } from "@/util/idle";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { type MergeOutcome, type MergeReply, PageLoadType } from "./card-page-merge";
-import { arrivedValue, type PageData, requestPage, takeEarlyCache, takeEarlyReply } from "./page-requests";
 
 const log = createLogger("card-page");
 

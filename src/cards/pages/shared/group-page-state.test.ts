@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageInfo } from "@/cards/model/page-json";
 import { CardPageEvent } from "@/cards/pages/shared/single-page-config";
 import { settings } from "@/core/settings";
+import { prefetchGroupPage } from "@/services/card-page-first-loads";
+import { clearEarlyPageLoads } from "@/services/card-page-requests";
 import { QmEventBus } from "@/services/event-bus";
 import { mountState } from "@/test/mount-state";
 import { bindEmptyView, card, installPageHost, type PageHost, pageData } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { ok } from "@/test/test-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
-import { prefetchGroupPage } from "./group-page-request";
 import { type GroupPageProps, GroupPageState } from "./group-page-state";
-import { clearEarlyPageLoads } from "./page-requests";
 
 const PROPS: GroupPageProps = {
   routeArguments: { page_id: "10080015", page_title: "话题广场", is_new: "1" },

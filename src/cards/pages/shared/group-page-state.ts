@@ -1,4 +1,3 @@
-import type { BackgroundViewSettings } from "@/cards/model/background-view-settings";
 import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
 import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
@@ -10,12 +9,13 @@ import {
 import { FailureTexts } from "@/core/failure-texts";
 import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState, type ViewStatus } from "@/core/view-state";
+import type { BackgroundViewSettings } from "@/services/background-view-settings";
+import { groupPageFirstLoad } from "@/services/card-page-first-loads";
 import { QmEventBus } from "@/services/event-bus";
 import type { TabController } from "@/ui/tab-bar/tab-controller";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { GroupPageAcquisition } from "./group-page-acquisition";
-import { groupPageFirstLoad } from "./group-page-request";
 
 const log = createLogger("group-page");
 

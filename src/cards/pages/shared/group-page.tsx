@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { CardPageScaffold } from "@/cards/pages/shared/single-page";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
+import { PageIds } from "@/services/card-page-ids";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { StatusView } from "@/ui/empty/status-view";
 import { DefaultTabController } from "@/ui/tab-bar/tab-controller";

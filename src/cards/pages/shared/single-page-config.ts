@@ -1,8 +1,8 @@
-import type { BackgroundViewSettings } from "@/cards/model/background-view-settings";
 import type { PageJson } from "@/cards/model/page-json";
 import { CardPageEvent } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
-import { PAGE_PATH, PageIds } from "@/cards/pages/shared/page-ids";
+import type { BackgroundViewSettings } from "@/services/background-view-settings";
+import { PAGE_PATH, PageIds } from "@/services/card-page-ids";
 import type { Color } from "@/ui/text/text-style";
 import { plainIdOf } from "@/util/plain-id";
 

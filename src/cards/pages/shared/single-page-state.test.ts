@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { settings } from "@/core/settings";
+import { prefetchSinglePage } from "@/services/card-page-first-loads";
+import { clearEarlyPageLoads } from "@/services/card-page-requests";
 import { QmEventBus } from "@/services/event-bus";
 import { mountState } from "@/test/mount-state";
 import { bindEmptyView, card, installPageHost, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { ok } from "@/test/test-host";
-import { clearEarlyPageLoads } from "./page-requests";
 import { CardPageEvent, type SinglePageProps } from "./single-page-config";
-import { prefetchSinglePage } from "./single-page-request";
 import { SinglePageState } from "./single-page-state";
 
 const PROPS: SinglePageProps = {

@@ -4,6 +4,7 @@ import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-pag
 import { type MergeReply, singlePageMerge } from "@/cards/pages/shared/card-page-merge";
 import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState, type ViewStatus } from "@/core/view-state";
+import { singlePageCacheKey, singlePageFirstLoad } from "@/services/card-page-first-loads";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import type { LoadOutcome } from "@/services/page-loader";
@@ -20,7 +21,6 @@ import {
   type SinglePageProps,
   type TabsUpdate,
 } from "./single-page-config";
-import { singlePageCacheKey, singlePageFirstLoad } from "./single-page-request";
 
 const log = createLogger("single-page");
 

@@ -1,9 +1,9 @@
-import { CLASS_LIST_IMAGE, EMPTY_BOX } from "@/cards/model/background-view-settings";
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import type { SinglePageProps } from "@/cards/pages/shared/single-page-config";
-import { prefetchSinglePage } from "@/cards/pages/shared/single-page-request";
 import { defineRoute, type RouteArgs } from "@/core/route";
 import { argIs } from "@/core/route-args";
+import { CLASS_LIST_IMAGE, EMPTY_BOX } from "@/services/background-view-settings";
+import { prefetchSinglePage } from "@/services/card-page-first-loads";
+import { PageIds } from "@/services/card-page-ids";
 
 const page = () => import("@/cards/pages/shared/single-page");
 

@@ -1,11 +1,11 @@
 import { type ComponentType, lazy, Suspense, useCallback, useEffect, useMemo } from "react";
 import { pageNewBookStoreRoute } from "@/cards/pages/page-new-book-store/route";
 import { pageReadRoute } from "@/cards/pages/page-read/route";
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 // Static: the main page keeps the shelf's handle from its creation on, so the two travel together.
 import { BookShelfPage } from "@/features/books/book-shelf-page";
+import { PageIds } from "@/services/card-page-ids";
 import { dialogNavigatorOf } from "@/ui/dialog/dialog-navigator";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";

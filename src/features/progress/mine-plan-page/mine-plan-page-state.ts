@@ -2,9 +2,9 @@ import { CardListState } from "@/cards/list/card-list-state";
 import type { TabBean } from "@/cards/model/page-json";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { type MergeReply, PageLoadType } from "@/cards/pages/shared/card-page-merge";
-import { PAGE_PATH, PageIds } from "@/cards/pages/shared/page-ids";
 import type { ViewStatus } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
+import { PAGE_PATH, PageIds } from "@/services/card-page-ids";
 import type { LoadOutcome } from "@/services/page-loader";
 import type { JsonMap } from "@/util/json";
 

@@ -1,6 +1,6 @@
-import { PageIds } from "@/cards/pages/shared/page-ids";
 import { defineRoute } from "@/core/route";
 import { argIs } from "@/core/route-args";
+import { PageIds } from "@/services/card-page-ids";
 
 /** My reading plans: the card page "10080013"; the whole map goes with each request. */
 export const minePlanRoute = defineRoute({
