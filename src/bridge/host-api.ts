@@ -6,7 +6,7 @@ import type { JsonMap } from "@/util/json";
  * checked against this one map, so the two cannot drift apart. Answers still cross a trust boundary:
  * the module checks what it reads.
  */
-export interface HostApi {
+interface HostApi {
   // ---- requests (the host performs every server exchange) ----
   get: { args: RequestArgs; answer: JsonMap };
   post: { args: RequestArgs; answer: JsonMap };

@@ -121,9 +121,6 @@ export function isBareCustomRow(message: ChatMessage): boolean {
   return kind === QMCustomMessageType.localStorage && message.insertedLocally === true;
 }
 
-/** The reader's own verdict on a reviewed book. */
-export type ReviewVerdict = "review_latitude_strong_rec" | "review_latitude_rec" | "review_latitude_unworthy";
-
 /** The content record of review, idea and note messages (their `content` is this record's JSON text). */
 export class QMCustomNoteBean {
   content: string | null = null;

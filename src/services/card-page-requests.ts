@@ -1,24 +1,8 @@
 import type { RouteArgs } from "@/core/route";
 import { type PageCacheSlot, readPageCache } from "@/services/page-loader";
-import { type ReplyMap, RequestUtil, request } from "@/services/request-util";
+import { request } from "@/services/request-util";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { plainIdText } from "@/util/plain-id";
-
-/** A page request that the request layer reports as failed. */
-export class PageRequestFailure extends Error {
-  constructor(readonly failure: unknown) {
-    super("the page request failed");
-  }
-}
-
-/** The page request as a promise: the reply envelope, or a `PageRequestFailure`. */
-export function getPageReply(path: string, params: Record<string, unknown>): Promise<ReplyMap> {
-  return new Promise((resolve, reject) =>
-    RequestUtil.get(path, params, resolve, {
-      onFailCallBack: (failure) => reject(new PageRequestFailure(failure)),
-    }),
-  );
-}
 
 /** A page reply's `data`: the page object, or null when the reply has none. */
 export type PageData = JsonMap | null;

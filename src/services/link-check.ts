@@ -1,13 +1,7 @@
 import { linkScheme } from "./uri-utils";
 
 /** Schemes the module hands to the host; any other link is dropped. */
-export const ALLOWED_LINK_SCHEMES: ReadonlySet<string> = new Set([
-  "dezezazur",
-  "http",
-  "https",
-  "tel",
-  "mailto",
-]);
+const ALLOWED_LINK_SCHEMES: ReadonlySet<string> = new Set(["dezezazur", "http", "https", "tel", "mailto"]);
 
 const MODULE_SCHEME = "dezezazur";
 /** The host's web view page: it loads its `url` query value. */

@@ -114,7 +114,7 @@ class UserFlag {
 
 const MembershipState = { yes: "MembershipState_YES", no: "MembershipState_NO" } as const;
 
-export class Membership {
+class Membership {
   state: string = MembershipState.no;
 
   static fromJson(json: unknown): Membership {
@@ -261,7 +261,7 @@ export class UserInfoBean implements Record<PlainTextKey, string | null> {
   }
 }
 
-export class Flags {
+class Flags {
   is_kol: boolean | null = null;
   is_qmh: boolean | null = null;
 

@@ -23,7 +23,7 @@ import {
   runDetached,
 } from "./button-action";
 
-export const NotePaths = {
+const NotePaths = {
   packFav: "m/pack/fav",
   noteFav: "m/note/fav",
   digg: "m/digg/add",

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 
 /** The class data share page, as the classes feature provides it. */
-export type ClassDataSharePageView = ComponentType<{ groupId: string }>;
+type ClassDataSharePageView = ComponentType<{ groupId: string }>;
 
 let classDataSharePage: ClassDataSharePageView | null = null;
 

@@ -81,7 +81,7 @@ export class Card137Bean extends CardBean<Card137_style> {
   }
 }
 
-export const GOLD = 0xffc57d1c;
+const GOLD = 0xffc57d1c;
 const BUTTON_GREEN = 0xff14c586;
 const DARK = 0xff1f1f1f;
 const GREY = 0xff666666;

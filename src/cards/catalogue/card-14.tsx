@@ -29,7 +29,7 @@ export class Card14Bean extends CardBean<Card14_style> {
 
 const GREEN = 0xff0fbd7f;
 
-export class Card14State extends BaseCard<Card14Bean> {
+class Card14State extends BaseCard<Card14Bean> {
   /** The item's first button, or an empty one that shows nothing and does nothing. */
   static firstButton(item: CardItem): CardButton {
     return item.buttons?.[0] ?? new CardButton();

@@ -96,7 +96,7 @@ export function hasReadKey(bookId: string | null, now: Date = new Date()): strin
   return `has_read_ebook_${bookId ?? "null"}_${date}`;
 }
 
-export class Card161Acquisition {
+class Card161Acquisition {
   readonly page_name: string | null = null;
   readonly item_type: unknown = null;
   readonly item_value: unknown = null;

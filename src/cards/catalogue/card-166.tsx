@@ -55,7 +55,7 @@ class Labels {
 }
 
 /** One row of pills: `name` is the request parameter the row's choice fills. */
-export class Tabs {
+class Tabs {
   class_name: string | null = null;
   name: string | null = null;
   labels: Labels[] | null = null;

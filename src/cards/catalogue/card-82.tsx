@@ -82,8 +82,7 @@ interface HeaderMeasures {
 type NestedFrame = "translucent" | "panelSpaced" | "panel" | "plain";
 
 /** The title-row builder a layout selects. */
-export type TitleRow =
-  "defaultLayout" | "layout1" | "layout4" | "layout5" | "layout6" | "layout7" | "layout9";
+type TitleRow = "defaultLayout" | "layout1" | "layout4" | "layout5" | "layout6" | "layout7" | "layout9";
 
 export class Card82State extends BaseCard<Card82Bean> {
   /** The title's family is the system's ("PingFang SC") instead of the serif. */

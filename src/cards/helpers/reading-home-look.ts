@@ -16,7 +16,7 @@ export const DIN_ALTERNATE =
   '"DIN Alternate", "DIN", "Roboto Condensed", "Helvetica Neue", Arial, sans-serif';
 
 /** The gold gradient of the main buttons. */
-export const GOLD_GRADIENT = "linear-gradient(90deg, #DEAB6F 0%, #E6B681 100%)";
+const GOLD_GRADIENT = "linear-gradient(90deg, #DEAB6F 0%, #E6B681 100%)";
 
 /** A gold pill with its text centred, white, medium weight. */
 export function goldPill(height: number, fontSize: number): CSSProperties {

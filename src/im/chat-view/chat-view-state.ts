@@ -18,7 +18,7 @@ import { QMIMManager } from "../qm-im-manager";
 const log = createLogger("chat-view");
 
 /** Messages per history page. */
-export const HISTORY_PAGE_SIZE = 20;
+const HISTORY_PAGE_SIZE = 20;
 
 interface ChatViewStateProps {
   /** The conversation shown: a one-to-one partner or a group. */

@@ -5,7 +5,7 @@ import { ExpandableText } from "@/ui/text/expandable-text";
 import { clampLines, PINGFANG_SC } from "@/ui/text/text-style";
 import type { QMCustomNoteBean } from "../custom-message";
 
-export interface ReviewVerdict {
+interface ReviewVerdict {
   icon: string;
   text: string;
 }

@@ -2,7 +2,7 @@
 export type Curve = (t: number) => number;
 
 /** A cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1), solved for x by bisection. */
-export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, m: number) =>
     3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
   return (t) => {

@@ -4,7 +4,7 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("pagination");
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }

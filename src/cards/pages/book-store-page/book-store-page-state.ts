@@ -15,7 +15,7 @@ export const BOOK_STORE_LOAD_FAILED = FailureTexts.loadFailed;
 /** The toolbar's height, and the header's when it holds the search bar (design pixels). */
 export const TOOLBAR_HEIGHT = 54;
 export const EXPANDED_HEIGHT = 92;
-export const COLLAPSE_DISTANCE = 34;
+const COLLAPSE_DISTANCE = 34;
 
 export interface BookStorePage2Props {
   /** `page_id` picks the page; the whole map is the request's query. */

@@ -42,7 +42,7 @@ export interface MergeOutcome extends CardListModel {
 export type MergeReply = (list: CardListModel, reply: ReplyToMerge) => MergeOutcome;
 
 /** Whether a card is the container card, whose view keeps the state the user gave it. */
-export const isContainerCard = (card: CardBean): boolean => card.card_type === "card_29";
+const isContainerCard = (card: CardBean): boolean => card.card_type === "card_29";
 
 /**
  * The list without the grouped cards after `trigger` whose `class_name` is its `ref_class`, and the
@@ -70,7 +70,7 @@ function withoutFilteredCards(
  * Puts the first container card of the list still shown into the new cards: in place of the new
  * list's first container card, or at its end when it has none.
  */
-export function transferCard29(oldCards: readonly CardBean[], newCards: readonly CardBean[]): CardBean[] {
+function transferCard29(oldCards: readonly CardBean[], newCards: readonly CardBean[]): CardBean[] {
   const result = [...newCards];
   const kept = oldCards.find(isContainerCard);
   if (!kept) return result;

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 
 /** The account holder of the balance reply (a record of its own, not the user record of the app). */
-export class UserData {
+class UserData {
   constructor(
     readonly user_id: string | null = null,
     readonly name: string | null = null,

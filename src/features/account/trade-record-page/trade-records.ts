@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap, strict } from "@/util/json";
 
 const t = strict.text;
 
-export class Status {
+class Status {
   constructor(
     readonly text: string | null = null,
     readonly background_color: string | null = null,
@@ -22,7 +22,7 @@ export class Status {
   }
 }
 
-export class Head {
+class Head {
   constructor(
     readonly title: string | null = null,
     readonly img: string | null = null,
@@ -64,7 +64,7 @@ class BodyList {
   }
 }
 
-export class Body {
+class Body {
   constructor(readonly list: readonly BodyList[] | null = null) {}
 
   static fromJson(json: JsonMap): Body {
@@ -102,7 +102,7 @@ export class Buttons {
   }
 }
 
-export class Footer {
+class Footer {
   constructor(
     readonly buttons: readonly Buttons[] | null = null,
     readonly text: string | null = null,

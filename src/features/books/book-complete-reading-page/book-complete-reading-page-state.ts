@@ -31,7 +31,7 @@ export const CompleteReadingPaths = {
   done: "api/v2/deep_reading/bookshelf/done",
 } as const;
 /** A show reloads only after more than this long since the last load. */
-export const RELOAD_GAP_MS = 2000;
+const RELOAD_GAP_MS = 2000;
 /** The share page opens this long after the book was marked read. */
 export const SHARE_DELAY_MS = 500;
 

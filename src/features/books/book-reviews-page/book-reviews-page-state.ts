@@ -15,7 +15,7 @@ import { isJsonMap } from "@/util/json";
 export const REVIEWS_PATH = "api/v2/book/review/book_list";
 export const REVIEWS_PAGE_NAME = "appBookReviewLIstPage";
 /** A page show reloads only this long after the last load by creation or show (ms). */
-export const SHOW_GAP_MS = 1000;
+const SHOW_GAP_MS = 1000;
 /** Without a book there is nothing to ask: the empty view shows after this long (ms). */
 const NO_BOOK_EMPTY_MS = 1000;
 

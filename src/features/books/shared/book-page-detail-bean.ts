@@ -15,7 +15,7 @@ import { type JsonMap, strict } from "@/util/json";
 import { jsonRecord, list, one } from "@/util/json-record";
 
 /** The chapter behind a contents node. */
-export class Content extends jsonRecord({
+class Content extends jsonRecord({
   Src: "text",
   IsShiDu: "bool",
   /** "EbookChapterStatus_Lock" marks a locked chapter. */

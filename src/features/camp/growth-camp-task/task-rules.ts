@@ -57,7 +57,7 @@ export function taskLooksDone(task: TaskList): boolean {
   return task.task_status === TaskStatus.finished && task.button !== null && task.button.type !== "jump";
 }
 
-export interface ButtonLook {
+interface ButtonLook {
   color: number;
   /** A fill colour, or a gradient from the first to the second. */
   fill: number | readonly [number, number];

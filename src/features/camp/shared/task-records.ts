@@ -46,7 +46,7 @@ function present(entries: Array<[string, unknown, "nested"?]>): JsonMap {
   return json;
 }
 
-export class AudioInfo {
+class AudioInfo {
   url: string | null = null;
   /** Seconds, shown until the player knows the length. */
   time: number | null = null;

@@ -5,7 +5,7 @@ import { QmGlobal } from "@/core/qm-global";
  * from an existing class's settings, the invite-only switch and the class id. Tags travel as a list,
  * so a tag holding "," stays one tag.
  */
-export interface ClassForm {
+interface ClassForm {
   name: string;
   notification: string;
   tags: string[];

@@ -46,7 +46,7 @@ class ReadInfo {
 }
 
 /** The status of the reader's reading plan; absent or empty: no plan. */
-export class ReadBook {
+class ReadBook {
   read_status: string | null = null;
 }
 

@@ -18,7 +18,7 @@ const log = createLogger("deskmate-find");
 /** The strip fires all its bullets again this often while the page lives. */
 export const BARRAGE_RESTART_MS = 30_000;
 /** A show of the page restarts the strip only this long after the last restart. */
-export const SHOW_GAP_MS = 500;
+const SHOW_GAP_MS = 500;
 /** Each bullet starts at a random time within this window after the strip's clock 0. */
 const BULLET_WINDOW_MS = 60_000;
 

@@ -30,7 +30,7 @@ const log = createLogger("deskmate-home");
 
 export const TASK_RECEIVE_PATH = "api/v2/deep_reading/task/receive";
 /** A show reloads only when the last load started more than this long ago. */
-export const RELOAD_GAP_MS = 1000;
+const RELOAD_GAP_MS = 1000;
 /** Both must have read this long today before the reward can be claimed. */
 const REWARD_SECONDS = 1800;
 /** A bubble starts to grow this long after it was asked for. */

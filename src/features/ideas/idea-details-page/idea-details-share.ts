@@ -11,7 +11,7 @@ import {
 } from "../shared/share-link";
 import type { IdeaDetailsPageState } from "./idea-details-page-state";
 
-export const SHARE_LINK = "dezezazur://share";
+const SHARE_LINK = "dezezazur://share";
 /** The host's share page is opened a moment after the sheet has gone. */
 export const LINK_SHARE_DELAY_MS = 50;
 
@@ -29,7 +29,7 @@ function recordShareUrl(state: IdeaDetailsPageState): Promise<string | null> {
 }
 
 /** The parameters of a link share to WeChat friends (1) or moments (2). */
-export function linkShareParams(state: IdeaDetailsPageState, form: number, url: string | null) {
+function linkShareParams(state: IdeaDetailsPageState, form: number, url: string | null) {
   const review = state.review;
   const title = `${review?.user_info?.nickname ?? ""}对《${state.detail?.book_info?.title ?? ""}》的想法`;
   const params: Record<string, string | null> = { form: String(form), title };

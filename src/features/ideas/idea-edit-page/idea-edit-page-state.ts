@@ -85,7 +85,7 @@ export function dealContent(text: string | null | undefined): string {
 }
 
 /** At most `max` characters (whole graphemes): what the box accepts. */
-export function limitCharacters(text: string, max: number): string {
+function limitCharacters(text: string, max: number): string {
   let count = 0;
   let end = 0;
   for (const { segment } of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)) {

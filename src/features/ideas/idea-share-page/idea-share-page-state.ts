@@ -19,7 +19,7 @@ import { SharePageAcquisition } from "./share-page-acquisition";
 
 const log = createLogger("idea-share");
 
-export const SHARE_LINK = "dezezazur://share";
+const SHARE_LINK = "dezezazur://share";
 /** Addresses the host's share page opens or loads: forwarded only when they are web addresses. */
 const LINK_ADDRESS_KEYS: readonly string[] = ["imageUrl", "url"];
 

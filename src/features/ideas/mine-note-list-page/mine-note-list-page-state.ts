@@ -15,7 +15,7 @@ const PAGE_NAME = "appMyNoteListPage";
 const LAST_PAGE_BELOW = 10;
 
 /** The book of a row; the server sends more keys (author, scheme, …) that this page reads past. */
-export class BookInfo extends jsonRecord({
+class BookInfo extends jsonRecord({
   cover: "text",
   title: "text",
   book_id: "text",

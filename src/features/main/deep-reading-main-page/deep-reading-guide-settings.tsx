@@ -16,7 +16,7 @@ const GUIDE_PAGES = 5;
 const NEXT_TEXT = "下一步";
 const START_TEXT = "开启阅读之旅";
 
-export const guidePicture = (page: number): string => `assets/deep_image/deep_reading_guide${page}.jpg`;
+const guidePicture = (page: number): string => `assets/deep_image/deep_reading_guide${page}.jpg`;
 const guideLabel = (page: number): string => (page === GUIDE_PAGES - 1 ? START_TEXT : NEXT_TEXT);
 
 const dots = new RoundedRectSwiperPaginationBuilder({

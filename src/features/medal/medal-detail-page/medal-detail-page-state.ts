@@ -44,7 +44,7 @@ const MEDAL_TYPE_NUMBERS: Readonly<Record<string, number>> = Object.freeze({
 });
 
 /** The table's number for a type key; `fallback` (the link's own number) for any other value. */
-export function medalTypeNumber(type: unknown, fallback: unknown): unknown {
+function medalTypeNumber(type: unknown, fallback: unknown): unknown {
   return typeof type === "string" && Object.hasOwn(MEDAL_TYPE_NUMBERS, type)
     ? MEDAL_TYPE_NUMBERS[type]
     : fallback;

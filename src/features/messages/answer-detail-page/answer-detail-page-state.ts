@@ -22,8 +22,8 @@ export const AnswerPaths = {
   del: "m/note/del",
 } as const;
 
-export const IMAGE_BROWSER = "dezezazur://native_imageBrowser_page";
-export const USER_PAGE = "dezezazur://native_user_detail_page";
+const IMAGE_BROWSER = "dezezazur://native_imageBrowser_page";
+const USER_PAGE = "dezezazur://native_user_detail_page";
 
 export interface AnswerDetailPageProps {
   /** The answer's id; also the comments' `chapter_id`. */

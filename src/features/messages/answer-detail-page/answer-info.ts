@@ -21,7 +21,7 @@ function compact(json: JsonMap): JsonMap {
   return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== undefined));
 }
 
-export class Img {
+class Img {
   large: string | null = null;
   small: string | null = null;
   static fromJson(json: JsonMap): Img {
@@ -32,7 +32,7 @@ export class Img {
   }
 }
 
-export class UserData {
+class UserData {
   user_id: number | null = null;
   name: string | null = null;
   avatar: string | null = null;
@@ -61,7 +61,7 @@ const RELATION_KEYS = [
   "relation_status",
 ] as const;
 
-export class RelationData {
+class RelationData {
   values: Partial<Record<(typeof RELATION_KEYS)[number], string | null>> = {};
   static fromJson(json: JsonMap): RelationData {
     const data = new RelationData();

@@ -15,7 +15,7 @@ import { BrainMapAcquisition } from "./brain-map-acquisition";
 import { BrainMapInfo } from "./brain-map-info";
 
 export const BRAIN_INFO_PATH = "m/brain/info";
-export const IMAGE_BROWSER = "dezezazur://native_imageBrowser_page";
+const IMAGE_BROWSER = "dezezazur://native_imageBrowser_page";
 
 export interface BrainMapPageProps {
   /** The host's argument map, forwarded as the map request's parameters. */

@@ -22,7 +22,7 @@ export const QuestionPaths = {
 } as const;
 
 export const USER_PAGE = "dezezazur://native_user_detail_page";
-export const IMAGE_BROWSER = "dezezazur://native_imageBrowser_page";
+const IMAGE_BROWSER = "dezezazur://native_imageBrowser_page";
 const PAGE_SIZE = 20;
 
 export interface QuestionDetailPageProps {
@@ -39,7 +39,7 @@ const readAnswers = (data: unknown) => {
 };
 
 /** A page of answers ends the list when it holds fewer than twenty; one without a list does not. */
-export function answersEnded(reply: NewAnswerListInfo): boolean {
+function answersEnded(reply: NewAnswerListInfo): boolean {
   return (reply.list?.length ?? PAGE_SIZE + 1) < PAGE_SIZE;
 }
 

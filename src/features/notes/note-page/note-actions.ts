@@ -119,7 +119,7 @@ export function goUserHome(state: NotePageState): void {
 }
 
 /** Only the values given and non-empty go to the host. */
-export function updateNativeCardData(
+function updateNativeCardData(
   state: NotePageState,
   values: { likeState?: string | null; likeCount?: string | null; commentCount?: string | null },
 ): void {
@@ -130,11 +130,7 @@ export function updateNativeCardData(
   NativeCardsUtil.updateNativeCardData(`notes_${state.noteId}`, params);
 }
 
-export function updateNativeFollowData(
-  state: NotePageState,
-  authorId: string | null,
-  followed: string,
-): void {
+function updateNativeFollowData(state: NotePageState, authorId: string | null, followed: string): void {
   const params: Record<string, string> = {};
   if (authorId) params.fuser_id = authorId;
   if (followed) params.followed = followed;

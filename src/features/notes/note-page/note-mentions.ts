@@ -9,7 +9,7 @@ import { USER_PAGE } from "./note-actions";
 import type { NotePageState } from "./note-page-state";
 
 const NOTE_LINK = "dezezazur://note?id=";
-export const IMAGE_BROWSER = "dezezazur://native_imageBrowser_page";
+const IMAGE_BROWSER = "dezezazur://native_imageBrowser_page";
 
 export type MentionSection = "提及内容" | "提及笔记" | "提及超链" | "提及话题" | "提及用户";
 

@@ -100,7 +100,7 @@ export function shareParamsOf(note: NoteInfo, shareType: number): ShareParams {
   });
 }
 
-export function share(state: NotePageState, shareType: number): void {
+function share(state: NotePageState, shareType: number): void {
   ShareUtil.share(shareParamsOf(state.note, shareType));
 }
 

@@ -33,7 +33,7 @@ function reviewToast(status: string | null): string | null {
 }
 
 /** A duration label of whole seconds: "02:05", and "01:02:05" from an hour on. */
-export function durationText(seconds: number): string {
+function durationText(seconds: number): string {
   return TimeUtil.generateTime2(Math.trunc(seconds));
 }
 

@@ -36,7 +36,7 @@ class VideoInfo extends jsonRecord({
 }) {}
 
 /** A note's audio (the growth camp's task audio is another record). */
-export class AudioInfo extends jsonRecord({
+class AudioInfo extends jsonRecord({
   audio_id: "lenientText",
   audio_key: "lenientText",
   audio_url: "lenientText",

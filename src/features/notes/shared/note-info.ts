@@ -8,10 +8,10 @@ import { jsonRecord, one } from "@/util/json-record";
  * JSON of `toJson`. Every scalar is text; a present value of another type fails the reply.
  */
 
-export class Img extends jsonRecord({ large: "text", small: "text" }) {}
+class Img extends jsonRecord({ large: "text", small: "text" }) {}
 
 /** A user card inside the preload record (carried). */
-export class User extends jsonRecord({
+class User extends jsonRecord({
   level_name: "text",
   join_days: "text",
   level: "text",
@@ -24,10 +24,10 @@ export class User extends jsonRecord({
   follow_count: "text",
 }) {}
 
-export class PageInfo extends jsonRecord({ user: one(User.fromJson) }) {}
+class PageInfo extends jsonRecord({ user: one(User.fromJson) }) {}
 
 /** The server writes this one key in camel case. */
-export class Data extends jsonRecord({ pageInfo: one(PageInfo.fromJson) }) {}
+class Data extends jsonRecord({ pageInfo: one(PageInfo.fromJson) }) {}
 
 class PreloadUser extends jsonRecord({ data: one(Data.fromJson) }) {}
 
@@ -59,7 +59,7 @@ class PlayData extends jsonRecord({
  * The book or content the note relates to; `item_value` is an integer, unlike every other scalar of
  * the note, and `scheme` the link a tap opens.
  */
-export class RelationData extends jsonRecord({
+class RelationData extends jsonRecord({
   item_type: "text",
   item_value: "int",
   title: "text",

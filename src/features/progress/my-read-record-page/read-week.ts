@@ -63,7 +63,7 @@ export function busiestLine(days: readonly MyReadDayBean[]): string {
 }
 
 /** "MM月dd日" of a day; "" for a date that does not read. */
-export function monthDay(day: MyReadDayBean | undefined): string {
+function monthDay(day: MyReadDayBean | undefined): string {
   const date = dayOf(day?.date ?? null);
   return date ? `${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日` : "";
 }

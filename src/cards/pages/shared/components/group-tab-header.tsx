@@ -6,7 +6,7 @@ import { Tab, type TabProps } from "@/ui/tab-bar/tab";
 import { colorCss } from "@/ui/text/text-style";
 
 /** The 0xFFF55D66 dot at a tab title's top end. */
-export function RedDot() {
+function RedDot() {
   return (
     <span
       data-red-dot=""

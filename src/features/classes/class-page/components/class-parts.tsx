@@ -1,8 +1,7 @@
-import type { CSSProperties, ReactNode } from "react";
-import { sp, w } from "@/core/screen-util";
+import type { CSSProperties } from "react";
+import { w } from "@/core/screen-util";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { PINGFANG_SC } from "@/ui/text/text-style";
 
 export const BROWN = "#8C5A2B";
 export const GOLD_GRADIENT = "linear-gradient(90deg, #DEAB6F, #E6B681)";
@@ -60,11 +59,5 @@ export function RoundAvatar({ url, size, border = true }: { url: string; size: n
         <QmImageLoad src={safe} imageStyle={{ width: w(size), height: w(size), fit: "cover" }} isOval />
       )}
     </span>
-  );
-}
-
-export function Text({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <span style={{ fontFamily: PINGFANG_SC, fontSize: sp(14), color: "#222222", ...style }}>{children}</span>
   );
 }

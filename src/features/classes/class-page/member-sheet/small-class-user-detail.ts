@@ -3,7 +3,7 @@ import { dataMap, type JsonMap, strict } from "@/util/json";
 import { jsonRecord, one } from "@/util/json-record";
 
 /** The member's current book, as the member detail reply gives it. */
-export class BookDetail extends jsonRecord({
+class BookDetail extends jsonRecord({
   title: "text",
   cover: "text",
   scheme: "text",

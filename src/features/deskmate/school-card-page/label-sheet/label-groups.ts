@@ -82,7 +82,7 @@ export function readLabelGroups(data: unknown): LabelGroupBean[] {
 }
 
 /** What view a group gets; none for a type the editor does not know (neither shown nor saved). */
-export type GroupView = { kind: "wrap"; columns: LabelChoiceColumnCount } | { kind: "pair" } | null;
+type GroupView = { kind: "wrap"; columns: LabelChoiceColumnCount } | { kind: "pair" } | null;
 
 function viewOf(group: LabelGroupBean): GroupView {
   switch (group.group_type) {
@@ -101,7 +101,7 @@ function viewOf(group: LabelGroupBean): GroupView {
  * The preselected index: by the group's first item's type, the first current label of that type,
  * and the last item of the group with that label's name. None without a match.
  */
-export function preselect(group: LabelGroupBean, current: readonly LabelItemBean[] | null): number | null {
+function preselect(group: LabelGroupBean, current: readonly LabelItemBean[] | null): number | null {
   if (!current || group.list.length === 0) return null;
   const type = group.list[0].label_type;
   const label = current.find((each) => each.label_type === type);

@@ -5,10 +5,10 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QrCode } from "@/ui/share-panel/qr-code";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 
-export const PLACEHOLDER = "assets/images/qm_placeholder.png";
-export const LOGO = "assets/deep_image/share_reading_note_logo.png";
+const PLACEHOLDER = "assets/images/qm_placeholder.png";
+const LOGO = "assets/deep_image/share_reading_note_logo.png";
 /** Idea and review texts are set like a printed page. */
-export const SERIF = '"Noto Serif CJK SC", "Songti SC", "STSong", serif';
+const SERIF = '"Noto Serif CJK SC", "Songti SC", "STSong", serif';
 
 export const oneLine: CSSProperties = { ...ONE_LINE_ELLIPSIS, minWidth: 0 };
 
