@@ -30,7 +30,7 @@ const DEFAULT_LABEL_STYLE: TextStyle = { color: 0xff000000, fontSize: 14 };
 /** A length in CSS pixels, or a CSS length such as "100%" for a button that fills its row. */
 type ButtonLength = number | string;
 
-interface BaseCardButtonProps {
+export interface BaseCardButtonProps {
   /** The card that holds the button; its theme picks the icon variant. */
   cardBean?: CardBean | null;
   button: CardButton;
@@ -244,10 +244,8 @@ function CardButtonFrame({
   );
 }
 
-export type TextCardButtonProps = BaseCardButtonProps;
-
 /** A button that shows its label. */
-export function TextCardButton(props: TextCardButtonProps) {
+export function TextCardButton(props: BaseCardButtonProps) {
   return <CardButtonFrame props={props} content={(state) => state.getText()} />;
 }
 

@@ -6,7 +6,7 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { failureReason } from "@/bridge/platform-exception";
-import { TextCardButton, type TextCardButtonProps } from "@/cards/buttons/card-button-views";
+import { type BaseCardButtonProps, TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
 import { CardThemeHelper } from "@/cards/helpers/card-theme-helper";
@@ -437,7 +437,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
 function RowButton({
   button,
   ...props
-}: Omit<TextCardButtonProps, "button"> & { button: CardButton | null }) {
+}: Omit<BaseCardButtonProps, "button"> & { button: CardButton | null }) {
   if (button) return <TextCardButton button={button} {...props} />;
   return (
     <span

@@ -8,7 +8,7 @@ import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { EdgeStripCard } from "@/cards/helpers/edge-spacer-strip";
-import { DIN_ALTERNATE, PINGFANG_SC } from "@/cards/helpers/reading-home-look";
+import { DIN_ALTERNATE } from "@/cards/helpers/reading-home-look";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardItem } from "@/cards/model/card-records";
 import { text } from "@/cards/model/strict-read";
@@ -17,6 +17,7 @@ import type { StatelessBaseCard } from "@/cards/view/base-card";
 import { sp, w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 
 const STRIP_HEIGHT = 104;

@@ -5,7 +5,7 @@
 
 import type { CSSProperties } from "react";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
-import { goldPill, PINGFANG_SC, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
+import { goldPill, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
 import type { CardItem } from "@/cards/model/card-records";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
@@ -18,7 +18,7 @@ import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { type Card161Bean, Card161State } from "./card-161-state";
 
 const stopTap = (event: React.MouseEvent) => event.stopPropagation();

@@ -12,7 +12,7 @@ import { ChipStrip } from "@/cards/helpers/chip-strip";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
-import { DIN_ALTERNATE, PINGFANG_SC } from "@/cards/helpers/reading-home-look";
+import { DIN_ALTERNATE } from "@/cards/helpers/reading-home-look";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag, SubListHeadInfo } from "@/cards/model/card-records";
 import { records, text } from "@/cards/model/strict-read";
@@ -26,7 +26,7 @@ import { ImHelper } from "@/im/im-helper";
 import { UriUtils } from "@/services/uri-utils";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 

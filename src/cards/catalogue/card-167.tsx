@@ -7,7 +7,7 @@ import { failureReason } from "@/bridge/platform-exception";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
-import { goldPill, PINGFANG_SC, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
+import { goldPill, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
@@ -26,6 +26,7 @@ import { UserInfoUtil } from "@/services/user-info-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { PINGFANG_SC } from "@/ui/text/text-style";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 

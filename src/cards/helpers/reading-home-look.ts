@@ -6,8 +6,6 @@ import type { CSSProperties } from "react";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import type { Logger } from "@/util/logger";
 
-export { PINGFANG_SC } from "@/ui/text/text-style";
-
 /** Serif titles; the system's CJK serif stands in where the app's own is missing. */
 export const SOURCE_HAN_SERIF = '"SourceHanSerifCN", "Noto Serif CJK SC", "Source Han Serif SC", serif';
 

@@ -4,10 +4,11 @@ import { withCoreType } from "@/cards/catalogue/catalogue-test-kit";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { useViewState } from "@/core/view-state";
+import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { mountState } from "@/test/mount-state";
 import { CardListPage } from "./card-list-page";
-import { CardListState, REMOVE_CARD_EVENT } from "./card-list-state";
+import { CardListState } from "./card-list-state";
 
 /** A type read with the common core alone for these tests: its frame shows the sheet's style only. */
 const CORE_ONLY = "card_17";
@@ -52,7 +53,7 @@ describe("CardListState", () => {
     const state = mountState(new StoreLikeState(reload));
     state.cardList = cards("a", "b", "c");
     const before = state.cardList;
-    QmEventBus.fire(REMOVE_CARD_EVENT, state.cardList[1]);
+    QmEventBus.fire(Events.removeCard, state.cardList[1]);
     // A new list, so memoised rows see the change; the old one is left as it was.
     expect(titles(before)).toEqual(["a", "b", "c"]);
     expect(titles(state.cardList)).toEqual(["a", "c"]);
@@ -63,8 +64,8 @@ describe("CardListState", () => {
     const keeps = mountState(new StoreLikeState(false));
     const reloads = mountState(new StoreLikeState(true));
     for (const state of [keeps, reloads]) state.cardList = cards("a");
-    QmEventBus.fire(REMOVE_CARD_EVENT);
-    QmEventBus.fire(REMOVE_CARD_EVENT, cards("other")[0]);
+    QmEventBus.fire(Events.removeCard);
+    QmEventBus.fire(Events.removeCard, cards("other")[0]);
     expect([titles(keeps.cardList), keeps.reloads]).toEqual([["a"], 0]);
     expect([titles(reloads.cardList), reloads.reloads]).toEqual([["a"], 2]);
   });
@@ -73,9 +74,9 @@ describe("CardListState", () => {
     const closed = mountState(new StoreLikeState(true));
     const open = mountState(new StoreLikeState(true));
     const other = vi.fn();
-    const off = QmEventBus.register(REMOVE_CARD_EVENT, other);
+    const off = QmEventBus.register(Events.removeCard, other);
     closed.unmount();
-    QmEventBus.fire(REMOVE_CARD_EVENT);
+    QmEventBus.fire(Events.removeCard);
     expect([closed.reloads, open.reloads, other.mock.calls.length]).toEqual([0, 1, 1]);
     off();
   });

@@ -10,8 +10,6 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("card-list");
 
-export const REMOVE_CARD_EVENT = Events.removeCard;
-
 /**
  * The state of a page whose body is one pull-to-refresh list of server cards. It owns the card list,
  * and drops a card when anything fires "RemoveCardEvent" with it. Subclasses load: `refreshData`
@@ -57,7 +55,7 @@ export abstract class CardListState<P = Record<string, never>> extends ViewState
   /** Subclasses call this first, then start their first load. */
   override initState(): void {
     // Only this page's own listener goes with it: other live pages still drop their copies.
-    this.own(QmEventBus.register(REMOVE_CARD_EVENT, (card: unknown) => this.onRemoveCard(card)));
+    this.own(QmEventBus.register(Events.removeCard, (card: unknown) => this.onRemoveCard(card)));
   }
 
   /** A removal event: drop the card when it is one, then reload when the page asks for it. */

@@ -4,14 +4,12 @@ import type { CardButton } from "@/cards/model/card-records";
 import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType, replaceOnRefreshMerge } from "@/cards/pages/shared/card-page-merge";
 import { pageIdOf } from "@/cards/pages/shared/single-page-config";
-import { FailureTexts } from "@/core/failure-texts";
 import { w } from "@/core/screen-util";
 import type { ViewStatus } from "@/core/view-state";
 import { bookStoreFirstLoad } from "@/services/card-page-first-loads";
 import type { LoadOutcome } from "@/services/page-loader";
 import { BookStoreAcquisition } from "./book-store-acquisition";
 
-export const BOOK_STORE_LOAD_FAILED = FailureTexts.loadFailed;
 /** The toolbar's height, and the header's when it holds the search bar (design pixels). */
 export const TOOLBAR_HEIGHT = 54;
 export const EXPANDED_HEIGHT = 92;

@@ -1,11 +1,11 @@
 import { CardListPage } from "@/cards/list/card-list-page";
+import { FailureTexts } from "@/core/failure-texts";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { PageIds } from "@/services/card-page-ids";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { StatusView } from "@/ui/empty/status-view";
 import {
-  BOOK_STORE_LOAD_FAILED,
   type BookStorePage2Props,
   BookStorePageState,
   EXPANDED_HEIGHT,
@@ -60,7 +60,7 @@ export function BookStorePage2(props: BookStorePage2Props) {
           <Page2AIButton button={aiButton} />
         </div>
       )}
-      <StatusView status={status} errorText={BOOK_STORE_LOAD_FAILED} onRetry={state.refreshData} />
+      <StatusView status={status} errorText={FailureTexts.loadFailed} onRetry={state.refreshData} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { PageDeskMsgState } from "@/cards/pages/page-desk-msg/page-desk-msg-stat
 import type { GroupPageProps } from "@/cards/pages/shared/group-page-state";
 import { ImHelper } from "@/im/im-helper";
 import { QMIMManager } from "@/im/qm-im-manager";
+import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { mountState } from "@/test/mount-state";
@@ -10,7 +11,7 @@ import { installPageHost, type PageHost, pageData } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { ok } from "@/test/test-host";
 import { TabController } from "@/ui/tab-bar/tab-controller";
-import { ClassPageStage, SWITCH_CLASS_LIST_EVENT, vipAlertWeekKey } from "./class-page-state";
+import { ClassPageStage, vipAlertWeekKey } from "./class-page-state";
 
 const PROPS: GroupPageProps = {
   routeArguments: { page_id: "10150001" },
@@ -132,12 +133,12 @@ describe("ClassPageStage", () => {
     await request("api/v2/page/10150001").answer(ok(pageData(null, CLASS_TABS)));
     const controller = new TabController({ length: 2, initialIndex: 1 });
     state.attachTabController(controller);
-    QmEventBus.fire(SWITCH_CLASS_LIST_EVENT, "0" as unknown as number); // a malformed payload
+    QmEventBus.fire(Events.switchClassList, "0" as unknown as number); // a malformed payload
     expect(controller.index).toBe(1);
-    QmEventBus.fire(SWITCH_CLASS_LIST_EVENT, 0);
+    QmEventBus.fire(Events.switchClassList, 0);
     expect(controller.index).toBe(0);
     state.unmount();
-    QmEventBus.fire(SWITCH_CLASS_LIST_EVENT, 1);
+    QmEventBus.fire(Events.switchClassList, 1);
     expect(controller.index).toBe(0);
   });
 });

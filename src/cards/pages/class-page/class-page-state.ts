@@ -18,8 +18,6 @@ import { createLogger } from "@/util/logger";
 
 const log = createLogger("class-page");
 
-/** Fired by the class pages with the tab to show (0 once the user's class is gone). */
-export const SWITCH_CLASS_LIST_EVENT = Events.switchClassList;
 /** The tab of the user's own classes. */
 const MY_CLASSES_TAB = "wodexiaoban";
 /** The membership check of the class page, which shows its own alert. */
@@ -48,7 +46,7 @@ export class ClassPageStage extends GroupPageState<GroupPageProps> {
     // After the first frame, as the chat sign-in waits for the page to be up.
     this.timeout(() => void QMIMManager.instance.requestIMSign(this.page), 0);
     this.own(
-      QmEventBus.register(SWITCH_CLASS_LIST_EVENT, (index) => {
+      QmEventBus.register(Events.switchClassList, (index) => {
         if (Number.isInteger(index) && this.tabController) this.tabController.animateTo(index as number);
       }),
     );

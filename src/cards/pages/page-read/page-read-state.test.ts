@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import { HomeCardPageState, homeCardPageProps } from "@/cards/pages/shared/home-card-page-state";
-import { CardPageEvent, PageLoadType } from "@/cards/pages/shared/single-page-config";
+import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { memoryStorage, SPUtils } from "@/services/sp-utils";
 import { mountState } from "@/test/mount-state";
 import { card, installPageHost, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { ok } from "@/test/test-host";
-import { closeVipFloatKey, FOCUS_READ_INFO_EVENT, PAGE_SLIDE_EVENT, PageReadState } from "./page-read-state";
+import { closeVipFloatKey, PageReadState } from "./page-read-state";
 
 let env: PageHost;
 
@@ -129,8 +130,8 @@ describe("PageReadState", () => {
   it("tells the reading-home cards of scrolls and shows, and leaves their listeners in place when it goes", async () => {
     const slide = vi.fn();
     const focus = vi.fn();
-    const offSlide = QmEventBus.register(PAGE_SLIDE_EVENT, slide);
-    const offFocus = QmEventBus.register(FOCUS_READ_INFO_EVENT, focus);
+    const offSlide = QmEventBus.register(Events.pageSlide, slide);
+    const offFocus = QmEventBus.register(Events.getFocusReadInfo, focus);
     const below = openHome((props) => new PageReadState(props), "10080010");
     const top = openHome((props) => new PageReadState(props), "10080010");
     top.onScrollChange(12);
@@ -147,10 +148,10 @@ describe("PageReadState", () => {
 
   it("drops only its own vipMqtt listener when it goes", () => {
     const other = vi.fn();
-    const off = QmEventBus.register(CardPageEvent.vipMqtt, other);
+    const off = QmEventBus.register(Events.vipMqtt, other);
     const home = openHome((props) => new PageReadState(props), "10080010");
     home.unmount();
-    QmEventBus.fire(CardPageEvent.vipMqtt, {});
+    QmEventBus.fire(Events.vipMqtt, {});
     expect(other).toHaveBeenCalledOnce();
     off();
   });

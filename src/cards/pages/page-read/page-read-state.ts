@@ -9,10 +9,6 @@ import { PageReadAcquisition } from "./page-read-acquisition";
 
 const log = createLogger("page-read");
 
-/** Heard by the reading-home cards: the list scrolled, the page was shown. */
-export const PAGE_SLIDE_EVENT = Events.pageSlide;
-export const FOCUS_READ_INFO_EVENT = Events.getFocusReadInfo;
-
 /** The preference that the float was closed today: "close_vip_float_" and the local y-m-d. */
 export function closeVipFloatKey(now: Date = new Date()): string {
   return `close_vip_float_${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
@@ -62,11 +58,11 @@ export class PageReadState extends HomeCardPageState {
 
   override onScrollChange(offset: number): void {
     super.onScrollChange(offset);
-    QmEventBus.fire(PAGE_SLIDE_EVENT);
+    QmEventBus.fire(Events.pageSlide);
   }
 
   override onPageShow(): void {
     super.onPageShow();
-    QmEventBus.fire(FOCUS_READ_INFO_EVENT);
+    QmEventBus.fire(Events.getFocusReadInfo);
   }
 }

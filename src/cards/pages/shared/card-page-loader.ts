@@ -3,7 +3,7 @@ import "@/cards/catalogue/catalogue";
 import { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
 import type { ViewState } from "@/core/view-state";
-import { Events as CardPageEvent, type EventName } from "@/services/bus-events";
+import { type EventName, Events } from "@/services/bus-events";
 import {
   arrivedValue,
   type PageData,
@@ -27,9 +27,6 @@ import { createLogger } from "@/util/logger";
 import { type MergeOutcome, type MergeReply, PageLoadType } from "./card-page-merge";
 
 const log = createLogger("card-page");
-
-/** Bus events through which cards steer the page that holds them: the bus's own names. */
-export { Events as CardPageEvent } from "@/services/bus-events";
 
 export interface AppliedReply {
   page: PageJson;
@@ -205,16 +202,16 @@ export class CardPageLoader implements MutableCardList {
   private registerCardEvents(): void {
     const own = (name: EventName, callback: (payload: unknown) => void) =>
       this.owner.own(QmEventBus.register(name, callback));
-    own(CardPageEvent.refreshCards, (card) => {
+    own(Events.refreshCards, (card) => {
       if (card instanceof CardBean && this.list.cardList.includes(card)) this.load(PageLoadType.refresh);
     });
-    own(CardPageEvent.refreshPartialCards, (map) => {
+    own(Events.refreshPartialCards, (map) => {
       if (isJsonMap(map)) this.refreshPartial(map, PageLoadType.refreshPart);
     });
-    own(CardPageEvent.refreshTabsPartialCards, (map) => {
+    own(Events.refreshTabsPartialCards, (map) => {
       if (isJsonMap(map)) this.refreshPartial(map, PageLoadType.IdentifierRefreshPar);
     });
-    own(CardPageEvent.removeCard, (card) => {
+    own(Events.removeCard, (card) => {
       if (card instanceof CardBean) this.remove(card);
       // Every live card page reloads, whichever page held the card.
       this.load(PageLoadType.refresh);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageInfo } from "@/cards/model/page-json";
-import { CardPageEvent } from "@/cards/pages/shared/single-page-config";
 import { settings } from "@/core/settings";
+import { Events } from "@/services/bus-events";
 import { prefetchGroupPage } from "@/services/card-page-first-loads";
 import { clearEarlyPageLoads } from "@/services/card-page-requests";
 import { QmEventBus } from "@/services/event-bus";
@@ -110,13 +110,13 @@ describe("GroupPageState", () => {
     const pages = state.tabPages;
     const update = (pageId: string, tabs: unknown[]) =>
       // A raw map, not a parsed PageInfo, as a foreign firer might send.
-      QmEventBus.fire(CardPageEvent.updatePageTabs, { pageId, tabInfo: { tabs_info: { tabs } } } as never);
+      QmEventBus.fire(Events.updatePageTabs, { pageId, tabInfo: { tabs_info: { tabs } } } as never);
 
     update("10080099", [tab("hot", 1, "热门", { is_show_reddot: true }), THREE[1], THREE[2]]);
     expect(headers(state)).toEqual(["热门", "最新", "关注"]);
 
     const info = (tabs: unknown[]) => PageInfo.fromJson({ tabs_info: { tabs } });
-    QmEventBus.fire(CardPageEvent.updatePageTabs, {
+    QmEventBus.fire(Events.updatePageTabs, {
       pageId: "10080015",
       tabInfo: info([THREE[0], tab("new", 2, "最新", { is_show_reddot: true }), THREE[2]]),
     });
@@ -124,7 +124,7 @@ describe("GroupPageState", () => {
     expect(state.tabPages).toBe(pages);
 
     // Another number of tabs: the headers that still match a built tab are renewed, in the built order.
-    QmEventBus.fire(CardPageEvent.updatePageTabs, {
+    QmEventBus.fire(Events.updatePageTabs, {
       pageId: "10080015",
       tabInfo: info([tab("follow", 3, "关注", { is_show_reddot: true }), THREE[0]]),
     });

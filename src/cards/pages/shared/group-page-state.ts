@@ -1,15 +1,15 @@
 import type { PageInfo, PageJson, TabBean } from "@/cards/model/page-json";
-import { type AppliedReply, CardPageEvent, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
+import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import {
   AUTO_REFRESH_GATE_MS,
   pageIdOf,
   type SinglePageProps,
 } from "@/cards/pages/shared/single-page-config";
-import { FailureTexts } from "@/core/failure-texts";
 import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState, type ViewStatus } from "@/core/view-state";
 import type { BackgroundViewSettings } from "@/services/background-view-settings";
+import { Events } from "@/services/bus-events";
 import { groupPageFirstLoad } from "@/services/card-page-first-loads";
 import { QmEventBus } from "@/services/event-bus";
 import type { TabController } from "@/ui/tab-bar/tab-controller";
@@ -19,7 +19,6 @@ import { GroupPageAcquisition } from "./group-page-acquisition";
 
 const log = createLogger("group-page");
 
-export const LOAD_FAILED_TEXT = FailureTexts.loadFailed;
 /** Tab-switch reports closer together than this are one switch. */
 const TAB_REPORT_GATE_MS = 500;
 
@@ -123,7 +122,7 @@ export class GroupPageState<P extends GroupPageProps = GroupPageProps> extends V
   override initState(): void {
     this.pageId = pageIdOf(this.routeArguments, "page");
     this.own(
-      QmEventBus.register(CardPageEvent.updatePageTabs, (payload) => {
+      QmEventBus.register(Events.updatePageTabs, (payload) => {
         if (!isJsonMap(payload) || payload.pageId !== this.pageId) return;
         this.updateTabs((payload.tabInfo as PageInfo | null | undefined) ?? null);
       }),

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { BackgroundView } from "@/cards/pages/shared/background-view";
 import { CardPageScaffold } from "@/cards/pages/shared/single-page";
+import { FailureTexts } from "@/core/failure-texts";
 import { usePageHandle } from "@/core/page-context";
 import { useViewState } from "@/core/view-state";
 import { PageIds } from "@/services/card-page-ids";
@@ -9,7 +10,7 @@ import { StatusView } from "@/ui/empty/status-view";
 import { DefaultTabController } from "@/ui/tab-bar/tab-controller";
 import { GroupAppBar } from "./components/group-app-bar";
 import { GroupBody } from "./components/group-tabs";
-import { type GroupPageProps, GroupPageState, LOAD_FAILED_TEXT } from "./group-page-state";
+import { type GroupPageProps, GroupPageState } from "./group-page-state";
 
 /** The title of the group title bar: the fixed title, else the `page_title` argument. */
 export function groupTitle(state: GroupPageState): string {
@@ -38,7 +39,7 @@ export function SafeColumn({ children, bottom = true }: { children: ReactNode; b
 /** The failure view of the group pages; its tap asks the page again. */
 export function GroupEmptyView({ state }: { state: GroupPageState }) {
   const status = useViewState(state, (s) => s.status);
-  return <StatusView status={status} errorText={LOAD_FAILED_TEXT} onRetry={() => state.loadData()} />;
+  return <StatusView status={status} errorText={FailureTexts.loadFailed} onRetry={() => state.loadData()} />;
 }
 
 /**

@@ -1,15 +1,8 @@
 import type { PageJson } from "@/cards/model/page-json";
-import { CardPageEvent } from "@/cards/pages/shared/card-page-loader";
-import { PageLoadType } from "@/cards/pages/shared/card-page-merge";
 import type { BackgroundViewSettings } from "@/services/background-view-settings";
-import { PAGE_PATH, PageIds } from "@/services/card-page-ids";
 import type { Color } from "@/ui/text/text-style";
 import { plainIdOf } from "@/util/plain-id";
 
-export { CardPageEvent, PAGE_PATH, PageLoadType };
-
-export const READING_HOME_PAGE_ID = PageIds.readingHome;
-export const BOOK_LIST_PAGE_ID = PageIds.bookList;
 /** Page shows closer together than this do not refresh the page again. */
 export const AUTO_REFRESH_GATE_MS = 1000;
 

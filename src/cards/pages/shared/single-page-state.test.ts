@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { settings } from "@/core/settings";
+import { Events } from "@/services/bus-events";
 import { prefetchSinglePage } from "@/services/card-page-first-loads";
 import { clearEarlyPageLoads } from "@/services/card-page-requests";
 import { QmEventBus } from "@/services/event-bus";
@@ -9,7 +10,7 @@ import { mountState } from "@/test/mount-state";
 import { bindEmptyView, card, installPageHost, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { ok } from "@/test/test-host";
-import { CardPageEvent, type SinglePageProps } from "./single-page-config";
+import type { SinglePageProps } from "./single-page-config";
 import { SinglePageState } from "./single-page-state";
 
 const PROPS: SinglePageProps = {
@@ -254,13 +255,13 @@ describe("SinglePageState: partial refreshes", () => {
   it("reloads from a label strip on, keeping the cards above it and its parameters for paging", async () => {
     const { state } = await shown([...cards("一", "二", "三"), card("card_23", "榜单"), ...cards("四")]);
     const strip = state.cardList[3];
-    QmEventBus.fire(CardPageEvent.refreshPartialCards, { cardBean: strip, rank_label_id: "32" });
+    QmEventBus.fire(Events.refreshPartialCards, { cardBean: strip, rank_label_id: "32" });
     expect(env.next().params).toEqual({ page_id: "10080020", rank_label_id: "32", page: 1 });
     await env.next().answer(ok(pageData([card("card_23", "榜单"), ...cards("新书一")])));
     expect(titles(state.cardList)).toEqual(["一", "二", "三", "榜单", "新书一"]);
 
     const again = state.cardList[3];
-    QmEventBus.fire(CardPageEvent.refreshPartialCards, { cardBean: again, rank_label_id: "33" });
+    QmEventBus.fire(Events.refreshPartialCards, { cardBean: again, rank_label_id: "33" });
     await env.next().answer(ok(pageData([card("card_23", "榜单"), ...cards("好评一")])));
     expect(titles(state.cardList)).toEqual(["一", "二", "三", "榜单", "好评一"]);
 
@@ -280,7 +281,7 @@ describe("SinglePageState: partial refreshes", () => {
       card("card_29", "乙", { class_name: "rec" }),
       ...cards("尾"),
     ]);
-    QmEventBus.fire(CardPageEvent.refreshTabsPartialCards, { cardBean: state.cardList[1], tag_id: "11" });
+    QmEventBus.fire(Events.refreshTabsPartialCards, { cardBean: state.cardList[1], tag_id: "11" });
     expect(env.next().params).toEqual({ page_id: "10080020", tag_id: "11", page: 1 });
     await env
       .next()
@@ -296,8 +297,8 @@ describe("SinglePageState: partial refreshes", () => {
   });
 
   it.each([
-    ["a label strip", "card_23", CardPageEvent.refreshPartialCards],
-    ["a tab filter", "card_166", CardPageEvent.refreshTabsPartialCards],
+    ["a label strip", "card_23", Events.refreshPartialCards],
+    ["a tab filter", "card_166", Events.refreshTabsPartialCards],
   ])("keeps the cards shown when the reload from %s fails", async (_name, type, event) => {
     const { state, empty } = await shown([
       card(type, "控件", { ref_class: "rec" }),
@@ -319,7 +320,7 @@ describe("SinglePageState: partial refreshes", () => {
       card("card_29", "甲", { class_name: "rec" }),
       ...cards("尾"),
     ]);
-    QmEventBus.fire(CardPageEvent.refreshTabsPartialCards, { cardBean: state.cardList[0] });
+    QmEventBus.fire(Events.refreshTabsPartialCards, { cardBean: state.cardList[0] });
     await env.next().answer(ok(pageData(null)));
     expect(titles(state.cardList)).toEqual(["筛选", "尾"]);
     expect(env.toasts()).toEqual(["暂无数据"]);
@@ -330,7 +331,7 @@ describe("SinglePageState: partial refreshes", () => {
     ["no card", () => undefined],
   ])("starts nothing for %s", async (_name, trigger) => {
     await shown(cards("一"));
-    QmEventBus.fire(CardPageEvent.refreshPartialCards, {
+    QmEventBus.fire(Events.refreshPartialCards, {
       cardBean: trigger() as CardBean,
       rank_label_id: "1",
     });
@@ -343,19 +344,19 @@ describe("SinglePageState: card events", () => {
     const { state } = openPage();
     await env.next().answer(ok(pageData(cards("一"))));
     const other: CardBean = CardUtil.parseCard(card("card_121", "一"));
-    QmEventBus.fire(CardPageEvent.refreshCards, other);
+    QmEventBus.fire(Events.refreshCards, other);
     expect(env.pending).toHaveLength(0);
-    QmEventBus.fire(CardPageEvent.refreshCards, state.cardList[0]);
+    QmEventBus.fire(Events.refreshCards, state.cardList[0]);
     expect(env.next().params.page).toBe(1);
   });
 
   it("drops a removed card and reloads, also for a card of another page", async () => {
     const { state } = openPage();
     await env.next().answer(ok(pageData(cards("一", "二"))));
-    QmEventBus.fire(CardPageEvent.removeCard, state.cardList[0]);
+    QmEventBus.fire(Events.removeCard, state.cardList[0]);
     expect(titles(state.cardList)).toEqual(["二"]);
     await env.next().answer(ok(pageData(cards("二"))));
-    QmEventBus.fire(CardPageEvent.removeCard, null);
+    QmEventBus.fire(Events.removeCard, null);
     expect(env.pending).toHaveLength(1);
   });
 
@@ -363,14 +364,14 @@ describe("SinglePageState: card events", () => {
     const { state } = openPage();
     await env.next().answer(ok(pageData(cards("一"))));
     state.unmount();
-    QmEventBus.fire(CardPageEvent.removeCard, null);
+    QmEventBus.fire(Events.removeCard, null);
     expect(env.pending).toHaveLength(0);
   });
 
   it("sends the reading home's page action once after a vipMqtt event", async () => {
     const { state } = openPage({ routeArguments: { page_id: "10080010" } });
     await env.next().answer(ok(pageData(cards("一"))));
-    QmEventBus.fire(CardPageEvent.vipMqtt, {});
+    QmEventBus.fire(Events.vipMqtt, {});
     state.refreshData();
     expect(env.next().params).toEqual({ page_id: "10080010", page: 1, page_action: "vip_mqtt" });
     await env.next().answer(ok(pageData(cards("一"))));
@@ -380,12 +381,12 @@ describe("SinglePageState: card events", () => {
 
   it("fires updatePageTabs with each full refresh's page info", async () => {
     const heard = vi.fn();
-    QmEventBus.register(CardPageEvent.updatePageTabs, heard);
+    QmEventBus.register(Events.updatePageTabs, heard);
     openPage({ routeArguments: { page_id: "10080015", label_type: "hot", label_id: 1 } });
     await env.next().answer(ok(pageData(cards("一"), { page_title: "话题" })));
     expect(heard).toHaveBeenCalledOnce();
     expect(heard.mock.calls[0][0]).toMatchObject({ pageId: "10080015", tabInfo: { page_title: "话题" } });
-    QmEventBus.unRegister(CardPageEvent.updatePageTabs, heard);
+    QmEventBus.unRegister(Events.updatePageTabs, heard);
   });
 });
 

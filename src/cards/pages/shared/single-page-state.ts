@@ -4,23 +4,17 @@ import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-pag
 import { type MergeReply, singlePageMerge } from "@/cards/pages/shared/card-page-merge";
 import { type PageHandle, ShowGate } from "@/core/page-handle";
 import { ViewState, type ViewStatus } from "@/core/view-state";
+import { Events } from "@/services/bus-events";
 import { singlePageCacheKey, singlePageFirstLoad } from "@/services/card-page-first-loads";
+import { PageIds } from "@/services/card-page-ids";
 import { QmEventBus } from "@/services/event-bus";
 import { NavigatorUtil } from "@/services/navigator-util";
 import type { LoadOutcome } from "@/services/page-loader";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
+import { PageLoadType } from "./card-page-merge";
 import { SinglePageAcquisition } from "./single-page-acquisition";
-import {
-  AUTO_REFRESH_GATE_MS,
-  BOOK_LIST_PAGE_ID,
-  CardPageEvent,
-  PageLoadType,
-  pageIdOf,
-  READING_HOME_PAGE_ID,
-  type SinglePageProps,
-  type TabsUpdate,
-} from "./single-page-config";
+import { AUTO_REFRESH_GATE_MS, pageIdOf, type SinglePageProps, type TabsUpdate } from "./single-page-config";
 
 const log = createLogger("single-page");
 
@@ -119,12 +113,12 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
       return;
     }
     this.pageId = pageId;
-    this.bookListMode = pageId === BOOK_LIST_PAGE_ID;
+    this.bookListMode = pageId === PageIds.bookList;
     const { path, cache } = singlePageFirstLoad(pageId, this.routeArguments);
     this.loader.configure({ path, cache });
-    if (pageId === READING_HOME_PAGE_ID) {
+    if (pageId === PageIds.readingHome) {
       this.own(
-        QmEventBus.register(CardPageEvent.vipMqtt, () => {
+        QmEventBus.register(Events.vipMqtt, () => {
           this.pageAction = "vip_mqtt";
         }),
       );
@@ -136,7 +130,7 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
   }
 
   private takePageAction(): Record<string, unknown> {
-    if (this.pageId !== READING_HOME_PAGE_ID || this.pageAction === "") return {};
+    if (this.pageId !== PageIds.readingHome || this.pageAction === "") return {};
     const page_action = this.pageAction;
     this.pageAction = "";
     return { page_action };
@@ -206,7 +200,7 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
 
   protected fireTabsUpdate(tabInfo: TabsUpdate["tabInfo"]): void {
     try {
-      QmEventBus.fire(CardPageEvent.updatePageTabs, { pageId: this.pageId, tabInfo } satisfies TabsUpdate);
+      QmEventBus.fire(Events.updatePageTabs, { pageId: this.pageId, tabInfo } satisfies TabsUpdate);
     } catch (error) {
       log.error(`page ${this.pageId}: a tab update listener failed`, error);
     }

@@ -1,6 +1,5 @@
 import { failureReason } from "@/bridge/platform-exception";
 import type { CardBean } from "@/cards/model/card-bean";
-import { FailureTexts } from "@/core/failure-texts";
 import type { RouteArgs } from "@/core/route";
 import { ViewState, type ViewStatus } from "@/core/view-state";
 import { Events, QmEventBus } from "@/services/event-bus";
@@ -24,7 +23,6 @@ export const SEARCH_PATH = "api/v2/search";
 export const HOT_PATH = "api/v2/deep_reading/search/hot";
 export const DEBOUNCE_MS = 800;
 export const NO_RESULTS_TEXT = "没有找到相关内容";
-export const SEARCH_FAILED_TEXT = FailureTexts.loadFailed;
 export const SCAN_LINK = NavigatorUtil.buldScheme("dezezazur://scan", {
   from: "deep_reading",
   tips: "扫描书籍背面的ISBN码识别书籍",

@@ -2,6 +2,7 @@ import { useMemo, useState } from "react";
 import { cardKey } from "@/cards/list/card-key";
 import { CardRow } from "@/cards/list/card-list-view";
 import type { CardBean } from "@/cards/model/card-bean";
+import { FailureTexts } from "@/core/failure-texts";
 import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { StatusView } from "@/ui/empty/status-view";
@@ -12,7 +13,6 @@ import {
   type GlobalSearchPageProps,
   GlobalSearchPageState,
   NO_RESULTS_TEXT,
-  SEARCH_FAILED_TEXT,
 } from "./global-search-page-state";
 import { resultRows } from "./search-cards";
 
@@ -36,7 +36,7 @@ function Results({ state, scroller }: { state: GlobalSearchPageState; scroller: 
       <StatusView
         status={status}
         emptyText={NO_RESULTS_TEXT}
-        errorText={SEARCH_FAILED_TEXT}
+        errorText={FailureTexts.loadFailed}
         imagePath="assets/deep_image/dr_search_no_data.png"
       >
         <LazyList items={rows} getKey={cardKey} renderItem={renderResult} scrollElement={scroller} />

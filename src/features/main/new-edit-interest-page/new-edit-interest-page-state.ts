@@ -1,5 +1,4 @@
 import { failureReason } from "@/bridge/platform-exception";
-import { FailureTexts } from "@/core/failure-texts";
 import type { RouteArgs } from "@/core/route";
 import { ViewState } from "@/core/view-state";
 import { type Tag, TagInfoList } from "@/features/common/tag-info-list";
@@ -16,7 +15,6 @@ const log = createLogger("edit-interest");
 export const TAG_LIST_PATH = "api/v2/user/tag/list";
 export const TAG_CREATE_PATH = "api/v2/user/tag/create";
 export const TAG_UPDATE_PATH = "api/v2/user/tag/update";
-export const LOAD_FAILED_TEXT = FailureTexts.loadFailed;
 
 export interface NewEditInterestPageProps {
   /** The host's whole argument map: `type` and `edit` are read. */

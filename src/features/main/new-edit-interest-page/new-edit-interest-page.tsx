@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import { FailureTexts } from "@/core/failure-texts";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
@@ -6,11 +7,7 @@ import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { InterestTile } from "./components/interest-tile";
-import {
-  LOAD_FAILED_TEXT,
-  type NewEditInterestPageProps,
-  NewEditInterestPageState,
-} from "./new-edit-interest-page-state";
+import { type NewEditInterestPageProps, NewEditInterestPageState } from "./new-edit-interest-page-state";
 
 const HEAD = assetSource("assets/deep_image/edit_interest_head_android.png");
 const ABLE = assetSource("assets/deep_image/Interest_able_button.png");
@@ -80,7 +77,7 @@ export default function NewEditInterestPage(props: NewEditInterestPageProps) {
           </p>
         </div>
         <div style={{ position: "relative", minHeight: w(300), padding: `${w(16)}px ${w(20)}px` }}>
-          <StatusView status={status} errorText={LOAD_FAILED_TEXT} onRetry={state.retry}>
+          <StatusView status={status} errorText={FailureTexts.loadFailed} onRetry={state.retry}>
             <div
               data-interest-grid=""
               style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: w(12) }}
