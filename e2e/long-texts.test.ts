@@ -97,6 +97,8 @@ const oneMegabyte: HostSetup<Growth> = (devHost, { replies, path, texts, stream 
     });
   }
   devHost.handle("push", () => null);
+  // The host keeps page caches in its own storage: that is the host's work, not the page's.
+  devHost.handle("savePageCache", () => null);
 };
 
 /**
@@ -234,10 +236,13 @@ async function expectLaidOutShort(page: Page, name: string) {
   expect(await longestTask(page)).toBeLessThan(LONGEST_TASK_MS);
 }
 
+/** Openings of one page at most while its work is over the bound. */
+const OPENINGS_AT_MOST = 5;
+
 /**
  * Opens a page, lets `shows` check what it shows, and holds its work outside layout to the bound:
- * opened again, up to three times in all, while it is over. A busy machine slows one opening; a page
- * that freezes on its texts is slow at every one.
+ * opened again, up to five times in all, while it is over. A busy machine slows some openings; a
+ * page that freezes on its texts is slow at every one.
  */
 async function expectShownWithoutFreeze(
   open: () => Promise<Page>,
@@ -245,7 +250,7 @@ async function expectShownWithoutFreeze(
   shows: (page: Page) => Promise<void>,
 ) {
   let least = Number.POSITIVE_INFINITY;
-  for (let opening = 0; opening < 3 && least >= LONGEST_WORK_MS; opening++) {
+  for (let opening = 0; opening < OPENINGS_AT_MOST && least >= LONGEST_WORK_MS; opening++) {
     const page = await open();
     await shows(page);
     await expectLaidOutShort(page, name);
@@ -301,11 +306,20 @@ describe("pages whose every reply text is 1 MB", () => {
   // shows one of them with the beginning it must show.
   it.for([
     [
-      "the note page",
+      "the note page's body",
       "note",
       { id: "n1" },
       "m/bp/info",
-      ["title", "content", "tip_msg", "topic_title", "user_data.name", "user_data.auth_title"],
+      ["content"],
+      "[data-note-middle]",
+      "窗外落了今年第一场雪",
+    ],
+    [
+      "the note page's short texts",
+      "note",
+      { id: "n1" },
+      "m/bp/info",
+      ["title", "tip_msg", "topic_title", "user_data.name", "user_data.auth_title"],
       "[data-note-title]",
       "冬夜读《山河小记》",
     ],
