@@ -67,7 +67,14 @@ export const CouponItemWidget = memo(function CouponItemWidget({
       data-coupon-status={coupon.status ?? ""}
       data-coupon-stamp={stamp ?? ""}
       {...(onTap ? tapTarget(() => onTap(coupon, "1")) : {})}
-      style={{ position: "relative", height: w(134), display: "flex", cursor: onTap ? "pointer" : undefined }}
+      // A ticket of fixed height: a text longer than its place stays inside it.
+      style={{
+        position: "relative",
+        height: w(134),
+        display: "flex",
+        overflow: "hidden",
+        cursor: onTap ? "pointer" : undefined,
+      }}
     >
       <PlainPicture
         source={background}
