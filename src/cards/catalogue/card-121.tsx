@@ -22,6 +22,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -569,12 +570,12 @@ function RankedRow({ bean }: { bean: Card121Bean }) {
           <span
             style={line({ fontSize: sp(14), color: GREY, fontWeight: 700, fontFamily: DIN }, { minWidth: 0 })}
           >
-            {bean.sub_title ?? ""}
+            {shownPart(bean.sub_title ?? "", 1)}
             <span style={{ display: "inline-block", width: w(2) }} />
             <span
               style={textCss({ fontSize: sp(13), color: GREY, fontWeight: 400, fontFamily: PINGFANG_SC })}
             >
-              {bean.sub_title_txt ?? ""}
+              {shownPart(bean.sub_title_txt ?? "", 1)}
             </span>
           </span>
         </div>

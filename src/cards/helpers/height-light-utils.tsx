@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactElement } from "react";
 import { styleHexToColor } from "@/cards/model/style-color";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { type TextStyle, textCss } from "@/ui/text/text-style";
 
 type TextOverflow = "ellipsis" | "clip" | "visible";
@@ -41,11 +42,13 @@ interface EmTextOptions {
 }
 
 function setEmTextWithColor(
-  text: string,
+  whole: string,
   style: TextStyle | null | undefined,
   { highlightStyle, maxLines, overflow }: EmTextOptions = {},
 ): ReactElement {
-  if (text === "") return <div>{text}</div>;
+  if (whole === "") return <div>{whole}</div>;
+  // Only what its lines can hold is read and laid out; a text let overflow is cut to a few screens.
+  const text = overflow === "visible" ? readablePart(whole) : shownPart(whole, maxLines ?? 1);
   const css = { ...textCss(style ?? undefined), ...lineLimitStyle(maxLines ?? 1, overflow ?? "ellipsis") };
   if (!(text.includes(EM_OPEN) && text.includes(EM_CLOSE))) return <div style={css}>{text}</div>;
   return (

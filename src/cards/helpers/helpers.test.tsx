@@ -91,6 +91,16 @@ describe("HeightLightUtils", () => {
       .firstElementChild;
     expect(empty?.getAttribute("style")).toBeNull();
   });
+
+  it.each([
+    ["a marked 1 MB text to what its line can hold", { maxLines: 1 }, 2000],
+    ["a 1 MB text let overflow to a few screens", { maxLines: 1, overflow: "visible" as const }, 3000],
+  ])("draws %s", (_name, options, units) => {
+    const { container } = render(
+      HeightLightUtils.setEmTextWithColor(`再读<em>74</em>小时${"升".repeat(1_000_000)}`, null, options),
+    );
+    expect(container.textContent).toBe(`再读74小时${"升".repeat(units - 15)}`);
+  });
 });
 
 describe("CardThemeHelper.themeImageName", () => {

@@ -3,6 +3,7 @@ import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
+import { shownPart } from "@/ui/text/text-layout";
 import {
   type Color,
   colorCss,
@@ -105,7 +106,7 @@ export function CommonAppBar({
           <div style={{ pointerEvents: "auto", maxWidth: "100%", ...ONE_LINE_ELLIPSIS }}>
             {customTitle ?? (
               <span data-app-bar-title="" style={textCss(titleStyle)}>
-                {title}
+                {shownPart(title, 1)}
               </span>
             )}
           </div>

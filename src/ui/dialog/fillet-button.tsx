@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { useTapGate } from "@/core/tap-gate";
 import type { BorderSide, EdgeInsets } from "@/ui/decoration/edge-insets";
 import { EdgeInsets as Insets } from "@/ui/decoration/edge-insets";
+import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
 
 interface FilletButtonProps {
@@ -63,6 +64,8 @@ export function FilletButton({
   height,
 }: FilletButtonProps) {
   const gate = useTapGate();
+  // A button's label: what two lines of it hold is all a button could show.
+  const label = shownPart(text ?? "", 2);
   const decoration: CSSProperties = boxDecoration ?? {
     backgroundColor: colorCss(bgColor),
     border: border ? `${border.width}px solid ${colorCss(border.color)}` : "none",
@@ -71,7 +74,7 @@ export function FilletButton({
   return (
     <button
       type="button"
-      data-fillet-button={text ?? ""}
+      data-fillet-button={label}
       onClick={() => {
         if (!onTap) return;
         if (gated) gate.tap(onTap);
@@ -94,7 +97,7 @@ export function FilletButton({
         lineHeight: 1.2,
       }}
     >
-      {text ?? ""}
+      {label}
     </button>
   );
 }

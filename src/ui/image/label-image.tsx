@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { tapTarget } from "@/ui/gesture/tap-target";
+import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, type TextStyle, textCss } from "@/ui/text/text-style";
 import { hostSource, PlainPicture } from "./picture";
 
@@ -21,7 +22,9 @@ type LabelImageProps = LabelImageLook &
 /** A 30 × 30 host icon with a small count badge at its top right. */
 export function LabelImage({ imageName, labelColor, labelText, labelStyle, onTap, name }: LabelImageProps) {
   const icon = useMemo(() => hostSource(imageName), [imageName]);
-  const label = labelText ? `${name} ${labelText}` : name;
+  // A count badge: one short line of it is all that shows.
+  const shown = labelText === undefined ? undefined : shownPart(labelText, 1);
+  const label = shown ? `${name} ${shown}` : name;
   return (
     <span
       data-label-image={imageName}
@@ -51,7 +54,7 @@ export function LabelImage({ imageName, labelColor, labelText, labelStyle, onTap
           ...(labelStyle ? textCss(labelStyle) : { color: "#000", fontSize: 8 }),
         }}
       >
-        {labelText ?? ""}
+        {shown ?? ""}
       </span>
     </span>
   );

@@ -53,6 +53,17 @@ export function readablePart(text: string): string {
   return text.length > TEXT_UNITS_AT_MOST ? text.slice(0, safeEnd(text, TEXT_UNITS_AT_MOST)) : text;
 }
 
+/**
+ * Code units of a page's own body text (a note, an answer, an instruction page): the reading matter
+ * the page is for, so far more than a screen, yet a 1 MB body is never laid out whole.
+ */
+export const BODY_UNITS_AT_MOST = 20_000;
+
+/** The part of a page's body text that it draws. */
+export function bodyPart(text: string): string {
+  return text.length > BODY_UNITS_AT_MOST ? text.slice(0, safeEnd(text, BODY_UNITS_AT_MOST)) : text;
+}
+
 /** Code units per allowed line that the first probe lays out. */
 const FIRST_PROBE = 64;
 

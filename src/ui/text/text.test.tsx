@@ -5,8 +5,16 @@ import { ExpandableText, expandableParts } from "./expandable-text";
 import { QmColor } from "./qm-color";
 import { QmTextImage } from "./qm-text-image";
 import { suffixMain } from "./suffix-text";
-import { readablePart, shownPart, stepBack, TEXT_UNITS_AT_MOST, textLayout } from "./text-layout";
-import { VerticalText } from "./vertical-text";
+import {
+  BODY_UNITS_AT_MOST,
+  bodyPart,
+  readablePart,
+  shownPart,
+  stepBack,
+  TEXT_UNITS_AT_MOST,
+  textLayout,
+} from "./text-layout";
+import { VERTICAL_CHARACTERS_AT_MOST, VerticalText } from "./vertical-text";
 
 describe("QmColor.hexToColor", () => {
   it.each([
@@ -173,6 +181,19 @@ describe("measuring what fits", () => {
     expect(readablePart(text)).toBe(shown);
   });
 
+  it.each([
+    ["a short body whole", "慢一点读", "慢一点读"],
+    ["a body of the most units whole", "读".repeat(BODY_UNITS_AT_MOST), "读".repeat(BODY_UNITS_AT_MOST)],
+    ["a 1 MB body to its first pages", "读".repeat(1_000_000), "读".repeat(BODY_UNITS_AT_MOST)],
+    [
+      "never inside a pair of code units",
+      `${"读".repeat(BODY_UNITS_AT_MOST - 1)}😀`,
+      "读".repeat(BODY_UNITS_AT_MOST - 1),
+    ],
+  ])("a page's body draws %s", (_name, text, shown) => {
+    expect(bodyPart(text)).toBe(shown);
+  });
+
   it("cuts a 1 MB comment with emoji codes before reading it", () => {
     // Six units a round: what a reader can use holds 500 of them, not 200,000.
     render(<EmojiText text={"[(a)]好".repeat(200_000)} />);
@@ -234,5 +255,15 @@ describe("small building blocks", () => {
       "书",
       "😀",
     ]);
+  });
+
+  it("VerticalText draws a 1 MB text as the columns a screen can hold, never a split character", () => {
+    const { container } = render(
+      <VerticalText text={`读${"😀".repeat(500_000)}`} style={{ fontSize: 12 }} />,
+    );
+    const drawn = [...container.querySelectorAll("[data-vertical-text] > span")].map((s) => s.textContent);
+    expect(drawn).toHaveLength(VERTICAL_CHARACTERS_AT_MOST);
+    expect(drawn.slice(0, 2)).toEqual(["读", "😀"]);
+    expect(drawn.every((character) => character === "读" || character === "😀")).toBe(true);
   });
 });

@@ -5,10 +5,20 @@ interface VerticalTextProps {
   style: TextStyle;
 }
 
+/**
+ * Characters a vertical text draws at most: more columns than a screen's width holds. Each is an
+ * element of its own, so a 1 MB text is never made into a million of them.
+ */
+export const VERTICAL_CHARACTERS_AT_MOST = 400;
+
 /** A text laid out one character under the other, wrapping into further columns. */
 export function VerticalText({ text, style }: VerticalTextProps) {
-  // Whole code points, so a character outside the basic plane is never split into halves.
-  const characters = Array.from(text);
+  // Whole code points, so a character outside the basic plane is never split into halves; read
+  // only as far as the most that is drawn (two units a character at most).
+  const characters = Array.from(text.slice(0, 2 * VERTICAL_CHARACTERS_AT_MOST)).slice(
+    0,
+    VERTICAL_CHARACTERS_AT_MOST,
+  );
   return (
     <div
       data-vertical-text=""

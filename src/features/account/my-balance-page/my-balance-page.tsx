@@ -4,6 +4,7 @@ import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { QmTextImage } from "@/ui/text/qm-text-image";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { AppBarTextAction } from "../shared/app-bar-text-action";
 import { AmountGrid } from "./components/amount-grid";
@@ -25,7 +26,7 @@ function BalanceBlock({ state }: { state: MyBalancePageState }) {
       }}
     >
       <div data-coins="" style={{ fontSize: sp(40), fontWeight: 600, color: "#111111" }}>
-        {coins}
+        {readablePart(coins)}
       </div>
       <div style={{ marginTop: w(4), fontSize: sp(14), color: "#5C5C5C" }}>岚舟币</div>
       <div
@@ -43,7 +44,7 @@ function BalanceBlock({ state }: { state: MyBalancePageState }) {
           imageStyle={{ width: w(16), height: w(16), fit: "contain" }}
           style={{ fontSize: sp(13), color: 0xff5c5c5c }}
         />
-        <span data-account-name="">{name}</span>
+        <span data-account-name="">{readablePart(name)}</span>
       </div>
     </section>
   );
@@ -83,7 +84,7 @@ export default function MyBalancePage(props: MyBalancePageProps) {
         <AmountGrid charges={charges} onChoose={state.choose} />
         <div style={{ padding: `${w(24)}px ${w(15)}px 0` }}>
           <FilletButton
-            text={`确认充值 ${amount}币`}
+            text={`确认充值 ${shownPart(amount, 1)}币`}
             width={w(345)}
             height={w(45)}
             boxDecoration={horizontalGradient(0xfffa8364, 0xffe65f3c, w(23))}

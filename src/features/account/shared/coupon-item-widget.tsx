@@ -4,6 +4,7 @@ import { DottedBorder } from "@/ui/decoration/dotted-border";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { VerticalText } from "@/ui/text/vertical-text";
 import { COUPON_EXPIRED, COUPON_USED, type CouponList, valueText } from "./coupon-records";
@@ -66,7 +67,14 @@ export const CouponItemWidget = memo(function CouponItemWidget({
       data-coupon-status={coupon.status ?? ""}
       data-coupon-stamp={stamp ?? ""}
       {...(onTap ? tapTarget(() => onTap(coupon, "1")) : {})}
-      style={{ position: "relative", height: w(134), display: "flex", cursor: onTap ? "pointer" : undefined }}
+      // A ticket of fixed height: a text longer than its place stays inside it.
+      style={{
+        position: "relative",
+        height: w(134),
+        display: "flex",
+        overflow: "hidden",
+        cursor: onTap ? "pointer" : undefined,
+      }}
     >
       <PlainPicture
         source={background}
@@ -91,7 +99,7 @@ export const CouponItemWidget = memo(function CouponItemWidget({
         {coupon.product_type ? (
           <div style={{ position: "absolute", left: w(10), top: w(10) }}>
             <DottedBorder radius={3} padding={EdgeInsets.symmetric({ horizontal: 4, vertical: 1 })}>
-              <span style={{ color: white, fontSize: sp(10) }}>{coupon.product_type}</span>
+              <span style={{ color: white, fontSize: sp(10) }}>{readablePart(coupon.product_type)}</span>
             </DottedBorder>
           </div>
         ) : null}
@@ -108,7 +116,7 @@ export const CouponItemWidget = memo(function CouponItemWidget({
               ...ONE_LINE_ELLIPSIS,
             }}
           >
-            {coupon.product_label}
+            {shownPart(coupon.product_label, 1)}
           </div>
         ) : null}
         <div
@@ -127,11 +135,11 @@ export const CouponItemWidget = memo(function CouponItemWidget({
             data-coupon-label=""
             style={{ fontSize: sp(26), fontWeight: 700, maxWidth: "100%", ...ONE_LINE_ELLIPSIS }}
           >
-            {label}
+            {shownPart(label, 1)}
           </div>
           {coupon.expiration_date ? (
             <div style={{ marginTop: w(4), fontSize: sp(11) }}>
-              有效期至: {coupon.expiration_date_format ?? ""}
+              有效期至: {readablePart(coupon.expiration_date_format ?? "")}
             </div>
           ) : null}
         </div>
@@ -160,7 +168,7 @@ export const CouponItemWidget = memo(function CouponItemWidget({
               cursor: "pointer",
             }}
           >
-            {coupon.action_label}
+            {shownPart(coupon.action_label, 1)}
           </button>
         ) : null}
         {stamp && stampSource ? (

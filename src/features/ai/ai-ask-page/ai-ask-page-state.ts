@@ -231,7 +231,8 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
     const md5 = StringMD5.qmMd5(greeting);
     this.setState(() => (this.hiMd5 = md5));
     const first = this.firstMessage?.content;
-    if (!(first && StringMD5.compareMD5(first, greeting))) this.stream.type(greeting);
+    // The same text is the same digest: compared as it stands, a long greeting is hashed once.
+    if (first !== greeting) this.stream.type(greeting);
     if (keys) void SPUtils.save(keys.hi, md5);
   }
 

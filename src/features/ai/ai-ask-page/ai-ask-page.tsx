@@ -10,6 +10,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
+import { shownPart } from "@/ui/text/text-layout";
 import { afterFrame } from "@/util/idle";
 import { type QMMessage, relateTypeOf } from "../shared/ai-chat-records";
 import { AI_PAGE_BACKGROUND, AiDarkPage } from "../shared/ai-page-frame";
@@ -289,7 +290,7 @@ function ModalPanel({
             textOverflow: "ellipsis",
           }}
         >
-          {title}
+          {shownPart(title, 1)}
         </h1>
         <span
           {...keyboardTap(state.close, "关闭")}

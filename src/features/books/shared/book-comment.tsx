@@ -8,6 +8,7 @@ import { type ReplyMap, request } from "@/services/request-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { lenient } from "@/util/json";
 import { textForm } from "@/util/text-form";
@@ -97,7 +98,9 @@ export function BookComment({ pageName, review }: BookCommentProps) {
       if (!(await diggReview(review))) throw new Error("the like was not taken");
       rebuild();
     });
-  const likeText = review.like_count ?? "点赞";
+  // Counts drawn in a row's half: what one line holds is all they could show.
+  const likeText = shownPart(review.like_count ?? "点赞", 1);
+  const commentText = review.comment_count === null ? null : shownPart(review.comment_count, 1);
   return (
     <div
       data-book-comment={review.id ?? ""}
@@ -137,7 +140,7 @@ export function BookComment({ pageName, review }: BookCommentProps) {
                   fontFamily: PINGFANG_SC,
                 }}
               >
-                {user?.nickname ?? ""}
+                {shownPart(user?.nickname ?? "", 1)}
               </span>
               {user?.isMember ? (
                 <span style={{ marginLeft: w(4), display: "inline-flex" }}>
@@ -168,7 +171,7 @@ export function BookComment({ pageName, review }: BookCommentProps) {
               ) : null}
             </span>
             <span style={{ display: "block", marginTop: w(1), fontSize: w(11), color: colorCss(0xff7a7a7a) }}>
-              {review.date_time ?? ""}
+              {readablePart(review.date_time ?? "")}
             </span>
           </span>
         </button>
@@ -184,14 +187,14 @@ export function BookComment({ pageName, review }: BookCommentProps) {
           fontFamily: PINGFANG_SC,
         }}
       >
-        {review.content ?? ""}
+        {shownPart(review.content ?? "", 5)}
       </div>
       <div style={{ height: 0.5, background: HAIRLINE }} />
       <div style={{ display: "flex", height: w(51) }}>
         <button
           type="button"
           aria-pressed={review.liked}
-          aria-label={`${review.liked ? "取消点赞" : "点赞"}${review.like_count === null || review.like_count === "点赞" ? "" : ` ${review.like_count}`}`}
+          aria-label={`${review.liked ? "取消点赞" : "点赞"}${review.like_count === null || review.like_count === "点赞" ? "" : ` ${likeText}`}`}
           onClick={(event) => {
             event.stopPropagation();
             like();
@@ -206,7 +209,7 @@ export function BookComment({ pageName, review }: BookCommentProps) {
         </button>
         <button
           type="button"
-          aria-label={`评论 ${review.comment_count ?? ""}`.trim()}
+          aria-label={`评论 ${commentText ?? ""}`.trim()}
           onClick={(event) => {
             event.stopPropagation();
             openReview("idea_comment");
@@ -217,7 +220,7 @@ export function BookComment({ pageName, review }: BookCommentProps) {
             src="assets/deep_image/bookdetails_comment_default.png"
             imageStyle={{ width: w(21), height: w(21) }}
           />
-          <span>{review.comment_count ?? "评论"}</span>
+          <span>{commentText ?? "评论"}</span>
         </button>
       </div>
     </div>

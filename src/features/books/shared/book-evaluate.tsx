@@ -5,6 +5,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 
 const GOLD = 0xffdca159;
@@ -77,7 +78,7 @@ export function BookEvaluate({ statistics, link }: BookEvaluateProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: server lists carry no ids; a reply replaces them whole
           <div key={`${latitude.type}-${index}`} style={{ display: "flex", alignItems: "center" }}>
             <span style={{ fontSize: w(10), color: colorCss(GREY), textAlign: "right", marginRight: w(10) }}>
-              {latitude.title ?? ""}
+              {readablePart(latitude.title ?? "")}
             </span>
             <div style={{ flex: 1, minWidth: 0 }}>
               <LinearProgressBar
@@ -88,7 +89,7 @@ export function BookEvaluate({ statistics, link }: BookEvaluateProps) {
                 trackColor={0x0a000000}
                 fillColor={GOLD}
                 durationMs={400}
-                label={latitude.title ?? undefined}
+                label={latitude.title == null ? undefined : shownPart(latitude.title, 1)}
               />
             </div>
           </div>

@@ -8,6 +8,7 @@ import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { openDialog } from "@/ui/dialog/show-dialog";
 import { StatusView } from "@/ui/empty/status-view";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { type ClassInfoPageProps, ClassInfoState, NAME_MAX, NOTICE_MAX } from "./class-info-page-state";
 import { AddTagDialog } from "./components/add-tag-dialog";
@@ -56,7 +57,8 @@ function ClassForm({
       <CreateSmallSectionHeader title="班级名称" count={name.length} max={NAME_MAX} marginTop={24} />
       <input
         aria-label="班级名称"
-        value={name}
+        // The fields lay out what a reader can edit; a longer server text is refused on saving anyway.
+        value={shownPart(name, 1)}
         placeholder="请填写班级名称、限1-10字"
         onChange={(event) => state.setName(event.target.value)}
         onBlur={state.nameLeft}
@@ -65,7 +67,7 @@ function ClassForm({
       <CreateSmallSectionHeader title="班级公告" count={notice.length} max={NOTICE_MAX} marginTop={24} />
       <textarea
         aria-label="班级公告"
-        value={notice}
+        value={readablePart(notice)}
         placeholder="请输入班级公告"
         onChange={(event) => state.setNotice(event.target.value)}
         onBlur={state.noticeLeft}

@@ -15,6 +15,7 @@ import { Tab } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
 import { DefaultTabController, useTabController } from "@/ui/tab-bar/tab-controller";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import {
   type ClassRankingPageProps,
@@ -37,17 +38,17 @@ function BookHeader({ state }: { state: ClassRankingPageState }) {
             src={book.cover}
             imageStyle={{ width: w(44), height: w(62), fit: "cover" }}
             radius={w(4)}
-            alt={book.title ?? ""}
+            alt={shownPart(book.title ?? "", 1)}
           />
         ) : null}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: "flex", flexDirection: "column" }}>
         <span style={{ fontSize: sp(15), fontWeight: 500, color: "#111111", ...ONE_LINE_ELLIPSIS }}>
-          {book?.title ?? ""}
+          {shownPart(book?.title ?? "", 1)}
         </span>
         <div style={{ display: "flex", alignItems: "center", marginTop: w(13) }}>
           <span style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: "#646464", ...ONE_LINE_ELLIPSIS }}>
-            {book?.author ?? ""}
+            {shownPart(book?.author ?? "", 1)}
           </span>
           <PlainPicture source={TIP} width={w(16)} height={w(16)} fit="contain" />
           <span style={{ marginLeft: w(2), fontSize: sp(12), color: "#B59663" }}>仅统计当前在读书籍</span>

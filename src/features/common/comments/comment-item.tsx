@@ -10,6 +10,7 @@ import { EmojiText, USER_DETAIL_LINK } from "@/ui/emoji-text/emoji-text";
 import { CircleImage } from "@/ui/image/circle-image";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { useRoutePop } from "@/ui/sheet/route-pop";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { TimeUtil } from "@/util/time-util";
 import type { CommentAcquisition } from "./comment-acquisition";
 import {
@@ -91,7 +92,7 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: "flex", alignItems: "center", minHeight: 20 }}>
             <NameButton onTap={openCommenter} style={{ fontSize: 14, color: "#666" }}>
-              {user?.name ?? ""}
+              {readablePart(user?.name ?? "")}
             </NameButton>
             {isAuthor && <AuthorTag />}
           </div>
@@ -110,7 +111,7 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
           </div>
           <div style={{ display: "flex", alignItems: "center", marginTop: 8, gap: 12 }}>
             <span style={{ fontSize: 12, color: GREY }}>
-              {TimeUtil.formatCommentTime(comment.create_time)}
+              {shownPart(TimeUtil.formatCommentTime(comment.create_time), 1)}
             </span>
             {!deleted && <TextButton onTap={reply}>回复</TextButton>}
             <span style={{ flex: 1 }} />
@@ -200,12 +201,14 @@ function ReplyRow({
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap", fontSize: 13, color: "#666" }}>
-          <NameButton onTap={() => openUser(user?.user_id)}>{user?.name ?? ""}</NameButton>
+          <NameButton onTap={() => openUser(user?.user_id)}>{readablePart(user?.name ?? "")}</NameButton>
           {isAuthor && <AuthorTag />}
           {answersOther && (
             <>
               <span style={{ whiteSpace: "pre" }}> 回复 </span>
-              <NameButton onTap={() => openUser(replied?.user_id)}>{replied?.name ?? ""}</NameButton>
+              <NameButton onTap={() => openUser(replied?.user_id)}>
+                {readablePart(replied?.name ?? "")}
+              </NameButton>
             </>
           )}
         </div>
@@ -213,7 +216,9 @@ function ReplyRow({
           <EmojiText text={reply.content} style={{ fontSize: 14 }} />
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 12, marginTop: 4 }}>
-          <span style={{ fontSize: 12, color: GREY }}>{TimeUtil.formatCommentTime(reply.create_time)}</span>
+          <span style={{ fontSize: 12, color: GREY }}>
+            {shownPart(TimeUtil.formatCommentTime(reply.create_time), 1)}
+          </span>
           <TextButton onTap={() => answer(true)}>回复</TextButton>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from "react";
 import { r, sp, w } from "@/core/screen-util";
 import { FilletImage } from "@/ui/image/fillet-image";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 
 interface RelatedBookProps {
@@ -97,7 +98,7 @@ function RelatedCard({
         }}
       >
         <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(size.titleSize), color: colorCss(0xff1f1f1f) }}>
-          {title ?? ""}
+          {shownPart(title ?? "", 1)}
         </div>
         <div
           style={{
@@ -107,7 +108,7 @@ function RelatedCard({
             color: colorCss(0xff999999),
           }}
         >
-          {subtitle ?? ""}
+          {shownPart(subtitle ?? "", 1)}
         </div>
       </div>
     </div>

@@ -10,6 +10,7 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
+import { bodyPart, readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TimeUtil } from "@/util/time-util";
 import { ImageGrid } from "../shared/image-grid";
@@ -65,7 +66,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
         data-bar-title=""
         style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: 16, fontWeight: 600, color: "#111" }}
       >
-        {titleShown ? (question?.content ?? "") : ""}
+        {titleShown ? shownPart(question?.content ?? "", 1) : ""}
       </div>
       {question?.share_answer_data ? (
         <HostIcon name="community_icon_share_gray" size={24} label="分享" onTap={state.share} />
@@ -82,7 +83,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
         data-question-text=""
         style={{ fontSize: 17, fontWeight: 700, lineHeight: 1.5, color: "#111", paddingTop: 10 }}
       >
-        {question?.content ?? ""}
+        {readablePart(question?.content ?? "")}
       </div>
       <ImageGrid
         urls={textsOf(question?.images)}
@@ -113,7 +114,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
           cursor: "pointer",
         }}
       >
-        {question?.show_count_text ?? ""}
+        {readablePart(question?.show_count_text ?? "")}
       </button>
       <div style={{ height: 1, background: "#F0F0F0" }} />
       <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "15px 0 10px" }}>
@@ -140,12 +141,12 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
                 cursor: "pointer",
               }}
             >
-              {answer.user_data?.name ?? ""}
+              {shownPart(answer.user_data?.name ?? "", 1)}
             </button>
             {answer.user_data?.is_vip === 1 && <HostIcon name="new_vip_tag_icon" size={15} />}
           </div>
           <div style={{ fontSize: 12, color: "#999", marginTop: 2 }}>
-            {TimeUtil.formatCommentTime(answer.create_time)}
+            {shownPart(TimeUtil.formatCommentTime(answer.create_time), 1)}
           </div>
         </div>
         {!own && answer.is_follow != null && answer.is_follow !== 1 && (
@@ -163,7 +164,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
           wordBreak: "break-word",
         }}
       >
-        {answer.content ?? ""}
+        {bodyPart(answer.content ?? "")}
       </div>
       <ImageGrid
         urls={textsOf(answer.img_str)}

@@ -7,6 +7,7 @@ import { TopBar } from "@/features/common/comments/page-bits";
 import { RelatedBook } from "@/features/common/related/related-book";
 import { LabelImage } from "@/ui/image/label-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { type BrainMapPageProps, BrainMapPageState } from "./brain-map-page-state";
 
@@ -71,7 +72,7 @@ export default function BrainMapPage(props: BrainMapPageProps) {
           color: "#111",
         }}
       >
-        {map?.title ?? ""}
+        {shownPart(map?.title ?? "", 1)}
       </div>
       <span style={{ width: 24 }} />
     </TopBar>

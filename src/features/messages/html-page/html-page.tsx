@@ -4,6 +4,7 @@ import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { RichHtml, TEXT_TAGS } from "@/ui/html/rich-html";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
+import { bodyPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { openImageBrowser } from "../shared/image-browser";
 import { type HtmlPageProps, HtmlPageState } from "./html-page-state";
@@ -25,7 +26,8 @@ export default function HtmlPage(props: HtmlPageProps) {
           style={{ height: "100%", overflowY: "auto", ...MyScrollBehavior }}
         >
           <RichHtml
-            html={content}
+            // Cut before it is sanitised: the markup is read only as far as a reader goes.
+            html={bodyPart(content)}
             tags={TEXT_TAGS}
             onImage={openImageBrowser}
             style={{

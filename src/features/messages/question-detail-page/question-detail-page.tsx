@@ -15,6 +15,7 @@ import { QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TimeUtil } from "@/util/time-util";
 import { ImageGrid } from "../shared/image-grid";
@@ -72,7 +73,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
       <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 6 }}>
         {titleShown ? (
           <span data-bar-title="" style={{ ...ONE_LINE_ELLIPSIS, fontWeight: 700, fontSize: 16 }}>
-            {q?.content ?? ""}
+            {shownPart(q?.content ?? "", 1)}
           </span>
         ) : (
           q?.q_user_cover && (
@@ -83,7 +84,9 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
               style={{ ...BARE_TEXT_BUTTON, display: "flex", alignItems: "center", gap: 6 }}
             >
               <CircleImage url={q.q_user_cover} width={24} height={24} />
-              <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: 150, fontSize: 14 }}>{q.q_user_name ?? ""}</span>
+              <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: 150, fontSize: 14 }}>
+                {shownPart(q.q_user_name ?? "", 1)}
+              </span>
               {q.q_user_is_vip === 1 && <HostIcon name="new_vip_tag_icon" size={12} />}
             </button>
           )
@@ -123,7 +126,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
             data-question-text=""
             style={{ fontSize: 20, fontWeight: 700, lineHeight: 1.5, color: "#111", paddingTop: 10 }}
           >
-            {q?.content ?? ""}
+            {readablePart(q?.content ?? "")}
           </div>
           <ImageGrid urls={q?.images ?? []} onOpen={state.openImages} />
           {q?.relate_data && (
@@ -158,7 +161,9 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
               </button>
             )}
             <span style={{ flex: 1 }} />
-            <span style={{ fontSize: 12, color: "#999" }}>{TimeUtil.formatCommentTime(q?.pub_time)}</span>
+            <span style={{ fontSize: 12, color: "#999" }}>
+              {shownPart(TimeUtil.formatCommentTime(q?.pub_time), 1)}
+            </span>
             {q && !isAsker && (
               <button
                 type="button"
@@ -177,7 +182,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
           <span
             data-answer-count=""
             style={{ fontSize: 12, color: "#999" }}
-          >{`${q?.answer_count ?? 0}条`}</span>
+          >{`${shownPart(String(q?.answer_count ?? 0), 1)}条`}</span>
         </div>
         {answers.length === 0 ? (
           <ListEmptyView text="快来发表回答吧~" imageName="quesheng_fabu_09" />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BODY_UNITS_AT_MOST } from "@/ui/text/text-layout";
 import { NoteInfo } from "./note-info";
 import { noteHtml, parseNoteLink } from "./note-rich-text";
 
@@ -64,6 +65,17 @@ describe("noteHtml", () => {
     const started = performance.now();
     html(long);
     expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it("reads a 1 MB text with 1 MB mentions only as far as the page draws it", () => {
+    const name = "林".repeat(1_000_000);
+    const note = NoteInfo.fromJson({
+      content: `<at uid="42">Ann</at>${"读".repeat(1_000_000)}`,
+      relate_user: [{ user_id: 42, name: "Ann" }, ...Array.from({ length: 5 }, () => ({ user_id: 1, name }))],
+      topic_list: [{ topic_title: name }],
+    });
+    // A pattern of the 1 MB tags would be too large to build; the tags that fit the text still link.
+    expect(noteHtml(note)).toBe(`<a href='user__42'>@Ann</a>${"读".repeat(BODY_UNITS_AT_MOST - 21)}`);
   });
 });
 

@@ -1,3 +1,4 @@
+import { bodyPart } from "@/ui/text/text-layout";
 import type { NoteInfo } from "./note-info";
 
 /*
@@ -108,8 +109,10 @@ const REGEX_SPECIAL = /[.*+?^${}()|[\]\\]/g;
 
 /** The note's text as markup, in one pass over the text. */
 export function noteHtml(note: NoteInfo): string {
-  const content = note.content ?? "";
-  const tags = mentionTags(note);
+  // The body is cut before any markup is built: every pass below reads that much only.
+  const content = bodyPart(note.content ?? "");
+  // A tag longer than the text cannot be in it: one of a 1 MB name is never made into a pattern.
+  const tags = new Map([...mentionTags(note)].filter(([tag]) => tag.length <= content.length));
   if (tags.size === 0) return plainPart(content);
   const pattern = new RegExp(
     [...tags.keys()].map((tag) => tag.replace(REGEX_SPECIAL, "\\$&")).join("|"),

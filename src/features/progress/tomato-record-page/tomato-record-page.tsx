@@ -3,6 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { PagedRowListPage } from "@/features/common/paged-row-list/paged-row-list";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import {
   type RecordInfo,
@@ -24,10 +25,12 @@ const RecordRow = memo(function RecordRow({ row }: { row: RecordInfo }) {
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222222" }}>{row.title ?? ""}</div>
+        <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222222" }}>
+          {shownPart(row.title ?? "", 1)}
+        </div>
         {row.create_time !== null && (
           <div data-record-time="" style={{ marginTop: w(6), fontSize: sp(12), color: "#666666" }}>
-            {row.create_time}
+            {readablePart(row.create_time)}
           </div>
         )}
       </div>
@@ -40,8 +43,8 @@ const RecordRow = memo(function RecordRow({ row }: { row: RecordInfo }) {
           color: "#222222",
         }}
       >
-        <span style={{ fontSize: sp(13) }}>{row.desc ?? ""}</span>
-        <span style={{ fontSize: sp(20), fontWeight: 700 }}>{row.value ?? ""}</span>
+        <span style={{ fontSize: sp(13) }}>{shownPart(row.desc ?? "", 1)}</span>
+        <span style={{ fontSize: sp(20), fontWeight: 700 }}>{shownPart(row.value ?? "", 1)}</span>
       </div>
       <PlainPicture source={TOMATO} width={w(18)} height={w(18)} fit="contain" style={{ marginLeft: w(4) }} />
     </div>

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { BalanceDetailed } from "../balance-detail-records";
 
@@ -24,19 +25,23 @@ export const BalanceRow = memo(function BalanceRow({ record }: { record: Balance
             ...ONE_LINE_ELLIPSIS,
           }}
         >
-          {record.title ?? ""}
+          {shownPart(record.title ?? "", 1)}
         </span>
         <span style={{ width: w(20) }} />
         <span data-price="" style={{ fontSize: sp(18), color: priceColour(record.price) }}>
-          {record.price ?? ""}
+          {readablePart(record.price ?? "")}
         </span>
       </div>
-      <div style={{ marginTop: w(16), fontSize: sp(13), color: "#8A8A8A" }}>{record.type ?? ""}</div>
-      <div style={{ marginTop: w(13), fontSize: sp(12), color: "#B3B3B3" }}>{record.date ?? ""}</div>
+      <div style={{ marginTop: w(16), fontSize: sp(13), color: "#8A8A8A" }}>
+        {readablePart(record.type ?? "")}
+      </div>
+      <div style={{ marginTop: w(13), fontSize: sp(12), color: "#B3B3B3" }}>
+        {readablePart(record.date ?? "")}
+      </div>
       <div style={{ height: w(13) }} />
       {record.trade_no ? (
         <>
-          <div style={{ fontSize: sp(12), color: "#8A8A8A" }}>订单编号: {record.trade_no}</div>
+          <div style={{ fontSize: sp(12), color: "#8A8A8A" }}>订单编号: {readablePart(record.trade_no)}</div>
           <div style={{ height: w(13) }} />
         </>
       ) : null}

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
+import { shownPart } from "@/ui/text/text-layout";
 import type { ChargeData } from "../balance-records";
 
 /** One recharge amount: the coins above the price in yuan, both from its `id`. */
@@ -11,7 +12,8 @@ const AmountCell = memo(function AmountCell({
   onChoose: (entry: ChargeData) => void;
 }) {
   const on = entry.isCheck;
-  const id = entry.id ?? "";
+  // A fixed cell: what one line can hold is all it could show.
+  const id = shownPart(entry.id ?? "", 1);
   return (
     <button
       type="button"

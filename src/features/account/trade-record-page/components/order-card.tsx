@@ -5,6 +5,7 @@ import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmColor } from "@/ui/text/qm-color";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { TradeRecordPageState } from "../trade-record-page-state";
 import type { Buttons, OrderList } from "../trade-records";
@@ -51,7 +52,7 @@ function OrderHeader({ order }: { order: OrderList }) {
       />
       <div style={{ flex: 1, minWidth: 0, margin: `0 ${w(10)}px` }}>
         <div style={{ fontSize: sp(15), color: order.greyed ? GREY : "#1F1F1F", ...ONE_LINE_ELLIPSIS }}>
-          {head?.title ?? "订单"}
+          {shownPart(head?.title ?? "订单", 1)}
         </div>
         <div
           style={{
@@ -61,7 +62,7 @@ function OrderHeader({ order }: { order: OrderList }) {
             ...ONE_LINE_ELLIPSIS,
           }}
         >
-          {head?.price ?? ""}
+          {shownPart(head?.price ?? "", 1)}
         </div>
       </div>
       {head?.status?.text ? (
@@ -76,7 +77,7 @@ function OrderHeader({ order }: { order: OrderList }) {
             color: colorCss(colours.text),
           }}
         >
-          {head.status.text}
+          {readablePart(head.status.text)}
         </span>
       ) : null}
     </div>
@@ -96,7 +97,7 @@ function PayOperate({ order, state }: { order: OrderList; state: TradeRecordPage
     >
       {footer.text ? (
         <span style={{ fontSize: sp(12), color: "#FF6B34", minWidth: 0, ...ONE_LINE_ELLIPSIS }}>
-          {footer.text}
+          {shownPart(footer.text, 1)}
         </span>
       ) : null}
       <span style={{ flex: 1 }} />
@@ -164,8 +165,8 @@ export const OrderCard = memo(function OrderCard({
           key={index}
           style={{ marginTop: w(16), display: "flex", justifyContent: "space-between", fontSize: sp(13) }}
         >
-          <span style={{ color: "#B3B3B3" }}>{row.key ?? ""}</span>
-          <span style={{ color: order.greyed ? GREY : "#1F1F1F" }}>{row.value ?? ""}</span>
+          <span style={{ color: "#B3B3B3" }}>{readablePart(row.key ?? "")}</span>
+          <span style={{ color: order.greyed ? GREY : "#1F1F1F" }}>{readablePart(row.value ?? "")}</span>
         </div>
       ))}
       {order.address_info?.address_url ? (

@@ -6,6 +6,7 @@ import { ToastUtil } from "@/services/toast-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
+import { bodyPart } from "@/ui/text/text-layout";
 import { createLogger } from "@/util/logger";
 import type { AiGPTMessageAction, AiGPTMessageStatus, QMMessage } from "../../shared/ai-chat-records";
 import { showReportDialog } from "./report-dialog";
@@ -17,9 +18,15 @@ const COPIED_TOAST = "复制成功";
 const GPT_HEAD = "assets/images/ai_gpt_head.png";
 const LOADING = "assets/ai_loading.json";
 
-/** The answer's text as shown: the two characters backslash and n are a line break. */
+/**
+ * The answer's text as shown: the two characters backslash and n are a line break. A streamed answer
+ * is drawn again at every chunk, so it is cut first: each chunk then costs what the bubble shows, not
+ * all the answer so far.
+ */
 export function shownText(content: string | null): string {
-  return (content ?? "").split("\\n").join("\n");
+  return bodyPart(content ?? "")
+    .split("\\n")
+    .join("\n");
 }
 
 interface AiMessageWidgetProps {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { flush, installTestHost } from "@/test/test-host";
+import { BODY_UNITS_AT_MOST } from "@/ui/text/text-layout";
 import { StringMD5 } from "@/util/string-md5";
 import { QMMessage } from "../../shared/ai-chat-records";
 import { AiInputWidget, keyboardUp } from "./ai-input-widget";
@@ -124,6 +125,11 @@ describe("AiMessageWidget", () => {
     [null, ""],
   ])("shows %j as %j", (content, shown) => {
     expect(shownText(content)).toBe(shown);
+  });
+
+  it("cuts a 1 MB answer to what the bubble draws before reading it", () => {
+    const shown = shownText("答\\n".repeat(400_000));
+    expect(shown).toBe("答\n".repeat(Math.floor(BODY_UNITS_AT_MOST / 3)).concat("答\\"));
   });
 
   it("shows the loading animation while the answer waits for its text, then the text", () => {

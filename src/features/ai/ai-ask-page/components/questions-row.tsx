@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
+import { shownPart } from "@/ui/text/text-layout";
 import type { ChatConfigQuestion } from "../../shared/ai-chat-records";
 
 const CARD_BACKGROUND = "assets/images/ai_dikuang.png";
@@ -58,7 +59,7 @@ export const QuestionsRow = memo(function QuestionsRow({
               overflow: "hidden",
             }}
           >
-            {question.question ?? ""}
+            {shownPart(question.question ?? "", 3)}
           </span>
         </button>
       ))}

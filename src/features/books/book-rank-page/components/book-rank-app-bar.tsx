@@ -4,6 +4,7 @@ import { sp, w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { BookRankLabel } from "../book-rank-page-state";
 
@@ -32,10 +33,10 @@ export function BookRankAppBar({ label }: { label: BookRankLabel | null }) {
           {label ? (
             <h1 data-rank-title="" style={{ display: "inline", margin: 0, font: "inherit" }}>
               <span style={{ fontSize: sp(23), fontWeight: 700, fontFamily: SOURCE_HAN_SERIF }}>
-                {label.title ?? ""}
+                {shownPart(label.title ?? "", 1)}
               </span>
               <span style={{ marginLeft: w(5), fontSize: sp(15), fontWeight: 400, fontFamily: PINGFANG_SC }}>
-                {`/ ${label.sub_title ?? ""}`}
+                {`/ ${shownPart(label.sub_title ?? "", 1)}`}
               </span>
             </h1>
           ) : null}

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import { sp, w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { BookRankLabel } from "../book-rank-page-state";
 
@@ -64,12 +65,12 @@ export const RankTabs = memo(function RankTabs({ labels, selected, onTap }: Rank
             <span style={{ display: "flex", alignItems: "center", gap: w(2) }}>
               {on ? bracket("zuo") : null}
               <span style={{ fontSize: sp(14), fontWeight: 800, fontFamily: SOURCE_HAN_SERIF }}>
-                {label.title ?? ""}
+                {shownPart(label.title ?? "", 1)}
               </span>
               {on ? bracket("you") : null}
             </span>
             <span style={{ fontSize: sp(12), fontWeight: 600, fontFamily: PINGFANG_SC }}>
-              {label.desc ?? ""}
+              {shownPart(label.desc ?? "", 1)}
             </span>
           </button>
         );

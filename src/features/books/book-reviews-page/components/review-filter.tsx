@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import type { BookReviewLatitude } from "@/features/common/book-review";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 
 interface ReviewFilterProps {
@@ -53,7 +54,7 @@ export const ReviewFilter = memo(function ReviewFilter({
               whiteSpace: "nowrap",
             }}
           >
-            {entry.title ?? ""}
+            {shownPart(entry.title ?? "", 1)}
           </button>
         );
       })}

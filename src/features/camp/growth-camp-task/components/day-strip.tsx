@@ -2,6 +2,7 @@ import { memo, useEffect, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { DayKind } from "../../shared/task-records";
 import type { GrowthCampTaskState } from "../growth-camp-task-state";
@@ -98,9 +99,9 @@ const DayTile = memo(function DayTile({
         cursor: "pointer",
       }}
     >
-      <span style={text}>{title}</span>
+      <span style={text}>{shownPart(title, 1)}</span>
       <DayMark kind={kind} selected={selected} ring={ring} />
-      <span style={text}>{subTitle}</span>
+      <span style={text}>{shownPart(subTitle, 1)}</span>
     </button>
   );
 });

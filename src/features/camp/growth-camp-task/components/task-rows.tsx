@@ -3,6 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { TimeUtil } from "@/util/time-util";
 import type { TaskList } from "../../shared/task-records";
@@ -36,7 +37,7 @@ function AudioBar({ state, task }: { state: GrowthCampTaskState; task: TaskList 
     >
       <div
         role="progressbar"
-        aria-label={`${task.title ?? ""}音频进度`}
+        aria-label={`${shownPart(task.title ?? "", 1)}音频进度`}
         aria-valuemin={0}
         aria-valuemax={total}
         aria-valuenow={position}
@@ -81,7 +82,7 @@ function TaskRow({
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: sp(15), color: "#111111", fontFamily: PINGFANG_SC, ...ONE_LINE_ELLIPSIS }}>
-            {task.title ?? ""}
+            {shownPart(task.title ?? "", 1)}
           </div>
           <div
             style={{
@@ -92,7 +93,7 @@ function TaskRow({
               ...ONE_LINE_ELLIPSIS,
             }}
           >
-            {task.sub_title ?? ""}
+            {shownPart(task.sub_title ?? "", 1)}
           </div>
         </div>
         <FilletButton

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { ClassInfoState } from "../class-info-page-state";
 
@@ -39,15 +40,15 @@ export function MemberView({
     <div data-member-view="" style={{ paddingTop: w(8) }}>
       <div style={{ background: "#FFFFFF" }}>
         <Row title="班级标签">
-          <span style={value}>{(group?.tags ?? []).join(" | ")}</span>
+          <span style={value}>{shownPart((group?.tags ?? []).join(" | "), 1)}</span>
         </Row>
         {divider}
         <Row title="班级名称">
-          <span style={value}>{group?.name ?? ""}</span>
+          <span style={value}>{shownPart(group?.name ?? "", 1)}</span>
         </Row>
         {divider}
         <Row title="班级邀请码">
-          <span style={value}>{code ?? ""}</span>
+          <span style={value}>{shownPart(code ?? "", 1)}</span>
           {code ? (
             <button
               type="button"
@@ -79,7 +80,7 @@ export function MemberView({
             wordBreak: "break-word",
           }}
         >
-          {group?.notification ?? ""}
+          {readablePart(group?.notification ?? "")}
         </div>
       </div>
       <button

@@ -5,6 +5,7 @@ import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { ClassInfoState } from "../class-info-page-state";
 
@@ -30,7 +31,7 @@ function InvitationHeader({ state, onCopy }: { state: ClassInfoState; onCopy: ()
           ...ONE_LINE_ELLIPSIS,
         }}
       >
-        {code ?? ""}
+        {shownPart(code ?? "", 1)}
       </span>
       {code ? (
         <button

@@ -2,6 +2,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { shownPart } from "@/ui/text/text-layout";
 import { type ClassInfoState, TAGS_MAX } from "../class-info-page-state";
 import { CreateSmallSectionHeader } from "./section-header";
 
@@ -38,7 +39,7 @@ export function TagChooser({ state, onAddTag }: { state: ClassInfoState; onAddTa
                 padding: 0,
               }}
             >
-              {tag}
+              {shownPart(tag, 2)}
             </button>
           );
         })}

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { RankingInfo } from "../class-ranking-records";
 
@@ -17,9 +18,9 @@ function Score({ row }: { row: RankingInfo }) {
           fontWeight: 500,
         }}
       >
-        {row.score?.name ?? ""}
+        {shownPart(row.score?.name ?? "", 1)}
       </span>
-      <span style={{ fontSize: sp(12), marginLeft: w(2) }}>{row.score?.value ?? ""}</span>
+      <span style={{ fontSize: sp(12), marginLeft: w(2) }}>{shownPart(row.score?.value ?? "", 1)}</span>
     </span>
   );
 }
@@ -66,7 +67,7 @@ export const RankingRow = memo(function RankingRow({ row }: { row: RankingInfo }
         <CircleImage url={member?.avatar ?? undefined} width={w(32)} height={w(32)} />
       </span>
       <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: "#111111", ...ONE_LINE_ELLIPSIS }}>
-        {member?.name ?? ""}
+        {shownPart(member?.name ?? "", 1)}
       </span>
       <Score row={row} />
     </div>
@@ -96,7 +97,7 @@ export function OwnRankingRow({ row }: { row: RankingInfo }) {
         <CircleImage url={member?.avatar ?? undefined} width={w(32)} height={w(32)} />
       </span>
       <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: "#111111", ...ONE_LINE_ELLIPSIS }}>
-        {member?.name ?? ""}（我）
+        {shownPart(member?.name ?? "", 1)}（我）
       </span>
       <Score row={row} />
     </div>

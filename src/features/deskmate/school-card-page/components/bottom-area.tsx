@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { w } from "@/core/screen-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { SchoolCardBean } from "../school-card-bean";
 
@@ -77,7 +78,7 @@ export function BottomArea({ card, applied, onDeskmate, onFind, onApply }: Botto
                 ...ONE_LINE_ELLIPSIS,
               }}
             >
-              {mate.nickname ?? ""}
+              {shownPart(mate.nickname ?? "", 1)}
             </span>
             <span
               style={{ marginTop: w(4), fontSize: w(12), color: "#8C6A4A" }}

@@ -2,6 +2,7 @@ import { w } from "@/core/screen-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { type SchoolCardBean, slotLabels, userSubtitle } from "../school-card-bean";
 import { LabelSlots } from "./label-slots";
@@ -36,7 +37,7 @@ export function CardFace({ card, onLike, onEdit, onProfile }: CardFaceProps) {
       <div style={{ position: "relative", padding: `${w(61)}px ${w(31)}px 0` }}>
         <div style={{ display: "flex", alignItems: "center", height: w(28), gap: w(8) }}>
           <span data-card-id="" style={{ flex: 1, fontSize: w(13), color: "#6B4421", ...ONE_LINE_ELLIPSIS }}>
-            {`岚舟ID：${card?.ownerId ?? ""}`}
+            {`岚舟ID：${shownPart(String(card?.ownerId ?? ""), 1)}`}
           </span>
           <button
             type="button"
@@ -55,7 +56,7 @@ export function CardFace({ card, onLike, onEdit, onProfile }: CardFaceProps) {
               padding: 0,
             }}
           >
-            <span>{`被赞过${card?.digg_count ?? 0}次`}</span>
+            <span>{`被赞过${shownPart(String(card?.digg_count ?? 0), 1)}次`}</span>
             <QmImageLoad
               src={
                 card?.today_dug
@@ -140,7 +141,7 @@ export function CardFace({ card, onLike, onEdit, onProfile }: CardFaceProps) {
           <div style={{ minWidth: 0, flex: 1 }}>
             <div style={{ display: "flex", alignItems: "center", gap: w(4) }}>
               <span style={{ fontSize: w(16), fontWeight: 600, color: "#4A2F14", ...ONE_LINE_ELLIPSIS }}>
-                {user?.nickname ?? ""}
+                {shownPart(user?.nickname ?? "", 1)}
               </span>
               {user?.isMember ? (
                 <QmImageLoad
@@ -160,7 +161,7 @@ export function CardFace({ card, onLike, onEdit, onProfile }: CardFaceProps) {
               data-user-subtitle=""
               style={{ marginTop: w(4), fontSize: w(12), color: "#8C6A4A", ...ONE_LINE_ELLIPSIS }}
             >
-              {card ? userSubtitle(card) : ""}
+              {card ? shownPart(userSubtitle(card), 1) : ""}
             </div>
           </div>
         </div>

@@ -1,4 +1,5 @@
 import { w } from "@/core/screen-util";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { LABEL_SLOTS, type LabelItemBean } from "../school-card-bean";
 
@@ -32,7 +33,7 @@ export function LabelSlots({ labels }: { labels: readonly (LabelItemBean | null)
               ...ONE_LINE_ELLIPSIS,
             }}
           >
-            {label.name ?? ""}
+            {shownPart(label.name ?? "", 1)}
           </span>
         );
       })}

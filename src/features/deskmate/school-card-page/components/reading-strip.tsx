@@ -1,5 +1,6 @@
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { FigurePart } from "../school-card-bean";
 
@@ -50,7 +51,7 @@ export function ReadingStrip({
               )}
             </div>
             <div style={{ marginTop: w(4), fontSize: w(12), color: "#8C6A4A", ...ONE_LINE_ELLIPSIS }}>
-              {names[i] ?? ""}
+              {shownPart(names[i] ?? "", 1)}
             </div>
           </div>
         ))}

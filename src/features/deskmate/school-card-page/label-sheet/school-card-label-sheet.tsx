@@ -4,6 +4,7 @@ import { useViewState } from "@/core/view-state";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { LabelItemBean } from "../school-card-bean";
 import type { LabelChoice } from "./label-groups";
@@ -44,7 +45,7 @@ function Chip({
         ...ONE_LINE_ELLIPSIS,
       }}
     >
-      {item?.name ?? ""}
+      {shownPart(item?.name ?? "", 1)}
     </button>
   );
 }
@@ -62,7 +63,7 @@ function GroupView({ choice, onTap }: { choice: LabelChoice; onTap: (index: numb
     const width = view.columns.columns === 2 ? 166 : 77.5;
     return (
       <section data-label-group={group.group_type ?? ""}>
-        <h3 style={titleStyle}>{group.title ?? ""}</h3>
+        <h3 style={titleStyle}>{readablePart(group.title ?? "")}</h3>
         <div style={{ display: "flex", flexWrap: "wrap", gap: w(11) }}>
           {group.list.map((item, index) => (
             <Chip
@@ -81,7 +82,7 @@ function GroupView({ choice, onTap }: { choice: LabelChoice; onTap: (index: numb
   }
   return (
     <section data-label-group={group.group_type ?? ""}>
-      {group.title != null ? <h3 style={titleStyle}>{group.title}</h3> : null}
+      {group.title != null ? <h3 style={titleStyle}>{readablePart(group.title)}</h3> : null}
       <div
         style={{
           display: "flex",

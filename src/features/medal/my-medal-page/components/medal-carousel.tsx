@@ -2,6 +2,7 @@ import { Swiper, type SwiperRef } from "antd-mobile";
 import { memo, useRef } from "react";
 import { ScreenUtil, w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import type { RecentlyMedalInfoBean } from "../../shared/medal-records";
 import type { CarouselMove } from "../my-medal-page-state";
 
@@ -60,7 +61,7 @@ export const MedalCarousel = memo(function MedalCarousel({
             <button
               type="button"
               data-recent-medal={at}
-              aria-label={medal.info?.title ?? "勋章"}
+              aria-label={medal.info?.title != null ? shownPart(medal.info.title, 1) : "勋章"}
               aria-current={at === index ? "true" : undefined}
               onClick={() => tap(at)}
               style={{

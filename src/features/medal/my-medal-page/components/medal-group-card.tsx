@@ -2,6 +2,7 @@ import { memo } from "react";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, type TextStyle } from "@/ui/text/text-style";
 import { StringUtil } from "@/util/string-util";
 import { EarnedOrGrey } from "../../shared/black-white-filter";
@@ -48,7 +49,7 @@ export const MedalGroupCard = memo(function MedalGroupCard({ group, onTap }: Med
           paddingLeft: w(6),
         }}
       >
-        {group.title ?? ""}
+        {readablePart(group.title ?? "")}
       </h2>
       {types.length === 0 ? null : (
         <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", rowGap: w(26) }}>
@@ -64,11 +65,12 @@ export const MedalGroupCard = memo(function MedalGroupCard({ group, onTap }: Med
 
 function MedalTypeItem({ type, onTap }: { type: AllMedalInfoBean; onTap: (type: AllMedalInfoBean) => void }) {
   const info = type.max_level_medal_info?.info ?? null;
-  const progress = type.title ?? "";
+  // One line: its markers are read only in what that line can hold.
+  const progress = shownPart(type.title ?? "", 1);
   return (
     <button
       type="button"
-      data-medal-type={info?.title ?? ""}
+      data-medal-type={shownPart(info?.title ?? "", 1)}
       data-earned={type.earned ? "1" : "0"}
       onClick={() => onTap(type)}
       style={{
@@ -94,7 +96,7 @@ function MedalTypeItem({ type, onTap }: { type: AllMedalInfoBean; onTap: (type: 
           color: "#FFFFFF",
         }}
       >
-        {info?.title ?? ""}
+        {shownPart(info?.title ?? "", 1)}
       </span>
       <div style={{ maxWidth: "100%", marginTop: w(3) }}>
         {HeightLightUtils.setEmTextWithColor(

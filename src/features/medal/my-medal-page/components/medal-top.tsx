@@ -3,6 +3,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { MEDAL_GREEN } from "../../shared/medal-frame";
 import type { MyMedalPageState } from "../my-medal-page-state";
@@ -58,7 +59,7 @@ function MedalTitle({ state }: { state: MyMedalPageState }) {
         data-medal-title=""
         style={{ ...ONE_LINE_ELLIPSIS, fontSize: w(20), color: "#FFFFFF", fontWeight: 500 }}
       >
-        {title}
+        {shownPart(title, 1)}
       </span>
       <PlainPicture source={WHEAT_RIGHT} width={w(12)} height={w(22)} fit="contain" name="wheat_right" />
     </div>
@@ -74,7 +75,7 @@ function MedalDate({ state }: { state: MyMedalPageState }) {
         data-medal-date=""
         style={{ fontSize: w(14), color: "rgba(255, 255, 255, 0.6)", whiteSpace: "pre" }}
       >
-        {`${date} 获得`}
+        {`${shownPart(date, 1)} 获得`}
       </span>
       {wearing ? (
         <span

@@ -5,6 +5,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import type { QuestionAcquisition } from "../question-acquisition";
 import { likeAnswer, USER_PAGE } from "../question-detail-page-state";
 import type { AnswerItemInfo } from "../question-info";
@@ -55,7 +56,7 @@ export const NewAnswerItem = memo(function NewAnswerItem({
           onClick={openAuthor}
           style={{ ...BARE_TEXT_BUTTON, fontSize: 13, color: "#4A6FA5" }}
         >
-          {answer.user_name ?? ""}
+          {readablePart(answer.user_name ?? "")}
         </button>
         {answer.is_vip === 1 && <HostIcon name="qm_icon_feed_vipuser" size={13} />}
         {answer.is_select === 1 && (
@@ -86,10 +87,10 @@ export const NewAnswerItem = memo(function NewAnswerItem({
           wordBreak: "break-word",
         }}
       >
-        {answer.content ?? ""}
+        {shownPart(answer.content ?? "", 3)}
       </div>
       <div style={{ display: "flex", alignItems: "center", marginTop: 12 }}>
-        <span style={{ ...count, flex: 1 }}>{answer.show_time ?? ""}</span>
+        <span style={{ ...count, flex: 1 }}>{shownPart(answer.show_time ?? "", 1)}</span>
         <button
           type="button"
           data-answer-like={liked ? "on" : "off"}
@@ -107,7 +108,7 @@ export const NewAnswerItem = memo(function NewAnswerItem({
         >
           <HostIcon name={liked ? "card49_icon_like_hover" : "card49_icon_like_default"} size={13} />
           <span style={count}>
-            {answer.digg_count && answer.digg_count !== "0" ? answer.digg_count : "点赞"}
+            {answer.digg_count && answer.digg_count !== "0" ? shownPart(answer.digg_count, 1) : "点赞"}
           </span>
         </button>
         <button
@@ -121,7 +122,9 @@ export const NewAnswerItem = memo(function NewAnswerItem({
         >
           <HostIcon name="square_icon_comment" size={13} />
           <span style={count}>
-            {answer.comment_count && answer.comment_count !== "0" ? answer.comment_count : "评论"}
+            {answer.comment_count && answer.comment_count !== "0"
+              ? shownPart(answer.comment_count, 1)
+              : "评论"}
           </span>
         </button>
       </div>

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { BackButton, HostIcon } from "@/features/common/comments/page-bits";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { CircleImage } from "@/ui/image/circle-image";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { UserData } from "../../shared/note-info";
 import { HostPicture } from "./host-picture";
@@ -95,7 +96,7 @@ function AuthorName({ author, onAuthor }: { author: UserData | null; onAuthor: (
           color: "#222",
         }}
       >
-        {author?.name ?? ""}
+        {shownPart(author?.name ?? "", 1)}
       </button>
       {author?.auth_icon ? (
         <span data-badge="lingduren" style={{ flex: "none", lineHeight: 0 }}>
@@ -132,7 +133,7 @@ function AuthorName({ author, onAuthor }: { author: UserData | null; onAuthor: (
             boxSizing: "border-box",
           }}
         >
-          {author.auth_title}
+          {shownPart(author.auth_title, 1)}
         </span>
       ) : null}
     </span>

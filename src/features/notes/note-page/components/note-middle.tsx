@@ -2,6 +2,7 @@ import { memo, type ReactNode } from "react";
 import { RelatedBook } from "@/features/common/related/related-book";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { RichHtml } from "@/ui/html/rich-html";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TimeUtil } from "@/util/time-util";
 import type { NoteInfo } from "../../shared/note-info";
@@ -13,7 +14,8 @@ const TEXT_STYLE = { fontSize: 17, lineHeight: "24px", color: "#222", wordBreak:
 
 /** A title of more than 50 characters shows its first 50. */
 export function shownTitle(title: string | null): string {
-  const characters = [...(title ?? "")];
+  // 50 characters are at most 100 code units: only those are read.
+  const characters = [...(title ?? "").slice(0, 100)];
   return characters.length > 50 ? characters.slice(0, 50).join("") : characters.join("");
 }
 
@@ -83,7 +85,7 @@ export const NoteMiddle = memo(function NoteMiddle({
       )}
       {isOwnNote && (
         <div data-publish-time="" style={{ marginTop: 12, fontSize: 12, color: "#999" }}>
-          {TimeUtil.formatCommentTime(note.create_time)}发布
+          {shownPart(TimeUtil.formatCommentTime(note.create_time), 1)}发布
         </div>
       )}
     </div>
@@ -114,7 +116,7 @@ export function TopicChip({ text, onTap }: { text: string; onTap: () => void }) 
       <span style={{ flex: "none", lineHeight: 0 }}>
         <HostPicture name="qm_icon_note_topic" width={12} height={12} />
       </span>
-      <span style={ONE_LINE_ELLIPSIS}>{text}</span>
+      <span style={ONE_LINE_ELLIPSIS}>{shownPart(text, 1)}</span>
     </button>
   );
 }

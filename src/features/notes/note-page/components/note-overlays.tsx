@@ -1,5 +1,6 @@
 import { ScreenUtil } from "@/core/screen-util";
 import { HostIcon } from "@/features/common/comments/page-bits";
+import { shownPart } from "@/ui/text/text-layout";
 import { HostPicture } from "./host-picture";
 
 /** The floating tip that invites a share, over the bottom right of the page. */
@@ -27,7 +28,7 @@ export function NoteShareGuide({ text, onClose }: { text: string; onClose: () =>
           overflow: "hidden",
         }}
       >
-        {text}
+        {shownPart(text, 2)}
       </div>
       <span style={{ position: "absolute", right: 10, bottom: 30 }}>
         <HostIcon name="note_guide_close" size={16} label="关闭分享提示" onTap={onClose} />

@@ -8,6 +8,7 @@ import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { QMDialogCommon } from "@/ui/sheet/qm-bottom-sheet";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { NoteInfo } from "../../shared/note-info";
 import { type MentionSection, mentionSections, noteLink, openUser } from "../note-mentions";
@@ -179,7 +180,7 @@ function Section({
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the sheet is open
               key={at}
               type="button"
-              data-mention-link={link.name ?? ""}
+              data-mention-link={shownPart(link.name ?? "", 1)}
               onClick={() =>
                 act(() => {
                   void NavigatorUtil.push(link.scheme);
@@ -206,7 +207,7 @@ function Section({
                 height={35}
               />
               <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: 14, color: "#222" }}>
-                {link.name ?? ""}
+                {shownPart(link.name ?? "", 1)}
               </span>
             </button>
           ))}
@@ -251,7 +252,7 @@ function Section({
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the sheet is open
                 key={at}
                 type="button"
-                data-mention-user={user.name ?? ""}
+                data-mention-user={shownPart(user.name ?? "", 1)}
                 disabled={!open}
                 onClick={open}
                 style={{
@@ -267,7 +268,7 @@ function Section({
               >
                 <CircleImage url={user.avatar ?? undefined} width={33} height={33} />
                 <span style={{ ...ONE_LINE_ELLIPSIS, lineHeight: "33px", fontSize: 14 }}>
-                  {user.name ?? ""}
+                  {shownPart(user.name ?? "", 1)}
                 </span>
               </button>
             );

@@ -1,6 +1,7 @@
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { type MyReadRecordPageState, recordWording } from "../my-read-record-page-state";
 import type { MostRead, Tags } from "../read-records";
@@ -21,9 +22,9 @@ function TagCell({ tag }: { tag: Tags }) {
     <div data-tag-cell="" style={{ flex: "1 1 0", minWidth: 0, textAlign: "center" }}>
       <div>
         <span style={text(22, "#3D2A17", 600)}>{figure}</span>
-        <span style={{ ...text(11, "#6F5E4C"), marginLeft: 2 }}>{unit}</span>
+        <span style={{ ...text(11, "#6F5E4C"), marginLeft: 2 }}>{readablePart(unit)}</span>
       </div>
-      <div style={{ ...text(12, "#767676"), marginTop: w(4) }}>{tag.name ?? ""}</div>
+      <div style={{ ...text(12, "#767676"), marginTop: w(4) }}>{readablePart(tag.name ?? "")}</div>
     </div>
   );
 }
@@ -36,12 +37,12 @@ function BookRow({ book }: { book: MostRead }) {
         imageStyle={{ width: w(44), height: w(60), fit: "cover" }}
         radius={w(4)}
         placeholder="assets/images/qm_placeholder.png"
-        alt={book.book_name ?? ""}
+        alt={shownPart(book.book_name ?? "", 1)}
       />
       <div style={{ marginLeft: w(12), minWidth: 0, flex: 1 }}>
         <DurationText seconds={book.read_time ?? 0} size={18} />
         <div style={{ ...text(13, "#666666"), ...ONE_LINE_ELLIPSIS, marginTop: w(4) }}>
-          {book.book_name ?? ""}
+          {shownPart(book.book_name ?? "", 1)}
         </div>
       </div>
     </div>

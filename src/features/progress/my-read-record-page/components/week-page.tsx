@@ -2,6 +2,7 @@ import { memo, useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { readablePart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { type MyReadRecordPageState, recordWording } from "../my-read-record-page-state";
 import type { MyReadDayBean, MyReadWeekBean } from "../read-records";
@@ -60,7 +61,7 @@ const ChartCard = memo(function ChartCard({
   return (
     <RecordCard label="每日阅读">
       <div data-chart-title="" style={text(15, "#3D2A17", 500)}>
-        {chartTitle(calendar, days, listed)}
+        {readablePart(chartTitle(calendar, days, listed))}
       </div>
       <div data-chart-sub="" style={{ ...text(12, "#767676"), marginTop: w(4) }}>
         {busiestLine(days)}
