@@ -234,6 +234,16 @@ function report({ paintedAt, events, profile }) {
         }
       }
       if (!key) key = `${fileOf(first.callFrame).split("/").pop()} ${first.callFrame.functionName}`;
+      if (process.env.INCLUSIVE) {
+        // Every function of the module's sources on the stack counts the sample once.
+        const seen = new Set();
+        for (let n = node; n; n = parents.get(n.id)) {
+          const where = place(n.callFrame);
+          if (where.includes(" src/")) seen.add(where.replace(/:\d+$/, ""));
+        }
+        for (const k of seen) by.set(k, (by.get(k) ?? 0) + profile.timeDeltas[i] / 1000);
+        return;
+      }
       by.set(key, (by.get(key) ?? 0) + profile.timeDeltas[i] / 1000);
       void node;
     });

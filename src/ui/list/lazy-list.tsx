@@ -246,6 +246,7 @@ const LazyRow = memo(function LazyRow({
       style={
         top === undefined
           ? // Its own formatting context, as a placed row has: its content's margins stay inside it.
+            // The same display in both: a change of display would build the row's boxes again.
             FLOW_ROW
           : {
               position: "absolute",
@@ -254,7 +255,7 @@ const LazyRow = memo(function LazyRow({
               top: 0,
               transform: `translateY(${top}px)`,
               // Away from the screen a row is kept out of layout: 2,000 kept rows cost nothing per frame.
-              display: visible ? undefined : "none",
+              display: visible ? "flow-root" : "none",
             }
       }
     >
