@@ -1,13 +1,24 @@
 #!/usr/bin/env node
-// Where the module's first visit of the reading home spends its main thread: one load of a build
-// under the host stub with the CPU slowed (4× unless `RATE` says otherwise), traced, printing
-// - every layout and style recalculation a script forced (inside a script's run, with the frames
-//   that asked for it) before the first card was painted, and the layouts the browser ran itself;
+// Where the module's first visit of the reading home spends its main thread: loads of a build under
+// the host stub with the CPU slowed (4× unless `RATE` says otherwise), traced and profiled, printing
+// for each load (`RUNS`, default 3, after one that warms the server):
+// - every layout and style recalculation run inside a script before the first card was painted
+//   (forced by it), with the frames that asked for it, and the layouts the browser ran itself; a
+//   forced layout without frames is most often the paint watcher's own read, right after the
+//   commit that adds the card (`npm run measure` watches the same way);
 // - the long tasks (over 50 ms) up to that paint;
-// - the script time up to that paint by source file (a CPU profile; positions mapped through the
-//   build's source maps when it has them: `npx vite build --sourcemap --outDir dist-profile`).
-// Usage: node scripts/measure/profile-start-up.mjs [build dir, default dist] ; `RUNS` loads (default
-// 3), figures of each printed. Times in ms from navigation.
+// - script self time by file up to that paint.
+// Positions are mapped through the build's source maps when it has them: build one with
+// `npx vite build --sourcemap --outDir dist-profile` and name it. More, by environment:
+// - `WINDOW=from-to` (ms) or `WINDOW=longest` (the longest task, the page's render): the profile
+//   figures for that time only;
+// - `TIMELINE=1`: the window's tasks with what ran in them;
+// - `BY_SOURCE=n`: the n largest of the samples counted to the innermost frame of the module's own
+//   sources on their stack (else the library function they are in), `INCLUSIVE=1` to every such
+//   frame on the stack;
+// - `DETAIL=text`: the commonest stacks of the samples in files whose name holds the text.
+// Usage: node scripts/measure/profile-start-up.mjs [build dir, default dist]. Times in ms from
+// navigation.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -20,6 +31,19 @@ const BUILD = process.argv[2] ?? "dist";
 const RATE = Number(process.env.RATE ?? 4);
 const RUNS = Number(process.env.RUNS ?? 3);
 const SIGNAL = "first-card-at ";
+const TIMELINE_EVENTS = new Set([
+  "RunTask",
+  "FunctionCall",
+  "TimerFire",
+  "Layout",
+  "UpdateLayoutTree",
+  "Paint",
+  "FireAnimationFrame",
+  "RunMicrotasks",
+  "v8.evaluateModule",
+  "EventDispatch",
+  "Commit",
+]);
 const SCRIPT_EVENTS = new Set([
   "FunctionCall",
   "TimerFire",
@@ -157,134 +181,80 @@ function report({ paintedAt, events, profile }) {
         .join(" ← ")}`,
     );
 
-  if (process.env.TIMELINE) {
-    // The main thread's tasks from the given time to the paint, with what ran inside them.
-    const from = origin + Number(process.env.TIMELINE) * 1000;
-    for (const e of main) {
-      if (e.ph !== "X" || e.ts < from || e.ts > end || (e.dur ?? 0) < 1000) continue;
-      if (
-        ![
-          "RunTask",
-          "FunctionCall",
-          "TimerFire",
-          "Layout",
-          "UpdateLayoutTree",
-          "Paint",
-          "FireAnimationFrame",
-          "RunMicrotasks",
-          "v8.evaluateModule",
-          "EventDispatch",
-          "HitTest",
-          "Commit",
-          "ResizeObserverController::ComputeEvents",
-        ].includes(e.name) &&
-        !e.name.includes("Observer")
-      )
-        continue;
-      const fn = e.args?.data?.functionName ?? e.args?.data?.url?.split("/").pop() ?? "";
-      console.log(
-        `  ${e.name === "RunTask" ? "" : "   "}${at(e.ts).toFixed(0)}+${(e.dur / 1000).toFixed(1)} ${e.name} ${fn}`,
-      );
-    }
-  }
   const tasks = main.filter((e) => e.name === "RunTask" && e.ph === "X" && e.dur > 50_000 && e.ts < end);
   console.log(
     `long tasks: ${tasks.map((t) => `${at(t.ts).toFixed(0)}+${(t.dur / 1000).toFixed(0)}`).join(", ")}`,
   );
 
-  // Script self time by source file, up to the paint.
+  const longest = tasks.reduce((a, b) => (b.dur > a.dur ? b : a), tasks[0]);
+  const [from, to] =
+    process.env.WINDOW === "longest" && longest
+      ? [at(longest.ts), at(longest.ts + longest.dur)]
+      : (process.env.WINDOW ?? `0-${paintedAt}`).split("-").map(Number);
+  const inWindow = (ts) => ts >= origin && ts <= end && at(ts) >= from && at(ts) <= to;
+
+  if (process.env.TIMELINE) {
+    for (const e of main) {
+      if (e.ph !== "X" || !inWindow(e.ts) || (e.dur ?? 0) < 1000 || !TIMELINE_EVENTS.has(e.name)) continue;
+      const name = e.args?.data?.functionName ?? e.args?.data?.url?.split("/").pop() ?? "";
+      const indent = e.name === "RunTask" ? "  " : "     ";
+      console.log(`${indent}${at(e.ts).toFixed(0)}+${(e.dur / 1000).toFixed(1)} ${e.name} ${name}`);
+    }
+  }
+
+  // The profile's samples in the window, each with its node and its time. The profile's clock is
+  // the trace's.
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node);
-  const self = new Map();
+  const samples = [];
   let t = profile.startTime;
-  const endUs = profile.startTime + (end - origin) + (origin - profile.startTime); // profile clock = trace clock
   profile.samples.forEach((id, i) => {
     t += profile.timeDeltas[i];
-    if (t > end || t < origin) return;
-    const node = nodes.get(id);
-    const key = fileOf(node.callFrame);
-    self.set(key, (self.get(key) ?? 0) + profile.timeDeltas[i] / 1000);
+    if (inWindow(t)) samples.push({ node: nodes.get(id), ms: profile.timeDeltas[i] / 1000 });
   });
-  void endUs;
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  const top = [...self.entries()]
-    .filter(([k]) => k !== "(idle)")
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 25);
-  console.log(`profile, ${total.toFixed(0)} ms sampled to the paint; self time by file:`);
-  for (const [file, ms] of top) console.log(`  ${ms.toFixed(1).padStart(7)}  ${file}`);
+  const stackOf = function* (node) {
+    for (let n = node; n; n = parents.get(n.id)) yield n;
+  };
+  const print = (title, totals, count) => {
+    const rows = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+    console.log(title);
+    for (const [key, ms] of rows) console.log(`  ${ms.toFixed(1).padStart(7)}  ${key}`);
+  };
+  const add = (totals, key, ms) => totals.set(key, (totals.get(key) ?? 0) + ms);
+
+  const self = new Map();
+  for (const { node, ms } of samples)
+    if (node.callFrame.functionName !== "(idle)") add(self, fileOf(node.callFrame), ms);
+  const sampled = samples.reduce((sum, { ms }) => sum + ms, 0);
+  print(
+    `profile, ${from.toFixed(0)}-${Math.min(to, paintedAt).toFixed(0)} ms, ${sampled.toFixed(0)} ms sampled; self time by file:`,
+    self,
+    25,
+  );
+
   if (process.env.BY_SOURCE) {
-    // Each sample of the window to the innermost frame of the module's sources on its stack, else
-    // to the innermost function of the library it is in: React's work per component.
-    const [from, to] = (process.env.WINDOW ?? "0-1e9").split("-").map(Number);
-    const by = new Map();
-    let t3 = profile.startTime;
-    profile.samples.forEach((id, i) => {
-      t3 += profile.timeDeltas[i];
-      if (at(t3) < from || at(t3) > to || t3 > end) return;
-      const node = nodes.get(id);
-      const first = node;
-      let key = null;
-      for (let n = node; n; n = parents.get(n.id)) {
-        const where = place(n.callFrame);
-        if (where.includes(" src/")) {
-          key = where.replace(/:\d+$/, "");
-          break;
-        }
-      }
-      if (!key) key = `${fileOf(first.callFrame).split("/").pop()} ${first.callFrame.functionName}`;
-      if (process.env.INCLUSIVE) {
-        // Every function of the module's sources on the stack counts the sample once.
-        const seen = new Set();
-        for (let n = node; n; n = parents.get(n.id)) {
-          const where = place(n.callFrame);
-          if (where.includes(" src/")) seen.add(where.replace(/:\d+$/, ""));
-        }
-        for (const k of seen) by.set(k, (by.get(k) ?? 0) + profile.timeDeltas[i] / 1000);
-        return;
-      }
-      by.set(key, (by.get(key) ?? 0) + profile.timeDeltas[i] / 1000);
-      void node;
-    });
-    const rows = [...by.entries()].sort((a, b) => b[1] - a[1]);
-    const sum = rows.reduce((a, [, v]) => a + v, 0);
-    console.log(`by source, ${from}-${to} ms: ${sum.toFixed(0)} ms`);
-    for (const [k, v] of rows.slice(0, Number(process.env.BY_SOURCE)))
-      console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
+    const bySource = new Map();
+    for (const { node, ms } of samples) {
+      const own = [...stackOf(node)]
+        .map((n) => place(n.callFrame))
+        .filter((where) => where.includes(" src/"));
+      const keys = process.env.INCLUSIVE ? [...new Set(own)] : own.slice(0, 1);
+      if (keys.length === 0)
+        add(bySource, `${fileOf(node.callFrame).split("/").pop()} ${node.callFrame.functionName}`, ms);
+      for (const key of keys) add(bySource, key.replace(/:\d+$/, ""), ms);
+    }
+    print("by the module's source:", bySource, Number(process.env.BY_SOURCE));
   }
+
   if (process.env.DETAIL) {
-    const byFn = new Map();
-    let t2 = profile.startTime;
-    profile.samples.forEach((id, i) => {
-      t2 += profile.timeDeltas[i];
-      if (t2 > end || t2 < origin) return;
-      const [from, to] = (process.env.WINDOW ?? "0-1e9").split("-").map(Number);
-      if (at(t2) < from || at(t2) > to) return;
-      let node = nodes.get(id);
-      const key0 = fileOf(node.callFrame);
-      if (!key0.includes(process.env.DETAIL)) return;
-      const chain = [];
-      for (let k = 0; k < 4 && node; k++) {
-        chain.push(place(node.callFrame));
-        node = parents.get(node.id);
-      }
-      const key = chain.join(" <- ");
-      byFn.set(key, (byFn.get(key) ?? 0) + profile.timeDeltas[i] / 1000);
-    });
-    for (const [k, ms] of [...byFn.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15))
-      console.log(`    ${ms.toFixed(1).padStart(7)}  ${k}`);
-    const names = new Map();
-    for (const e of main)
-      if (e.ts < end)
-        names.set(`${e.name}/${e.ph}`, (names.get(`${e.name}/${e.ph}`) ?? 0) + (e.dur ?? 0) / 1000);
-    console.log(
-      [...names.entries()]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 25)
-        .map(([k, v]) => `${k} ${v.toFixed(0)}`)
-        .join("; "),
-    );
+    const stacks = new Map();
+    for (const { node, ms } of samples) {
+      if (!fileOf(node.callFrame).includes(process.env.DETAIL)) continue;
+      const frames = [...stackOf(node)].slice(0, 4).map((n) => place(n.callFrame));
+      add(stacks, frames.join(" ← "), ms);
+    }
+    print(`stacks in ${process.env.DETAIL}:`, stacks, 15);
   }
 }
 
