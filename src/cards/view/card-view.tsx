@@ -1,8 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
-import { StyleConfig } from "@/cards/model/style-bean";
-import { useViewState, ViewState } from "@/core/view-state";
+import { type StyleBean, StyleConfig } from "@/cards/model/style-bean";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { colorCss } from "@/ui/text/text-style";
 import { onFirstSight } from "./first-sight";
@@ -28,33 +27,14 @@ interface CornerRadii {
 
 const OPAQUE_WHITE = 0xffffffff;
 
-/** The frame's state: its corner radii, its debug layer and the card's impression when first seen. */
-class CardViewState extends ViewState<CardFrameProps> {
-  /** Top radius wins over bottom radius, which wins over the all-corners radius. */
-  getBorderRadius(): CornerRadii {
-    const style = this.props.cardBean.styleBean;
-    const top = style?.borderTopRadius ?? 0;
-    const bottom = style?.borderBottomRadius ?? 0;
-    if (top > 0) return { topLeft: top, topRight: top, bottomLeft: 0, bottomRight: 0 };
-    if (bottom > 0) return { topLeft: 0, topRight: 0, bottomLeft: bottom, bottomRight: bottom };
-    const all = style?.borderRadius ?? 0;
-    return { topLeft: all, topRight: all, bottomLeft: all, bottomRight: all };
-  }
-
-  /** The frame's top layer, a hook for a debug overlay: it shows nothing. */
-  debugView(): ReactNode {
-    return null;
-  }
-
-  /** Walks the card when the frame first comes on screen; answers the cancel. */
-  watchImpression(element: Element, card: CardBean): () => void {
-    if (card.exposed) return () => {};
-    return onFirstSight(element, () => ImpressionListener.impression(card));
-  }
-
-  onTap(): void {
-    CardClickListener.cardBeanOnClick(this.props.cardBean);
-  }
+/** Top radius wins over bottom radius, which wins over the all-corners radius. */
+function borderRadiusOf(style: StyleBean | null): CornerRadii {
+  const top = style?.borderTopRadius ?? 0;
+  const bottom = style?.borderBottomRadius ?? 0;
+  if (top > 0) return { topLeft: top, topRight: top, bottomLeft: 0, bottomRight: 0 };
+  if (bottom > 0) return { topLeft: 0, topRight: 0, bottomLeft: bottom, bottomRight: bottom };
+  const all = style?.borderRadius ?? 0;
+  return { topLeft: all, topRight: all, bottomLeft: all, bottomRight: all };
 }
 
 /** What a card of pictures shows, in words: its title, else its items' titles. */
@@ -72,16 +52,17 @@ function pictureNameOf(card: CardBean): string | undefined {
  * drawn), its paddings, background and corner radii, a tap on the whole card opening the card's link,
  * and the card's impression the first time the frame is on screen.
  */
-export function CardView(props: CardFrameProps) {
-  const state = useViewState(() => new CardViewState(props), props);
-  const { cardBean, child, clickable } = props;
-  const styleConfig = props.styleConfig ?? StyleConfig.shared;
+export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig.shared }: CardFrameProps) {
+  // Plain hooks, no state object: every card on the screen mounts a frame, and the frame holds
+  // nothing a page reads.
   const frame = useRef<HTMLDivElement>(null);
 
+  // The card's impression, once, when the frame first comes on screen.
   useEffect(() => {
     const element = frame.current;
-    return element ? state.watchImpression(element, cardBean) : undefined;
-  }, [state, cardBean]);
+    if (!element || cardBean.exposed) return;
+    return onFirstSight(element, () => ImpressionListener.impression(cardBean));
+  }, [cardBean]);
 
   // A card of pictures alone has no text to be named by: its title, or its items', says what the
   // pictures show.
@@ -98,7 +79,7 @@ export function CardView(props: CardFrameProps) {
   });
 
   const style = cardBean.styleBean;
-  const radii = state.getBorderRadius();
+  const radii = borderRadiusOf(style);
   const spacing: CSSProperties = {
     paddingLeft: style?.borderLeft ?? 0,
     paddingTop: style?.borderTop ?? 0,
@@ -131,11 +112,12 @@ export function CardView(props: CardFrameProps) {
           // The innermost tap target wins, as a nested card or a button takes its own tap. A card
           // opens its link: a link to assistive technology, named by what it shows.
           ref={tap}
-          {...(clickable ? tapTarget(() => state.onTap(), { label: pictureName }) : {})}
+          {...(clickable
+            ? tapTarget(() => CardClickListener.cardBeanOnClick(cardBean), { label: pictureName })
+            : {})}
           style={{ position: "relative", cursor: clickable ? "pointer" : undefined }}
         >
           {child}
-          {state.debugView()}
         </div>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from "@testing-library/react";
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LazyList } from "./lazy-list";
 import { ScrollParentContext } from "./scroll-parent";
@@ -12,10 +12,21 @@ const offsetWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offs
 const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientHeight");
 const clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth");
 const scrollHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollHeight");
+const offsetTop = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetTop");
+/** Reads of the layout (sizes and places), each of which a browser answers by laying the page out. */
+let layoutReads = 0;
 beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, "offsetTop", {
+    configurable: true,
+    get() {
+      layoutReads++;
+      return 0;
+    },
+  });
   Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
     configurable: true,
     get(this: HTMLElement) {
+      layoutReads++;
       if (this.hasAttribute("data-scroller")) return VIEW;
       return this.hasAttribute("data-index") ? ROW : 0;
     },
@@ -24,6 +35,7 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, "clientHeight", {
     configurable: true,
     get(this: HTMLElement) {
+      layoutReads++;
       return this.hasAttribute("data-scroller") ? VIEW : 0;
     },
   });
@@ -41,6 +53,7 @@ afterAll(() => {
   if (clientHeight) Object.defineProperty(HTMLElement.prototype, "clientHeight", clientHeight);
   if (clientWidth) Object.defineProperty(HTMLElement.prototype, "clientWidth", clientWidth);
   if (scrollHeight) Object.defineProperty(HTMLElement.prototype, "scrollHeight", scrollHeight);
+  if (offsetTop) Object.defineProperty(HTMLElement.prototype, "offsetTop", offsetTop);
 });
 
 interface Item {
@@ -66,7 +79,21 @@ const getKey = (item: Item) => item.id;
 
 let shownItems: Item[] = items;
 
-function Harness({ list = items, chat = false }: { list?: Item[]; chat?: boolean }) {
+/** Calls `onCommit` in each commit, after the layout effects of the list before it. */
+function CommitProbe({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(onCommit);
+  return null;
+}
+
+function Harness({
+  list = items,
+  chat = false,
+  onCommit,
+}: {
+  list?: Item[];
+  chat?: boolean;
+  onCommit?: () => void;
+}) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   shownItems = list;
   return (
@@ -82,6 +109,7 @@ function Harness({ list = items, chat = false }: { list?: Item[]; chat?: boolean
             anchorToEnd={chat}
           />
         )}
+        {onCommit && <CommitProbe onCommit={onCommit} />}
       </ScrollParentContext.Provider>
     </div>
   );
@@ -123,6 +151,26 @@ describe("LazyList", () => {
     );
     expect(row("n1")?.textContent).toBe("n1 展开");
     expect(mounts).toBe(before);
+  });
+
+  it("draws its first screen in flow without reading the layout, then places the rows where the flow put them", async () => {
+    let readsInFirstCommit = -1;
+    const onCommit = () => {
+      if (readsInFirstCommit < 0 && document.querySelector("[data-lazy-row]"))
+        readsInFirstCommit = layoutReads;
+    };
+    layoutReads = 0;
+    render(<Harness onCommit={onCommit} />);
+    expect(readsInFirstCommit).toBe(0);
+    const rowBox = (index: number) => document.querySelector<HTMLElement>(`[data-index="${index}"]`);
+    // What fills the screen by the estimates (the row the screen's edge meets too), in the page's flow.
+    const first = built();
+    expect(first).toBe(VIEW / ROW + 1);
+    expect(rowBox(1)?.style.transform).toBe("");
+    await waitFor(() => expect(rowBox(1)?.style.transform).toBe(`translateY(${ROW}px)`));
+    expect(rowBox(0)?.style.transform).toBe("translateY(0px)");
+    // The rows beyond the screen follow.
+    await waitFor(() => expect(built()).toBeGreaterThan(first));
   });
 
   it("chat-style: opens at the newest item, and older items put before keep the user's place", async () => {

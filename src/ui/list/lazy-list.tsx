@@ -1,5 +1,14 @@
 import { useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { afterFrame } from "@/util/idle";
 import { useScrollParent } from "./scroll-parent";
 
@@ -56,12 +65,19 @@ export function LazyList<T>({
   const list = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const keyOf = useCallback((index: number) => getKey(items[index]), [getKey, items]);
-  const firstFrame = useFirstFrame(items.length > 0);
+  const firstFrame = useFirstFrame(items.length > 0, () => takeFlowSizes());
+  // The first rows of a list that starts at its top are drawn in the page's flow, from the
+  // estimates, and measured once painted: any read of the layout in the commit that adds them
+  // would force the whole first screen's layout there, before the frame that lays it out anyway.
+  // A chat (at its end) and a list built again (at its kept place) start elsewhere.
+  const [flowStart] = useState(() => !anchorToEnd && !sizes?.current?.length);
+  const flow = flowStart && firstFrame;
   const virtualizer = useVirtualizer({
     count: items.length,
     // While empty the list reads nothing of its scroller: a page's loading view is not laid out
-    // for it, and the layout that measures the first rows reads the scroller too.
-    getScrollElement: () => (items.length > 0 ? scroller : null),
+    // for it, and the layout that measures the first rows reads the scroller too. The same while
+    // the first rows are drawn in flow.
+    getScrollElement: () => (items.length > 0 && !flow ? scroller : null),
     estimateSize: () => estimateSize,
     getItemKey: keyOf,
     // The first frame with rows builds only those on screen; the ones beyond follow a frame later.
@@ -84,10 +100,22 @@ export function LazyList<T>({
   // it forces a layout.
   useLayoutEffect(() => {
     const element = list.current;
-    if (!element || !scroller || items.length === 0) return;
+    if (!element || !scroller || items.length === 0 || flow) return;
     const margin = layoutTop(element) - layoutTop(scroller) - scroller.clientTop;
     setScrollMargin((current) => (Math.abs(margin - current) > 0.5 ? margin : current));
-  }, [scroller, items]);
+  }, [scroller, items, flow]);
+
+  // The rows drawn in flow, measured in the frame after their paint (its layout is done), before
+  // they take their places: these are where the flow put them, so nothing on screen moves.
+  const flowRows = useRef(new Set<HTMLElement>());
+  const flowRef = useCallback((element: HTMLElement | null) => {
+    if (element) flowRows.current.add(element);
+  }, []);
+  const takeFlowSizes = () => {
+    for (const element of flowRows.current)
+      if (element.isConnected) virtualizer.resizeItem(Number(element.dataset.index), element.offsetHeight);
+    flowRows.current.clear();
+  };
 
   // A chat opens at its newest item.
   const startedAtEnd = useRef(false);
@@ -132,13 +160,14 @@ export function LazyList<T>({
       built.current.set(key, entry);
     }
     const visible = start !== undefined;
+    const inFlow = flow && visible;
     rows.push(
       <LazyRow
         key={key}
         index={index}
-        top={visible ? start - scrollMargin : 0}
+        top={inFlow ? undefined : visible ? start - scrollMargin : 0}
         visible={visible}
-        measure={visible ? virtualizer.measureElement : unobserve}
+        measure={inFlow ? flowRef : visible ? virtualizer.measureElement : unobserve}
         attributes={entry.attributes}
       >
         {entry.content}
@@ -147,11 +176,13 @@ export function LazyList<T>({
   });
   for (const key of built.current.keys()) if (!present.has(key)) built.current.delete(key);
 
+  // In flow the rows may be taller than their estimates: the list grows with them.
+  const total = virtualizer.getTotalSize();
   return (
     <div
       ref={list}
       data-lazy-list=""
-      style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
+      style={{ position: "relative", width: "100%", ...(flow ? { minHeight: total } : { height: total }) }}
     >
       {rows}
     </div>
@@ -160,11 +191,22 @@ export function LazyList<T>({
 
 /**
  * True until the list has shown its first rows: from the first render with rows to the frame after
- * it was painted.
+ * it was painted, where `painted` runs first.
  */
-function useFirstFrame(hasRows: boolean): boolean {
+function useFirstFrame(hasRows: boolean, painted: () => void): boolean {
   const [first, setFirst] = useState(true);
-  useEffect(() => (first && hasRows ? afterFrame(() => setFirst(false)) : undefined), [first, hasRows]);
+  const onPainted = useRef(painted);
+  onPainted.current = painted;
+  useEffect(
+    () =>
+      first && hasRows
+        ? afterFrame(() => {
+            onPainted.current();
+            setFirst(false);
+          })
+        : undefined,
+    [first, hasRows],
+  );
   return first;
 }
 
@@ -176,6 +218,8 @@ function layoutTop(element: HTMLElement): number {
   return top;
 }
 
+const FLOW_ROW: CSSProperties = { display: "flow-root" };
+
 /** A row's box: placed at its start and measured while on or near the screen, kept hidden while away. */
 const LazyRow = memo(function LazyRow({
   index,
@@ -186,9 +230,10 @@ const LazyRow = memo(function LazyRow({
   children,
 }: {
   index: number;
-  top: number;
+  /** Absent: in the list's flow (its first rows, before they are measured). */
+  top: number | undefined;
   visible: boolean;
-  measure?: (element: Element | null) => void;
+  measure?: (element: HTMLDivElement | null) => void;
   attributes?: Record<string, string>;
   children: ReactNode;
 }) {
@@ -198,15 +243,21 @@ const LazyRow = memo(function LazyRow({
       data-index={index}
       data-lazy-row={visible ? "shown" : "kept"}
       {...attributes}
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        top: 0,
-        transform: `translateY(${top}px)`,
-        // Away from the screen a row is kept out of layout: 2,000 kept rows cost nothing per frame.
-        display: visible ? undefined : "none",
-      }}
+      style={
+        top === undefined
+          ? // Its own formatting context, as a placed row has: its content's margins stay inside it.
+            // The same display in both: a change of display would build the row's boxes again.
+            FLOW_ROW
+          : {
+              position: "absolute",
+              left: 0,
+              right: 0,
+              top: 0,
+              transform: `translateY(${top}px)`,
+              // Away from the screen a row is kept out of layout: 2,000 kept rows cost nothing per frame.
+              display: visible ? "flow-root" : "none",
+            }
+      }
     >
       {children}
     </div>
