@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepLoading } from "@/ui/refresh/indicators";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
@@ -405,9 +406,7 @@ export function ChatView({
       <div
         data-chat-view=""
         style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
+          ...FULL_HEIGHT_COLUMN,
           background: colorCss(renderers.theme.chatBgColor),
         }}
       >

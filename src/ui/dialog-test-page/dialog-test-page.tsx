@@ -5,6 +5,7 @@ import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { SysCommonDialog } from "@/ui/dialog/sys-common-dialog";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import "@/ui/goal-dialog/register";
 
 const DELETE_TITLE = "确定删除这条内容吗？";
@@ -110,10 +111,7 @@ export const DIALOG_SAMPLES: readonly Sample[] = [
 export function DialogTestPage({ onBack }: { onBack?: () => void } = {}) {
   const context = useDialogContext();
   return (
-    <div
-      data-dialog-test-page=""
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
-    >
+    <div data-dialog-test-page="" style={{ ...FULL_HEIGHT_COLUMN, background: "#fff" }}>
       <CommonAppBar title="DialogTestPage" onBack={onBack} />
       <div
         style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center" }}

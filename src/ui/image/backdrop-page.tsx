@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { type PictureSource, PlainPicture } from "./picture";
 
 /**
@@ -27,9 +28,7 @@ export function BackdropPage({
       <div
         style={{
           position: "relative",
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
+          ...FULL_HEIGHT_COLUMN,
           paddingTop: "env(safe-area-inset-top)",
           boxSizing: "border-box",
         }}

@@ -7,6 +7,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { ShareUtil } from "@/services/share-util";
 import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { toBase64 } from "@/util/base64";
 import { createLogger } from "@/util/logger";
@@ -127,10 +128,7 @@ export function ShareContainer({ child, pageName, trackParams }: ShareContainerP
   ];
 
   return (
-    <div
-      data-share-container=""
-      style={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}
-    >
+    <div data-share-container="" style={{ ...FULL_HEIGHT_COLUMN, minHeight: 0 }}>
       <div
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a poster taller than the screen has nothing else to focus; without this the keyboard cannot scroll it
         tabIndex={0}

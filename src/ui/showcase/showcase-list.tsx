@@ -1,5 +1,6 @@
 import { useMemo, useState } from "react";
 import { sp, w } from "@/core/screen-util";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { RefreshController } from "@/ui/refresh/refresh-controller";
 import { RefreshList } from "@/ui/refresh/refresh-list";
@@ -35,7 +36,7 @@ export function ShowcaseList() {
     }, DELAY_MS);
   };
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#f7f7f7" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#f7f7f7" }}>
       <div
         data-showcase-list-counts=""
         style={{ padding: `${w(6)}px ${w(15)}px`, fontSize: sp(12), color: "#666" }}

@@ -3,6 +3,7 @@ import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { DeepIndicator } from "@/ui/decoration/deep-indicator";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { DialogScope } from "@/ui/dialog/dialog-layer";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { Tab } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
@@ -19,10 +20,7 @@ const TABS = ["对话框", "列表", "空状态", "组件"];
 export function UiShowcasePage() {
   return (
     <DialogScope>
-      <div
-        data-ui-showcase=""
-        style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
-      >
+      <div data-ui-showcase="" style={{ ...FULL_HEIGHT_COLUMN, background: "#fff" }}>
         <CommonAppBar
           title="UI 组件"
           actions={[

@@ -2,6 +2,7 @@ import { CardListPage } from "@/cards/list/card-list-page";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { type Page1Props, Page2State } from "./card-preview-page-state";
 
 /** The card preview page of the debug entry: a plain bar over the previewed cards, or their status. */
@@ -10,7 +11,7 @@ export function Page1(props: Page1Props) {
   const status = useViewState(state, (s) => s.status);
   const title = props.routeArguments?.title;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", backgroundColor: "#fff" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, backgroundColor: "#fff" }}>
       <CommonAppBar
         title={typeof title === "string" ? title : "page"}
         actions={state.actions}

@@ -4,6 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { EmptyLayers } from "@/ui/empty/empty-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { CouponItemWidget } from "../shared/coupon-item-widget";
 import { showExchangeSuccess } from "./components/exchange-success-widget";
 import { type CouponCodePageProps, CouponCodePageState } from "./coupon-code-page-state";
@@ -21,9 +22,7 @@ export default function CouponCodePage(_props: CouponCodePageProps) {
     <div
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#FFF",
       }}
     >

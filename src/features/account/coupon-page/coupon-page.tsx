@@ -5,6 +5,7 @@ import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmHeader } from "@/ui/refresh/indicators";
@@ -82,7 +83,7 @@ export default function CouponPage(props: CouponPageProps) {
         />,
       ];
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F7F7F7" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#F7F7F7" }}>
       <CommonAppBar title="优惠券" actions={actions} />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <StatusView

@@ -4,6 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { BarTextAction } from "../shared/bar-text-action";
 import { showChoiceSheet } from "../shared/choice-sheet";
@@ -82,7 +83,7 @@ export default function FeedBackPage() {
   );
 
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#F5F5F5" }}>
       <CommonAppBar title="意见反馈" backgroundColor={0xffffffff} elevation={0.3} actions={[commit]} />
       {/* A tap on the panel outside the fields closes the keyboard. */}
       <div

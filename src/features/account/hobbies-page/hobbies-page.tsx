@@ -4,6 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { RetryButton } from "@/ui/empty/empty-view";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
@@ -99,7 +100,7 @@ export default function HobbiesPage(props: HobbiesPageProps) {
     </button>
   );
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFFFFF" }}>
       <CommonAppBar
         title="选择感兴趣的内容"
         backgroundColor={0xffffffff}

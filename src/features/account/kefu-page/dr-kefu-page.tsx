@@ -3,6 +3,7 @@ import { CommonAppBar, deepAppBarPreferredHeight } from "@/ui/app-bar/deep-commo
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { EntryButton } from "./components/entry-button";
 import { consult, SERVICE_ENTRIES, type ServiceEntry } from "./service-entries";
@@ -51,9 +52,7 @@ export default function DrKeFuPage() {
     <div
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#F6F3EF",
       }}
     >

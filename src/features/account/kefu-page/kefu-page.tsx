@@ -2,6 +2,7 @@ import { Fragment, useMemo } from "react";
 import { w } from "@/core/screen-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { EntryButton } from "./components/entry-button";
 import { consult, SERVICE_ENTRIES } from "./service-entries";
@@ -14,7 +15,7 @@ export default function KefuPage() {
   const banner = useMemo(() => hostSource("kefu_banner"), []);
   const arrow = useMemo(() => hostSource("title_jiantou_right_gray"), []);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#F5F5F5" }}>
       <CommonAppBar title="客服中心" backgroundColor={0xffffffff} elevation={0.3} />
       <div style={{ flex: 1, overflowY: "auto", fontFamily: PINGFANG_SC }}>
         <button

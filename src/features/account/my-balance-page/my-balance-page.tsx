@@ -2,6 +2,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { QmTextImage } from "@/ui/text/qm-text-image";
 import { readablePart, shownPart } from "@/ui/text/text-layout";
@@ -55,7 +56,7 @@ export default function MyBalancePage(props: MyBalancePageProps) {
   const charges = useViewState(state, (s) => s.charges);
   const amount = useViewState(state, (s) => s.selectedAmount);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
       <CommonAppBar
         title="账户"
         style={{ fontSize: sp(18), color: 0xff000000, fontWeight: 600, fontFamily: PINGFANG_SC }}

@@ -6,6 +6,7 @@ import { genderLabel } from "@/features/account/shared/gender";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { CityPickerView } from "@/ui/city-picker";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QMDialogCommon } from "@/ui/sheet/qm-bottom-sheet";
 import { showChoiceSheet } from "../shared/choice-sheet";
 import { Avatar } from "./components/avatar";
@@ -52,10 +53,7 @@ export default function SettingUserInfoPage(props: Omit<SettingUserInfoPageProps
   };
 
   return (
-    <div
-      data-setting-user-info=""
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}
-    >
+    <div data-setting-user-info="" style={{ ...FULL_HEIGHT_COLUMN, background: "#F5F5F5" }}>
       <CommonAppBar title="个人信息" backgroundColor={0xffffffff} elevation={0.3} />
       <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none" }}>
         <ProfileRow label="头像" value={<Avatar source={avatar} />} height={h(86)} onTap={openAvatarSheet} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { w } from "@/core/screen-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { BarTextAction } from "./bar-text-action";
 
 /**
@@ -29,7 +30,7 @@ export function EditorFrame({
     />
   );
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#F5F5F5" }}>
       <CommonAppBar title={title} backgroundColor={0xffffffff} elevation={0.3} actions={[save]} />
       <div style={{ marginTop: w(10), background: "#FFFFFF" }}>{children}</div>
     </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
 
@@ -68,7 +69,7 @@ export function WalletListPage<T>({
   ...list
 }: WalletPagedListProps<T> & { title: string; mark: string }) {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
       <CommonAppBar title={title} />
       <div {...{ [`data-${mark}`]: "" }} style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <WalletPagedList {...list} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 
 /** The one dark look of the AI pages. */
 export const AI_PAGE_BACKGROUND = "#161623";
@@ -31,9 +32,7 @@ export function AiDarkPage({
       {...data}
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         overflow: "hidden",
         background: AI_PAGE_BACKGROUND,
       }}

@@ -3,6 +3,7 @@ import { w } from "@/core/screen-util";
 import { useTapGate } from "@/core/tap-gate";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { DirectoryPoint } from "../shared/book-page-detail-bean";
@@ -19,10 +20,7 @@ const HAIRLINE = "rgba(0, 0, 0, 0.08)";
 export default function BookDirectory({ bookId, list }: BookDirectoryProps) {
   const points = useMemo(() => directoryPoints(list), [list]);
   return (
-    <div
-      data-book-directory={bookId}
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "rgba(0, 0, 0, 0.74)" }}
-    >
+    <div data-book-directory={bookId} style={{ ...FULL_HEIGHT_COLUMN, background: "rgba(0, 0, 0, 0.74)" }}>
       <div style={{ flex: "0 0 auto", height: "12%" }} />
       <section
         aria-label="目录"

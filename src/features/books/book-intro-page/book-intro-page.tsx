@@ -2,6 +2,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { IosBackArrow } from "@/ui/app-bar/back-arrow";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { ExpandableText } from "@/ui/text/expandable-text";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { type BookIntroPageProps, BookIntroPageState, copyrightRows } from "./book-intro-page-state";
@@ -21,9 +22,7 @@ export default function BookIntroPage(props: BookIntroPageProps) {
     <div
       data-book-intro=""
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#FFFFFF",
         paddingTop: "env(safe-area-inset-top, 0px)",
       }}

@@ -6,6 +6,7 @@ import type { BookFriendCommentBean } from "@/features/common/book-review";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
@@ -61,7 +62,7 @@ export default function BookReviewsPage(props: BookReviewsPageProps) {
   const status = useViewState(state, (s) => s.status);
   const selectedIndex = useViewState(state, (s) => s.selectedIndex);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
       <CommonAppBar
         title="全部评价"
         actions={[<WriteReviewButton key="write" onTap={state.writeReview} />]}

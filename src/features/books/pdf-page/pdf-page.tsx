@@ -2,6 +2,7 @@ import { SpinLoading } from "antd-mobile";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PdfViewer } from "./components/pdf-viewer";
 import { type PdfPageProps, PdfPageState, UNSUPPORTED_TEXT } from "./pdf-page-state";
 
@@ -10,7 +11,7 @@ export default function PdfPage(props: PdfPageProps) {
   const status = useViewState(state, (s) => s.status);
   const document = useViewState(state, (s) => s.document);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
       <CommonAppBar title={props.title ?? ""} />
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {status === "loading" ? (

@@ -7,6 +7,7 @@ import { barOpacityForOffset, GradientAppBar, type GradientAppBarState } from "@
 import { dialogNavigatorOf } from "@/ui/dialog/dialog-navigator";
 import { StatusView } from "@/ui/empty/status-view";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { showGrowthShareDialog } from "../shared/growth-share-dialog";
@@ -36,10 +37,7 @@ export default function GrowthCampPage(props: Omit<GrowthCampPageProps, "openSha
     [],
   );
   return (
-    <div
-      data-page="GrowthCampPage"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F7F5F2" }}
-    >
+    <div data-page="GrowthCampPage" style={{ ...FULL_HEIGHT_COLUMN, background: "#F7F5F2" }}>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         {record && (
           <RefreshList

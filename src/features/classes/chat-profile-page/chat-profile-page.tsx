@@ -10,6 +10,7 @@ import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import "./chat-profile.css";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { type ChatProfilePageProps, ChatProfileState, MaterialTexts } from "./chat-profile-page-state";
 import { MaterialRow } from "./components/material-row";
 import { PhotoGallery } from "./components/photo-gallery";
@@ -40,10 +41,7 @@ export default function ChatProfilePage(props: ChatProfilePageProps) {
     [state, openPicture],
   );
   return (
-    <div
-      data-page="ChatProfilePage"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F3F0" }}
-    >
+    <div data-page="ChatProfilePage" style={{ ...FULL_HEIGHT_COLUMN, background: "#F5F3F0" }}>
       <CommonAppBar title="班级资料" elevation={0} />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <RefreshList

@@ -8,6 +8,7 @@ import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { openDialog } from "@/ui/dialog/show-dialog";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { type ClassInfoPageProps, ClassInfoState, NAME_MAX, NOTICE_MAX } from "./class-info-page-state";
@@ -112,9 +113,7 @@ export default function ClassInfoPage(props: ClassInfoPageProps) {
     <div
       data-page="CreateSmallClassPage"
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: view === "member" ? "#F5F3F0" : "#FFFFFF",
       }}
     >

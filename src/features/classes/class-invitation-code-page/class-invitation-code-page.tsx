@@ -4,6 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import "./class-invitation-code.css";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { ClassInvitationCodeState, INVITE_CODE_MAX } from "./class-invitation-code-page-state";
 
 function codeFieldStyle(): CSSProperties {
@@ -31,7 +32,7 @@ export default function ClassInvitationCodePage() {
   const code = useViewState(state, (s) => s.code);
   const canJoin = useViewState(state, (s) => s.canJoin);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFFFFF" }}>
       <CommonAppBar title="邀请码加入" elevation={0} />
       <div
         style={{

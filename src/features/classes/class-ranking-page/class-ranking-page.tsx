@@ -8,6 +8,7 @@ import { StatusView } from "@/ui/empty/status-view";
 import { BackdropPage } from "@/ui/image/backdrop-page";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { useGoldTabIndicator } from "@/ui/tab-bar/gold-tab-indicator";
@@ -68,9 +69,7 @@ function RankingTab(props: ClassRankingTabProps) {
       data-ranking-tab={props.type}
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#FFFFFF",
         borderRadius: `${w(10)}px ${w(10)}px 0 0`,
         overflow: "hidden",

@@ -4,6 +4,7 @@ import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 
 const PAGE_NAME = "appCreateSClass";
 const BANNER = assetSource("assets/deep_image/small_class_create_normal.png");
@@ -19,10 +20,7 @@ function apply(): void {
 export default function CreateClassHomePage() {
   useEffect(() => AcquisitionUtil.setViewSensors("appPageView", PAGE_NAME), []);
   return (
-    <div
-      data-page="CreateSmallClassHomePage"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-    >
+    <div data-page="CreateSmallClassHomePage" style={{ ...FULL_HEIGHT_COLUMN, background: "#FFFFFF" }}>
       <CommonAppBar title="创建小班" elevation={0} />
       <div style={{ flex: 1, overflowY: "auto", padding: `${w(20)}px ${w(16)}px` }}>
         <button

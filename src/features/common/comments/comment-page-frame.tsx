@@ -5,6 +5,7 @@ import { StatusView } from "@/ui/empty/status-view";
 import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmFooter } from "@/ui/refresh/indicators";
@@ -121,9 +122,7 @@ export function CommentPageFrame({
     <div
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#fff",
       }}
     >

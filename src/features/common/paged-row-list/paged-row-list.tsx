@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
 
@@ -62,10 +63,7 @@ export function PagedRowListPage<Row extends object>({
   ...list
 }: PagedRowListProps<Row> & { pageName: string; title: string }) {
   return (
-    <div
-      data-page={pageName}
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-    >
+    <div data-page={pageName} style={{ ...FULL_HEIGHT_COLUMN, background: "#FFFFFF" }}>
       <CommonAppBar title={title} backgroundColor={0x00000000} />
       <PagedRowList {...list} />
     </div>

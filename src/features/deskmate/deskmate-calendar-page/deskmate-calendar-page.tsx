@@ -5,6 +5,7 @@ import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { CalendarDatePicker2, CalendarDatePicker2Type, createCalendarConfig } from "@/ui/calendar";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { formatDate } from "@/util/time-util";
 import { calendarDates, discOf } from "./deskmate-calendar-bean";
 import { DeskmateCalendarState } from "./deskmate-calendar-page-state";
@@ -93,7 +94,7 @@ export default function DeskmateCalendarPage() {
           imageStyle={{ width: ScreenUtil.screenWidth, height: w(175), fit: "cover" }}
         />
       </span>
-      <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={{ position: "relative", ...FULL_HEIGHT_COLUMN }}>
         <CommonAppBar title="学习日历" backgroundColor={0x00000000} elevation={0} />
         <div style={{ flex: 1, overflowY: "auto" }}>
           <header style={{ padding: `${w(20)}px ${w(16)}px 0` }}>

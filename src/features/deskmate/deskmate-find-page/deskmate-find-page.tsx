@@ -8,6 +8,7 @@ import type { Bullet } from "@/ui/barrage/barrage-controller";
 import { BarrageWall } from "@/ui/barrage/barrage-wall";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { assetUrl } from "@/ui/image/asset-manifest";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { useGoldTabIndicator } from "@/ui/tab-bar/gold-tab-indicator";
 import { Tab } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
@@ -96,9 +97,7 @@ export default function DeskMateRecommendPage() {
     <div
       data-page="deskmate_find"
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         overflow: "hidden",
         // The backdrop fills the screen behind everything.
         background: `#F5F3F0 url("${assetUrl(BACKDROP)}") 0 0 / 100% 100% no-repeat`,

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 
 const DESKMATE_PAGE_BACKGROUND = "#F5F3F0";
 
@@ -20,9 +21,7 @@ export function DeskmatePage({ title, children }: { title: string; children: Rea
   return (
     <div
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: DESKMATE_PAGE_BACKGROUND,
       }}
     >

@@ -11,6 +11,7 @@ import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { StatusView } from "@/ui/empty/status-view";
 import { CircleImage } from "@/ui/image/circle-image";
 import { addressSource, assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
@@ -347,10 +348,7 @@ export default function IdeaDetailsPage(props: IdeaDetailsPageProps) {
   const ended = useViewState(state, (s) => s.shownEnded);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div
-      data-page="IdeaDetailsPage"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
-    >
+    <div data-page="IdeaDetailsPage" style={{ ...FULL_HEIGHT_COLUMN, background: "#fff" }}>
       <IdeaDetailsAppBar state={state} />
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <StatusView status={status} onRetry={state.retry}>

@@ -7,6 +7,7 @@ import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { useKeyboardInset } from "../shared/use-keyboard-inset";
 import { showVisibilityDialog } from "./components/visibility-dialog";
@@ -188,9 +189,7 @@ export default function IdeaDetailsEditPage(props: IdeaDetailsEditPageProps) {
     <div
       data-page="IdeaDetailsEditPage"
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#fff",
         paddingBottom: keyboard,
         boxSizing: "border-box",

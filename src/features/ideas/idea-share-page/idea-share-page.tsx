@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { h, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { getMorePopItem, SharePanelIcons, ShareTarget } from "@/ui/share-panel";
 import type { JsonMap } from "@/util/json";
@@ -137,9 +138,7 @@ export default function IdeaSharePage(props: IdeaSharePageProps) {
       data-link-mode={state.linkMode ? "" : undefined}
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "transparent",
         pointerEvents: "none",
       }}

@@ -3,6 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { PagedRowList } from "@/features/common/paged-row-list/paged-row-list";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { NoteBookRow } from "./components/note-book-row";
 import { type BookInfoList, MineNoteListPageState } from "./mine-note-list-page-state";
 
@@ -25,10 +26,7 @@ export default function MineNoteListPage() {
     [state],
   );
   return (
-    <div
-      data-page="MineNoteListPage"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}
-    >
+    <div data-page="MineNoteListPage" style={{ ...FULL_HEIGHT_COLUMN, background: "#FFFFFF" }}>
       <CommonAppBar
         title="笔记"
         imageName="navibar_back_gray"

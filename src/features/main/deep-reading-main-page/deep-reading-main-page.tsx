@@ -9,6 +9,7 @@ import { PageIds } from "@/services/card-page-ids";
 import { dialogNavigatorOf } from "@/ui/dialog/dialog-navigator";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { minePage } from "../mine-page";
 import { MainTabBar } from "./components/main-tab-bar";
 import { RemoveTabBar } from "./components/remove-tab-bar";
@@ -69,9 +70,7 @@ export default function DeepReadingMainPage() {
       data-page="DeepReadingMainPage"
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#FFFFFF",
       }}
     >

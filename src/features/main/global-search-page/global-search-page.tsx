@@ -6,6 +6,7 @@ import { FailureTexts } from "@/core/failure-texts";
 import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { PreSearch } from "./components/pre-search";
 import { SearchBar } from "./components/search-bar";
@@ -50,7 +51,7 @@ export default function GlobalSearchPage(props: GlobalSearchPageProps) {
   const showsResults = useViewState(state, (s) => s.showsResults);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
       <SearchBar state={state} onBack={pop} />
       <section
         ref={setScroller}

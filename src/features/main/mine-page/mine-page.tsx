@@ -4,6 +4,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { QmTextImage } from "@/ui/text/qm-text-image";
@@ -25,9 +26,7 @@ export default function MinePage() {
       data-page="MinePage"
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#F5F3F0",
       }}
     >

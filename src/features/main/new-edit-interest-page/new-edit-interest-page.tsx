@@ -5,6 +5,7 @@ import { useViewState } from "@/core/view-state";
 import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { InterestTile } from "./components/interest-tile";
 import { type NewEditInterestPageProps, NewEditInterestPageState } from "./new-edit-interest-page-state";
@@ -24,7 +25,7 @@ export default function NewEditInterestPage(props: NewEditInterestPageProps) {
   const any = chosen.length > 0;
 
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
       <div style={{ flex: 1, overflowY: "auto", position: "relative" }}>
         <div style={{ position: "relative" }}>
           <PlainPicture source={HEAD} width="100%" height={w(200)} fit="cover" />

@@ -7,6 +7,7 @@ import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { SettingPageState } from "./setting-page-state";
 
@@ -102,7 +103,7 @@ export default function SettingPage() {
   );
 
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F7F7F7" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#F7F7F7" }}>
       <CommonAppBar title="设置" />
       <div style={{ flex: 1, overflowY: "auto", padding: `${w(12)}px ${w(12)}px 0` }}>
         <div data-setting-card="" style={{ background: "#FFF", borderRadius: w(10), overflow: "hidden" }}>

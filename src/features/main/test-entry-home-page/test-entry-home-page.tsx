@@ -3,6 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { DialogTestPage } from "@/ui/dialog-test-page";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { TEST_ENTRIES, TestEntryHomePageState } from "./test-entry-home-page-state";
 
@@ -16,9 +17,7 @@ export default function TestEntryHomePage() {
     <div
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#F5F5F5",
       }}
     >

@@ -3,6 +3,7 @@ import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { RichHtml, TEXT_TAGS } from "@/ui/html/rich-html";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { bodyPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
@@ -16,7 +17,7 @@ export default function HtmlPage(props: HtmlPageProps) {
   const content = useViewState(state, (s) => s.content);
   const status = useViewState(state, (s) => s.status);
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
       <CommonAppBar title={title} />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <div

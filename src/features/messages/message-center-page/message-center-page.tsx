@@ -5,6 +5,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
@@ -45,9 +46,7 @@ function NoticeEmpty({ text }: { text: string }) {
     <div
       data-notice-empty=""
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         alignItems: "center",
         justifyContent: "center",
       }}
@@ -134,9 +133,7 @@ export default function MessageCenterPage(props: MessageCenterPageProps) {
     <div
       data-message-center={MessageType[type]}
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: colorCss(type === MessageType.coupon ? 0xfff5f5f5 : 0xffffffff),
       }}
     >

@@ -1,6 +1,7 @@
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
@@ -22,7 +23,7 @@ export default function StudyHistoryPage(props: Record<string, never>) {
       <StudyRecordRow record={row} onTap={state.openRecord} />
     );
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
       <CommonAppBar title="历史记录" />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <RefreshList onRefresh={state.reload} onLoad={state.loadMore} header={QmHeader()} footer={QmFooter()}>

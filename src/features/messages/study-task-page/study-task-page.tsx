@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { colorCss } from "@/ui/text/text-style";
 
@@ -18,7 +19,7 @@ const LABEL = { fontSize: sp(12), color: colorCss(0xff666666), margin: `0 ${w(4)
 /** "任务中心": the same two kinds of task reward for every reader; nothing to ask, nothing to report. */
 export default function StudyTaskPage() {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
+    <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
       <CommonAppBar title="任务中心" />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", ...MyScrollBehavior }}>
         <div style={{ paddingTop: w(60) }}>

@@ -2,6 +2,7 @@ import { SpinLoading } from "antd-mobile";
 import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import { h, sp } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { capturePng, getMorePopItem, SharePanelIcons, ShareTarget } from "@/ui/share-panel";
 import { LongCard } from "./components/long-card";
 import { Watermark } from "./components/watermark";
@@ -45,9 +46,7 @@ export default function NoteLongGraphPage(props: NoteLongGraphPageProps) {
       data-note-long-graph=""
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: PAGE_BACKGROUND,
       }}
     >

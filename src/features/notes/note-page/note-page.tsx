@@ -7,6 +7,7 @@ import { useViewState } from "@/core/view-state";
 import { CommentPageFrame } from "@/features/common/comments/comment-page-frame";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { CircleImage } from "@/ui/image/circle-image";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { AudioBarView } from "../shared/audio-bar-view";
 import { VideoPlayerView } from "../shared/video-player-view";
 import { HostPicture } from "./components/host-picture";
@@ -198,9 +199,7 @@ export default function NotePage(props: NotePageProps) {
       data-video-landscape={videoAlone ? "" : undefined}
       // Its own stacking context: the pinned video and the overlays stay under the page's dialogs.
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#fff",
         isolation: "isolate",
       }}

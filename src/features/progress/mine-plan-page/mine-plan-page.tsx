@@ -3,6 +3,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PlanChips } from "./components/plan-chips";
 import { MINE_PLAN_EMPTY, type MinePlanPageProps, MinePlanPageState } from "./mine-plan-page-state";
 
@@ -18,9 +19,7 @@ export default function MinePlanPage(props: MinePlanPageProps) {
       data-mine-plan-page=""
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "#F5F3F0",
       }}
     >

@@ -5,6 +5,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { TotalPage } from "./components/total-page";
 import { WeekPage } from "./components/week-page";
 import {
@@ -65,9 +66,7 @@ export default function MyReadRecordPage(props: MyReadRecordPageProps) {
     <div
       data-my-read-record=""
       style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         background: "linear-gradient(180deg, #F6E7D3 0%, #F8F4EE 38%, #F8F6F3 100%)",
       }}
     >

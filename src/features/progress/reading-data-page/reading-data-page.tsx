@@ -4,6 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { AccumulateReading } from "./components/accumulate-reading";
 import { card, GREY, sectionTitle } from "./components/look";
 import { ReadingDetail } from "./components/reading-detail";
@@ -89,7 +90,7 @@ export default function ReadingDataPage(props: ReadingDataPageProps) {
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, lineHeight: 0 }} aria-hidden>
         <PlainPicture source={assetSource(TOP_BACKGROUND)} width="100%" fit="fitWidth" />
       </div>
-      <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={{ position: "relative", ...FULL_HEIGHT_COLUMN }}>
         <CommonAppBar title="我的阅读数据" backgroundColor={0x00000000} />
         <div ref={scroller} data-reading-data-scroll="" style={{ flex: 1, overflowY: "auto" }}>
           <Body state={state} />

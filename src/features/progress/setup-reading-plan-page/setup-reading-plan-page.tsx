@@ -7,6 +7,7 @@ import { horizontalGradient } from "@/ui/dialog/fillet-button";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { DaysWheel } from "./components/days-wheel";
 import { type SetupReadingPlanPageProps, SetupReadingPlanPageState } from "./setup-reading-plan-page-state";
@@ -121,9 +122,7 @@ export default function SetupReadingPlanPage(props: SetupReadingPlanPageProps) {
       data-setup-read-plan=""
       style={{
         position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
+        ...FULL_HEIGHT_COLUMN,
         backgroundColor: "#F7EEE2",
         backgroundImage: background ? `linear-gradient(${VEIL}, ${VEIL}), url("${background}")` : undefined,
         backgroundSize: "cover",

@@ -5,6 +5,7 @@ import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
@@ -110,7 +111,7 @@ export default function TomatoRankPage() {
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, lineHeight: 0 }} aria-hidden>
         <PlainPicture source={BACKGROUND} width="100%" fit="fitWidth" />
       </div>
-      <div style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={{ position: "relative", ...FULL_HEIGHT_COLUMN }}>
         <CommonAppBar title="" backgroundColor={0x00000000} backColor={0xffffffff} />
         <Head state={state} />
         <div

@@ -3,6 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { ShareMedal } from "@/features/common/share/share-medal";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import type { JsonMap } from "@/util/json";
 import { oneLine } from "./share-card-parts";
 
@@ -30,9 +31,7 @@ export function MedalShareCard({ json }: { json: JsonMap }) {
       <div
         style={{
           position: "relative",
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
+          ...FULL_HEIGHT_COLUMN,
           alignItems: "center",
           paddingTop: w(30),
           boxSizing: "border-box",
