@@ -1,6 +1,7 @@
 import { describe, expect } from "vitest";
 import { expectAccessible } from "./support/accessibility";
 import { hostCalls, it, LINKS_STAY } from "./support/module-page";
+import { swipe } from "./support/swipe";
 
 /** Colours the choose-book page's design fixes. */
 const DESIGN = [
@@ -14,6 +15,13 @@ const DESIGN = [
     why: "buttons: white on gold, and the gold 0xFFD98B2D on white",
   },
 ];
+
+/** The carousel's current book, once it has come to rest in the middle (its left edge at 39 px). */
+const restingBook = (page: Parameters<typeof hostCalls>[0]) =>
+  page.locator("[data-book-carousel] .adm-swiper-slide-active [data-carousel-book]").evaluate((book) => {
+    const left = Math.round(book.getBoundingClientRect().left);
+    return left === 39 ? book.getAttribute("data-carousel-book") : `moving at ${left}`;
+  });
 
 const pushes = async (page: Parameters<typeof hostCalls>[0]) =>
   (await hostCalls(page)).filter((call) => call.method === "push").map((call) => call.args.scheme);
@@ -77,6 +85,37 @@ describe("the choose-book page", () => {
     await expect
       .poll(() => pushes(page))
       .toEqual(["dezezazur://setup_read_plan?book_id=h0&loginType=2&page_id=10080010"]);
+
+    // A swipe to the right goes round the end to the last book, whose neighbours are drawn then.
+    await swipe(page, "[data-book-carousel]", 200);
+    await expect.poll(() => restingBook(page)).toBe("h9999");
+    const around = await page
+      .locator("[data-carousel-book]")
+      .evaluateAll((books) => [...new Set(books.map((b) => b.getAttribute("data-carousel-book")))].sort());
+    expect(around).toEqual(["h0", "h1", "h9997", "h9998", "h9999"]);
+    expect(await page.locator("[data-book-carousel] .adm-swiper-slide-active").textContent()).toContain(
+      "热书9999",
+    );
+    await page.screenshot({ path: "/tmp/choose-book-10000-last.png" });
+    await page.locator("[data-carousel-book='h9999']").click();
+    // Two swipes the other way come back round to the second book.
+    await swipe(page, "[data-book-carousel]", -200);
+    await expect.poll(() => restingBook(page)).toBe("h0");
+    await swipe(page, "[data-book-carousel]", -200);
+    await expect.poll(() => restingBook(page)).toBe("h1");
+    await page.locator("[data-carousel-book='h1']").click();
+    await expect
+      .poll(() => pushes(page))
+      .toEqual([
+        "dezezazur://setup_read_plan?book_id=h0&loginType=2&page_id=10080010",
+        "dezezazur://book_home_page?id=h9999",
+        "dezezazur://book_home_page?id=h1",
+      ]);
+    // The page's current book followed the carousel round (the plan set-up takes it).
+    const shown = (await hostCalls(page))
+      .filter((call) => call.method === "acquisition" && call.args.eventName === "viewCellExposure")
+      .map((call) => call.args.data.item_value);
+    expect(shown).toEqual(["h0", "h9999", "h0", "h1"]);
   });
 
   it.for([

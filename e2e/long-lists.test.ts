@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { type HostSetup, it } from "./support/module-page";
+import { swipe } from "./support/swipe";
 
 /** What the dev host answers from its samples; reached so that a sample reply can be grown. */
 interface SampleAnswers {
@@ -149,6 +150,8 @@ interface Case {
   end?: { scroller: string; last: string; axis: "x" | "y" };
   /** What else the page draws per item, held to a few however many items there are. */
   few?: { selector: string; most: number };
+  /** An endless carousel in place of a scroller: a swipe back from the first item comes to the last. */
+  round?: { carousel: string; last: string };
 }
 
 /** The case's first rows show, few are built, and (where it lists every item) its last is reached. */
@@ -165,6 +168,11 @@ async function buildsFewAndReachesLast(page: Page, c: Case) {
   if (c.end) {
     const last = page.locator(c.end.last);
     await scrollToEnd(page, page.locator(c.end.scroller).last(), last, c.end.axis);
+    expect(await page.locator(c.row).count()).toBeLessThan(ROWS_AT_MOST);
+  }
+  if (c.round) {
+    await swipe(page, c.round.carousel, 200);
+    await page.locator(c.round.last).waitFor({ timeout: 20_000 });
     expect(await page.locator(c.row).count()).toBeLessThan(ROWS_AT_MOST);
   }
   if (c.few) expect(await page.locator(c.few.selector).count()).toBeLessThanOrEqual(c.few.most);
@@ -345,6 +353,22 @@ describe("lists of a 10,000-item reply", () => {
         growth: { path: "api/v2/deep_reading/new_user/gift_list", list: "list", marks: ["title"] },
         row: "[data-gift-bag]",
         first: '[data-gift-bag$="#0"]',
+      },
+    ],
+    [
+      "the choose-book carousel",
+      {
+        route: "choose_book",
+        args: {},
+        growth: { path: "api/v2/deep_reading/book/hot_list", list: "list", marks: ["book_id"] },
+        row: "[data-carousel-book]",
+        first: '[data-carousel-book="b1001#0"]',
+        round: {
+          carousel: "[data-book-carousel]",
+          last: '[data-book-carousel] .adm-swiper-slide-active [data-carousel-book="b1005#9999"]',
+        },
+        // An animated slide per book would be 10,000 slides.
+        few: { selector: "[data-book-carousel] .adm-swiper-slide", most: 7 },
       },
     ],
   ])(

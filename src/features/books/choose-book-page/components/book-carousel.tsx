@@ -1,5 +1,5 @@
 import { Swiper } from "antd-mobile";
-import { memo } from "react";
+import { memo, useState } from "react";
 import { ScreenUtil, w } from "@/core/screen-util";
 import type { BoookDetail } from "@/services/boook-detail";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -15,43 +15,88 @@ interface BookCarouselProps {
 
 /** Books drawn on each side of the current one; a hot list of thousands draws only these. */
 const NEAR_BOOKS = 2;
+/**
+ * The slides of a longer list: a ring the carousel turns endlessly, each slide showing the book at
+ * its distance from the current one. One slide more each side than the books drawn, so that a swipe
+ * of two slides is told from one the other way round the ring.
+ */
+const RING = 2 * NEAR_BOOKS + 3;
 
-/** Whether a slide is within reach of the current one, round the end of the endless carousel. */
-export function near(at: number, index: number, count: number): boolean {
-  const apart = Math.abs(at - index);
-  return Math.min(apart, count - apart) <= NEAR_BOOKS;
+/** The place `index` stands at in a list of `count` that wraps round. */
+const wrap = (index: number, count: number) => ((index % count) + count) % count;
+
+/** How far, either way round a ring of `count`, slide `to` lies from slide `from` (`-count/2` to `count/2`). */
+export function ringDistance(from: number, to: number, count: number): number {
+  const ahead = wrap(to - from, count);
+  return ahead > count / 2 ? ahead - count : ahead;
 }
 
 /** The hot books in an endless carousel; the neighbours show at the sides, shrunk to 0.85. */
-export const BookCarousel = memo(function BookCarousel({ books, index, onChange, onTap }: BookCarouselProps) {
-  if (books.length === 0) return null;
-  const width = ScreenUtil.screenWidth;
-  const slide = ((width - w(78)) / width) * 100;
+export const BookCarousel = memo(function BookCarousel(props: BookCarouselProps) {
+  if (props.books.length === 0) return null;
   return (
     <div data-book-carousel="" style={{ width: "100%", maxHeight: w(394) }}>
-      <Swiper
-        loop
-        defaultIndex={index}
-        slideSize={slide}
-        trackOffset={(100 - slide) / 2}
-        stuckAtBoundary={false}
-        indicator={false}
-        onIndexChange={onChange}
-      >
-        {books.map((book, at) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the hot list carries its books in order
-          <Swiper.Item key={at}>
-            {near(at, index, books.length) ? (
-              <BookPage book={book} current={at === index} onTap={() => onTap(at)} />
+      {props.books.length <= RING ? <BookSlides {...props} /> : <BookRing {...props} />}
+    </div>
+  );
+});
+
+function swiperProps() {
+  const width = ScreenUtil.screenWidth;
+  const slide = ((width - w(78)) / width) * 100;
+  return {
+    loop: true,
+    slideSize: slide,
+    trackOffset: (100 - slide) / 2,
+    stuckAtBoundary: false,
+    indicator: false,
+  } as const;
+}
+
+/** A short list: a slide per book, looped by the carousel itself. */
+function BookSlides({ books, index, onChange, onTap }: BookCarouselProps) {
+  return (
+    <Swiper {...swiperProps()} defaultIndex={index} onIndexChange={onChange}>
+      {books.map((book, at) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the hot list carries its books in order
+        <Swiper.Item key={at}>
+          <BookPage book={book} current={at === index} onTap={() => onTap(at)} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
+
+/** A longer list turns the ring: the carousel animates a few slides however many books there are. */
+function BookRing({ books, index, onChange, onTap }: BookCarouselProps) {
+  // The ring's current slide and the book it shows; the carousel starts at slide 0.
+  const [at, setAt] = useState({ slide: 0, book: index });
+  const count = books.length;
+  const current = wrap(at.book, count);
+  const turned = (slide: number) => {
+    const book = wrap(current + ringDistance(at.slide, slide, RING), count);
+    setAt({ slide, book });
+    onChange(book);
+  };
+  return (
+    <Swiper {...swiperProps()} defaultIndex={0} onIndexChange={turned}>
+      {Array.from({ length: RING }, (_, slide) => {
+        const apart = ringDistance(at.slide, slide, RING);
+        const book = wrap(current + apart, count);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the ring's slides stay; the books in them move
+          <Swiper.Item key={slide}>
+            {Math.abs(apart) <= NEAR_BOOKS ? (
+              <BookPage book={books[book]} current={apart === 0} onTap={() => onTap(book)} />
             ) : (
               <div style={{ width: "100%", aspectRatio: "297 / 394" }} />
             )}
           </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+        );
+      })}
+    </Swiper>
   );
-});
+}
 
 function BookPage({ book, current, onTap }: { book: BoookDetail; current: boolean; onTap: () => void }) {
   return (
