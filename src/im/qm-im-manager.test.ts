@@ -317,8 +317,8 @@ describe("signature expiry", () => {
     await signIn(env.manager);
     env.client.expireSignature();
     expect(env.client.loggedInUser).toBeNull();
-    await flush(10);
-    expect(env.client.loggedInUser).toBe(USER_ID);
+    // The new sign-in decrypts the kept signature, which takes as many turns as the machine needs.
+    await vi.waitFor(() => expect(env.client.loggedInUser).toBe(USER_ID));
     expect(env.client.loginCount).toBe(2);
   });
 });
