@@ -20,9 +20,12 @@ async function longPress(page: Page, selector: string) {
   await page.mouse.up();
 }
 
-/** Every like button of the page: its spoken name (as the accessibility tree has it) and its visible text. */
+/**
+ * Every like button on screen: its spoken name (as the accessibility tree has it) and its visible
+ * text. Rows the lazy list keeps hidden away from the screen are in no accessibility tree.
+ */
 async function likeButtons(page: Page, selector: string): Promise<Array<[string, string]>> {
-  const buttons = page.locator(selector);
+  const buttons = page.locator(selector).filter({ visible: true });
   const found: Array<[string, string]> = [];
   for (const button of await buttons.all()) {
     const snapshot = await button.ariaSnapshot();
