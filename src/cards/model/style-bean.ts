@@ -159,11 +159,31 @@ export function styleSheetFromJson(json: JsonMap, key = "style"): Map<string, St
  * `theme` never. A member without a value leaves the earlier value in place.
  */
 export function overlayStyle(target: StyleBean, overlay: StyleBean): void {
+  // Member by member, not a loop over `STYLE_LENGTHS`: a keyed read and write of eleven names on the
+  // styles of every card type run megamorphic, and this runs for each card and each of its overlays.
   const factor = ScreenUtil.screenWidth / DESIGN_WIDTH;
-  for (const member of STYLE_LENGTHS) {
-    const value = overlay[member];
-    if (value !== null) target[member] = (value / 2) * factor;
-  }
+  let value = overlay.borderLeft;
+  if (value !== null) target.borderLeft = (value / 2) * factor;
+  value = overlay.borderRight;
+  if (value !== null) target.borderRight = (value / 2) * factor;
+  value = overlay.borderTop;
+  if (value !== null) target.borderTop = (value / 2) * factor;
+  value = overlay.borderBottom;
+  if (value !== null) target.borderBottom = (value / 2) * factor;
+  value = overlay.paddingLeft;
+  if (value !== null) target.paddingLeft = (value / 2) * factor;
+  value = overlay.paddingRight;
+  if (value !== null) target.paddingRight = (value / 2) * factor;
+  value = overlay.paddingTop;
+  if (value !== null) target.paddingTop = (value / 2) * factor;
+  value = overlay.paddingBottom;
+  if (value !== null) target.paddingBottom = (value / 2) * factor;
+  value = overlay.borderRadius;
+  if (value !== null) target.borderRadius = (value / 2) * factor;
+  value = overlay.borderTopRadius;
+  if (value !== null) target.borderTopRadius = (value / 2) * factor;
+  value = overlay.borderBottomRadius;
+  if (value !== null) target.borderBottomRadius = (value / 2) * factor;
   if (overlay.background !== null) target.background = overlay.background;
   if (overlay.borderTopColor !== null) target.borderTopColor = overlay.borderTopColor;
   if (overlay.borderBottomColor !== null) target.borderBottomColor = overlay.borderBottomColor;
