@@ -17,8 +17,16 @@ export class ActionLog {
 
   /** Each key must be a text or absent; another type fails the read (the page model is strict). */
   static fromJson(json: JsonMap): ActionLog {
+    // Named reads, not a loop over the keys: a keyed read of seven names runs megamorphic, and every
+    // card, item and button of a page carries a record.
     const log = new ActionLog();
-    for (const key of KEYS) log[key] = strict.text(json, key);
+    log.et = strict.textOf(json.et, "et");
+    log.ec = strict.textOf(json.ec, "ec");
+    log.ed = strict.textOf(json.ed, "ed");
+    log.cp = strict.textOf(json.cp, "cp");
+    log.edu = strict.textOf(json.edu, "edu");
+    log.sdet = strict.textOf(json.sdet, "sdet");
+    log.sded = strict.textOf(json.sded, "sded");
     return log;
   }
 

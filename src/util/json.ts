@@ -63,18 +63,11 @@ export function asJsonMap(value: unknown): JsonMap | null {
  */
 
 export function text(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new JsonParseError(key, "a text", value);
-  return value;
+  return textOf(json[key], key);
 }
 
 export function int(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "number" || !Number.isInteger(value))
-    throw new JsonParseError(key, "an integer", value);
-  return value;
+  return intOf(json[key], key);
 }
 
 export function real(json: JsonMap, key: string): number | null {
@@ -92,17 +85,11 @@ export function bool(json: JsonMap, key: string): boolean | null {
 }
 
 export function object(json: JsonMap, key: string): JsonMap | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonMap(value)) throw new JsonParseError(key, "an object", value);
-  return value;
+  return objectOf(json[key], key);
 }
 
 export function array(json: JsonMap, key: string): unknown[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new JsonParseError(key, "an array", value);
-  return value;
+  return arrayOf(json[key], key);
 }
 
 /** An array element, which must be an object. */
@@ -113,17 +100,58 @@ export function element(value: unknown, key: string): JsonMap {
 
 /** An array of objects, each parsed in order; null when the key is absent (distinct from an empty list). */
 export function records<T>(json: JsonMap, key: string, parse: (element: JsonMap) => T): T[] | null {
-  const list = array(json, key);
-  if (list === null) return null;
-  const out: T[] = new Array(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = parse(element(list[i], key));
-  return out;
+  return recordsOf(json[key], key, parse);
 }
 
 /** One object parsed as a record; null when absent. */
 export function record<T>(json: JsonMap, key: string, parse: (value: JsonMap) => T): T | null {
   const value = object(json, key);
   return value === null ? null : parse(value);
+}
+
+/*
+ * The same checks on a value the caller has read itself, as `json.title` at its own call site: the
+ * page model's hot records read dozens of keys each, and one keyed read shared by all of them (inside
+ * `text`) meets every key and every record shape, so V8 runs it megamorphic and does not inline it.
+ * `key` only names the value in the error.
+ */
+
+export function textOf(value: unknown, key: string): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") throw new JsonParseError(key, "a text", value);
+  return value;
+}
+
+export function intOf(value: unknown, key: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw new JsonParseError(key, "an integer", value);
+  return value;
+}
+
+export function objectOf(value: unknown, key: string): JsonMap | null {
+  if (value === undefined || value === null) return null;
+  if (!isJsonMap(value)) throw new JsonParseError(key, "an object", value);
+  return value;
+}
+
+export function arrayOf(value: unknown, key: string): unknown[] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new JsonParseError(key, "an array", value);
+  return value;
+}
+
+export function recordsOf<T>(value: unknown, key: string, parse: (element: JsonMap) => T): T[] | null {
+  const list = arrayOf(value, key);
+  if (list === null) return null;
+  const out: T[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = parse(element(list[i], key));
+  return out;
+}
+
+export function recordOf<T>(value: unknown, key: string, parse: (value: JsonMap) => T): T | null {
+  const map = objectOf(value, key);
+  return map === null ? null : parse(map);
 }
 
 /** Validates a list of texts. */
@@ -137,7 +165,24 @@ export function texts(json: JsonMap, key: string): string[] | null {
 }
 
 /** The strict readers as one namespace: `strict.text(json, "title")`. */
-export const strict = { text, int, real, bool, object, array, element, records, record, texts };
+export const strict = {
+  text,
+  int,
+  real,
+  bool,
+  object,
+  array,
+  element,
+  records,
+  record,
+  texts,
+  textOf,
+  intOf,
+  objectOf,
+  arrayOf,
+  recordsOf,
+  recordOf,
+};
 
 export const lenient = {
   /** Texts as they are; numbers and booleans in their text form; anything else the fallback. */

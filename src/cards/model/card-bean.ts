@@ -3,8 +3,8 @@
  * Each card type's bean extends `CardBean` with its own default style and keys.
  */
 import type { ActionLog } from "@/services/action-log";
-import { array, element, int, type JsonMap, records, text } from "@/util/json";
-import { actionLog } from "./action-log-field";
+import { arrayOf, element, intOf, type JsonMap, recordsOf, textOf } from "@/util/json";
+import { actionLogOf } from "./action-log-field";
 import { CardButton, CardItem, CardLabel, CardTagIcon } from "./card-records";
 import { overlayStyle, type StyleBean, type StyleSheet } from "./style-bean";
 
@@ -213,34 +213,34 @@ export abstract class CardBean<S extends StyleBean = StyleBean> {
 
   parseData(json: JsonMap, cardStyles: StyleSheet | null): void {
     const core = this.core;
-    core.card_type = text(json, "card_type");
-    core.card_name = text(json, "card_name");
-    core.class_name = text(json, "class_name");
-    core.ref_class = text(json, "ref_class");
+    core.card_type = textOf(json.card_type, "card_type");
+    core.card_name = textOf(json.card_name, "card_name");
+    core.class_name = textOf(json.class_name, "class_name");
+    core.ref_class = textOf(json.ref_class, "ref_class");
     // The style and theme are resolved before any child is built.
     this.parseStyle(core.class_name, core.card_type, cardStyles);
-    const cards = array(json, "cards");
+    const cards = arrayOf(json.cards, "cards");
     if (cards !== null) {
       if (!childCardParser) throw new Error("card dispatch not loaded: import CardUtil before parsing cards");
       core.cards = childCardParser(cards, cardStyles);
     }
-    core.items = records(json, "items", CardItem.fromJson);
-    core.buttons = records(json, "buttons", CardButton.fromJson);
-    core.tag_icons = records(json, "tag_icons", CardTagIcon.fromJson);
-    core.title = text(json, "title");
-    core.sub_title = text(json, "sub_title");
+    core.items = recordsOf(json.items, "items", CardItem.fromJson);
+    core.buttons = recordsOf(json.buttons, "buttons", CardButton.fromJson);
+    core.tag_icons = recordsOf(json.tag_icons, "tag_icons", CardTagIcon.fromJson);
+    core.title = textOf(json.title, "title");
+    core.sub_title = textOf(json.sub_title, "sub_title");
     // A card type may keep these two in members of its own.
-    this.image = text(json, "image");
-    core.scheme = text(json, "scheme");
-    core.layout = int(json, "layout");
+    this.image = textOf(json.image, "image");
+    core.scheme = textOf(json.scheme, "scheme");
+    core.layout = intOf(json.layout, "layout");
     core.preLoad = json.preLoad ?? null;
-    const labels = array(json, "labels");
+    const labels = arrayOf(json.labels, "labels");
     if (labels !== null) {
       this.labels = [];
       const target = this.labels!;
       for (const value of labels) target.push(CardLabel.fromJson(element(value, "labels")));
     }
-    core.action_log = actionLog(json);
+    core.action_log = actionLogOf(json.action_log);
   }
 
   /**

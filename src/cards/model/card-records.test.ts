@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
-import { JsonParseError } from "@/util/json";
+import { ActionLog } from "@/services/action-log";
+import { type JsonMap, JsonParseError } from "@/util/json";
 import {
   CardButton,
   CardFootInfo,
   CardHeadInfo,
   CardItem,
   CardLabel,
+  CardTag,
   CardTagIcon,
   SubListHeadInfo,
 } from "./card-records";
@@ -136,4 +138,46 @@ describe("card records", () => {
       "CardLabel{type: vip, value: 会员}",
     );
   });
+});
+
+// Each key is named twice where it is read (the read and the name its error gives): a slip between
+// the two would read one key and blame another, or write back what it never read.
+describe("each record's scalar keys", () => {
+  const failingKey = (parse: () => unknown): string | null => {
+    try {
+      parse();
+      return null;
+    } catch (error) {
+      return error instanceof JsonParseError ? error.key : `not a parse error: ${error}`;
+    }
+  };
+
+  it.each([
+    ["CardItem", CardItem.fromJson],
+    ["CardButton", CardButton.fromJson],
+    ["CardTag", CardTag.fromJson],
+    ["CardTagIcon", CardTagIcon.fromJson],
+    ["CardLabel", CardLabel.fromJson],
+    ["ActionLog", ActionLog.fromJson],
+    // A card's common core, its type kept.
+    ["a card", (json: JsonMap) => CardUtil.parseCard({ card_type: "card_17", ...json })],
+  ] as [string, (json: JsonMap) => { toJson(): JsonMap }][])(
+    "%s reads each key it writes back, and fails a wrong type naming that key",
+    (_name, parse) => {
+      // `preLoad` takes any value.
+      const keys = Object.keys(parse({}).toJson()).filter((key) => key !== "card_type" && key !== "preLoad");
+      expect(keys.length).toBeGreaterThan(1);
+      for (const key of keys) {
+        // A text, else (the key holds an integer) a number, else (the button's params) an object.
+        const value = [`${key}!`, 2, { book_id: "1" }].find(
+          (v) => failingKey(() => parse({ [key]: v })) === null,
+        );
+        expect(parse({ [key]: value }).toJson()[key], key).toEqual(value);
+        expect(
+          failingKey(() => parse({ [key]: true })),
+          key,
+        ).toBe(key);
+      }
+    },
+  );
 });

@@ -1,11 +1,12 @@
 /**
  * The records that cards carry: items, buttons, head and foot rows, tags, tag icons and corner labels.
  * Every key is optional; an absent key or null leaves the member null, and an absent list stays null
- * (an empty list is something else). Writers put every scalar key, empty ones as null.
+ * (an empty list is something else). Writers put every scalar key, empty ones as null. Each key is
+ * read by name at its own line and checked by the `…Of` readers (see `textOf`): a page has thousands.
  */
 import type { ActionLog } from "@/services/action-log";
-import { int, type JsonMap, object, record, records, text, texts } from "@/util/json";
-import { actionLog, emptyActionLog } from "./action-log-field";
+import { intOf, type JsonMap, objectOf, recordOf, recordsOf, textOf, texts } from "@/util/json";
+import { actionLogOf, emptyActionLog } from "./action-log-field";
 
 const listJson = (list: readonly { toJson(): JsonMap }[]): JsonMap[] => list.map((entry) => entry.toJson());
 
@@ -17,10 +18,10 @@ export class CardTag {
 
   static fromJson(json: JsonMap): CardTag {
     const tag = new CardTag();
-    tag.name = text(json, "name");
-    tag.value = text(json, "value");
-    tag.icon = text(json, "icon");
-    tag.scheme = text(json, "scheme");
+    tag.name = textOf(json.name, "name");
+    tag.value = textOf(json.value, "value");
+    tag.icon = textOf(json.icon, "icon");
+    tag.scheme = textOf(json.scheme, "scheme");
     return tag;
   }
 
@@ -38,11 +39,11 @@ export class CardTagIcon {
 
   static fromJson(json: JsonMap): CardTagIcon {
     const tagIcon = new CardTagIcon();
-    tagIcon.name = text(json, "name");
-    tagIcon.value = text(json, "value");
-    tagIcon.icon = text(json, "icon");
-    tagIcon.scheme = text(json, "scheme");
-    tagIcon.value_format = text(json, "value_format");
+    tagIcon.name = textOf(json.name, "name");
+    tagIcon.value = textOf(json.value, "value");
+    tagIcon.icon = textOf(json.icon, "icon");
+    tagIcon.scheme = textOf(json.scheme, "scheme");
+    tagIcon.value_format = textOf(json.value_format, "value_format");
     return tagIcon;
   }
 
@@ -74,8 +75,8 @@ export class CardLabel {
 
   static fromJson(json: JsonMap): CardLabel {
     const label = new CardLabel();
-    label.type = text(json, "type");
-    label.value = text(json, "value");
+    label.type = textOf(json.type, "type");
+    label.value = textOf(json.value, "value");
     return label;
   }
 
@@ -109,21 +110,21 @@ export class CardButton {
 
   static fromJson(json: JsonMap): CardButton {
     const button = new CardButton();
-    button.type = text(json, "type");
-    button.label = text(json, "label");
-    button.icon = text(json, "icon");
-    button.style = text(json, "style");
-    button.scheme = text(json, "scheme");
-    button.title = text(json, "title");
-    button.content = text(json, "content");
-    button.sub_label = text(json, "sub_label");
-    button.sub_icon = text(json, "sub_icon");
-    button.sub_title = text(json, "sub_title");
-    button.time_text = text(json, "time_text");
-    const params = object(json, "params");
+    button.type = textOf(json.type, "type");
+    button.label = textOf(json.label, "label");
+    button.icon = textOf(json.icon, "icon");
+    button.style = textOf(json.style, "style");
+    button.scheme = textOf(json.scheme, "scheme");
+    button.title = textOf(json.title, "title");
+    button.content = textOf(json.content, "content");
+    button.sub_label = textOf(json.sub_label, "sub_label");
+    button.sub_icon = textOf(json.sub_icon, "sub_icon");
+    button.sub_title = textOf(json.sub_title, "sub_title");
+    button.time_text = textOf(json.time_text, "time_text");
+    const params = objectOf(json.params, "params");
     // Spread copies own keys as data, so a "__proto__" key stays a plain key of the copy.
     button.params = params === null ? null : { ...params };
-    button.action_log = actionLog(json);
+    button.action_log = actionLogOf(json.action_log);
     return button;
   }
 
@@ -193,45 +194,45 @@ export class CardItem {
 
   static fromJson(json: JsonMap): CardItem {
     const item = new CardItem();
-    item.id = text(json, "id");
-    item.title = text(json, "title");
-    item.sub_title = text(json, "sub_title");
-    item.desc = text(json, "desc");
-    item.web_icon = text(json, "web_icon");
-    item.reduced_price = text(json, "reduced_price");
-    item.content = text(json, "content");
-    item.image = text(json, "image");
-    item.scheme = text(json, "scheme");
-    item.icon = text(json, "icon");
-    item.sub_icon = text(json, "sub_icon");
-    item.cover = text(json, "cover");
-    item.top_mask = text(json, "top_mask");
-    item.selected = text(json, "selected");
-    item.bgc = text(json, "bgc");
-    item.original_price = text(json, "original_price");
-    item.present_price = text(json, "present_price");
-    item.bottom_label1 = text(json, "bottom_label1");
-    item.bottom_label2 = text(json, "bottom_label2");
-    item.book_image = text(json, "book_image");
-    item.read_num = text(json, "read_num");
-    item.video_icon = text(json, "video_icon");
-    item.tip_icon = text(json, "tip_icon");
-    item.tip_icon_text = text(json, "tip_icon_text");
-    item.item_name = text(json, "item_name");
-    item.image_style = int(json, "image_style");
-    item.style = int(json, "style");
-    item.image_text = text(json, "image_text");
-    item.preLoad = text(json, "preLoad");
-    item.avatar_icon = text(json, "avatar_icon");
-    item.icon_text = text(json, "icon_text");
-    item.button_title = text(json, "button_title");
-    item.avatar = text(json, "avatar");
-    item.buttons = records(json, "buttons", CardButton.fromJson);
-    item.more_button = record(json, "more_button", CardButton.fromJson);
-    item.action_log = actionLog(json);
-    item.labels = records(json, "labels", CardLabel.fromJson);
-    item.top_buttons = records(json, "top_buttons", CardButton.fromJson);
-    item.tags = records(json, "tags", CardTag.fromJson);
+    item.id = textOf(json.id, "id");
+    item.title = textOf(json.title, "title");
+    item.sub_title = textOf(json.sub_title, "sub_title");
+    item.desc = textOf(json.desc, "desc");
+    item.web_icon = textOf(json.web_icon, "web_icon");
+    item.reduced_price = textOf(json.reduced_price, "reduced_price");
+    item.content = textOf(json.content, "content");
+    item.image = textOf(json.image, "image");
+    item.scheme = textOf(json.scheme, "scheme");
+    item.icon = textOf(json.icon, "icon");
+    item.sub_icon = textOf(json.sub_icon, "sub_icon");
+    item.cover = textOf(json.cover, "cover");
+    item.top_mask = textOf(json.top_mask, "top_mask");
+    item.selected = textOf(json.selected, "selected");
+    item.bgc = textOf(json.bgc, "bgc");
+    item.original_price = textOf(json.original_price, "original_price");
+    item.present_price = textOf(json.present_price, "present_price");
+    item.bottom_label1 = textOf(json.bottom_label1, "bottom_label1");
+    item.bottom_label2 = textOf(json.bottom_label2, "bottom_label2");
+    item.book_image = textOf(json.book_image, "book_image");
+    item.read_num = textOf(json.read_num, "read_num");
+    item.video_icon = textOf(json.video_icon, "video_icon");
+    item.tip_icon = textOf(json.tip_icon, "tip_icon");
+    item.tip_icon_text = textOf(json.tip_icon_text, "tip_icon_text");
+    item.item_name = textOf(json.item_name, "item_name");
+    item.image_style = intOf(json.image_style, "image_style");
+    item.style = intOf(json.style, "style");
+    item.image_text = textOf(json.image_text, "image_text");
+    item.preLoad = textOf(json.preLoad, "preLoad");
+    item.avatar_icon = textOf(json.avatar_icon, "avatar_icon");
+    item.icon_text = textOf(json.icon_text, "icon_text");
+    item.button_title = textOf(json.button_title, "button_title");
+    item.avatar = textOf(json.avatar, "avatar");
+    item.buttons = recordsOf(json.buttons, "buttons", CardButton.fromJson);
+    item.more_button = recordOf(json.more_button, "more_button", CardButton.fromJson);
+    item.action_log = actionLogOf(json.action_log);
+    item.labels = recordsOf(json.labels, "labels", CardLabel.fromJson);
+    item.top_buttons = recordsOf(json.top_buttons, "top_buttons", CardButton.fromJson);
+    item.tags = recordsOf(json.tags, "tags", CardTag.fromJson);
     return item;
   }
 
@@ -288,9 +289,9 @@ export class CardFootInfo extends CardItem {
 
   static override fromJson(json: JsonMap): CardFootInfo {
     const foot = new CardFootInfo();
-    foot.label1 = text(json, "label1");
-    foot.label2 = text(json, "label2");
-    foot.scheme = text(json, "scheme");
+    foot.label1 = textOf(json.label1, "label1");
+    foot.label2 = textOf(json.label2, "label2");
+    foot.scheme = textOf(json.scheme, "scheme");
     return foot;
   }
 
@@ -314,14 +315,14 @@ export class CardHeadInfo {
 
   static fromJson(json: JsonMap): CardHeadInfo {
     const head = new CardHeadInfo();
-    head.title = text(json, "title");
-    head.sub_title = text(json, "sub_title");
-    head.image = text(json, "image");
-    head.scheme = text(json, "scheme");
+    head.title = textOf(json.title, "title");
+    head.sub_title = textOf(json.sub_title, "sub_title");
+    head.image = textOf(json.image, "image");
+    head.scheme = textOf(json.scheme, "scheme");
     head.icon = texts(json, "icon");
-    head.sub_icon = text(json, "sub_icon");
-    head.sub_label = text(json, "sub_label");
-    const log = actionLog(json);
+    head.sub_icon = textOf(json.sub_icon, "sub_icon");
+    head.sub_label = textOf(json.sub_label, "sub_label");
+    const log = actionLogOf(json.action_log);
     if (log) head.action_log = log;
     return head;
   }
@@ -352,10 +353,10 @@ export class SubListHeadInfo {
 
   static fromJson(json: JsonMap): SubListHeadInfo {
     const head = new SubListHeadInfo();
-    head.title = text(json, "title");
-    head.sub_title = text(json, "sub_title");
-    head.image = text(json, "image");
-    head.sub_icon = text(json, "sub_icon");
+    head.title = textOf(json.title, "title");
+    head.sub_title = textOf(json.sub_title, "sub_title");
+    head.image = textOf(json.image, "image");
+    head.sub_icon = textOf(json.sub_icon, "sub_icon");
     return head;
   }
 }

@@ -5,7 +5,7 @@
  * screen lengths. Being without a value (null) is distinct from 0 throughout.
  */
 import { DESIGN_WIDTH, ScreenUtil } from "@/core/screen-util";
-import { element, type JsonMap, object, text } from "@/util/json";
+import { element, type JsonMap, object, textOf } from "@/util/json";
 import { styleHexToColor } from "./style-color";
 
 /** The page's style sheet: "page", "card", "group" and class-name keys to sheet entries. */
@@ -95,23 +95,23 @@ export class StyleBean {
   /** One sheet entry, raw server numbers. */
   static fromJson(json: JsonMap): StyleBean {
     const style = new StyleBean();
-    style.borderLeft = length(json, "border_left_width");
-    style.borderRight = length(json, "border_right_width");
-    style.borderTop = length(json, "border_top_width");
-    style.borderBottom = length(json, "border_bottom_width");
-    style.paddingLeft = length(json, "padding_left");
-    style.paddingRight = length(json, "padding_right");
-    style.paddingTop = length(json, "padding_top");
-    style.paddingBottom = length(json, "padding_bottom");
-    style.background = colour(json, "background");
-    style.borderTopColor = colour(json, "border_top_color");
-    style.borderBottomColor = colour(json, "border_bottom_color");
-    style.borderRadius = length(json, "border_radius");
-    style.borderTopRadius = length(json, "border_top_radius");
-    style.borderBottomRadius = length(json, "border_bottom_radius");
-    const layout = text(json, "layout");
+    style.borderLeft = length(json.border_left_width, "border_left_width");
+    style.borderRight = length(json.border_right_width, "border_right_width");
+    style.borderTop = length(json.border_top_width, "border_top_width");
+    style.borderBottom = length(json.border_bottom_width, "border_bottom_width");
+    style.paddingLeft = length(json.padding_left, "padding_left");
+    style.paddingRight = length(json.padding_right, "padding_right");
+    style.paddingTop = length(json.padding_top, "padding_top");
+    style.paddingBottom = length(json.padding_bottom, "padding_bottom");
+    style.background = colour(json.background, "background");
+    style.borderTopColor = colour(json.border_top_color, "border_top_color");
+    style.borderBottomColor = colour(json.border_bottom_color, "border_bottom_color");
+    style.borderRadius = length(json.border_radius, "border_radius");
+    style.borderTopRadius = length(json.border_top_radius, "border_top_radius");
+    style.borderBottomRadius = length(json.border_bottom_radius, "border_bottom_radius");
+    const layout = textOf(json.layout, "layout");
     style.layout = layout === null ? null : integer(layout);
-    style.theme = text(json, "theme") ?? "";
+    style.theme = textOf(json.theme, "theme") ?? "";
     return style;
   }
 
@@ -135,13 +135,13 @@ export class StyleBean {
   }
 }
 
-function length(json: JsonMap, key: string): number | null {
-  const value = text(json, key);
+function length(raw: unknown, key: string): number | null {
+  const value = textOf(raw, key);
   return value === null ? null : decimal(value);
 }
 
-function colour(json: JsonMap, key: string): number | null {
-  const value = text(json, key);
+function colour(raw: unknown, key: string): number | null {
+  const value = textOf(raw, key);
   return value === null ? null : styleHexToColor(value, key);
 }
 
@@ -159,11 +159,31 @@ export function styleSheetFromJson(json: JsonMap, key = "style"): Map<string, St
  * `theme` never. A member without a value leaves the earlier value in place.
  */
 export function overlayStyle(target: StyleBean, overlay: StyleBean): void {
+  // Member by member, not a loop over `STYLE_LENGTHS`: a keyed read and write of eleven names on the
+  // styles of every card type run megamorphic, and this runs for each card and each of its overlays.
   const factor = ScreenUtil.screenWidth / DESIGN_WIDTH;
-  for (const member of STYLE_LENGTHS) {
-    const value = overlay[member];
-    if (value !== null) target[member] = (value / 2) * factor;
-  }
+  let value = overlay.borderLeft;
+  if (value !== null) target.borderLeft = (value / 2) * factor;
+  value = overlay.borderRight;
+  if (value !== null) target.borderRight = (value / 2) * factor;
+  value = overlay.borderTop;
+  if (value !== null) target.borderTop = (value / 2) * factor;
+  value = overlay.borderBottom;
+  if (value !== null) target.borderBottom = (value / 2) * factor;
+  value = overlay.paddingLeft;
+  if (value !== null) target.paddingLeft = (value / 2) * factor;
+  value = overlay.paddingRight;
+  if (value !== null) target.paddingRight = (value / 2) * factor;
+  value = overlay.paddingTop;
+  if (value !== null) target.paddingTop = (value / 2) * factor;
+  value = overlay.paddingBottom;
+  if (value !== null) target.paddingBottom = (value / 2) * factor;
+  value = overlay.borderRadius;
+  if (value !== null) target.borderRadius = (value / 2) * factor;
+  value = overlay.borderTopRadius;
+  if (value !== null) target.borderTopRadius = (value / 2) * factor;
+  value = overlay.borderBottomRadius;
+  if (value !== null) target.borderBottomRadius = (value / 2) * factor;
   if (overlay.background !== null) target.background = overlay.background;
   if (overlay.borderTopColor !== null) target.borderTopColor = overlay.borderTopColor;
   if (overlay.borderBottomColor !== null) target.borderBottomColor = overlay.borderBottomColor;
