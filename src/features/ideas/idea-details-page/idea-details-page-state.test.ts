@@ -365,6 +365,8 @@ describe("comment rows", () => {
     ["3", 3, false, false],
     ["5", 5, false, true],
     ["x", 0, false, false],
+    // Digits beyond any count read as none, not through.
+    ["5".repeat(100), 0, false, false],
   ])("a reply count of %s with %s replies shows expand %s, fold %s", (count, shown, expand, fold) => {
     const row = IdeaDetailCommentBean.fromJson({
       replyCount: count,
