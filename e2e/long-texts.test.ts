@@ -289,6 +289,7 @@ describe("pages whose every reply text is 1 MB", () => {
       "[data-medal-name]",
     ],
     ["the message center's comments", "msg", { type: "comment" }, "[data-lazy-list]", "[data-notice-source]"],
+    ["the reading data page", "my_read_record", {}, "[data-rewards]", "[data-task]"],
   ] as const)(
     "%s shows, laying out only what its boxes can use",
     async ([, route, args, list, row], { openModule }) => {
