@@ -99,6 +99,8 @@ const oneMegabyte: HostSetup<Growth> = (devHost, { replies, path, texts, stream 
   devHost.handle("push", () => null);
   // The host keeps page caches in its own storage: that is the host's work, not the page's.
   devHost.handle("savePageCache", () => null);
+  // The host keeps its own copy of an idea the page reports: reading it is the host's work too.
+  devHost.handle("ideaModify", () => null);
 };
 
 /**
@@ -287,18 +289,21 @@ describe("pages whose every reply text is 1 MB", () => {
       "[data-medal-name]",
     ],
     ["the message center's comments", "msg", { type: "comment" }, "[data-lazy-list]", "[data-notice-source]"],
+    ["the reading data page", "my_read_record", {}, "[data-rewards]", "[data-task]"],
   ] as const)(
     "%s shows, laying out only what its boxes can use",
     async ([, route, args, list, row], { openModule }) => {
-      const page = await openModule({ route, args, setup: oneMegabyte, setupArg: GROWN_REPLIES });
-      const area = page.locator(list).first();
-      await area.waitFor();
-      // Below the long header texts: the rows are built once their place scrolls into view.
-      await area.scrollIntoViewIfNeeded();
-      await area.locator(row).first().waitFor();
-      // Every reply grown whole: reading 1 MB in each of its texts is work in proportion, held by
-      // the longest task; the pages below hold their work to the tighter bound.
-      await expectLaidOutShort(page, route);
+      await expectShownWithoutFreeze(
+        () => openModule({ route, args, setup: oneMegabyte, setupArg: GROWN_REPLIES }),
+        route,
+        async (page) => {
+          const area = page.locator(list).first();
+          await area.waitFor();
+          // Below the long header texts: the rows are built once their place scrolls into view.
+          await area.scrollIntoViewIfNeeded();
+          await area.locator(row).first().waitFor();
+        },
+      );
     },
   );
 

@@ -17,6 +17,8 @@ describe("parseCount", () => {
     ["null", null, null],
     ["12a", null, null],
     ["Infinity", null, null],
+    // Digits far beyond any count: not read through.
+    ["7".repeat(100), null, null],
   ])("%j reads as %j whole and %j decimal", (text, whole, decimal) => {
     expect(parseCount(text)).toBe(whole);
     expect(parseCount(text, "decimal")).toBe(decimal);

@@ -47,6 +47,8 @@ describe("shipped assets", () => {
     ["/assets/deep_image/empty.png", false],
     ["assets/deep-image/empty.png", false],
     ["https://x.example.com/assets/deep_image/empty.png", false],
+    // An address longer than any shipped path, though it begins as one.
+    [`assets/deep_image/${"a".repeat(300)}.png`, false],
   ])("%s is shipped: %s", (path, shipped) => {
     expect(isShippedAsset(path)).toBe(shipped);
   });

@@ -450,6 +450,8 @@ export function isSafeName(name: string): boolean {
  * must be plain names, and the whole path must be on the list.
  */
 export function isShippedAsset(path: string): boolean {
+  // A path longer than every shipped one is none of them: a 1 MB address is not split and matched.
+  if (path.length > LONGEST_SHIPPED_PATH) return false;
   const parts = path.split("/");
   if (parts.length < 2 || parts[0] !== "assets") return false;
   const file = parts[parts.length - 1] ?? "";
@@ -457,6 +459,8 @@ export function isShippedAsset(path: string): boolean {
   if (!parts.slice(1, -1).every(isSafeName)) return false;
   return SHIPPED_ASSETS.has(path);
 }
+
+const LONGEST_SHIPPED_PATH = Math.max(...[...SHIPPED_ASSETS].map((path) => path.length));
 
 /** The URL the browser loads a shipped asset from. */
 export function assetUrl(path: string): string {

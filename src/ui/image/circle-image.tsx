@@ -1,5 +1,6 @@
 import { type KeyboardEvent, useMemo, useState } from "react";
 import type { BorderSide } from "@/ui/decoration/edge-insets";
+import { readablePart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { addressSource, hostSource, type PictureSource, PlainPicture, useResolvedPicture } from "./picture";
 
@@ -28,7 +29,8 @@ export function CircleImage({ url, width = 80, height = 80, border, onTap, label
   const picture = useResolvedPicture(source);
   return (
     <span
-      data-circle-image={url ?? ""}
+      // The address as tests find it; a 1 MB address is not copied whole into the page.
+      data-circle-image={readablePart(url ?? "")}
       onClick={onTap}
       // A tappable avatar is a button, named and reachable from the keyboard.
       {...(onTap && {

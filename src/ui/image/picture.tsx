@@ -30,7 +30,8 @@ function sourceKey(source: PictureSource): string {
 /** An asset picture, or null when the path names nothing the module ships. */
 export function assetSource(path: string): PictureSource {
   if (isShippedAsset(path)) return { kind: "asset", url: assetUrl(path), key: `asset:${path}` };
-  log.warn(`not a shipped asset: ${path}`);
+  // The path's beginning names it in the log: a 1 MB address is not printed whole.
+  log.warn(`not a shipped asset: ${path.slice(0, 200)}`);
   return { kind: "asset", url: null, key: `asset:${path}` };
 }
 

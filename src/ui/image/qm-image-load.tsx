@@ -1,4 +1,5 @@
 import { type CSSProperties, useMemo, useState } from "react";
+import { readablePart } from "@/ui/text/text-layout";
 import {
   assetSource,
   EmptyBox,
@@ -111,7 +112,8 @@ export function LoadingPicture({
 
   return (
     <span
-      data-qm-image={label ?? ""}
+      // The address as tests find it; a 1 MB address is not copied whole into the page.
+      data-qm-image={readablePart(label ?? "")}
       data-phase={phase}
       style={{
         display: "inline-block",

@@ -135,6 +135,28 @@ describe("opening the page", () => {
     expect(env.calls.some((call) => call.method === "pop")).toBe(true);
   });
 
+  it("sends no record still being written once the idea is reported deleted", async () => {
+    const env = host();
+    const gets = env.hold("get", DETAIL_PATH);
+    const state = openState("r1");
+    await flush();
+    await gets.next().answer(idea({ content: "第一版" }));
+    await flush();
+    QmEventBus.fire(Events.updateIdeaDetail);
+    await flush(1);
+    const answered = gets.next().answer(idea({ content: "第二版" }));
+    // Deleted as soon as the newer record is taken in, before its copy for the host is written.
+    for (let turn = 0; turn < 100 && state.review?.content !== "第二版"; turn++) await Promise.resolve();
+    expect(state.review?.content).toBe("第二版");
+    state.sendDeleted();
+    await answered;
+    await flush();
+    const reports = env
+      .argsOf("ideaModify")
+      .map((args) => (args.type === "update" ? JSON.parse(args.model).content : args));
+    expect(reports).toEqual(["第一版", { type: "delete", review_id: "r1", book_id: "b1" }]);
+  });
+
   it("shows the retry for a failed first load, and keeps a loaded record over a failed reload", async () => {
     const env = host();
     const gets = env.hold("get", DETAIL_PATH);
@@ -365,6 +387,8 @@ describe("comment rows", () => {
     ["3", 3, false, false],
     ["5", 5, false, true],
     ["x", 0, false, false],
+    // Digits beyond any count read as none, not through.
+    ["5".repeat(100), 0, false, false],
   ])("a reply count of %s with %s replies shows expand %s, fold %s", (count, shown, expand, fold) => {
     const row = IdeaDetailCommentBean.fromJson({
       replyCount: count,

@@ -16,6 +16,8 @@ import { ToastUtil } from "@/services/toast-util";
 import { UriUtils } from "@/services/uri-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { rowKeys } from "@/ui/list/row-keys";
+import type { JsonMap } from "@/util/json";
+import { jsonInSlices } from "@/util/json-in-slices";
 import { createLogger } from "@/util/logger";
 import { textForm } from "@/util/text-form";
 import { IdeaDetailsPageAcquisition } from "../shared/idea-details-page-acquisition";
@@ -211,7 +213,23 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
       this.tracker.viewTrack();
     }
     this.tracker.isPublic = isPublic;
-    sendToHost("ideaModify", { type: "update", model: JSON.stringify(detail.review?.toJson() ?? null) });
+    this.reportToHost(detail.review?.toJson() ?? null);
+  }
+
+  /** Cancels the record's JSON text still being written for the host. */
+  private cancelReport: (() => void) | null = null;
+
+  /**
+   * The host's copy of the record, its JSON text: in proportion to the record's texts, so it is
+   * written over tasks of its own (the page stays live with 1 MB texts). A newer report replaces a
+   * pending one, so the host never gets an older record after a newer one or after a delete.
+   */
+  private reportToHost(model: JsonMap | null): void {
+    this.cancelReport?.();
+    this.cancelReport = jsonInSlices(model, (text) => {
+      this.cancelReport = null;
+      sendToHost("ideaModify", { type: "update", model: text });
+    });
   }
 
   /** The failure view's tap. */
@@ -229,6 +247,8 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   }
 
   sendDeleted(): void {
+    this.cancelReport?.();
+    this.cancelReport = null;
     sendToHost("ideaModify", {
       type: "delete",
       review_id: this.reviewId ?? "",
@@ -440,7 +460,9 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
 
 /** The expand and collapse line of a comment: which of its two texts show. */
 export function foldLine(comment: IdeaDetailCommentBean): { expand: boolean; fold: boolean } {
-  const count = /^-?\d+$/.test(comment.replyCount) ? Number(comment.replyCount) : 0;
+  // A count takes a few digits: a longer text is none, and is not read through.
+  const text = comment.replyCount;
+  const count = text.length <= 20 && /^-?\d+$/.test(text) ? Number(text) : 0;
   const shown = comment.newReply?.length ?? 0;
   if (count <= 3 && count === shown) return { expand: false, fold: false };
   return { expand: count !== shown, fold: shown >= count };

@@ -118,6 +118,7 @@ describe("count and time texts", () => {
     [undefined, null],
     ["null", null],
     ["abc", null],
+    ["1".repeat(100), null],
   ])("time %s has no text", (time, text) => {
     expect(IdeaDetailCommentBean.fromJson({ createTime: time }).createTimeDes).toBe(text);
   });

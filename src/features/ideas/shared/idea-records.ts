@@ -53,6 +53,8 @@ export const countValue = (count: string | null | undefined): number => parseCou
 /** "yyyy-MM-dd HH:mm:ss" in local time of Unix seconds in decimal text; none without a time. */
 export function createTimeText(createTime: unknown): string | null {
   if (isNullText(createTime)) return null;
+  // Seconds take a few digits: a text far longer is no time, and is not read through.
+  if (typeof createTime === "string" && createTime.length > 64) return null;
   const text = String(createTime).trim();
   if (!/^-?\d+$/.test(text)) return null;
   return formatDate(Number(text) * 1000, "yyyy-MM-dd HH:mm:ss");

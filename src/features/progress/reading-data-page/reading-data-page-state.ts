@@ -8,6 +8,7 @@ import { request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
+import { jsonInSlices } from "@/util/json-in-slices";
 import { ReadingDataAcquisition } from "./reading-data-acquisition";
 import {
   type ReadingStatistics,
@@ -145,8 +146,17 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
     if (!reply.data) return;
     // The server's seconds may now exceed the host's minutes.
     this.recomputeMinutes();
-    PageCacheUtil.savePageCache(READING_DATA_CACHE.type, READING_DATA_CACHE.key, JSON.stringify(reply.data));
+    // The kept copy is the whole reply in JSON, in proportion to its texts: written over tasks of its
+    // own, a newer reply's replacing a pending one.
+    this.cancelSave?.();
+    this.cancelSave = jsonInSlices(reply.data, (text) => {
+      this.cancelSave = null;
+      PageCacheUtil.savePageCache(READING_DATA_CACHE.type, READING_DATA_CACHE.key, text);
+    });
   }
+
+  /** Cancels the reply's JSON text still being written for the page cache. */
+  private cancelSave: (() => void) | null = null;
 
   /** A reply came (inside its rebuild): the loading mark goes, and a failure with nothing shown stays. */
   private loaded(): void {

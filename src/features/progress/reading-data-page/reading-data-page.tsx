@@ -5,6 +5,7 @@ import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
+import { readablePart } from "@/ui/text/text-layout";
 import { AccumulateReading } from "./components/accumulate-reading";
 import { card, GREY, sectionTitle } from "./components/look";
 import { ReadingDetail } from "./components/reading-detail";
@@ -18,7 +19,9 @@ function HeadText({ title }: { title: string | null }) {
   if (!title) return null;
   return (
     <div data-head-text="" style={{ ...card(), marginTop: w(8), background: "rgba(255, 255, 255, 0.85)" }}>
-      <div style={{ fontSize: sp(15), fontWeight: 600, color: "#5C3A12", lineHeight: 1.5 }}>{title}</div>
+      <div style={{ fontSize: sp(15), fontWeight: 600, color: "#5C3A12", lineHeight: 1.5 }}>
+        {readablePart(title)}
+      </div>
       <PlainPicture
         source={assetSource("assets/deep_image/dr_yuedushuju_shuoming.png")}
         width={w(120)}
@@ -34,7 +37,8 @@ function Body({ state }: { state: ReadingDataPageState }) {
   const statistics = useViewState(state, (s) => s.statistics);
   const minutes = useViewState(state, (s) => s.minutes);
   if (!statistics) return null;
-  const lines = subTitleLines(statistics.intro.sub_title);
+  // Each line drawn as far as a reader can use it (it is also the line's key).
+  const lines = subTitleLines(statistics.intro.sub_title).map(readablePart);
   return (
     <>
       <HeadText title={statistics.intro.title} />

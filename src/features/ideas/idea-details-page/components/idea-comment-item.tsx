@@ -8,7 +8,7 @@ import { EmojiText } from "@/ui/emoji-text/emoji-text";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, hostSource, type PictureSource, PlainPicture } from "@/ui/image/picture";
-import { shownPart } from "@/ui/text/text-layout";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { StringUtil } from "@/util/string-util";
 import { textForm } from "@/util/text-form";
 import { TimeUtil } from "@/util/time-util";
@@ -244,7 +244,10 @@ function ReplyRow({ state, comment, reply, userId, authorId }: RowProps & { repl
   // Both absent counts as the same user.
   const toSelf = (reply.pUserInfo?.user_id ?? "null") === (reply.userInfo?.user_id ?? "null");
   return (
-    <li data-reply={textForm(reply.replyId)} style={{ display: "flex", gap: w(8), marginTop: w(12) }}>
+    <li
+      data-reply={readablePart(textForm(reply.replyId))}
+      style={{ display: "flex", gap: w(8), marginTop: w(12) }}
+    >
       <CircleImage
         url={reply.userInfo?.avatar_url ?? undefined}
         width={w(24)}
@@ -298,7 +301,8 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
   const replies = comment.newReply ?? [];
   return (
     <div
-      data-comment={textForm(comment.id)}
+      // The id as tests find the row; a 1 MB id is not copied whole into the page.
+      data-comment={readablePart(textForm(comment.id))}
       style={{
         display: "flex",
         gap: w(10),

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import type { Tag } from "../reading-data-records";
 import { splitTagValue } from "../reading-figures";
 import { card, GREY, sectionTitle } from "./look";
@@ -18,10 +19,12 @@ export const AccumulateReading = memo(function AccumulateReading({ tags }: { tag
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <div key={index} data-total="" style={{ flex: 1, minWidth: 0, textAlign: "center" }}>
               <div style={{ color: "#222222", whiteSpace: "nowrap" }}>
-                <span style={{ fontSize: sp(20), fontWeight: 700 }}>{number}</span>
-                <span style={{ fontSize: sp(11) }}> {unit}</span>
+                <span style={{ fontSize: sp(20), fontWeight: 700 }}>{shownPart(number, 1)}</span>
+                <span style={{ fontSize: sp(11) }}> {shownPart(unit, 1)}</span>
               </div>
-              <div style={{ marginTop: w(4), fontSize: sp(12), color: GREY }}>{tag.name ?? ""}</div>
+              <div style={{ marginTop: w(4), fontSize: sp(12), color: GREY }}>
+                {readablePart(tag.name ?? "")}
+              </div>
             </div>
           );
         })}

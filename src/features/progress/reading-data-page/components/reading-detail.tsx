@@ -2,6 +2,7 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { GradientCircularProgressIndicator } from "@/ui/decoration/gradient-circular-progress-indicator";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { ReadBook } from "../reading-data-records";
 import { planProgress, readingLevel, ringFraction } from "../reading-figures";
@@ -19,7 +20,7 @@ export const ReadingDetail = memo(function ReadingDetail({
 }) {
   const level = readingLevel(minutes);
   const fraction = ringFraction(minutes);
-  const title = book?.title ?? "";
+  const title = shownPart(book?.title ?? "", 1);
   const size = w(110);
   return (
     <div data-reading-detail="" style={{ ...card(), display: "flex", alignItems: "center" }}>
@@ -37,7 +38,7 @@ export const ReadingDetail = memo(function ReadingDetail({
               《{title}》阅读计划
             </div>
             <div style={{ marginTop: w(4), fontSize: sp(12), color: GOLD }}>
-              {planProgress(book?.today_read_time ?? null, book?.target_read_time ?? null)}
+              {readablePart(planProgress(book?.today_read_time ?? null, book?.target_read_time ?? null))}
             </div>
           </div>
         ) : (

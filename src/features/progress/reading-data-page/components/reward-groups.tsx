@@ -3,6 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { ReadingDataPageState, TaskGroup } from "../reading-data-page-state";
 import { isTaskEnable, type TaskInfo } from "../reward-task-records";
@@ -20,15 +21,21 @@ const TaskRow = memo(function TaskRow({
   onTap: (task: TaskInfo, group: TaskGroup, index: number) => void;
 }) {
   const enabled = isTaskEnable(task);
-  const line = `${task.sub_text ?? ""}${task.sub_tip ? `，${task.sub_tip}` : ""}`;
+  // One-line boxes draw what a line holds; the line is made of parts already cut to it.
+  const title = shownPart(task.title ?? "", 1);
+  const line = shownPart(
+    `${shownPart(task.sub_text ?? "", 1)}${task.sub_tip ? `，${shownPart(task.sub_tip, 1)}` : ""}`,
+    1,
+  );
+  const label = readablePart(task.label ?? "");
   return (
     <li
-      data-task={task.title ?? ""}
+      data-task={title}
       data-enabled={enabled}
       style={{ display: "flex", alignItems: "center", padding: `${w(10)}px 0` }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222222" }}>{task.title ?? ""}</div>
+        <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222222" }}>{title}</div>
         <div
           style={{
             ...ONE_LINE_ELLIPSIS,
@@ -42,7 +49,7 @@ const TaskRow = memo(function TaskRow({
       </div>
       <span
         data-task-button=""
-        {...keyboardTap(() => onTap(task, group, index), task.label || "任务")}
+        {...keyboardTap(() => onTap(task, group, index), label || "任务")}
         style={{
           flex: "none",
           marginLeft: w(12),
@@ -57,7 +64,7 @@ const TaskRow = memo(function TaskRow({
           background: enabled ? "linear-gradient(90deg, #E0A860, #A8661C)" : "#EEEEEE",
         }}
       >
-        {task.label ?? ""}
+        {label}
       </span>
     </li>
   );
@@ -89,13 +96,14 @@ export function RewardGroups({ state }: { state: ReadingDataPageState }) {
   const personalize = useViewState(state, (s) => s.personalizeGroup);
   const dailyTasks = useViewState(state, (s) => s.dailyTasks);
   const personalizeTasks = useViewState(state, (s) => s.personalizeTasks);
+  const dailyLabel = readablePart(daily?.label ?? "领取记录");
   return (
     <section data-rewards="">
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <h2 style={sectionTitle()}>{daily?.title ?? "每日阅读奖励"}</h2>
+        <h2 style={sectionTitle()}>{readablePart(daily?.title ?? "每日阅读奖励")}</h2>
         <span
           data-daily-link=""
-          {...keyboardTap(state.openDailyLink, daily?.label ?? "领取记录")}
+          {...keyboardTap(state.openDailyLink, dailyLabel)}
           style={{
             display: "flex",
             alignItems: "center",
@@ -103,7 +111,7 @@ export function RewardGroups({ state }: { state: ReadingDataPageState }) {
             cursor: "pointer",
           }}
         >
-          <span style={{ fontSize: sp(12), color: "#666666" }}>{daily?.label ?? "领取记录"}</span>
+          <span style={{ fontSize: sp(12), color: "#666666" }}>{dailyLabel}</span>
           <PlainPicture
             source={assetSource("assets/deep_image/dr_right_arrow.png")}
             width={w(12)}
@@ -113,10 +121,10 @@ export function RewardGroups({ state }: { state: ReadingDataPageState }) {
         </span>
       </div>
       <div style={{ margin: `-${w(6)}px ${w(16)}px ${w(10)}px`, fontSize: sp(12), color: "#666666" }}>
-        {daily?.sub_text ?? "当日阅读奖励未领取将失效"}
+        {readablePart(daily?.sub_text ?? "当日阅读奖励未领取将失效")}
       </div>
       <TaskCard tasks={dailyTasks} group="daily" state={state} />
-      <h2 style={sectionTitle()}>{personalize?.title ?? "个性化阅读奖励"}</h2>
+      <h2 style={sectionTitle()}>{readablePart(personalize?.title ?? "个性化阅读奖励")}</h2>
       <TaskCard tasks={personalizeTasks} group="personalize" state={state} />
     </section>
   );
