@@ -51,4 +51,23 @@ describe("createLogger", () => {
     createLogger("image").warn(message);
     expect(warn).toHaveBeenCalledWith(line);
   });
+
+  it("cuts a long text or error given beside the line, and passes short ones and other values as they are", () => {
+    setLogLevel("info");
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const short = new TypeError("bad key");
+    const long = new SyntaxError(`Invalid regular expression: /${"名".repeat(1_000_000)}/`);
+    const record = { id: 7 };
+    createLogger("note").error("could not apply", short, long, "x".repeat(5000), record);
+    const [, first, second, text, last] = error.mock.calls[0];
+    expect([first, last]).toEqual([short, record]);
+    expect(first).toBe(short);
+    expect(second).toBeInstanceOf(Error);
+    expect([(second as Error).name, (second as Error).message.length, (text as string).length]).toEqual([
+      "SyntaxError",
+      1001,
+      1001,
+    ]);
+    expect((second as Error).stack?.length).toBeLessThanOrEqual(4001);
+  });
 });

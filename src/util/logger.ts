@@ -34,16 +34,35 @@ export interface Logger {
 /** Code units of a console line beyond which it is cut. */
 const LINE_UNITS_AT_MOST = 1000;
 
+const cut = (text: string): string =>
+  text.length > LINE_UNITS_AT_MOST ? `${text.slice(0, LINE_UNITS_AT_MOST)}…` : text;
+
+/**
+ * What the console is given beside the line: a text, or an error whose message or stack quotes a
+ * server text (a pattern built from a 1 MB name), is cut the same way; anything else goes as it is.
+ */
+function forConsole(value: unknown): unknown {
+  if (typeof value === "string") return cut(value);
+  if (!(value instanceof Error)) return value;
+  const stack = value.stack ?? "";
+  if (value.message.length <= LINE_UNITS_AT_MOST && stack.length <= LINE_UNITS_AT_MOST * 4) return value;
+  const shortened = new Error(cut(value.message));
+  shortened.name = value.name;
+  shortened.stack =
+    stack.length > LINE_UNITS_AT_MOST * 4 ? `${stack.slice(0, LINE_UNITS_AT_MOST * 4)}…` : stack;
+  return shortened;
+}
+
 export function createLogger(scope: string): Logger {
   const emit = (level: Exclude<LogLevel, "silent">, message: string, rest: unknown[]) => {
     if (order[level] < order[threshold]) return;
-    const full = `[${scope}] ${message}`;
     // A line quoting a server text (a 1 MB address) is cut: the console keeps what a person reads.
-    const line = full.length > LINE_UNITS_AT_MOST ? `${full.slice(0, LINE_UNITS_AT_MOST)}…` : full;
-    if (level === "debug") console.debug(line, ...rest);
-    else if (level === "info") console.info(line, ...rest);
-    else if (level === "warn") console.warn(line, ...rest);
-    else console.error(line, ...rest);
+    const line = cut(`[${scope}] ${message}`);
+    const shown = rest.map(forConsole);
+    if (level === "debug") console.debug(line, ...shown);
+    else if (level === "info") console.info(line, ...shown);
+    else if (level === "warn") console.warn(line, ...shown);
+    else console.error(line, ...shown);
   };
   return {
     debug: (m, ...r) => emit("debug", m, r),

@@ -86,7 +86,7 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
   const bar = replyBarOf(comment);
 
   return (
-    <div data-comment={comment.id ?? ""} style={{ padding: "15px 15px 0", background: "#fff" }}>
+    <div data-comment={readablePart(comment.id ?? "")} style={{ padding: "15px 15px 0", background: "#fff" }}>
       <div style={{ display: "flex", gap: 10 }}>
         <Avatar url={user?.avatar} size={33} badge={user?.user_type === "2" ? 12 : 0} onTap={openCommenter} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -192,7 +192,7 @@ function ReplyRow({
     });
   const press = useLongPress(() => answer(false), openSheet);
   return (
-    <div data-reply={reply.id ?? ""} style={{ display: "flex", gap: 8, padding: "6px 0" }}>
+    <div data-reply={readablePart(reply.id ?? "")} style={{ display: "flex", gap: 8, padding: "6px 0" }}>
       <Avatar
         url={user?.avatar}
         size={21}
