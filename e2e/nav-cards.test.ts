@@ -159,7 +159,8 @@ describe("the book store's banner carousel", () => {
     const active = carousel.locator("[data-pagination][data-active]");
     await expect(active.getAttribute("data-pagination")).resolves.toBe("pagination_0");
     await page.clock.runFor(4000);
-    await expect(active.getAttribute("data-pagination")).resolves.toBe("pagination_1");
+    // The turn is drawn in a frame after its timer: polled, not read at once.
+    await expect.poll(() => active.getAttribute("data-pagination")).toBe("pagination_1");
     await carousel.getByRole("button", { name: "冬夜读诗" }).click();
     await expect
       .poll(async () => (await hostCalls(page)).find((call) => call.method === "push")?.args.scheme)

@@ -47,7 +47,7 @@ function inline(title, check) {
 }
 
 /** A vitest run, counted from its JSON report; a run that reports nothing counts as one failure. */
-function vitestRun(title, config) {
+function vitestRun(title, config, args = []) {
   const dir = mkdtempSync(join(tmpdir(), "vitest-report-"));
   const report = join(dir, "report.json");
   const ok = run(title, node, [
@@ -58,6 +58,7 @@ function vitestRun(title, config) {
     "--reporter=default",
     "--reporter=json",
     `--outputFile.json=${report}`,
+    ...args,
   ]);
   try {
     const json = JSON.parse(readFileSync(report, "utf8"));
@@ -104,10 +105,20 @@ else {
   totals.failed++;
 }
 const builtDevHost = step("dev-host build", node, [vite, "build", "--mode", "devhost", "--logLevel", "warn"]);
-if (builtModule && builtDevHost) vitestRun("browser tests", "vitest.e2e.config.ts");
-else {
+// The files that hold a page's work to a bound (the longest task of a 10,000-item list, the script
+// work of a page of 1 MB texts) run after the others, one at a time: a bound read beside other
+// browsers measures the machine's load.
+const WORK_BOUNDS = ["e2e/long-lists.test.ts", "e2e/long-texts.test.ts"];
+if (builtModule && builtDevHost) {
+  vitestRun(
+    "browser tests",
+    "vitest.e2e.config.ts",
+    WORK_BOUNDS.flatMap((file) => ["--exclude", file]),
+  );
+  vitestRun("browser tests: work bounds", "vitest.e2e.config.ts", ["--maxWorkers=1", ...WORK_BOUNDS]);
+} else {
   console.log("browser tests not run: a build failed");
-  totals.failed++;
+  totals.failed += 2;
 }
 
 if (entryLine) console.log(`\n${entryLine}`);

@@ -102,6 +102,8 @@ describe("requestIMSign", () => {
 
     expect(env.client.getLoginStatus()).toBe("logged_in");
     expect(env.client.sdkAppID).toBe(1400000001);
+    // The record is encrypted before it is stored, in as many turns as the machine needs.
+    await vi.waitFor(async () => expect(await SPUtils.getProtected(KEY)).not.toBeNull());
     expect(JSON.parse((await SPUtils.getProtected(KEY))!)).toEqual(fresh);
     expect(await SPUtils.get(KEY)).toBeNull();
     expect([...env.storage.items.values()].join("\n")).not.toContain(FRESH_SIGN);
