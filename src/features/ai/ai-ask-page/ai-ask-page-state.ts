@@ -7,6 +7,7 @@ import { SPUtils } from "@/services/sp-utils";
 import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
+import { bodyPart } from "@/ui/text/text-layout";
 import { requestVip } from "@/ui/vip-sheet/show-vip";
 import { createLogger } from "@/util/logger";
 import { StringMD5 } from "@/util/string-md5";
@@ -228,11 +229,13 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
       this.setState(() => (this.hiMd5 = String(stored)));
       return;
     }
-    const md5 = StringMD5.qmMd5(greeting);
+    // What the bubble can show of the greeting is what is typed and marked (all of any usual one).
+    const typed = bodyPart(greeting);
+    const md5 = StringMD5.qmMd5(typed);
     this.setState(() => (this.hiMd5 = md5));
     const first = this.firstMessage?.content;
     // The same text is the same digest: compared as it stands, a long greeting is hashed once.
-    if (first !== greeting) this.stream.type(greeting);
+    if (first !== greeting) this.stream.type(typed);
     if (keys) void SPUtils.save(keys.hi, md5);
   }
 

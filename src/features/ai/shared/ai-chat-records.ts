@@ -122,6 +122,14 @@ export class QMMessage {
     return this.content_type === READER_CONTENT_TYPE;
   }
 
+  private contentDigest: string | null = null;
+
+  /** The MD5 of the content, worked out once: each draw of the bubble asks for it. */
+  private get digest(): string {
+    this.contentDigest ??= StringMD5.qmMd5(this.content ?? "");
+    return this.contentDigest;
+  }
+
   get isDeleted(): boolean {
     return this.status === DELETED_STATUS;
   }
@@ -132,7 +140,7 @@ export class QMMessage {
    * yet, or a deleted answer.
    */
   enableSelected(hiMd5: string | null | undefined): boolean {
-    if (hiMd5 && hiMd5 === StringMD5.qmMd5(this.content ?? "")) return false;
+    if (hiMd5 && hiMd5 === this.digest) return false;
     if (this.isReader || this.id === null || this.id === undefined || this.isDeleted) return false;
     return true;
   }
