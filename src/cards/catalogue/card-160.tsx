@@ -26,6 +26,7 @@ import { ToastUtil } from "@/services/toast-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -225,7 +226,7 @@ function TimeTile({ item, onTap }: { item: CardItem; onTap: () => void }) {
           data-card160-note=""
           style={{ fontSize: sp(11), textAlign: "justify", color: "#666666", lineHeight: 1.35 }}
         >
-          {item.content ?? ""}
+          {readablePart(item.content ?? "")}
         </div>
       )}
     </button>
