@@ -26,7 +26,7 @@ import { ToastUtil } from "@/services/toast-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { readablePart } from "@/ui/text/text-layout";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -237,8 +237,8 @@ function EntryTile({ item, dot, onTap }: { item: CardItem; dot: boolean; onTap: 
   return (
     <button
       type="button"
-      aria-label={item.title || "功能入口"}
-      data-card160-entry={item.icon ?? ""}
+      aria-label={shownPart(item.title ?? "", 1) || "功能入口"}
+      data-card160-entry={shownPart(item.icon ?? "", 1)}
       onClick={ownClick(() => onTap())}
       style={{
         position: "relative",

@@ -208,7 +208,7 @@ function DeskmateButton({ button, busy, onTap }: { button: CardButton; busy: boo
   return (
     <button
       type="button"
-      data-card162-button={button.type ?? ""}
+      data-card162-button={shownPart(button.type ?? "", 1)}
       aria-disabled={disabled || busy ? true : undefined}
       onClick={ownClick(() => onTap())}
       style={{
