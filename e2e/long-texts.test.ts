@@ -13,6 +13,8 @@ interface Growth {
   /** Only this path's reply grows: its texts at `texts` (dot by dot, "*" for every item), or all. */
   path?: string;
   texts?: readonly string[];
+  /** Keys whose values stay as the sample has them (a card's type, so that the card is still drawn). */
+  keep?: readonly string[];
   /** "sse" streams an answer of 1 MB in 100 chunks, each in a task of its own. */
   stream: boolean;
 }
@@ -23,7 +25,7 @@ interface Growth {
  * followed. The page's long frames are watched from the start, the module's own start-up included,
  * and the dev host's own work on the grown replies is timed so that it counts as the host's.
  */
-const oneMegabyte: HostSetup<Growth> = (devHost, { replies, path, texts, stream }) => {
+const oneMegabyte: HostSetup<Growth> = (devHost, { replies, path, texts, keep = [], stream }) => {
   const watch = window as unknown as {
     hostWork: Array<[number, number]>;
     since: number;
@@ -42,10 +44,18 @@ const oneMegabyte: HostSetup<Growth> = (devHost, { replies, path, texts, stream 
   watch.frames = new PerformanceObserver((list) => watch.frameEntries.push(...list.getEntries()));
   watch.frames.observe({ type: "long-animation-frame", buffered: true });
   const grow = (value: unknown): unknown => {
-    if (typeof value === "string") return value.padEnd(1_000_000, value || "字");
+    if (typeof value === "string") {
+      // A text read from a reply's JSON is one flat run; a padded one is a chain of pieces that its
+      // first reader would join. Read once here, it is joined as the host's work, as a real reply's.
+      const grown = value.padEnd(1_000_000, value || "字");
+      grown.charCodeAt(grown.length - 1);
+      return grown;
+    }
     if (Array.isArray(value)) return value.map(grow);
     if (value && typeof value === "object")
-      return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, grow(entry)]));
+      return Object.fromEntries(
+        Object.entries(value).map(([key, entry]) => [key, keep.includes(key) ? entry : grow(entry)]),
+      );
     return value;
   };
   const growAt = (value: unknown, steps: readonly string[]): unknown => {
@@ -302,6 +312,31 @@ describe("pages whose every reply text is 1 MB", () => {
           // Below the long header texts: the rows are built once their place scrolls into view.
           await area.scrollIntoViewIfNeeded();
           await area.locator(row).first().waitFor();
+        },
+      );
+    },
+  );
+
+  // Card pages: every text of the page reply grows but the cards' types, so that every card is still
+  // drawn; the list is scrolled through to its end, so that every card is built.
+  it.for([["the reading home", "10080010"]] as const)(
+    "%s shows its cards, laying out only what their boxes can use",
+    async ([, pageId], { openModule }) => {
+      const growth: Growth = { replies: true, keep: ["card_type"], stream: false };
+      await expectShownWithoutFreeze(
+        () => openModule({ route: "page", args: { page_id: pageId }, setup: oneMegabyte, setupArg: growth }),
+        `page-${pageId}`,
+        async (page) => {
+          await page.locator("[data-card-view]").filter({ visible: true }).first().waitFor();
+          const scroller = page.locator('[data-page-route="page"] [data-refresh-scroller]').first();
+          for (let step = 0; step < 200; step++) {
+            const atEnd = await scroller.evaluate((element) => {
+              element.scrollTop += element.clientHeight;
+              return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+            });
+            await twoFrames(page);
+            if (atEnd) break;
+          }
         },
       );
     },

@@ -53,14 +53,22 @@ export function jsonInSlices(value: unknown, done: (text: string) => void): () =
   const out: string[] = [];
   const steps = pieces(value, out);
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // Each slice joins its own pieces onto the text written so far: the engine links the two without
+  // copying, so no task copies the whole text of a reply of many 1 MB texts at once.
+  let text = "";
   const run = () => {
     const until = performance.now() + SLICE_MS;
     for (;;) {
-      if (steps.next().done) {
-        done(out.join(""));
+      const finished = steps.next().done;
+      if (finished || performance.now() >= until) {
+        text += out.join("");
+        out.length = 0;
+      }
+      if (finished) {
+        done(text);
         return;
       }
-      if (performance.now() >= until) break;
+      if (out.length === 0) break;
     }
     timer = setTimeout(run, 0);
   };

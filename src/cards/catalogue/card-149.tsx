@@ -17,6 +17,7 @@ import type { StatelessBaseCard } from "@/cards/view/base-card";
 import { sp, w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 
@@ -129,7 +130,7 @@ function TileFoot({ text: value, bold }: { text: string | null; bold: boolean })
         textOverflow: "ellipsis",
       }}
     >
-      {value ?? ""}
+      {shownPart(value ?? "", 1)}
     </div>
   );
 }
@@ -154,7 +155,7 @@ function TimeTile({ item }: { item: CardItem }) {
       <div style={{ position: "relative", padding: `${w(10)}px ${w(10)}px 0` }}>
         <div style={{ display: "flex", alignItems: "center", gap: w(3), fontSize: sp(12) }}>
           <QmImageLoad src={item.tip_icon ?? ""} imageStyle={{ width: w(10), height: w(10) }} />
-          <span>{item.tip_icon_text ?? ""}</span>
+          <span>{shownPart(item.tip_icon_text ?? "", 1)}</span>
         </div>
         {getTextSpanWidget(item.title)}
       </div>
@@ -177,7 +178,7 @@ function StartTile({ item }: { item: CardItem }) {
           lineHeight: 1.3,
         }}
       >
-        {item.title ?? "开启本周\n学习之旅"}
+        {readablePart(item.title ?? "开启本周\n学习之旅")}
       </div>
       <TileFoot text={item.sub_title} bold />
     </div>
@@ -221,7 +222,7 @@ function ImageTile({ item }: { item: CardItem }) {
           textAlign: "center",
         }}
       >
-        {item.sub_title ?? ""}
+        {shownPart(item.sub_title ?? "", 1)}
       </div>
     </div>
   );

@@ -26,6 +26,7 @@ import { ToastUtil } from "@/services/toast-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -225,7 +226,7 @@ function TimeTile({ item, onTap }: { item: CardItem; onTap: () => void }) {
           data-card160-note=""
           style={{ fontSize: sp(11), textAlign: "justify", color: "#666666", lineHeight: 1.35 }}
         >
-          {item.content ?? ""}
+          {readablePart(item.content ?? "")}
         </div>
       )}
     </button>
@@ -236,8 +237,8 @@ function EntryTile({ item, dot, onTap }: { item: CardItem; dot: boolean; onTap: 
   return (
     <button
       type="button"
-      aria-label={item.title || "功能入口"}
-      data-card160-entry={item.icon ?? ""}
+      aria-label={shownPart(item.title ?? "", 1) || "功能入口"}
+      data-card160-entry={shownPart(item.icon ?? "", 1)}
       onClick={ownClick(() => onTap())}
       style={{
         position: "relative",

@@ -18,6 +18,7 @@ import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { type Card161Bean, Card161State } from "./card-161-state";
 
@@ -122,10 +123,12 @@ function ItemRow({ item, onPill }: { item: CardItem; onPill: () => void }) {
               : ONE_LINE_ELLIPSIS),
           }}
         >
-          {item.title ?? ""}
+          {shownPart(item.title ?? "", 1)}
         </div>
         {item.sub_title ? (
-          <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#666666" }}>{item.sub_title}</div>
+          <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#666666" }}>
+            {shownPart(item.sub_title ?? "", 1)}
+          </div>
         ) : null}
       </div>
       {item.button_title ? (
@@ -145,7 +148,7 @@ function ItemRow({ item, onPill }: { item: CardItem; onPill: () => void }) {
             cursor: "pointer",
           }}
         >
-          {item.button_title}
+          {shownPart(item.button_title ?? "", 1)}
         </button>
       ) : null}
     </div>
@@ -182,7 +185,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                 color: "#222222",
               }}
             >
-              {card.head_title ?? ""}
+              {shownPart(card.head_title ?? "", 1)}
             </div>
             <button
               type="button"
@@ -233,7 +236,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                     <span
                       style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(18), fontWeight: 500, color: "#222222" }}
                     >
-                      {card.title ?? ""}
+                      {shownPart(card.title ?? "", 1)}
                     </span>
                     <span
                       style={{
@@ -246,7 +249,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                         color: "#7A4E1F",
                       }}
                     >
-                      {card.label ?? ""}
+                      {shownPart(card.label ?? "", 1)}
                     </span>
                   </div>
                   <div style={{ position: "relative", alignSelf: "flex-start", maxWidth: "100%" }}>
@@ -260,7 +263,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                         padding: `${w(3)}px ${w(8)}px`,
                       }}
                     >
-                      {card.target ?? ""}
+                      {shownPart(card.target ?? "", 1)}
                     </div>
                   </div>
                   <div style={{ flex: 1 }} />
@@ -274,8 +277,12 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                     label="计划进度"
                   />
                   <div style={{ display: "flex", gap: w(8), fontSize: sp(12), color: "#666666" }}>
-                    <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, minWidth: 0 }}>{card.content ?? ""}</span>
-                    <span style={{ flex: "none", whiteSpace: "nowrap" }}>{card.right_label ?? ""}</span>
+                    <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, minWidth: 0 }}>
+                      {shownPart(card.content ?? "", 1)}
+                    </span>
+                    <span style={{ flex: "none", whiteSpace: "nowrap" }}>
+                      {shownPart(card.right_label ?? "", 1)}
+                    </span>
                   </div>
                 </div>
               </div>
@@ -290,7 +297,7 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                   fontFamily: PINGFANG_SC,
                 }}
               >
-                {buttonText}
+                {shownPart(buttonText, 1)}
               </button>
             </div>
             {items.length > 0 && (

@@ -31,6 +31,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -207,7 +208,7 @@ function DeskmateButton({ button, busy, onTap }: { button: CardButton; busy: boo
   return (
     <button
       type="button"
-      data-card162-button={button.type ?? ""}
+      data-card162-button={shownPart(button.type ?? "", 1)}
       aria-disabled={disabled || busy ? true : undefined}
       onClick={ownClick(() => onTap())}
       style={{
@@ -227,7 +228,7 @@ function DeskmateButton({ button, busy, onTap }: { button: CardButton; busy: boo
       }}
     >
       {look.icon && <QmImageLoad src={look.icon} imageStyle={{ width: w(15), height: w(15) }} />}
-      <span>{button.label ?? ""}</span>
+      <span>{shownPart(button.label ?? "", 1)}</span>
     </button>
   );
 }
@@ -282,7 +283,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                       maxWidth: icons.length > 0 ? "50%" : "100%",
                     }}
                   >
-                    {card.title ?? ""}
+                    {shownPart(card.title ?? "", 1)}
                   </span>
                   {icons.length > 0 && (
                     <span
@@ -311,7 +312,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                     color: GOLD_TEXT,
                   }}
                 >
-                  {card.label ?? ""}
+                  {shownPart(card.label ?? "", 1)}
                 </div>
               </div>
               <div
@@ -324,7 +325,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                   color: "#666666",
                 }}
               >
-                {tagLine(card.tags)}
+                {shownPart(tagLine(card.tags), 1)}
               </div>
             </div>
           </div>
@@ -347,7 +348,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                     color: "#666666",
                   }}
                 >
-                  {card.sub_title}
+                  {shownPart(card.sub_title, 1)}
                 </div>
               ) : null}
               {subTags.length > 0 && (
@@ -376,7 +377,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                         whiteSpace: "nowrap",
                       }}
                     >
-                      {tag.name ?? ""}
+                      {shownPart(tag.name ?? "", 1)}
                     </span>
                   ))}
                 </ChipStrip>

@@ -26,6 +26,7 @@ import { ImHelper } from "@/im/im-helper";
 import { UriUtils } from "@/services/uri-utils";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -218,9 +219,9 @@ function Figure({ entry }: { entry: SubListHeadInfo | undefined }) {
   return (
     <span style={{ flex: "none", whiteSpace: "nowrap", color: "#666666" }}>
       <span style={{ fontSize: sp(14), fontWeight: 700, fontFamily: DIN_ALTERNATE, color: "#666666" }}>
-        {entry?.title ?? ""}
+        {shownPart(entry?.title ?? "", 1)}
       </span>
-      <span style={{ fontSize: sp(12) }}>{entry?.sub_title ?? ""}</span>
+      <span style={{ fontSize: sp(12) }}>{shownPart(entry?.sub_title ?? "", 1)}</span>
     </span>
   );
 }
@@ -273,7 +274,7 @@ export function Card163(props: CardViewProps<Card163Bean>) {
                       lineHeight: 1.2,
                     }}
                   >
-                    {card.icon}
+                    {shownPart(card.icon ?? "", 1)}
                   </span>
                 ) : null}
               </div>
@@ -303,7 +304,7 @@ export function Card163(props: CardViewProps<Card163Bean>) {
                     color: "#666666",
                   }}
                 >
-                  {first?.sub_title ?? ""}
+                  {shownPart(first?.sub_title ?? "", 1)}
                 </span>
                 <Figure entry={second} />
                 <Figure entry={third} />
@@ -335,7 +336,7 @@ export function Card163(props: CardViewProps<Card163Bean>) {
                       whiteSpace: "nowrap",
                     }}
                   >
-                    {tag.value ?? ""}
+                    {shownPart(tag.value ?? "", 1)}
                   </span>
                 ))}
               </ChipStrip>
@@ -347,7 +348,7 @@ export function Card163(props: CardViewProps<Card163Bean>) {
                 data-card163-note=""
                 style={{ ...ONE_LINE_ELLIPSIS, flex: 1, minWidth: 0, fontSize: sp(13), color: "#666666" }}
               >
-                {card.sub_title ?? ""}
+                {shownPart(card.sub_title ?? "", 1)}
               </div>
               {menus.length > 0 && (
                 <CardMenusButton

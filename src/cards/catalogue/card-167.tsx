@@ -26,6 +26,7 @@ import { UserInfoUtil } from "@/services/user-info-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -186,7 +187,7 @@ function TomatoRow({ button, onTap }: { button: CardButton | null; onTap: () => 
         color: "#7A5B3A",
       }}
     >
-      <span>{button?.label ?? ""}</span>
+      <span>{readablePart(button?.label ?? "")}</span>
       <QmImageLoad src={button?.icon ?? ""} imageStyle={{ width: w(9), height: w(9) }} />
     </button>
   );
@@ -218,7 +219,7 @@ export function Card167(props: CardViewProps<Card167Bean>) {
             <span
               style={{ fontSize: sp(19), fontWeight: 700, fontFamily: SOURCE_HAN_SERIF, color: "#222222" }}
             >
-              {card.title ?? ""}
+              {readablePart(card.title ?? "")}
             </span>
             <QmImageLoad
               src="assets/deep_image/read_tomato_prompt.png"

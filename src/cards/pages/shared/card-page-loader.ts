@@ -23,6 +23,7 @@ import {
 import { ToastUtil } from "@/services/toast-util";
 import { afterFrame } from "@/util/idle";
 import { isJsonMap, type JsonMap } from "@/util/json";
+import { jsonInSlices } from "@/util/json-in-slices";
 import { createLogger } from "@/util/logger";
 import { type MergeOutcome, type MergeReply, PageLoadType } from "./card-page-merge";
 
@@ -310,8 +311,19 @@ export class CardPageLoader implements MutableCardList {
       !fromCache &&
       loadType === PageLoadType.refresh &&
       (!autoRefresh || this.options.cacheAutoRefresh !== false);
-    // After the frame that shows the reply: the first cards do not wait for the cache's copy.
+    // After the frame that shows the reply: the first cards do not wait for the cache's copy. The copy
+    // is the whole reply in JSON, in proportion to its texts: written over tasks of its own, a newer
+    // reply's replacing a pending one.
     if (cache && writes)
-      afterFrame(() => PageCacheUtil.savePageCache(cache.type, cache.key, JSON.stringify(reply.data)));
+      afterFrame(() => {
+        this.cancelSave?.();
+        this.cancelSave = jsonInSlices(reply.data, (text) => {
+          this.cancelSave = null;
+          PageCacheUtil.savePageCache(cache.type, cache.key, text);
+        });
+      });
   }
+
+  /** Cancels the reply's JSON text still being written for the page cache. */
+  private cancelSave: (() => void) | null = null;
 }
