@@ -1,5 +1,6 @@
 import { failureReason } from "@/bridge/platform-exception";
 import { isJsonMap } from "@/util/json";
+import { jsonInSlices } from "@/util/json-in-slices";
 import { createLogger } from "@/util/logger";
 import { askHost, sendToHost } from "./native-channel";
 
@@ -84,3 +85,19 @@ export const PageCacheUtil = {
     }
   },
 };
+
+/**
+ * Writes a page's cached copies of whole replies, whose JSON is in proportion to their texts: each
+ * over tasks of its own, a newer copy replacing one still being written.
+ */
+export class SlicedPageCacheWriter {
+  private cancel: (() => void) | null = null;
+
+  save(pageCacheType: string, cacheKey: string, data: unknown): void {
+    this.cancel?.();
+    this.cancel = jsonInSlices(data, (text) => {
+      this.cancel = null;
+      PageCacheUtil.savePageCache(pageCacheType, cacheKey, text);
+    });
+  }
+}

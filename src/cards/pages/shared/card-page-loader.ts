@@ -12,7 +12,7 @@ import {
   takeEarlyReply,
 } from "@/services/card-page-requests";
 import { QmEventBus } from "@/services/event-bus";
-import { PageCacheUtil } from "@/services/page-cache-util";
+import { SlicedPageCacheWriter } from "@/services/page-cache-util";
 import {
   type LoadOutcome,
   type PageCacheSlot,
@@ -23,7 +23,6 @@ import {
 import { ToastUtil } from "@/services/toast-util";
 import { afterFrame } from "@/util/idle";
 import { isJsonMap, type JsonMap } from "@/util/json";
-import { jsonInSlices } from "@/util/json-in-slices";
 import { createLogger } from "@/util/logger";
 import { type MergeOutcome, type MergeReply, PageLoadType } from "./card-page-merge";
 
@@ -311,19 +310,9 @@ export class CardPageLoader implements MutableCardList {
       !fromCache &&
       loadType === PageLoadType.refresh &&
       (!autoRefresh || this.options.cacheAutoRefresh !== false);
-    // After the frame that shows the reply: the first cards do not wait for the cache's copy. The copy
-    // is the whole reply in JSON, in proportion to its texts: written over tasks of its own, a newer
-    // reply's replacing a pending one.
-    if (cache && writes)
-      afterFrame(() => {
-        this.cancelSave?.();
-        this.cancelSave = jsonInSlices(reply.data, (text) => {
-          this.cancelSave = null;
-          PageCacheUtil.savePageCache(cache.type, cache.key, text);
-        });
-      });
+    // After the frame that shows the reply: the first cards do not wait for the cache's copy.
+    if (cache && writes) afterFrame(() => this.cacheWriter.save(cache.type, cache.key, reply.data));
   }
 
-  /** Cancels the reply's JSON text still being written for the page cache. */
-  private cancelSave: (() => void) | null = null;
+  private readonly cacheWriter = new SlicedPageCacheWriter();
 }

@@ -1,14 +1,13 @@
 import { TapGates } from "@/core/tap-gate";
 import { ViewState, type ViewStatus } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { PageCacheUtil } from "@/services/page-cache-util";
+import { SlicedPageCacheWriter } from "@/services/page-cache-util";
 import { PageLoader, pageCache } from "@/services/page-loader";
 import { ReadingTimeUtil } from "@/services/reading-time-util";
 import { request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
-import { jsonInSlices } from "@/util/json-in-slices";
 import { ReadingDataAcquisition } from "./reading-data-acquisition";
 import {
   type ReadingStatistics,
@@ -146,17 +145,10 @@ export class ReadingDataPageState extends ViewState<ReadingDataPageProps> {
     if (!reply.data) return;
     // The server's seconds may now exceed the host's minutes.
     this.recomputeMinutes();
-    // The kept copy is the whole reply in JSON, in proportion to its texts: written over tasks of its
-    // own, a newer reply's replacing a pending one.
-    this.cancelSave?.();
-    this.cancelSave = jsonInSlices(reply.data, (text) => {
-      this.cancelSave = null;
-      PageCacheUtil.savePageCache(READING_DATA_CACHE.type, READING_DATA_CACHE.key, text);
-    });
+    this.cacheWriter.save(READING_DATA_CACHE.type, READING_DATA_CACHE.key, reply.data);
   }
 
-  /** Cancels the reply's JSON text still being written for the page cache. */
-  private cancelSave: (() => void) | null = null;
+  private readonly cacheWriter = new SlicedPageCacheWriter();
 
   /** A reply came (inside its rebuild): the loading mark goes, and a failure with nothing shown stays. */
   private loaded(): void {
