@@ -319,7 +319,10 @@ describe("pages whose every reply text is 1 MB", () => {
 
   // Card pages: every text of the page reply grows but the cards' types, so that every card is still
   // drawn; the list is scrolled through to its end, so that every card is built.
-  it.for([["the reading home", "10080010"]] as const)(
+  it.for([
+    ["the reading home", "10080010"],
+    ["the book home of many card types", "10080011"],
+  ] as const)(
     "%s shows its cards, laying out only what their boxes can use",
     async ([, pageId], { openModule }) => {
       const growth: Growth = { replies: true, keep: ["card_type"], stream: false };

@@ -1,6 +1,9 @@
 const WHOLE = /^[-+]?\d+$/;
-/** Longer than any count's text, spaces around it included: a longer text is not read as one. */
-const COUNT_UNITS_AT_MOST = 64;
+/**
+ * Longer than any number's text (a count, a length), spaces around it included: a longer text is not
+ * read as one, so a server's megabyte of digits is never scanned or converted.
+ */
+export const NUMBER_UNITS_AT_MOST = 64;
 
 /**
  * A count the server sends as text: its number, or none when it is absent, blank or not a count.
@@ -11,7 +14,7 @@ export function parseCount(
   text: string | null | undefined,
   kind: "whole" | "decimal" = "whole",
 ): number | null {
-  if (text && text.length > COUNT_UNITS_AT_MOST) return null;
+  if (text && text.length > NUMBER_UNITS_AT_MOST) return null;
   const trimmed = text?.trim() ?? "";
   if (trimmed === "") return null;
   if (kind === "whole") return WHOLE.test(trimmed) ? Number.parseInt(trimmed, 10) : null;

@@ -17,6 +17,7 @@ import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { QmImageStyle } from "@/ui/image/qm-image-style";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { type TextStyle, textCss } from "@/ui/text/text-style";
 import { type CardActionCallback, log } from "./button-action";
 import { CardButtonListener } from "./card-button-listener";
@@ -150,7 +151,7 @@ class CardButtonViewState extends ViewState<BaseCardButtonProps> {
           minWidth: 0,
         }}
       >
-        {label}
+        {readablePart(label)}
       </span>
     );
   }
@@ -205,8 +206,8 @@ function CardButtonFrame({
     >
       <button
         type="button"
-        data-card-button={button.type ?? ""}
-        aria-label={label}
+        data-card-button={shownPart(button.type ?? "", 1)}
+        aria-label={label === undefined ? undefined : shownPart(label, 1)}
         onPointerDown={(event) => {
           if (event.isPrimary) state.touchDown();
         }}

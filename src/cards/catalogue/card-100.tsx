@@ -16,6 +16,7 @@ import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
@@ -93,7 +94,7 @@ function EntryRow({ state, button }: { state: Card100State; button: CardButton |
             maxWidth: "100%",
           }}
         >
-          {button?.label ?? ""}
+          {shownPart(button?.label ?? "", 1)}
         </span>
         <span
           style={{
@@ -102,7 +103,7 @@ function EntryRow({ state, button }: { state: Card100State; button: CardButton |
             maxWidth: "100%",
           }}
         >
-          {button?.content ?? ""}
+          {shownPart(button?.content ?? "", 1)}
         </span>
       </span>
     </>
@@ -155,7 +156,7 @@ function Panel({ state, item }: { state: Card100State; item: CardItem }) {
             minWidth: 0,
           }}
         >
-          {item.title ?? ""}
+          {shownPart(item.title ?? "", 1)}
         </span>
         <span style={{ flex: 1 }} />
         {item.more_button ? (

@@ -192,7 +192,10 @@ function CoverBlock({
         <CardLabelView labels={bean.labels} />
       </div>
       {cornerIcon && icon !== "" ? (
-        <div data-card121-corner-icon={icon} style={{ position: "absolute", right: 0, bottom: 0 }}>
+        <div
+          data-card121-corner-icon={shownPart(icon, 1)}
+          style={{ position: "absolute", right: 0, bottom: 0 }}
+        >
           <QmImageLoad
             src={CardThemeHelper.themeImageName(bean.theme, icon)}
             imageStyle={{ width: w(27), height: w(27) }}
@@ -241,7 +244,7 @@ function suffixText(bean: Card121Bean): string {
 function FlowingText({ bean }: { bean: Card121Bean }) {
   return (
     <span data-card121-sub="" style={line(SUB_STYLE, { flex: 1, minWidth: 0 })}>
-      {`${bean.sub_title ?? ""}${suffixText(bean)}`}
+      {`${shownPart(bean.sub_title ?? "", 1)}${suffixText(bean)}`}
     </span>
   );
 }
@@ -255,14 +258,14 @@ function SubTitleAndSuffix({ bean, grow = false }: { bean: Card121Bean; grow?: b
         data-card121-sub=""
         style={line(SUB_STYLE, { flex: grow ? "1 1 0" : "0 1 auto", minWidth: grow ? 0 : w(20) })}
       >
-        {bean.sub_title ?? ""}
+        {shownPart(bean.sub_title ?? "", 1)}
       </span>
       {suffix ? (
         <span
           data-card121-suffix=""
           style={line(SUB_STYLE, { flex: "0 1 auto", minWidth: 0, whiteSpace: "pre" })}
         >
-          {suffix}
+          {shownPart(suffix, 1)}
         </span>
       ) : null}
     </>
@@ -281,7 +284,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
           <SubTitleAndSuffix bean={bean} />
           <Flex />
           <span data-card121-price="" style={line(SUB_STYLE, { maxWidth: w(130), flex: "none" })}>
-            {bean.original_price ?? ""}
+            {shownPart(bean.original_price ?? "", 1)}
           </span>
         </>
       );
@@ -308,7 +311,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
             data-card121-price="emphasised"
             style={line({ fontSize: sp(12), color: GOLD, fontWeight: 600 }, { flex: "none" })}
           >
-            {bean.original_price ?? ""}
+            {shownPart(bean.original_price ?? "", 1)}
           </span>
           <span
             data-card121-price="struck"
@@ -317,7 +320,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
               { maxWidth: w(130), flex: "none", marginLeft: w(4) },
             )}
           >
-            {bean.present_price ?? ""}
+            {shownPart(bean.present_price ?? "", 1)}
           </span>
         </>
       );
@@ -339,7 +342,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
               },
             )}
           >
-            {bean.bottom_label1 ?? ""}
+            {shownPart(bean.bottom_label1 ?? "", 1)}
           </span>
         </>
       );
@@ -375,7 +378,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
               { flex: "none", textAlign: "right", marginLeft: w(6) },
             )}
           >
-            {bean.original_price ?? ""}
+            {shownPart(bean.original_price ?? "", 1)}
           </span>
           <span
             data-card121-price="emphasised"
@@ -384,7 +387,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
               { flex: "none", textAlign: "right", marginLeft: w(4) },
             )}
           >
-            {bean.present_price ?? ""}
+            {shownPart(bean.present_price ?? "", 1)}
           </span>
         </>
       );
@@ -397,7 +400,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
             data-card121-sub=""
             style={line({ ...SUB_STYLE, fontFamily: PINGFANG_SC }, { flex: 1, minWidth: 0 })}
           >
-            {bean.sub_title ?? ""}
+            {shownPart(bean.sub_title ?? "", 1)}
           </span>
           <span
             data-card121-price="emphasised"
@@ -406,7 +409,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
               { flex: "none", textAlign: "right", marginLeft: w(6) },
             )}
           >
-            {bean.original_price ?? ""}
+            {shownPart(bean.original_price ?? "", 1)}
           </span>
           <span
             data-card121-price="unit"
@@ -415,7 +418,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
               { flex: "none", textAlign: "right" },
             )}
           >
-            {bean.present_price ?? ""}
+            {shownPart(bean.present_price ?? "", 1)}
           </span>
         </>
       );
@@ -608,7 +611,7 @@ function ProgressPanel({ state }: { state: Card121State }) {
         radius={w(6)}
       />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
-        <div style={line({ fontSize: sp(18), color: DARK })}>{bean.title ?? ""}</div>
+        <div style={line({ fontSize: sp(18), color: DARK })}>{shownPart(bean.title ?? "", 1)}</div>
         <div style={{ marginTop: w(12) }}>
           <LinearProgressBar
             value={value}
@@ -623,16 +626,16 @@ function ProgressPanel({ state }: { state: Card121State }) {
         </div>
         <div style={{ display: "flex", flexDirection: "row", marginTop: w(8), gap: w(8) }}>
           <span style={line({ fontSize: sp(12), color: GREY }, { flex: "0 1 auto", minWidth: 0 })}>
-            {bean.sub_title ?? ""}
+            {shownPart(bean.sub_title ?? "", 1)}
           </span>
           <span style={{ flex: "1 0 0" }} />
           <span style={line({ fontSize: sp(12), color: GREY }, { flex: "0 1 auto", minWidth: 0 })}>
-            {bean.sub_title_txt ?? ""}
+            {shownPart(bean.sub_title_txt ?? "", 1)}
           </span>
         </div>
         <div style={{ display: "flex", flexDirection: "row", alignItems: "center", marginTop: w(12) }}>
           <span style={line({ fontSize: sp(13), color: GREY }, { flex: 1, minWidth: 0 })}>
-            {bean.desc ?? ""}
+            {shownPart(bean.desc ?? "", 1)}
           </span>
           <button
             type="button"
@@ -655,7 +658,7 @@ function ProgressPanel({ state }: { state: Card121State }) {
               ...textCss({ fontSize: sp(13), fontWeight: 500, fontFamily: PINGFANG_SC, color: 0xffffffff }),
             }}
           >
-            {button?.label || START_LABEL}
+            {shownPart(button?.label ?? "", 1) || START_LABEL}
           </button>
         </div>
       </div>

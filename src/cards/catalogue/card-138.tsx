@@ -13,6 +13,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, textCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -98,7 +99,7 @@ export function Card138(props: CardViewProps<Card138Bean>) {
               flex: "none",
             }}
           >
-            {bean.top_title ?? ""}
+            {shownPart(bean.top_title ?? "", 1)}
           </span>
           <span
             style={{
@@ -118,7 +119,7 @@ export function Card138(props: CardViewProps<Card138Bean>) {
               minWidth: 0,
             }}
           >
-            {bean.top_label ?? ""}
+            {shownPart(bean.top_label ?? "", 1)}
           </span>
           <span
             data-card138-right=""
@@ -131,7 +132,7 @@ export function Card138(props: CardViewProps<Card138Bean>) {
               marginLeft: w(6),
             }}
           >
-            {bean.right_title ?? ""}
+            {shownPart(bean.right_title ?? "", 1)}
           </span>
         </div>
         <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
@@ -143,7 +144,7 @@ export function Card138(props: CardViewProps<Card138Bean>) {
               minWidth: 0,
             }}
           >
-            {bean.title ?? ""}
+            {shownPart(bean.title ?? "", 1)}
           </span>
           <QmImageLoad src={PLAY_MARK} imageStyle={{ width: w(21), height: w(21) }} />
         </div>

@@ -21,6 +21,7 @@ import { AcquisitionUtil } from "@/services/acquisition-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 
 /** Host picture of a banner that cannot be shown. */
 const BANNER_ERROR_PICTURE = "zhanweitu05";
@@ -108,7 +109,7 @@ export function Card21(props: CardViewProps<Card21Bean>) {
         renderSlide={(item, index) => (
           <button
             type="button"
-            aria-label={item.title || `横幅 ${index + 1}`}
+            aria-label={shownPart(item.title ?? "", 1) || `横幅 ${index + 1}`}
             data-banner-slide={index}
             onClick={ownClick(() => state.onSlideTap(index))}
             style={{

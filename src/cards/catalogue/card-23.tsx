@@ -15,6 +15,7 @@ import { useViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { ownClick } from "@/ui/gesture/tap-target";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 
 export class Card23_style extends StyleBean {
@@ -101,7 +102,7 @@ export function Card23(props: CardViewProps<Card23Bean>) {
         return (
           <button
             type="button"
-            data-rank-label={item.id ?? ""}
+            data-rank-label={shownPart(item.id ?? "", 1)}
             aria-pressed={selected}
             onClick={ownClick(() => state._labelButtonAction(item))}
             style={{
@@ -119,7 +120,7 @@ export function Card23(props: CardViewProps<Card23Bean>) {
               ...labelStyle(golden, selected),
             }}
           >
-            {item.title ?? ""}
+            {shownPart(item.title ?? "", 1)}
           </button>
         );
       }}

@@ -20,6 +20,7 @@ import { useViewState } from "@/core/view-state";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { TapEnable } from "@/ui/gesture/tap-enable";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
+import { readablePart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { Card29State, flipConfigOf } from "./card-29-state";
@@ -92,7 +93,7 @@ function TitleRow({ state }: { state: Card29State }) {
           color: colorCss(0xff222222),
         }}
       >
-        {state.cardBean.title ?? ""}
+        {readablePart(state.cardBean.title ?? "")}
       </span>
       {jump ? (
         <ImageAndTextCardButton

@@ -24,6 +24,7 @@ import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { isSafeName, isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
+import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 
@@ -226,7 +227,7 @@ function Hint({ state }: { state: Card40State }) {
         color: colorCss(HINT_COLOUR),
       }}
     >
-      {hint}
+      {shownPart(hint, 1)}
     </span>
   );
 }
@@ -271,7 +272,7 @@ function getButton(state: Card40State, index: 0 | 1, animated: boolean) {
     <button
       type="button"
       data-search-button={index}
-      aria-label={button.label || "搜索历史"}
+      aria-label={shownPart(button.label ?? "", 1) || "搜索历史"}
       onClick={ownClick(() => state.cardButtonOnclick(button))}
       style={{
         width: size,

@@ -21,6 +21,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
+import { readablePart } from "@/ui/text/text-layout";
 import { colorCss, type TextStyle, textCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -284,14 +285,14 @@ function TitleRowView({ state, row }: { state: Card82State; row: TitleRow }) {
           lineHeight: 1.3,
         }}
       >
-        {bean.title ?? ""}
+        {readablePart(bean.title ?? "")}
       </span>
       {spec.second ? (
         <span
           data-group-second=""
           style={{ ...textCss(spec.second.style), flex: "1 1 0", minWidth: 0, marginLeft: w(6) }}
         >
-          {second ?? ""}
+          {readablePart(second ?? "")}
         </span>
       ) : null}
       {spec.button && button ? (

@@ -18,6 +18,7 @@ import { ownClick } from "@/ui/gesture/tap-target";
 import { isSafeName, isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 
 export class Card92_style extends StyleBean {
@@ -103,7 +104,7 @@ function Badge({ text }: { text: string | null }) {
         pointerEvents: "none",
       }}
     >
-      {text}
+      {shownPart(text, 1)}
     </span>
   );
 }
@@ -124,7 +125,7 @@ function Cell({
   return (
     <button
       type="button"
-      data-icon-cell={item.title ?? ""}
+      data-icon-cell={shownPart(item.title ?? "", 1)}
       onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         position: "relative",
@@ -149,7 +150,7 @@ function Cell({
           marginTop: w(4),
         }}
       >
-        {item.title ?? ""}
+        {shownPart(item.title ?? "", 1)}
       </span>
       <Badge text={item.tip_icon_text} />
     </button>

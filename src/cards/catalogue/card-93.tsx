@@ -8,6 +8,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
@@ -67,11 +68,11 @@ export function Card93(props: CardViewProps<Card93Bean>) {
               color: "#1A1A1A",
             }}
           >
-            {card.title ?? ""}
+            {shownPart(card.title ?? "", 1)}
           </span>
         </div>
         <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: "100%", fontSize: sp(13), color: "#666666" }}>
-          {card.sub_title ?? ""}
+          {shownPart(card.sub_title ?? "", 1)}
         </span>
       </div>
     </div>

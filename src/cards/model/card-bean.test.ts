@@ -88,11 +88,13 @@ describe("style cascade", () => {
       {
         card: { padding_left: "8" },
         a: { padding_left: "" },
-        b: { padding_left: "abc", padding_top: "1e1" },
+        // Longer than any length's text: not read (as a number it was 10^99).
+        b: { padding_left: "abc", padding_top: "1e1", padding_right: "1".padEnd(100, "0") },
       },
     );
     expect(bean.styleBean!.paddingLeft).toBe(4);
     expect(bean.styleBean!.paddingTop).toBe(5);
+    expect(bean.styleBean!.paddingRight).toBeNull();
   });
 
   it("gives two cards of one page their own style records", () => {

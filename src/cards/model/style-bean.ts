@@ -5,6 +5,7 @@
  * screen lengths. Being without a value (null) is distinct from 0 throughout.
  */
 import { DESIGN_WIDTH, ScreenUtil } from "@/core/screen-util";
+import { NUMBER_UNITS_AT_MOST } from "@/util/count";
 import { element, type JsonMap, object, textOf } from "@/util/json";
 import { styleHexToColor } from "./style-color";
 
@@ -30,15 +31,15 @@ export type StyleLength = (typeof STYLE_LENGTHS)[number];
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 
-/** A decimal real, or null for an empty or unreadable text (never an error). */
+/** A decimal real, or null for an empty, overlong or unreadable text (never an error). */
 function decimal(value: string): number | null {
-  if (!DECIMAL.test(value)) return null;
+  if (value.length > NUMBER_UNITS_AT_MOST || !DECIMAL.test(value)) return null;
   const parsed = Number(value);
   return Number.isFinite(parsed) ? parsed : null;
 }
 
 function integer(value: string): number | null {
-  if (!INTEGER.test(value)) return null;
+  if (value.length > NUMBER_UNITS_AT_MOST || !INTEGER.test(value)) return null;
   const parsed = Number(value);
   return Number.isSafeInteger(parsed) ? parsed : null;
 }

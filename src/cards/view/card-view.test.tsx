@@ -288,3 +288,27 @@ describe("card frame", () => {
     ]);
   });
 });
+
+describe("the name of a card of pictures", () => {
+  const nameOf = (json: Record<string, unknown>) =>
+    render(<CardView cardBean={parse({ card_type: CORE_ONLY, ...json })} clickable child={<span />} />)
+      .container.querySelector("[data-card-tap]")!
+      .getAttribute("aria-label");
+
+  it.each([
+    [
+      "its titles without their tags",
+      { title: "<b>好书</b>推荐", items: [{ title: "本周" }] },
+      "好书推荐，本周",
+    ],
+    ["nothing when no title has words", { title: "<i></i>", sub_title: " " }, null],
+  ])("is %s", (_, json, name) => {
+    expect(nameOf(json)).toBe(name);
+  });
+
+  it("is one line of a server's long title, its tags taken out of that line alone", () => {
+    // Unclosed tags all through the title: matched over the whole text, each would scan to its end.
+    const name = nameOf({ title: "<封面".repeat(20_000) });
+    expect(name).toBe("<封面".repeat(700).slice(0, 2000));
+  });
+});

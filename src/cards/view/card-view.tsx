@@ -3,6 +3,7 @@ import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
 import { type StyleBean, StyleConfig } from "@/cards/model/style-bean";
 import { tapTarget } from "@/ui/gesture/tap-target";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { onFirstSight } from "./first-sight";
 import { ImpressionListener } from "./impression-listener";
@@ -41,10 +42,15 @@ function borderRadiusOf(style: StyleBean | null): CornerRadii {
 function pictureNameOf(card: CardBean): string | undefined {
   const titles = [card.title, card.sub_title, ...(card.items ?? []).map((item) => item.title)];
   const name = titles
-    .map((title) => title?.replace(/<[^>]*>/g, "").trim())
-    .filter((title): title is string => !!title)
+    // A name is one line: a long title is cut before its tags are taken out.
+    .map((title) =>
+      shownPart(title ?? "", 1)
+        .replace(/<[^>]*>/g, "")
+        .trim(),
+    )
+    .filter((title) => title !== "")
     .join("，");
-  return name || undefined;
+  return shownPart(name, 1) || undefined;
 }
 
 /**
@@ -75,7 +81,9 @@ export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig
       (element.textContent ?? "").trim() !== "" || element.querySelector("img[alt]:not([alt=''])");
     // Else the names of the controls it holds (a banner's picture button).
     const inner = [...element.querySelectorAll("[aria-label]")].map((e) => e.getAttribute("aria-label"));
-    setPictureName(speaks ? undefined : (pictureNameOf(cardBean) ?? (inner.join("，") || undefined)));
+    setPictureName(
+      speaks ? undefined : (pictureNameOf(cardBean) ?? (shownPart(inner.join("，"), 1) || undefined)),
+    );
   });
 
   const style = cardBean.styleBean;

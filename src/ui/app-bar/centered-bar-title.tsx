@@ -1,11 +1,13 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 
 /**
  * A bar's title, centred over the whole bar whatever stands at its sides, on one line cut with an
- * ellipsis. Taps pass through to the buttons beside it.
+ * ellipsis (a server's title is laid out only as far as a line holds). Taps pass through to the
+ * buttons beside it.
  */
-export function CenteredBarTitle({ children, style }: { children: ReactNode; style: CSSProperties }) {
+export function CenteredBarTitle({ title, style }: { title: string; style: CSSProperties }) {
   return (
     <div
       style={{
@@ -18,7 +20,7 @@ export function CenteredBarTitle({ children, style }: { children: ReactNode; sty
       }}
     >
       <span data-app-bar-title="" style={{ ...ONE_LINE_ELLIPSIS, ...style }}>
-        {children}
+        {shownPart(title, 1)}
       </span>
     </div>
   );

@@ -2,7 +2,6 @@ import { type ReactNode, useMemo } from "react";
 import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
-import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
 import { keyboardTap, STATUS_BAR_INSET } from "./back-arrow";
 import { CenteredBarTitle } from "./centered-bar-title";
@@ -102,9 +101,7 @@ export function CommonAppBar({
             />
           )}
         </span>
-        <CenteredBarTitle style={{ maxWidth: titleMaxWidth, ...textCss(style) }}>
-          {shownPart(title, 1)}
-        </CenteredBarTitle>
+        <CenteredBarTitle title={title} style={{ maxWidth: titleMaxWidth, ...textCss(style) }} />
         <div
           style={{
             position: "relative",

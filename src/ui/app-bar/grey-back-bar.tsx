@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { keyboardTap } from "./back-arrow";
@@ -18,7 +18,7 @@ export function GreyBackBar({
   titleStyle,
   mark,
   backMark,
-  children,
+  title,
 }: {
   height: number;
   backWidth: number;
@@ -26,7 +26,7 @@ export function GreyBackBar({
   titleStyle: CSSProperties;
   mark?: string;
   backMark?: string;
-  children: ReactNode;
+  title: string;
 }) {
   const attribute = (name: string | undefined) => (name ? { [`data-${name}`]: "" } : {});
   return (
@@ -52,7 +52,7 @@ export function GreyBackBar({
       >
         <PlainPicture source={BACK} width={w(24)} height={w(24)} fit="contain" name="icon_back_gray" />
       </span>
-      <CenteredBarTitle style={titleStyle}>{children}</CenteredBarTitle>
+      <CenteredBarTitle title={title} style={titleStyle} />
     </div>
   );
 }

@@ -49,9 +49,8 @@ function Toolbar({ state }: { state: BookStorePageState }) {
         opacity: titleOpacity,
         ...textCss({ color: 0xff111111, fontSize: sp(17), fontWeight: 600 }),
       }}
-    >
-      {pageTitle}
-    </GreyBackBar>
+      title={pageTitle}
+    />
   );
 }
 

@@ -4,7 +4,8 @@ import type { CardButton } from "@/cards/model/card-records";
 import { TapArea } from "@/cards/pages/shared/tap-area";
 import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { colorCss, PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import { shownPart } from "@/ui/text/text-layout";
+import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
 
 /** The book store's golden AI pill: a tap runs the button's action, then reports it. */
 export function Page2AIButton({ button }: { button: CardButton }) {
@@ -26,10 +27,15 @@ export function Page2AIButton({ button }: { button: CardButton }) {
     >
       <PlainPicture source={icon} width={w(25)} height={w(25)} fit="contain" name="shucheng_ai" />
       <span style={{ width: w(4) }} />
+      {/* The pill holds one line. */}
       <span
-        style={textCss({ color: 0xffffffff, fontSize: sp(15), fontWeight: 500, fontFamily: PINGFANG_SC })}
+        style={{
+          ...ONE_LINE_ELLIPSIS,
+          minWidth: 0,
+          ...textCss({ color: 0xffffffff, fontSize: sp(15), fontWeight: 500, fontFamily: PINGFANG_SC }),
+        }}
       >
-        {button.label ?? ""}
+        {shownPart(button.label ?? "", 1)}
       </span>
     </TapArea>
   );

@@ -21,13 +21,12 @@ export function GroupAppBar({ title }: { title: string }) {
         <PageBackButton />
       </div>
       <CenteredBarTitle
+        title={title}
         style={{
           maxWidth: ScreenUtil.screenWidth * 0.7,
           ...textCss({ color: 0xff000000, fontSize: sp(17), fontWeight: 500, fontFamily: PINGFANG_SC }),
         }}
-      >
-        {title}
-      </CenteredBarTitle>
+      />
     </div>
   );
 }

@@ -39,7 +39,7 @@ export function SinglePageAppBar({
       <div style={{ position: "relative", zIndex: 1 }}>
         <PageBackButton color={0xff111111} />
       </div>
-      <CenteredBarTitle style={titleStyle()}>{info.page_title ?? ""}</CenteredBarTitle>
+      <CenteredBarTitle title={info.page_title ?? ""} style={titleStyle()} />
       <div
         style={{ position: "relative", zIndex: 1, marginLeft: "auto", display: "flex", alignItems: "center" }}
       >

@@ -135,9 +135,8 @@ export function ChooseBookHeader({ state }: { state: ChooseBookState }) {
         backWidth={w(48)}
         onBack={state.back}
         titleStyle={{ opacity, ...textCss({ fontSize: sp(17), fontWeight: 600, color: 0xff111111 }) }}
-      >
-        选择书籍
-      </GreyBackBar>
+        title="选择书籍"
+      />
     </div>
   );
 }
