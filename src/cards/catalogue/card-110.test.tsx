@@ -5,6 +5,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import { styleSheetFromJson } from "@/cards/model/style-bean";
 import { installCardHost } from "@/test/card-kit";
 import { flush } from "@/test/scripted-host";
+import { UNITS_PER_LINE_AT_MOST } from "@/ui/text/text-layout";
 import { Card110, Card110Bean, countTexts, levelIconOf } from "./card-110";
 
 const argsOf = (call: { args: unknown }) => call.args as Record<string, unknown>;
@@ -142,6 +143,20 @@ describe("Card110 looks", () => {
     const line = show(card).querySelector("[data-count-line]")!;
     expect(line.textContent).toBe(expected.join(""));
     expect(line.children).toHaveLength(expected[1] === "" ? 1 : 2);
+  });
+
+  it("joins a count from what one line holds of a 1 MB value or name", () => {
+    const huge = "9".repeat(1_000_000);
+    const [longValue, longName] = countTexts(
+      user({
+        tags: [
+          { name: "粉丝", value: huge },
+          { name: huge, value: "12" },
+        ],
+      }).tags,
+    );
+    expect(longValue).toBe("9".repeat(UNITS_PER_LINE_AT_MOST));
+    expect(longName).toBe(`12${"9".repeat(UNITS_PER_LINE_AT_MOST - 2)}`);
   });
 
   it("drops the empty description in the default look and layout 2; layout 2 keeps an empty chip", () => {

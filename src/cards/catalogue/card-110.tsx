@@ -20,6 +20,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection, QmTextImage } from "@/ui/text/qm-text-image";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { CARD85_STYLE_VALUES } from "./card-85";
@@ -94,7 +95,9 @@ const DARK = 0xff1f1f1f;
 const GREY = 0xff666666;
 const LIGHT_GREY = 0xff757575;
 
-const tagText = (tag: CardTag | undefined) => (tag ? `${tag.value ?? ""}${tag.name ?? ""}` : "");
+/** A tag as its one-line box shows it: value then name, joined from what a line can hold of each. */
+const tagText = (tag: CardTag | undefined) =>
+  tag ? shownPart(`${shownPart(tag.value ?? "", 1)}${shownPart(tag.name ?? "", 1)}`, 1) : "";
 
 /**
  * The two texts of the count line: the first tag, then the last. A single tag is shown once (it was
@@ -189,7 +192,7 @@ function FollowButton({ state }: { state: Card110State }) {
 function defaultLayout(state: Card110State, stacked: boolean): ReactNode {
   const card = state.cardBean;
   const [first, second] = countTexts(card.tags);
-  const description = card.sub_title ?? "";
+  const description = shownPart(card.sub_title ?? "", 1);
   return (
     <div
       data-user-look={stacked ? "2" : "0"}
@@ -225,7 +228,7 @@ function defaultLayout(state: Card110State, stacked: boolean): ReactNode {
               ...ONE_LINE_ELLIPSIS,
             }}
           >
-            {card.auth_title ?? ""}
+            {shownPart(card.auth_title ?? "", 1)}
           </span>
         ) : (
           <div data-count-line="" style={{ display: "flex", flexDirection: "row", gap: w(10), minWidth: 0 }}>
@@ -269,10 +272,10 @@ function layout1View(state: Card110State): ReactNode {
       >
         <div style={{ display: "flex", flexDirection: "row", alignItems: "baseline", minWidth: 0 }}>
           <span style={{ ...greyLine(14, DARK), fontWeight: 500, flex: "0 1 auto", minWidth: 0 }}>
-            {card.title ?? ""}
+            {shownPart(card.title ?? "", 1)}
           </span>
           <span style={{ ...greyLine(11, LIGHT_GREY), flex: "none", marginLeft: w(3), maxWidth: "100%" }}>
-            {card.sub_title ?? ""}
+            {shownPart(card.sub_title ?? "", 1)}
           </span>
         </div>
         <span style={greyLine(12, GREY)}>{first}</span>
@@ -345,7 +348,7 @@ function layout4View(state: Card110State): ReactNode {
           matchParent
           style={{ fontSize: sp(15), fontWeight: 600, color: MEMBER_BROWN, maxLines: 1 }}
         />
-        <span style={greyLine(12, 0xff8f6440)}>{card.label ?? ""}</span>
+        <span style={greyLine(12, 0xff8f6440)}>{shownPart(card.label ?? "", 1)}</span>
       </div>
       <CardButtonSlot
         button={state.firstButton}

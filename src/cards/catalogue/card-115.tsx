@@ -14,6 +14,7 @@ import { useViewState } from "@/core/view-state";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
@@ -82,12 +83,12 @@ function RowLine({ state, button, fixed }: { state: Card115State; button: CardBu
           color: colorCss(LABEL),
         }}
       >
-        {button.label ?? ""}
+        {shownPart(button.label ?? "", 1)}
       </span>
       <button
         type="button"
-        data-menu-icon={button.type ?? ""}
-        aria-label={button.label || "打开"}
+        data-menu-icon={shownPart(button.type ?? "", 1)}
+        aria-label={shownPart(button.label ?? "", 1) || "打开"}
         onClick={ownClick(() => state.cardButtonOnclick(button))}
         style={{
           flex: "none",
@@ -114,7 +115,7 @@ function layout1Item(state: Card115State, button: CardButton): ReactNode {
     <div data-menu-row-detail="">
       <RowLine state={state} button={button} fixed={false} />
       <div style={{ display: "flex", flexDirection: "row", alignItems: "center", height: w(SECOND_LINE) }}>
-        <span style={{ ...grey, flex: "0 1 auto", minWidth: 0 }}>{button.sub_title ?? ""}</span>
+        <span style={{ ...grey, flex: "0 1 auto", minWidth: 0 }}>{shownPart(button.sub_title ?? "", 1)}</span>
         {time === "" ? null : (
           <>
             <span
@@ -127,7 +128,7 @@ function layout1Item(state: Card115State, button: CardButton): ReactNode {
                 background: colorCss(GREY),
               }}
             />
-            <span style={{ ...grey, flex: "none" }}>{time}</span>
+            <span style={{ ...grey, flex: "none" }}>{shownPart(time, 1)}</span>
           </>
         )}
       </div>

@@ -12,6 +12,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
@@ -48,7 +49,7 @@ function UserTile({ state, item }: { state: Card14State; item: CardItem }) {
   });
   return (
     <div
-      data-user-tile={item.title ?? ""}
+      data-user-tile={shownPart(item.title ?? "", 1)}
       onClick={ownClick(() => state.cardItemOnClick(item))}
       style={{
         flex: "none",
@@ -79,8 +80,8 @@ function UserTile({ state, item }: { state: Card14State; item: CardItem }) {
         </span>
         <AvatarMark src={mark} />
       </span>
-      <span style={{ ...line(14, 0xff333333), marginTop: w(8) }}>{item.title ?? ""}</span>
-      <span style={{ ...line(12, 0xff666666), marginTop: w(4) }}>{item.content ?? ""}</span>
+      <span style={{ ...line(14, 0xff333333), marginTop: w(8) }}>{shownPart(item.title ?? "", 1)}</span>
+      <span style={{ ...line(12, 0xff666666), marginTop: w(4) }}>{shownPart(item.content ?? "", 1)}</span>
       <span data-follow-pill="" style={{ display: "inline-flex", flex: "none" }}>
         <CardButtonSlot
           button={Card14State.firstButton(item)}

@@ -9,6 +9,7 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -77,7 +78,7 @@ export function Card145(props: CardViewProps<Card145Bean>) {
             textAlign: "center",
           }}
         >
-          {card.coupon_type ?? ""}
+          {readablePart(card.coupon_type ?? "")}
         </span>
         <div
           style={{
@@ -86,10 +87,10 @@ export function Card145(props: CardViewProps<Card145Bean>) {
           }}
         >
           <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(18), fontWeight: 700, color: "#1A1A1A" }}>
-            {card.title ?? ""}
+            {shownPart(card.title ?? "", 1)}
           </span>
           <span style={{ ...ONE_LINE_ELLIPSIS, marginTop: w(4), fontSize: sp(13), color: "#666666" }}>
-            {card.sub_title ?? ""}
+            {shownPart(card.sub_title ?? "", 1)}
           </span>
         </div>
       </div>
@@ -112,7 +113,7 @@ export function Card145(props: CardViewProps<Card145Bean>) {
           lineHeight: 1.1,
         }}
       >
-        {card.top_mask ?? ""}
+        {shownPart(card.top_mask ?? "", 1)}
       </span>
     </div>
   );

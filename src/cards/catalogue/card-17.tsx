@@ -9,6 +9,7 @@ import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import type { CardViewProps } from "./card-type";
 
 class Card17_style extends StyleBean {
@@ -54,10 +55,12 @@ function ItemWidget({ state, item }: { state: Card17State; item: CardItem }) {
         radius={w(6)}
         imageStyle={{ width: box, height: w(141), fit: "cover" }}
       />
-      <span style={{ ...lineCss(13, 0xff1f1f1f), display: "block", width: box }}>{item.title ?? ""}</span>
+      <span style={{ ...lineCss(13, 0xff1f1f1f), display: "block", width: box }}>
+        {shownPart(item.title ?? "", 1)}
+      </span>
       <Gap height={w(2)} />
       <span data-secondary="" style={{ ...lineCss(13, 0xffb3b3b3), display: "block", width: box }}>
-        {item.sub_title ?? ""}
+        {shownPart(item.sub_title ?? "", 1)}
       </span>
     </ItemTap>
   );

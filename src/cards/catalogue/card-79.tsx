@@ -16,6 +16,7 @@ import { ScreenUtil, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
 
@@ -101,7 +102,7 @@ function Slide({
     <button
       type="button"
       data-member-slide=""
-      aria-label={item.title || `打开第 ${index + 1} 张轮播图`}
+      aria-label={shownPart(item.title ?? "", 1) || `打开第 ${index + 1} 张轮播图`}
       onClick={ownClick(() => onTap())}
       style={{
         display: "block",

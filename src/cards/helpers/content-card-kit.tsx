@@ -10,6 +10,7 @@ import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { type DefaultStyleValues, setStyleDefaults } from "./default-style";
 
@@ -125,7 +126,7 @@ export function ItemTap({
 }) {
   return (
     <div
-      data-card-item={mark ?? item?.title ?? ""}
+      data-card-item={shownPart(mark ?? item?.title ?? "", 1)}
       {...tapTarget(() => onTap(item))}
       style={{ cursor: "pointer", ...style }}
     >

@@ -11,6 +11,7 @@ import { sp, w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextImage } from "@/ui/text/qm-text-image";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { CENTRED_ROW, FILL_COLUMN } from "./content-card-kit";
 
@@ -100,7 +101,7 @@ function NameWithMark({
   return (
     <div data-name-row="" style={CENTRED_ROW}>
       <span data-name="" style={{ ...ONE_LINE_ELLIPSIS, flex: "0 1 auto", minWidth: 0, ...style }}>
-        {text}
+        {shownPart(text, 1)}
       </span>
       {icon === "" ? null : (
         <span style={{ display: "inline-flex", flex: "none", marginLeft: gap }}>
@@ -157,7 +158,7 @@ export function MemberPanel({
             data-member-line=""
             style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(11), color: "rgb(143, 100, 64)" }}
           >
-            {line}
+            {shownPart(line, 1)}
           </span>
         </div>
         <CardButtonSlot

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { QmImageStyle } from "@/ui/image/qm-image-style";
+import { readablePart, shownPart } from "./text-layout";
 import { clampLines, type TextStyle, textCss } from "./text-style";
 
 /** Icon and text arrangements: icon left/top/right/bottom of the text. */
@@ -83,7 +84,7 @@ export function QmTextImage({
       data-qm-text=""
       style={{ ...qmTextCss(style), ...(matchParent ? { flex: "1 1 0", minWidth: 0 } : { flex: "none" }) }}
     >
-      {text ?? ""}
+      {style?.maxLines ? shownPart(text ?? "", style.maxLines) : readablePart(text ?? "")}
     </span>
   );
   const gapView = <span key="gap" style={{ flex: "none", [isRow ? "width" : "height"]: gap }} />;
