@@ -26,6 +26,7 @@ import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { MyCircularProgressIndicator } from "@/ui/decoration/my-circular-progress-indicator";
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { createLogger } from "@/util/logger";
 import type { CardViewProps } from "./card-type";
@@ -184,7 +185,7 @@ function CoverWithTitle({ item, titleLines }: { item: CardItem; titleLines: numb
       </div>
       <Gap height={w(6)} />
       <span data-book-title="" style={lineCss(13, TITLE, { lines: titleLines })}>
-        {item.title ?? ""}
+        {shownPart(item.title ?? "", titleLines)}
       </span>
     </div>
   );
@@ -197,7 +198,7 @@ function priceLine(item: CardItem): ReactNode {
       style={{ width: w(COVER), display: "flex", flexDirection: "row", alignItems: "baseline" }}
     >
       <span data-price="now" style={{ ...lineCss(14, 0xffc57d1c, { weight: 600 }), flex: "0 1 auto" }}>
-        {item.bottom_label1 ?? ""}
+        {shownPart(item.bottom_label1 ?? "", 1)}
       </span>
       <Gap width={w(3)} />
       <span
@@ -205,7 +206,7 @@ function priceLine(item: CardItem): ReactNode {
         data-secondary=""
         style={{ ...lineCss(11, GREY, { strike: true }), flex: "0 1 auto" }}
       >
-        {item.bottom_label2 ?? ""}
+        {shownPart(item.bottom_label2 ?? "", 1)}
       </span>
     </div>
   );
@@ -218,7 +219,7 @@ function labelLine(item: CardItem): ReactNode {
       data-secondary=""
       style={{ ...lineCss(11, GREY), width: w(COVER), display: "block" }}
     >
-      {item.bottom_label1 ?? ""}
+      {shownPart(item.bottom_label1 ?? "", 1)}
     </span>
   );
 }
@@ -242,11 +243,11 @@ function tagLine(item: CardItem): ReactNode {
           />
           <Gap width={w(2)} />
           <span data-tag-name="" data-secondary="" style={{ ...nameCss, flex: "1 1 0" }}>
-            {first.name ?? ""}
+            {shownPart(first.name ?? "", 1)}
           </span>
           {second ? (
             <span data-tag-name="" data-secondary="" style={{ ...nameCss, flex: "0 1 auto" }}>
-              {second.name ?? ""}
+              {shownPart(second.name ?? "", 1)}
             </span>
           ) : null}
         </>
@@ -300,20 +301,20 @@ function WideItem({ item }: { item: CardItem }) {
               borderRadius: w(4),
             }}
           >
-            {badge}
+            {shownPart(badge, 1)}
           </span>
         )}
       </div>
       {title === "" ? null : (
         <div style={{ marginTop: w(8), minHeight: w(40) }}>
           <span data-book-title="" style={lineCss(15, TITLE, { lines: 2 })}>
-            {title ?? ""}
+            {shownPart(title ?? "", 2)}
           </span>
         </div>
       )}
       <div style={CENTRED_ROW}>
         <span data-secondary="" style={{ ...lineCss(12, GREY), flex: "1 1 0" }}>
-          {label}
+          {shownPart(label, 1)}
         </span>
         <CardButtonSlot
           button={item.buttons?.[0] ?? new CardButton()}
@@ -382,7 +383,9 @@ function BookList({ state }: { state: Card147State }) {
     <div
       data-book-list={body}
       // The sideways-scrolling list is reachable by keyboard too.
-      {...(scrolls ? { role: "group", "aria-label": state.cardBean.title || "书目", tabIndex: 0 } : {})}
+      {...(scrolls
+        ? { role: "group", "aria-label": shownPart(state.cardBean.title ?? "", 1) || "书目", tabIndex: 0 }
+        : {})}
       style={{
         height: w(LIST_HEIGHT[body]),
         display: "flex",
@@ -474,7 +477,7 @@ function ShelfItem({ state, item, first }: { state: Card147State; item: CardItem
   const cover: CSSProperties = { position: "absolute", inset: 0, borderRadius: w(8) };
   return (
     <div
-      data-shelf-item={item.title ?? ""}
+      data-shelf-item={shownPart(item.title ?? "", 1)}
       data-selected={editMode ? String(selected) : undefined}
       {...press}
       style={{
@@ -548,14 +551,14 @@ function ShelfItem({ state, item, first }: { state: Card147State; item: CardItem
           </span>
         ) : null}
         <span data-book-title="" style={{ ...lineCss(14, 0xff111111), flex: "1 1 0", textAlign: "left" }}>
-          {item.title ?? ""}
+          {shownPart(item.title ?? "", 1)}
         </span>
       </div>
       <span
         data-secondary=""
         style={{ ...lineCss(12, 0xff919191), width: coverWidth, marginTop: w(2), display: "block" }}
       >
-        {item.bottom_label1 ?? ""}
+        {shownPart(item.bottom_label1 ?? "", 1)}
       </span>
     </div>
   );

@@ -16,6 +16,7 @@ import { useViewState } from "@/core/view-state";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextImage } from "@/ui/text/qm-text-image";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
@@ -113,7 +114,7 @@ function ItemImage({ state }: { state: Card148State }) {
             key={index}
             data-thumbnail={index}
             data-selected={selected}
-            aria-label={`选择${item.title ?? ""}`}
+            aria-label={shownPart(`选择${shownPart(item.title ?? "", 1)}`, 1)}
             aria-pressed={selected}
             onClick={ownClick(() => state.select(index))}
             style={{
@@ -202,7 +203,7 @@ export function Card148(props: CardViewProps<Card148Bean>) {
             <QmTextImage
               icon="qm_icon_video_see"
               imageStyle={{ width: w(10), height: w(8), fit: "contain" }}
-              text={item.read_num ?? ""}
+              text={readablePart(item.read_num ?? "")}
               style={{ fontSize: sp(10), color: 0xffffffff }}
             />
           </div>
@@ -225,7 +226,7 @@ export function Card148(props: CardViewProps<Card148Bean>) {
           data-media-title=""
           style={{ ...lineCss(13, 0xff1f1f1f), position: "absolute", left: 0, bottom: 0, maxWidth: "100%" }}
         >
-          {item.title ?? ""}
+          {shownPart(item.title ?? "", 1)}
         </span>
       ) : null}
     </div>

@@ -18,6 +18,7 @@ import { useViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -65,7 +66,7 @@ function ImageTitle({ card }: { card: Card150Bean }) {
       }}
     >
       <TitleIcon src={card.icon} height={17} />
-      {card.title ?? ""}
+      {shownPart(card.title ?? "", 3)}
     </div>
   );
 }
@@ -91,11 +92,11 @@ function AnswerInfo({ state, item }: { state: Card150State; item: CardItem }) {
         />
         <Gap width={w(6)} />
         <span style={{ ...lineCss(12, 0xff646464, { weight: 500, pingFang: true }), flex: "1 1 0" }}>
-          {item.title ?? ""}
+          {shownPart(item.title ?? "", 1)}
         </span>
         <Gap width={w(6)} />
         <span data-secondary="" style={{ ...lineCss(12, 0xff929292, { lines: 0 }), flex: "none" }}>
-          {item.sub_title ?? ""}
+          {shownPart(item.sub_title ?? "", 1)}
         </span>
       </div>
       <Gap height={w(8)} />
@@ -105,7 +106,7 @@ function AnswerInfo({ state, item }: { state: Card150State; item: CardItem }) {
           textAlign: "justify",
         }}
       >
-        {item.content ?? ""}
+        {shownPart(item.content ?? "", 3)}
       </div>
     </div>
   );
@@ -123,7 +124,7 @@ export function Card150(props: CardViewProps<Card150Bean>) {
       <Gap height={w(8)} />
       <div style={CENTRED_ROW}>
         <span data-secondary="" style={{ ...lineCss(12, 0xff929292, { pingFang: true }), flex: "0 1 auto" }}>
-          {card.sub_title ?? ""}
+          {shownPart(card.sub_title ?? "", 1)}
         </span>
         <span style={{ flex: "1 1 0" }} />
         {button ? (

@@ -22,6 +22,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, record, records, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -90,10 +91,10 @@ function HeadInfo({ state }: { state: Card151State }) {
       />
       <Gap width={w(9)} />
       <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: "0 1 auto" }}>
-        <span style={lineCss(12, 0xff383838, { weight: 600 })}>{head?.title ?? ""}</span>
+        <span style={lineCss(12, 0xff383838, { weight: 600 })}>{shownPart(head?.title ?? "", 1)}</span>
         <Gap height={w(2)} />
         <span data-secondary="" style={lineCss(11, 0xff969696)}>
-          {head?.sub_title ?? ""}
+          {shownPart(head?.sub_title ?? "", 1)}
         </span>
       </div>
       <span style={{ flex: "1 1 0" }} />
@@ -116,7 +117,7 @@ function TopTitle({ card }: { card: Card151Bean }) {
   return (
     <div data-title="" style={{ ...lineCss(15, 0xff1f1f1f, { lines: 3 }), marginTop: w(14) }}>
       <TitleIcon src={card.icon} height={15} style={{ paddingRight: w(5), paddingBottom: w(2) }} />
-      {card.title ?? ""}
+      {shownPart(card.title ?? "", 3)}
     </div>
   );
 }
@@ -153,10 +154,10 @@ function BottomContent({ state, item }: { state: Card151State; item: CardItem })
         />
       </span>
       <div style={FILL_COLUMN}>
-        <span style={lineCss(14, 0xff383838, { weight: 600 })}>{item.title ?? ""}</span>
+        <span style={lineCss(14, 0xff383838, { weight: 600 })}>{shownPart(item.title ?? "", 1)}</span>
         <Gap height={w(6)} />
         <span data-secondary="" style={lineCss(12, 0xff969696)}>
-          {item.sub_title ?? ""}
+          {shownPart(item.sub_title ?? "", 1)}
         </span>
       </div>
     </div>
@@ -179,12 +180,12 @@ export function Card151(props: CardViewProps<Card151Bean>) {
       ) : null}
       {subTitle === "" ? null : (
         <div data-sub-title="" style={{ ...lineCss(14, 0xff1f1f1f, { lines: 2 }), marginTop: w(14) }}>
-          {subTitle}
+          {shownPart(subTitle, 2)}
         </div>
       )}
       {content === "" ? null : (
         <div data-content="" data-secondary="" style={{ ...lineCss(12, 0xffb3b3b3), marginTop: w(8) }}>
-          {content}
+          {shownPart(content, 1)}
         </div>
       )}
       {related ? <BottomContent state={state} item={related} /> : null}

@@ -14,6 +14,7 @@ import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, records, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -75,7 +76,7 @@ export function Chips({ texts }: { texts: readonly string[] }) {
             whiteSpace: "nowrap",
           }}
         >
-          {value}
+          {shownPart(value, 1)}
         </span>
       ))}
     </div>
@@ -139,11 +140,11 @@ export function Card152(props: CardViewProps<Card152Bean>) {
         <Gap width={w(8)} />
         <div style={FILL_COLUMN}>
           <div style={{ ...lineCss(15, 0xff1f1f1f, { weight: 600, lines: 2 }), textAlign: "left" }}>
-            {card.title ?? ""}
+            {shownPart(card.title ?? "", 2)}
           </div>
           <Gap height={w(4)} />
           <div data-secondary="" style={{ ...lineCss(13, 0xff969696, { lines: 2 }), textAlign: "left" }}>
-            {card.content ?? ""}
+            {shownPart(card.content ?? "", 2)}
           </div>
           <Gap height={w(2)} />
           <div
@@ -159,7 +160,7 @@ export function Card152(props: CardViewProps<Card152Bean>) {
             <Chips texts={state.tagTexts} />
             <Gap width={w(4)} />
             <span data-secondary="" style={{ ...lineCss(12, 0xffb3b3b3), fontSize: w(12), flex: "1 1 0" }}>
-              {card.sub_title ?? ""}
+              {shownPart(card.sub_title ?? "", 1)}
             </span>
             {icon === "" ? null : (
               <QmImageLoad src={icon} imageStyle={{ width: w(19), height: w(19), fit: "contain" }} />

@@ -21,6 +21,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { type JsonMap, record, records, text } from "@/util/json";
 import { Chips } from "./card-152";
 import type { CardViewProps } from "./card-type";
@@ -154,7 +155,7 @@ export function Card154(props: CardViewProps<Card154Bean>) {
         {title === "" ? null : (
           <>
             <div style={{ ...lineCss(14, 0xff1f1f1f, { weight: 500, lines: 2 }), textAlign: "left" }}>
-              {title}
+              {shownPart(title, 2)}
             </div>
             <Gap height={w(4)} />
           </>
@@ -175,7 +176,7 @@ export function Card154(props: CardViewProps<Card154Bean>) {
           <Avatar foot={foot} />
           <Gap width={w(5)} />
           <span data-secondary="" style={{ ...lineCss(12, 0xff676767), flex: "0 1 auto" }}>
-            {foot.title ?? ""}
+            {shownPart(foot.title ?? "", 1)}
           </span>
           <Gap width={w(3)} />
           <QmImageLoad

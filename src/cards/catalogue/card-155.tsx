@@ -11,6 +11,7 @@ import { useViewState } from "@/core/view-state";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
@@ -42,7 +43,7 @@ function Cell({ state, button }: { state: Card155State; button: CardButton }) {
   return (
     <button
       type="button"
-      data-entry-cell={button.label ?? ""}
+      data-entry-cell={shownPart(button.label ?? "", 1)}
       aria-label={button.label ? undefined : "打开"}
       onClick={ownClick(() => state.cardButtonOnclick(button))}
       style={{
@@ -61,7 +62,7 @@ function Cell({ state, button }: { state: Card155State; button: CardButton }) {
           color: "#666666",
         }}
       >
-        {button.label ?? ""}
+        {shownPart(button.label ?? "", 1)}
       </span>
     </button>
   );
@@ -78,7 +79,7 @@ export function Card155(props: CardViewProps<Card155Bean>) {
       style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
       <span style={{ fontSize: sp(17), color: "#1F1F1F", fontWeight: 500 }}>
-        {state.cardBean.title ?? ""}
+        {readablePart(state.cardBean.title ?? "")}
       </span>
       <div style={{ display: "flex", flexDirection: "row", width: "100%", marginTop: w(14) }}>
         {buttons.map((button, index) => (
