@@ -145,10 +145,13 @@ class CardButtonViewState extends ViewState<BaseCardButtonProps> {
         data-card-button-text=""
         style={{
           ...textCss(this.props.style ?? DEFAULT_LABEL_STYLE),
-          // A label wraps in a bounded box, and keeps the server's own line breaks.
+          // A label wraps in a bounded box, and keeps the server's own line breaks; what its box
+          // cannot hold is clipped, so an overlong label never spills over the card.
           whiteSpace: "pre-wrap",
           overflowWrap: "break-word",
           minWidth: 0,
+          maxHeight: "100%",
+          overflow: "hidden",
         }}
       >
         {readablePart(label)}
