@@ -92,6 +92,11 @@ describe("card_27 book grid", () => {
     expect(priceRuns(subTitle, desc)).toEqual(runs);
   });
 
+  it("splits only what the one-line price shows of a 1 MB subtitle, and cuts a 1 MB desc to a line", () => {
+    const [mark, amount, desc] = priceRuns(`¥${"9".repeat(1_000_000)}`, "原".repeat(1_000_000));
+    expect([mark, amount.length, desc.length]).toEqual(["¥", 2000, 2000]);
+  });
+
   it("draws layout 1's price in large bold amber and the old price struck through", () => {
     const { container } = show({
       card_type: "card_27",
@@ -213,6 +218,18 @@ describe("card_85 book and album row", () => {
       null,
     ) as Card85Bean;
     expect(tagsLine(card)).toBe(line);
+  });
+
+  it.each([
+    ["count", { content_num: "讲".repeat(1_000_000) }, null, 2000],
+    ["mask", null, "听".repeat(1_000_000), 2000],
+    ["joined", { content_num: "讲".repeat(1500) }, "听".repeat(1500), 2000],
+  ])("holds a one-line share of a 1 MB or long %s in the tags line", (_part, descTag, mask, length) => {
+    const card = CardUtil.parseCard(
+      { card_type: "card_85", desc_tag: descTag ?? undefined, txt_mask: mask },
+      null,
+    ) as Card85Bean;
+    expect(tagsLine(card)).toHaveLength(length);
   });
 
   it("layout 2 strikes through the present price and shows only the prices it has", () => {

@@ -23,6 +23,7 @@ import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
+import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { CARD157_STYLE_VALUES } from "./card-157";
@@ -258,7 +259,7 @@ function _setUserInfo(state: Card129State): ReactNode {
               <span
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's badges in order
                 key={index}
-                data-card129-tag-icon={tag.name ?? ""}
+                data-card129-tag-icon={shownPart(tag.name ?? "", 1)}
                 style={{ display: "inline-flex", flex: "none", marginLeft: w(4) }}
               >
                 <QmImageLoad
@@ -284,11 +285,11 @@ function _setUserInfo(state: Card129State): ReactNode {
                   lineHeight: 1.5,
                 }}
               >
-                {head.sub_label}
+                {shownPart(head.sub_label, 1)}
               </span>
             )}
             <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(11), color: colorCss(GREY) }}>
-              {head?.sub_title ?? ""}
+              {shownPart(head?.sub_title ?? "", 1)}
             </span>
           </span>
         </span>
@@ -332,7 +333,7 @@ function _getTitle(state: Card129State): ReactNode {
           color: colorCss(DARK),
         }}
       >
-        {title}
+        {shownPart(title, deep ? 1 : 2)}
       </div>
     </Part>
   );
@@ -354,7 +355,7 @@ function _getContent(state: Card129State): ReactNode {
           whiteSpace: "pre-line",
         }}
       >
-        {content}
+        {shownPart(content, state.contentLines)}
       </div>
     </Part>
   );
@@ -434,8 +435,8 @@ function _getForward(state: Card129State): ReactNode {
     <Part name="forward" top={w(10)}>
       <InnerTap mark="forward" onTap={() => state.forwardTap()} style={greyBox()}>
         <span style={{ ...clampLines(3), fontSize: sp(15), lineHeight: 1.2, color: colorCss(BODY) }}>
-          <span style={{ color: colorCss(TEAL) }}>{buttons[0]!.label ?? ""}</span>
-          {buttons[1]!.label ?? ""}
+          <span style={{ color: colorCss(TEAL) }}>{shownPart(buttons[0]!.label ?? "", 3)}</span>
+          {shownPart(buttons[1]!.label ?? "", 3)}
         </span>
       </InnerTap>
     </Part>
@@ -453,7 +454,7 @@ function _getForwardDeleted(state: Card129State): ReactNode {
         style={greyBox({ height: w(37), padding: `0 ${w(12)}px`, display: "flex", alignItems: "center" })}
       >
         <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: colorCss(GREY) }}>
-          {buttons[0]!.label ?? ""}
+          {shownPart(buttons[0]!.label ?? "", 1)}
         </span>
       </InnerTap>
     </Part>
@@ -511,10 +512,10 @@ function _getRelatedContent(state: Card129State): ReactNode {
           }}
         >
           <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(14), color: colorCss(DARK) }}>
-            {item.title ?? ""}
+            {shownPart(item.title ?? "", 1)}
           </span>
           <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: colorCss(GREY) }}>
-            {item.sub_title ?? ""}
+            {shownPart(item.sub_title ?? "", 1)}
           </span>
         </span>
         {playing && (
@@ -530,7 +531,7 @@ function _getRelatedContent(state: Card129State): ReactNode {
               color: colorCss(PLAY_RED),
             }}
           >
-            {item.content ?? ""}
+            {shownPart(item.content ?? "", 1)}
           </span>
         )}
       </InnerTap>
@@ -548,8 +549,8 @@ function _footPill(
   if (!foot || !showsFootPill(foot)) return null;
   const label = (
     <>
-      {foot.label1 ?? ""}
-      {foot.label2 ?? ""}
+      {shownPart(foot.label1 ?? "", 1)}
+      {shownPart(foot.label2 ?? "", 1)}
     </>
   );
   return (

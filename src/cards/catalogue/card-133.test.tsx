@@ -106,6 +106,15 @@ describe("Card133 arrangements", () => {
     expect(runs.map((run) => run.textContent)).toEqual(["精选  ", "  "]);
   });
 
+  it.each([
+    ["a 1 MB tag", [{ name: "标".repeat(1_000_000) }, { name: "精选" }], 1, 2002],
+    ["ten thousand tags", Array.from({ length: 10_000 }, () => ({ name: "精选" })), 500, 2000],
+  ])("stops the one-line tag line at what a line holds: %s", (_case, tags, count, units) => {
+    const runs = [...show({ tags }).querySelectorAll("[data-card133-tag]")];
+    expect(runs).toHaveLength(count);
+    expect(runs.reduce((sum, run) => sum + (run.textContent?.length ?? 0), 0)).toBe(units);
+  });
+
   it("gives layout 4 the first tag's value and name, and an outlined empty button without buttons", () => {
     const container = show({ layout: 4, tags: [{ value: "3286 ", name: "人已加入" }, { name: "x" }] });
     expect(container.querySelector("[data-card133-count]")?.textContent).toBe("3286 人已加入");

@@ -19,6 +19,7 @@ import { useViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/ui/text/text-layout";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -115,13 +116,22 @@ export class Card133State extends BaseCard<Card133Bean> {
   buttonCallBack = (): void => {};
 }
 
-/** The tag line's runs: each tag's name and two spaces; the first is green in layouts 1 and 5. */
+/**
+ * The tag line's runs: each tag's name and two spaces; the first is green in layouts 1 and 5. The line
+ * is one line, so the runs stop once they hold more than it can show: a tag of 1 MB, or thousands of
+ * tags, are never laid out whole.
+ */
 function tagRuns(card: Card133Bean): { text: string; green: boolean }[] {
   const greenFirst = card.layout === 1 || card.layout === 5;
-  return (card.tags ?? []).map((tag, index) => ({
-    text: `${tag.name ?? ""}  `,
-    green: greenFirst && index === 0,
-  }));
+  const runs: { text: string; green: boolean }[] = [];
+  let drawn = 0;
+  for (const tag of card.tags ?? []) {
+    if (drawn >= UNITS_PER_LINE_AT_MOST) break;
+    const text = `${shownPart(tag.name ?? "", 1)}  `;
+    runs.push({ text, green: greenFirst && runs.length === 0 });
+    drawn += text.length;
+  }
+  return runs;
 }
 
 /** What an arrangement needs besides the state: the title's measured lines and their report. */
@@ -161,7 +171,7 @@ function Title({ state, measure }: { state: Card133State; measure: Measure }) {
         textAlign: "left",
       }}
     >
-      {state.cardBean.title ?? ""}
+      {shownPart(state.cardBean.title ?? "", 2)}
     </div>
   );
 }
@@ -180,7 +190,7 @@ function summary(state: Card133State, measure: Measure, height?: number): ReactN
         color: colorCss(GREY),
       }}
     >
-      {state.cardBean.content ?? ""}
+      {shownPart(state.cardBean.content ?? "", 1)}
     </div>
   );
 }
@@ -339,7 +349,7 @@ function layout3View(state: Card133State, measure: Measure): ReactNode {
     >
       {icon !== "" && <QmImageLoad src={icon} imageStyle={{ width: w(10), height: w(10) }} />}
       <span style={{ fontSize: sp(10), color: colorCss(DARK), whiteSpace: "nowrap" }}>
-        {card.image_text ?? ""}
+        {shownPart(card.image_text ?? "", 1)}
       </span>
     </span>
   );
@@ -385,7 +395,7 @@ function layout4View(state: Card133State, measure: Measure): ReactNode {
             whiteSpace: "nowrap",
           }}
         >
-          {card.image_text ?? ""}
+          {shownPart(card.image_text ?? "", 1)}
         </span>
       </>
     );
@@ -414,7 +424,7 @@ function layout4View(state: Card133State, measure: Measure): ReactNode {
               color: colorCss(GREY),
             }}
           >
-            {first ? `${first.value ?? ""}${first.name ?? ""}` : ""}
+            {first ? shownPart(`${first.value ?? ""}${first.name ?? ""}`, 1) : ""}
           </span>
           <span data-card133-action="" style={{ display: "inline-flex", flex: "none" }}>
             {/* No card record: a tap runs the button's own action only. */}

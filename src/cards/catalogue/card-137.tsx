@@ -17,6 +17,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -139,20 +140,20 @@ function footer(state: Card137State): ReactNode {
         data-card137-note=""
         style={footText({ color: colorCss(LIGHT_GREY), flex: "0 1 auto", minWidth: 0 })}
       >
-        {card.bottom_label1 ?? ""}
+        {shownPart(card.bottom_label1 ?? "", 1)}
       </span>
     );
   } else if (kind === "price") {
     end = (
       <span style={{ display: "inline-flex", alignItems: "baseline", gap: w(4), flex: "none" }}>
         <span data-card137-price="" style={footText({ fontWeight: 500 })}>
-          {card.bottom_label1 ?? ""}
+          {shownPart(card.bottom_label1 ?? "", 1)}
         </span>
         <span
           data-card137-old-price=""
           style={footText({ color: colorCss(LIGHT_GREY), textDecoration: "line-through" })}
         >
-          {card.bottom_label2 ?? ""}
+          {shownPart(card.bottom_label2 ?? "", 1)}
         </span>
       </span>
     );
@@ -168,7 +169,7 @@ function footer(state: Card137State): ReactNode {
           background: colorCss(0x1ac57d1c),
         })}
       >
-        {card.bottom_label1 ?? ""}
+        {shownPart(card.bottom_label1 ?? "", 1)}
       </span>
     );
   } else if (kind === "button") {
@@ -192,8 +193,8 @@ function footer(state: Card137State): ReactNode {
   return (
     <div data-card137-footer={kind} style={{ ...CENTRED_ROW, minHeight: w(24) }}>
       <span data-card137-foot-labels="" style={footText({ flex: "0 1 auto", minWidth: 0 })}>
-        {foot?.label1 ?? ""}
-        {foot?.label2 ?? ""}
+        {shownPart(foot?.label1 ?? "", 1)}
+        {shownPart(foot?.label2 ?? "", 1)}
       </span>
       {kind === "none" ? null : (
         <>
@@ -256,7 +257,7 @@ function standardCard(state: Card137State): ReactNode {
             lineHeight: 1.4,
           }}
         >
-          {card.title ?? ""}
+          {shownPart(card.title ?? "", 1)}
         </div>
         <div
           data-card137-content=""
@@ -268,7 +269,7 @@ function standardCard(state: Card137State): ReactNode {
             color: colorCss(GREY),
           }}
         >
-          {card.content ?? ""}
+          {shownPart(card.content ?? "", 2)}
         </div>
         <span style={{ flex: "1 1 0" }} />
         {footer(state)}
@@ -297,7 +298,7 @@ function figureRow(state: Card137State): ReactNode {
         }}
       >
         <div data-card137-title="" style={{ ...grey(14), lineHeight: 1.4 }}>
-          {card.title ?? ""}
+          {shownPart(card.title ?? "", 1)}
         </div>
         <div
           data-card137-figures=""
@@ -306,27 +307,27 @@ function figureRow(state: Card137State): ReactNode {
           {first && (
             <>
               <span style={{ fontSize: sp(29), fontWeight: 700, fontFamily: '"DIN Alternate", sans-serif' }}>
-                {first.value ?? ""}
+                {shownPart(first.value ?? "", 1)}
               </span>
-              <span style={{ fontSize: sp(13), fontWeight: 600 }}>{first.name ?? ""}</span>
+              <span style={{ fontSize: sp(13), fontWeight: 600 }}>{shownPart(first.name ?? "", 1)}</span>
             </>
           )}
           {second && (
             <>
               <span style={{ fontSize: sp(16), fontWeight: 700, margin: `0 ${w(2)}px` }}>/</span>
               <span style={{ fontSize: sp(16), fontWeight: 700, fontFamily: '"DIN Alternate", sans-serif' }}>
-                {second.value ?? ""}
+                {shownPart(second.value ?? "", 1)}
               </span>
-              <span style={{ fontSize: sp(13), fontWeight: 600 }}>{second.name ?? ""}</span>
+              <span style={{ fontSize: sp(13), fontWeight: 600 }}>{shownPart(second.name ?? "", 1)}</span>
             </>
           )}
         </div>
         <div data-card137-content="" style={{ ...grey(12), lineHeight: 1.4 }}>
-          {card.content ?? ""}
+          {shownPart(card.content ?? "", 1)}
         </div>
         <span style={{ flex: "1 1 0" }} />
         <div data-card137-bottom="" style={{ ...grey(12), lineHeight: 1.4 }}>
-          {card.bottom_label1 ?? ""}
+          {shownPart(card.bottom_label1 ?? "", 1)}
         </div>
       </div>
       <QmImageLoad

@@ -14,6 +14,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { CardViewProps } from "./card-type";
 
@@ -37,12 +38,15 @@ export class Card27Bean extends CardBean<Card27_style> {
 const GREY = 0xffb3b3b3;
 const PRICE = 0xfff0805b;
 
-/** The three runs of a layout-1 price line: currency mark, amount and a space, struck-through desc. */
+/**
+ * The three runs of a layout-1 price line: currency mark, amount and a space, struck-through desc. The
+ * line is one line, so only what it shows of the subtitle is split into characters.
+ */
 export function priceRuns(subTitle: string | null, desc: string | null): [string, string, string] {
-  const characters = Array.from(subTitle ?? "");
+  const characters = Array.from(shownPart(subTitle ?? "", 1));
   const [mark, amount] =
     characters.length < 2 ? ["", ""] : [characters[0]!, `${characters.slice(1).join("")} `];
-  return [mark, amount, desc ?? ""];
+  return [mark, amount, shownPart(desc ?? "", 1)];
 }
 
 class Card27State extends BaseCard<Card27Bean> {
@@ -52,7 +56,7 @@ class Card27State extends BaseCard<Card27Bean> {
 }
 
 function defaultLayout(item: CardItem): ReactNode {
-  const desc = item.desc ?? "";
+  const desc = shownPart(item.desc ?? "", 1);
   return (
     <div data-extra-line="default" style={{ display: "flex", flexDirection: "row", minWidth: 0 }}>
       <div data-secondary="" style={{ flex: "0 1 auto", minWidth: 0 }}>

@@ -19,6 +19,7 @@ import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import type { CardViewProps } from "./card-type";
 
 class Card48_style extends StyleBean {
@@ -80,13 +81,15 @@ function Entry({ state, item }: { state: Card48State; item: CardItem }) {
       <Gap width={w(8)} />
       <div style={FILL_COLUMN}>
         <div style={CENTRED_ROW}>
-          <span style={{ ...lineCss(13, 0xff1f1f1f), flex: "0 1 auto" }}>{item.title ?? ""}</span>
+          <span style={{ ...lineCss(13, 0xff1f1f1f), flex: "0 1 auto" }}>
+            {shownPart(item.title ?? "", 1)}
+          </span>
           {icon === "" ? null : (
             <QmImageLoad src={icon} imageStyle={{ width: w(12), height: w(14), fit: "contain" }} />
           )}
         </div>
         <span data-secondary="" style={lineCss(11, 0xff969696)}>
-          {item.sub_title ?? ""}
+          {shownPart(item.sub_title ?? "", 1)}
         </span>
       </div>
     </ItemTap>
@@ -107,7 +110,7 @@ export function Card48(props: CardViewProps<Card48Bean>) {
   ) : (
     <section
       data-entry-grid=""
-      aria-label={state.cardBean.title || "条目"}
+      aria-label={shownPart(state.cardBean.title ?? "", 1) || "条目"}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: its entries are plain rows; without this the keyboard cannot scroll the grid sideways
       tabIndex={0}
       style={{ height: w(137), overflowX: "auto", overflowY: "hidden" }}

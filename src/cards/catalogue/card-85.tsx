@@ -18,6 +18,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, record, records, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -72,17 +73,20 @@ export class Card85Bean extends CardBean<Card85_style> {
   }
 }
 
-/** The tags line: the count text, then " · " and the mask text, each only when present. */
+/**
+ * The tags line: the count text, then " · " and the mask text, each only when present. It is drawn on
+ * one line, so it holds only what a line shows of its parts.
+ */
 export function tagsLine(card: Card85Bean): string {
   let line = "";
-  const count = card.desc_tag?.content_num ?? "";
+  const count = shownPart(card.desc_tag?.content_num ?? "", 1);
   if (count !== "") line += count;
-  const mask = card.txt_mask ?? "";
+  const mask = shownPart(card.txt_mask ?? "", 1);
   if (mask !== "") {
     if (line !== "") line += " · ";
     line += mask;
   }
-  return line;
+  return shownPart(line, 1);
 }
 
 const GREEN = 0xff14c586;
@@ -256,7 +260,7 @@ function layout2(card: Card85Bean): ReactNode {
               data-price="original"
               style={{ ...lineCss(12, 0xffc57d1c), flex: "none", paddingRight: w(3) }}
             >
-              {original}
+              {shownPart(original, 1)}
             </span>
           )}
           {present === "" ? null : (
@@ -265,7 +269,7 @@ function layout2(card: Card85Bean): ReactNode {
               data-secondary=""
               style={{ ...lineCss(12, 0xffb3b3b3, { strike: true }), flex: "none" }}
             >
-              {present}
+              {shownPart(present, 1)}
             </span>
           )}
         </div>
