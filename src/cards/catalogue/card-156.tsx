@@ -9,6 +9,7 @@ import { CardView } from "@/cards/view/card-view";
 import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -96,7 +97,7 @@ export function Card156(props: CardViewProps<Card156Bean>) {
               color: "#FFFFFF",
             }}
           >
-            {card.image_text ?? ""}
+            {shownPart(card.image_text ?? "", 1)}
           </span>
           {button ? (
             <TextCardButton
@@ -127,7 +128,7 @@ export function Card156(props: CardViewProps<Card156Bean>) {
             color: "#1F1F1F",
           }}
         >
-          {title}
+          {shownPart(title, 1)}
         </span>
       )}
     </div>

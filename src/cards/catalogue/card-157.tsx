@@ -22,6 +22,7 @@ import { useViewState } from "@/core/view-state";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { int, type JsonMap, records } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -131,11 +132,11 @@ function Header({ state }: { state: Card157State }) {
       style={{ display: "flex", flexDirection: "row", justifyContent: "space-between" }}
     >
       <div style={{ ...box, flex: "1 1 0" }}>
-        <span style={lineCss(17, 0xff1f1f1f, { weight: 600 })}>{card.title ?? ""}</span>
+        <span style={lineCss(17, 0xff1f1f1f, { weight: 600 })}>{shownPart(card.title ?? "", 1)}</span>
       </div>
       <div style={{ ...box, flex: "none" }}>
         <span data-secondary="" data-participants="" style={lineCss(12, 0xffb3b3b3, { weight: 500 })}>
-          {`${card.total_num}${card.sub_title ?? ""}`}
+          {shownPart(`${card.total_num}${card.sub_title ?? ""}`, 1)}
         </span>
       </div>
     </div>
@@ -149,7 +150,7 @@ function SideImage({ state, side }: { state: Card157State; side: 1 | 2 }) {
     <button
       type="button"
       data-vote-side={side}
-      aria-label={`选择${button.label ?? ""}`}
+      aria-label={shownPart(`选择${button.label ?? ""}`, 1)}
       onClick={ownClick(() => state.choose(side))}
       style={{
         ...BARE_BUTTON,
@@ -188,7 +189,9 @@ function defaultLayout(state: Card157State): ReactNode {
             : `${small}px ${big}px ${big}px ${small}px`,
         }}
       >
-        <span style={lineCss(14, 0xffffffff)}>{(left ? state.left : state.right).label ?? ""}</span>
+        <span style={lineCss(14, 0xffffffff)}>
+          {shownPart((left ? state.left : state.right).label ?? "", 1)}
+        </span>
       </div>
     );
   };
@@ -215,7 +218,7 @@ function defaultLayout(state: Card157State): ReactNode {
 function Tile({ item, width }: { item: CardItem; width: number }) {
   return (
     <div
-      data-vote-tile={item.title ?? ""}
+      data-vote-tile={shownPart(item.title ?? "", 1)}
       style={{
         position: "relative",
         aspectRatio: "5 / 7",
@@ -242,7 +245,7 @@ function Tile({ item, width }: { item: CardItem; width: number }) {
           borderBottomRightRadius: w(6),
         }}
       >
-        <span style={{ ...lineCss(11, 0xffffffff), display: "block" }}>{item.title ?? ""}</span>
+        <span style={{ ...lineCss(11, 0xffffffff), display: "block" }}>{shownPart(item.title ?? "", 1)}</span>
       </div>
     </div>
   );
@@ -294,9 +297,9 @@ function layoutView(state: Card157State): ReactNode {
               <Gap width={w(2)} />
             </>
           ) : null}
-          <span style={lineCss(14, LEFT_TEXT)}>{left.label ?? ""}</span>
+          <span style={lineCss(14, LEFT_TEXT)}>{shownPart(left.label ?? "", 1)}</span>
           <Gap width={w(2)} />
-          <span style={percent(LEFT_TEXT)}>{`${left.content ?? ""}%`}</span>
+          <span style={percent(LEFT_TEXT)}>{`${readablePart(left.content ?? "")}%`}</span>
         </div>
         <div
           data-vote-result="2"
@@ -308,9 +311,9 @@ function layoutView(state: Card157State): ReactNode {
             minWidth: 0,
           }}
         >
-          <span style={percent(RIGHT_TEXT)}>{`${right.content ?? ""}%`}</span>
+          <span style={percent(RIGHT_TEXT)}>{`${readablePart(right.content ?? "")}%`}</span>
           <Gap width={w(2)} />
-          <span style={lineCss(14, RIGHT_TEXT)}>{right.label ?? ""}</span>
+          <span style={lineCss(14, RIGHT_TEXT)}>{shownPart(right.label ?? "", 1)}</span>
           {state.chosenSide === 2 ? (
             <>
               <Gap width={w(2)} />

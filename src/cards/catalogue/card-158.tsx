@@ -10,6 +10,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -90,15 +91,15 @@ export function Card158(props: CardViewProps<Card158Bean>) {
           data-card158-title=""
           style={{ fontSize: sp(15), fontWeight: 600, color: colorCss(colours.title) }}
         >
-          {card.title ?? ""}
+          {readablePart(card.title ?? "")}
         </span>
         <span data-card158-secondary="" style={{ ...secondary, marginTop: w(4) }}>
-          {card.desc ?? ""}
+          {shownPart(card.desc ?? "", 1)}
         </span>
         <span style={{ flex: "1 1 auto" }} />
         <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
           <span data-card158-secondary="" style={{ ...secondary, flex: "0 1 auto", minWidth: 0 }}>
-            {card.sub_title ?? ""}
+            {shownPart(card.sub_title ?? "", 1)}
           </span>
           <span style={{ flex: "1 1 auto" }} />
           <CardButtonSlot

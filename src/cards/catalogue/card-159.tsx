@@ -9,6 +9,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -64,7 +65,7 @@ function rowItem(tag: CardTag, index: number) {
           textAlign: "center",
         }}
       >
-        {tag.value ?? ""}
+        {shownPart(tag.value ?? "", 1)}
       </span>
       <span
         style={{
@@ -75,7 +76,7 @@ function rowItem(tag: CardTag, index: number) {
           textAlign: "center",
         }}
       >
-        {tag.name ?? ""}
+        {shownPart(tag.name ?? "", 1)}
       </span>
     </div>
   );
@@ -119,10 +120,10 @@ export function Card159(props: CardViewProps<Card159Bean>) {
           }}
         >
           <span style={{ ...clampLines(2), fontSize: sp(15), color: "#1F1F1F", fontWeight: 500 }}>
-            {card.title ?? ""}
+            {shownPart(card.title ?? "", 2)}
           </span>
           <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#757575" }}>
-            {card.sub_title ?? ""}
+            {shownPart(card.sub_title ?? "", 1)}
           </span>
         </div>
       </div>

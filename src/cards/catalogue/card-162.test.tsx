@@ -5,6 +5,7 @@ import { CardTag } from "@/cards/model/card-records";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { argsOf, installCardHost, parseCard, toasts } from "@/test/card-kit";
 import { flush } from "@/test/scripted-host";
+import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/ui/text/text-layout";
 import { Card162, type Card162Bean, tagLine } from "./card-162";
 
 const applyParams = { deskmate_uid: "80020001", status: "ApplicationStatusApplied", extra: [1, 2] };
@@ -151,6 +152,15 @@ describe("card_162 layout", () => {
   ])("joins the tag names %j", (names, line) => {
     const tags = names.map((name) => CardTag.fromJson({ name }));
     expect(tagLine(tags)).toBe(line);
+  });
+
+  it("joins long tags only as far as their one line shows", () => {
+    const tags = Array.from({ length: 10_000 }, (_, index) =>
+      CardTag.fromJson({ name: String(index % 10).repeat(1000) }),
+    );
+    const whole = tags.map((tag) => tag.name).join(" | ");
+    expect(tagLine(tags)).toBe(shownPart(whole, 1));
+    expect(tagLine(tags)).toHaveLength(UNITS_PER_LINE_AT_MOST);
   });
 
   it.each([

@@ -31,7 +31,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
+import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -86,9 +86,17 @@ export class Card162Bean extends CardBean<Card162_style> {
   }
 }
 
-/** The tag line: every tag's name in order, neighbours joined by " | ". */
+/**
+ * The tag line: the tags' names in order, neighbours joined by " | ", as far as its one line shows:
+ * the names past that are not joined, so ten thousand long tags are not copied into one text.
+ */
 export function tagLine(tags: readonly CardTag[] | null | undefined): string {
-  return (tags ?? []).map((tag) => tag.name ?? "").join(" | ");
+  let line = "";
+  for (const [index, tag] of (tags ?? []).entries()) {
+    if (line.length > UNITS_PER_LINE_AT_MOST) break;
+    line += index === 0 ? (tag.name ?? "") : ` | ${tag.name ?? ""}`;
+  }
+  return shownPart(line, 1);
 }
 
 /** What the card does with a reply, in the order the outcome table is read. */
@@ -325,7 +333,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                   color: "#666666",
                 }}
               >
-                {shownPart(tagLine(card.tags), 1)}
+                {tagLine(card.tags)}
               </div>
             </div>
           </div>

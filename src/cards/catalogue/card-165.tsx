@@ -10,6 +10,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
+import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { type JsonMap, text } from "@/util/json";
 import type { CardViewProps } from "./card-type";
@@ -69,17 +70,20 @@ export function Card165(props: CardViewProps<Card165Bean>) {
       <div
         style={{ ...lineCss(21, 0xff111111, { weight: 700, lines: 2, pingFang: true }), textAlign: "left" }}
       >
-        {card.title ?? ""}
+        {shownPart(card.title ?? "", 2)}
       </div>
       <Gap height={w(10)} />
-      <div style={lineCss(14, 0xff646464, { weight: 400, lines: 4, pingFang: true })}>{card.desc ?? ""}</div>
+      <div style={lineCss(14, 0xff646464, { weight: 400, lines: 4, pingFang: true })}>
+        {/* Four lines never show more than a screen's worth of text. */}
+        {readablePart(card.desc ?? "")}
+      </div>
       <Gap height={w(15)} />
       <div style={CENTRED_ROW}>
         <span
           data-secondary=""
           style={{ ...lineCss(13, 0xff929292, { weight: 400, pingFang: true }), flex: "1 1 0" }}
         >
-          {card.sub_title ?? ""}
+          {shownPart(card.sub_title ?? "", 1)}
         </span>
         {button.label ? (
           <div data-fav-button={fav ? "fav" : "unfav"} style={{ flex: "none" }}>

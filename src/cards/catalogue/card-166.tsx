@@ -17,6 +17,7 @@ import { useViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { ownClick } from "@/ui/gesture/tap-target";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 
@@ -132,7 +133,7 @@ function PillRow({ state, row, rowIndex }: { state: Card166State; row: Tabs; row
   // A tap marks the pills in the record, in place: the row draws again when its marks change.
   useViewState(state, () => (row.labels ?? []).map((label) => (label.selected === true ? 1 : 0)).join(""));
   return (
-    <div data-pill-row={row.name ?? ""} style={{ height: w(45) }}>
+    <div data-pill-row={shownPart(row.name ?? "", 1)} style={{ height: w(45) }}>
       <EdgeSpacerStrip
         cardBean={state.cardBean}
         items={row.labels ?? []}
@@ -144,7 +145,7 @@ function PillRow({ state, row, rowIndex }: { state: Card166State; row: Tabs; row
           return (
             <button
               type="button"
-              data-pill={label.type ?? ""}
+              data-pill={shownPart(label.type ?? "", 1)}
               aria-pressed={selected}
               onClick={ownClick(() => state._labelButtonAction(label, rowIndex))}
               style={{
@@ -162,7 +163,7 @@ function PillRow({ state, row, rowIndex }: { state: Card166State; row: Tabs; row
                 WebkitTapHighlightColor: "transparent",
               }}
             >
-              {label.title ?? ""}
+              {shownPart(label.title ?? "", 1)}
             </button>
           );
         }}

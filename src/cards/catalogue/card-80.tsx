@@ -17,6 +17,7 @@ import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { requestVip } from "@/ui/vip-sheet/show-vip";
 import type { CardViewProps } from "./card-type";
@@ -116,7 +117,7 @@ function itemLayout1(item: CardItem): ReactNode {
         {icon === "" ? null : (
           <QmImageLoad src={icon} imageStyle={{ width: w(24), height: w(24), fit: "cover" }} />
         )}
-        <span style={{ ...titleCss(14, BROWN), minWidth: 0 }}>{item.title ?? ""}</span>
+        <span style={{ ...titleCss(14, BROWN), minWidth: 0 }}>{shownPart(item.title ?? "", 1)}</span>
       </span>
     </span>
   );
@@ -147,14 +148,16 @@ function defaultItemLayout(item: CardItem): ReactNode {
         }}
       >
         <span style={{ display: "flex", flexDirection: "row", alignItems: "center", maxWidth: "100%" }}>
-          <span style={{ ...titleCss(14, BROWN), minWidth: 0 }}>{item.title ?? ""}</span>
+          <span style={{ ...titleCss(14, BROWN), minWidth: 0 }}>{shownPart(item.title ?? "", 1)}</span>
           {icon === "" ? null : (
             <span style={{ display: "inline-flex", flex: "none", marginLeft: w(4) }}>
               <QmImageLoad src={icon} imageStyle={{ width: w(12), height: w(12), fit: "cover" }} />
             </span>
           )}
         </span>
-        <span style={{ ...titleCss(11, LIGHT_BROWN), maxWidth: "100%" }}>{item.sub_title ?? ""}</span>
+        <span style={{ ...titleCss(11, LIGHT_BROWN), maxWidth: "100%" }}>
+          {shownPart(item.sub_title ?? "", 1)}
+        </span>
       </span>
     </span>
   );
@@ -172,9 +175,13 @@ function Tile({ state, item }: { state: Card80State; item: CardItem }) {
   return (
     <button
       type="button"
-      data-entry-tile={item.title ?? ""}
+      data-entry-tile={shownPart(item.title ?? "", 1)}
       // The picture tiles show no text of their own.
-      aria-label={layout === 2 ? item.title || item.sub_title || "入口" : undefined}
+      aria-label={
+        layout === 2
+          ? shownPart(item.title ?? "", 1) || shownPart(item.sub_title ?? "", 1) || "入口"
+          : undefined
+      }
       onClick={ownClick(() => state.onTileTap(item, context))}
       style={{
         flex: "none",

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useMemo, useState } from "react";
 import type { BorderSide } from "@/ui/decoration/edge-insets";
-import { readablePart } from "@/ui/text/text-layout";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { addressSource, hostSource, type PictureSource, PlainPicture, useResolvedPicture } from "./picture";
 
@@ -30,7 +30,7 @@ export function CircleImage({ url, width = 80, height = 80, border, onTap, label
   return (
     <span
       // The address as tests find it; a 1 MB address is not copied whole into the page.
-      data-circle-image={readablePart(url ?? "")}
+      data-circle-image={shownPart(url ?? "", 1)}
       onClick={onTap}
       // A tappable avatar is a button, named and reachable from the keyboard.
       {...(onTap && {

@@ -9,6 +9,7 @@ import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { Tab } from "@/ui/tab-bar/tab";
+import { shownPart } from "@/ui/text/text-layout";
 import { ClassPageAcquisition } from "../class-page-acquisition";
 import type { ClassPageStage } from "../class-page-state";
 import { ClassTabTitle } from "./class-tab-title";
@@ -21,8 +22,8 @@ const MENU_NAMES: Record<string, string> = { xiaoban_chuangjian: "创建小班" 
 function MenuIcon({ menu }: { menu: CardButton }) {
   return (
     <TapArea
-      data-class-menu={menu.icon ?? ""}
-      label={menu.label ?? menu.title ?? MENU_NAMES[menu.icon ?? ""] ?? "菜单"}
+      data-class-menu={shownPart(menu.icon ?? "", 1)}
+      label={shownPart(menu.label ?? menu.title ?? MENU_NAMES[menu.icon ?? ""] ?? "菜单", 1)}
       onTap={() => {
         acquisition.menuClick(menu.action_log);
         void NavigatorUtil.push(menu.scheme);
@@ -42,7 +43,7 @@ export function ClassAppBar({ state }: { state: ClassPageStage }) {
   const header = useCallback(
     (spec: TabHeaderSpec) =>
       spec.plain ? (
-        <Tab key={spec.key} text={spec.title} />
+        <Tab key={spec.key} text={shownPart(spec.title, 1)} />
       ) : (
         <Tab
           key={spec.key}

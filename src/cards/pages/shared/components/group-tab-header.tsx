@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import type { TabHeaderSpec } from "@/cards/pages/shared/group-page-state";
 import { w } from "@/core/screen-util";
 import { Tab, type TabProps } from "@/ui/tab-bar/tab";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 
 /** The 0xFFF55D66 dot at a tab title's top end. */
@@ -26,9 +27,10 @@ function RedDot() {
 
 /** A tab title in black with the red dot when it is shown. */
 export function RedDotTitle({ title, showRedDot }: { title: string; showRedDot: boolean }) {
+  const shown = shownPart(title, 1);
   return (
     <span
-      data-tab-title={title}
+      data-tab-title={shown}
       style={{
         position: "relative",
         display: "inline-block",
@@ -36,7 +38,7 @@ export function RedDotTitle({ title, showRedDot }: { title: string; showRedDot: 
         color: colorCss(0xff000000),
       }}
     >
-      {title}
+      {shown}
       {showRedDot && <RedDot />}
     </span>
   );
@@ -45,7 +47,7 @@ export function RedDotTitle({ title, showRedDot }: { title: string; showRedDot: 
 /** A header as the group pages draw it: the plain title at first, then the title with its dot. */
 export function groupTabHeader(spec: TabHeaderSpec): ReactElement<TabProps> {
   return spec.plain ? (
-    <Tab key={spec.key} text={spec.title} />
+    <Tab key={spec.key} text={shownPart(spec.title, 1)} />
   ) : (
     <Tab key={spec.key} child={<RedDotTitle title={spec.title} showRedDot={spec.showRedDot} />} />
   );

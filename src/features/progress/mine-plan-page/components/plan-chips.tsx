@@ -1,6 +1,7 @@
 import { memo } from "react";
 import type { TabBean } from "@/cards/model/page-json";
 import { sp, w } from "@/core/screen-util";
+import { shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { chipLabel } from "../mine-plan-page-state";
 
@@ -52,7 +53,7 @@ export const PlanChips = memo(function PlanChips({
               cursor: "pointer",
             }}
           >
-            {chipLabel(chip)}
+            {shownPart(chipLabel(chip), 1)}
           </button>
         );
       })}
