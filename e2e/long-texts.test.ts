@@ -322,6 +322,18 @@ describe("pages whose every reply text is 1 MB", () => {
   it.for([
     ["the reading home", "10080010"],
     ["the book home of many card types", "10080011"],
+    ["the readers and members page", "10010016"],
+    ["the choose-a-book page", "10010017"],
+    ["the reading feed", "10010018"],
+    ["the category page", "10080012"],
+    ["my plans", "10080013"],
+    ["the deskmate requests, in tabs", "10080014"],
+    ["the topic groups, in tabs", "10080015"],
+    ["a theme book list", "10080016"],
+    ["the free reads", "10080020"],
+    ["the week's shared-reading list", "10089001"],
+    ["the small classes, in tabs", "10150001"],
+    ["a class roll", "10150002"],
   ] as const)(
     "%s shows its cards, laying out only what their boxes can use",
     async ([, pageId], { openModule }) => {

@@ -5,6 +5,7 @@ import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
+import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
 import type { SinglePageState } from "../single-page-state";
 import { AppBarMenu } from "./app-bar-menu";
@@ -94,7 +95,7 @@ export function BookListAppBar({ state }: { state: SinglePageState }) {
         }}
       >
         <span data-app-bar-title="" style={{ ...ONE_LINE_ELLIPSIS, ...titleStyle() }}>
-          {info.page_title ?? ""}
+          {shownPart(info.page_title ?? "", 1)}
         </span>
       </div>
     </div>
