@@ -17,8 +17,8 @@ import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { QmImageStyle } from "@/ui/image/qm-image-style";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { type TextStyle, textCss } from "@/ui/text/text-style";
+import { readablePart, shownPart } from "@/util/text-cut";
 import { type CardActionCallback, log } from "./button-action";
 import { CardButtonListener } from "./card-button-listener";
 

@@ -16,8 +16,8 @@ import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 /** Default style: bottom margin 8, side paddings 15 (the strip's end boxes), transparent, radius 10. */

@@ -5,7 +5,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import { styleSheetFromJson } from "@/cards/model/style-bean";
 import { installCardHost } from "@/test/card-kit";
 import { flush } from "@/test/scripted-host";
-import { UNITS_PER_LINE_AT_MOST } from "@/ui/text/text-layout";
+import { UNITS_PER_LINE_AT_MOST } from "@/util/text-cut";
 import { Card110, Card110Bean, countTexts, levelIconOf } from "./card-110";
 
 const argsOf = (call: { args: unknown }) => call.args as Record<string, unknown>;

@@ -22,10 +22,10 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
+import { shownPart } from "@/util/text-cut";
 import { Card121State, RADIO_LAYOUT } from "./card-121-state";
 import type { CardViewProps } from "./card-type";
 

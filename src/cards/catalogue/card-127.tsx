@@ -11,8 +11,8 @@ import { useViewState } from "@/core/view-state";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { CARD148_STYLE_VALUES } from "./card-148";
 import type { CardViewProps } from "./card-type";
 

@@ -19,9 +19,9 @@ import { useViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/ui/text/text-layout";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card133_style extends StyleBean {

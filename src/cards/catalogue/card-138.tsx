@@ -13,9 +13,9 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, textCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 /** Default style: bottom margin 8, paddings 10 / 15 / 13 / 13, white, radius 10. */

@@ -26,9 +26,9 @@ import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { MyCircularProgressIndicator } from "@/ui/decoration/my-circular-progress-indicator";
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { createLogger } from "@/util/logger";
+import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 const log = createLogger("card_147");

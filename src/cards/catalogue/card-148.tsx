@@ -16,8 +16,8 @@ import { useViewState } from "@/core/view-state";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextImage } from "@/ui/text/qm-text-image";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
+import { readablePart, shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 /** The same values as card_127's default style, in a class of its own. */

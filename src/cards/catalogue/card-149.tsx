@@ -17,9 +17,9 @@ import type { StatelessBaseCard } from "@/cards/view/base-card";
 import { sp, w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { readablePart, shownPart } from "@/util/text-cut";
 
 const STRIP_HEIGHT = 104;
 const BROWN = "#7A4B1E";

@@ -18,9 +18,9 @@ import { useViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, text } from "@/util/json";
+import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card150_style extends StyleBean {

@@ -21,8 +21,8 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { type JsonMap, record, records, text } from "@/util/json";
+import { shownPart } from "@/util/text-cut";
 import { Chips } from "./card-152";
 import type { CardViewProps } from "./card-type";
 

@@ -22,9 +22,9 @@ import { useViewState } from "@/core/view-state";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { int, type JsonMap, records } from "@/util/json";
+import { readablePart, shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 /** The default style's values; card_129 takes them too. */

@@ -26,11 +26,11 @@ import { ToastUtil } from "@/services/toast-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { QMReadTime } from "@/util/qm-read-time";
+import { readablePart, shownPart } from "@/util/text-cut";
 
 const log = createLogger("card_160");
 

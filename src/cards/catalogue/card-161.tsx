@@ -18,8 +18,8 @@ import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { type Card161Bean, Card161State } from "./card-161-state";
 
 const stopTap = (event: React.MouseEvent) => event.stopPropagation();

@@ -5,7 +5,7 @@ import { CardTag } from "@/cards/model/card-records";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { argsOf, installCardHost, parseCard, toasts } from "@/test/card-kit";
 import { flush } from "@/test/scripted-host";
-import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/ui/text/text-layout";
+import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/util/text-cut";
 import { Card162, type Card162Bean, tagLine } from "./card-162";
 
 const applyParams = { deskmate_uid: "80020001", status: "ApplicationStatusApplied", extra: [1, 2] };

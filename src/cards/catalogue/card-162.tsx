@@ -31,10 +31,10 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
+import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/util/text-cut";
 
 const log = createLogger("card_162");
 

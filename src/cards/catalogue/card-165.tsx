@@ -10,9 +10,9 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { type JsonMap, text } from "@/util/json";
+import { readablePart, shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card165_style extends StyleBean {

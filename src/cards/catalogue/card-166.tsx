@@ -17,9 +17,9 @@ import { useViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { ownClick } from "@/ui/gesture/tap-target";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { shownPart } from "@/util/text-cut";
 
 export class Card166_style extends StyleBean {
   constructor() {

@@ -26,10 +26,10 @@ import { UserInfoUtil } from "@/services/user-info-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { readablePart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
+import { readablePart } from "@/util/text-cut";
 
 const log = createLogger("card_167");
 

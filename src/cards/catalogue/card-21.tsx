@@ -21,7 +21,7 @@ import { AcquisitionUtil } from "@/services/acquisition-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
+import { shownPart } from "@/util/text-cut";
 
 /** Host picture of a banner that cannot be shown. */
 const BANNER_ERROR_PICTURE = "zhanweitu05";

@@ -15,8 +15,8 @@ import { useViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { ownClick } from "@/ui/gesture/tap-target";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 
 export class Card23_style extends StyleBean {
   constructor() {

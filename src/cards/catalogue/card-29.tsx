@@ -20,9 +20,9 @@ import { useViewState } from "@/core/view-state";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { TapEnable } from "@/ui/gesture/tap-enable";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
-import { readablePart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { readablePart } from "@/util/text-cut";
 import { Card29State, flipConfigOf } from "./card-29-state";
 import type { CardViewProps } from "./card-type";
 

@@ -24,9 +24,9 @@ import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { isSafeName, isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
-import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
+import { shownPart } from "@/util/text-cut";
 
 export const DEFAULT_HINT = "搜索你想读的书";
 const HINT_INTERVAL_MS = 10_000;

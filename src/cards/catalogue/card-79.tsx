@@ -16,8 +16,8 @@ import { ScreenUtil, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import type { JsonMap } from "@/util/json";
+import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card79_style extends StyleBean {

@@ -21,10 +21,10 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
-import { readablePart } from "@/ui/text/text-layout";
 import { colorCss, type TextStyle, textCss } from "@/ui/text/text-style";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
+import { readablePart } from "@/util/text-cut";
 
 const log = createLogger("card_82");
 

@@ -18,9 +18,9 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
 import { type JsonMap, record, records, text } from "@/util/json";
+import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 /** The default style's values; card_144 takes them too. */

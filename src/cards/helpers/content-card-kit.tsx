@@ -10,8 +10,8 @@ import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { type DefaultStyleValues, setStyleDefaults } from "./default-style";
 
 /**

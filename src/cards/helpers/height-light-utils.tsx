@@ -4,8 +4,8 @@
  */
 import type { CSSProperties, ReactElement } from "react";
 import { styleHexToColor } from "@/cards/model/style-color";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { type TextStyle, textCss } from "@/ui/text/text-style";
+import { readablePart, shownPart } from "@/util/text-cut";
 
 type TextOverflow = "ellipsis" | "clip" | "visible";
 

@@ -3,8 +3,8 @@ import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
 import { type StyleBean, StyleConfig } from "@/cards/model/style-bean";
 import { tapTarget } from "@/ui/gesture/tap-target";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { onFirstSight } from "./first-sight";
 import { ImpressionListener } from "./impression-listener";
 

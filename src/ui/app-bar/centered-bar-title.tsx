@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 
 /**
  * A bar's title, centred over the whole bar whatever stands at its sides, on one line cut with an

@@ -3,7 +3,6 @@ import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
-import { shownPart } from "@/ui/text/text-layout";
 import {
   type Color,
   colorCss,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
   textCss,
 } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { keyboardTap, STATUS_BAR_INSET } from "./back-arrow";
 
 interface CommonAppBarProps {

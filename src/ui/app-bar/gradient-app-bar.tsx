@@ -2,8 +2,8 @@ import { type ReactNode, type Ref, useImperativeHandle, useState } from "react";
 import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
-import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { IosBackArrow, STATUS_BAR_INSET } from "./back-arrow";
 
 /** What a page reaches through the bar's ref. */

@@ -2,8 +2,8 @@ import type { CSSProperties } from "react";
 import { useTapGate } from "@/core/tap-gate";
 import type { BorderSide, EdgeInsets } from "@/ui/decoration/edge-insets";
 import { EdgeInsets as Insets } from "@/ui/decoration/edge-insets";
-import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 
 interface FilletButtonProps {
   text?: string;

@@ -3,8 +3,8 @@ import { sp } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
-import { readablePart } from "@/ui/text/text-layout";
 import { type EmojiPiece, EmojiUtil } from "@/util/emoji-util";
+import { readablePart } from "@/util/text-cut";
 
 export const USER_DETAIL_LINK = "dezezazur://native_user_detail_page";
 

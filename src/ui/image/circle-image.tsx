@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useMemo, useState } from "react";
 import type { BorderSide } from "@/ui/decoration/edge-insets";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { addressSource, hostSource, type PictureSource, PlainPicture, useResolvedPicture } from "./picture";
 
 /** Stands for "no network picture": it resolves to nothing, at once. */

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { tapTarget } from "@/ui/gesture/tap-target";
-import { shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, type TextStyle, textCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { hostSource, PlainPicture } from "./picture";
 
 interface LabelImageLook {

@@ -1,5 +1,5 @@
 import { type CSSProperties, useMemo, useState } from "react";
-import { readablePart } from "@/ui/text/text-layout";
+import { readablePart } from "@/util/text-cut";
 import {
   assetSource,
   EmptyBox,

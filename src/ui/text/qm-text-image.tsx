@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { QmImageStyle } from "@/ui/image/qm-image-style";
-import { readablePart, shownPart } from "./text-layout";
+import { readablePart, shownPart } from "@/util/text-cut";
 import { clampLines, type TextStyle, textCss } from "./text-style";
 
 /** Icon and text arrangements: icon left/top/right/bottom of the text. */

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { safeEnd } from "@/util/text-cut";
 
 /**
  * Lays out text the way the page would and reports how much fits. The browser is the only text layout
@@ -18,50 +19,6 @@ function applyCss(element: HTMLElement, css: CSSProperties): void {
       typeof value === "number" && !["fontWeight", "lineHeight"].includes(key) ? `${value}px` : String(value);
     (element.style as unknown as Record<string, string>)[key] = cssValue;
   }
-}
-
-/** Never ends a cut inside a surrogate pair. */
-function safeEnd(text: string, end: number): number {
-  if (end > 0 && end < text.length) {
-    const code = text.charCodeAt(end - 1);
-    if (code >= 0xd800 && code <= 0xdbff) return end - 1;
-  }
-  return end;
-}
-
-/** Far more code units than a line of any screen holds. */
-export const UNITS_PER_LINE_AT_MOST = 2000;
-
-/**
- * The part of a text that `lines` lines can show on any screen. A view clamped to a few lines draws
- * this, so a 1 MB server text is never laid out whole; what shows is the same.
- */
-export function shownPart(text: string, lines: number): string {
-  const most = UNITS_PER_LINE_AT_MOST * Math.max(1, lines);
-  return text.length > most ? text.slice(0, safeEnd(text, most)) : text;
-}
-
-/**
- * Code units of one server text that a page lays out when no line limit cuts it (an idea, a
- * comment, an introduction, a notice): more than a screen of the smallest type holds, and three
- * times the thousand characters an idea or a review may have.
- */
-export const TEXT_UNITS_AT_MOST = 3000;
-
-/** The part of an unlimited server text that a page draws: a 1 MB text is cut to what a reader can use. */
-export function readablePart(text: string): string {
-  return text.length > TEXT_UNITS_AT_MOST ? text.slice(0, safeEnd(text, TEXT_UNITS_AT_MOST)) : text;
-}
-
-/**
- * Code units of a page's own body text (a note, an answer, an instruction page): the reading matter
- * the page is for, so far more than a screen, yet a 1 MB body is never laid out whole.
- */
-export const BODY_UNITS_AT_MOST = 20_000;
-
-/** The part of a page's body text that it draws. */
-export function bodyPart(text: string): string {
-  return text.length > BODY_UNITS_AT_MOST ? text.slice(0, safeEnd(text, BODY_UNITS_AT_MOST)) : text;
 }
 
 /** Code units per allowed line that the first probe lays out. */

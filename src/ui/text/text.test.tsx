@@ -1,19 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EmojiText } from "@/ui/emoji-text/emoji-text";
+import { BODY_UNITS_AT_MOST, bodyPart, readablePart, shownPart, TEXT_UNITS_AT_MOST } from "@/util/text-cut";
 import { ExpandableText, expandableParts } from "./expandable-text";
 import { QmColor } from "./qm-color";
 import { QmTextImage } from "./qm-text-image";
 import { suffixMain } from "./suffix-text";
-import {
-  BODY_UNITS_AT_MOST,
-  bodyPart,
-  readablePart,
-  shownPart,
-  stepBack,
-  TEXT_UNITS_AT_MOST,
-  textLayout,
-} from "./text-layout";
+import { stepBack, textLayout } from "./text-layout";
 import { VERTICAL_CHARACTERS_AT_MOST, VerticalText } from "./vertical-text";
 
 describe("QmColor.hexToColor", () => {

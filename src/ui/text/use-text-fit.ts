@@ -1,5 +1,6 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useState } from "react";
-import { type TextFit, textLayout, UNITS_PER_LINE_AT_MOST } from "./text-layout";
+import { UNITS_PER_LINE_AT_MOST } from "@/util/text-cut";
+import { type TextFit, textLayout } from "./text-layout";
 
 /**
  * What is drawn until the first measure: a text too long for any screen is drawn cut, so the page

@@ -4,9 +4,9 @@ import { DottedBorder } from "@/ui/decoration/dotted-border";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { VerticalText } from "@/ui/text/vertical-text";
+import { readablePart, shownPart } from "@/util/text-cut";
 import { COUPON_EXPIRED, COUPON_USED, type CouponList, valueText } from "./coupon-records";
 
 /** "1": a tap on the ticket; "2": a tap on its use button. */

@@ -7,10 +7,10 @@ import { SPUtils } from "@/services/sp-utils";
 import { ToastUtil } from "@/services/toast-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
-import { bodyPart } from "@/ui/text/text-layout";
 import { requestVip } from "@/ui/vip-sheet/show-vip";
 import { createLogger } from "@/util/logger";
 import { StringMD5 } from "@/util/string-md5";
+import { bodyPart } from "@/util/text-cut";
 import { saveAiChatHistory } from "../shared/ai-chat-history";
 import {
   type AiAskType,

@@ -8,9 +8,9 @@ import { type ReplyMap, request } from "@/services/request-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { lenient } from "@/util/json";
+import { readablePart, shownPart } from "@/util/text-cut";
 import { textForm } from "@/util/text-form";
 
 export const LIKE_PATH = "api/v2/like/business";

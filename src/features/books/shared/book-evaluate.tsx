@@ -5,8 +5,8 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { readablePart, shownPart } from "@/util/text-cut";
 
 const GOLD = 0xffdca159;
 const GREY = 0xff929292;

@@ -16,8 +16,8 @@ import { Tab } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
 import { DefaultTabController, useTabController } from "@/ui/tab-bar/tab-controller";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import {
   type ClassRankingPageProps,
   ClassRankingPageState,

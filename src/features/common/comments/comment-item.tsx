@@ -10,7 +10,7 @@ import { EmojiText, USER_DETAIL_LINK } from "@/ui/emoji-text/emoji-text";
 import { CircleImage } from "@/ui/image/circle-image";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { useRoutePop } from "@/ui/sheet/route-pop";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
+import { readablePart, shownPart } from "@/util/text-cut";
 import { TimeUtil } from "@/util/time-util";
 import type { CommentAcquisition } from "./comment-acquisition";
 import {

@@ -5,8 +5,8 @@ import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { pictureSourceOf } from "@/ui/image/qm-image-load";
 import { LazyList } from "@/ui/list/lazy-list";
-import { shownPart } from "@/ui/text/text-layout";
 import { clampLines } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import type { GiftBag } from "./newbie-gift";
 
 const CARD_BACKGROUND = "assets/deep_image/pack_title1.png";

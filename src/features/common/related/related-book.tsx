@@ -1,8 +1,8 @@
 import type { KeyboardEvent } from "react";
 import { r, sp, w } from "@/core/screen-util";
 import { FilletImage } from "@/ui/image/fillet-image";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 
 interface RelatedBookProps {
   cover?: string | null;

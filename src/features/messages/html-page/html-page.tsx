@@ -5,8 +5,8 @@ import { StatusView } from "@/ui/empty/status-view";
 import { RichHtml, TEXT_TAGS } from "@/ui/html/rich-html";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
-import { bodyPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
+import { bodyPart } from "@/util/text-cut";
 import { openImageBrowser } from "../shared/image-browser";
 import { type HtmlPageProps, HtmlPageState } from "./html-page-state";
 

@@ -1,6 +1,6 @@
 import { isAllowedLink } from "@/services/link-check";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { readablePart } from "@/ui/text/text-layout";
+import { readablePart } from "@/util/text-cut";
 import { textForm } from "@/util/text-form";
 import type { NoticeList } from "./message-beans";
 

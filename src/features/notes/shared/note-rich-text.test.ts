@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BODY_UNITS_AT_MOST } from "@/ui/text/text-layout";
+import { BODY_UNITS_AT_MOST } from "@/util/text-cut";
 import { NoteInfo } from "./note-info";
 import { noteHtml, parseNoteLink } from "./note-rich-text";
 

@@ -1,4 +1,4 @@
-import { bodyPart } from "@/ui/text/text-layout";
+import { bodyPart } from "@/util/text-cut";
 import type { NoteInfo } from "./note-info";
 
 /*

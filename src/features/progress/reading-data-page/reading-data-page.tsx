@@ -5,7 +5,7 @@ import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { readablePart } from "@/ui/text/text-layout";
+import { readablePart } from "@/util/text-cut";
 import { AccumulateReading } from "./components/accumulate-reading";
 import { card, GREY, sectionTitle } from "./components/look";
 import { ReadingDetail } from "./components/reading-detail";

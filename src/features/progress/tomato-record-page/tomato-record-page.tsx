@@ -3,8 +3,8 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { PagedRowListPage } from "@/features/common/paged-row-list/paged-row-list";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { readablePart, shownPart } from "@/util/text-cut";
 import {
   type RecordInfo,
   type TomatoRecordPageProps,

@@ -4,8 +4,8 @@ import type { CardButton } from "@/cards/model/card-records";
 import { TapArea } from "@/cards/pages/shared/tap-area";
 import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 
 /** The book store's golden AI pill: a tap runs the button's action, then reports it. */
 export function Page2AIButton({ button }: { button: CardButton }) {

@@ -9,7 +9,7 @@ import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { Tab } from "@/ui/tab-bar/tab";
-import { shownPart } from "@/ui/text/text-layout";
+import { shownPart } from "@/util/text-cut";
 import { ClassPageAcquisition } from "../class-page-acquisition";
 import type { ClassPageStage } from "../class-page-state";
 import { ClassTabTitle } from "./class-tab-title";

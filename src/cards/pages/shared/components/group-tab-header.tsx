@@ -3,8 +3,8 @@ import type { ReactElement } from "react";
 import type { TabHeaderSpec } from "@/cards/pages/shared/group-page-state";
 import { w } from "@/core/screen-util";
 import { Tab, type TabProps } from "@/ui/tab-bar/tab";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 
 /** The 0xFFF55D66 dot at a tab title's top end. */
 function RedDot() {

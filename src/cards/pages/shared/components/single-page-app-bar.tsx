@@ -5,8 +5,8 @@ import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { CenteredBarTitle } from "@/ui/app-bar/centered-bar-title";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import type { SinglePageState } from "../single-page-state";
 import { AppBarMenu } from "./app-bar-menu";
 

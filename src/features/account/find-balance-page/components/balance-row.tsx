@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { readablePart, shownPart } from "@/util/text-cut";
 import type { BalanceDetailed } from "../balance-detail-records";
 
 /** Income is gold; spending, and a price that is missing, dark. */

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
-import { shownPart } from "@/ui/text/text-layout";
+import { shownPart } from "@/util/text-cut";
 import type { ChargeData } from "../balance-records";
 
 /** One recharge amount: the coins above the price in yuan, both from its `id`. */

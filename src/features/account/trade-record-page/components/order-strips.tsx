@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmTextImage } from "@/ui/text/qm-text-image";
-import { readablePart } from "@/ui/text/text-layout";
+import { readablePart } from "@/util/text-cut";
 import { type AddressInfo, type CollageInfo, remainTimeText } from "../trade-records";
 
 const strip = {

@@ -6,8 +6,8 @@ import { ToastUtil } from "@/services/toast-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
-import { bodyPart } from "@/ui/text/text-layout";
 import { createLogger } from "@/util/logger";
+import { bodyPart } from "@/util/text-cut";
 import type { AiGPTMessageAction, AiGPTMessageStatus, QMMessage } from "../../shared/ai-chat-records";
 import { showReportDialog } from "./report-dialog";
 

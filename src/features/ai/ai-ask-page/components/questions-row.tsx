@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
-import { shownPart } from "@/ui/text/text-layout";
+import { shownPart } from "@/util/text-cut";
 import type { ChatConfigQuestion } from "../../shared/ai-chat-records";
 
 const CARD_BACKGROUND = "assets/images/ai_dikuang.png";

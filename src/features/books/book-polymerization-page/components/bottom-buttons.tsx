@@ -2,8 +2,8 @@ import { memo } from "react";
 import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { QmTextDirection, QmTextImage } from "@/ui/text/qm-text-image";
-import { shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { deepImage, HAIRLINE, ICON_ERROR_PICTURE } from "./look";
 
 const BOTTOM_BAR_HEIGHT = 69;

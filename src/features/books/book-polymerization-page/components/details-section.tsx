@@ -3,8 +3,8 @@ import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import type { Tab } from "../book-polymerization-bean";
 
 interface DetailsSectionProps {

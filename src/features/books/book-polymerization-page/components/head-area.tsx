@@ -3,8 +3,8 @@ import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { SimpleVideoView, type SimpleVideoViewHandle } from "@/features/common/video/simple-video-view";
 import { LazyStrip } from "@/ui/list/lazy-strip";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { CoverFrame } from "../../shared/cover-tint";
 import type { FastReadInfo } from "../book-polymerization-bean";
 

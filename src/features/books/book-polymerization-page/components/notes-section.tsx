@@ -3,8 +3,8 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { w } from "@/core/screen-util";
 import { LazyList } from "@/ui/list/lazy-list";
-import { shownPart } from "@/ui/text/text-layout";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 
 interface NotesSectionProps {
   sectionRef: Ref<HTMLElement>;

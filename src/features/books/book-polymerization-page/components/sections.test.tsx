@@ -5,7 +5,7 @@ import { CardTag } from "@/cards/model/card-records";
 import { flush, installTestHost } from "@/test/test-host";
 import { clearDecodedPictures } from "@/ui/image/picture";
 import { openPictureGate } from "@/ui/image/picture-gate";
-import { UNITS_PER_LINE_AT_MOST } from "@/ui/text/text-layout";
+import { UNITS_PER_LINE_AT_MOST } from "@/util/text-cut";
 import sample from "../../../../../dev/fixtures/api/v2/book/home_page.json";
 import { BookPolymerizationBean, TABS } from "../book-polymerization-bean";
 import { BottomButtons } from "./bottom-buttons";

@@ -4,8 +4,8 @@ import { w } from "@/core/screen-util";
 import type { BookDetail } from "@/services/book-detail";
 import { LazyStrip } from "@/ui/list/lazy-strip";
 import { QmTextImage } from "@/ui/text/qm-text-image";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { deepImage, ICON_ERROR_PICTURE } from "./look";
 
 interface TitleCardProps {

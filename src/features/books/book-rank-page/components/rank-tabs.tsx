@@ -2,8 +2,8 @@ import { memo } from "react";
 import { SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import { sp, w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import type { BookRankLabel } from "../book-rank-page-state";
 
 const TAB_COLUMN_WIDTH = 78;

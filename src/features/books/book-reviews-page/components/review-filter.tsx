@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import type { BookReviewLatitude } from "@/features/common/book-review";
-import { shownPart } from "@/ui/text/text-layout";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 
 interface ReviewFilterProps {
   filters: readonly BookReviewLatitude[];

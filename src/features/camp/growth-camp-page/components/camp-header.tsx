@@ -3,8 +3,8 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { readablePart, shownPart } from "@/util/text-cut";
 import type { GrowthCampCheckBean } from "../../shared/camp-records";
 import type { GrowthCampPageState } from "../growth-camp-page-state";
 

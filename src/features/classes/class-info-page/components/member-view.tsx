@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { readablePart, shownPart } from "@/util/text-cut";
 import type { ClassInfoState } from "../class-info-page-state";
 
 function Row({ title, children }: { title: string; children: ReactNode }) {

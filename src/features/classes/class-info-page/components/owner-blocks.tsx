@@ -5,8 +5,8 @@ import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import type { ClassInfoState } from "../class-info-page-state";
 
 const ARROW = assetSource("assets/deep_image/dr_right_arrow.png");

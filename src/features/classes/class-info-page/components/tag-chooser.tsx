@@ -2,7 +2,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { shownPart } from "@/ui/text/text-layout";
+import { shownPart } from "@/util/text-cut";
 import { type ClassInfoState, TAGS_MAX } from "../class-info-page-state";
 import { CreateSmallSectionHeader } from "./section-header";
 

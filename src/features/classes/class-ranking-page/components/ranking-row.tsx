@@ -2,8 +2,8 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import type { RankingInfo } from "../class-ranking-records";
 
 const NUMBER_FONT = "Gilroy, 'DIN Alternate', sans-serif";

@@ -2,8 +2,8 @@ import type { CSSProperties } from "react";
 import { w } from "@/core/screen-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import type { SchoolCardBean } from "../school-card-bean";
 
 const goldButton: CSSProperties = {

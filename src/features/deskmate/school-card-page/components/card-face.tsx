@@ -2,8 +2,8 @@ import { w } from "@/core/screen-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { type SchoolCardBean, slotLabels, userSubtitle } from "../school-card-bean";
 import { LabelSlots } from "./label-slots";
 

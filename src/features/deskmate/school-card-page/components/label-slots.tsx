@@ -1,6 +1,6 @@
 import { w } from "@/core/screen-util";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { LABEL_SLOTS, type LabelItemBean } from "../school-card-bean";
 
 /** The five label bubbles around the figure; the pointed corner faces the figure's centre. */

@@ -1,7 +1,7 @@
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import type { FigurePart } from "../school-card-bean";
 
 /** The three reading figures on their strip: value line above caption. */

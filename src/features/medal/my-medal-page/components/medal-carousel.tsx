@@ -2,7 +2,7 @@ import { Swiper, type SwiperRef } from "antd-mobile";
 import { memo, useRef } from "react";
 import { ScreenUtil, w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/ui/text/text-layout";
+import { shownPart } from "@/util/text-cut";
 import type { RecentlyMedalInfoBean } from "../../shared/medal-records";
 import type { CarouselMove } from "../my-medal-page-state";
 

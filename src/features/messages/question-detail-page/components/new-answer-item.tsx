@@ -5,7 +5,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
+import { readablePart, shownPart } from "@/util/text-cut";
 import type { QuestionAcquisition } from "../question-acquisition";
 import { likeAnswer, USER_PAGE } from "../question-detail-page-state";
 import type { AnswerItemInfo } from "../question-info";

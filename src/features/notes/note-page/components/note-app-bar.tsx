@@ -2,8 +2,8 @@ import { memo } from "react";
 import { BackButton, HostIcon } from "@/features/common/comments/page-bits";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { CircleImage } from "@/ui/image/circle-image";
-import { shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import type { UserData } from "../../shared/note-info";
 import { HostPicture } from "./host-picture";
 

@@ -1,6 +1,6 @@
 import { ScreenUtil } from "@/core/screen-util";
 import { HostIcon } from "@/features/common/comments/page-bits";
-import { shownPart } from "@/ui/text/text-layout";
+import { shownPart } from "@/util/text-cut";
 import { HostPicture } from "./host-picture";
 
 /** The floating tip that invites a share, over the bottom right of the page. */

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import type { TabBean } from "@/cards/model/page-json";
 import { sp, w } from "@/core/screen-util";
-import { shownPart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { shownPart } from "@/util/text-cut";
 import { chipLabel } from "../mine-plan-page-state";
 
 /** The label chips in one row that does not scroll: chips past the screen's width are cut off. */

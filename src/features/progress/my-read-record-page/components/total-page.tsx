@@ -1,8 +1,8 @@
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { readablePart, shownPart } from "@/util/text-cut";
 import { type MyReadRecordPageState, recordWording } from "../my-read-record-page-state";
 import type { MostRead, Tags } from "../read-records";
 import { tagFigure, tagRows, togetherText } from "../read-week";

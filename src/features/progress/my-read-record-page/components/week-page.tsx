@@ -2,8 +2,8 @@ import { memo, useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { readablePart } from "@/ui/text/text-layout";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { readablePart } from "@/util/text-cut";
 import { type MyReadRecordPageState, recordWording } from "../my-read-record-page-state";
 import type { MyReadDayBean, MyReadWeekBean } from "../read-records";
 import {

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
-import { readablePart, shownPart } from "@/ui/text/text-layout";
+import { readablePart, shownPart } from "@/util/text-cut";
 import type { Tag } from "../reading-data-records";
 import { splitTagValue } from "../reading-figures";
 import { card, GREY, sectionTitle } from "./look";
