@@ -146,13 +146,25 @@ describe("the book home page", () => {
         setupArg: reply,
       });
       await page.getByText("加载失败，请稍后重试").waitFor();
-      // The empty frame ("1/1" and the placeholder cover) lies under the failure view.
-      const covered = await page.locator("[data-page-indicator]").evaluate((indicator) => {
-        const box = indicator.getBoundingClientRect();
-        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return !!top?.closest("[data-book-home-failed]");
-      });
-      expect(covered).toBe(true);
+      // The failure view covers the head area only: the empty frame ("1/1") and the notes, which
+      // still load, stay in view and take taps.
+      const uncovered = (selector: string) =>
+        page
+          .locator(selector)
+          .first()
+          .evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            const top = document.elementFromPoint(
+              box.left + box.width / 2,
+              box.top + Math.min(box.height / 2, 10),
+            );
+            return !!top && element.contains(top);
+          });
+      await page.locator("[data-note-card]").first().waitFor();
+      expect([await uncovered("[data-page-indicator]"), await uncovered("[data-section=notes] h2")]).toEqual([
+        true,
+        true,
+      ]);
       await page.getByRole("button", { name: "返回" }).waitFor();
       await page.screenshot({ path: `test-results/book-home-failed-${reply.code}.png` });
       await page.evaluate(() => window.devHost!.reset());

@@ -92,7 +92,7 @@ export class BookPolymerizationPageState extends ViewState<StateProps> {
   video: SimpleVideoViewHandle | null = null;
   /**
    * The home reply, as the page shows it: "waiting" draws the empty frame (the first load shows no
-   * loading mark), "error" the failure view with its retry over the page, "retrying" the loading
+   * loading mark), "error" the failure view with its retry over the head area (the notes load and show below it), "retrying" the loading
    * mark of a retry, "shown" the book.
    */
   home: "waiting" | "shown" | "error" | "retrying" = "waiting";

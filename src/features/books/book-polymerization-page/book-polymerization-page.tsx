@@ -108,13 +108,24 @@ export default function BookPolymerizationPage(props: BookPolymerizationPageProp
           boxSizing: "border-box",
         }}
       >
-        <HeadArea
-          video={bean?.bm_fast_read_info ?? null}
-          cover={book?.cover ?? null}
-          videoRef={videoRef}
-          onVideo={state.tapVideo}
-          onPageChanged={state.headPageChanged}
-        />
+        <div style={{ position: "relative" }}>
+          <HeadArea
+            video={bean?.bm_fast_read_info ?? null}
+            cover={book?.cover ?? null}
+            videoRef={videoRef}
+            onVideo={state.tapVideo}
+            onPageChanged={state.headPageChanged}
+          />
+          {/* A failed book covers only the head area: the empty sections and the notes stay in view. */}
+          {home === "error" || home === "retrying" ? (
+            <div
+              data-book-home-failed=""
+              style={{ position: "absolute", inset: 0, background: colorCss(PAGE_BACKGROUND) }}
+            >
+              <StatusView status={home === "error" ? "error" : "loading"} onRetry={state.retry} />
+            </div>
+          ) : null}
+        </div>
         <LabelRow labels={bean?.bm_label_list ?? null} indicator={indicator} total={headPages} />
         {showsTitle ? (
           <TitleCard book={book} chips={bean?.relate_label_list ?? null} onChip={state.tapChip} />
@@ -142,14 +153,6 @@ export default function BookPolymerizationPage(props: BookPolymerizationPageProp
           scrollElement={scrollBox}
         />
       </div>
-      {home === "error" || home === "retrying" ? (
-        <div
-          data-book-home-failed=""
-          style={{ position: "absolute", inset: 0, background: colorCss(PAGE_BACKGROUND) }}
-        >
-          <StatusView status={home === "error" ? "error" : "loading"} onRetry={state.retry} />
-        </div>
-      ) : null}
       <div style={{ position: "absolute", left: 0, right: 0, top: 0 }}>
         <GradientAppBar
           ref={bar}

@@ -46,11 +46,11 @@ export function readMatchReply(data: unknown): DeskmateMatchInfo | null {
 }
 
 /**
- * What a failed match does: keep waiting, go back to the deskmate home, close after a while, or
- * close now. Only the server's own codes keep the sheet up; any other answer (another code, no
- * reply, a reply that cannot be read) closes it, so the reader never waits for nothing.
+ * What a failed match does: keep waiting, go back to the deskmate home, or close after a while. Any
+ * answer outside the server's own codes (another code, no reply, a reply that cannot be read) keeps
+ * the waiting view: the reader closes it with "取消匹配" or the close icon.
  */
-type MatchFailureAction = "wait" | "home" | "closeLater" | "close";
+type MatchFailureAction = "wait" | "home" | "closeLater";
 
 const MATCH_CODES: Readonly<Record<string, MatchFailureAction>> = {
   "6066001": "wait",
@@ -59,10 +59,14 @@ const MATCH_CODES: Readonly<Record<string, MatchFailureAction>> = {
   "6065009": "closeLater",
 };
 
+/** The reply's code when it is one of the server's own match codes (a number or its text). */
+export function matchCode(error: unknown): string | null {
+  const code = error instanceof RequestError ? error.reply?.code : undefined;
+  if (typeof code !== "string" && typeof code !== "number") return null;
+  return Object.hasOwn(MATCH_CODES, String(code)) ? String(code) : null;
+}
+
 export function matchFailureAction(error: unknown): MatchFailureAction {
-  const reply = error instanceof RequestError ? error.reply : null;
-  const code = reply?.code;
-  // The code is compared as text: 6065008 and "6065008" are one code.
-  if (typeof code !== "string" && typeof code !== "number") return "close";
-  return MATCH_CODES[String(code)] ?? "close";
+  const code = matchCode(error);
+  return code === null ? "wait" : MATCH_CODES[code];
 }

@@ -5,7 +5,6 @@
  * the view never asks again, and an answer after the close changes nothing.
  */
 import { failureReason } from "@/bridge/platform-exception";
-import { FailureTexts } from "@/core/failure-texts";
 import { ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { failureText, request } from "@/services/request-util";
@@ -16,6 +15,7 @@ import {
   AUTO_MATCH_PATH,
   DESKMATE_HOME_LINK,
   type DeskmateMatchInfo,
+  matchCode,
   matchFailureAction,
   readMatchReply,
 } from "./deskmate-match-info";
@@ -76,9 +76,12 @@ export class DeskmateMatchSheetState extends ViewState<DeskmateMatchSheetProps> 
   private matchFailed(error: unknown): void {
     const action = matchFailureAction(error);
     log.warn(`no match (${action}): ${failureReason(error)}`);
-    // The server's own codes show its message when it gives one; anything else says the match failed.
-    const text = failureText(error, action === "close" ? FailureTexts.busy : "");
-    if (text) ToastUtil.show(text);
+    // The sheet says nothing of its own: a server code shows the server's message when it gives one,
+    // and any other answer leaves the waiting view as it is.
+    if (matchCode(error) !== null) {
+      const text = failureText(error, "");
+      if (text) ToastUtil.show(text);
+    }
     switch (action) {
       case "wait":
         return;
@@ -89,9 +92,6 @@ export class DeskmateMatchSheetState extends ViewState<DeskmateMatchSheetProps> 
       case "closeLater":
         // Owned: a sheet closed before it fires cancels it.
         this.timeout(this.props.close, MATCH_CLOSE_DELAY_MS);
-        return;
-      case "close":
-        this.props.close();
         return;
     }
   }

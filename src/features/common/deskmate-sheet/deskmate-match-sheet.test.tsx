@@ -74,7 +74,7 @@ describe("the quick-match answer", () => {
     ]);
   });
 
-  // What each failure does: toasts, closes, pops to the home (right away; the delayed close below).
+  // What each failure does: toasts the server's message, closes, pops to the home (right away; the delayed close below).
   it.each<[string, (get: HeldCall) => Promise<void>, string[], number, (string | null)[]]>([
     [
       "6066001 with a message",
@@ -86,23 +86,12 @@ describe("the quick-match answer", () => {
     ["6065004 without one", (g) => g.fail({ code: "6065004", msg: "" }), [], 0, []],
     ["6065008 as a number", (g) => g.fail({ code: 6065008 }), [], 1, [DESKMATE_HOME_LINK]],
     ["6065009", (g) => g.fail({ code: "6065009", msg: "今日匹配次数已用完" }), ["今日匹配次数已用完"], 0, []],
-    [
-      "a code outside the table",
-      (g) => g.fail({ code: "5001", msg: "匹配服务升级中" }),
-      ["匹配服务升级中"],
-      1,
-      [],
-    ],
-    ["an outside code without a message", (g) => g.fail({ code: 0 }), ["系统繁忙,请稍后再试"], 1, []],
-    ["an empty reply", (g) => g.fail({}), ["系统繁忙,请稍后再试"], 1, []],
-    ["no reply (a platform error)", (g) => g.failWith({ code: "-1" }), ["系统繁忙,请稍后再试"], 1, []],
-    [
-      "a match it cannot read",
-      (g) => g.answer(ok({ match_success: { top_title: 7 } })),
-      ["系统繁忙,请稍后再试"],
-      1,
-      [],
-    ],
+    // Outside the server's codes the sheet says nothing and keeps waiting: the reader cancels.
+    ["a code outside the table", (g) => g.fail({ code: "5001", msg: "匹配服务升级中" }), [], 0, []],
+    ["an outside code with the word failed", (g) => g.fail({ code: 0, msg: "失败" }), [], 0, []],
+    ["an empty reply", (g) => g.fail({}), [], 0, []],
+    ["no reply (a platform error)", (g) => g.failWith({ code: "-1" }), [], 0, []],
+    ["a match it cannot read", (g) => g.answer(ok({ match_success: { top_title: 7 } })), [], 0, []],
   ])("%s", async (_name, settle, toasts, closes, popped) => {
     const { env, gets, close, state } = openState();
     await settle(gets.next());
