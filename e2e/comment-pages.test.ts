@@ -98,8 +98,9 @@ describe("the answer page's related card", () => {
   it.for([
     ["with its related item", answerSample, {}, 1],
     ["with its related item, hidden by the route", answerSample, { hidden_book: "1" }, 0],
-    ["without its related item", withoutRelated, {}, 0],
-    ["without its related item, not hidden by the route", withoutRelated, { hidden_book: "0" }, 0],
+    ["without its related item, empty", withoutRelated, {}, 1],
+    ["without its related item, empty, not hidden by the route", withoutRelated, { hidden_book: "0" }, 1],
+    ["without its related item, hidden by the route", withoutRelated, { hidden_book: "1" }, 0],
   ] as const)("shows the question %s as that many cards", async ([, reply, extra, cards], { openModule }) => {
     const page = await openModule({
       route: "answer_detail",
@@ -123,6 +124,23 @@ describe("the answer page's related card", () => {
       .toEqual(["dezezazur://book_home_page?id=b1001"]);
     const clicks = (await callsOf(page, "acquisition")).map((event) => event.data?.action_name);
     expect(clicks).toContain("relate_book");
+  });
+
+  it("reports a tap on the empty card of a question without related item, and opens nothing", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "answer_detail",
+      args: { id: "3001" },
+      setup: replyWith,
+      setupArg: { path: "m/answer/info", reply: withoutRelated },
+    });
+    await page.locator('[data-comment="c101"]').waitFor();
+    await page.locator("[data-related-book]").click();
+    await expect
+      .poll(async () => (await callsOf(page, "acquisition")).map((event) => event.data?.action_name))
+      .toContain("relate_book");
+    expect(await callsOf(page, "push")).toEqual([]);
   });
 });
 

@@ -49,6 +49,8 @@ function RelatedCard({
       data-related-book=""
       onClick={onTap}
       role={onTap ? "button" : undefined}
+      // An empty card (a question without its related item) still takes taps: it needs a name.
+      aria-label={onTap && !title ? "相关内容" : undefined}
       tabIndex={onTap ? 0 : undefined}
       onKeyDown={onKeyDown}
       style={{

@@ -89,7 +89,7 @@ export class DeskMateRecommendPageState extends ViewState<DeskMateRecommendPageP
   }
 
   restartBarrage(): void {
-    log.debug("the barrage starts again");
+    log.debug("弹幕再来一遍！！！");
     try {
       this.barrage.setClock(0);
       this.barrage.fire(this.bullets);

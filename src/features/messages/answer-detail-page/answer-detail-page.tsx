@@ -89,12 +89,13 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
         urls={textsOf(question?.images)}
         onOpen={(i) => state.openImages(textsOf(question?.images), i)}
       />
-      {!props.hiddenBook && question?.relate_data && (
+      {/* Without a related item the card still shows, empty, and its tap still reports. */}
+      {!props.hiddenBook && question && (
         <div style={{ marginTop: 10 }}>
           <RelatedBook
-            cover={question.relate_data.image}
-            title={question.relate_data.title}
-            subtitle={question.relate_data.sub_title}
+            cover={question.relate_data?.image}
+            title={question.relate_data?.title}
+            subtitle={question.relate_data?.sub_title}
             onTap={state.openRelated}
           />
         </div>
