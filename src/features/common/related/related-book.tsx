@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from "react";
+import type { CSSProperties, KeyboardEvent } from "react";
 import { r, sp, w } from "@/core/screen-util";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
@@ -28,6 +28,16 @@ interface CardSize {
 const COMPACT: CardSize = { coverWidth: 34.5, coverHeight: 41, titleSize: 14, subtitleGap: 4 };
 const LARGE: CardSize = { coverWidth: 55, coverHeight: 60, titleSize: 15, subtitleGap: 18 };
 
+/** Read by a screen reader, not drawn. */
+const HIDDEN_NAME: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
+
 function RelatedCard({
   cover,
   title,
@@ -49,8 +59,6 @@ function RelatedCard({
       data-related-book=""
       onClick={onTap}
       role={onTap ? "button" : undefined}
-      // An empty card (a question without its related item) still takes taps: it needs a name.
-      aria-label={onTap && !title ? "相关内容" : undefined}
       tabIndex={onTap ? 0 : undefined}
       onKeyDown={onKeyDown}
       style={{
@@ -62,6 +70,8 @@ function RelatedCard({
         cursor: onTap ? "pointer" : undefined,
       }}
     >
+      {/* An empty card (a question without its related item) still takes taps: it needs a name. */}
+      {onTap && !title ? <span style={HIDDEN_NAME}>相关内容</span> : null}
       <div style={{ position: "relative", flex: "none", lineHeight: 0 }}>
         <FilletImage
           url={cover ?? undefined}
