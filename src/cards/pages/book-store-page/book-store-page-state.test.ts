@@ -14,7 +14,7 @@ let env: PageHost;
 
 function openStore() {
   const state = new BookStorePageState({ routeArguments: { page_id: "10080011", source: "tab" } });
-  const empty = bindEmptyView(state, { errorText: "加载失败，请稍后重试" });
+  const empty = bindEmptyView(state, { emptyText: "暂无数据~", errorText: "加载失败，请稍后重试" });
   mountState(state);
   return { state, empty };
 }
@@ -104,14 +104,17 @@ describe("BookStorePageState", () => {
   it.each([
     ["no cards", pageData(null, STORE_INFO)],
     ["an empty card list", pageData([], STORE_INFO)],
-  ])("shows the failure view for a reply with %s, and loads again on its tap", async (_name, data) => {
-    const { state, empty } = openStore();
-    await env.next().answer(ok(data));
-    expect(empty).toMatchObject({ isEmpty: true, isLoading: false, emptyText: "加载失败，请稍后重试" });
-    state.refreshData();
-    await env.next().answer(ok(pageData([card("card_121", "一")])));
-    expect([empty.isEmpty, titles(state.cardList)]).toEqual([false, ["一"]]);
-  });
+  ])(
+    "shows the empty view, not the failure view, for a reply with %s, and loads again on its tap",
+    async (_name, data) => {
+      const { state, empty } = openStore();
+      await env.next().answer(ok(data));
+      expect([state.status, empty.emptyText]).toEqual(["empty", "暂无数据~"]);
+      state.refreshData();
+      await env.next().answer(ok(pageData([card("card_121", "一")])));
+      expect([empty.isEmpty, titles(state.cardList)]).toEqual([false, ["一"]]);
+    },
+  );
 
   it("drops a removed card without asking the server again", async () => {
     const { state } = openStore();

@@ -35,7 +35,10 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
   /** How far the expanded header has folded up (at most the difference to the toolbar). */
   headerShrink = 0;
   readonly collapseDistance = w(COLLAPSE_DISTANCE);
-  /** Loading until the first answer; "error" (the failure view, with a retry) when no card shows. */
+  /**
+   * Loading until the first answer; "error" (the failure view, with a retry) when a load failed with
+   * no card shown, "empty" (its tap loads again) when the server answered a page without cards.
+   */
   override status: ViewStatus = "loading";
   private readonly loader: CardPageLoader;
 
@@ -132,7 +135,7 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
       this.aiButton = info?.page_data?.ai_rec ?? null;
     }
     this.headerText = info?.page_data?.gold_sentence?.name ?? undefined;
-    // A reply without cards would leave a blank page: its failure view offers the retry.
-    if (this.cardList.length === 0) this.onLoadFailed();
+    // A reply without cards is not a failure, yet would leave a blank page: the empty view reloads.
+    if (this.cardList.length === 0) this.status = "empty";
   }
 }

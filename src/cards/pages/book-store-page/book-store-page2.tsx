@@ -60,9 +60,18 @@ export function BookStorePage2(props: BookStorePage2Props) {
           <Page2AIButton button={aiButton} />
         </div>
       )}
-      <StatusView status={status} errorText={FailureTexts.loadFailed} onRetry={state.refreshData} />
+      <StatusView
+        status={status}
+        emptyText={BOOK_STORE_EMPTY_TEXT}
+        onEmptyTap={state.refreshData}
+        errorText={FailureTexts.loadFailed}
+        onRetry={state.refreshData}
+      />
     </div>
   );
 }
+
+/** The card pages' own empty text. */
+const BOOK_STORE_EMPTY_TEXT = "暂无数据~";
 
 export default BookStorePage2;
