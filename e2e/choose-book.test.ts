@@ -34,6 +34,10 @@ describe("the choose-book page", () => {
     await page.locator("[data-book-carousel] svg").first().waitFor();
     await page.screenshot({ path: "/tmp/choose-book.png" });
     await expectAccessible(page, { allow: DESIGN });
+    // The banner lies over the list, yet at rest covers nothing of the title picture.
+    const title = await page.getByRole("img", { name: "挑一本好书" }).boundingBox();
+    const banner = await page.locator("[data-gift-banner]").boundingBox();
+    expect(title!.y).toBeGreaterThanOrEqual(banner!.y + banner!.height);
 
     await page.getByRole("button", { name: "免费领取" }).click();
     await page.getByText("您已成功领取7天阅读会员权益快去使用吧！").waitFor();

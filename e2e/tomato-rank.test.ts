@@ -12,6 +12,14 @@ describe("the tomato donation rank", () => {
     await page.getByText("书山有路").waitFor();
     await expect.poll(() => page.locator("[data-rank-list] [data-rank-row]").count()).toBe(8);
     await expect.poll(() => page.locator(own).textContent()).toBe("5林知远（我自己）已捐36颗");
+    // The own name is drawn whole: its box is as wide as its text.
+    expect(
+      await page
+        .locator(`${own} span`)
+        .filter({ hasText: /^林知远（我自己）$/ })
+        .last()
+        .evaluate((name) => name.scrollWidth <= name.clientWidth),
+    ).toBe(true);
     // A donor without a text of their own shows what they gave as none.
     await page.getByText("已捐0颗").waitFor();
     // The panel holds the rows alone, under no heading of its own.

@@ -25,6 +25,10 @@ const pillButton = {
   fontFamily: PINGFANG_SC,
 } as const;
 
+/** The gift banner lies under the app bar (44 high) and is 40 high itself. */
+const GIFT_BANNER_TOP = 44;
+const GIFT_BANNER_BOTTOM = GIFT_BANNER_TOP + 40;
+
 export default function ChooseBookPage(props: ChooseBookPageProps) {
   const page = usePageHandle();
   const stateProps = useMemo(() => ({ ...props, page }), [props, page]);
@@ -61,7 +65,8 @@ export default function ChooseBookPage(props: ChooseBookPageProps) {
             boxSizing: "border-box",
           }}
         >
-          <div style={{ height: w(6.5) }} />
+          {/* The gift banner stays at the top over the list: at rest the title picture starts below it. */}
+          <div style={{ height: showsGift ? w(GIFT_BANNER_BOTTOM + 6.5) : w(6.5) }} />
           <div style={{ display: "flex", justifyContent: "center" }}>
             <QmImageLoad
               src="assets/images/choose_book_title.png"
@@ -96,7 +101,12 @@ export default function ChooseBookPage(props: ChooseBookPageProps) {
         </div>
         {showsGift ? (
           <div
-            style={{ position: "absolute", left: 0, right: 0, top: `calc(${STATUS_BAR_INSET} + ${w(44)}px)` }}
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              top: `calc(${STATUS_BAR_INSET} + ${w(GIFT_BANNER_TOP)}px)`,
+            }}
           >
             <GiftBanner onReceive={state.receiveGift} />
           </div>

@@ -71,11 +71,13 @@ export const RankRow = memo(function RankRow({
           />
         )}
       </span>
+      {/* What they gave takes its own width, so a short gift leaves the name its room. */}
       <span
         style={{
           ...ONE_LINE_ELLIPSIS,
-          flex: 1,
+          flex: "0 1 auto",
           minWidth: 0,
+          marginLeft: w(8),
           textAlign: "right",
           fontSize: sp(13),
           color: "#555555",
