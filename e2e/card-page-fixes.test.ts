@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
+import bookTopic from "../dev/fixtures/api/v2/page/10089001.json";
 import { hostCalls, it } from "./support/module-page";
 
 const LIST = "[data-page-route] [data-card-list] [data-card-slot]";
@@ -207,5 +208,30 @@ describe("pages a reply leaves without cards", () => {
     page.on("pageerror", (error) => errors.push(error.message));
     await page.getByText("加载失败，请稍后重试").waitFor();
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the single page's bar", () => {
+  it("keeps a long title centred and clear of its menu's label", async ({ openModule }) => {
+    const page = await openModule({
+      route: "page",
+      args: { page_id: "10089001" },
+      setup: (devHost, reply) => devHost.reply("api/v2/page/10089001", reply),
+      setupArg: {
+        ...bookTopic,
+        data: {
+          ...bookTopic.data,
+          page_info: { ...bookTopic.data.page_info, page_title: "本周共读书单：".repeat(12) },
+        },
+      },
+    });
+    const title = page.locator("[data-single-page-app-bar] [data-app-bar-title]");
+    await title.getByText(/本周共读书单/).waitFor();
+    const menu = await page.locator("[data-single-page-app-bar]").getByText("加入书架").boundingBox();
+    const box = await title.boundingBox();
+    const bar = await page.locator("[data-single-page-app-bar]").boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(menu!.x);
+    // Still centred in the bar.
+    expect(Math.abs(box!.x + box!.width / 2 - (bar!.x + bar!.width / 2))).toBeLessThan(1);
   });
 });

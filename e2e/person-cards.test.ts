@@ -85,7 +85,7 @@ describe("person, membership and entry cards in the dev host", () => {
           pop_data: {
             title: "开通会员，和书友一起读",
             sub_title: "加入小班需要会员",
-            right_button: { text: "去开通", scheme: "dezezazur://vip_center" },
+            right_button: { text: "去开通会员立享全部权益", scheme: "dezezazur://vip_center" },
           },
         },
       });
@@ -93,6 +93,10 @@ describe("person, membership and entry cards in the dev host", () => {
     const tile = await reachInList(page, page.locator('[data-entry-tile="加入小班"]'));
     await tile.click();
     await page.locator("[data-vip-sheet]").getByText("开通会员，和书友一起读").waitFor();
+    // A long button label is cut inside its pill.
+    const pill = await page.locator("[data-vip-button]").boundingBox();
+    const label = await page.locator("[data-vip-button] span").boundingBox();
+    expect(label!.x + label!.width).toBeLessThanOrEqual(pill!.x + pill!.width);
     const checks = (await callsOf(page, "get")).filter((args) => args.url === "api/v2/vip/check");
     expect(checks).toHaveLength(1);
     expect((await callsOf(page, "push")).map((args) => args.scheme)).not.toContain(

@@ -3,6 +3,7 @@ import { w } from "@/core/screen-util";
 import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 
 const VIP_SHEET_BANNER = "assets/deep_image/vip_bj.png";
 const VIP_SHEET_DEFAULT_BUTTON = "立即开通";
@@ -91,9 +92,12 @@ export function VipSheet({ title, subTitle, buttonText, onTap, onBack }: VipShee
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
+            boxSizing: "border-box",
+            padding: `0 ${w(6)}px`,
           }}
         >
-          {buttonText || VIP_SHEET_DEFAULT_BUTTON}
+          {/* A long label is cut inside the pill, not poured over the banner. */}
+          <TextView text={buttonText || VIP_SHEET_DEFAULT_BUTTON} style={{ minWidth: 0 }} />
         </div>
       </div>
     </button>

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { CardButton } from "@/cards/model/card-records";
 import { PageBackButton } from "@/cards/pages/shared/page-back-button";
 import { ScreenUtil, sp, w } from "@/core/screen-util";
@@ -24,7 +24,22 @@ export function SinglePageAppBar({
   menu?: (button: CardButton) => ReactNode;
 }) {
   const info = useViewState(state, (s) => s.pageJson?.page_info);
-  if (info?.nav_display !== 1) return null;
+  // The title stays centred and clear of the wider side: the back button, or the menus' labels.
+  const back = useRef<HTMLDivElement>(null);
+  const menus = useRef<HTMLDivElement>(null);
+  const [side, setSide] = useState(0);
+  const shown = info?.nav_display === 1;
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const measure = () =>
+      setSide(Math.max(back.current?.offsetWidth ?? 0, (menus.current?.offsetWidth ?? 0) + w(15)));
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (const box of [back.current, menus.current]) if (box) observer.observe(box);
+    return () => observer.disconnect();
+  }, [shown]);
+  if (!shown) return null;
+  const title = titleStyle();
   return (
     <div
       data-single-page-app-bar=""
@@ -37,14 +52,18 @@ export function SinglePageAppBar({
         alignItems: "center",
       }}
     >
-      <div style={{ position: "relative", zIndex: 1 }}>
+      <div ref={back} style={{ position: "relative", zIndex: 1 }}>
         <PageBackButton color={0xff111111} />
       </div>
-      <CenteredBarTitle title={info.page_title ?? ""} style={titleStyle()} />
+      <CenteredBarTitle
+        title={info?.page_title ?? ""}
+        style={{ ...title, maxWidth: `min(${title.maxWidth}px, calc(100% - ${2 * side}px))` }}
+      />
       <div
+        ref={menus}
         style={{ position: "relative", zIndex: 1, marginLeft: "auto", display: "flex", alignItems: "center" }}
       >
-        {(info.page_menus ?? []).map((button, i) => (
+        {(info?.page_menus ?? []).map((button, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: menus are identified by their place
           <span key={i}>{menu(button)}</span>
         ))}
