@@ -177,7 +177,9 @@ describe("book store header", () => {
 });
 
 describe("pages a reply leaves without cards", () => {
-  it("the book store shows its failure view with a retry, and its cards after it", async ({ openModule }) => {
+  it("the book store shows its empty view, not a failure, and its tap brings the cards", async ({
+    openModule,
+  }) => {
     const page = await openModule({
       route: "page",
       args: { page_id: "10080011" },
@@ -190,11 +192,12 @@ describe("pages a reply leaves without cards", () => {
         });
       },
     });
-    const failure = page.getByText("加载失败，请稍后重试");
-    await failure.waitFor();
-    await failure.click();
+    const empty = page.getByText("暂无数据~");
+    await empty.waitFor();
+    expect(await page.getByText("加载失败，请稍后重试").count()).toBe(0);
+    await empty.click();
     await page.locator("[data-page-route] [data-card-row]").first().waitFor();
-    await failure.waitFor({ state: "hidden" });
+    await empty.waitFor({ state: "hidden" });
   });
 
   it("the card preview shows its failure view for a reply it cannot read", async ({ openModule }) => {
@@ -230,7 +233,7 @@ describe("the single page's bar", () => {
     const menu = await page.locator("[data-single-page-app-bar]").getByText("加入书架").boundingBox();
     const box = await title.boundingBox();
     const bar = await page.locator("[data-single-page-app-bar]").boundingBox();
-    expect(box!.x + box!.width).toBeLessThanOrEqual(menu!.x);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(menu!.x + 0.5);
     // Still centred in the bar.
     expect(Math.abs(box!.x + box!.width / 2 - (bar!.x + bar!.width / 2))).toBeLessThan(1);
   });

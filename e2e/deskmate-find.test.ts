@@ -149,15 +149,23 @@ describe("quick match", () => {
     expect(calls.filter((call) => call.method === "pop")).toEqual([]);
   });
 
-  it("closes with the server's message when the match fails outside its codes", async ({ openModule }) => {
+  it("keeps waiting, with no message, when the match fails outside the server's codes", async ({
+    openModule,
+  }) => {
     const page = await openModule({
       route: "deskmate_find",
-      setup: (host, path) => host.reply(path, { code: 0, msg: "匹配服务升级中，请稍后再试", data: null }),
+      setup: (host, path) => host.reply(path, { code: 0, msg: "失败", data: null }),
       setupArg: AUTO_MATCH,
     });
     await page.getByRole("button", { name: "快速匹配" }).click();
-    await page.locator('[data-devhost="toast"]', { hasText: "匹配服务升级中，请稍后再试" }).waitFor();
-    await page.locator("[data-deskmate-sheet]").waitFor({ state: "detached" });
-    await page.locator('[data-page="deskmate_find"]').waitFor();
+    const sheet = page.locator('[data-deskmate-sheet="match_waiting"]');
+    await sheet.getByText("正在匹配中，请稍等").waitFor();
+    await expect
+      .poll(async () => (await hostCalls(page)).some((call) => call.args?.url === AUTO_MATCH))
+      .toBe(true);
+    await page.waitForTimeout(500);
+    expect([await page.locator('[data-devhost="toast"]').count(), await sheet.count()]).toEqual([0, 1]);
+    await sheet.getByRole("button", { name: "取消匹配" }).click();
+    await sheet.waitFor({ state: "detached" });
   });
 });
