@@ -10,6 +10,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { ENTRY_BUDGET_KB, entryFigure, entrySize } from "./lib/entry-size.mjs";
+import { importCircles } from "./lib/import-circles.mjs";
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const node = process.execPath;
@@ -87,6 +88,12 @@ step("layer rules", node, [
   "--output-type",
   "err",
 ]);
+// The layer rules' second half: no run-time import circle (type-only imports may go both ways).
+inline("layer rules: no import circles", () => {
+  const circles = importCircles(process.cwd());
+  for (const circle of circles) console.log(`import circle: ${circle.join(" → ")}`);
+  return circles.length === 0;
+});
 vitestRun("unit and component tests", "vitest.config.ts");
 const vite = bin("vite/bin/vite.js");
 const builtModule = step("module build", node, [vite, "build", "--logLevel", "warn"]);

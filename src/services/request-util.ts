@@ -43,9 +43,6 @@ export type RequestFailure =
  */
 type ReplyReader<T> = (data: unknown, reply: ReplyMap) => T;
 
-/** The reader for a request whose reply data the caller does not use: any success reply will do. */
-export const anyData: ReplyReader<unknown> = (data) => data;
-
 /** The rejection of the promise form. */
 export class RequestError extends Error {
   constructor(

@@ -11,7 +11,8 @@ import { failureText, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { isJsonMap, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { type ClassPageState, ClassPageTexts, ClassPaths, idText } from "./class-page-state";
+import { ClassPageTexts, ClassPaths, idText } from "./class-page-paths";
+import type { ClassPageState } from "./class-page-state";
 import {
   readUserDetail,
   type SmallClassUserBottomSheetAction,

@@ -21,8 +21,9 @@ import { UserInfoUtil } from "@/services/user-info-util";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { StringMD5 } from "@/util/string-md5";
+import { ClassPageTexts, ClassPaths, idText } from "./class-page-paths";
 import { fromClassStaff, OWNER_ONLY_KINDS, type SmallClassChatNotice, sameClassId } from "./class-page-rules";
-import { type ClassPageState, ClassPageTexts, ClassPaths, idText } from "./class-page-state";
+import type { ClassPageState } from "./class-page-state";
 
 const log = createLogger("small-class");
 

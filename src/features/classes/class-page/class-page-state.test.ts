@@ -13,7 +13,8 @@ import { StringMD5 } from "@/util/string-md5";
 import { smallClassDetailKey } from "../shared/small-class-detail";
 import { onMemberAction, requestUserDetail } from "./class-member-actions";
 import { BANNER_FADE_MS, BANNER_STAND_MS } from "./class-notices";
-import { ClassPageState, type ClassPageViews, ClassPaths, type MemberSheetRequest } from "./class-page-state";
+import { ClassPaths } from "./class-page-paths";
+import { ClassPageState, type ClassPageViews, type MemberSheetRequest } from "./class-page-state";
 
 const READER = "80012345";
 const OWNER = "80030001";

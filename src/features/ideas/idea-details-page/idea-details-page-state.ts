@@ -16,6 +16,7 @@ import { ToastUtil } from "@/services/toast-util";
 import { UriUtils } from "@/services/uri-utils";
 import { UserInfoUtil } from "@/services/user-info-util";
 import { rowKeys } from "@/ui/list/row-keys";
+import { changed } from "@/util/changed-copy";
 import type { JsonMap } from "@/util/json";
 import { jsonInSlices } from "@/util/json-in-slices";
 import { createLogger } from "@/util/logger";
@@ -67,11 +68,6 @@ export interface IdeaDetailsPageProps {
 export interface ReplyTarget {
   comment: IdeaDetailCommentBean;
   reply: IdeaDetailReplyBean | null;
-}
-
-/** A copy of a record with some fields changed: rows read records as slices, so a change replaces them. */
-export function changed<T extends object>(record: T, change: Partial<T>): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record)), record, change);
 }
 
 export function schoolCardLink(uid: unknown): string {

@@ -9,6 +9,7 @@ import { QMUser } from "@/features/common/qm-user";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { RequestError, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
+import { changed } from "@/util/changed-copy";
 import { isJsonMap, optionalDataMap, strict } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { textForm } from "@/util/text-form";
@@ -21,7 +22,7 @@ import {
   LIKED_NO,
   LIKED_YES,
 } from "../shared/idea-records";
-import { changed, type IdeaDetailsPageState, type ReplyTarget } from "./idea-details-page-state";
+import type { IdeaDetailsPageState, ReplyTarget } from "./idea-details-page-state";
 
 const log = createLogger("idea-details");
 

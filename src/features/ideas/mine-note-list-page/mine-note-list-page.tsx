@@ -1,9 +1,9 @@
 import { useCallback } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { PagedRowList } from "@/features/common/paged-row-list/paged-row-list";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
+import { PagedRowList } from "@/ui/list/paged-row-list";
 import { NoteBookRow } from "./components/note-book-row";
 import { type BookInfoList, MineNoteListPageState } from "./mine-note-list-page-state";
 

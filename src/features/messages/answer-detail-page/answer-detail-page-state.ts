@@ -5,7 +5,7 @@ import { CommentParams } from "@/features/common/comments/comment-params";
 import { CommentThread } from "@/features/common/comments/comment-thread";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { PageLoader } from "@/services/page-loader";
-import { anyData, request } from "@/services/request-util";
+import { request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
@@ -117,11 +117,7 @@ export class AnswerDetailPageState extends ViewState<AnswerDetailPageProps & { p
     this.likeGate.tap(() =>
       this.latest(
         "like",
-        request.post(
-          AnswerPaths.digg,
-          { id: answer.id, type: "note", act: liked ? "c" : "a" },
-          { read: anyData, formBody: true },
-        ),
+        request.post(AnswerPaths.digg, { id: answer.id, type: "note", act: liked ? "c" : "a" }),
       ).then(() => {
         const count = parseCount(answer.digg_count);
         if (count === null) return;
@@ -141,11 +137,10 @@ export class AnswerDetailPageState extends ViewState<AnswerDetailPageProps & { p
       const following = answer.is_follow === 1;
       return this.latest(
         "follow",
-        request.post(
-          AnswerPaths.follow,
-          { fuser_id: answer.user_data?.user_id ?? null, flag: following ? "2" : "1" },
-          { read: anyData, formBody: true },
-        ),
+        request.post(AnswerPaths.follow, {
+          fuser_id: answer.user_data?.user_id ?? null,
+          flag: following ? "2" : "1",
+        }),
       ).then(() => {
         ToastUtil.show(following ? "已成功取消关注" : "关注成功");
         this.change((next) => {
@@ -162,10 +157,7 @@ export class AnswerDetailPageState extends ViewState<AnswerDetailPageProps & { p
     if (!answer) return;
     this.deleteGate.tap(() => {
       this.acquisition?.clickTrack("jump_del");
-      return this.latest(
-        "delete",
-        request.post(AnswerPaths.del, { id: String(answer.id) }, { read: anyData, formBody: true }),
-      ).then(() => {
+      return this.latest("delete", request.post(AnswerPaths.del, { id: String(answer.id) })).then(() => {
         ToastUtil.show("删除成功");
         void NavigatorUtil.pop().catch(ignore);
       }, ignore);

@@ -4,7 +4,7 @@ import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { appendPagesOf, type LoadOutcome, PageLoader } from "@/services/page-loader";
-import { anyData, request } from "@/services/request-util";
+import { request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { ToastUtil } from "@/services/toast-util";
@@ -118,11 +118,7 @@ export class QuestionDetailPageState extends ViewState<
       const following = question.is_follow === 1;
       const sent = this.latest(
         "follow",
-        request.post(
-          QuestionPaths.follow,
-          { fuser_id: question.q_user_id, flag: following ? "2" : "1" },
-          { read: anyData, formBody: true },
-        ),
+        request.post(QuestionPaths.follow, { fuser_id: question.q_user_id, flag: following ? "2" : "1" }),
       );
       this.acquisition.clickTrack("follow_button");
       return sent.then(() => {
@@ -169,11 +165,7 @@ export class QuestionDetailPageState extends ViewState<
 /** A like of an answer; answers whether the row changed. */
 export async function likeAnswer(answer: AnswerItemInfo): Promise<boolean> {
   const liked = answer.is_digg === 1;
-  await request.post(
-    QuestionPaths.digg,
-    { id: answer.id, type: "note", act: liked ? "c" : "a" },
-    { read: anyData, formBody: true },
-  );
+  await request.post(QuestionPaths.digg, { id: answer.id, type: "note", act: liked ? "c" : "a" });
   const count = parseCount(answer.digg_count ?? "-1");
   if (count === null || count === -1) return false;
   answer.is_digg = liked ? 0 : 1;

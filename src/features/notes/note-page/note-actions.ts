@@ -7,7 +7,7 @@
 import { CommentParams } from "@/features/common/comments/comment-params";
 import { NativeCardsUtil } from "@/services/native-cards-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { anyData, RequestError, request } from "@/services/request-util";
+import { RequestError, request } from "@/services/request-util";
 import { ToastUtil } from "@/services/toast-util";
 import { countOf } from "@/util/count";
 import type { NotePageState } from "./note-page-state";
@@ -30,11 +30,7 @@ export function like(state: NotePageState): void {
     return state
       .latest(
         "like",
-        request.post(
-          NoteActionPaths.digg,
-          { id: note.id, type: "note", act: liked ? "c" : "a" },
-          { read: anyData, formBody: true },
-        ),
+        request.post(NoteActionPaths.digg, { id: note.id, type: "note", act: liked ? "c" : "a" }),
       )
       .then(() => {
         const count = countOf(state.note.digg_count) + (liked ? -1 : 1);
@@ -55,29 +51,24 @@ export function like(state: NotePageState): void {
 export function favoritefs(state: NotePageState): void {
   state.favGate.tap(() => {
     state.acquisition?.clickTrack("fluter_note_collect_button");
-    return state
-      .latest(
-        "fav",
-        request.post(NoteActionPaths.fav, { id: state.note.id }, { read: anyData, formBody: true }),
-      )
-      .then(
-        () => {
-          state.changeNote((note) => {
-            note.is_fav = "1";
-            note.like_num = String(countOf(note.like_num) + 1);
-          });
-          ToastUtil.show("已添加收藏");
-        },
-        (error: unknown) => {
-          if (!(error instanceof RequestError) || error.failure.kind !== "reply") return;
-          if (error.failure.reply.code !== "2") return;
-          state.changeNote((note) => {
-            note.is_fav = "0";
-            note.like_num = String(countOf(note.like_num) - 1);
-          });
-          ToastUtil.show("已取消收藏");
-        },
-      );
+    return state.latest("fav", request.post(NoteActionPaths.fav, { id: state.note.id })).then(
+      () => {
+        state.changeNote((note) => {
+          note.is_fav = "1";
+          note.like_num = String(countOf(note.like_num) + 1);
+        });
+        ToastUtil.show("已添加收藏");
+      },
+      (error: unknown) => {
+        if (!(error instanceof RequestError) || error.failure.kind !== "reply") return;
+        if (error.failure.reply.code !== "2") return;
+        state.changeNote((note) => {
+          note.is_fav = "0";
+          note.like_num = String(countOf(note.like_num) - 1);
+        });
+        ToastUtil.show("已取消收藏");
+      },
+    );
   });
 }
 
@@ -88,14 +79,7 @@ export function follow(state: NotePageState): void {
     const was = note.is_follow === "1";
     const authorId = note.user_data?.user_id ?? null;
     return state
-      .latest(
-        "follow",
-        request.post(
-          NoteActionPaths.follow,
-          { fuser_id: authorId, flag: was ? "2" : "1" },
-          { read: anyData, formBody: true },
-        ),
-      )
+      .latest("follow", request.post(NoteActionPaths.follow, { fuser_id: authorId, flag: was ? "2" : "1" }))
       .then(() => {
         ToastUtil.show(was ? "已成功取消关注" : "关注成功");
         // An author who follows the reader already: both now follow each other.

@@ -4,7 +4,7 @@
  */
 
 import { NavigatorUtil } from "@/services/navigator-util";
-import { anyData, request } from "@/services/request-util";
+import { request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
 import { UserInfoUtil } from "@/services/user-info-util";
@@ -110,7 +110,7 @@ function requestShare(state: NotePageState): void {
   void UserInfoUtil.isLogoutStatus()
     .then((status) => {
       if (status !== 0) return;
-      return request.post(SHARE_COUNT_PATH, { id, type: "0" }, { read: anyData, formBody: true }).then(() =>
+      return request.post(SHARE_COUNT_PATH, { id, type: "0" }).then(() =>
         state.changeNote((note) => {
           note.share_count = String(countOf(note.share_count) + 1);
         }),

@@ -1,8 +1,8 @@
 import { ViewState } from "@/core/view-state";
-import { rowPages } from "@/features/common/paged-row-list/paged-rows";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
+import { rowPages } from "@/ui/list/paged-rows";
 import { isJsonMap, type JsonMap, strict } from "@/util/json";
 import { jsonRecord } from "@/util/json-record";
 

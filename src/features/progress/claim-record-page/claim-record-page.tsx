@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { PagedRowListPage } from "@/features/common/paged-row-list/paged-row-list";
+import { PagedRowListPage } from "@/ui/list/paged-row-list";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { ClaimRecordPageState, type RewardInfo } from "./claim-record-page-state";
 

@@ -1,7 +1,7 @@
 import { ViewState } from "@/core/view-state";
-import { rowPages } from "@/features/common/paged-row-list/paged-rows";
 import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
+import { rowPages } from "@/ui/list/paged-rows";
 import { isJsonMap, type JsonMap, JsonParseError, strict } from "@/util/json";
 import { formatDate } from "@/util/time-util";
 

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { PagedRowListPage } from "@/features/common/paged-row-list/paged-row-list";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
+import { PagedRowListPage } from "@/ui/list/paged-row-list";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { readablePart, shownPart } from "@/util/text-cut";
 import {

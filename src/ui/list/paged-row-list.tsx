@@ -3,6 +3,7 @@ import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
+import { rowKeys } from "./row-keys";
 
 interface PagedRowListProps<Row extends object> {
   loader: ListLoader<readonly Row[]>;
@@ -13,20 +14,6 @@ interface PagedRowListProps<Row extends object> {
   emptyTop?: number;
   /** Free space below the last row; none when absent. */
   bottomSpace?: number;
-}
-
-/** Keys for rows without an id: each row object gets one the first time it is asked for. */
-function rowKeys<Row extends object>(): (row: Row) => string {
-  const keys = new WeakMap<Row, string>();
-  let next = 0;
-  return (row) => {
-    let key = keys.get(row);
-    if (key === undefined) {
-      key = `row${next++}`;
-      keys.set(row, key);
-    }
-    return key;
-  };
 }
 
 /**
@@ -40,7 +27,8 @@ export function PagedRowList<Row extends object>({
   emptyTop,
   bottomSpace,
 }: PagedRowListProps<Row>) {
-  const [getKey] = useState(rowKeys<Row>);
+  // Rows carry no id to key by: each record gets its key the first time it is drawn.
+  const [getKey] = useState(() => rowKeys<Row>("row"));
   return (
     <LoaderList
       loader={loader}
