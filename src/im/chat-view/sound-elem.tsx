@@ -8,16 +8,33 @@ import { bubbleCorners } from "./chat-faces";
 import type { ChatRenderers } from "./chat-renderers";
 
 /**
+ * A sound the module ships, named by its path or by its address on the module's own origin (as the
+ * dev host hands its sample voice out): the asset's path, played from the module's folder; else "".
+ */
+function ownSound(url: string): string {
+  let address: URL;
+  let folder: URL;
+  try {
+    folder = new URL(".", document.baseURI);
+    address = new URL(url, folder);
+  } catch {
+    return "";
+  }
+  if (address.origin !== folder.origin || address.search !== "" || address.hash !== "") return "";
+  if (!address.pathname.startsWith(folder.pathname)) return "";
+  const path = address.pathname.slice(folder.pathname.length);
+  return isShippedAsset(path) ? path : "";
+}
+
+/**
  * The address a voice message is played from, or "" for none: the service's (https), the reader's own
- * recording (blob:, data:audio) or a sound the module ships (its own asset path, with or without the
- * leading "/", played from the module's folder). Any other address a member names, plain http to a
- * device on the reader's network among them, is not loaded.
+ * recording (blob:, data:audio) or a sound the module ships. Any other address a member names, plain
+ * http to a device on the reader's network among them, is not loaded.
  */
 export function playableSound(url: string | undefined): string {
   if (!url) return "";
   if (/^(https:|blob:|data:audio\/)/i.test(url)) return url;
-  const path = url.startsWith("/") ? url.slice(1) : url;
-  return isShippedAsset(path) ? path : "";
+  return ownSound(url);
 }
 
 /** The longest voice message, in seconds. */
