@@ -85,26 +85,34 @@ describe("MessageRow", () => {
 
 /** The chat list's view as the bubble sees it: each observed element comes near when the test says. */
 function watchNearness() {
-  const watched = new Map<Element, IntersectionObserverCallback>();
+  const watched = new Map<Element, IntersectionObserverCallback[]>();
   class Observer {
     constructor(private readonly callback: IntersectionObserverCallback) {}
     observe(element: Element) {
-      watched.set(element, this.callback);
+      watched.set(element, [...(watched.get(element) ?? []), this.callback]);
     }
     disconnect() {
-      for (const [element, callback] of watched) if (callback === this.callback) watched.delete(element);
+      for (const [element, callbacks] of watched)
+        watched.set(
+          element,
+          callbacks.filter((callback) => callback !== this.callback),
+        );
     }
   }
   vi.stubGlobal("IntersectionObserver", Observer);
+  const tell = (element: Element, top: number) => {
+    const callbacks = watched.get(element) ?? [];
+    if (callbacks.length === 0) throw new Error("the element is not watched");
+    const entry = { isIntersecting: true, target: element, boundingClientRect: { top } };
+    act(() => {
+      for (const callback of callbacks) callback([entry as IntersectionObserverEntry], {} as never);
+    });
+  };
   return {
-    /** The bubble's drawn top comes near the view. */
-    near(element: Element) {
-      const callback = watched.get(element);
-      if (!callback) throw new Error("the element is not watched");
-      act(() =>
-        callback([{ isIntersecting: true, target: element } as IntersectionObserverEntry], {} as never),
-      );
-    },
+    /** The bubble's drawn top comes near the view from below: the reader scrolls up in the bubble. */
+    near: (element: Element) => tell(element, -100),
+    /** The drawn top comes near below the view: the reader reads what stands above the bubble. */
+    nearBelow: (element: Element) => tell(element, window.innerHeight + 100),
   };
 }
 
@@ -126,9 +134,12 @@ describe("a long text message", () => {
     expect(container.querySelector("[data-text-bubble]")?.textContent?.length).toBeLessThan(4100);
     expect(container.textContent).not.toContain("https://a0.example.com/x");
 
-    // The reader scrolls up to the drawn top: the part before it is drawn and linked.
-    const top = container.querySelector("[data-earlier-text]");
-    view.near(top as Element);
+    // Near below the view, the drawn top waits; the reader scrolls up to it: the part before it is
+    // drawn and linked, one part for each nearing.
+    const top = container.querySelector("[data-earlier-text]") as Element;
+    view.nearBelow(top);
+    expect(container.querySelectorAll("a")).toHaveLength(links.length);
+    view.near(top);
     const more = container.querySelectorAll("a").length;
     expect(more).toBeGreaterThan(links.length);
     expect(more).toBeLessThan(300);

@@ -53,7 +53,7 @@ export function LinkedText({ text, color, openStart = false, openEnd = false }: 
 
 /** Parts a long message first draws: its end, where a chat that opens at its newest message shows it. */
 const FIRST_PARTS = 2;
-/** An earlier part is drawn once the bubble's drawn top is this near the list's view. */
+/** An earlier part is drawn once the bubble's drawn top is this near above the list's view. */
 const EARLIER_MARGIN = "100% 0px";
 
 interface MessageTextProps {
@@ -86,7 +86,11 @@ const DrawnPart = memo(function DrawnPart({
   );
 });
 
-/** Tells when `element` comes near the view of the chat list it sits in. */
+/**
+ * Tells, once, when `element` (the drawn top of a bubble) is in the view of the chat list it sits in,
+ * or above it and near: the reader is in the bubble, scrolling up to its start. Below the view, the
+ * reader is reading older messages above the bubble: its earlier text waits until its top is in sight.
+ */
 function useNearView(element: HTMLElement | null, onNear: () => void): void {
   useEffect(() => {
     if (!element) return;
@@ -94,14 +98,24 @@ function useNearView(element: HTMLElement | null, onNear: () => void): void {
       onNear();
       return;
     }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) onNear();
-      },
-      { root: element.closest("[data-chat-list]"), rootMargin: EARLIER_MARGIN },
+    const root = element.closest("[data-chat-list]");
+    let told = false;
+    const check = (entries: IntersectionObserverEntry[]) => {
+      if (told) return;
+      const bottom = root ? root.getBoundingClientRect().bottom : window.innerHeight;
+      if (entries.some((entry) => entry.isIntersecting && entry.boundingClientRect.top < bottom)) {
+        told = true;
+        onNear();
+      }
+    };
+    // Near above the view, and in it: the second tells when the top comes into sight from below.
+    const observers = [EARLIER_MARGIN, "0px"].map(
+      (rootMargin) => new IntersectionObserver(check, { root, rootMargin }),
     );
-    observer.observe(element);
-    return () => observer.disconnect();
+    for (const observer of observers) observer.observe(element);
+    return () => {
+      for (const observer of observers) observer.disconnect();
+    };
   }, [element, onNear]);
 }
 
@@ -117,26 +131,27 @@ export function MessageText({ message, renderers, color }: MessageTextProps) {
   const parts = useMemo(() => textParts(text), [text]);
   const [first, setFirst] = useState(() => Math.max(0, parts.length - FIRST_PARTS));
   const [top, setTop] = useState<HTMLElement | null>(null);
+  const shown = Math.min(first, parts.length - 1);
   // Where the text drawn so far stood before an earlier part went in above it.
-  const kept = useRef<{ element: Element; top: number } | null>(null);
+  const kept = useRef<{ element: Element; top: number; from: number } | null>(null);
   const earlier = useCallback(() => {
     const drawn = top?.nextElementSibling;
-    kept.current = drawn ? { element: drawn, top: drawn.getBoundingClientRect().top } : null;
+    if (drawn) kept.current = { element: drawn, top: drawn.getBoundingClientRect().top, from: shown };
     setFirst((at) => Math.max(0, at - 1));
-  }, [top]);
+  }, [top, shown]);
   useNearView(first > 0 ? top : null, earlier);
-  const shown = Math.min(first, parts.length - 1);
-  // The part went in above what the reader sees: the list scrolls by its height, so nothing in sight
-  // moves. The bubble is kept out of the browser's own scroll anchoring, which does not act at the
-  // list's top, so that the place is kept here alone, wherever the list stands.
+  // Once an earlier part is drawn, above what the reader sees, the list scrolls by its height, so
+  // nothing in sight moves. The bubble is kept out of the browser's own scroll anchoring, which does
+  // not act at the list's top, so that the place is kept here alone, wherever the list stands.
   useLayoutEffect(() => {
     const place = kept.current;
+    if (!place || shown >= place.from) return;
     kept.current = null;
-    if (!place?.element.isConnected || shown < 0) return;
+    if (!place.element.isConnected) return;
     const moved = place.element.getBoundingClientRect().top - place.top;
     const list = place.element.closest("[data-chat-list]");
     if (list && Math.abs(moved) > 0.5) list.scrollTop += moved;
-  }, [shown]);
+  });
   if (parts.length === 1) {
     return <DrawnPart part={parts[0]} whole message={message} renderers={renderers} color={color} />;
   }
