@@ -180,10 +180,20 @@ describe("voice messages in the class chat", () => {
       await page.getByRole("textbox", { name: "消息" }).waitFor();
       expect(await page.getByRole("button", { name: "语音" }).count()).toBe(0);
       expect(await page.getByRole("button", { name: "按住 说话" }).count()).toBe(0);
+      const asked: string[] = [];
+      page.on("request", (request) => asked.push(request.url()));
+      // A member's address on the reader's network is never loaded: its bubble offers no play.
+      await page.evaluate(() =>
+        window.devChat!.simulateIncoming({ sound: { url: "http://169.254.169.254/a.wav", duration: 4 } }),
+      );
+      const refused = page.locator('[data-own="0"] [data-sound-message="4"]');
+      await refused.waitFor();
+      expect(await refused.isDisabled()).toBe(true);
       await page.evaluate(() =>
         window.devChat!.simulateIncoming({ sound: { url: "/assets/sample/camp_audio_2.wav", duration: 2 } }),
       );
       await playsThrough(page.locator('[data-own="0"] [data-sound-message="2"]'));
+      expect(asked.filter((url) => url.includes("169.254.169.254"))).toEqual([]);
     },
   );
 });

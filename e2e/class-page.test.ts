@@ -154,4 +154,47 @@ describe("the class page", () => {
       },
     ]);
   });
+
+  it("keeps the reader's own avatars and every bubble clear of the side buttons", async ({ openModule }) => {
+    const page = await openModule({ route: "community", args: { group_id: "3002" } });
+    await signedIn(page);
+    await rows(page, NOTICE).waitFor();
+    await page.evaluate(() =>
+      window.devChat!.simulateIncoming({
+        group: "g3001",
+        from: "classmate",
+        text: "今晚读到第三章，孙少平在县城读书的那几节写得真好，大家读到哪里了？",
+      }),
+    );
+    for (const text of ["我也读到第三章了", "那几节我读了两遍", "明晚九点见", "好"]) {
+      await page.getByRole("textbox", { name: "消息" }).fill(text);
+      await page.getByRole("button", { name: "发送" }).click();
+      await page.locator('[data-own="1"]', { hasText: text }).waitFor();
+    }
+    await page.waitForTimeout(500);
+    const boxes = (selector: string) =>
+      page.locator(selector).evaluateAll((elements) =>
+        elements.map((element) => {
+          const { left, top, right, bottom } = element.getBoundingClientRect();
+          return { left, top, right, bottom };
+        }),
+      );
+    const buttons = await boxes(
+      '[data-class-page] button:is([aria-label="排行榜"], [aria-label="花名册"], [aria-label="班级资料"])',
+    );
+    expect(buttons).toHaveLength(3);
+    const avatars = await boxes('[data-own="1"] [data-chat-avatar]');
+    const bubbles = await boxes("[data-message] [data-text-bubble]");
+    type Box = (typeof buttons)[number];
+    const across = (a: Box, b: Box) => a.top < b.bottom && b.top < a.bottom;
+    const overlap = (a: Box, b: Box) => across(a, b) && a.left < b.right && b.left < a.right;
+    // Own avatars stand level with the buttons, so the check means something.
+    expect(avatars.some((avatar) => buttons.some((button) => across(avatar, button)))).toBe(true);
+    for (const box of [...avatars, ...bubbles])
+      expect(
+        buttons.some((button) => overlap(box, button)),
+        JSON.stringify(box),
+      ).toBe(false);
+    await page.screenshot({ path: "/tmp/class-page-side-buttons.png" });
+  });
 });

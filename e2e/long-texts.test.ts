@@ -697,3 +697,33 @@ describe("pages whose every reply text is 1 MB", () => {
     );
   });
 });
+
+describe("a chat message of 52,000 web addresses (1 MB) from a member", () => {
+  it.for([
+    ["the class chat", "community", { group_id: "3002" }, true],
+    ["the deskmate chat", "deskmate_talk", { id: "80020001", type: 1 }, false],
+  ] as const)(
+    "%s shows the message's end at once, linking only the addresses it draws",
+    async ([, route, args, group], { openModule }) => {
+      await expectShownWithoutFreeze(
+        () => openModule({ route, args, setup: oneMegabyte, setupArg: { replies: false, stream: false } }),
+        `${route}-addresses`,
+        async (page) => {
+          await page.waitForFunction(() => window.devChat?.status().loggedIn === true);
+          await page.getByRole("textbox", { name: "消息" }).waitFor();
+          await twoFrames(page);
+          await page.evaluate((inGroup) => {
+            const text = Array.from({ length: 52_000 }, (_, at) => `https://e.cn/${at}`).join(" ");
+            // Counted from the message's arrival, as the pages above from their first reply.
+            (window as unknown as { since: number }).since = performance.now();
+            if (inGroup) window.devChat!.simulateIncoming({ group: "g3001", from: "classmate", text });
+            else window.devChat!.simulateIncoming({ text });
+          }, group);
+          await page.locator('[data-chat-list] a[href="https://e.cn/51999"]').waitFor();
+          expect(await page.locator("[data-chat-list] a").count()).toBeLessThan(400);
+          expect(await page.locator('[data-chat-list] a[href="https://e.cn/0"]').count()).toBe(0);
+        },
+      );
+    },
+  );
+});

@@ -19,9 +19,49 @@ export interface LinkPreview {
  */
 export const WEB_LINK = /https?:\/\/[A-Za-z0-9\-._~:/?#@!$&*+,;=%]*[A-Za-z0-9\-_~/#@$&*+=%]/g;
 
-/** The first web address of a text, or null. */
-export function firstWebLink(text: string): string | null {
-  return text.match(WEB_LINK)?.[0] ?? null;
+/** Host names no preview is asked for: the device's own and the local network's. */
+const LOCAL_NAMES = /(^|\.)(localhost|local|internal|lan)$/;
+
+/**
+ * The address the host is asked to preview, or null: only an https address of a public host name.
+ * A preview makes the host fetch the page, so an address that names the reader's own device or
+ * network (an IP address, localhost, a name under .local, .internal or .lan, a name of one label)
+ * would let the sender reach it, and learn when and from where each reader opened the chat. The
+ * address is read as a standard URL reader reads it, and the host gets that reading (what was
+ * checked): the numeric spellings of an IP address read as one, and an address naming a user
+ * before its host is refused.
+ */
+export function previewAddress(url: string): string | null {
+  if (!/^https:\/\//i.test(url)) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== "https:" || parsed.username !== "" || parsed.password !== "") return null;
+  const host = parsed.hostname.toLowerCase().replace(/\.$/, "");
+  if (host.startsWith("[") || /^[0-9.]+$/.test(host)) return null;
+  if (!host.includes(".") || LOCAL_NAMES.test(host)) return null;
+  return parsed.href;
+}
+
+/** Code units at the start of a message searched for the address its preview shows. */
+const PREVIEW_SEARCH_UNITS = 2000;
+
+/**
+ * The address a message's preview card shows: its first address that may be previewed, among those
+ * starting in the first lines of the message (what its bubble draws first, so a 1 MB message is not
+ * searched whole); null for none.
+ */
+export function firstPreviewLink(text: string): string | null {
+  const addresses = new RegExp(WEB_LINK.source, "g");
+  for (let match = addresses.exec(text); match; match = addresses.exec(text)) {
+    if (match.index >= PREVIEW_SEARCH_UNITS) return null;
+    const address = previewAddress(match[0]);
+    if (address) return address;
+  }
+  return null;
 }
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value.trim() : "");
@@ -43,8 +83,13 @@ export function readLinkPreview(url: string, answer: unknown): LinkPreview | nul
 // One question per address for the whole session: rows come and go as the list scrolls.
 const asked = new Map<string, Promise<LinkPreview | null>>();
 
-/** The host's preview of a web link; null when it has none or cannot answer. */
-export function resolveLinkPreview(url: string): Promise<LinkPreview | null> {
+/**
+ * The host's preview of a web link; null when it has none or cannot answer, and, without asking,
+ * for an address that may not be previewed (`previewAddress`).
+ */
+export function resolveLinkPreview(link: string): Promise<LinkPreview | null> {
+  const url = previewAddress(link);
+  if (!url) return Promise.resolve(null);
   let answer = asked.get(url);
   if (!answer) {
     answer = askHost("resolveLinkPreview", { url }).then(

@@ -11,8 +11,11 @@ export interface ChatRenderers {
   theme: Readonly<ChatTheme>;
   /** The avatar beside a message's row. */
   avatar(message: ChatMessage): ReactNode;
-  /** A text message's content inside its bubble; the view links its web addresses without it. */
-  text?(message: ChatMessage): ReactNode;
+  /**
+   * A part of a text message's content inside its bubble (a long message is drawn in parts, each
+   * as it comes near the reader); the view links its web addresses without it.
+   */
+  text?(part: string, message: ChatMessage): ReactNode;
   /** A custom message's body; the view shows nothing for one without it. */
   custom?(message: ChatMessage): ReactNode;
   /** A location message's body. */
@@ -23,6 +26,11 @@ export interface ChatRenderers {
   bareRow?(message: ChatMessage): boolean;
   /** Names above the others' bubbles (group chats). */
   showNickNames?: boolean;
+  /**
+   * Room kept free at the right of the rows (CSS pixels), beside the edge's own margin: where the
+   * page floats its buttons over the chat, so the reader's own avatars stay in sight.
+   */
+  rowEndInset?: number;
 }
 
 export const ChatRenderContext = createContext<ChatRenderers | null>(null);

@@ -3,15 +3,9 @@ import { sp, w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import { type LinkPreview, resolveLinkPreview } from "../link-preview";
-
-const clamp = (lines: number) =>
-  ({
-    display: "-webkit-box",
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-  }) as const;
 
 /**
  * The card under a message's web link: the linked page's title, description and picture, as the
@@ -35,7 +29,7 @@ export function LinkPreviewCard({ url }: { url: string }) {
     <button
       type="button"
       data-link-preview={url}
-      aria-label={preview.title || preview.description}
+      aria-label={shownPart(preview.title || preview.description, 2)}
       onClick={(event) => {
         event.stopPropagation();
         void NavigatorUtil.push(url);
@@ -58,20 +52,20 @@ export function LinkPreviewCard({ url }: { url: string }) {
     >
       <span style={{ display: "flex", flexDirection: "column", gap: w(4), flex: 1, minWidth: 0 }}>
         {preview.title !== "" && (
-          <span
+          <TextView
+            text={preview.title}
+            lines={2}
             data-link-title=""
-            style={{ fontSize: sp(14), fontWeight: 500, color: "#222222", lineHeight: 1.35, ...clamp(2) }}
-          >
-            {preview.title}
-          </span>
+            style={{ fontSize: sp(14), fontWeight: 500, color: "#222222", lineHeight: 1.35 }}
+          />
         )}
         {preview.description !== "" && (
-          <span
+          <TextView
+            text={preview.description}
+            lines={2}
             data-link-description=""
-            style={{ fontSize: sp(12), color: "#6B6B6B", lineHeight: 1.4, ...clamp(2) }}
-          >
-            {preview.description}
-          </span>
+            style={{ fontSize: sp(12), color: "#6B6B6B", lineHeight: 1.4 }}
+          />
         )}
       </span>
       {preview.image !== "" && (

@@ -1,53 +1,31 @@
 import { memo, type ReactNode, useContext } from "react";
 import { sp, w } from "@/core/screen-util";
-import { NavigatorUtil } from "@/services/navigator-util";
 import { isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { ChatElemType, type ChatMessage, ChatMessageStatus } from "../chat-client";
-import { firstWebLink, WEB_LINK } from "../link-preview";
+import { firstPreviewLink } from "../link-preview";
+import { PART_UNITS } from "../text-parts";
 import { bubbleCorners, faceImagePath } from "./chat-faces";
 import { ChatRenderContext, type ChatRenderers } from "./chat-renderers";
 import { LinkPreviewCard } from "./link-preview-card";
+import { MessageText } from "./message-text";
 import { SoundBody } from "./sound-elem";
-
-/** A text with its web addresses as links; other links (module routes among them) stay plain text. */
-function LinkedText({ text, color }: { text: string; color: string }) {
-  const parts: ReactNode[] = [];
-  let at = 0;
-  for (const match of text.matchAll(WEB_LINK)) {
-    const start = match.index ?? 0;
-    if (start > at) parts.push(text.slice(at, start));
-    const url = match[0];
-    parts.push(
-      <a
-        key={start}
-        href={url}
-        onClick={(event) => {
-          event.preventDefault();
-          void NavigatorUtil.push(url);
-        }}
-        style={{ color, textDecoration: "underline", wordBreak: "break-all" }}
-      >
-        {url}
-      </a>,
-    );
-    at = start + url.length;
-  }
-  if (at < text.length) parts.push(text.slice(at));
-  return <>{parts}</>;
-}
 
 function TextBubble({ message, renderers }: { message: ChatMessage; renderers: ChatRenderers }) {
   const theme = renderers.theme;
   const own = message.isSelf;
   const textColor = colorCss(theme.chatMessageItemTextColor);
   const text = message.textElem?.text ?? "";
-  const link = firstWebLink(text);
+  const link = firstPreviewLink(text);
   return (
     <div
       data-text-bubble=""
       style={{
+        // A message drawn in parts fills the bubble's width whatever part is drawn, and keeps the
+        // reader's place itself as its earlier parts come (see MessageText).
+        width: text.length > PART_UNITS ? w(240) : undefined,
+        overflowAnchor: text.length > PART_UNITS ? "none" : undefined,
         maxWidth: w(240),
         boxSizing: "border-box",
         padding: `${w(10)}px ${w(12)}px`,
@@ -63,7 +41,12 @@ function TextBubble({ message, renderers }: { message: ChatMessage; renderers: C
         fontFamily: PINGFANG_SC,
       }}
     >
-      {renderers.text?.(message) ?? <LinkedText text={text} color={colorCss(theme.primaryColor)} />}
+      <MessageText
+        key={message.msgID}
+        message={message}
+        renderers={renderers}
+        color={colorCss(theme.primaryColor)}
+      />
       {link && <LinkPreviewCard url={link} />}
     </div>
   );
@@ -257,7 +240,7 @@ export const MessageRow = memo(function MessageRow({ message, timeLine }: Messag
             flexDirection: own ? "row-reverse" : "row",
             alignItems: "flex-start",
             gap: w(8),
-            padding: `0 ${w(12)}px`,
+            padding: `0 ${w(12) + (renderers.rowEndInset ?? 0)}px 0 ${w(12)}px`,
           }}
         >
           <div style={{ flex: "none" }}>{renderers.avatar(message)}</div>

@@ -1,14 +1,49 @@
 import { useEffect, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { sendToHost } from "@/services/native-channel";
+import { isShippedAsset } from "@/ui/image/asset-manifest";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import type { ChatMessage } from "../chat-client";
 import { bubbleCorners } from "./chat-faces";
 import type { ChatRenderers } from "./chat-renderers";
 
-/** Addresses a voice message may be played from: the service's, or the reader's own recording. */
+/**
+ * A sound the module ships, named by its path or by its address on the module's own origin (as the
+ * dev host hands its sample voice out): the asset's path, played from the module's folder; else "".
+ */
+function ownSound(url: string): string {
+  let address: URL;
+  let folder: URL;
+  try {
+    folder = new URL(".", document.baseURI);
+    address = new URL(url, folder);
+  } catch {
+    return "";
+  }
+  if (address.origin !== folder.origin || address.search !== "" || address.hash !== "") return "";
+  if (!address.pathname.startsWith(folder.pathname)) return "";
+  const path = address.pathname.slice(folder.pathname.length);
+  return isShippedAsset(path) ? path : "";
+}
+
+/**
+ * The address a voice message is played from, or "" for none: the service's (https), the reader's own
+ * recording (blob:, data:audio) or a sound the module ships. Any other address a member names, plain
+ * http to a device on the reader's network among them, is not loaded.
+ */
 export function playableSound(url: string | undefined): string {
-  return url && /^(https?:|blob:|data:audio\/)/i.test(url) ? url : "";
+  if (!url) return "";
+  if (/^(https:|blob:|data:audio\/)/i.test(url)) return url;
+  return ownSound(url);
+}
+
+/** The longest voice message, in seconds. */
+const LONGEST_VOICE_SECONDS = 60;
+
+/** A voice message's length as shown: whole seconds from 1 to 60; a length that is no number reads 1. */
+export function voiceSeconds(duration: unknown): number {
+  if (typeof duration !== "number" || !Number.isFinite(duration)) return 1;
+  return Math.min(LONGEST_VOICE_SECONDS, Math.max(1, Math.round(duration)));
 }
 
 /** The one voice message playing: starting another stops it. */
@@ -34,7 +69,7 @@ function play(url: string, ended: () => void): () => void {
 }
 
 /** 1 to 60 seconds: the bubble grows with the length, up to a minute's width. */
-const bubbleWidth = (seconds: number) => w(72) + Math.min(Math.max(seconds, 1), 60) * w(2.4);
+const bubbleWidth = (seconds: number) => w(72) + seconds * w(2.4);
 
 function Waves({ active, color }: { active: boolean; color: string }) {
   return (
@@ -63,7 +98,7 @@ function Waves({ active, color }: { active: boolean; color: string }) {
 export function SoundBody({ message, renderers }: { message: ChatMessage; renderers: ChatRenderers }) {
   const sound = message.soundElem;
   const url = playableSound(sound?.url);
-  const seconds = Math.max(1, Math.round(sound?.duration ?? 0));
+  const seconds = voiceSeconds(sound?.duration);
   const [stop, setStop] = useState<(() => void) | null>(null);
   useEffect(() => () => stop?.(), [stop]);
   const own = message.isSelf;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PageHandleContext } from "@/core/page-context";
+import { PageHandle } from "@/core/page-handle";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import type { ChatSoundElem } from "../chat-client";
 import {
@@ -34,8 +36,17 @@ function setUp(options: { failure?: "denied" | "unavailable"; recording?: VoiceR
   setVoiceRecorderFactory(() => recorder);
   const sent: ChatSoundElem[] = [];
   const state = { sendSound: async (sound: ChatSoundElem) => sent.push(sound) } as unknown as ChatViewState;
-  render(<HoldToTalk state={state} />);
-  return { recorder, sent, toasts, button: screen.getByRole("button", { name: VoiceTexts.hold }) };
+  const page = new PageHandle(
+    { key: "c1", route: "community", pageName: "SmallClassChatPage", args: {}, presentation: "plain" },
+    () => true,
+  );
+  page.setVisible(true);
+  render(
+    <PageHandleContext.Provider value={page}>
+      <HoldToTalk state={state} />
+    </PageHandleContext.Provider>,
+  );
+  return { recorder, sent, toasts, page, button: screen.getByRole("button", { name: VoiceTexts.hold }) };
 }
 
 const press = (button: HTMLElement, clientY = 0) =>
@@ -96,5 +107,38 @@ describe("the hold-to-talk input", () => {
     expect(sent).toEqual([]);
     expect(toasts).toEqual([toast]);
     expect(document.querySelector("[data-voice-recording]")).toBeNull();
+  });
+
+  it.each([
+    ["another page goes over the chat", (page: PageHandle) => page.setVisible(false)],
+    [
+      "the app goes to the background",
+      () => {
+        vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    ],
+  ])("drops the recording and frees the microphone when %s, and sends nothing later", async (_name, hide) => {
+    vi.useFakeTimers();
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(1));
+    try {
+      const { recorder, sent, page, button } = setUp();
+      fireEvent.pointerDown(button, { pointerId: 1, clientY: 0 });
+      await settle();
+      expect(document.querySelector('[data-voice-recording="record"]')).not.toBeNull();
+      hide(page);
+      await settle();
+      expect([recorder.cancel.mock.calls.length, recorder.stop.mock.calls.length]).toEqual([1, 0]);
+      expect(document.querySelector("[data-voice-recording]")).toBeNull();
+      // Neither the minute's end nor the finger's release sends it.
+      await act(() => vi.advanceTimersByTimeAsync(61_000));
+      fireEvent.pointerUp(button, { pointerId: 1 });
+      await settle();
+      expect(sent).toEqual([]);
+      expect(recorder.stop).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });

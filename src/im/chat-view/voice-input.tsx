@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { usePageVisibility } from "@/core/page-context";
 import { sp, w } from "@/core/screen-util";
 import { ToastUtil } from "@/services/toast-util";
 import { PINGFANG_SC } from "@/ui/text/text-style";
@@ -135,6 +136,22 @@ export function HoldToTalk({ state }: { state: ChatViewState }) {
 
   // Leaving the chat mid-recording drops it and frees the microphone.
   useEffect(() => () => recorder.current?.cancel(), []);
+
+  // So does the page going out of sight (another page over it, the app in the background): no
+  // recording goes on, nor sends itself at a minute, unseen.
+  const drop = () => {
+    if (recorder.current || phaseNow.current !== "idle") void finishNow.current(false);
+  };
+  usePageVisibility({ onHide: drop });
+  const dropNow = useRef(drop);
+  dropNow.current = drop;
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") dropNow.current();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, []);
 
   return (
     <>

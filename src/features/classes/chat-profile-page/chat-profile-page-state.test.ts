@@ -17,7 +17,7 @@ async function classChat(posts: LocalMessageContent[]) {
   setChatClientFactory(() => client);
 }
 
-async function openPage(id = "g1") {
+async function openPage(id: string | null = "g1") {
   const state = mountState(new ChatProfileState({ id }));
   await flush(5);
   return state;
@@ -93,11 +93,26 @@ describe("the materials page", () => {
     expect(empty.status).toBe("empty");
   });
 
-  it("shows the chat service's description when it fails, and retries from the newest", async () => {
+  it.each([
+    ["a group the service does not know", "missing"],
+    ["no group", null],
+    ["an empty group id", ""],
+  ])("shows its own failure text for %s, never the service's English, and retries", async (_name, id) => {
     await classChat([pdf(1)]);
-    const state = await openPage("missing");
-    expect([state.status, state.errorText]).toEqual(["error", "group not found"]);
+    const state = await openPage(id);
+    expect([state.status, state.errorText]).toEqual(["error", "加载失败，请稍后重试"]);
     expect(MaterialTexts.none).toBe("当前班级没有资料");
+  });
+
+  it("shows the service's description when it is written for the reader", async () => {
+    await classChat([pdf(1)]);
+    client.getGroupHistoryMessageList = async () => ({ code: 10010, desc: "群组已解散" });
+    const state = await openPage();
+    expect([state.status, state.errorText]).toEqual(["error", "群组已解散"]);
+    client.getGroupHistoryMessageList = LocalChatClient.prototype.getGroupHistoryMessageList.bind(client);
+    state.reload();
+    await flush(5);
+    expect([state.status, names(state)]).toEqual(["content", ["资料1.pdf"]]);
   });
 
   it("opens a PDF by its online address in the PDF page", async () => {

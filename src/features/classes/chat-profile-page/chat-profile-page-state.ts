@@ -1,6 +1,7 @@
 import { ViewState } from "@/core/view-state";
 import { type ChatHistoryPage, type ChatMessage, chatClient } from "@/im/chat-client";
 import { whenChatSignedIn } from "@/im/chat-sign-in";
+import { readerDescription } from "@/im/chat-texts";
 import { askHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { type LoadOutcome, PageLoader } from "@/services/page-loader";
@@ -20,7 +21,10 @@ export const MaterialTexts = {
   saveFailed: "图片保存失败",
 } as const;
 
-/** A failed history query: the service's own description is what the page shows. */
+/**
+ * A failed history query: the service's own description is what the page shows, when it is written
+ * for the reader; else the page's own failure text.
+ */
 class HistoryError extends Error {}
 
 interface Shown {
@@ -103,14 +107,16 @@ export class ChatProfileState extends ViewState<ChatProfilePageProps> {
   loadMore = (): Promise<LoadOutcome> => this.loader.loadMore();
 
   private async history(lastMsgID: string | undefined): Promise<ChatHistoryPage> {
-    const result = await chatClient().getGroupHistoryMessageList(this.props.id ?? "", {
+    // Without a group there is no history to ask for: the page's own failure, with its retry.
+    if (!this.props.id) throw new HistoryError(MaterialTexts.loadFailed);
+    const result = await chatClient().getGroupHistoryMessageList(this.props.id, {
       count: MATERIALS_PAGE,
       lastMsgID,
       messageTypes: MATERIAL_KINDS,
     });
     if (result.code !== 0) {
       log.warn(`history query failed: ${result.code} ${result.desc}`);
-      throw new HistoryError(result.desc || MaterialTexts.loadFailed);
+      throw new HistoryError(readerDescription(result.desc) || MaterialTexts.loadFailed);
     }
     if (!result.data) throw new HistoryError(MaterialTexts.noResult);
     return result.data;

@@ -16,6 +16,12 @@ import { MarkdownText } from "./components/markdown-text";
 
 const noJump = () => {};
 
+/**
+ * The room the side buttons take at the chat's right edge (16 from the edge, 42 wide, and a gap of 8
+ * to the reader's own avatars), less the rows' own margin of 12.
+ */
+const sideButtonsRoom = () => w(16 + 42 + 8) - w(12);
+
 function GroupTip({ message }: { message: ChatMessage }) {
   if (message.groupTipsElem?.type !== 7) return null;
   return (
@@ -115,8 +121,10 @@ export function ClassChat({ state }: { state: ClassPageState }) {
       // The page's header picture shows through the chat's own background.
       theme: { ...theme, chatBgColor: 0x00000000 },
       showNickNames: true,
+      // The page's side buttons float over the chat's right edge: the rows keep clear of them.
+      rowEndInset: sideButtonsRoom(),
       avatar: (message) => <ClassAvatar message={message} state={state} />,
-      text: (message) => <MarkdownText text={message.textElem?.text ?? ""} />,
+      text: (part) => <MarkdownText text={part} />,
       custom: (message) => (
         <CustomMessageElem
           message={message}

@@ -472,14 +472,17 @@ describe("ClassPageState chat and reading with the membership check", () => {
     expect(state.chat?.draft).toBe(isVip ? "" : "今天读完了第三章");
   });
 
-  it("toasts a send the service refuses with its code", async () => {
+  it.each([
+    ["an English description for developers", "muted", "发送失败(10017)"],
+    ["a description for the reader", "你已被禁言", "发送失败(10017) 你已被禁言"],
+  ])("toasts a send the service refuses with its code, and %s", async (_name, desc, toast) => {
     const { env, client } = await setUp();
     const state = openPage();
     await flush(10);
-    vi.spyOn(client, "sendTextMessage").mockResolvedValue({ code: 10017, desc: "muted" });
+    vi.spyOn(client, "sendTextMessage").mockResolvedValue({ code: 10017, desc });
     state.chat?.setDraft("你好");
     await state.chat?.sendDraft();
-    expect(env.toasts()).toEqual(["发送失败(10017) muted"]);
+    expect(env.toasts()).toEqual([toast]);
   });
 });
 

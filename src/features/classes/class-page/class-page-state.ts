@@ -11,6 +11,7 @@ import {
   chatClient,
 } from "@/im/chat-client";
 import { whenChatSignedIn } from "@/im/chat-sign-in";
+import { readerDescription } from "@/im/chat-texts";
 import { CANCELLED_CODE, ChatViewState } from "@/im/chat-view/chat-view-state";
 import "@/im/im-events";
 import type { DeskMetaDetailBean } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
@@ -406,7 +407,9 @@ export class ClassPageState extends ViewState<ClassPageProps & ClassPageViews> {
     if (result.code === CANCELLED_CODE) return;
     this.acquisition.clickTrack("send");
     log.info(`send result: ${result.code}`);
-    if (result.code !== 0) ToastUtil.show(`发送失败(${result.code}) ${result.desc}`);
+    // The service's description follows the code only when it is written for the reader.
+    if (result.code !== 0)
+      ToastUtil.show(`发送失败(${result.code}) ${readerDescription(result.desc)}`.trimEnd());
   }
 
   // ---- The group's events ----
