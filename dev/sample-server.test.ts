@@ -270,20 +270,30 @@ const CASES: Case[] = [
     [
       [
         "api/v2/book/review/create",
-        { book_id: "b1001", type: 1, content: "我写的书评", public_status: "private_type_all", latitude: 2 },
+        { book_id: "b1001", type: 1, content: "我写的书评", public_status: 2, latitude: 2 },
       ],
     ],
     ["api/v2/book/review/detail", { review_id: "r9001" }],
     (r) => [
       review(r).id,
       review(r).content,
+      review(r).public_status,
       review(r).latitude,
       review(r).user_info.nickname,
       review(r).date_time,
       review(r).like_count,
       r.data.book_info.title,
     ],
-    ["r9001", "我写的书评", "review_latitude_rec", "林知远", "2026-12-28", "0", "人间草木"],
+    [
+      "r9001",
+      "我写的书评",
+      "private_type_only",
+      "review_latitude_rec",
+      "林知远",
+      "2026-12-28",
+      "0",
+      "人间草木",
+    ],
   ],
   [
     "a review written answers its id in the sample's shape",

@@ -27,6 +27,14 @@ const LATITUDES: Record<string, string> = {
   "2": "review_latitude_rec",
   "3": "review_latitude_unworthy",
 };
+/** The wire value of each visibility the editor sends as a number. */
+const VISIBILITIES: Record<string, string> = {
+  "1": "private_type_all",
+  "2": "private_type_only",
+  "3": "private_type_gd",
+};
+const visibility = (value: unknown): unknown => VISIBILITIES[textOf(value)] ?? value ?? null;
+
 /** A book on the shelf the sample says nothing about; any value but "shelf_default" means on it. */
 const IN_SHELF = "shelf_joined";
 const DELETED_REVIEW = { code: 6110009, msg: "该想法已删除", data: null };
@@ -382,7 +390,7 @@ const WRITES: Record<string, WriteRule> = {
       mark_text: null,
       mark_range: null,
       content: textOf(params.content),
-      public_status: params.public_status ?? null,
+      public_status: visibility(params.public_status),
       create_time: seconds(now),
       update_time: seconds(now),
       date_time: dateText(now),
@@ -400,7 +408,7 @@ const WRITES: Record<string, WriteRule> = {
   "api/v2/book/review/update": ({ kept, params, now }, reply) => {
     const id = textOf(params.id);
     const change: Json = { content: textOf(params.content), update_time: seconds(now) };
-    if (params.public_status !== undefined) change.public_status = params.public_status;
+    if (params.public_status !== undefined) change.public_status = visibility(params.public_status);
     if (params.latitude !== undefined && LATITUDES[textOf(params.latitude)])
       change.latitude = LATITUDES[textOf(params.latitude)];
     const written = kept.written.get(id);
