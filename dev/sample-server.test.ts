@@ -455,6 +455,51 @@ describe("the sample server", () => {
   });
 });
 
+describe("the sample server over a reload", () => {
+  it("keeps the session's writes for a server started again on the same session, until a reset", () => {
+    const items = new Map<string, string>();
+    const memory = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    };
+    const start = () =>
+      new SampleServer(
+        () => ({ ...READER }),
+        () => NOW,
+        memory,
+      );
+    const shown = (server: SampleServer) => {
+      const record = server.serve(detail[0], detail[1], SAMPLES[detail[0]]()) as Json;
+      const shelf = server.serve(
+        "api/v2/deep_reading/bookshelf/list",
+        { page: 1, type: "book" },
+        SAMPLES["api/v2/deep_reading/bookshelf/list"](),
+      ) as Json;
+      return [review(record).like_count, review(record).comment_count, shelfTitles(shelf)];
+    };
+    const first = start();
+    first.serve("api/v2/page/1", {}, SAMPLES["api/v2/page/1"]());
+    first.serve("api/v2/like/business", { ...LIKE, status: 1 }, ok({ count: 87 }));
+    first.serve("api/v2/comment/add", { businessType: 10902, objectId: "r1001", content: "一" }, ok({}));
+    first.serve("api/v2/deep_reading/bookshelf/join", { book_id: "b1004" }, ok({}));
+    const again = start();
+    expect(shown(again)).toEqual(["13", "4", [["边城", "山河小记", "围城"]]]);
+    again.reset();
+    expect(shown(start())).toEqual(["12", "3", [["山河小记", "围城"]]]);
+  });
+
+  it("starts from the samples when the session holds something unreadable", () => {
+    const memory = { getItem: () => "{not json", setItem: () => {}, removeItem: () => {} };
+    const server = new SampleServer(
+      () => ({ ...READER }),
+      () => NOW,
+      memory,
+    );
+    expect(review(server.serve(detail[0], detail[1], SAMPLES[detail[0]]()) as Json).like_count).toBe("12");
+  });
+});
+
 describe("the dev host's sample server", () => {
   const post = (host: DevHost, url: string, params: Json) =>
     host.invoke("app/native", "post", { url, params, header: null, formBody: false }) as Promise<Json>;

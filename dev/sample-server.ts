@@ -1,5 +1,6 @@
 /**
- * The sample server's memory for one browser session. What the reader sends it (likes, comments and
+ * The sample server's memory for one browser session (kept in its session storage, so a reload or a
+ * new address in the same tab keeps it). What the reader sends it (likes, comments and
  * replies, reviews and ideas, follows, shelf changes, deletions) is kept, and the sample replies
  * served after it show it, so a journey in the dev host leads somewhere: a like counts, a comment
  * joins its list, a written review is the one its share card shows.
@@ -542,17 +543,56 @@ const READS: Record<string, ReadRule> = {
   },
 };
 
+/** Where the kept writes outlive a reload of the page: the browser's session storage. */
+export interface SessionMemory {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+const MEMORY_KEY = "devhost:sample-server";
+
+/** The kept writes as JSON text (maps and sets as their entries). */
+function keptText(kept: Kept): string {
+  return JSON.stringify(kept, (_key, value: unknown) =>
+    value instanceof Map ? { $map: [...value] } : value instanceof Set ? { $set: [...value] } : value,
+  );
+}
+
+/** The kept writes read back; a text that is not theirs gives none. */
+function keptFrom(text: string | null): Kept {
+  const kept = new Kept();
+  if (!text) return kept;
+  try {
+    const data: unknown = JSON.parse(text, (_key, value: unknown) => {
+      if (isMap(value) && Array.isArray(value.$map)) return new Map(value.$map);
+      if (isMap(value) && Array.isArray(value.$set)) return new Set(value.$set);
+      return value;
+    });
+    if (!isMap(data)) return kept;
+    for (const key of Object.keys(kept) as Array<keyof Kept>)
+      if (key in data && typeof data[key] === typeof kept[key]) Object.assign(kept, { [key]: data[key] });
+  } catch {
+    // An unreadable entry is forgotten: the session starts from the samples.
+  }
+  return kept;
+}
+
 export class SampleServer {
-  private kept = new Kept();
+  private kept: Kept;
 
   /**
    * @param reader the sample reader, as the comment and like lists draw a user
    * @param now the clock of the records written here
+   * @param memory where the writes outlive a reload (the browser's session storage); none in tests
    */
   constructor(
     private readonly reader: () => Json = () => ({}),
     private readonly now: () => Date = () => new Date(),
-  ) {}
+    private readonly memory: SessionMemory | null = null,
+  ) {
+    this.kept = keptFrom(memory?.getItem(MEMORY_KEY) ?? null);
+  }
 
   /** The reply of `path` after what was kept: a write is kept first (its sample reply said yes). */
   serve(path: string, params: unknown, reply: unknown): unknown {
@@ -563,7 +603,10 @@ export class SampleServer {
       now: this.now(),
     };
     const write = Object.hasOwn(WRITES, path) ? WRITES[path] : undefined;
-    if (write && isSuccess(reply)) write(context, reply);
+    if (write && isSuccess(reply)) {
+      write(context, reply);
+      this.memory?.setItem(MEMORY_KEY, keptText(this.kept));
+    }
     const read = Object.hasOwn(READS, path) ? READS[path] : undefined;
     // What is kept stays the server's own: the module gets a copy.
     const served = read && isSuccess(reply) ? read(context, reply) : reply;
@@ -574,5 +617,6 @@ export class SampleServer {
 
   reset(): void {
     this.kept = new Kept();
+    this.memory?.removeItem(MEMORY_KEY);
   }
 }

@@ -18,12 +18,6 @@ async function open(page: Page, route: string, args: Record<string, unknown> = {
   await top(page, route).waitFor();
 }
 
-async function closeTop(page: Page, route: string) {
-  const before = await page.locator(`[data-page-route="${route}"]`).count();
-  await page.evaluate(() => void window.devHost!.module.NavigatorUtil.pop());
-  await expect.poll(() => page.locator(`[data-page-route="${route}"]`).count()).toBe(before - 1);
-}
-
 describe("journeys against the sample server", () => {
   it("likes and comments on an idea: the count and the list show them, also when opened again", async ({
     openModule,
@@ -109,7 +103,8 @@ describe("journeys against the sample server", () => {
     await row(store).getByRole("button", { name: "加入书架" }).click();
     await row(store).getByRole("button", { name: "已加入书架" }).waitFor();
 
-    await open(page, "dev_bookshelf");
+    // A new address in the same tab: the session's writes outlive the reload.
+    await page.goto(new URL("/?route=dev_bookshelf&devui=off", page.url()).href);
     const shelf = top(page, "dev_bookshelf");
     const items = shelf.locator("[data-shelf-item]");
     await expect.poll(() => items.first().innerText()).toContain("陶庵梦忆");
@@ -125,7 +120,6 @@ describe("journeys against the sample server", () => {
     await page.screenshot({ path: "test-results/journey-shelf-removed.png" });
 
     // The book store, loaded again, offers the book to the shelf once more.
-    await closeTop(page, "dev_bookshelf");
     await open(page, "page", { page_id: "10080011" });
     const again = top(page, "page");
     await again.locator("[data-card-view]").filter({ visible: true }).first().waitFor();

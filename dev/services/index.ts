@@ -1,5 +1,5 @@
 import type { DevHost } from "@dev/dev-host";
-import { SampleServer } from "@dev/sample-server";
+import { SampleServer, type SessionMemory } from "@dev/sample-server";
 import { installAccountFormsService } from "./account-forms-service";
 import { installAiStreamService } from "./ai-stream-service";
 import { installAnalyticsService } from "./analytics-service";
@@ -39,9 +39,15 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installSampleServer(host);
 }
 
-/** The sample server keeps the reader's writes for the session; a reset forgets them. */
+/** The browser tab's session storage; none in Node tests, whose hosts start from the samples. */
+function browserSession(): SessionMemory | null {
+  const isBrowser = typeof window !== "undefined" && typeof process === "undefined";
+  return isBrowser && typeof sessionStorage !== "undefined" ? sessionStorage : null;
+}
+
+/** The sample server keeps the reader's writes for the browser session; a reset forgets them. */
 function installSampleServer(host: DevHost): void {
-  const server = new SampleServer(() => sampleReaderOfLists(host));
+  const server = new SampleServer(() => sampleReaderOfLists(host), undefined, browserSession());
   host.serveWith((path, params, reply) => server.serve(path, params, reply));
   host.onReset(() => server.reset());
 }
