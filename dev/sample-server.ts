@@ -210,15 +210,19 @@ function rewriteButtons(kept: Kept, value: unknown, cardType: string, holder: Js
 
 // ---- reviews, comments and replies ----
 
+/** How many sample comments or replies ("comment", "reply") removed from one record or comment. */
+function removedFrom(kept: Kept, kind: string, holder: string): number {
+  return [...kept.deletedIn.entries()].filter(([key, held]) => key.startsWith(`${kind}:`) && held === holder)
+    .length;
+}
+
 function showReview(kept: Kept, review: Json): void {
   const id = textOf(review.id);
   Object.assign(review, kept.edits.get(id));
   showLike(kept, `like:${textOf(review.business_type) || "11"}:${id}`, review, REVIEW_LIKE);
   const added = kept.comments.filter((comment) => comment.objectId === id).length;
-  const removed = [...kept.deletedIn.entries()].filter(
-    ([key, holder]) => key.startsWith("comment:") && holder === id,
-  ).length;
-  if ("comment_count" in review) review.comment_count = moved(review.comment_count, added - removed);
+  if ("comment_count" in review)
+    review.comment_count = moved(review.comment_count, added - removedFrom(kept, "comment", id));
 }
 
 function learnPerson(kept: Kept, user: unknown): void {
@@ -245,10 +249,7 @@ function showComment(kept: Kept, comment: Json): void {
   showLike(kept, `comment:${id}`, comment, COMMENT_LIKE);
   comment.newReply = withReplies(kept, id, mapsIn(comment.newReply));
   const added = kept.replies.filter((reply) => reply.commentId === id).length;
-  const removed = [...kept.deletedIn.entries()].filter(
-    ([key, holder]) => key.startsWith("reply:") && holder === id,
-  ).length;
-  comment.replyCount = moved(comment.replyCount, added - removed);
+  comment.replyCount = moved(comment.replyCount, added - removedFrom(kept, "reply", id));
 }
 
 const isFirstPage = (params: Json) => params.page === undefined || textOf(params.page) === "1";
