@@ -87,6 +87,11 @@ const SAMPLES: Record<string, () => Json> = {
         { card_type: "card_129", buttons: [{ type: "follow", label: "+ 关注", params: { fuser_id: "u7" } }] },
         { card_type: "card_30", buttons: [{ type: "follow", label: "+ 关注", params: { fuser_id: "u7" } }] },
         { card_type: "card_8", buttons: [{ type: "note_del", params: { id: "n5" } }] },
+        {
+          card_type: "card_161",
+          title: "山河小记",
+          button: { type: "reading_plan", params: { book_id: "b1003" } },
+        },
       ],
     }),
   "m/bp/info": () =>
@@ -430,7 +435,24 @@ const CASES: Case[] = [
     [["m/note/del", { id: "n5" }]],
     ["api/v2/page/1", {}],
     (r) => cards(r).map((card: Json) => card.card_type),
-    ["card_6", "card_129", "card_30"],
+    ["card_6", "card_129", "card_30", "card_161"],
+  ],
+  [
+    "a deleted reading plan's card leaves the pages",
+    [["api/v2/deep_reading/delete", { book_id: "b1003", read_days: 1 }]],
+    ["api/v2/page/1", {}],
+    (r) => cards(r).map((card: Json) => card.card_type),
+    ["card_6", "card_129", "card_30", "card_8"],
+  ],
+  [
+    "a plan made again for its book brings its card back",
+    [
+      ["api/v2/deep_reading/delete", { book_id: "b1003", read_days: 1 }],
+      ["api/v2/deep_reading/create", { book_id: "b1003", read_days: 21 }],
+    ],
+    ["api/v2/page/1", {}],
+    (r) => cards(r).length,
+    5,
   ],
 ];
 

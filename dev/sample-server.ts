@@ -54,7 +54,7 @@ class Kept {
   readonly books = new Map<string, { title: string; image: string }>();
   /** The readers the served replies named, by id: the one a reply answers is drawn with it. */
   readonly people = new Map<string, Json>();
-  /** Removed sample records, as "kind:id" ("review:r1", "comment:c1", "reply:p1"). */
+  /** Removed sample records, as "kind:id" ("review:r1", "comment:c1", "reply:p1", "note:n1", "plan:b1"). */
   readonly deleted = new Set<string>();
   /** Removed sample comments and replies → what holds them (the review, the comment): for its counts. */
   readonly deletedIn = new Map<string, string>();
@@ -200,6 +200,9 @@ function rewriteButtons(kept: Kept, value: unknown, cardType: string, holder: Js
   } else if (params && type === "note_del" && kept.deleted.has(`note:${textOf(params.id)}`)) {
     return true;
   }
+  // A reading plan's card names its book in its button.
+  const planButton = value.card_type === "card_161" && isMap(value.button) ? value.button.params : null;
+  if (isMap(planButton) && kept.deleted.has(`plan:${textOf(planButton.book_id)}`)) return true;
   const card = textOf(value.card_type) || cardType;
   const inner = "title" in value ? value : holder;
   let holds = false;
@@ -425,6 +428,12 @@ const WRITES: Record<string, WriteRule> = {
   },
   "m/note/del": ({ kept, params }) => {
     kept.deleted.add(`note:${textOf(params.id)}`);
+  },
+  "api/v2/deep_reading/delete": ({ kept, params }) => {
+    kept.deleted.add(`plan:${textOf(params.book_id)}`);
+  },
+  "api/v2/deep_reading/create": ({ kept, params }) => {
+    kept.deleted.delete(`plan:${textOf(params.book_id)}`);
   },
   "api/v2/book/review/remove": ({ kept, params }) => {
     const id = textOf(params.review_id);
