@@ -95,7 +95,38 @@ const SAMPLES: Record<string, () => Json> = {
       ],
     }),
   "m/bp/info": () =>
-    ok({ id: "n1", is_digg: "0", digg_count: "12", is_follow: "3", user_data: { user_id: "u9" } }),
+    ok({
+      id: "n1",
+      is_digg: "0",
+      digg_count: "12",
+      comment_count: "3",
+      is_follow: "3",
+      user_data: { user_id: "u9" },
+    }),
+  "m/common_comment/list": () =>
+    ok({
+      list: [
+        {
+          id: "nc101",
+          note_id: "n1",
+          content: "写雪的那一章最好",
+          digg_count: "6",
+          is_digg: "0",
+          comment_count: "1",
+          comment_list: [{ id: "nr11", content: "正好也在下雪" }],
+        },
+        {
+          id: "nc102",
+          note_id: "n1",
+          content: "同感",
+          digg_count: "0",
+          is_digg: "0",
+          comment_count: "0",
+          comment_list: [],
+        },
+      ],
+    }),
+  "m/common_comment/digg": () => ok({ digg_status: "1" }),
   "api/v2/like/business": () => ok({ count: 87 }),
   "api/v2/comment/add": () => ok({ id: "c9", commentId: "c9", objectId: "r1001", content: "新评论" }),
   "api/v2/comment/reply": () => ok({ id: "p9", replyId: "p9", commentId: "c1", content: "新回复" }),
@@ -436,6 +467,44 @@ const CASES: Case[] = [
     ["api/v2/page/1", {}],
     (r) => cards(r).map((card: Json) => card.card_type),
     ["card_6", "card_129", "card_30", "card_161"],
+  ],
+  [
+    "a note's comment liked twice: the server's toggle answers each way, the list shows the last",
+    [
+      ["m/common_comment/list", { chapter_id: "n1", page: 1 }],
+      ["m/common_comment/digg", { id: "nc101", business_type: "104" }],
+    ],
+    ["m/common_comment/digg", { id: "nc101", business_type: "104" }],
+    (r) => r.data.digg_status,
+    "0",
+  ],
+  [
+    "a note's comment liked shows on its list",
+    [["m/common_comment/digg", { id: "nc101", business_type: "104" }]],
+    ["m/common_comment/list", { chapter_id: "n1", page: 1 }],
+    (r) => [r.data.list[0].is_digg, r.data.list[0].digg_count],
+    ["1", "7"],
+  ],
+  [
+    "a note's comment deleted leaves its list and counts one less on the note",
+    [
+      ["m/common_comment/list", { chapter_id: "n1", page: 1 }],
+      ["m/common_comment/del", { id: "nc102", business_type: "104" }],
+    ],
+    ["m/bp/info", { id: "n1" }],
+    (r) => r.data.comment_count,
+    "2",
+  ],
+  [
+    "a note comment's reply deleted leaves its comment, which counts one less",
+    [
+      ["m/common_comment/list", { chapter_id: "n1", page: 1 }],
+      ["m/common_comment/reply_del", { id: "nr11", business_type: "104" }],
+      ["m/common_comment/del", { id: "nc102", business_type: "104" }],
+    ],
+    ["m/common_comment/list", { chapter_id: "n1", page: 1 }],
+    (r) => r.data.list.map((row: Json) => [row.id, row.comment_list.length, row.comment_count]),
+    [["nc101", 0, "0"]],
   ],
   [
     "a deleted reading plan's card leaves the pages",

@@ -58,8 +58,11 @@ class Kept {
   readonly deleted = new Set<string>();
   /** Removed sample comments and replies → what holds them (the review, the comment): for its counts. */
   readonly deletedIn = new Map<string, string>();
-  /** A reply's comment, as the served lists named it (a reply's deletion names only the reply). */
-  readonly replyComment = new Map<string, string>();
+  /**
+   * What holds a reply or a note's comment ("reply:p1" → its comment, "notecomment:nc1" → its note), as
+   * the served lists named it: a deletion names only what it deletes.
+   */
+  readonly holders = new Map<string, string>();
   /** Comments and replies posted, oldest first. */
   readonly comments: Json[] = [];
   readonly replies: Json[] = [];
@@ -234,7 +237,7 @@ function learnPerson(kept: Kept, user: unknown): void {
 
 function showReply(kept: Kept, reply: Json): void {
   const id = textOf(reply.replyId ?? reply.id);
-  if (textOf(reply.commentId)) kept.replyComment.set(id, textOf(reply.commentId));
+  if (textOf(reply.commentId)) kept.holders.set(`reply:${id}`, textOf(reply.commentId));
   learnPerson(kept, reply.userInfo);
   learnPerson(kept, reply.pUserInfo);
 }
@@ -253,6 +256,23 @@ function showComment(kept: Kept, comment: Json): void {
   comment.newReply = withReplies(kept, id, mapsIn(comment.newReply));
   const added = kept.replies.filter((reply) => reply.commentId === id).length;
   comment.replyCount = moved(comment.replyCount, added - removedFrom(kept, "reply", id));
+}
+
+/** A note's comment (the note, question and answer pages): its like, its replies less the deleted ones. */
+function showNoteComment(kept: Kept, comment: Json): void {
+  const id = textOf(comment.id);
+  kept.holders.set(`notecomment:${id}`, textOf(comment.note_id));
+  showLike(kept, `notecomment:${id}`, comment, NOTE_LIKE);
+  const replies = mapsIn(comment.comment_list);
+  for (const reply of replies) kept.holders.set(`notereply:${textOf(reply.id)}`, id);
+  comment.comment_list = replies.filter((reply) => !kept.deleted.has(`notereply:${textOf(reply.id)}`));
+  comment.comment_count = moved(comment.comment_count, -removedFrom(kept, "notereply", id));
+}
+
+/** A deletion of a sample record that `holders` may name the holder of. */
+function deleteHeld(kept: Kept, kind: string, id: string): void {
+  kept.deleted.add(`${kind}:${id}`);
+  kept.deletedIn.set(`${kind}:${id}`, kept.holders.get(`${kind}:${id}`) ?? "");
 }
 
 const isFirstPage = (params: Json) => params.page === undefined || textOf(params.page) === "1";
@@ -314,6 +334,15 @@ const WRITES: Record<string, WriteRule> = {
   "m/digg/add": ({ kept, params }) => {
     kept.likes.set(`note:${textOf(params.id)}`, params.act === "a");
   },
+  "m/common_comment/digg": ({ kept, params }, reply) => {
+    // The server toggles: the reply says which way.
+    const key = `notecomment:${textOf(params.id)}`;
+    const liked = !(kept.likes.get(key) ?? kept.sampleLikes.get(key)?.liked ?? false);
+    kept.likes.set(key, liked);
+    if (isMap(reply.data) && "digg_status" in reply.data) reply.data.digg_status = liked ? "1" : "0";
+  },
+  "m/common_comment/del": ({ kept, params }) => deleteHeld(kept, "notecomment", textOf(params.id)),
+  "m/common_comment/reply_del": ({ kept, params }) => deleteHeld(kept, "notereply", textOf(params.id)),
   "m/user/follow": ({ kept, params }) => {
     kept.follows.set(textOf(params.fuser_id), textOf(params.flag) === "1");
   },
@@ -380,7 +409,7 @@ const WRITES: Record<string, WriteRule> = {
     if (at >= 0) kept.replies.splice(at, 1);
     else {
       kept.deleted.add(`reply:${id}`);
-      kept.deletedIn.set(`reply:${id}`, kept.replyComment.get(id) ?? "");
+      kept.deletedIn.set(`reply:${id}`, kept.holders.get(`reply:${id}`) ?? "");
     }
   },
   "api/v2/book/review/create": ({ kept, params, reader, now }, reply) => {
@@ -533,9 +562,25 @@ const READS: Record<string, ReadRule> = {
       detail.book_shelf_type = IN_SHELF;
     return reply;
   },
+  "m/common_comment/list": ({ kept }, reply) => {
+    if (!isMap(reply.data)) return reply;
+    const rows = mapsIn(reply.data.list);
+    reply.data.list = rows.filter((row) => !kept.deleted.has(`notecomment:${textOf(row.id)}`));
+    for (const row of mapsIn(reply.data.list)) showNoteComment(kept, row);
+    return reply;
+  },
+  "m/common_comment/reply_list": ({ kept, params }, reply) => {
+    if (!isMap(reply.data)) return reply;
+    const rows = mapsIn(reply.data.list);
+    for (const row of rows) kept.holders.set(`notereply:${textOf(row.id)}`, textOf(params.id));
+    reply.data.list = rows.filter((row) => !kept.deleted.has(`notereply:${textOf(row.id)}`));
+    return reply;
+  },
   "m/bp/info": ({ kept }, reply) => {
     if (!isMap(reply.data)) return reply;
     showLike(kept, `note:${textOf(reply.data.id)}`, reply.data, NOTE_LIKE);
+    const noteId = textOf(reply.data.id);
+    reply.data.comment_count = moved(reply.data.comment_count, -removedFrom(kept, "notecomment", noteId));
     const author = isMap(reply.data.user_data) ? reply.data.user_data.user_id : undefined;
     showFollow(kept, author, reply.data, false);
     return reply;
