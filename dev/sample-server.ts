@@ -1,14 +1,15 @@
 /**
- * The sample server's memory for one browser session (kept in its session storage, so a reload or a
- * new address in the same tab keeps it). What the reader sends it (likes, comments and
- * replies, reviews and ideas, follows, shelf changes, deletions) is kept, and the sample replies
- * served after it show it, so a journey in the dev host leads somewhere: a like counts, a comment
- * joins its list, a written review is the one its share card shows.
+ * The sample server's memory for one browser session (in the tab's session storage, so a reload or a
+ * new address in the same tab keeps it). What the reader sends it (likes, comments and replies,
+ * reviews and ideas, follows, shelf changes, deletions) is kept, and the sample replies served after
+ * it show it, so a journey in the dev host leads somewhere: a like counts, a comment joins its list,
+ * a written review is the one its share card shows.
  *
  * Two tables say it all: `WRITES` keeps what a write path's body says and answers in its sample
- * reply's shape; `READS` changes a read path's sample reply by what is kept. Card buttons (shelf and
- * follow) are rewritten in every reply. A write whose sample reply is a refusal keeps nothing; a
- * scripted reply (`devHost.reply`) answers before all this. `reset()` forgets everything.
+ * reply's shape; `READS` changes a read path's sample reply by what is kept. In every reply the card
+ * buttons (shelf and follow) offer what is kept, and the cards of deleted notes and plans are left
+ * out. A write whose sample reply is a refusal keeps nothing; a scripted reply (`devHost.reply`)
+ * answers before all this. `reset()` forgets everything.
  */
 
 type Json = Record<string, unknown>;
