@@ -83,6 +83,9 @@ export const recordingUi = (): DevHostUi & { shown: Array<{ what: string; text: 
   };
 };
 
+/** Sees a sample reply of an API path and answers the reply the module gets. */
+export type SampleServerHook = (path: string, params: unknown, reply: unknown) => unknown;
+
 const FAILURE_ENVELOPE = (url: string) => ({
   code: 404,
   msg: `dev host: no sample reply for ${url}`,
@@ -106,6 +109,7 @@ export class DevHost implements BridgeTransport {
   private readonly receiver = new ModuleReceiver();
   private readonly logListeners = new Set<(entry: LogEntry) => void>();
   private readonly resetHooks = new Set<() => void>();
+  private sampleServer: SampleServerHook | null = null;
   /** Replaced by the browser page with the overlay; records in Node. */
   ui: DevHostUi = recordingUi();
 
@@ -186,6 +190,14 @@ export class DevHost implements BridgeTransport {
     return this.services.has(method);
   }
 
+  /**
+   * The sample server's memory: it sees every sample reply before the module does, keeps what a
+   * write sends and shows it in the replies after (see dev/sample-server.ts).
+   */
+  serveWith(server: SampleServerHook): void {
+    this.sampleServer = server;
+  }
+
   /** Runs when `reset` is called, for services that keep state (storage, user, page cache). */
   onReset(hook: () => void): () => void {
     this.resetHooks.add(hook);
@@ -245,7 +257,7 @@ export class DevHost implements BridgeTransport {
       return FAILURE_ENVELOPE(key);
     }
     this.log("request", `${call.method} ${key}`, params);
-    return reply;
+    return this.sampleServer ? this.sampleServer(key, params, reply) : reply;
   }
 }
 

@@ -15,7 +15,7 @@ describe("the book introduction and contents pages", () => {
     await page.locator("[data-book-text]").click();
     await page.locator("[data-book-intro]").waitFor();
     await page.getByRole("heading", { name: "版权" }).waitFor();
-    await page.locator("[data-copyright-row='出版社']").getByText("江苏凤凰文艺出版社").waitFor();
+    await page.locator("[data-copyright-row='出版社']").getByText("江南青禾文艺出版社").waitFor();
     await page.locator("[data-copyright-row='字数']").getByText("128000").waitFor();
     await page.locator("[data-copyright-row='版权方']").getByText("无版权方").waitFor();
     await page.screenshot({ path: "test-results/book-intro.png" });

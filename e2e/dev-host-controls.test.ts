@@ -17,7 +17,7 @@ interface Box {
 
 /** The module's frame (the body), the strip, and every control of the strip, as drawn. */
 async function layout(page: Page): Promise<{ frame: Box; strip: Box; controls: Box[]; window: Box }> {
-  await page.locator('[data-devhost="strip"] button[aria-label="开发宿主日志"]').waitFor();
+  await page.locator('[data-devhost="strip"] button[data-devhost="log-button"]').waitFor();
   return page.evaluate(() => {
     const box = (element: Element) => {
       const { top, bottom, left, right } = element.getBoundingClientRect();
@@ -108,7 +108,7 @@ describe("the dev host's controls", () => {
   it("open the log over the frame, and close it again", async ({ openModule }) => {
     const page = await openModule({ route: "deep_reading_main", setup: GUIDE_SEEN, logPanel: true });
     await layout(page);
-    const log = page.getByRole("button", { name: "开发宿主日志" });
+    const log = page.getByRole("button", { name: /^日志 \d+$/ });
     await log.tap();
     await page.locator('[data-devhost="log"]').locator("div").first().waitFor();
     await log.tap();

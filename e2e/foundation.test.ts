@@ -32,7 +32,7 @@ describe("start-up and routes in the dev host", () => {
     async ([route, args, line], { openModule }) => {
       const page = await openModule({ logPanel: true });
       await page.evaluate(([r, a]) => void window.devHost!.open(r as string, a as never), [route, args]);
-      await page.getByRole("button", { name: "开发宿主日志" }).click();
+      await page.getByRole("button", { name: /^日志 \d+$/ }).click();
       await page.locator('[data-devhost="log"]').getByText(line).waitFor();
     },
   );

@@ -101,10 +101,12 @@ describe("the idea detail page", () => {
       },
     ]);
 
-    // The post reloads the comments: the first comes back with the replies it was delivered with.
+    // The post reloads the comments: the first comes back with the replies it was delivered with,
+    // and the sample server's copy of the one posted after them.
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-comment="c1"] [data-reply]').length === 3,
+      () => document.querySelectorAll('[data-comment="c1"] [data-reply]').length === 4,
     );
+    await page.locator('[data-comment="c1"] [data-reply]').last().getByText("我也这么觉得").waitFor();
     // A long press on another reader's comment opens nothing; on one's own, the delete sheet.
     await longPress(page, '[data-comment="c1"] [data-comment-content]');
     expect(await page.locator("[data-delete-sheet]").count()).toBe(0);
@@ -163,7 +165,9 @@ describe("the idea detail page", () => {
     ]);
     await page.getByRole("tab", { name: /赞/ }).click();
     await page.locator("[data-like-user]").first().waitFor();
-    expect(await page.locator("[data-like-user]").count()).toBe(3);
+    // The sample server keeps the like: the reader heads the likers.
+    expect(await page.locator("[data-like-user]").count()).toBe(4);
+    await page.locator("[data-like-user]").first().getByText("林知远").waitFor();
   });
 
   it("keeps a comment whose post failed, and posts it on the next press", async ({ openModule }) => {

@@ -47,7 +47,8 @@ describe("the review and idea editor", () => {
     ]);
     const card = page.locator('[data-page="IdeaSharePage"] [data-share-card="review"]');
     await card.getByText("汪曾祺的草木里有人间烟火。", { exact: false }).waitFor();
-    await card.locator('[data-share-rating="assets/deep_image/share_depth.png"]').waitFor();
+    // The sample server keeps the review: its card shows the rating chosen.
+    await card.locator('[data-share-rating="assets/deep_image/share_general.png"]').waitFor();
     await page.locator('[data-page="IdeaDetailsEditPage"]').waitFor({ state: "detached" });
   });
 

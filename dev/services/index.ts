@@ -1,4 +1,5 @@
 import type { DevHost } from "@dev/dev-host";
+import { SampleServer, type SessionMemory } from "@dev/sample-server";
 import { installAccountFormsService } from "./account-forms-service";
 import { installAiStreamService } from "./ai-stream-service";
 import { installAnalyticsService } from "./analytics-service";
@@ -13,7 +14,7 @@ import { installMainScreenService } from "./main-screen-service";
 import { installNavigationService } from "./navigation-service";
 import { installPageCacheService } from "./page-cache-service";
 import { installStorageService } from "./storage-service";
-import { installUserService } from "./user-service";
+import { installUserService, sampleReaderOfLists } from "./user-service";
 import { installVideoService } from "./video-service";
 import { installWalletService } from "./wallet-service";
 
@@ -35,4 +36,18 @@ export function installDevServices(host: DevHost, storage?: DevStorage): void {
   installGrowthCampService(host);
   installAiStreamService(host);
   installLinkPreviewService(host);
+  installSampleServer(host);
+}
+
+/** The browser tab's session storage; none in Node tests, whose hosts start from the samples. */
+function browserSession(): SessionMemory | null {
+  const isBrowser = typeof window !== "undefined" && typeof process === "undefined";
+  return isBrowser && typeof sessionStorage !== "undefined" ? sessionStorage : null;
+}
+
+/** The sample server keeps the reader's writes for the browser session; a reset forgets them. */
+function installSampleServer(host: DevHost): void {
+  const server = new SampleServer(() => sampleReaderOfLists(host), undefined, browserSession());
+  host.serveWith((path, params, reply) => server.serve(path, params, reply));
+  host.onReset(() => server.reset());
 }

@@ -73,6 +73,26 @@ function profile(storage: DevStorage): Record<string, unknown> {
   return { ...SAMPLE_USER, ...(edits && typeof edits === "object" ? edits : {}) };
 }
 
+/**
+ * The reader as the server's lists draw a user (a comment's author, a liker): the host's record,
+ * with the profile changes the sample server kept.
+ */
+export function sampleReaderOfLists(host: DevHost): Record<string, unknown> {
+  const record = profile(stateOf(host).storage);
+  const attr = { ...(isMap(record.attr) ? record.attr : {}), user_id: record.user_id };
+  return {
+    user_id: record.user_id,
+    nickname: record.name,
+    avatar_url: record.avatar,
+    gender: record.sex,
+    intro: record.intro,
+    job: record.job,
+    province: record.province,
+    city: record.city,
+    attr,
+  };
+}
+
 export function isSampleUserLoggedOut(host: DevHost): boolean {
   return readDevJson(stateOf(host).storage, LOGGED_OUT_KEY) === true;
 }

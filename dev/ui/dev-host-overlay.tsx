@@ -199,7 +199,7 @@ export function DevHostOverlay({
             <HostPanel control={control} />
             <button
               type="button"
-              aria-label="开发宿主日志"
+              data-devhost="log-button"
               aria-expanded={logOpen}
               onClick={() => setLogOpen(!logOpen)}
               style={chip}

@@ -64,9 +64,19 @@ const entry: CSSProperties = {
 };
 const code: CSSProperties = { fontFamily: "monospace", fontSize: 11, color: "#888", wordBreak: "break-all" };
 
-function query(item: IndexEntry): string {
-  const args = item.args && Object.keys(item.args).length > 0 ? `&args=${JSON.stringify(item.args)}` : "";
-  return `?route=${item.route}${args}`;
+/**
+ * A query value as an address holds it: the characters a query reads otherwise ("+" is a blank, "&"
+ * and "#" end the value, "%" starts an escape) are escaped, the rest stays readable.
+ */
+export function queryValue(text: string): string {
+  return text.replace(/[%&+#\s]/g, (character) => encodeURIComponent(character));
+}
+
+/** The address that opens an entry, as the index shows it for copying. */
+export function query(item: IndexEntry): string {
+  const args =
+    item.args && Object.keys(item.args).length > 0 ? `&args=${queryValue(JSON.stringify(item.args))}` : "";
+  return `?route=${queryValue(item.route)}${args}`;
 }
 
 function EntryList({ items, open }: { items: IndexEntry[]; open: DevIndexProps["open"] }) {

@@ -170,7 +170,7 @@ describe("BookCompleteReadingPageState mark as read", () => {
       book_name: "人间 草木&续",
       book_author: "汪曾祺",
       book_cover: "assets/sample/cover_renjian.png",
-      qr_code: "https://example.cn/s/finish?b=b1001",
+      qr_code: "https://share.example.com/s/finish?b=b1001",
       finish_count: 7,
       read_time: 11100,
       note_count: 12,

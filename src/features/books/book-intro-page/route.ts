@@ -12,7 +12,7 @@ export const bookIntroRoute = defineRoute({
       book_id: "b1001",
       title: "人间草木",
       author: "汪曾祺",
-      publisher: "江苏凤凰文艺出版社",
+      publisher: "江南青禾文艺出版社",
       words_num: 128000,
     },
   ],
