@@ -135,8 +135,8 @@ describe("NavigatorUtil", () => {
       "dezezazur://kefu",
     ]);
     answers[0]({ picked: "3" });
-    // Every tap waits for the one page that opened, and gets its result.
-    await expect(Promise.all(taps)).resolves.toEqual([{ picked: "3" }, { picked: "3" }, { picked: "3" }]);
+    // Only the tap that opened the page gets its result: a repeat's caller acts on nothing.
+    await expect(Promise.all(taps)).resolves.toEqual([{ picked: "3" }, null, null]);
     void NavigatorUtil.push("dezezazur://choose_book");
     await flush();
     expect(host.callsOf("push")).toHaveLength(4);

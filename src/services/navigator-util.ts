@@ -28,7 +28,7 @@ const encode = (text: string) => encodeURIComponent(text);
 
 /**
  * Pushes the host has not answered yet, by their arguments, per host (a test's new host starts with
- * none): the same link tapped again while it opens joins the first push instead of opening twice.
+ * none): the same link tapped again while it opens is not opened twice.
  */
 const opening = new WeakMap<BridgeTransport, Map<string, Promise<unknown>>>();
 
@@ -51,8 +51,8 @@ export const NavigatorUtil = {
    * does nothing; a link `isAllowedLink` refuses (a scheme the module does not open, a web view link
    * whose `url` is not one web address) is dropped with a console line.
    * The same link (with the same parameters and action) pushed again before the host has answered
-   * it, and before the page was shown or hidden again, sends nothing and shares the first answer: a
-   * repeated tap opens one page.
+   * it, and before the page was shown or hidden again, sends nothing and answers null, as a dropped
+   * link does: a repeated tap opens one page, and only the first tap's caller gets its result.
    * Callers don't wait; the answer is the host's reply (the opened page's result, when it has one),
    * or null when the host failed, which is printed.
    */
@@ -65,10 +65,9 @@ export const NavigatorUtil = {
     const args = { scheme: link, data: jsonText(options.params ?? null), action: options.action ?? null };
     const pushes = openingNow();
     const key = JSON.stringify(args);
-    const pending = pushes?.get(key);
-    if (pending) {
+    if (pushes?.has(key)) {
       log.info("the same link is still opening; not pushed again");
-      return pending;
+      return Promise.resolve(null);
     }
     const answer: Promise<unknown> = askHost("push", args)
       .catch((error) => {
