@@ -11,20 +11,34 @@ const dev = fileURLToPath(new URL("./dev", import.meta.url));
 export const DEV_HOST_MODE = "devhost";
 
 /**
- * What the module's page may load: its own scripts only (no inline or injected code), no plugins,
- * no <base> rewriting, pictures from the module and https servers (and data: URLs: the share panel
- * renders its poster through one).
+ * What the module's page may load: nothing but its own files unless named below; its own scripts
+ * only (no inline or injected code), no plugins, frames, form posts or <base> rewriting; requests
+ * (the PDF download, the cover-tone query, a picture to save) to itself and https servers only;
+ * pictures from the module, https servers and data: URLs (the share panel renders its poster
+ * through one); sound and video from the module, https servers, blob: (recorded voice, the video's
+ * media source) and data: addresses; inline styles (the page's own <style> and the style attributes
+ * React writes); fonts the module ships or the PDF viewer makes (data:); workers from the module
+ * (the PDF viewer's) or blob: (the video's stream parser).
  */
 export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
   "script-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
+  "connect-src 'self' https:",
   "img-src 'self' https: data:",
+  "media-src 'self' https: blob: data:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self' data:",
+  "worker-src 'self' blob:",
+  "frame-src 'none'",
+  "form-action 'none'",
 ].join("; ");
 
 /**
  * Puts the policy into the built page, right after its charset and before any script; the dev
- * server's own inline preamble would break under it.
+ * server's own inline preamble would break under it. The dev-host build carries the same policy,
+ * so the browser tests run the module under it.
  */
 function contentSecurityPolicy(): Plugin {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;

@@ -64,3 +64,47 @@ describe("the deskmate rules", () => {
     expect((await callsOf(page, "push")).map((push) => push.scheme)).toEqual(["dezezazur://kefu?type=1"]);
   });
 });
+
+describe("the deskmate rules' markup", () => {
+  it("never navigates the module away: an image map, a <base>, a refresh, a form or an SVG link stays in the module", async ({
+    openModule,
+  }) => {
+    const away = "/?route=kefu";
+    const page = await openModule({
+      route: "deskmate_description",
+      setup: (devHost, to) =>
+        devHost.reply("api/v2/deep_reading/deskmate/config", {
+          code: 1,
+          msg: "success",
+          data: {
+            rule:
+              `<base href="${to}"><meta http-equiv="refresh" content="1;url=${to}">` +
+              `<p>规则</p><img id="map" src="/assets/sample/cover_1.png" width="200" height="120" usemap="#m" ismap>` +
+              `<map name="m"><area shape="rect" coords="0,0,200,120" href="${to}"></map>` +
+              `<form action="${to}"><button id="send">领取</button></form>` +
+              `<svg width="120" height="40"><a id="svg" href="${to}" xlink:href="${to}"><rect width="120" height="40"></rect></a></svg>` +
+              `<a id="away" href="${to}" target="_top">说明</a>` +
+              '<a id="kefu" href="dezezazur://kefu?type=1">在线客服</a>',
+          },
+        }),
+      setupArg: away,
+    });
+    await page.getByText("规则").first().waitFor();
+    const start = page.url();
+    // A navigation of the web view would lose this mark.
+    await page.evaluate(() => ((window as Window & { __stay?: number }).__stay = 1));
+    const rules = page.locator("[data-deskmate-rules]");
+    expect(await rules.locator("map, area, base, meta, form, button, svg, [usemap], [target]").count()).toBe(
+      0,
+    );
+    await rules.locator("#map").click({ position: { x: 50, y: 50 } });
+    await rules.locator("#away").click();
+    await page.waitForTimeout(1500);
+    expect(page.url()).toBe(start);
+    expect(await page.evaluate(() => (window as Window & { __stay?: number }).__stay)).toBe(1);
+    // Links go to the navigator, which drops the one without a scheme and opens the module's page.
+    await rules.locator("#kefu").click();
+    await page.locator('[data-page-route="kefu"]').waitFor();
+    expect((await callsOf(page, "push")).map((push) => push.scheme)).toEqual(["dezezazur://kefu?type=1"]);
+  });
+});

@@ -106,3 +106,52 @@ describe("a host lookup that fails", () => {
     },
   );
 });
+
+/**
+ * The pages that wait for a host question on their way in (the reader's id, the login state), each
+ * with the questions it waits for.
+ */
+const ASKING_PAGES: ReadonlyArray<{ route: string; args: Record<string, unknown>; asks: string[] }> = [
+  { route: "community", args: { group_id: "3001" }, asks: ["getUserInfo", "isLogoutStatus"] },
+  { route: "community", args: { group_id: "3002" }, asks: ["getUserInfo", "isLogoutStatus"] },
+  {
+    route: "community",
+    args: { group_id: "3003", source: "class_list" },
+    asks: ["getUserInfo", "isLogoutStatus"],
+  },
+  { route: "idea_details", args: { review_id: "r1001" }, asks: ["getUserInfo"] },
+  { route: "idea_details", args: { review_id: "r1002" }, asks: ["getUserInfo"] },
+  { route: "deepreading_note_list", args: {}, asks: ["getUserInfo"] },
+  { route: "tomato_rank", args: {}, asks: ["getUserInfo"] },
+  { route: "deskmate_talk", args: { id: "80020001" }, asks: ["getUserInfo", "isLogoutStatus"] },
+  { route: "chat_profile", args: { id: "60010001" }, asks: ["getUserInfo", "isLogoutStatus"] },
+];
+
+describe("a host question that never answers", () => {
+  it.for(ASKING_PAGES.flatMap(({ asks, ...target }) => asks.map((method) => ({ method, ...target }))))(
+    "$method unanswered: $route $args goes on after a few seconds",
+    async ({ method, route, args }, { openModule }) => {
+      const page = await openModule({
+        route,
+        args,
+        clock: true,
+        setup: (devHost, silent) => devHost.handle(silent, () => new Promise(() => {})),
+        setupArg: method,
+      });
+      const selector = `[data-page-route="${route}"]`;
+      await page.locator(selector).waitFor();
+      // Past the module's wait for the host, on the page's clock.
+      await page.clock.runFor(6000);
+      await page.waitForFunction((s) => {
+        const shown = document.querySelector(s);
+        const text = shown?.textContent ?? "";
+        return (
+          text !== "" &&
+          !shown?.querySelector('[data-deep-empty-view="loading"]') &&
+          !text.includes("加载中...")
+        );
+      }, selector);
+      expect(await page.locator(`${selector}[data-page-error]`).count()).toBe(0);
+    },
+  );
+});

@@ -64,13 +64,26 @@ describe("the module build (dist/)", () => {
     expect(readFileSync(join("dist", entry), "utf8")).not.toContain("data-dialog-barrier");
   });
 
-  it("carries the content security policy in its page", () => {
-    const html = readFileSync("dist/index.html", "utf8");
+  it.each(["dist", "dist-devhost"])("%s carries the content security policy in its page", (dir) => {
+    const html = readFileSync(`${dir}/index.html`, "utf8");
     const policy = html.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1] ?? "";
-    expect(policy.split("; ")).toEqual(
-      expect.arrayContaining(["script-src 'self'", "object-src 'none'", "base-uri 'none'"]),
+    // The browser tests run the dev-host build: they run the module under the policy it ships with.
+    expect(policy.split("; ").sort()).toEqual(
+      [
+        "default-src 'self'",
+        "script-src 'self'",
+        "object-src 'none'",
+        "base-uri 'none'",
+        "connect-src 'self' https:",
+        "img-src 'self' https: data:",
+        "media-src 'self' https: blob: data:",
+        "style-src 'self' 'unsafe-inline'",
+        "font-src 'self' data:",
+        "worker-src 'self' blob:",
+        "frame-src 'none'",
+        "form-action 'none'",
+      ].sort(),
     );
-    expect(policy).toContain("img-src 'self' https: data:");
   });
 });
 

@@ -73,4 +73,23 @@ describe("the PDF page", () => {
     await page.getByText("不支持查看文件的类型").waitFor();
     expect(await page.locator("[data-deep-empty-view='loading']").count()).toBe(0);
   });
+
+  it("fetches no plain-http address: the page's policy refuses it before it leaves", async ({
+    openModule,
+  }) => {
+    const page = await openModule({
+      route: "pdf_page",
+      args: { url: "http://169.254.169.254/latest/meta-data.pdf", title: "文件" },
+    });
+    const sent: string[] = [];
+    await page.context().route("http://169.254.169.254/**", (route) => {
+      sent.push(route.request().url());
+      return route.abort();
+    });
+    const refused = page.waitForEvent("console", (line) => /Content Security Policy/.test(line.text()));
+    await page.reload();
+    await refused;
+    await page.getByText("不支持查看文件的类型").waitFor();
+    expect(sent).toEqual([]);
+  });
 });

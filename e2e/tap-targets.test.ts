@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { inaccessibleTapTargets } from "./support/accessibility";
 import { it, LINKS_STAY } from "./support/module-page";
@@ -28,5 +29,55 @@ describe("every page of the index takes taps only on controls: announced, named 
       (tap) => !LEFT_OPEN.some((open) => open.element.test(tap.element)),
     );
     expect(found.map((tap) => `${tap.element} (${tap.lacks.join(", ")})`)).toEqual([]);
+  });
+});
+
+describe("a held key or quick taps open a link once", () => {
+  const pushes = (page: Page) =>
+    page.evaluate(() => window.devHost!.calls.filter((call) => call.method === "push").length);
+
+  it.for([
+    { name: "a card of the reading home", route: "page", args: { page_id: "10080010" }, target: "card" },
+    { name: "a note's avatar", route: "note", args: { id: "n1" }, target: "avatar" },
+  ])(
+    "$name: five Enter keydowns of one held key push once",
+    async ({ route, args, target }, { openModule }) => {
+      const page = await openModule({ route, args, setup: LINKS_STAY });
+      const tap =
+        target === "card"
+          ? page.locator('[data-page-route="page"] [role="link"][tabindex="0"]').first()
+          : page.getByRole("button", { name: "作者主页" });
+      await tap.focus();
+      for (let i = 0; i < 5; i++) await page.keyboard.down("Enter");
+      await page.keyboard.up("Enter");
+      await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
+      expect(await pushes(page)).toBe(1);
+      // A second press is a second tap.
+      await page.keyboard.press("Enter");
+      await page.waitForFunction(
+        () => window.devHost!.calls.filter((call) => call.method === "push").length === 2,
+      );
+    },
+  );
+
+  it("five quick clicks on a card push once while its page opens, and again once the page is shown", async ({
+    openModule,
+  }) => {
+    // A native page that answers its push only when it closes.
+    const page = await openModule({
+      route: "page",
+      args: { page_id: "10080010" },
+      setup: (devHost) => devHost.handle("push", () => new Promise(() => {})),
+    });
+    const card = page.locator('[data-page-route="page"] [role="link"][tabindex="0"]').first();
+    await card.waitFor();
+    for (let i = 0; i < 5; i++) await card.click();
+    await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
+    expect(await pushes(page)).toBe(1);
+    await page.evaluate(() => window.devHost!.pageShow());
+    await card.click();
+    await page.waitForFunction(
+      () => window.devHost!.calls.filter((call) => call.method === "push").length === 2,
+    );
   });
 });

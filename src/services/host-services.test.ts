@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { flush, installScriptedHost } from "@/test/scripted-host";
+import { NativeImageProvider } from "@/ui/image/native-image-provider";
 import { fromBase64 } from "@/util/base64";
 import { setLogLevel } from "@/util/logger";
 import { AcquisitionUtil } from "./acquisition-util";
@@ -8,6 +9,7 @@ import { AudioPlayUtil } from "./audio-play-util";
 import { CommonUtil } from "./common-util";
 import { Level, MyLogger } from "./my-logger";
 import { NativeCardsUtil } from "./native-cards-util";
+import { HOST_QUESTION_MS } from "./native-channel";
 import { ReadingTimeUtil } from "./reading-time-util";
 import { ShareUtil } from "./share-util";
 import { StorageUtil } from "./storage-util";
@@ -65,6 +67,47 @@ describe("host lookups a page reads on its way", () => {
       expect(printed.join("\n")).not.toMatch(/deep_reading_guide|user_id/);
     } finally {
       warn.mockRestore();
+    }
+  });
+});
+
+describe("host questions that never answer", () => {
+  const silentHost = (method: string) => installScriptedHost().handle(method, () => new Promise(() => {}));
+
+  it.each([
+    ["the reader's field", "getUserInfo", () => UserInfoUtil.getUserInfo("user_id"), "resolves"],
+    ["the reader's record", "getUserInfo", () => UserInfoUtil.getUserAllInfo(), "rejects"],
+    ["the login state", "isLogoutStatus", () => UserInfoUtil.isLogoutStatus(), "rejects"],
+    ["a host picture", "image", () => NativeImageProvider.getNativeImage("avatar"), "rejects"],
+  ] as const)("%s (%s) reads as a failure after a few seconds", async (_name, method, ask, outcome) => {
+    vi.useFakeTimers();
+    setLogLevel("error");
+    try {
+      silentHost(method);
+      let settled: "resolves" | "rejects" | null = null;
+      void ask().then(
+        () => (settled = "resolves"),
+        () => (settled = "rejects"),
+      );
+      await vi.advanceTimersByTimeAsync(HOST_QUESTION_MS - 100);
+      expect(settled).toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(settled).toBe(outcome);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("waits for the reader while the login page is presented", async () => {
+    vi.useFakeTimers();
+    try {
+      silentHost("isLogoutStatus");
+      let settled = false;
+      void UserInfoUtil.isLogoutStatus({ presentLogin: true }).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(HOST_QUESTION_MS * 10);
+      expect(settled).toBe(false);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -36,8 +36,52 @@ export function lookUpHost<M extends HostMethod>(
   method: M,
   ...args: HostArgsTuple<M>
 ): Promise<HostAnswer<M> | undefined> {
-  return askHost(method, ...args).catch((error: unknown) => {
+  return askHost(method, ...args).catch(readAsNone(method));
+}
+
+/** `lookUpHost` with the time limit of `askHostInTime`: no answer in time reads as none too. */
+export function lookUpHostInTime<M extends HostMethod>(
+  method: M,
+  ...args: HostArgsTuple<M>
+): Promise<HostAnswer<M> | undefined> {
+  return askHostInTime(method, ...args).catch(readAsNone(method));
+}
+
+function readAsNone(method: string) {
+  return (error: unknown) => {
     log.warn(`${method} failed, read as none: ${failureReason(error)}`);
     return undefined;
+  };
+}
+
+/**
+ * How long a question a page asks on its way in (the reader, the login state, a host picture) may go
+ * unanswered: a host that never answers it would hold the page on its loading view for good.
+ */
+export const HOST_QUESTION_MS = 5_000;
+
+/**
+ * `askHost` with a time limit: no answer within `HOST_QUESTION_MS` rejects as a failure does (a
+ * late answer is dropped), so the page goes on as it does after a thrown error.
+ */
+export function askHostInTime<M extends HostMethod>(
+  method: M,
+  ...args: HostArgsTuple<M>
+): Promise<HostAnswer<M>> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`no answer within ${HOST_QUESTION_MS / 1000} s`)),
+      HOST_QUESTION_MS,
+    );
+    askHost(method, ...args).then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
 }

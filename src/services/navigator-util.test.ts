@@ -120,6 +120,46 @@ describe("NavigatorUtil", () => {
     await expect(NavigatorUtil.push("dezezazur://choose_book")).resolves.toBeNull();
   });
 
+  it("sends one push for the same link tapped again while it opens, until the host answers", async () => {
+    const host = installScriptedHost();
+    const answers: Array<(value: unknown) => void> = [];
+    host.handle("push", () => new Promise((resolve) => answers.push(resolve)));
+    const scheme = (c: { args: unknown }) => (c.args as { scheme: string }).scheme;
+    const taps = [1, 2, 3].map(() => NavigatorUtil.push("dezezazur://choose_book"));
+    void NavigatorUtil.push("dezezazur://choose_book", { params: { id: 2 } });
+    void NavigatorUtil.push("dezezazur://kefu");
+    await flush();
+    expect(host.callsOf("push").map(scheme)).toEqual([
+      "dezezazur://choose_book",
+      "dezezazur://choose_book",
+      "dezezazur://kefu",
+    ]);
+    answers[0]({ picked: "3" });
+    // Only the tap that opened the page gets its result: a repeat's caller acts on nothing.
+    await expect(Promise.all(taps)).resolves.toEqual([{ picked: "3" }, null, null]);
+    void NavigatorUtil.push("dezezazur://choose_book");
+    await flush();
+    expect(host.callsOf("push")).toHaveLength(4);
+  });
+
+  it("pushes the same link again once the page was shown or hidden, and after a failed push", async () => {
+    const host = installScriptedHost();
+    host.handle("push", () => new Promise(() => {}));
+    void NavigatorUtil.push("dezezazur://kefu");
+    void NavigatorUtil.push("dezezazur://kefu");
+    NavigatorUtil.forgetOpeningLinks();
+    void NavigatorUtil.push("dezezazur://kefu");
+    await flush();
+    expect(host.callsOf("push")).toHaveLength(2);
+    host.handle("push", () => {
+      throw { code: "E", message: "no" };
+    });
+    NavigatorUtil.forgetOpeningLinks();
+    await NavigatorUtil.push("dezezazur://kefu");
+    await NavigatorUtil.push("dezezazur://kefu");
+    expect(host.callsOf("push")).toHaveLength(4);
+  });
+
   it('sends pop with hashcode null, params "" without a result, and answers the host\'s reply', async () => {
     const host = installScriptedHost();
     host.handle("pop", () => true);

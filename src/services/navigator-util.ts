@@ -1,4 +1,6 @@
+import { bridgeTransport } from "@/bridge/bridge";
 import { failureReason } from "@/bridge/platform-exception";
+import type { BridgeTransport } from "@/bridge/transport";
 import { jsonText } from "@/util/json-text";
 import { createLogger } from "@/util/logger";
 import { textForm } from "@/util/text-form";
@@ -24,12 +26,33 @@ interface PopOptions {
 
 const encode = (text: string) => encodeURIComponent(text);
 
+/**
+ * Pushes the host has not answered yet, by their arguments, per host (a test's new host starts with
+ * none): the same link tapped again while it opens is not opened twice.
+ */
+const opening = new WeakMap<BridgeTransport, Map<string, Promise<unknown>>>();
+
+function openingNow(): Map<string, Promise<unknown>> | null {
+  let transport: BridgeTransport;
+  try {
+    transport = bridgeTransport();
+  } catch {
+    return null;
+  }
+  const pushes = opening.get(transport) ?? new Map<string, Promise<unknown>>();
+  opening.set(transport, pushes);
+  return pushes;
+}
+
 /** Opening and closing pages: every page of the module or of the host is opened by handing it a link. */
 export const NavigatorUtil = {
   /**
    * Hands a link to the host, which opens the module route or native page it names. An empty link
    * does nothing; a link `isAllowedLink` refuses (a scheme the module does not open, a web view link
    * whose `url` is not one web address) is dropped with a console line.
+   * The same link (with the same parameters and action) pushed again before the host has answered
+   * it, and before the page was shown or hidden again, sends nothing and answers null, as a dropped
+   * link does: a repeated tap opens one page, and only the first tap's caller gets its result.
    * Callers don't wait; the answer is the host's reply (the opened page's result, when it has one),
    * or null when the host failed, which is printed.
    */
@@ -40,10 +63,30 @@ export const NavigatorUtil = {
       return Promise.resolve(null);
     }
     const args = { scheme: link, data: jsonText(options.params ?? null), action: options.action ?? null };
-    return askHost("push", args).catch((error) => {
-      log.error(`push failed: ${failureReason(error)}`);
-      return null;
-    });
+    const pushes = openingNow();
+    const key = JSON.stringify(args);
+    if (pushes?.has(key)) {
+      log.info("the same link is still opening; not pushed again");
+      return Promise.resolve(null);
+    }
+    const answer: Promise<unknown> = askHost("push", args)
+      .catch((error) => {
+        log.error(`push failed: ${failureReason(error)}`);
+        return null;
+      })
+      .finally(() => {
+        if (pushes?.get(key) === answer) pushes.delete(key);
+      });
+    pushes?.set(key, answer);
+    return answer;
+  },
+
+  /**
+   * The host showed or hid the page: a link still opening (a native page that answers its push
+   * only when it closes, or never) may be opened again.
+   */
+  forgetOpeningLinks(): void {
+    openingNow()?.clear();
   },
 
   /** Asks the host to close the current page; answers the host's reply (a failure rejects). */

@@ -1,6 +1,6 @@
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { askHost, lookUpHost, sendToHost } from "./native-channel";
+import { askHost, askHostInTime, lookUpHostInTime, sendToHost } from "./native-channel";
 import { UserInfoBean } from "./user-records";
 
 const log = createLogger("user-info");
@@ -12,10 +12,11 @@ type UserInfoKey = "user_id" | "avatar" | "intro" | "job" | "name" | "sex" | "al
 export const UserInfoUtil = {
   /**
    * One field of the logged-in reader as text, or null when the host has none or cannot answer
-   * (a failure is printed): a page handles an unknown field as a missing one.
+   * (a failure, or no answer within a few seconds, is printed): a page handles an unknown field as
+   * a missing one.
    */
   async getUserInfo(key: UserInfoKey): Promise<string | null> {
-    const value = await lookUpHost("getUserInfo", { key });
+    const value = await lookUpHostInTime("getUserInfo", { key });
     if (value === null || value === undefined) return null;
     if (typeof value === "string") return value;
     if (typeof value === "number" || typeof value === "boolean") return String(value);
@@ -25,11 +26,11 @@ export const UserInfoUtil = {
 
   /**
    * The whole record of the logged-in reader. The host answers the JSON text of an object; a null
-   * answer, text that is not JSON, or JSON that is not an object rejects, so the caller's
-   * continuation does not run.
+   * answer, text that is not JSON, JSON that is not an object, or no answer within a few seconds
+   * rejects, so the caller's continuation does not run.
    */
   async getUserAllInfo(): Promise<UserInfoBean> {
-    const value = await askHost("getUserInfo", { key: "all" });
+    const value = await askHostInTime("getUserInfo", { key: "all" });
     if (typeof value !== "string") throw new TypeError("getUserInfo all: the host answered no JSON text");
     let decoded: unknown;
     try {
@@ -43,12 +44,14 @@ export const UserInfoUtil = {
 
   /**
    * 1 when the reader is logged out. With `presentLogin` the host also presents its login page to a
-   * logged-out reader; callers that need a login go on only when the answer is not 1.
+   * logged-out reader; callers that need a login go on only when the answer is not 1. The plain
+   * question rejects without an answer within a few seconds, as a failure does; the one presenting
+   * the login page waits for the reader.
    */
   async isLogoutStatus(options: { presentLogin?: boolean } = {}): Promise<number | null> {
     const value = options.presentLogin
       ? await askHost("isLogoutStatus", { presentLogin: "1" })
-      : await askHost("isLogoutStatus");
+      : await askHostInTime("isLogoutStatus");
     if (typeof value === "number") return value;
     if (typeof value === "string" && /^-?\d+$/.test(value)) return Number(value);
     if (value !== null && value !== undefined)

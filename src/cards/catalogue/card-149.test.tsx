@@ -2,6 +2,7 @@ import type { DevHost } from "@dev/dev-host";
 import { fireEvent, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installCardHost, parseCard, pushed } from "@/test/card-kit";
+import { flush } from "@/test/scripted-host";
 import { Card149, type Card149Bean, learningTimeParts, tileKind } from "./card-149";
 
 const sample = (extra: Record<string, unknown> = {}) =>
@@ -72,12 +73,14 @@ describe("card_149", () => {
     expect(tiles(plain.container)).toEqual(["image"]);
   });
 
-  it("invites to start the week without a title, and every tap opens the card's link", () => {
+  it("invites to start the week without a title, and every tap opens the card's link", async () => {
     const { container, getByText } = render(<Card149 cardBean={sample({ layout: 1, title: undefined })} />);
     expect(container.querySelector('[data-card149-tile="start"]')?.textContent).toContain(
       "开启本周\n学习之旅",
     );
     fireEvent.click(getByText("夜航船"));
+    // Once the host has answered the first push, the link opens again.
+    await flush();
     fireEvent.click(getByText("超过 68% 书友"));
     expect(pushed(host)).toEqual(["dezezazur://my_read_record", "dezezazur://my_read_record"]);
   });

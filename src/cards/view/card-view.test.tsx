@@ -260,6 +260,9 @@ describe("card frame", () => {
     const tap = shown.container.querySelector<HTMLElement>("[data-card-tap]")!;
     expect([tap.getAttribute("role"), tap.tabIndex]).toEqual(["link", 0]);
     fireEvent.keyDown(tap, { key: "Enter" });
+    // A held key's repeat is no tap; a second press, once the host answered the first, is.
+    fireEvent.keyDown(tap, { key: "Enter", repeat: true });
+    await flush();
     fireEvent.keyDown(tap, { key: " " });
     fireEvent.keyDown(tap, { key: "a" });
     // A control inside the card keeps its own keys.

@@ -29,10 +29,11 @@ export function keyboardTap(onTap: () => void, label = "返回") {
     "aria-label": label,
     tabIndex: 0,
     onClick: onTap,
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+    onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
       if (event.key === "Enter" || event.key === " ") {
         event.preventDefault();
-        onTap();
+        // A held key repeats its keydown: one press is one tap.
+        if (!event.repeat) onTap();
       }
     },
   };

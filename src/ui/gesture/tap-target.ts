@@ -14,7 +14,7 @@ interface TapTargetProps {
 /**
  * The props that make a plain block a control a screen reader announces and the keyboard reaches:
  * its role, focus in the Tab order, and Enter or Space doing what a tap does. Its name is its visible
- * text unless `label` names it (a picture with nothing to read). A tap or key on it never reaches a
+ * text unless `label` names it (a picture with nothing to read). A held key taps once. A tap or key on it never reaches a
  * tap area around it; a key pressed on a control inside it (a card's button) is that control's.
  */
 export function tapTarget(
@@ -32,6 +32,8 @@ export function tapTarget(
       // Space would scroll the page otherwise.
       event.preventDefault();
       event.stopPropagation();
+      // A held key repeats its keydown: one press is one tap.
+      if (event.repeat) return;
       onTap();
     },
   };

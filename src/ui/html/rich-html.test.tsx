@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { pictureUrl, RichHtml } from "./rich-html";
 
@@ -40,5 +40,24 @@ describe("links of rich text", () => {
       [tag, "@小林", "#4DAAB8"],
     ]);
     expect(container.textContent).toBe("@小林和这里");
+  });
+});
+
+describe("taps in rich text", () => {
+  it("never does the browser's own action: a link's tap reaches the page's handler only", () => {
+    const tapped: string[] = [];
+    const { container } = render(
+      <RichHtml
+        html={` <p>看<a href="user__7">@小林</a></p>`}
+        tags={["p", "a"]}
+        isLink={() => true}
+        onLink={(target) => tapped.push(target)}
+        onTap={() => tapped.push("text")}
+      />,
+    );
+    // fireEvent answers false when the click's default action was cancelled.
+    expect(fireEvent.click(container.querySelector("[data-rich-link]")!)).toBe(false);
+    expect(fireEvent.click(container.querySelector("p")!)).toBe(false);
+    expect(tapped).toEqual(["user__7", "text"]);
   });
 });

@@ -14,8 +14,9 @@ import { assetUrl, isShippedAsset } from "@/ui/image/asset-manifest";
  * The HTML renderer of server text. The text is sanitised (DOMPurify, with a short list of tags and
  * no attribute but a link's target and a picture's source), then drawn as React elements: nothing of
  * it reaches `innerHTML`, no script or event attribute survives, a link never navigates the page
- * itself (its target goes to the page's handler) and a picture loads only from an http(s) address
- * or an asset the module ships.
+ * itself (its target goes to the page's handler, and the container cancels every click's own
+ * action), no image map, form, <base> or <meta> survives, and a picture loads only from an http(s)
+ * address or an asset the module ships.
  */
 
 /** The tags of a comment notice: blocks, line breaks, links and pictures. */
@@ -49,6 +50,10 @@ function sanitizeHtml(
   const fragment: DocumentFragment | null = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: [...tags],
     ALLOWED_ATTR: ["href", "src"],
+    // Whatever tags a page allows, nothing that could send the web view elsewhere: image maps,
+    // forms, a <base> or a <meta> refresh.
+    FORBID_TAGS: ["map", "area", "form", "base", "meta", "link"],
+    FORBID_ATTR: ["usemap", "target", "formaction", "action"],
     ALLOW_DATA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   });
@@ -190,6 +195,8 @@ function drawAll(nodes: NodeListOf<ChildNode>, handlers: Handlers): ReactNode[] 
   return out;
 }
 
+const cancelDefault = (event: SyntheticEvent) => event.preventDefault();
+
 /** Sanitised server HTML with the page's link and picture taps. */
 export function RichHtml({
   html,
@@ -215,7 +222,15 @@ export function RichHtml({
   }, [html, tags, isLink, onLink, onImage, linkStyle]);
   return (
     // A block that takes a tap is a link (its own links and pictures inside keep theirs).
-    <div data-rich-html="" className={className} style={style} {...(onTap ? tapTarget(onTap) : {})}>
+    <div
+      data-rich-html=""
+      className={className}
+      style={style}
+      {...(onTap ? tapTarget(onTap) : {})}
+      // No click inside the server's text does the browser's own action: its links are the page's.
+      onClickCapture={cancelDefault}
+      onAuxClickCapture={cancelDefault}
+    >
       {drawn}
     </div>
   );

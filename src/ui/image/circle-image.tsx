@@ -40,7 +40,8 @@ export function CircleImage({ url, width = 80, height = 80, border, onTap, label
         onKeyDown: (event: KeyboardEvent) => {
           if (event.key === "Enter" || event.key === " ") {
             event.preventDefault();
-            onTap();
+            // A held key repeats its keydown: one press is one tap.
+            if (!event.repeat) onTap();
           }
         },
       })}

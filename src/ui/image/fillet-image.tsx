@@ -41,7 +41,8 @@ export function FilletImage({
         onKeyDown: (event: KeyboardEvent) => {
           if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
           event.preventDefault();
-          onTap();
+          // A held key repeats its keydown: one press is one tap.
+          if (!event.repeat) onTap();
         },
       })}
       style={{

@@ -1,5 +1,5 @@
 import { PlatformException } from "@/bridge/platform-exception";
-import { askHost } from "@/services/native-channel";
+import { askHostInTime } from "@/services/native-channel";
 import { createLogger } from "@/util/logger";
 
 const log = createLogger("NativeImageProvider");
@@ -85,11 +85,11 @@ export class NativeImageProvider {
 
   /**
    * The host's location of the named picture. A platform error is printed and answers the empty
-   * text; an answer that is not a text fails.
+   * text; an answer that is not a text, or none within a few seconds, fails (the next view asks again).
    */
   static async getNativeImage(name: string): Promise<string> {
     try {
-      const answer = await askHost("image", { name });
+      const answer = await askHostInTime("image", { name });
       if (typeof answer !== "string") throw new TypeError(`"image" answered ${typeof answer} for ${name}`);
       return answer;
     } catch (error) {

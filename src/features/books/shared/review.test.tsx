@@ -265,15 +265,18 @@ describe("review row", () => {
     ).toEqual([1, 1]);
   });
 
-  it("opens the author's school card from the avatar, the name and the date, without an event, and the review with idea_item", () => {
+  it("opens the author's school card from the avatar, the name and the date, without an event, and the review with idea_item", async () => {
     const host = installScriptedHost();
     host.handle("acquisition", () => null);
     host.handle("push", () => null);
     const { container } = render(
       <BookComment pageName="appBookReviewLIstPage" review={review({ date_time: "2026-03-02" })} />,
     );
+    // Each tap after the host answered the one before: a link still opening is not pushed again.
     fireEvent.click(container.querySelector("[data-circle-image]")!);
+    await flush();
     fireEvent.click(screen.getByText("小满"));
+    await flush();
     fireEvent.click(screen.getByText("2026-03-02"));
     expect(screen.getByRole("button", { name: /^小满.*2026-03-02$/ })).toBeTruthy();
     fireEvent.click(screen.getByText("淡而有味。"));

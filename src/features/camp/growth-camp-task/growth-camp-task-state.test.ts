@@ -375,6 +375,8 @@ describe("task audio", () => {
     state.selectDay(1);
     state.taskButtonClick(second);
     state.taskButtonClick(third);
+    // The host has answered the pushes: the same task's link may open again.
+    await flush();
     vi.setSystemTime(Date.now() + 1999);
     state.taskButtonClick(second);
     vi.setSystemTime(Date.now() + 1);

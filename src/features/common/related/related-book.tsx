@@ -50,7 +50,8 @@ function RelatedCard({
     ? (event: KeyboardEvent) => {
         if (event.key === "Enter" || event.key === " ") {
           event.preventDefault();
-          onTap();
+          // A held key repeats its keydown: one press is one tap.
+          if (!event.repeat) onTap();
         }
       }
     : undefined;

@@ -12,12 +12,13 @@ const NO_PROPS = {};
 export default function DeskmateDescription() {
   const state = useViewState(() => new DeskmateDescriptionState(NO_PROPS), NO_PROPS);
   const html = useViewState(state, (s) => s.ruleHtml);
-  // A link in the rules opens through the navigator, which refuses schemes the module does not open.
+  // Nothing in the server's markup navigates the web view itself: every click's own action is
+  // cancelled, and a link in the rules opens through the navigator, which refuses schemes the module
+  // does not open.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = linkOf(event.target, event.currentTarget);
-    if (link === null) return;
     event.preventDefault();
-    void NavigatorUtil.push(link);
+    const link = linkOf(event.target, event.currentTarget);
+    if (link !== null) void NavigatorUtil.push(link);
   };
   return (
     <DeskmatePage title="规则说明">
@@ -26,6 +27,7 @@ export default function DeskmateDescription() {
         // The rules' links take the taps: each is an anchor the keyboard reaches.
         data-tap-ground=""
         onClick={onClick}
+        onAuxClick={(event) => event.preventDefault()}
         style={{
           flex: 1,
           overflowY: "auto",
