@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
 import { type StyleBean, StyleConfig } from "@/cards/model/style-bean";
-import { tapTarget } from "@/ui/gesture/tap-target";
+import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { colorCss } from "@/ui/text/text-style";
 import { shownPart } from "@/util/text-cut";
 import { onFirstSight } from "./first-sight";
@@ -38,25 +38,72 @@ function borderRadiusOf(style: StyleBean | null): CornerRadii {
   return { topLeft: all, topRight: all, bottomLeft: all, bottomRight: all };
 }
 
-/** What a card of pictures shows, in words: its title, else its items' titles. */
-function pictureNameOf(card: CardBean): string | undefined {
-  const titles = [card.title, card.sub_title, ...(card.items ?? []).map((item) => item.title)];
-  const name = titles
-    // A name is one line: a long title is cut before its tags are taken out.
-    .map((title) =>
-      shownPart(title ?? "", 1)
-        .replace(/<[^>]*>/g, "")
-        .trim(),
-    )
-    .filter((title) => title !== "")
-    .join("，");
-  return shownPart(name, 1) || undefined;
+/** A text of the card as a name: one line, tags taken out of that line alone. */
+function nameText(text: string | null | undefined): string {
+  return shownPart(text ?? "", 1)
+    .replace(/<[^>]*>/g, "")
+    .trim();
 }
+
+/** The card's words when it has no title of its own: its sub-title, else its items' titles. */
+function wordsOf(card: CardBean): string {
+  const words = [card.sub_title, ...(card.items ?? []).map((item) => item.title)]
+    .map(nameText)
+    .filter((text) => text !== "")
+    .join("，");
+  return shownPart(words, 1);
+}
+
+/** What a control inside the card is: its text belongs to the control's own name, not the card's. */
+const CONTROL = [
+  "button, a, input, select, textarea, [aria-hidden='true']",
+  ...["button", "link", "switch", "tab", "checkbox", "radio", "menuitem", "slider"].map((r) => `[role=${r}]`),
+].join(", ");
+
+/** The text a reader sees on the card outside its controls, as one line. */
+function textOutsideControls(element: HTMLElement): string {
+  const parts: string[] = [];
+  let length = 0;
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null && length < 2000; node = walker.nextNode()) {
+    const text = (node.nodeValue ?? "").trim();
+    if (text === "" || node.parentElement?.closest(CONTROL)?.contains(element) === false) continue;
+    parts.push(text);
+    length += text.length;
+  }
+  return shownPart(parts.join(" "), 1);
+}
+
+/**
+ * The name of the card's link: its title; else what it shows outside its controls; else its other
+ * words; else, for a card of pictures alone, the names of the pictures it holds.
+ */
+function linkNameOf(card: CardBean, content: HTMLElement): string | undefined {
+  const labels = () =>
+    shownPart(
+      [...content.querySelectorAll("[aria-label], img[alt]")]
+        // Not the card's own link, whose name this is.
+        .filter((e) => e.parentElement !== content || !e.hasAttribute("data-card-tap"))
+        .map((e) => e.getAttribute("aria-label") ?? e.getAttribute("alt") ?? "")
+        .filter((label) => label.trim() !== "")
+        .join("，"),
+      1,
+    );
+  return nameText(card.title) || textOutsideControls(content) || wordsOf(card) || labels() || undefined;
+}
+
+/** The card's own link over its whole box, beneath what the card draws: named, reached by Tab, empty. */
+const LINK_LAYER: CSSProperties = { position: "absolute", inset: 0, zIndex: -1, borderRadius: "inherit" };
 
 /**
  * The common frame of every card: the resolved style's border widths as outer spacing (no line is
  * drawn), its paddings, background and corner radii, a tap on the whole card opening the card's link,
  * and the card's impression the first time the frame is on screen.
+ *
+ * The card's link is a layer of its own beside the card's content, never around it: a link holding
+ * the card's buttons would be read with their labels and then the buttons again. A pointer's tap on
+ * the card's free space or on its texts and pictures lands on the ground under them and opens the
+ * link, as a tap on the layer does; a button inside the card keeps its tap to itself.
  */
 export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig.shared }: CardFrameProps) {
   // Plain hooks, no state object: every card on the screen mounts a frame, and the frame holds
@@ -70,22 +117,16 @@ export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig
     return onFirstSight(element, () => ImpressionListener.impression(cardBean));
   }, [cardBean]);
 
-  // A card of pictures alone has no text to be named by: its title, or its items', says what the
-  // pictures show.
-  const tap = useRef<HTMLDivElement>(null);
-  const [pictureName, setPictureName] = useState<string | undefined>(undefined);
+  // The link's name follows what the card draws, read after each draw.
+  const content = useRef<HTMLDivElement>(null);
+  const [linkName, setLinkName] = useState<string | undefined>(undefined);
   useLayoutEffect(() => {
-    const element = tap.current;
+    const element = content.current;
     if (!clickable || !element) return;
-    const speaks =
-      (element.textContent ?? "").trim() !== "" || element.querySelector("img[alt]:not([alt=''])");
-    // Else the names of the controls it holds (a banner's picture button).
-    const inner = [...element.querySelectorAll("[aria-label]")].map((e) => e.getAttribute("aria-label"));
-    setPictureName(
-      speaks ? undefined : (pictureNameOf(cardBean) ?? (shownPart(inner.join("，"), 1) || undefined)),
-    );
+    setLinkName(linkNameOf(cardBean, element));
   });
 
+  const open = () => CardClickListener.cardBeanOnClick(cardBean);
   const style = cardBean.styleBean;
   const radii = borderRadiusOf(style);
   const spacing: CSSProperties = {
@@ -115,18 +156,24 @@ export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig
       style={{ display: "flow-root", background: "transparent", boxSizing: "border-box", ...spacing }}
     >
       <div data-card-frame="" style={{ boxSizing: "border-box", ...box }}>
-        <div
-          data-card-tap={clickable ? "on" : "off"}
-          // The innermost tap target wins, as a nested card or a button takes its own tap. A card
-          // opens its link: a link to assistive technology, named by what it shows.
-          ref={tap}
-          {...(clickable
-            ? tapTarget(() => CardClickListener.cardBeanOnClick(cardBean), { label: pictureName })
-            : {})}
-          style={{ position: "relative", cursor: clickable ? "pointer" : undefined }}
-        >
-          {child}
-        </div>
+        {clickable ? (
+          <div
+            ref={content}
+            data-card-ground=""
+            data-tap-ground=""
+            onClick={ownClick(open)}
+            // Its own stacking context: the link layer lies under the card's content and over the
+            // frame's background.
+            style={{ position: "relative", isolation: "isolate", cursor: "pointer" }}
+          >
+            <span data-card-tap="on" {...tapTarget(open, { label: linkName })} style={LINK_LAYER} />
+            {child}
+          </div>
+        ) : (
+          <div data-card-tap="off" style={{ position: "relative" }}>
+            {child}
+          </div>
+        )}
       </div>
     </div>
   );
