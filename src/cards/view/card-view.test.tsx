@@ -324,27 +324,29 @@ describe("the card's link", () => {
     expect(host.callsOf("push")).toHaveLength(3);
   });
 
-  it.each<[string, Record<string, unknown>, ReactNode, string | null]>([
+  it.each<[string, Record<string, unknown>, () => ReactNode, string | null]>([
     [
       "its title without its tags",
       { title: "<b>好书</b>推荐", items: [{ title: "本周" }] },
-      <span />,
+      () => <span />,
       "好书推荐",
     ],
     [
       "without a title, what it shows outside its controls",
       { sub_title: "副题" },
-      <div>
-        共读<span aria-hidden="true">·</span>
-        <button type="button">申请同桌</button>
-      </div>,
+      () => (
+        <div>
+          共读<span aria-hidden="true">·</span>
+          <button type="button">申请同桌</button>
+        </div>
+      ),
       "共读",
     ],
-    ["else its other words", { sub_title: "本周", items: [{ title: "好书" }] }, <span />, "本周，好书"],
-    ["else the names of its pictures", {}, <img alt="封面" src="" />, "封面"],
-    ["nothing when nothing has words", { title: "<i></i>", sub_title: " " }, <span />, null],
+    ["else its other words", { sub_title: "本周", items: [{ title: "好书" }] }, () => <span />, "本周，好书"],
+    ["else the names of its pictures", {}, () => <img alt="封面" src="" />, "封面"],
+    ["nothing when nothing has words", { title: "<i></i>", sub_title: " " }, () => <span />, null],
   ])("is named by %s", (_, json, child, name) => {
-    expect(nameOf(json, child)).toBe(name);
+    expect(nameOf(json, child())).toBe(name);
   });
 
   it("is one line of a server's long title, its tags taken out of that line alone", () => {
