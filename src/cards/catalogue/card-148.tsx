@@ -6,6 +6,7 @@
 import type { CSSProperties } from "react";
 import { lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { type DefaultStyleValues, TRANSPARENT } from "@/cards/helpers/default-style";
+import type { LastingCard } from "@/cards/list/card-key";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
@@ -35,7 +36,12 @@ class Card148_style extends StyleBean {
   }
 }
 
-export class Card148Bean extends CardBean<Card148_style> {
+export class Card148Bean extends CardBean<Card148_style> implements LastingCard {
+  /** The thumbnail chosen stays chosen over a new record of the same card. */
+  lastingIdentity(): string {
+    return "";
+  }
+
   getCardStyle(): Card148_style {
     return new Card148_style().update();
   }

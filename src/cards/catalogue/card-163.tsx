@@ -13,6 +13,7 @@ import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { DIN_ALTERNATE } from "@/cards/helpers/reading-home-look";
+import type { LastingCard } from "@/cards/list/card-key";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag, SubListHeadInfo } from "@/cards/model/card-records";
 import { records, text } from "@/cards/model/strict-read";
@@ -59,6 +60,11 @@ export class Card163Bean extends CardBean<Card163_style> {
   /** The words of the small badge after the class name (a text, not a picture). */
   icon: string | null = null;
   card_menus: CardButton[] | null = null;
+
+  /** A class is its chat group: another class in a new reply gets a view (and a group) of its own. */
+  lastingIdentity(): string {
+    return classGroupId(this.scheme);
+  }
 
   getCardStyle(): Card163_style {
     return new Card163_style().update();
@@ -110,15 +116,11 @@ class Card163State extends BaseCard<Card163Bean> {
     this.queryUnread();
   }
 
-  override didUpdateProps(previous: CardViewProps<Card163Bean>): void {
-    if (previous.cardBean !== this.cardBean) {
-      // Another class: its own group and its own count, never the last class's.
-      const groupId = classGroupId(this.cardBean.scheme);
-      if (groupId !== this.groupId) {
-        this.groupId = groupId;
-        this.unreadCount.value = 0;
-      }
-    }
+  /**
+   * A new record keeps the group read at the start: the card lists key a class by its group, so a
+   * new record reaching this state is the same class's, and another class gets a state of its own.
+   */
+  override didUpdateProps(): void {
     this.queryUnread();
   }
 

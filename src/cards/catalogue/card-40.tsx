@@ -9,6 +9,7 @@ import { ImageCardButton, TextCardButton } from "@/cards/buttons/card-button-vie
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { PINGFANG_SC } from "@/cards/helpers/card-fonts";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
+import type { LastingCard } from "@/cards/list/card-key";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import { CardBean } from "@/cards/model/card-bean";
 import { type CardButton, CardTag } from "@/cards/model/card-records";
@@ -53,10 +54,15 @@ export class Card40_style extends StyleBean {
   }
 }
 
-export class Card40Bean extends CardBean<Card40_style> {
+export class Card40Bean extends CardBean<Card40_style> implements LastingCard {
   label: string | null = null;
   icon: string | null = null;
   tags: CardTag[] | null = null;
+
+  /** The rotation runs on over a new record of the same bar. */
+  lastingIdentity(): string {
+    return "";
+  }
 
   getCardStyle(): Card40_style {
     return new Card40_style();
