@@ -2,11 +2,11 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
 import { type StyleBean, StyleConfig } from "@/cards/model/style-bean";
-import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { colorCss } from "@/ui/text/text-style";
 import { shownPart } from "@/util/text-cut";
 import { onFirstSight } from "./first-sight";
 import { ImpressionListener } from "./impression-listener";
+import { LinkGround } from "./link-ground";
 
 interface CardFrameProps {
   /** The card; its resolved style drives the frame. */
@@ -92,18 +92,11 @@ function linkNameOf(card: CardBean, content: HTMLElement): string | undefined {
   return nameText(card.title) || textOutsideControls(content) || wordsOf(card) || labels() || undefined;
 }
 
-/** The card's own link over its whole box, beneath what the card draws: named, reached by Tab, empty. */
-const LINK_LAYER: CSSProperties = { position: "absolute", inset: 0, zIndex: -1, borderRadius: "inherit" };
-
 /**
  * The common frame of every card: the resolved style's border widths as outer spacing (no line is
  * drawn), its paddings, background and corner radii, a tap on the whole card opening the card's link,
- * and the card's impression the first time the frame is on screen.
- *
- * The card's link is a layer of its own beside the card's content, never around it: a link holding
- * the card's buttons would be read with their labels and then the buttons again. A pointer's tap on
- * the card's free space or on its texts and pictures lands on the ground under them and opens the
- * link, as a tap on the layer does; a button inside the card keeps its tap to itself.
+ * and the card's impression the first time the frame is on screen. The card's link is a layer
+ * beside its content (`LinkGround`), so it holds none of the card's buttons.
  */
 export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig.shared }: CardFrameProps) {
   // Plain hooks, no state object: every card on the screen mounts a frame, and the frame holds
@@ -157,18 +150,15 @@ export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig
     >
       <div data-card-frame="" style={{ boxSizing: "border-box", ...box }}>
         {clickable ? (
-          <div
+          <LinkGround
             ref={content}
-            data-card-ground=""
-            data-tap-ground=""
-            onClick={ownClick(open)}
-            // Its own stacking context: the link layer lies under the card's content and over the
-            // frame's background.
-            style={{ position: "relative", isolation: "isolate", cursor: "pointer" }}
+            onTap={open}
+            name={linkName}
+            ground={{ "data-card-ground": "" }}
+            link={{ "data-card-tap": "on" }}
           >
-            <span data-card-tap="on" {...tapTarget(open, { label: linkName })} style={LINK_LAYER} />
             {child}
-          </div>
+          </LinkGround>
         ) : (
           <div data-card-tap="off" style={{ position: "relative" }}>
             {child}
