@@ -5,11 +5,17 @@ import { hostCalls, it, LINKS_STAY } from "./support/module-page";
 import { settled } from "./support/route-samples";
 
 /** Every card page the dev host has a sample reply for, and the pages that show cards among their own parts. */
-const CARD_PAGES: Array<{ route: string; args: Record<string, string> }> = [
+const CARD_PAGES: Array<{ name: string; route: string; args: Record<string, string> }> = [
   ...readdirSync("dev/fixtures/api/v2/page")
     .filter((file) => file.endsWith(".json"))
-    .map((file) => ({ route: "page", args: { page_id: file.replace(/\.json$/, "") } })),
-  { route: "book_polymerization", args: { id: "b1001" } },
+    .map((file) => file.replace(/\.json$/, ""))
+    .map((id) => ({ name: `page ${id}`, route: "page", args: { page_id: id } })),
+  { name: "book_polymerization b1001", route: "book_polymerization", args: { id: "b1001" } },
+  {
+    name: "middle_page_growth_camp 5247",
+    route: "middle_page_growth_camp",
+    args: { business_type: "102", business_id: "5247", collection_id: "1264697" },
+  },
 ];
 
 /**
@@ -53,7 +59,7 @@ async function linksHoldingControls(page: Page): Promise<string[]> {
 }
 
 describe("a card's own link holds none of its controls", () => {
-  it.for(CARD_PAGES)("on $route $args.page_id$args.id", async ({ route, args }, { openModule }) => {
+  it.for(CARD_PAGES)("on $name", async ({ route, args }, { openModule }) => {
     const page = await openModule({ route, args, setup: LINKS_STAY });
     await page.locator("[data-page-route] [data-card-view]").first().waitFor();
     await settled(page);

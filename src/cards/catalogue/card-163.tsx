@@ -52,7 +52,7 @@ export class Card163_style extends StyleBean {
   }
 }
 
-export class Card163Bean extends CardBean<Card163_style> {
+export class Card163Bean extends CardBean<Card163_style> implements LastingCard {
   cover: string | null = null;
   /** Entries one to three fill the figure row. */
   sub_list: SubListHeadInfo[] | null = null;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
 import { type StyleBean, StyleConfig } from "@/cards/model/style-bean";
@@ -6,7 +6,7 @@ import { colorCss } from "@/ui/text/text-style";
 import { shownPart } from "@/util/text-cut";
 import { onFirstSight } from "./first-sight";
 import { ImpressionListener } from "./impression-listener";
-import { LinkGround } from "./link-ground";
+import { LinkGround, nameText } from "./link-ground";
 
 interface CardFrameProps {
   /** The card; its resolved style drives the frame. */
@@ -38,13 +38,6 @@ function borderRadiusOf(style: StyleBean | null): CornerRadii {
   return { topLeft: all, topRight: all, bottomLeft: all, bottomRight: all };
 }
 
-/** A text of the card as a name: one line, tags taken out of that line alone. */
-function nameText(text: string | null | undefined): string {
-  return shownPart(text ?? "", 1)
-    .replace(/<[^>]*>/g, "")
-    .trim();
-}
-
 /** The card's words when it has no title of its own: its sub-title, else its items' titles. */
 function wordsOf(card: CardBean): string {
   const words = [card.sub_title, ...(card.items ?? []).map((item) => item.title)]
@@ -52,44 +45,6 @@ function wordsOf(card: CardBean): string {
     .filter((text) => text !== "")
     .join("，");
   return shownPart(words, 1);
-}
-
-/** What a control inside the card is: its text belongs to the control's own name, not the card's. */
-const CONTROL = [
-  "button, a, input, select, textarea, [aria-hidden='true']",
-  ...["button", "link", "switch", "tab", "checkbox", "radio", "menuitem", "slider"].map((r) => `[role=${r}]`),
-].join(", ");
-
-/** The text a reader sees on the card outside its controls, as one line. */
-function textOutsideControls(element: HTMLElement): string {
-  const parts: string[] = [];
-  let length = 0;
-  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node !== null && length < 2000; node = walker.nextNode()) {
-    const text = (node.nodeValue ?? "").trim();
-    if (text === "" || node.parentElement?.closest(CONTROL)?.contains(element) === false) continue;
-    parts.push(text);
-    length += text.length;
-  }
-  return shownPart(parts.join(" "), 1);
-}
-
-/**
- * The name of the card's link: its title; else what it shows outside its controls; else its other
- * words; else, for a card of pictures alone, the names of the pictures it holds.
- */
-function linkNameOf(card: CardBean, content: HTMLElement): string | undefined {
-  const labels = () =>
-    shownPart(
-      [...content.querySelectorAll("[aria-label], img[alt]")]
-        // Not the card's own link, whose name this is.
-        .filter((e) => e.parentElement !== content || !e.hasAttribute("data-card-tap"))
-        .map((e) => e.getAttribute("aria-label") ?? e.getAttribute("alt") ?? "")
-        .filter((label) => label.trim() !== "")
-        .join("，"),
-      1,
-    );
-  return nameText(card.title) || textOutsideControls(content) || wordsOf(card) || labels() || undefined;
 }
 
 /**
@@ -109,15 +64,6 @@ export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig
     if (!element || cardBean.exposed) return;
     return onFirstSight(element, () => ImpressionListener.impression(cardBean));
   }, [cardBean]);
-
-  // The link's name follows what the card draws, read after each draw.
-  const content = useRef<HTMLDivElement>(null);
-  const [linkName, setLinkName] = useState<string | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = content.current;
-    if (!clickable || !element) return;
-    setLinkName(linkNameOf(cardBean, element));
-  });
 
   const open = () => CardClickListener.cardBeanOnClick(cardBean);
   const style = cardBean.styleBean;
@@ -151,9 +97,9 @@ export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig
       <div data-card-frame="" style={{ boxSizing: "border-box", ...box }}>
         {clickable ? (
           <LinkGround
-            ref={content}
             onTap={open}
-            name={linkName}
+            name={nameText(cardBean.title)}
+            otherName={() => wordsOf(cardBean)}
             ground={{ "data-card-ground": "" }}
             link={{ "data-card-tap": "on" }}
           >
