@@ -66,19 +66,33 @@ const LINK_LAYER: CSSProperties = { position: "absolute", inset: 0, zIndex: -1, 
  * and opens the link, as a tap on the layer does; a control inside keeps its tap to itself.
  *
  * The link is named by `name`; else by what the area shows outside its controls, else by
- * `otherName`, else by the names of its pictures, read after each draw.
+ * `otherName`, else by the names of its pictures, else by what its controls show, read again
+ * whenever the content changes.
  */
 export function LinkGround({ onTap, name, otherName, children, style, ground, link }: LinkGroundProps) {
   const area = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLSpanElement>(null);
   const [shownName, setShownName] = useState<string | undefined>(undefined);
+  const other = useRef(otherName);
+  other.current = otherName;
   useLayoutEffect(() => {
     const element = area.current;
     if (name || !element) return;
-    setShownName(
-      textOutsideControls(element) || otherName?.() || labelsIn(element, layer.current) || undefined,
-    );
-  });
+    const read = () =>
+      setShownName(
+        textOutsideControls(element) ||
+          other.current?.() ||
+          labelsIn(element, layer.current) ||
+          // An area of controls alone: what they show.
+          shownPart((element.textContent ?? "").trim(), 1) ||
+          undefined,
+      );
+    read();
+    // The content may change on its own (a card's part that loads): the name follows it.
+    const watch = new MutationObserver(read);
+    watch.observe(element, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, [name]);
   return (
     <div
       ref={area}
