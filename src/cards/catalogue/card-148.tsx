@@ -18,6 +18,7 @@ import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextImage } from "@/ui/text/qm-text-image";
 import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { readablePart, shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
@@ -228,12 +229,11 @@ export function Card148(props: CardViewProps<Card148Bean>) {
         <ItemImage state={state} />
       </div>
       {item ? (
-        <span
+        <TextView
           data-media-title=""
+          text={item.title}
           style={{ ...lineCss(13, 0xff1f1f1f), position: "absolute", left: 0, bottom: 0, maxWidth: "100%" }}
-        >
-          {shownPart(item.title ?? "", 1)}
-        </span>
+        />
       ) : null}
     </div>
   );

@@ -27,7 +27,8 @@ import { ImHelper } from "@/im/im-helper";
 import { UriUtils } from "@/services/uri-utils";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { shownPart } from "@/util/text-cut";
@@ -297,17 +298,10 @@ export function Card163(props: CardViewProps<Card163Bean>) {
                     </span>
                   ) : null}
                 </span>
-                <span
-                  style={{
-                    ...ONE_LINE_ELLIPSIS,
-                    flex: "0 1 auto",
-                    minWidth: 0,
-                    fontSize: sp(13),
-                    color: "#666666",
-                  }}
-                >
-                  {shownPart(first?.sub_title ?? "", 1)}
-                </span>
+                <TextView
+                  text={first?.sub_title}
+                  style={{ flex: "0 1 auto", minWidth: 0, fontSize: sp(13), color: "#666666" }}
+                />
                 <Figure entry={second} />
                 <Figure entry={third} />
               </div>
@@ -346,12 +340,12 @@ export function Card163(props: CardViewProps<Card163Bean>) {
           </div>
           {(hasNote || menus.length > 0) && (
             <div style={{ display: "flex", alignItems: "center", gap: w(8), marginTop: w(12) }}>
-              <div
+              <TextView
+                as="div"
                 data-card163-note=""
-                style={{ ...ONE_LINE_ELLIPSIS, flex: 1, minWidth: 0, fontSize: sp(13), color: "#666666" }}
-              >
-                {shownPart(card.sub_title ?? "", 1)}
-              </div>
+                text={card.sub_title}
+                style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: "#666666" }}
+              />
               {menus.length > 0 && (
                 <CardMenusButton
                   icon="assets/deep_image/class_more.png"
