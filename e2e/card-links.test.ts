@@ -66,10 +66,10 @@ describe("a card's own link holds none of its controls", () => {
     expect(await linksHoldingControls(page)).toEqual([]);
   });
 
-  it("a tap on a card's free space or its text opens the card, a tap on its button does not", async ({
+  it("a tap on a card's free space opens the card, and so does Enter on its named link", async ({
     openModule,
   }) => {
-    // The reading home's book card with its "加入书架" button.
+    // The first card of the reading home with a button of its own.
     const page = await openModule({ route: "page", args: { page_id: "10080010" }, setup: LINKS_STAY });
     const pushes = async () =>
       (await hostCalls(page)).filter((call) => call.method === "push").map((call) => call.args.scheme);
@@ -81,7 +81,6 @@ describe("a card's own link holds none of its controls", () => {
     await settled(page);
     const link = card.locator("> [data-card-frame] > [data-card-ground] > [role=link]");
     expect(await link.getAttribute("aria-label")).toBeTruthy();
-    // A button inside: its own action, never the card's link.
     const before = (await pushes()).length;
     const button = card.locator("> [data-card-frame] > [data-card-ground] button").first();
     const buttonBox = (await button.boundingBox())!;
