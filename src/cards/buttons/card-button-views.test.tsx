@@ -135,6 +135,30 @@ describe("card button views", () => {
   });
 });
 
+describe("the name of a button that shows a count", () => {
+  it.each([
+    [{ type: "note_digg", label: "128", icon: "qm_icon_feed_like" }, "点赞 128"],
+    [{ type: "note_undigg", label: "1.2万" }, "点赞 1.2万"],
+    [{ type: "jump", label: "12", icon: "qm_icon_feed_comment" }, "评论 12"],
+    [{ type: "jump", label: "999+", icon: "qm_icon_more" }, "查看 999+"],
+    [{ type: "content_up", label: "3", icon: "icon_dianzan" }, "置顶 3"],
+    [{ type: "follow", label: "关注" }, null],
+    [{ type: "jump", label: "第2章" }, null],
+  ])("%j is named %j", (json, name) => {
+    const { container } = render(<ImageAndTextCardButton button={button(json)} />);
+    const element = container.querySelector("[data-card-button]")!;
+    expect(element.getAttribute("aria-label")).toBe(name);
+  });
+
+  it("follows the count as a like rewrites it", async () => {
+    const like = button({ type: "note_digg", label: "128", icon: "qm_icon_feed_like", params: { id: "n1" } });
+    render(<ImageAndTextCardButton button={like} />);
+    await tapButton(screen.getByRole("button", { name: "点赞 128" }));
+    await act(() => flush());
+    expect(screen.getByRole("button", { name: "点赞 129" })).toBeTruthy();
+  });
+});
+
 describe("taps while a button's request is in flight", () => {
   /** The server answers only when the test says so. */
   function holdPosts() {

@@ -20,6 +20,7 @@ import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { type TextStyle, textCss } from "@/ui/text/text-style";
 import { readablePart, shownPart } from "@/util/text-cut";
 import { type CardActionCallback, log } from "./button-action";
+import { countButtonName } from "./button-name";
 import { CardButtonListener } from "./card-button-listener";
 
 /** How long a button ignores taps after one (ms). */
@@ -210,7 +211,8 @@ function CardButtonFrame({
       <button
         type="button"
         data-card-button={shownPart(button.type ?? "", 1)}
-        aria-label={label === undefined ? undefined : shownPart(label, 1)}
+        // A label that is only a count says nothing of the button: the name tells what it does.
+        aria-label={countButtonName(button) ?? (label === undefined ? undefined : shownPart(label, 1))}
         onPointerDown={(event) => {
           if (event.isPrimary) state.touchDown();
         }}

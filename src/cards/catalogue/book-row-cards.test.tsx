@@ -53,9 +53,18 @@ describe("card_17 three-book row", () => {
 
   it("without items still draws one blank item at the left, whose tap opens nothing", async () => {
     const { container } = show({ card_type: "card_17", scheme: "dezezazur://page?page_id=9" });
-    const blank = container.querySelector('[data-slot="1"] [data-card-item]')!;
+    const blank = container.querySelector<HTMLElement>('[data-slot="1"] [data-card-item]')!;
     expect(blank.textContent).toBe("");
     expect(container.querySelectorAll("[data-card-item]")).toHaveLength(1);
+    // As tall as a coverless item: its two texts keep their lines. It is no link, and no tap on the card.
+    expect(
+      [...blank.querySelectorAll<HTMLElement>("span")].filter((line) => line.style.minHeight === "1lh"),
+    ).toHaveLength(2);
+    expect([
+      blank.getAttribute("role"),
+      blank.querySelector("[role]"),
+      blank.hasAttribute("data-tap-sink"),
+    ]).toEqual([null, null, true]);
     fireEvent.click(blank);
     await flush();
     expect(pushed()).toEqual([]);

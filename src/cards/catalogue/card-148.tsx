@@ -6,6 +6,7 @@
 import type { CSSProperties } from "react";
 import { lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { type DefaultStyleValues, TRANSPARENT } from "@/cards/helpers/default-style";
+import type { LastingCard } from "@/cards/list/card-key";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
@@ -17,6 +18,7 @@ import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextImage } from "@/ui/text/qm-text-image";
 import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { readablePart, shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
@@ -35,7 +37,12 @@ class Card148_style extends StyleBean {
   }
 }
 
-export class Card148Bean extends CardBean<Card148_style> {
+export class Card148Bean extends CardBean<Card148_style> implements LastingCard {
+  /** The thumbnail chosen stays chosen over a new record of the same card. */
+  lastingIdentity(): string {
+    return "";
+  }
+
   getCardStyle(): Card148_style {
     return new Card148_style().update();
   }
@@ -222,12 +229,11 @@ export function Card148(props: CardViewProps<Card148Bean>) {
         <ItemImage state={state} />
       </div>
       {item ? (
-        <span
+        <TextView
           data-media-title=""
+          text={item.title}
           style={{ ...lineCss(13, 0xff1f1f1f), position: "absolute", left: 0, bottom: 0, maxWidth: "100%" }}
-        >
-          {shownPart(item.title ?? "", 1)}
-        </span>
+        />
       ) : null}
     </div>
   );

@@ -84,4 +84,18 @@ describe("card_149", () => {
     fireEvent.click(getByText("超过 68% 书友"));
     expect(pushed(host)).toEqual(["dezezazur://my_read_record", "dezezazur://my_read_record"]);
   });
+
+  it("keeps a long tip label to its line beside the icon, above the duration", () => {
+    const { container } = render(
+      <Card149 cardBean={sample({ label: "超过了全国百分之六十八的书友".repeat(4) })} />,
+    );
+    const tip = container.querySelector<HTMLElement>("[data-card149-tip]")!;
+    expect([tip.style.whiteSpace, tip.style.overflow, tip.style.textOverflow, tip.style.minWidth]).toEqual([
+      "nowrap",
+      "hidden",
+      "ellipsis",
+      "0",
+    ]);
+    expect(container.querySelector("[data-card149-duration]")?.textContent).toBe("1小时5分钟");
+  });
 });

@@ -18,8 +18,9 @@ import { sp, w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { readablePart } from "@/util/text-cut";
 
 const STRIP_HEIGHT = 104;
 const BROWN = "#7A4B1E";
@@ -117,7 +118,9 @@ function TileBackground() {
 
 function TileFoot({ text: value, bold }: { text: string | null; bold: boolean }) {
   return (
-    <div
+    <TextView
+      as="div"
+      text={value}
       style={{
         position: "absolute",
         left: w(10),
@@ -125,13 +128,8 @@ function TileFoot({ text: value, bold }: { text: string | null; bold: boolean })
         bottom: w(10),
         fontSize: sp(11),
         fontWeight: bold ? 700 : 400,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
       }}
-    >
-      {shownPart(value ?? "", 1)}
-    </div>
+    />
   );
 }
 
@@ -155,7 +153,8 @@ function TimeTile({ item }: { item: CardItem }) {
       <div style={{ position: "relative", padding: `${w(10)}px ${w(10)}px 0` }}>
         <div style={{ display: "flex", alignItems: "center", gap: w(3), fontSize: sp(12) }}>
           <QmImageLoad src={item.tip_icon ?? ""} imageStyle={{ width: w(10), height: w(10) }} />
-          <span>{shownPart(item.tip_icon_text ?? "", 1)}</span>
+          {/* One line beside its icon, cut before it could push the duration off the tile. */}
+          <TextView data-card149-tip="" text={item.tip_icon_text} style={{ flex: "0 1 auto", minWidth: 0 }} />
         </div>
         {getTextSpanWidget(item.title)}
       </div>
@@ -203,7 +202,9 @@ function ImageTile({ item }: { item: CardItem }) {
         src={item.image ?? ""}
         imageStyle={{ width: w(74), height: w(STRIP_HEIGHT), fit: "cover" }}
       />
-      <div
+      <TextView
+        as="div"
+        text={item.sub_title}
         style={{
           position: "absolute",
           left: 0,
@@ -216,14 +217,9 @@ function ImageTile({ item }: { item: CardItem }) {
           color: "#FFFFFF",
           fontSize: sp(11),
           fontFamily: PINGFANG_SC,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
           textAlign: "center",
         }}
-      >
-        {shownPart(item.sub_title ?? "", 1)}
-      </div>
+      />
     </div>
   );
 }

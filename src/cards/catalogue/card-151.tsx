@@ -2,6 +2,7 @@
  * A question or content card with an author head: head row with an optional button, an icon-led title,
  * an optional sub-title and content line, one related item and an optional more menu.
  */
+import type { MouseEvent } from "react";
 import { TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import {
@@ -18,11 +19,12 @@ import { CardButton, CardHeadInfo, type CardItem } from "@/cards/model/card-reco
 import { StyleBean, StyleConfig, type StyleSheet } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
+import { LinkGround, nameText } from "@/cards/view/link-ground";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { type JsonMap, record, records, text } from "@/util/json";
 import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
@@ -74,28 +76,33 @@ class Card151State extends BaseCard<Card151Bean> {
   }
 }
 
-function HeadInfo({ state }: { state: Card151State }) {
+/** Head texts keep their lines when empty: a card without its head keeps the head row's height. */
+const KEEPS_LINE = { display: "block", minHeight: "1lh" } as const;
+
+function HeadContent({ state }: { state: Card151State }) {
   const card = state.cardBean;
   const head = card.head_info;
   const button = card.head_buttons?.[0];
+  const avatar = w(33);
   return (
-    <div
-      data-head-row=""
-      onClick={ownClick(() => state.cardHeadInfoOnclick(head))}
-      style={{ ...CENTRED_ROW, cursor: "pointer" }}
-    >
-      <QmImageLoad
-        src={head?.image ?? ""}
-        isOval
-        imageStyle={{ width: w(33), height: w(33), fit: "cover" }}
-      />
+    <>
+      {/* The avatar keeps its room without a picture. */}
+      <span style={{ flex: "none", width: avatar, height: avatar, lineHeight: 0 }}>
+        <QmImageLoad
+          src={head?.image ?? ""}
+          isOval
+          imageStyle={{ width: avatar, height: avatar, fit: "cover" }}
+        />
+      </span>
       <Gap width={w(9)} />
       <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: "0 1 auto" }}>
-        <span style={lineCss(12, 0xff383838, { weight: 600 })}>{shownPart(head?.title ?? "", 1)}</span>
+        <TextView text={head?.title} style={{ ...lineCss(12, 0xff383838, { weight: 600 }), ...KEEPS_LINE }} />
         <Gap height={w(2)} />
-        <span data-secondary="" style={lineCss(11, 0xff969696)}>
-          {shownPart(head?.sub_title ?? "", 1)}
-        </span>
+        <TextView
+          data-secondary=""
+          text={head?.sub_title}
+          style={{ ...lineCss(11, 0xff969696), ...KEEPS_LINE }}
+        />
       </div>
       <span style={{ flex: "1 1 0" }} />
       {button ? (
@@ -109,9 +116,36 @@ function HeadInfo({ state }: { state: Card151State }) {
           />
         </div>
       ) : null}
-    </div>
+    </>
   );
 }
+
+/**
+ * The head row: the author's link beside the head button. Without a head the row keeps its place
+ * and its tap does nothing; it is no tap on the card either.
+ */
+function HeadInfo({ state }: { state: Card151State }) {
+  const head = state.cardBean.head_info;
+  if (!head) {
+    return (
+      <div data-head-row="" data-tap-sink="" onClick={stopTap} style={CENTRED_ROW}>
+        <HeadContent state={state} />
+      </div>
+    );
+  }
+  return (
+    <LinkGround
+      onTap={() => state.cardHeadInfoOnclick(head)}
+      name={nameText(head.title)}
+      ground={{ "data-head-row": "" }}
+      style={CENTRED_ROW}
+    >
+      <HeadContent state={state} />
+    </LinkGround>
+  );
+}
+
+const stopTap = (event: MouseEvent) => event.stopPropagation();
 
 function TopTitle({ card }: { card: Card151Bean }) {
   return (
@@ -124,9 +158,10 @@ function TopTitle({ card }: { card: Card151Bean }) {
 
 function BottomContent({ state, item }: { state: Card151State; item: CardItem }) {
   return (
-    <div
-      data-related-panel=""
-      onClick={ownClick(() => state.cardItemOnClick(item))}
+    <LinkGround
+      onTap={() => state.cardItemOnClick(item)}
+      name={nameText(item.title)}
+      ground={{ "data-related-panel": "" }}
       style={{
         marginTop: w(12),
         padding: `${w(8)}px ${w(11)}px ${w(8)}px ${w(8)}px`,
@@ -154,13 +189,11 @@ function BottomContent({ state, item }: { state: Card151State; item: CardItem })
         />
       </span>
       <div style={FILL_COLUMN}>
-        <span style={lineCss(14, 0xff383838, { weight: 600 })}>{shownPart(item.title ?? "", 1)}</span>
+        <TextView text={item.title} style={lineCss(14, 0xff383838, { weight: 600 })} />
         <Gap height={w(6)} />
-        <span data-secondary="" style={lineCss(12, 0xff969696)}>
-          {shownPart(item.sub_title ?? "", 1)}
-        </span>
+        <TextView data-secondary="" text={item.sub_title} style={lineCss(12, 0xff969696)} />
       </div>
-    </div>
+    </LinkGround>
   );
 }
 
@@ -179,14 +212,22 @@ export function Card151(props: CardViewProps<Card151Bean>) {
         <div data-divider="" style={{ marginTop: w(12), height: w(1), background: colorCss(0xffececec) }} />
       ) : null}
       {subTitle === "" ? null : (
-        <div data-sub-title="" style={{ ...lineCss(14, 0xff1f1f1f, { lines: 2 }), marginTop: w(14) }}>
-          {shownPart(subTitle, 2)}
-        </div>
+        <TextView
+          as="div"
+          data-sub-title=""
+          text={subTitle}
+          lines={2}
+          style={{ ...lineCss(14, 0xff1f1f1f, { lines: 2 }), marginTop: w(14) }}
+        />
       )}
       {content === "" ? null : (
-        <div data-content="" data-secondary="" style={{ ...lineCss(12, 0xffb3b3b3), marginTop: w(8) }}>
-          {shownPart(content, 1)}
-        </div>
+        <TextView
+          as="div"
+          data-content=""
+          data-secondary=""
+          text={content}
+          style={{ ...lineCss(12, 0xffb3b3b3), marginTop: w(8) }}
+        />
       )}
       {related ? <BottomContent state={state} item={related} /> : null}
       {menus.length === 0 ? null : (

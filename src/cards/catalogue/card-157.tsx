@@ -23,6 +23,7 @@ import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { int, type JsonMap, records } from "@/util/json";
 import { readablePart, shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
@@ -132,12 +133,15 @@ function Header({ state }: { state: Card157State }) {
       style={{ display: "flex", flexDirection: "row", justifyContent: "space-between" }}
     >
       <div style={{ ...box, flex: "1 1 0" }}>
-        <span style={lineCss(17, 0xff1f1f1f, { weight: 600 })}>{shownPart(card.title ?? "", 1)}</span>
+        <TextView text={card.title} style={lineCss(17, 0xff1f1f1f, { weight: 600 })} />
       </div>
       <div style={{ ...box, flex: "none" }}>
-        <span data-secondary="" data-participants="" style={lineCss(12, 0xffb3b3b3, { weight: 500 })}>
-          {shownPart(`${card.total_num}${card.sub_title ?? ""}`, 1)}
-        </span>
+        <TextView
+          data-secondary=""
+          data-participants=""
+          text={`${card.total_num}${shownPart(card.sub_title ?? "", 1)}`}
+          style={lineCss(12, 0xffb3b3b3, { weight: 500 })}
+        />
       </div>
     </div>
   );
@@ -189,9 +193,7 @@ function defaultLayout(state: Card157State): ReactNode {
             : `${small}px ${big}px ${big}px ${small}px`,
         }}
       >
-        <span style={lineCss(14, 0xffffffff)}>
-          {shownPart((left ? state.left : state.right).label ?? "", 1)}
-        </span>
+        <TextView text={(left ? state.left : state.right).label} style={lineCss(14, 0xffffffff)} />
       </div>
     );
   };
@@ -216,12 +218,14 @@ function defaultLayout(state: Card157State): ReactNode {
 }
 
 function Tile({ item, width }: { item: CardItem; width: number }) {
+  const height = (width * 7) / 5;
   return (
     <div
       data-vote-tile={shownPart(item.title ?? "", 1)}
       style={{
         position: "relative",
-        aspectRatio: "5 / 7",
+        width,
+        height,
         borderRadius: w(6.5),
         border: `${w(0.5)}px solid ${colorCss(0xffb3b3b3)}`,
         overflow: "hidden",
@@ -229,7 +233,7 @@ function Tile({ item, width }: { item: CardItem; width: number }) {
       }}
     >
       <span style={{ position: "absolute", inset: 0 }}>
-        <QmImageLoad src={item.image ?? ""} imageStyle={{ width, height: (width * 7) / 5, fit: "cover" }} />
+        <QmImageLoad src={item.image ?? ""} imageStyle={{ width, height, fit: "cover" }} />
       </span>
       <div
         style={{
@@ -245,7 +249,7 @@ function Tile({ item, width }: { item: CardItem; width: number }) {
           borderBottomRightRadius: w(6),
         }}
       >
-        <span style={{ ...lineCss(11, 0xffffffff), display: "block" }}>{shownPart(item.title ?? "", 1)}</span>
+        <TextView text={item.title} as="div" style={lineCss(11, 0xffffffff)} />
       </div>
     </div>
   );
@@ -297,7 +301,7 @@ function layoutView(state: Card157State): ReactNode {
               <Gap width={w(2)} />
             </>
           ) : null}
-          <span style={lineCss(14, LEFT_TEXT)}>{shownPart(left.label ?? "", 1)}</span>
+          <TextView text={left.label} style={lineCss(14, LEFT_TEXT)} />
           <Gap width={w(2)} />
           <span style={percent(LEFT_TEXT)}>{`${readablePart(left.content ?? "")}%`}</span>
         </div>
@@ -313,7 +317,7 @@ function layoutView(state: Card157State): ReactNode {
         >
           <span style={percent(RIGHT_TEXT)}>{`${readablePart(right.content ?? "")}%`}</span>
           <Gap width={w(2)} />
-          <span style={lineCss(14, RIGHT_TEXT)}>{shownPart(right.label ?? "", 1)}</span>
+          <TextView text={right.label} style={lineCss(14, RIGHT_TEXT)} />
           {state.chosenSide === 2 ? (
             <>
               <Gap width={w(2)} />
@@ -333,11 +337,14 @@ function layoutView(state: Card157State): ReactNode {
       <Gap height={w(23)} />
       <div
         data-vote-tiles=""
+        // Rows as tall as their tiles, 5 to 7: the first fills the area, a fifth tile starts a second
+        // row at the area's bottom edge, which cuts it off.
         style={{
           height: w(112),
           overflow: "hidden",
           display: "grid",
-          gridTemplateColumns: "repeat(4, 1fr)",
+          gridTemplateColumns: `repeat(4, ${state.tileWidth}px)`,
+          gridAutoRows: (state.tileWidth * 7) / 5,
           columnGap: w(9),
           alignContent: "start",
         }}

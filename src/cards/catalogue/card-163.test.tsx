@@ -54,17 +54,18 @@ describe("card_163 unread badge", () => {
     expect(badge(container)).toEqual(shown);
   });
 
-  it("reads the group of a new record and ignores the answer for the old one", async () => {
-    const answers = new Map<string, (count: number) => void>();
+  it("keeps the group read first over a new record, asks again for it, and only the newest answer counts", async () => {
+    const answers: Array<[string, (count: number) => void]> = [];
     vi.spyOn(ImHelper, "getSmallClassUnreadCount").mockImplementation(
-      (id) => new Promise((resolve) => answers.set(id ?? "", resolve)),
+      (id) => new Promise((resolve) => answers.push([id ?? "", resolve])),
     );
     const view = render(<Card163 cardBean={sample()} />);
     view.rerender(<Card163 cardBean={sample({ scheme: "dezezazur://small_class_chat?im_group_id=g302" })} />);
+    expect(answers.map(([id]) => id)).toEqual(["g301", "g301"]);
     await act(async () => {
-      answers.get("g302")!(4);
+      answers[1]![1](4);
       await flush();
-      answers.get("g301")!(120);
+      answers[0]![1](120);
       await flush();
     });
     expect(badge(view.container)).toEqual(["round", "4"]);

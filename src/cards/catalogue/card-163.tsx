@@ -13,6 +13,7 @@ import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { DIN_ALTERNATE } from "@/cards/helpers/reading-home-look";
+import type { LastingCard } from "@/cards/list/card-key";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag, SubListHeadInfo } from "@/cards/model/card-records";
 import { records, text } from "@/cards/model/strict-read";
@@ -26,7 +27,8 @@ import { ImHelper } from "@/im/im-helper";
 import { UriUtils } from "@/services/uri-utils";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { shownPart } from "@/util/text-cut";
@@ -51,7 +53,7 @@ export class Card163_style extends StyleBean {
   }
 }
 
-export class Card163Bean extends CardBean<Card163_style> {
+export class Card163Bean extends CardBean<Card163_style> implements LastingCard {
   cover: string | null = null;
   /** Entries one to three fill the figure row. */
   sub_list: SubListHeadInfo[] | null = null;
@@ -59,6 +61,11 @@ export class Card163Bean extends CardBean<Card163_style> {
   /** The words of the small badge after the class name (a text, not a picture). */
   icon: string | null = null;
   card_menus: CardButton[] | null = null;
+
+  /** A class is its chat group: another class in a new reply gets a view (and a group) of its own. */
+  lastingIdentity(): string {
+    return classGroupId(this.scheme);
+  }
 
   getCardStyle(): Card163_style {
     return new Card163_style().update();
@@ -110,15 +117,11 @@ class Card163State extends BaseCard<Card163Bean> {
     this.queryUnread();
   }
 
-  override didUpdateProps(previous: CardViewProps<Card163Bean>): void {
-    if (previous.cardBean !== this.cardBean) {
-      // Another class: its own group and its own count, never the last class's.
-      const groupId = classGroupId(this.cardBean.scheme);
-      if (groupId !== this.groupId) {
-        this.groupId = groupId;
-        this.unreadCount.value = 0;
-      }
-    }
+  /**
+   * A new record keeps the group read at the start: the card lists key a class by its group, so a
+   * new record reaching this state is the same class's, and another class gets a state of its own.
+   */
+  override didUpdateProps(): void {
     this.queryUnread();
   }
 
@@ -295,17 +298,10 @@ export function Card163(props: CardViewProps<Card163Bean>) {
                     </span>
                   ) : null}
                 </span>
-                <span
-                  style={{
-                    ...ONE_LINE_ELLIPSIS,
-                    flex: "0 1 auto",
-                    minWidth: 0,
-                    fontSize: sp(13),
-                    color: "#666666",
-                  }}
-                >
-                  {shownPart(first?.sub_title ?? "", 1)}
-                </span>
+                <TextView
+                  text={first?.sub_title}
+                  style={{ flex: "0 1 auto", minWidth: 0, fontSize: sp(13), color: "#666666" }}
+                />
                 <Figure entry={second} />
                 <Figure entry={third} />
               </div>
@@ -344,12 +340,12 @@ export function Card163(props: CardViewProps<Card163Bean>) {
           </div>
           {(hasNote || menus.length > 0) && (
             <div style={{ display: "flex", alignItems: "center", gap: w(8), marginTop: w(12) }}>
-              <div
+              <TextView
+                as="div"
                 data-card163-note=""
-                style={{ ...ONE_LINE_ELLIPSIS, flex: 1, minWidth: 0, fontSize: sp(13), color: "#666666" }}
-              >
-                {shownPart(card.sub_title ?? "", 1)}
-              </div>
+                text={card.sub_title}
+                style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: "#666666" }}
+              />
               {menus.length > 0 && (
                 <CardMenusButton
                   icon="assets/deep_image/class_more.png"

@@ -1,4 +1,5 @@
 /** The three-book row: up to three covers with title and subtitle, at the left, centre and right. */
+import type { MouseEvent } from "react";
 import { Gap, ItemTap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
@@ -9,7 +10,7 @@ import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { CardViewProps } from "./card-type";
 
 class Card17_style extends StyleBean {
@@ -37,34 +38,63 @@ class Card17State extends BaseCard<Card17Bean> {
    */
   slotItem(position: 0 | 1 | 2): CardItem | null {
     const items = this.cardBean.items;
-    if (items === null) return position === 0 ? new CardItem() : null;
+    if (items === null) return position === 0 ? this.blank : null;
     return items[position] ?? null;
+  }
+
+  private readonly blank = new CardItem();
+
+  isBlank(item: CardItem): boolean {
+    return item === this.blank;
   }
 }
 
-function ItemWidget({ state, item }: { state: Card17State; item: CardItem }) {
+/** An empty text keeps its line: the blank item of a card without items is as tall as a coverless one. */
+const KEEPS_LINE = { display: "block", minHeight: "1lh" } as const;
+
+function ItemContent({ item }: { item: CardItem }) {
   const box = w(100);
   return (
-    <ItemTap
-      item={item}
-      onTap={(tapped) => state.cardItemOnClick(tapped)}
-      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", width: box }}
-    >
+    <>
       <QmImageLoad
         src={item.image ?? ""}
         radius={w(6)}
         imageStyle={{ width: box, height: w(141), fit: "cover" }}
       />
-      <span style={{ ...lineCss(13, 0xff1f1f1f), display: "block", width: box }}>
-        {shownPart(item.title ?? "", 1)}
-      </span>
+      <TextView text={item.title} style={{ ...lineCss(13, 0xff1f1f1f), ...KEEPS_LINE, width: box }} />
       <Gap height={w(2)} />
-      <span data-secondary="" style={{ ...lineCss(13, 0xffb3b3b3), display: "block", width: box }}>
-        {shownPart(item.sub_title ?? "", 1)}
-      </span>
+      <TextView
+        data-secondary=""
+        text={item.sub_title}
+        style={{ ...lineCss(13, 0xffb3b3b3), ...KEEPS_LINE, width: box }}
+      />
+    </>
+  );
+}
+
+const ITEM_COLUMN = { display: "flex", flexDirection: "column", alignItems: "flex-start" } as const;
+
+function ItemWidget({ state, item }: { state: Card17State; item: CardItem }) {
+  if (state.isBlank(item)) {
+    // The blank item of a card without items: its tap does nothing, and it is no tap on the card.
+    return (
+      <div data-card-item="" data-tap-sink="" onClick={stopTap} style={{ ...ITEM_COLUMN, width: w(100) }}>
+        <ItemContent item={item} />
+      </div>
+    );
+  }
+  return (
+    <ItemTap
+      item={item}
+      onTap={(tapped) => state.cardItemOnClick(tapped)}
+      style={{ ...ITEM_COLUMN, width: w(100) }}
+    >
+      <ItemContent item={item} />
     </ItemTap>
   );
 }
+
+const stopTap = (event: MouseEvent) => event.stopPropagation();
 
 const SLOT_ALIGN = ["start", "center", "end"] as const;
 

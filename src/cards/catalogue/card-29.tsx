@@ -9,6 +9,7 @@ import { FlipImageCards } from "@/cards/flip/flip-image-cards";
 import { PINGFANG_SC, SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import { cardInnerWidth } from "@/cards/helpers/card-inner-width";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
+import type { LastingCard } from "@/cards/list/card-key";
 import { CardListView } from "@/cards/list/card-list-view";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardsList } from "@/cards/model/cards-list";
@@ -45,7 +46,7 @@ export class Card29_style extends StyleBean {
   }
 }
 
-export class Card29Bean extends CardBean<Card29_style> {
+export class Card29Bean extends CardBean<Card29_style> implements LastingCard {
   /** 0: the flip modes cycle what they have; 1: each tap fetches more; other: no "换一批" pill. */
   request_network = 0;
   /** Accepted and ignored. */
@@ -55,6 +56,11 @@ export class Card29Bean extends CardBean<Card29_style> {
   /** The groups of the local rotation, one per entry of `cards`. */
   cardsList: CardsList[] | null = null;
   card_style: string | null = null;
+
+  /** A reload's record of the same group keeps the grid's sub-cards and the rotation's group. */
+  lastingIdentity(): string {
+    return "";
+  }
 
   getCardStyle(): Card29_style {
     return new Card29_style();
@@ -205,6 +211,8 @@ export function Card29(props: CardViewProps<Card29Bean>) {
   state.context = useDialogContext();
   // "换一换" replaces the record's sub-cards: what shows, and whether the card shows, follows them.
   useViewState(state, (s) => s.cardBean.sub_cards);
+  // A new record too short for the grid takes over the old sub-cards after its first draw.
+  useViewState(state, (s) => s.isVisible);
   const bean = state.cardBean;
   const mode = state.mode;
   let body: ReactNode = null;

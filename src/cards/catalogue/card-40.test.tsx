@@ -1,5 +1,5 @@
 import type { DevHost } from "@dev/dev-host";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import { installCardHost } from "@/test/card-kit";
@@ -152,8 +152,36 @@ describe("card_40 looks", () => {
       "qm_icon_search_history",
     );
     view.unmount();
+    // Without buttons the slots take no room: the field is the row's one part and spans it.
     const empty = render(CardUtil.getCardView(bar()));
-    expect(empty.container.querySelectorAll("[data-search-button-slot]")).toHaveLength(2);
+    const field = empty.container.querySelector<HTMLElement>("[data-search-field]")!;
+    expect([field.parentElement!.childElementCount, field.style.flex]).toEqual([1, "1 1 0px"]);
+    const one = render(CardUtil.getCardView(bar({ buttons: [{ type: "jump", icon: "shujia" }] })));
+    expect(one.container.querySelector("[data-search-field]")!.parentElement!.childElementCount).toBe(2);
+  });
+
+  it("the field is a control named by its hint, holding no other: its tap, its padding's and its own button's", async () => {
+    const view = render(
+      CardUtil.getCardView(
+        bar({
+          layout: 4,
+          label: "搜索你想读的书",
+          buttons: [{ type: "jump", label: "扫一扫", scheme: "dezezazur://scan" }],
+        }),
+      ),
+    );
+    const field = view.container.querySelector<HTMLElement>("[data-search-field]")!;
+    expect(field.getAttribute("role")).toBeNull();
+    const label = screen.getByRole("button", { name: "搜索你想读的书" });
+    expect(label.querySelector("button, [role]")).toBeNull();
+    fireEvent.click(label);
+    fireEvent.click(field);
+    fireEvent.click(screen.getByRole("button", { name: "扫一扫" }));
+    expect(await opened()).toEqual([
+      "dezezazur://search?from=store",
+      "dezezazur://search?from=store",
+      "dezezazur://scan",
+    ]);
   });
 
   it("other looks: a text button for a label, the module picture for a plain icon name, nothing for an unsafe one", () => {

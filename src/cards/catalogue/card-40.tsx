@@ -9,6 +9,7 @@ import { ImageCardButton, TextCardButton } from "@/cards/buttons/card-button-vie
 import type { CardViewProps } from "@/cards/catalogue/card-type";
 import { PINGFANG_SC } from "@/cards/helpers/card-fonts";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
+import type { LastingCard } from "@/cards/list/card-key";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import { CardBean } from "@/cards/model/card-bean";
 import { type CardButton, CardTag } from "@/cards/model/card-records";
@@ -20,11 +21,12 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { parseLink, UriUtils } from "@/services/uri-utils";
 import { BARE_BUTTON, BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
-import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { isSafeName, isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
-import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { type Color, colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { shownPart } from "@/util/text-cut";
 
@@ -53,10 +55,15 @@ export class Card40_style extends StyleBean {
   }
 }
 
-export class Card40Bean extends CardBean<Card40_style> {
+export class Card40Bean extends CardBean<Card40_style> implements LastingCard {
   label: string | null = null;
   icon: string | null = null;
   tags: CardTag[] | null = null;
+
+  /** The rotation runs on over a new record of the same bar. */
+  lastingIdentity(): string {
+    return "";
+  }
 
   getCardStyle(): Card40_style {
     return new Card40_style();
@@ -217,27 +224,21 @@ export class Card40State extends BaseCard<Card40Bean> {
 function Hint({ state }: { state: Card40State }) {
   const hint = useViewState(state, (s) => s.hintText);
   return (
-    <span
+    <TextView
       data-search-hint=""
-      style={{
-        ...ONE_LINE_ELLIPSIS,
-        flex: "1 1 0",
-        minWidth: 0,
-        fontSize: sp(13),
-        color: colorCss(HINT_COLOUR),
-      }}
-    >
-      {shownPart(hint, 1)}
-    </span>
+      text={hint}
+      style={{ flex: "1 1 0", minWidth: 0, fontSize: sp(13), color: colorCss(HINT_COLOUR) }}
+    />
   );
 }
 
-/** The field's icon and hint: the control a reader names the field by. */
+/** The field's icon and hint: the field's control, named by its hint, a tap on it a field tap. */
 function FieldLabel({ state }: { state: Card40State }) {
   return (
     <button
       type="button"
       data-search-label=""
+      onClick={ownClick(() => state.onFieldTap())}
       style={{
         flex: "1 1 0",
         minWidth: 0,
@@ -266,7 +267,8 @@ function FieldIcon({ icon }: { icon: string | null }) {
 function getButton(state: Card40State, index: 0 | 1, animated: boolean) {
   const button = state.cardBean.buttons?.[index];
   const size = w(24);
-  if (!button?.icon) return <span data-search-button-slot={index} style={{ width: size, height: size }} />;
+  // An empty slot takes no room: the field spans the row.
+  if (!button?.icon) return null;
   const animation = animated ? animationPath(button.icon) : null;
   return (
     <button
@@ -304,9 +306,12 @@ function SearchField({
   children: ReactNode;
 }) {
   return (
+    // The field's own control is its label; a tap on the rest of the field (its padding, around the
+    // in-field button) is a field tap too.
     <div
       data-search-field=""
-      {...tapTarget(() => state.onFieldTap())}
+      data-tap-ground=""
+      onClick={ownClick(() => state.onFieldTap())}
       style={{
         flex: "1 1 0",
         minWidth: 0,

@@ -5,7 +5,7 @@ import { CardUtil } from "@/cards/dispatch/card-util";
 import { installCardHost } from "@/test/card-kit";
 import { mountState } from "@/test/mount-state";
 import { flush } from "@/test/scripted-host";
-import { type Card82Bean, Card82State } from "./card-82";
+import { type Card82Bean, Card82State, linesIn } from "./card-82";
 import { type Card92Bean, Card92State, iconAnimation } from "./card-92";
 
 let host: DevHost;
@@ -120,6 +120,35 @@ describe("card_82 group card", () => {
     expect(
       host.callsOf("acquisition").some((c) => (c.args as { eventName: string }).eventName === "appPageClick"),
     ).toBe(true);
+  });
+});
+
+describe("card_82 title row", () => {
+  it.each([
+    ["the default row holds one line of its 19 title", 33, 19, 1],
+    ["layout 4's row holds two of its 12 title", 38, 12, 2],
+    ["layout 9's row holds one of its 15 title", 33, 15, 1],
+    ["a row holds two of a 12 second text", 33, 12, 2],
+  ])("%s", (_, row, size, lines) => {
+    expect(linesIn(row, size)).toBe(lines);
+  });
+
+  it("a title too long for its row stays in its band, and the row's link holds none of its buttons", () => {
+    const { container } = render(
+      CardUtil.getCardView(
+        group({ title: "本周热读".repeat(30), buttons: [{ type: "jump", label: "更多" }] }),
+      ),
+    );
+    const title = container.querySelector<HTMLElement>("[data-group-title]")!;
+    expect([title.style.whiteSpace, title.style.textOverflow, title.style.overflow]).toEqual([
+      "nowrap",
+      "ellipsis",
+      "hidden",
+    ]);
+    const area = container.querySelector<HTMLElement>("[data-title-area]")!;
+    const link = area.querySelector<HTMLElement>(":scope > [role=link]")!;
+    expect([link.getAttribute("aria-label"), link.childElementCount]).toEqual(["本周热读".repeat(30), 0]);
+    expect(area.querySelector("button")?.textContent).toContain("更多");
   });
 });
 

@@ -15,16 +15,17 @@ import { text } from "@/cards/model/strict-read";
 import { StyleBean, type StyleSheet } from "@/cards/model/style-bean";
 import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
+import { LinkGround } from "@/cards/view/link-ground";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { colorCss, type TextStyle, textCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { readablePart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 
 const log = createLogger("card_82");
 
@@ -246,6 +247,18 @@ function rowSpec(row: TitleRow, systemFont: boolean): RowSpec {
   }
 }
 
+const TITLE_LINE_HEIGHT = 1.3;
+
+/**
+ * The lines of a text that its title row holds: the row is a box of its own height inside the
+ * header band, and a wrapping title stays inside it (cut with an ellipsis) instead of running out of
+ * the band over the nested cards.
+ */
+export function linesIn(rowHeight: number, fontSize: number | undefined): number {
+  const line = (fontSize ?? 14) * TITLE_LINE_HEIGHT;
+  return Math.max(1, Math.floor((rowHeight + 0.5) / line));
+}
+
 function TitleRowView({ state, row }: { state: Card82State; row: TitleRow }) {
   const bean = state.cardBean;
   const spec = rowSpec(row, state.titleFontSystem);
@@ -253,6 +266,7 @@ function TitleRowView({ state, row }: { state: Card82State; row: TitleRow }) {
   const button = bean.buttons?.[0];
   const { free, topLeft, ...titleStyle } = spec.title;
   const second = spec.second ? (spec.second.text === "sub_title" ? bean.sub_title : bean.content) : null;
+  const rowHeight = w(spec.height);
   return (
     <div
       data-title-row={row}
@@ -260,7 +274,7 @@ function TitleRowView({ state, row }: { state: Card82State; row: TitleRow }) {
         display: "flex",
         flexDirection: "row",
         alignItems: topLeft ? "flex-start" : "center",
-        height: w(spec.height),
+        height: rowHeight,
         minWidth: 0,
       }}
     >
@@ -276,24 +290,31 @@ function TitleRowView({ state, row }: { state: Card82State; row: TitleRow }) {
           <QmImageLoad src={icon} imageStyle={{ width: w(spec.icon.width), height: w(spec.icon.height) }} />
         </span>
       ) : null}
-      <span
+      <TextView
         data-group-title=""
+        text={bean.title}
+        lines={linesIn(rowHeight, titleStyle.fontSize)}
         style={{
           ...textCss(titleStyle),
-          flex: free ? "1 1 0" : "none",
+          // A title beside a second text gives way to it only as far as its own line allows.
+          flex: free ? "1 1 0" : "0 1 auto",
           minWidth: 0,
-          lineHeight: 1.3,
+          lineHeight: TITLE_LINE_HEIGHT,
         }}
-      >
-        {readablePart(bean.title ?? "")}
-      </span>
+      />
       {spec.second ? (
-        <span
+        <TextView
           data-group-second=""
-          style={{ ...textCss(spec.second.style), flex: "1 1 0", minWidth: 0, marginLeft: w(6) }}
-        >
-          {readablePart(second ?? "")}
-        </span>
+          text={second}
+          lines={linesIn(rowHeight, spec.second.style.fontSize)}
+          style={{
+            ...textCss(spec.second.style),
+            flex: "1 1 0",
+            minWidth: 0,
+            marginLeft: w(6),
+            lineHeight: TITLE_LINE_HEIGHT,
+          }}
+        />
       ) : null}
       {spec.button && button ? (
         <ImageAndTextCardButton
@@ -346,9 +367,14 @@ function GroupCard({ state }: { state: Card82State }) {
     <div data-group-card="">
       <div style={{ position: "relative", height: w(m.height) }}>
         <HeaderBand bean={bean} height={w(m.height)} />
-        <div
-          data-title-area=""
-          {...tapTarget(() => state.onTitleTap())}
+        <LinkGround
+          onTap={() => state.onTitleTap()}
+          name={
+            shownPart(bean.title ?? "", 1)
+              .replace(/<[^>]*>/g, "")
+              .trim() || undefined
+          }
+          ground={{ "data-title-area": "" }}
           style={{
             position: "absolute",
             left: 0,
@@ -359,7 +385,7 @@ function GroupCard({ state }: { state: Card82State }) {
           }}
         >
           <TitleRowView state={state} row={state.groupTitleView(state.layout)} />
-        </div>
+        </LinkGround>
       </div>
       <NestedCards state={state} />
     </div>

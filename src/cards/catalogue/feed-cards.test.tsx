@@ -66,6 +66,14 @@ describe("card_150 and card_151 question cards", () => {
 
   it("card_151 without head_info has a head row that opens nothing; the body opens the card", async () => {
     const { container } = show({ card_type: "card_151", title: "读书", scheme: "dezezazur://topic?id=8" });
+    // The empty row keeps its height: the avatar's room and the two lines of its texts.
+    const row = container.querySelector<HTMLElement>("[data-head-row]")!;
+    const avatar = row.firstElementChild as HTMLElement;
+    expect([avatar.style.width, avatar.style.height]).toEqual(["33px", "33px"]);
+    expect(
+      [...row.querySelectorAll<HTMLElement>("span")].filter((line) => line.style.minHeight === "1lh"),
+    ).toHaveLength(2);
+    expect([row.querySelector("[role=link]"), row.hasAttribute("data-tap-sink")]).toEqual([null, true]);
     fireEvent.click(container.querySelector("[data-head-row]")!);
     await flush();
     expect(pushed()).toEqual([]);
@@ -237,6 +245,24 @@ describe("card_157 two-choice vote", () => {
     expect(
       host.calls.map((call) => call.method).filter((method) => !["image", "acquisition"].includes(method)),
     ).toEqual([]);
+  });
+
+  it("lays its tiles in rows as tall as a 5 to 7 tile, so a fifth starts a second row at the 112-high area's bottom edge", () => {
+    const { container } = show(vote(sides));
+    fireEvent.click(container.querySelector('[data-vote-side="1"]')!);
+    const area = container.querySelector<HTMLElement>("[data-vote-tiles]")!;
+    const tiles = [...area.querySelectorAll<HTMLElement>("[data-vote-tile]")];
+    // 375 less the card's 15 + 15 of padding, less three gaps of 9, shared by four.
+    const width = (375 - 30 - 27) / 4;
+    expect({
+      area: [area.style.height, area.style.overflow, area.style.gridTemplateColumns, area.style.gridAutoRows],
+      tile: [tiles[4]!.style.width, tiles[4]!.style.height],
+    }).toEqual({
+      area: ["112px", "hidden", `repeat(4, ${width}px)`, `${(width * 7) / 5}px`],
+      tile: [`${width}px`, `${(width * 7) / 5}px`],
+    });
+    // The first row ends 0.7 above the area's edge, where the second row starts and is cut off.
+    expect(112 - (width * 7) / 5).toBeCloseTo(0.7, 5);
   });
 
   it.each([

@@ -6,8 +6,8 @@ import type { CSSProperties, ReactNode } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import type { StyleBean } from "@/cards/model/style-bean";
+import { LinkGround, nameText } from "@/cards/view/link-ground";
 import { ScreenUtil, sp, w } from "@/core/screen-util";
-import { tapTarget } from "@/ui/gesture/tap-target";
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
@@ -124,14 +124,16 @@ export function ItemTap({
   /** The `data-card-item` mark, the item's title by default. */
   mark?: string;
 }) {
+  // The item's link lies beside what it draws, so an item's own button ("加入书架") is no part of it.
   return (
-    <div
-      data-card-item={shownPart(mark ?? item?.title ?? "", 1)}
-      {...tapTarget(() => onTap(item))}
-      style={{ cursor: "pointer", ...style }}
+    <LinkGround
+      onTap={() => onTap(item)}
+      name={nameText(item?.title)}
+      ground={{ "data-card-item": shownPart(mark ?? item?.title ?? "", 1) }}
+      style={style}
     >
       {children}
-    </div>
+    </LinkGround>
   );
 }
 

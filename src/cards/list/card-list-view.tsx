@@ -1,7 +1,7 @@
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
-import { cardKey } from "./card-key";
+import { cardKeysOf } from "./card-key";
 
 /** The editable bookshelf card is the only one that uses the callback; lists give it none. */
 const ignoreItem = () => {};
@@ -24,10 +24,11 @@ interface CardListViewProps {
  * scrolling of its own (it scrolls with the card or page around it). Never built lazily.
  */
 export function CardListView({ cards }: CardListViewProps) {
+  const keyOf = useMemo(() => cardKeysOf(cards), [cards]);
   return (
     <div data-card-list-view="" style={{ display: "flex", flexDirection: "column" }}>
       {cards.map((card) => (
-        <div key={cardKey(card)}>
+        <div key={keyOf(card)}>
           <CardRow card={card} />
         </div>
       ))}

@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import { LazyList } from "@/ui/list/lazy-list";
-import { cardKey } from "./card-key";
+import { cardKeysOf } from "./card-key";
 import { CardRow } from "./card-list-view";
 
 interface CardListProps {
@@ -21,6 +21,7 @@ const renderCard = (card: CardBean) => <CardRow card={card} />;
 /**
  * A page's list of server cards, one row per card in order, built lazily: only the cards on or near
  * the screen get a view, and a card's view once built stays (its state and its impression with it).
+ * A card whose state outlives its record keeps its view when a reload hands the list a new reply.
  */
 export function CardList({
   cards,
@@ -29,12 +30,13 @@ export function CardList({
   bottomSpace = 0,
   leading,
 }: CardListProps) {
+  const getKey = useMemo(() => cardKeysOf(cards), [cards]);
   return (
     <div data-card-list={name}>
       {leading}
       <LazyList
         items={cards}
-        getKey={cardKey}
+        getKey={getKey}
         renderItem={renderCard}
         rowAttributes={(card) => ({ [rowAttribute]: card.card_type ?? "" })}
       />

@@ -1,5 +1,6 @@
 import type { DevHost } from "@dev/dev-host";
-import { act, fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { withCoreType } from "@/cards/catalogue/catalogue-test-kit";
 import { CardUtil } from "@/cards/dispatch/card-util";
@@ -7,6 +8,7 @@ import type { CardBean } from "@/cards/model/card-bean";
 import { StyleConfig, styleSheetFromJson } from "@/cards/model/style-bean";
 import { ScreenUtil } from "@/core/screen-util";
 import { flush, installScriptedHost } from "@/test/scripted-host";
+import { ownClick } from "@/ui/gesture/tap-target";
 import { CardView } from "./card-view";
 
 /** A type read with the common core alone for these tests: its frame shows the sheet's style only. */
@@ -292,21 +294,62 @@ describe("card frame", () => {
   });
 });
 
-describe("the name of a card of pictures", () => {
-  const nameOf = (json: Record<string, unknown>) =>
-    render(<CardView cardBean={parse({ card_type: CORE_ONLY, ...json })} clickable child={<span />} />)
-      .container.querySelector("[data-card-tap]")!
-      .getAttribute("aria-label");
+describe("the card's link", () => {
+  const linkOf = (json: Record<string, unknown>, child: ReactNode = <span />) =>
+    render(
+      <CardView cardBean={parse({ card_type: CORE_ONLY, ...json })} clickable child={child} />,
+    ).container.querySelector<HTMLElement>('[role="link"]')!;
+  const nameOf = (json: Record<string, unknown>, child?: ReactNode) =>
+    linkOf(json, child).getAttribute("aria-label");
 
-  it.each([
+  it("holds no control: the card's buttons stand beside it, keep their taps and stop the card's", async () => {
+    const card = { scheme: "dezezazur://book_home_page?id=b1", title: "平凡的世界" };
+    const pressed = vi.fn();
+    const link = linkOf(
+      card,
+      <div>
+        <span>路遥</span>
+        <button type="button" onClick={ownClick(pressed)}>
+          加入书架
+        </button>
+      </div>,
+    );
+    expect(link.querySelector("*")).toBeNull();
+    expect(link.textContent).toBe("");
+    fireEvent.click(screen.getByRole("button", { name: "加入书架" }));
+    await flush();
+    expect([pressed.mock.calls.length, host.callsOf("push").length]).toEqual([1, 0]);
+    // The pointer's tap on the card's text, on its free space, and Enter on the link: each opens it.
+    fireEvent.click(screen.getByText("路遥"));
+    fireEvent.click(link.parentElement!);
+    fireEvent.keyDown(link, { key: "Enter" });
+    await flush();
+    expect(host.callsOf("push")).toHaveLength(3);
+  });
+
+  it.each<[string, Record<string, unknown>, () => ReactNode, string | null]>([
     [
-      "its titles without their tags",
+      "its title without its tags",
       { title: "<b>好书</b>推荐", items: [{ title: "本周" }] },
-      "好书推荐，本周",
+      () => <span />,
+      "好书推荐",
     ],
-    ["nothing when no title has words", { title: "<i></i>", sub_title: " " }, null],
-  ])("is %s", (_, json, name) => {
-    expect(nameOf(json)).toBe(name);
+    [
+      "without a title, what it shows outside its controls",
+      { sub_title: "副题" },
+      () => (
+        <div>
+          共读<span aria-hidden="true">·</span>
+          <button type="button">申请同桌</button>
+        </div>
+      ),
+      "共读",
+    ],
+    ["else its other words", { sub_title: "本周", items: [{ title: "好书" }] }, () => <span />, "本周，好书"],
+    ["else the names of its pictures", {}, () => <img alt="封面" src="" />, "封面"],
+    ["nothing when nothing has words", { title: "<i></i>", sub_title: " " }, () => <span />, null],
+  ])("is named by %s", (_, json, child, name) => {
+    expect(nameOf(json, child())).toBe(name);
   });
 
   it("is one line of a server's long title, its tags taken out of that line alone", () => {

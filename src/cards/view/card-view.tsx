@@ -1,12 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
 import type { CardBean } from "@/cards/model/card-bean";
 import { type StyleBean, StyleConfig } from "@/cards/model/style-bean";
-import { tapTarget } from "@/ui/gesture/tap-target";
 import { colorCss } from "@/ui/text/text-style";
 import { shownPart } from "@/util/text-cut";
 import { onFirstSight } from "./first-sight";
 import { ImpressionListener } from "./impression-listener";
+import { LinkGround, nameText } from "./link-ground";
 
 interface CardFrameProps {
   /** The card; its resolved style drives the frame. */
@@ -38,25 +38,20 @@ function borderRadiusOf(style: StyleBean | null): CornerRadii {
   return { topLeft: all, topRight: all, bottomLeft: all, bottomRight: all };
 }
 
-/** What a card of pictures shows, in words: its title, else its items' titles. */
-function pictureNameOf(card: CardBean): string | undefined {
-  const titles = [card.title, card.sub_title, ...(card.items ?? []).map((item) => item.title)];
-  const name = titles
-    // A name is one line: a long title is cut before its tags are taken out.
-    .map((title) =>
-      shownPart(title ?? "", 1)
-        .replace(/<[^>]*>/g, "")
-        .trim(),
-    )
-    .filter((title) => title !== "")
+/** The card's words when it has no title of its own: its sub-title, else its items' titles. */
+function wordsOf(card: CardBean): string {
+  const words = [card.sub_title, ...(card.items ?? []).map((item) => item.title)]
+    .map(nameText)
+    .filter((text) => text !== "")
     .join("，");
-  return shownPart(name, 1) || undefined;
+  return shownPart(words, 1);
 }
 
 /**
  * The common frame of every card: the resolved style's border widths as outer spacing (no line is
  * drawn), its paddings, background and corner radii, a tap on the whole card opening the card's link,
- * and the card's impression the first time the frame is on screen.
+ * and the card's impression the first time the frame is on screen. The card's link is a layer
+ * beside its content (`LinkGround`), so it holds none of the card's buttons.
  */
 export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig.shared }: CardFrameProps) {
   // Plain hooks, no state object: every card on the screen mounts a frame, and the frame holds
@@ -70,22 +65,7 @@ export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig
     return onFirstSight(element, () => ImpressionListener.impression(cardBean));
   }, [cardBean]);
 
-  // A card of pictures alone has no text to be named by: its title, or its items', says what the
-  // pictures show.
-  const tap = useRef<HTMLDivElement>(null);
-  const [pictureName, setPictureName] = useState<string | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = tap.current;
-    if (!clickable || !element) return;
-    const speaks =
-      (element.textContent ?? "").trim() !== "" || element.querySelector("img[alt]:not([alt=''])");
-    // Else the names of the controls it holds (a banner's picture button).
-    const inner = [...element.querySelectorAll("[aria-label]")].map((e) => e.getAttribute("aria-label"));
-    setPictureName(
-      speaks ? undefined : (pictureNameOf(cardBean) ?? (shownPart(inner.join("，"), 1) || undefined)),
-    );
-  });
-
+  const open = () => CardClickListener.cardBeanOnClick(cardBean);
   const style = cardBean.styleBean;
   const radii = borderRadiusOf(style);
   const spacing: CSSProperties = {
@@ -115,18 +95,21 @@ export function CardView({ cardBean, child, clickable, styleConfig = StyleConfig
       style={{ display: "flow-root", background: "transparent", boxSizing: "border-box", ...spacing }}
     >
       <div data-card-frame="" style={{ boxSizing: "border-box", ...box }}>
-        <div
-          data-card-tap={clickable ? "on" : "off"}
-          // The innermost tap target wins, as a nested card or a button takes its own tap. A card
-          // opens its link: a link to assistive technology, named by what it shows.
-          ref={tap}
-          {...(clickable
-            ? tapTarget(() => CardClickListener.cardBeanOnClick(cardBean), { label: pictureName })
-            : {})}
-          style={{ position: "relative", cursor: clickable ? "pointer" : undefined }}
-        >
-          {child}
-        </div>
+        {clickable ? (
+          <LinkGround
+            onTap={open}
+            name={nameText(cardBean.title)}
+            otherName={() => wordsOf(cardBean)}
+            ground={{ "data-card-ground": "" }}
+            link={{ "data-card-tap": "on" }}
+          >
+            {child}
+          </LinkGround>
+        ) : (
+          <div data-card-tap="off" style={{ position: "relative" }}>
+            {child}
+          </div>
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { CardUtil } from "@/cards/dispatch/card-util";
-import { cardKey } from "@/cards/list/card-key";
+import { slotCardKey } from "@/cards/list/card-key";
 import { popPage } from "@/cards/pages/shared/page-back-button";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
@@ -28,7 +28,7 @@ function SearchBarBox({ state }: { state: BookStorePageState }) {
         overflow: "hidden",
       }}
     >
-      <div key={cardKey(card)}>{CardUtil.getCardView(card)}</div>
+      <div key={slotCardKey(card)}>{CardUtil.getCardView(card)}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { cardKey } from "@/cards/list/card-key";
+import { slotCardKey } from "@/cards/list/card-key";
 import { CardRow } from "@/cards/list/card-list-view";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
@@ -27,7 +27,7 @@ export function SinglePageBody({ state, appBar }: { state: SinglePageState; appB
     >
       {appBar ?? (bookListMode ? <BookListAppBar state={state} /> : <SinglePageAppBar state={state} />)}
       {header && (
-        <div key={cardKey(header)} data-page-header="" style={{ flex: "none" }}>
+        <div key={slotCardKey(header)} data-page-header="" style={{ flex: "none" }}>
           <CardRow card={header} />
         </div>
       )}
