@@ -174,8 +174,11 @@ describe("card_40 looks", () => {
     expect(field.getAttribute("role")).toBeNull();
     const label = screen.getByRole("button", { name: "搜索你想读的书" });
     expect(label.querySelector("button, [role]")).toBeNull();
+    // (Once the host has answered a push, the same link opens again.)
     fireEvent.click(label);
+    await flush();
     fireEvent.click(field);
+    await flush();
     fireEvent.click(screen.getByRole("button", { name: "扫一扫" }));
     expect(await opened()).toEqual([
       "dezezazur://search?from=store",

@@ -320,8 +320,11 @@ describe("the card's link", () => {
     await flush();
     expect([pressed.mock.calls.length, host.callsOf("push").length]).toEqual([1, 0]);
     // The pointer's tap on the card's text, on its free space, and Enter on the link: each opens it.
+    // (Once the host has answered a push, the same link opens again.)
     fireEvent.click(screen.getByText("路遥"));
+    await flush();
     fireEvent.click(link.parentElement!);
+    await flush();
     fireEvent.keyDown(link, { key: "Enter" });
     await flush();
     expect(host.callsOf("push")).toHaveLength(3);
