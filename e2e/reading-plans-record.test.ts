@@ -38,7 +38,9 @@ async function textContrasts(page: Page, root: string): Promise<Array<{ text: st
   return page.evaluate(
     async ({ texts, shot }) => {
       document.getElementById("hide-texts")?.remove();
-      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${shot}`)).blob());
+      // Decoded from the text itself: the page's policy lets no fetch read a data: address.
+      const bytes = Uint8Array.from(atob(shot), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
       const canvas = new OffscreenCanvas(image.width, image.height);
       const context = canvas.getContext("2d")!;
       context.drawImage(image, 0, 0);

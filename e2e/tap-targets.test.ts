@@ -69,13 +69,16 @@ describe("a held key or quick taps open a link once", () => {
       args: { page_id: "10080010" },
       setup: (devHost) => devHost.handle("push", () => new Promise(() => {})),
     });
-    const card = page.locator('[data-page-route="page"] [role="link"][tabindex="0"]').first();
-    await card.waitFor();
-    for (let i = 0; i < 5; i++) await card.click();
+    // The pointer taps the card's content: its link is a layer under it.
+    const link = page.locator('[data-page-route="page"] [role="link"][tabindex="0"]').first();
+    await link.waitFor();
+    const card = link.locator("xpath=..");
+    // Near its corner: the card's free space, clear of its button.
+    for (let i = 0; i < 5; i++) await card.click({ position: { x: 4, y: 4 } });
     await page.waitForFunction(() => window.devHost!.calls.some((call) => call.method === "push"));
     expect(await pushes(page)).toBe(1);
     await page.evaluate(() => window.devHost!.pageShow());
-    await card.click();
+    await card.click({ position: { x: 4, y: 4 } });
     await page.waitForFunction(
       () => window.devHost!.calls.filter((call) => call.method === "push").length === 2,
     );
