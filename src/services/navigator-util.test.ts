@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { reportHostShowOrHide } from "@/core/host-visibility";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { setLogLevel } from "@/util/logger";
 import { NavigatorUtil } from "./navigator-util";
@@ -147,14 +148,14 @@ describe("NavigatorUtil", () => {
     host.handle("push", () => new Promise(() => {}));
     void NavigatorUtil.push("dezezazur://kefu");
     void NavigatorUtil.push("dezezazur://kefu");
-    NavigatorUtil.forgetOpeningLinks();
+    reportHostShowOrHide();
     void NavigatorUtil.push("dezezazur://kefu");
     await flush();
     expect(host.callsOf("push")).toHaveLength(2);
     host.handle("push", () => {
       throw { code: "E", message: "no" };
     });
-    NavigatorUtil.forgetOpeningLinks();
+    reportHostShowOrHide();
     await NavigatorUtil.push("dezezazur://kefu");
     await NavigatorUtil.push("dezezazur://kefu");
     expect(host.callsOf("push")).toHaveLength(4);

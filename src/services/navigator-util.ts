@@ -1,6 +1,7 @@
 import { bridgeTransport } from "@/bridge/bridge";
 import { failureReason } from "@/bridge/platform-exception";
 import type { BridgeTransport } from "@/bridge/transport";
+import { onHostShowOrHide } from "@/core/host-visibility";
 import { jsonText } from "@/util/json-text";
 import { createLogger } from "@/util/logger";
 import { textForm } from "@/util/text-form";
@@ -44,6 +45,9 @@ function openingNow(): Map<string, Promise<unknown>> | null {
   return pushes;
 }
 
+// A page shown or hidden again may open a link that is still opening.
+onHostShowOrHide(() => openingNow()?.clear());
+
 /** Opening and closing pages: every page of the module or of the host is opened by handing it a link. */
 export const NavigatorUtil = {
   /**
@@ -79,14 +83,6 @@ export const NavigatorUtil = {
       });
     pushes?.set(key, answer);
     return answer;
-  },
-
-  /**
-   * The host showed or hid the page: a link still opening (a native page that answers its push
-   * only when it closes, or never) may be opened again.
-   */
-  forgetOpeningLinks(): void {
-    openingNow()?.clear();
   },
 
   /** Asks the host to close the current page; answers the host's reply (a failure rejects). */

@@ -1,7 +1,7 @@
 import { ChannelSuffix } from "@/bridge/channels";
 import { MethodChannel } from "@/bridge/method-channel";
 import { MissingPluginException } from "@/bridge/platform-exception";
-import { NavigatorUtil } from "@/services/navigator-util";
+import { reportHostShowOrHide } from "@/core/host-visibility";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import type { PageStack } from "./page-stack";
@@ -38,11 +38,11 @@ export function installContainerChannel(stack: PageStack): () => void {
       case "popToRoot":
         return stack.popToRoot();
       case "pageShow":
-        NavigatorUtil.forgetOpeningLinks();
+        reportHostShowOrHide();
         stack.reportHostShow();
         return null;
       case "pageHide":
-        NavigatorUtil.forgetOpeningLinks();
+        reportHostShowOrHide();
         stack.reportHostHide();
         return null;
       default:
