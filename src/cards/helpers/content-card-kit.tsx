@@ -55,6 +55,12 @@ export function lineCss(size: number, color: Color, options: LineOptions = {}): 
   return css;
 }
 
+/**
+ * A card title that heads a section, drawn as a heading for screen readers: the heading's own margins
+ * and font are reset, so it looks as the text it wraps.
+ */
+export const HEADING_RESET: CSSProperties = { margin: 0, fontSize: "inherit", fontWeight: "inherit" };
+
 /** A row whose parts are centred across it and which may narrow below its content. */
 export const CENTRED_ROW: CSSProperties = {
   display: "flex",
