@@ -27,9 +27,9 @@ import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { readablePart } from "@/util/text-cut";
 
 const log = createLogger("card_167");
 
@@ -187,7 +187,7 @@ function TomatoRow({ button, onTap }: { button: CardButton | null; onTap: () => 
         color: "#7A5B3A",
       }}
     >
-      <span>{readablePart(button?.label ?? "")}</span>
+      <TextView text={button?.label} lines="body" />
       <QmImageLoad src={button?.icon ?? ""} imageStyle={{ width: w(9), height: w(9) }} />
     </button>
   );
@@ -216,11 +216,11 @@ export function Card167(props: CardViewProps<Card167Bean>) {
               alignSelf: "flex-start",
             }}
           >
-            <span
+            <TextView
+              text={card.title}
+              lines="body"
               style={{ fontSize: sp(19), fontWeight: 700, fontFamily: SOURCE_HAN_SERIF, color: "#222222" }}
-            >
-              {readablePart(card.title ?? "")}
-            </span>
+            />
             <QmImageLoad
               src="assets/deep_image/read_tomato_prompt.png"
               imageStyle={{ width: w(16), height: w(16) }}
