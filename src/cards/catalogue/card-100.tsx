@@ -3,7 +3,7 @@
  * a more button and exactly three entries.
  */
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
-import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { HEADING_RESET, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { EdgeStripCard } from "@/cards/helpers/edge-spacer-strip";
 import { CardBean } from "@/cards/model/card-bean";
@@ -146,8 +146,10 @@ function Panel({ state, item }: { state: Card100State; item: CardItem }) {
     >
       <div style={{ display: "flex", flexDirection: "row", alignItems: "center", height: w(24) }}>
         <TextView
+          as={item.title ? "h2" : "span"}
           text={item.title}
           style={{
+            ...HEADING_RESET,
             ...textCss({ fontSize: sp(17), fontWeight: 600, color: 0xff222222 }),
             minWidth: 0,
           }}

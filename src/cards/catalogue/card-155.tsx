@@ -1,5 +1,5 @@
 /** The entry row card: a title over one row of equal-width icon buttons. */
-import { FILL_COLUMN } from "@/cards/helpers/content-card-kit";
+import { FILL_COLUMN, HEADING_RESET } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
@@ -77,9 +77,10 @@ export function Card155(props: CardViewProps<Card155Bean>) {
       style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
       <TextView
+        as={state.cardBean.title ? "h2" : "span"}
         text={state.cardBean.title}
         lines="body"
-        style={{ fontSize: sp(17), color: "#1F1F1F", fontWeight: 500 }}
+        style={{ ...HEADING_RESET, fontSize: sp(17), color: "#1F1F1F", fontWeight: 500 }}
       />
       <div style={{ display: "flex", flexDirection: "row", width: "100%", marginTop: w(14) }}>
         {buttons.map((button, index) => (

@@ -5,6 +5,7 @@
 
 import type { CSSProperties } from "react";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { HEADING_RESET } from "@/cards/helpers/content-card-kit";
 import { goldPill, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
 import type { CardItem } from "@/cards/model/card-records";
 import { CardView } from "@/cards/view/card-view";
@@ -165,9 +166,10 @@ export function Card161(props: CardViewProps<Card161Bean>) {
         <div data-card161="" style={{ position: "relative", fontFamily: PINGFANG_SC }}>
           <div style={{ display: "flex", alignItems: "center", height: w(28), marginBottom: w(10) }}>
             <TextView
-              as="div"
+              as={card.head_title ? "h2" : "div"}
               text={card.head_title}
               style={{
+                ...HEADING_RESET,
                 flex: 1,
                 minWidth: 0,
                 fontSize: sp(19),

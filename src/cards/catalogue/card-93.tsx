@@ -1,5 +1,5 @@
 /** The header card: a picture behind a small round icon with a title, and a sub-title. */
-import { CENTRED_LAYER } from "@/cards/helpers/content-card-kit";
+import { CENTRED_LAYER, HEADING_RESET } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
@@ -57,9 +57,11 @@ export function Card93(props: CardViewProps<Card93Bean>) {
         >
           <QmImageLoad src={image} isOval imageStyle={{ width: w(19), height: w(19), fit: "fill" }} />
           <TextView
+            as={card.title ? "h2" : "span"}
             data-header-title=""
             text={card.title}
             style={{
+              ...HEADING_RESET,
               maxWidth: w(250),
               marginLeft: w(4),
               fontSize: sp(17),
