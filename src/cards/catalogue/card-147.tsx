@@ -8,9 +8,9 @@ import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
 import {
   CENTRED_ROW,
+  fontCss,
   Gap,
   ItemTap,
-  lineCss,
   setContentStyleDefaults,
 } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
@@ -185,12 +185,7 @@ function CoverWithTitle({ item, titleLines }: { item: CardItem; titleLines: numb
         </div>
       </div>
       <Gap height={w(6)} />
-      <TextView
-        data-book-title=""
-        text={item.title}
-        lines={titleLines}
-        style={lineCss(13, TITLE, { lines: titleLines })}
-      />
+      <TextView data-book-title="" text={item.title} lines={titleLines} style={fontCss(13, TITLE)} />
     </div>
   );
 }
@@ -204,14 +199,14 @@ function priceLine(item: CardItem): ReactNode {
       <TextView
         data-price="now"
         text={item.bottom_label1}
-        style={{ ...lineCss(14, 0xffc57d1c, { weight: 600 }), flex: "0 1 auto" }}
+        style={{ ...fontCss(14, 0xffc57d1c, { weight: 600 }), flex: "0 1 auto" }}
       />
       <Gap width={w(3)} />
       <TextView
         data-price="was"
         data-secondary=""
         text={item.bottom_label2}
-        style={{ ...lineCss(11, GREY, { strike: true }), flex: "0 1 auto" }}
+        style={{ ...fontCss(11, GREY, { strike: true }), flex: "0 1 auto" }}
       />
     </div>
   );
@@ -223,7 +218,7 @@ function labelLine(item: CardItem): ReactNode {
       data-label-line=""
       data-secondary=""
       text={item.bottom_label1}
-      style={{ ...lineCss(11, GREY), width: w(COVER), display: "block" }}
+      style={{ ...fontCss(11, GREY), width: w(COVER), display: "block" }}
     />
   );
 }
@@ -232,7 +227,7 @@ function tagLine(item: CardItem): ReactNode {
   const tags = item.tags ?? [];
   const first = tags[0];
   const second = tags.length >= 2 ? tags[1] : undefined;
-  const nameCss = lineCss(11, GREY);
+  const nameCss = fontCss(11, GREY);
   return (
     <div
       data-tag-line=""
@@ -316,11 +311,11 @@ function WideItem({ item }: { item: CardItem }) {
       </div>
       {title === "" ? null : (
         <div style={{ marginTop: w(8), minHeight: w(40) }}>
-          <TextView data-book-title="" text={title} lines={2} style={lineCss(15, TITLE, { lines: 2 })} />
+          <TextView data-book-title="" text={title} lines={2} style={fontCss(15, TITLE)} />
         </div>
       )}
       <div style={CENTRED_ROW}>
-        <TextView data-secondary="" text={label} style={{ ...lineCss(12, GREY), flex: "1 1 0" }} />
+        <TextView data-secondary="" text={label} style={{ ...fontCss(12, GREY), flex: "1 1 0" }} />
         <CardButtonSlot
           button={item.buttons?.[0] ?? new CardButton()}
           height={w(23)}
@@ -558,13 +553,13 @@ function ShelfItem({ state, item, first }: { state: Card147State; item: CardItem
         <TextView
           data-book-title=""
           text={item.title}
-          style={{ ...lineCss(14, 0xff111111), flex: "1 1 0", textAlign: "left" }}
+          style={{ ...fontCss(14, 0xff111111), flex: "1 1 0", textAlign: "left" }}
         />
       </div>
       <TextView
         data-secondary=""
         text={item.bottom_label1}
-        style={{ ...lineCss(12, 0xff919191), width: coverWidth, marginTop: w(2), display: "block" }}
+        style={{ ...fontCss(12, 0xff919191), width: coverWidth, marginTop: w(2), display: "block" }}
       />
     </div>
   );

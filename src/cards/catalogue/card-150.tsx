@@ -2,6 +2,7 @@
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
 import {
   CENTRED_ROW,
+  fontCss,
   Gap,
   lineCss,
   setContentStyleDefaults,
@@ -94,14 +95,13 @@ function AnswerInfo({ state, item }: { state: Card150State; item: CardItem }) {
         <Gap width={w(6)} />
         <TextView
           text={item.title}
-          style={{ ...lineCss(12, 0xff646464, { weight: 500, pingFang: true }), flex: "1 1 0" }}
+          style={{ ...fontCss(12, 0xff646464, { weight: 500, pingFang: true }), flex: "1 1 0" }}
         />
         <Gap width={w(6)} />
         <TextView
           data-secondary=""
           text={item.sub_title}
-          lines={0}
-          style={{ ...lineCss(12, 0xff929292, { lines: 0 }), flex: "none" }}
+          style={{ ...fontCss(12, 0xff929292), flex: "none" }}
         />
       </div>
       <Gap height={w(8)} />
@@ -110,7 +110,7 @@ function AnswerInfo({ state, item }: { state: Card150State; item: CardItem }) {
         text={item.content}
         lines={3}
         style={{
-          ...lineCss(14, 0xff111111, { lines: 3, pingFang: true, lineHeight: 1.5 }),
+          ...fontCss(14, 0xff111111, { pingFang: true, lineHeight: 1.5 }),
           textAlign: "justify",
         }}
       />
@@ -132,7 +132,7 @@ export function Card150(props: CardViewProps<Card150Bean>) {
         <TextView
           data-secondary=""
           text={card.sub_title}
-          style={{ ...lineCss(12, 0xff929292, { pingFang: true }), flex: "0 1 auto" }}
+          style={{ ...fontCss(12, 0xff929292, { pingFang: true }), flex: "0 1 auto" }}
         />
         <span style={{ flex: "1 1 0" }} />
         {button ? (

@@ -4,7 +4,7 @@
  */
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
-import { FILL_COLUMN, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { FILL_COLUMN, fontCss, Gap, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
@@ -144,7 +144,7 @@ export function Card152(props: CardViewProps<Card152Bean>) {
             as="div"
             text={card.title}
             lines={2}
-            style={{ ...lineCss(15, 0xff1f1f1f, { weight: 600, lines: 2 }), textAlign: "left" }}
+            style={{ ...fontCss(15, 0xff1f1f1f, { weight: 600 }), textAlign: "left" }}
           />
           <Gap height={w(4)} />
           <TextView
@@ -152,7 +152,7 @@ export function Card152(props: CardViewProps<Card152Bean>) {
             data-secondary=""
             text={card.content}
             lines={2}
-            style={{ ...lineCss(13, 0xff969696, { lines: 2 }), textAlign: "left" }}
+            style={{ ...fontCss(13, 0xff969696), textAlign: "left" }}
           />
           <Gap height={w(2)} />
           <div
@@ -170,7 +170,7 @@ export function Card152(props: CardViewProps<Card152Bean>) {
             <TextView
               data-secondary=""
               text={card.sub_title}
-              style={{ ...lineCss(12, 0xffb3b3b3), fontSize: w(12), flex: "1 1 0" }}
+              style={{ ...fontCss(12, 0xffb3b3b3), fontSize: w(12), flex: "1 1 0" }}
             />
             {icon === "" ? null : (
               <QmImageLoad src={icon} imageStyle={{ width: w(19), height: w(19), fit: "contain" }} />

@@ -7,9 +7,9 @@ import { isEmptyButton } from "@/cards/helpers/card-button-slot";
 import {
   CENTRED_ROW,
   contentWidth,
+  fontCss,
   Gap,
   hostPictureName,
-  lineCss,
   setContentStyleDefaults,
 } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
@@ -158,7 +158,7 @@ export function Card154(props: CardViewProps<Card154Bean>) {
               as="div"
               text={title}
               lines={2}
-              style={{ ...lineCss(14, 0xff1f1f1f, { weight: 500, lines: 2 }), textAlign: "left" }}
+              style={{ ...fontCss(14, 0xff1f1f1f, { weight: 500 }), textAlign: "left" }}
             />
             <Gap height={w(4)} />
           </>
@@ -181,7 +181,7 @@ export function Card154(props: CardViewProps<Card154Bean>) {
           <TextView
             data-secondary=""
             text={foot.title}
-            style={{ ...lineCss(12, 0xff676767), flex: "0 1 auto" }}
+            style={{ ...fontCss(12, 0xff676767), flex: "0 1 auto" }}
           />
           <Gap width={w(3)} />
           <QmImageLoad

@@ -1,6 +1,6 @@
 /** The theme book list: its title, description and subtitle, and the favourite button of the list. */
 import { TextCardButton } from "@/cards/buttons/card-button-views";
-import { CENTRED_ROW, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { CENTRED_ROW, fontCss, Gap, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
@@ -71,21 +71,21 @@ export function Card165(props: CardViewProps<Card165Bean>) {
         as="div"
         text={card.title}
         lines={2}
-        style={{ ...lineCss(21, 0xff111111, { weight: 700, lines: 2, pingFang: true }), textAlign: "left" }}
+        style={{ ...fontCss(21, 0xff111111, { weight: 700, pingFang: true }), textAlign: "left" }}
       />
       <Gap height={w(10)} />
       <TextView
         as="div"
         text={card.desc}
         lines={4}
-        style={lineCss(14, 0xff646464, { weight: 400, lines: 4, pingFang: true })}
+        style={fontCss(14, 0xff646464, { weight: 400, pingFang: true })}
       />
       <Gap height={w(15)} />
       <div style={CENTRED_ROW}>
         <TextView
           data-secondary=""
           text={card.sub_title}
-          style={{ ...lineCss(13, 0xff929292, { weight: 400, pingFang: true }), flex: "1 1 0" }}
+          style={{ ...fontCss(13, 0xff929292, { weight: 400, pingFang: true }), flex: "1 1 0" }}
         />
         {button.label ? (
           <div data-fav-button={fav ? "fav" : "unfav"} style={{ flex: "none" }}>

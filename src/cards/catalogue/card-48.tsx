@@ -5,9 +5,9 @@
 import {
   CENTRED_ROW,
   FILL_COLUMN,
+  fontCss,
   Gap,
   ItemTap,
-  lineCss,
   setContentStyleDefaults,
 } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
@@ -82,12 +82,12 @@ function Entry({ state, item }: { state: Card48State; item: CardItem }) {
       <Gap width={w(8)} />
       <div style={FILL_COLUMN}>
         <div style={CENTRED_ROW}>
-          <TextView text={item.title} style={{ ...lineCss(13, 0xff1f1f1f), flex: "0 1 auto" }} />
+          <TextView text={item.title} style={{ ...fontCss(13, 0xff1f1f1f), flex: "0 1 auto" }} />
           {icon === "" ? null : (
             <QmImageLoad src={icon} imageStyle={{ width: w(12), height: w(14), fit: "contain" }} />
           )}
         </div>
-        <TextView data-secondary="" text={item.sub_title} style={lineCss(11, 0xff969696)} />
+        <TextView data-secondary="" text={item.sub_title} style={fontCss(11, 0xff969696)} />
       </div>
     </ItemTap>
   );

@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
-import { CENTRED_ROW, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { CENTRED_ROW, fontCss, Gap, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { type DefaultStyleValues, TRANSPARENT } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
@@ -138,7 +138,7 @@ const subTitle = (card: Card85Bean) => (
 );
 
 const tags = (card: Card85Bean) => (
-  <TextView data-tags-line="" data-secondary="" text={tagsLine(card)} style={lineCss(12, 0xffb3b3b3)} />
+  <TextView data-tags-line="" data-secondary="" text={tagsLine(card)} style={fontCss(12, 0xffb3b3b3)} />
 );
 
 function AttentionButton({ card }: { card: Card85Bean }) {
@@ -258,7 +258,7 @@ function layout2(card: Card85Bean): ReactNode {
             <TextView
               data-price="original"
               text={original}
-              style={{ ...lineCss(12, 0xffc57d1c), flex: "none", paddingRight: w(3) }}
+              style={{ ...fontCss(12, 0xffc57d1c), flex: "none", paddingRight: w(3) }}
             />
           )}
           {present === "" ? null : (
@@ -266,7 +266,7 @@ function layout2(card: Card85Bean): ReactNode {
               data-price="present"
               data-secondary=""
               text={present}
-              style={{ ...lineCss(12, 0xffb3b3b3, { strike: true }), flex: "none" }}
+              style={{ ...fontCss(12, 0xffb3b3b3, { strike: true }), flex: "none" }}
             />
           )}
         </div>
