@@ -127,6 +127,14 @@ describe("card titles that head a section", () => {
       const heading = page.getByRole("heading", { level: 2, name: title, exact: true });
       await reachInList(page, heading, '[data-page-route="page"] [data-refresh-scroller]');
     }
-    if (pageId === HOME) await expectAccessible(page);
+    await expectAccessible(page);
+  });
+
+  it("keeps the focus card's heading its link", async ({ openHome }) => {
+    const page = await openHome();
+    const heading = await scrollToShow(page, "[data-card167] h2");
+    await heading.getByRole("button", { name: "专注阅读" }).click();
+    const push = (await hostCalls(page)).filter((call) => call.method === "push").at(-1)!;
+    expect(push.args.scheme).toBe("dezezazur://tomato_record?list_type=1");
   });
 });
