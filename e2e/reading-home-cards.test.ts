@@ -111,3 +111,30 @@ describe("reading-home cards", () => {
     ]);
   });
 });
+
+// A card title that heads a section is a heading a screen reader can jump to: the reading home's
+// plan and focus cards, and the header, entry-row and ranking-panel titles of the other card pages.
+describe("card titles that head a section", () => {
+  it.for([
+    ["the reading home", HOME, ["我的阅读计划", "专注阅读"]],
+    ["the category page", "10080012", ["文学"]],
+    ["the readers and members page", "10010016", ["常用功能"]],
+    ["the book store", "10080011", ["热读榜"]],
+  ] as const)("%s heads its sections with the cards' titles", async ([, pageId, titles], { openModule }) => {
+    const page = await openModule({ route: "page", args: { page_id: pageId } });
+    await page.locator("[data-card-view]").filter({ visible: true }).first().waitFor();
+    for (const title of titles) {
+      const heading = page.getByRole("heading", { level: 2, name: title, exact: true });
+      await reachInList(page, heading, '[data-page-route="page"] [data-refresh-scroller]');
+    }
+    await expectAccessible(page);
+  });
+
+  it("keeps the focus card's heading its link", async ({ openHome }) => {
+    const page = await openHome();
+    const heading = await scrollToShow(page, "[data-card167] h2");
+    await heading.getByRole("button", { name: "专注阅读" }).click();
+    const push = (await hostCalls(page)).filter((call) => call.method === "push").at(-1)!;
+    expect(push.args.scheme).toBe("dezezazur://tomato_record?list_type=1");
+  });
+});

@@ -3,7 +3,7 @@
  * a more button and exactly three entries.
  */
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
-import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { HEADING_RESET, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { EdgeStripCard } from "@/cards/helpers/edge-spacer-strip";
 import { CardBean } from "@/cards/model/card-bean";
@@ -16,8 +16,8 @@ import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
-import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { colorCss, PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { CardViewProps } from "./card-type";
 
 /** Default style: bottom margin 8, side paddings 15 (the strip's end boxes), transparent, radius 10. */
@@ -87,24 +87,20 @@ function EntryRow({ state, button }: { state: Card100State; button: CardButton |
           gap: w(4),
         }}
       >
-        <span
+        <TextView
+          text={button?.label}
           style={{
             ...textCss({ fontSize: sp(14), fontFamily: PINGFANG_SC, color: 0xff222222 }),
-            ...ONE_LINE_ELLIPSIS,
             maxWidth: "100%",
           }}
-        >
-          {shownPart(button?.label ?? "", 1)}
-        </span>
-        <span
+        />
+        <TextView
+          text={button?.content}
           style={{
             ...textCss({ fontSize: sp(12), fontFamily: PINGFANG_SC, color: 0xff666666 }),
-            ...ONE_LINE_ELLIPSIS,
             maxWidth: "100%",
           }}
-        >
-          {shownPart(button?.content ?? "", 1)}
-        </span>
+        />
       </span>
     </>
   );
@@ -149,15 +145,15 @@ function Panel({ state, item }: { state: Card100State; item: CardItem }) {
       }}
     >
       <div style={{ display: "flex", flexDirection: "row", alignItems: "center", height: w(24) }}>
-        <span
+        <TextView
+          as={item.title ? "h2" : "span"}
+          text={item.title}
           style={{
+            ...HEADING_RESET,
             ...textCss({ fontSize: sp(17), fontWeight: 600, color: 0xff222222 }),
-            ...ONE_LINE_ELLIPSIS,
             minWidth: 0,
           }}
-        >
-          {shownPart(item.title ?? "", 1)}
-        </span>
+        />
         <span style={{ flex: 1 }} />
         {item.more_button ? (
           <ImageAndTextCardButton

@@ -20,7 +20,8 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection, QmTextImage } from "@/ui/text/qm-text-image";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { shownPart } from "@/util/text-cut";
 import { CARD85_STYLE_VALUES } from "./card-85";
@@ -162,7 +163,6 @@ function NameLine({ card, weight }: { card: Card110Bean; weight: number }) {
 }
 
 const greyLine = (size: number, color: number): CSSProperties => ({
-  ...ONE_LINE_ELLIPSIS,
   fontSize: sp(size),
   color: colorCss(color),
 });
@@ -192,7 +192,7 @@ function FollowButton({ state }: { state: Card110State }) {
 function defaultLayout(state: Card110State, stacked: boolean): ReactNode {
   const card = state.cardBean;
   const [first, second] = countTexts(card.tags);
-  const description = shownPart(card.sub_title ?? "", 1);
+  const description = card.sub_title ?? "";
   return (
     <div
       data-user-look={stacked ? "2" : "0"}
@@ -213,8 +213,9 @@ function defaultLayout(state: Card110State, stacked: boolean): ReactNode {
       >
         <NameLine card={card} weight={stacked ? 500 : 600} />
         {stacked ? (
-          <span
+          <TextView
             data-auth-chip=""
+            text={card.auth_title}
             style={{
               alignSelf: "flex-start",
               minHeight: w(16),
@@ -225,21 +226,16 @@ function defaultLayout(state: Card110State, stacked: boolean): ReactNode {
               color: colorCss(GREEN),
               fontSize: sp(11),
               maxWidth: "100%",
-              ...ONE_LINE_ELLIPSIS,
             }}
-          >
-            {shownPart(card.auth_title ?? "", 1)}
-          </span>
+          />
         ) : (
           <div data-count-line="" style={{ display: "flex", flexDirection: "row", gap: w(10), minWidth: 0 }}>
-            <span style={greyLine(12, GREY)}>{first}</span>
-            {second === "" ? null : <span style={greyLine(12, GREY)}>{second}</span>}
+            <TextView text={first} style={greyLine(12, GREY)} />
+            {second === "" ? null : <TextView text={second} style={greyLine(12, GREY)} />}
           </div>
         )}
         {description === "" ? null : (
-          <span data-description="" style={greyLine(12, LIGHT_GREY)}>
-            {description}
-          </span>
+          <TextView data-description="" text={description} style={greyLine(12, LIGHT_GREY)} />
         )}
       </div>
       <FollowButton state={state} />
@@ -271,14 +267,16 @@ function layout1View(state: Card110State): ReactNode {
         }}
       >
         <div style={{ display: "flex", flexDirection: "row", alignItems: "baseline", minWidth: 0 }}>
-          <span style={{ ...greyLine(14, DARK), fontWeight: 500, flex: "0 1 auto", minWidth: 0 }}>
-            {shownPart(card.title ?? "", 1)}
-          </span>
-          <span style={{ ...greyLine(11, LIGHT_GREY), flex: "none", marginLeft: w(3), maxWidth: "100%" }}>
-            {shownPart(card.sub_title ?? "", 1)}
-          </span>
+          <TextView
+            text={card.title}
+            style={{ ...greyLine(14, DARK), fontWeight: 500, flex: "0 1 auto", minWidth: 0 }}
+          />
+          <TextView
+            text={card.sub_title}
+            style={{ ...greyLine(11, LIGHT_GREY), flex: "none", marginLeft: w(3), maxWidth: "100%" }}
+          />
         </div>
-        <span style={greyLine(12, GREY)}>{first}</span>
+        <TextView text={first} style={greyLine(12, GREY)} />
       </div>
       {mark === "" ? null : (
         <span data-badge="level" style={{ display: "inline-flex", flex: "none" }}>
@@ -348,7 +346,7 @@ function layout4View(state: Card110State): ReactNode {
           matchParent
           style={{ fontSize: sp(15), fontWeight: 600, color: MEMBER_BROWN, maxLines: 1 }}
         />
-        <span style={greyLine(12, 0xff8f6440)}>{shownPart(card.label ?? "", 1)}</span>
+        <TextView text={card.label} style={greyLine(12, 0xff8f6440)} />
       </div>
       <CardButtonSlot
         button={state.firstButton}

@@ -14,7 +14,8 @@ import { useViewState } from "@/core/view-state";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
@@ -72,19 +73,17 @@ function RowLine({ state, button, fixed }: { state: Card115State; button: CardBu
           <QmImageLoad src={mark} imageStyle={{ height: w(15), fit: "contain" }} />
         </span>
       )}
-      <span
+      <TextView
         data-menu-label=""
+        text={button.label}
         style={{
-          ...ONE_LINE_ELLIPSIS,
           flex: "1 1 0",
           minWidth: 0,
           fontSize: sp(14),
           fontWeight: 500,
           color: colorCss(LABEL),
         }}
-      >
-        {shownPart(button.label ?? "", 1)}
-      </span>
+      />
       <button
         type="button"
         data-menu-icon={shownPart(button.type ?? "", 1)}
@@ -110,12 +109,12 @@ function layout0Item(state: Card115State, button: CardButton): ReactNode {
 
 function layout1Item(state: Card115State, button: CardButton): ReactNode {
   const time = button.time_text ?? "";
-  const grey = { ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: colorCss(GREY) };
+  const grey = { fontSize: sp(12), color: colorCss(GREY) };
   return (
     <div data-menu-row-detail="">
       <RowLine state={state} button={button} fixed={false} />
       <div style={{ display: "flex", flexDirection: "row", alignItems: "center", height: w(SECOND_LINE) }}>
-        <span style={{ ...grey, flex: "0 1 auto", minWidth: 0 }}>{shownPart(button.sub_title ?? "", 1)}</span>
+        <TextView text={button.sub_title} style={{ ...grey, flex: "0 1 auto", minWidth: 0 }} />
         {time === "" ? null : (
           <>
             <span
@@ -128,7 +127,7 @@ function layout1Item(state: Card115State, button: CardButton): ReactNode {
                 background: colorCss(GREY),
               }}
             />
-            <span style={{ ...grey, flex: "none" }}>{shownPart(time, 1)}</span>
+            <TextView text={time} style={{ ...grey, flex: "none" }} />
           </>
         )}
       </div>

@@ -23,6 +23,7 @@ import { useViewState } from "@/core/view-state";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { shownPart } from "@/util/text-cut";
@@ -149,9 +150,9 @@ export function readingProgress(bean: Card121Bean): { value: number; max: number
   return { value, max };
 }
 
+/** A line's font and box; the text view that draws it cuts it to one line with its ellipsis. */
 const line = (style: TextStyle, extra: CSSProperties = {}): CSSProperties => ({
   ...textCss(style),
-  ...ONE_LINE_ELLIPSIS,
   ...extra,
 });
 
@@ -243,9 +244,11 @@ function suffixText(bean: Card121Bean): string {
 /** `sub_title` and its suffix as one line taking the remaining width. */
 function FlowingText({ bean }: { bean: Card121Bean }) {
   return (
-    <span data-card121-sub="" style={line(SUB_STYLE, { flex: 1, minWidth: 0 })}>
-      {`${shownPart(bean.sub_title ?? "", 1)}${suffixText(bean)}`}
-    </span>
+    <TextView
+      data-card121-sub=""
+      text={`${bean.sub_title ?? ""}${suffixText(bean)}`}
+      style={line(SUB_STYLE, { flex: 1, minWidth: 0 })}
+    />
   );
 }
 
@@ -254,16 +257,20 @@ function SubTitleAndSuffix({ bean, grow = false }: { bean: Card121Bean; grow?: b
   const suffix = suffixText(bean);
   return (
     <>
-      <span
+      <TextView
         data-card121-sub=""
+        text={bean.sub_title}
         style={line(SUB_STYLE, { flex: grow ? "1 1 0" : "0 1 auto", minWidth: grow ? 0 : w(20) })}
-      >
-        {shownPart(bean.sub_title ?? "", 1)}
-      </span>
+      />
       {suffix ? (
+        // Not a text view: the suffix keeps its leading space ("pre"), which a one-line text view drops.
         <span
           data-card121-suffix=""
-          style={line(SUB_STYLE, { flex: "0 1 auto", minWidth: 0, whiteSpace: "pre" })}
+          style={{
+            ...line(SUB_STYLE, { flex: "0 1 auto", minWidth: 0 }),
+            ...ONE_LINE_ELLIPSIS,
+            whiteSpace: "pre",
+          }}
         >
           {shownPart(suffix, 1)}
         </span>
@@ -283,9 +290,11 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
         <>
           <SubTitleAndSuffix bean={bean} />
           <Flex />
-          <span data-card121-price="" style={line(SUB_STYLE, { maxWidth: w(130), flex: "none" })}>
-            {shownPart(bean.original_price ?? "", 1)}
-          </span>
+          <TextView
+            data-card121-price=""
+            text={bean.original_price}
+            style={line(SUB_STYLE, { maxWidth: w(130), flex: "none" })}
+          />
         </>
       );
       break;
@@ -307,21 +316,19 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
         <>
           <SubTitleAndSuffix bean={bean} />
           <Flex />
-          <span
+          <TextView
             data-card121-price="emphasised"
+            text={bean.original_price}
             style={line({ fontSize: sp(12), color: GOLD, fontWeight: 600 }, { flex: "none" })}
-          >
-            {shownPart(bean.original_price ?? "", 1)}
-          </span>
-          <span
+          />
+          <TextView
             data-card121-price="struck"
+            text={bean.present_price}
             style={line(
               { ...SUB_STYLE, decoration: "lineThrough" },
               { maxWidth: w(130), flex: "none", marginLeft: w(4) },
             )}
-          >
-            {shownPart(bean.present_price ?? "", 1)}
-          </span>
+          />
         </>
       );
       break;
@@ -330,8 +337,9 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
         <>
           <SubTitleAndSuffix bean={bean} />
           <Flex />
-          <span
+          <TextView
             data-card121-tag=""
+            text={bean.bottom_label1}
             style={line(
               { fontSize: sp(11), color: GOLD },
               {
@@ -341,9 +349,7 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
                 padding: `${w(1)}px ${w(5)}px`,
               },
             )}
-          >
-            {shownPart(bean.bottom_label1 ?? "", 1)}
-          </span>
+          />
         </>
       );
       break;
@@ -371,24 +377,22 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
       content = (
         <>
           <FlowingText bean={bean} />
-          <span
+          <TextView
             data-card121-price="struck"
+            text={bean.original_price}
             style={line(
               { fontSize: sp(12), color: GREY, decoration: "lineThrough" },
               { flex: "none", textAlign: "right", marginLeft: w(6) },
             )}
-          >
-            {shownPart(bean.original_price ?? "", 1)}
-          </span>
-          <span
+          />
+          <TextView
             data-card121-price="emphasised"
+            text={bean.present_price}
             style={line(
               { fontSize: sp(13), color: GOLD_LAYOUT_6, fontWeight: 500 },
               { flex: "none", textAlign: "right", marginLeft: w(4) },
             )}
-          >
-            {shownPart(bean.present_price ?? "", 1)}
-          </span>
+          />
         </>
       );
       break;
@@ -396,30 +400,27 @@ function BottomLine({ state, layout }: { state: Card121State; layout: number }) 
     case 8:
       content = (
         <>
-          <span
+          <TextView
             data-card121-sub=""
+            text={bean.sub_title}
             style={line({ ...SUB_STYLE, fontFamily: PINGFANG_SC }, { flex: 1, minWidth: 0 })}
-          >
-            {shownPart(bean.sub_title ?? "", 1)}
-          </span>
-          <span
+          />
+          <TextView
             data-card121-price="emphasised"
+            text={bean.original_price}
             style={line(
               { fontSize: sp(16), color: GOLD_LAYOUT_8, fontWeight: 700, fontFamily: DIN },
               { flex: "none", textAlign: "right", marginLeft: w(6) },
             )}
-          >
-            {shownPart(bean.original_price ?? "", 1)}
-          </span>
-          <span
+          />
+          <TextView
             data-card121-price="unit"
+            text={bean.present_price}
             style={line(
               { fontSize: sp(12), color: GOLD_LAYOUT_8, fontWeight: 500, fontFamily: PINGFANG_SC },
               { flex: "none", textAlign: "right" },
             )}
-          >
-            {shownPart(bean.present_price ?? "", 1)}
-          </span>
+          />
         </>
       );
       break;
@@ -571,15 +572,17 @@ function RankedRow({ bean }: { bean: Card121Bean }) {
         <div style={CENTRED_ROW}>
           <TitleIcon bean={bean} />
           <span
-            style={line({ fontSize: sp(14), color: GREY, fontWeight: 700, fontFamily: DIN }, { minWidth: 0 })}
+            style={{
+              ...line({ fontSize: sp(14), color: GREY, fontWeight: 700, fontFamily: DIN }, { minWidth: 0 }),
+              ...ONE_LINE_ELLIPSIS,
+            }}
           >
             {shownPart(bean.sub_title ?? "", 1)}
             <span style={{ display: "inline-block", width: w(2) }} />
-            <span
+            <TextView
+              text={bean.sub_title_txt}
               style={textCss({ fontSize: sp(13), color: GREY, fontWeight: 400, fontFamily: PINGFANG_SC })}
-            >
-              {shownPart(bean.sub_title_txt ?? "", 1)}
-            </span>
+            />
           </span>
         </div>
       </div>
@@ -611,7 +614,7 @@ function ProgressPanel({ state }: { state: Card121State }) {
         radius={w(6)}
       />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
-        <div style={line({ fontSize: sp(18), color: DARK })}>{shownPart(bean.title ?? "", 1)}</div>
+        <TextView as="div" text={bean.title} style={line({ fontSize: sp(18), color: DARK })} />
         <div style={{ marginTop: w(12) }}>
           <LinearProgressBar
             value={value}
@@ -625,18 +628,21 @@ function ProgressPanel({ state }: { state: Card121State }) {
           />
         </div>
         <div style={{ display: "flex", flexDirection: "row", marginTop: w(8), gap: w(8) }}>
-          <span style={line({ fontSize: sp(12), color: GREY }, { flex: "0 1 auto", minWidth: 0 })}>
-            {shownPart(bean.sub_title ?? "", 1)}
-          </span>
+          <TextView
+            text={bean.sub_title}
+            style={line({ fontSize: sp(12), color: GREY }, { flex: "0 1 auto", minWidth: 0 })}
+          />
           <span style={{ flex: "1 0 0" }} />
-          <span style={line({ fontSize: sp(12), color: GREY }, { flex: "0 1 auto", minWidth: 0 })}>
-            {shownPart(bean.sub_title_txt ?? "", 1)}
-          </span>
+          <TextView
+            text={bean.sub_title_txt}
+            style={line({ fontSize: sp(12), color: GREY }, { flex: "0 1 auto", minWidth: 0 })}
+          />
         </div>
         <div style={{ display: "flex", flexDirection: "row", alignItems: "center", marginTop: w(12) }}>
-          <span style={line({ fontSize: sp(13), color: GREY }, { flex: 1, minWidth: 0 })}>
-            {shownPart(bean.desc ?? "", 1)}
-          </span>
+          <TextView
+            text={bean.desc}
+            style={line({ fontSize: sp(13), color: GREY }, { flex: 1, minWidth: 0 })}
+          />
           <button
             type="button"
             data-card121-start=""

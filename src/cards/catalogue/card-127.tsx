@@ -11,8 +11,8 @@ import { useViewState } from "@/core/view-state";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC, textCss } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { PINGFANG_SC, textCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { CARD148_STYLE_VALUES } from "./card-148";
 import type { CardViewProps } from "./card-type";
 
@@ -53,7 +53,6 @@ function Cell({
   width: number;
   gap: number;
 }) {
-  const title = shownPart(item.title ?? "", 1);
   return (
     <button
       type="button"
@@ -77,15 +76,13 @@ function Cell({
         />
       </span>
       <span style={{ height: gap, flex: "none" }} />
-      <span
+      <TextView
+        text={item.title}
         style={{
           ...textCss({ fontSize: w(13), color: 0xff111111, fontWeight: 400, fontFamily: PINGFANG_SC }),
-          ...ONE_LINE_ELLIPSIS,
           maxWidth: "100%",
         }}
-      >
-        {title}
-      </span>
+      />
     </button>
   );
 }

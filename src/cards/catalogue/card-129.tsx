@@ -24,6 +24,7 @@ import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { shownPart } from "@/util/text-cut";
 import { CARD157_STYLE_VALUES } from "./card-157";
@@ -271,8 +272,9 @@ function _setUserInfo(state: Card129State): ReactNode {
           </span>
           <span style={CENTRED_ROW}>
             {nonEmpty(head?.sub_label) && (
-              <span
+              <TextView
                 data-card129-sub-label=""
+                text={head.sub_label}
                 style={{
                   flex: "none",
                   marginRight: w(5),
@@ -284,13 +286,9 @@ function _setUserInfo(state: Card129State): ReactNode {
                   fontSize: 10,
                   lineHeight: 1.5,
                 }}
-              >
-                {shownPart(head.sub_label, 1)}
-              </span>
+              />
             )}
-            <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(11), color: colorCss(GREY) }}>
-              {shownPart(head?.sub_title ?? "", 1)}
-            </span>
+            <TextView text={head?.sub_title} style={{ fontSize: sp(11), color: colorCss(GREY) }} />
           </span>
         </span>
       </InnerTap>
@@ -323,18 +321,18 @@ function _getTitle(state: Card129State): ReactNode {
   const deep = state.isDeepReadingStyle;
   return (
     <Part name="title" top={w(12)}>
-      <div
+      <TextView
+        as="div"
         data-card129-title={deep ? "deep" : "normal"}
+        text={title}
+        lines={deep ? 1 : 2}
         style={{
-          ...clampLines(deep ? 1 : 2),
           fontSize: sp(16),
           fontWeight: deep ? 600 : 500,
           lineHeight: deep ? 1.2 : 1.5,
           color: colorCss(DARK),
         }}
-      >
-        {shownPart(title, deep ? 1 : 2)}
-      </div>
+      />
     </Part>
   );
 }
@@ -345,18 +343,18 @@ function _getContent(state: Card129State): ReactNode {
   const deep = state.isDeepReadingStyle;
   return (
     <Part name="content" top={w(deep ? 8 : 6)}>
-      <div
+      <TextView
+        as="div"
         data-card129-content={state.contentLines}
+        text={content}
+        lines={state.contentLines}
         style={{
-          ...clampLines(state.contentLines),
           fontSize: sp(15),
           lineHeight: deep ? 1.2 : 1.5,
           color: colorCss(BODY),
           whiteSpace: "pre-line",
         }}
-      >
-        {shownPart(content, state.contentLines)}
-      </div>
+      />
     </Part>
   );
 }
@@ -453,9 +451,7 @@ function _getForwardDeleted(state: Card129State): ReactNode {
         onTap={() => state.forwardDeletedTap()}
         style={greyBox({ height: w(37), padding: `0 ${w(12)}px`, display: "flex", alignItems: "center" })}
       >
-        <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: colorCss(GREY) }}>
-          {shownPart(buttons[0]!.label ?? "", 1)}
-        </span>
+        <TextView text={buttons[0]!.label} style={{ fontSize: sp(15), color: colorCss(GREY) }} />
       </InnerTap>
     </Part>
   );
@@ -511,18 +507,14 @@ function _getRelatedContent(state: Card129State): ReactNode {
             gap: w(3),
           }}
         >
-          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(14), color: colorCss(DARK) }}>
-            {shownPart(item.title ?? "", 1)}
-          </span>
-          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: colorCss(GREY) }}>
-            {shownPart(item.sub_title ?? "", 1)}
-          </span>
+          <TextView text={item.title} style={{ fontSize: sp(14), color: colorCss(DARK) }} />
+          <TextView text={item.sub_title} style={{ fontSize: sp(12), color: colorCss(GREY) }} />
         </span>
         {playing && (
-          <span
+          <TextView
             data-card129-corner=""
+            text={item.content}
             style={{
-              ...ONE_LINE_ELLIPSIS,
               position: "absolute",
               top: w(6),
               right: w(10),
@@ -530,9 +522,7 @@ function _getRelatedContent(state: Card129State): ReactNode {
               fontSize: sp(13),
               color: colorCss(PLAY_RED),
             }}
-          >
-            {shownPart(item.content ?? "", 1)}
-          </span>
+          />
         )}
       </InnerTap>
     </Part>
@@ -547,6 +537,7 @@ function _footPill(
 ): ReactNode {
   const foot = state.cardBean.foot_info;
   if (!foot || !showsFootPill(foot)) return null;
+  // Two runs, as the server sends them: joined into one text, they would be shaped anew at the seam.
   const label = (
     <>
       {shownPart(foot.label1 ?? "", 1)}

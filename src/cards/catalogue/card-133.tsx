@@ -19,7 +19,8 @@ import { useViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { QmEventBus } from "@/services/event-bus";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
@@ -158,11 +159,13 @@ function Title({ state, measure }: { state: Card133State; measure: Measure }) {
     return () => observer.disconnect();
   }, [state, onTitleLines]);
   return (
-    <div
+    <TextView
+      as="div"
       ref={ref}
       data-card133-title=""
+      text={state.cardBean.title}
+      lines={2}
       style={{
-        ...clampLines(2),
         flex: "none",
         fontSize: sp(TITLE_SIZE),
         lineHeight: TITLE_LINE_HEIGHT,
@@ -170,28 +173,25 @@ function Title({ state, measure }: { state: Card133State; measure: Measure }) {
         color: colorCss(DARK),
         textAlign: "left",
       }}
-    >
-      {shownPart(state.cardBean.title ?? "", 2)}
-    </div>
+    />
   );
 }
 
 function summary(state: Card133State, measure: Measure, height?: number): ReactNode {
   if (!state.showsSummary(measure.titleLines)) return null;
   return (
-    <div
+    <TextView
+      as="div"
       data-card133-summary=""
+      text={state.cardBean.content}
       style={{
-        ...ONE_LINE_ELLIPSIS,
         flex: "none",
         height,
         lineHeight: height === undefined ? 1.4 : `${height}px`,
         fontSize: sp(13),
         color: colorCss(GREY),
       }}
-    >
-      {shownPart(state.cardBean.content ?? "", 1)}
-    </div>
+    />
   );
 }
 
@@ -348,9 +348,10 @@ function layout3View(state: Card133State, measure: Measure): ReactNode {
       }}
     >
       {icon !== "" && <QmImageLoad src={icon} imageStyle={{ width: w(10), height: w(10) }} />}
-      <span style={{ fontSize: sp(10), color: colorCss(DARK), whiteSpace: "nowrap" }}>
-        {shownPart(card.image_text ?? "", 1)}
-      </span>
+      <TextView
+        text={card.image_text}
+        style={{ fontSize: sp(10), color: colorCss(DARK), whiteSpace: "nowrap" }}
+      />
     </span>
   );
   return (
@@ -377,8 +378,9 @@ function layout4View(state: Card133State, measure: Measure): ReactNode {
         <span data-card133-cover-icon="" style={{ position: "absolute", top: 0, left: 0, lineHeight: 0 }}>
           <QmImageLoad src={icon} imageStyle={{ height: w(17), fit: "fitHeight" }} />
         </span>
-        <span
+        <TextView
           data-card133-caption=""
+          text={card.image_text}
           style={{
             position: "absolute",
             left: 0,
@@ -394,9 +396,7 @@ function layout4View(state: Card133State, measure: Measure): ReactNode {
             lineHeight: 1,
             whiteSpace: "nowrap",
           }}
-        >
-          {shownPart(card.image_text ?? "", 1)}
-        </span>
+        />
       </>
     );
   const button = card.buttons?.[0] ?? new CardButton();
@@ -414,18 +414,11 @@ function layout4View(state: Card133State, measure: Measure): ReactNode {
             gap: w(6),
           }}
         >
-          <span
+          <TextView
             data-card133-count=""
-            style={{
-              ...ONE_LINE_ELLIPSIS,
-              height: w(20),
-              lineHeight: `${w(20)}px`,
-              fontSize: sp(11),
-              color: colorCss(GREY),
-            }}
-          >
-            {first ? shownPart(`${first.value ?? ""}${first.name ?? ""}`, 1) : ""}
-          </span>
+            text={first ? `${first.value ?? ""}${first.name ?? ""}` : ""}
+            style={{ height: w(20), lineHeight: `${w(20)}px`, fontSize: sp(11), color: colorCss(GREY) }}
+          />
           <span data-card133-action="" style={{ display: "inline-flex", flex: "none" }}>
             {/* No card record: a tap runs the button's own action only. */}
             <CardButtonSlot

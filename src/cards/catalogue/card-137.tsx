@@ -17,9 +17,9 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
-import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card137_style extends StyleBean {
@@ -123,7 +123,6 @@ class Card137State extends BaseCard<Card137Bean> {
 }
 
 const footText = (extra: CSSProperties = {}): CSSProperties => ({
-  ...ONE_LINE_ELLIPSIS,
   fontSize: sp(12),
   color: colorCss(GOLD),
   ...extra,
@@ -136,31 +135,28 @@ function footer(state: Card137State): ReactNode {
   let end: ReactNode = null;
   if (kind === "note") {
     end = (
-      <span
+      <TextView
         data-card137-note=""
+        text={card.bottom_label1}
         style={footText({ color: colorCss(LIGHT_GREY), flex: "0 1 auto", minWidth: 0 })}
-      >
-        {shownPart(card.bottom_label1 ?? "", 1)}
-      </span>
+      />
     );
   } else if (kind === "price") {
     end = (
       <span style={{ display: "inline-flex", alignItems: "baseline", gap: w(4), flex: "none" }}>
-        <span data-card137-price="" style={footText({ fontWeight: 500 })}>
-          {shownPart(card.bottom_label1 ?? "", 1)}
-        </span>
-        <span
+        <TextView data-card137-price="" text={card.bottom_label1} style={footText({ fontWeight: 500 })} />
+        <TextView
           data-card137-old-price=""
+          text={card.bottom_label2}
           style={footText({ color: colorCss(LIGHT_GREY), textDecoration: "line-through" })}
-        >
-          {shownPart(card.bottom_label2 ?? "", 1)}
-        </span>
+        />
       </span>
     );
   } else if (kind === "tag") {
     end = (
-      <span
+      <TextView
         data-card137-tag=""
+        text={card.bottom_label1}
         style={footText({
           flex: "none",
           fontSize: sp(11),
@@ -168,9 +164,7 @@ function footer(state: Card137State): ReactNode {
           borderRadius: w(3),
           background: colorCss(0x1ac57d1c),
         })}
-      >
-        {shownPart(card.bottom_label1 ?? "", 1)}
-      </span>
+      />
     );
   } else if (kind === "button") {
     const colour = buttonColourOf(card.theme);
@@ -192,10 +186,11 @@ function footer(state: Card137State): ReactNode {
   const foot = card.foot_info;
   return (
     <div data-card137-footer={kind} style={{ ...CENTRED_ROW, minHeight: w(24) }}>
-      <span data-card137-foot-labels="" style={footText({ flex: "0 1 auto", minWidth: 0 })}>
-        {shownPart(foot?.label1 ?? "", 1)}
-        {shownPart(foot?.label2 ?? "", 1)}
-      </span>
+      <TextView
+        data-card137-foot-labels=""
+        text={`${foot?.label1 ?? ""}${foot?.label2 ?? ""}`}
+        style={footText({ flex: "0 1 auto", minWidth: 0 })}
+      />
       {kind === "none" ? null : (
         <>
           {spacer}
@@ -247,30 +242,29 @@ function standardCard(state: Card137State): ReactNode {
           flexDirection: "column",
         }}
       >
-        <div
+        <TextView
+          as="div"
           data-card137-title=""
+          text={card.title}
           style={{
-            ...ONE_LINE_ELLIPSIS,
             fontSize: sp(15),
             fontWeight: 600,
             color: colorCss(DARK),
             lineHeight: 1.4,
           }}
-        >
-          {shownPart(card.title ?? "", 1)}
-        </div>
-        <div
+        />
+        <TextView
+          as="div"
           data-card137-content=""
+          text={card.content}
+          lines={2}
           style={{
-            ...clampLines(2),
             marginTop: w(6),
             fontSize: sp(13),
             lineHeight: 1.5,
             color: colorCss(GREY),
           }}
-        >
-          {shownPart(card.content ?? "", 2)}
-        </div>
+        />
         <span style={{ flex: "1 1 0" }} />
         {footer(state)}
       </div>
@@ -282,7 +276,6 @@ function figureRow(state: Card137State): ReactNode {
   const card = state.cardBean;
   const [first, second] = card.tag_list ?? [];
   const grey = (size: number): CSSProperties => ({
-    ...ONE_LINE_ELLIPSIS,
     fontSize: sp(size),
     color: colorCss(GREY),
   });
@@ -297,38 +290,44 @@ function figureRow(state: Card137State): ReactNode {
           alignItems: "stretch",
         }}
       >
-        <div data-card137-title="" style={{ ...grey(14), lineHeight: 1.4 }}>
-          {shownPart(card.title ?? "", 1)}
-        </div>
+        <TextView as="div" data-card137-title="" text={card.title} style={{ ...grey(14), lineHeight: 1.4 }} />
         <div
           data-card137-figures=""
           style={{ ...ONE_LINE_ELLIPSIS, color: colorCss(DARK), lineHeight: 1.25 }}
         >
           {first && (
             <>
-              <span style={{ fontSize: sp(29), fontWeight: 700, fontFamily: '"DIN Alternate", sans-serif' }}>
-                {shownPart(first.value ?? "", 1)}
-              </span>
-              <span style={{ fontSize: sp(13), fontWeight: 600 }}>{shownPart(first.name ?? "", 1)}</span>
+              <TextView
+                text={first.value}
+                style={{ fontSize: sp(29), fontWeight: 700, fontFamily: '"DIN Alternate", sans-serif' }}
+              />
+              <TextView text={first.name} style={{ fontSize: sp(13), fontWeight: 600 }} />
             </>
           )}
           {second && (
             <>
               <span style={{ fontSize: sp(16), fontWeight: 700, margin: `0 ${w(2)}px` }}>/</span>
-              <span style={{ fontSize: sp(16), fontWeight: 700, fontFamily: '"DIN Alternate", sans-serif' }}>
-                {shownPart(second.value ?? "", 1)}
-              </span>
-              <span style={{ fontSize: sp(13), fontWeight: 600 }}>{shownPart(second.name ?? "", 1)}</span>
+              <TextView
+                text={second.value}
+                style={{ fontSize: sp(16), fontWeight: 700, fontFamily: '"DIN Alternate", sans-serif' }}
+              />
+              <TextView text={second.name} style={{ fontSize: sp(13), fontWeight: 600 }} />
             </>
           )}
         </div>
-        <div data-card137-content="" style={{ ...grey(12), lineHeight: 1.4 }}>
-          {shownPart(card.content ?? "", 1)}
-        </div>
+        <TextView
+          as="div"
+          data-card137-content=""
+          text={card.content}
+          style={{ ...grey(12), lineHeight: 1.4 }}
+        />
         <span style={{ flex: "1 1 0" }} />
-        <div data-card137-bottom="" style={{ ...grey(12), lineHeight: 1.4 }}>
-          {shownPart(card.bottom_label1 ?? "", 1)}
-        </div>
+        <TextView
+          as="div"
+          data-card137-bottom=""
+          text={card.bottom_label1}
+          style={{ ...grey(12), lineHeight: 1.4 }}
+        />
       </div>
       <QmImageLoad
         src={card.image ?? ""}

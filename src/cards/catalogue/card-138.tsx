@@ -13,9 +13,9 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, textCss } from "@/ui/text/text-style";
+import { textCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
-import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 /** Default style: bottom margin 8, paddings 10 / 15 / 13 / 13, white, radius 10. */
@@ -90,17 +90,15 @@ export function Card138(props: CardViewProps<Card138Bean>) {
         }}
       >
         <div data-card138-header="" style={{ display: "flex", flexDirection: "row", alignItems: "flex-end" }}>
-          <span
+          <TextView
             data-card138-top-title=""
+            text={bean.top_title}
             style={{
               ...textCss({ fontSize: sp(14), fontWeight: 700, color: 0xff222222 }),
-              ...ONE_LINE_ELLIPSIS,
               maxWidth: w(150),
               flex: "none",
             }}
-          >
-            {shownPart(bean.top_title ?? "", 1)}
-          </span>
+          />
           <span
             style={{
               ...textCss({ fontSize: sp(7), fontWeight: 700, color: 0xff222222 }),
@@ -110,19 +108,18 @@ export function Card138(props: CardViewProps<Card138Bean>) {
           >
             /
           </span>
-          <span
+          <TextView
             data-card138-label=""
+            text={bean.top_label}
             style={{
               ...textCss({ fontSize: sp(11), color: 0xff444444 }),
-              ...ONE_LINE_ELLIPSIS,
               flex: 1,
               minWidth: 0,
             }}
-          >
-            {shownPart(bean.top_label ?? "", 1)}
-          </span>
-          <span
+          />
+          <TextView
             data-card138-right=""
+            text={bean.right_title}
             style={{
               ...textCss({ fontSize: sp(11), color: 0xff6e6e6e }),
               height: w(15),
@@ -131,21 +128,17 @@ export function Card138(props: CardViewProps<Card138Bean>) {
               whiteSpace: "nowrap",
               marginLeft: w(6),
             }}
-          >
-            {shownPart(bean.right_title ?? "", 1)}
-          </span>
+          />
         </div>
         <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
-          <span
+          <TextView
+            text={bean.title}
             style={{
               ...textCss({ fontSize: sp(15), color: 0xff222222 }),
-              ...ONE_LINE_ELLIPSIS,
               flex: 1,
               minWidth: 0,
             }}
-          >
-            {shownPart(bean.title ?? "", 1)}
-          </span>
+          />
           <QmImageLoad src={PLAY_MARK} imageStyle={{ width: w(21), height: w(21) }} />
         </div>
       </div>

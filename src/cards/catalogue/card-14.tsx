@@ -12,7 +12,8 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
@@ -41,7 +42,6 @@ function UserTile({ state, item }: { state: Card14State; item: CardItem }) {
   const size = w(44);
   const mark = item.avatar_icon ?? "";
   const line = (size: number, color: number) => ({
-    ...ONE_LINE_ELLIPSIS,
     maxWidth: "100%",
     textAlign: "center" as const,
     fontSize: sp(size),
@@ -80,8 +80,8 @@ function UserTile({ state, item }: { state: Card14State; item: CardItem }) {
         </span>
         <AvatarMark src={mark} />
       </span>
-      <span style={{ ...line(14, 0xff333333), marginTop: w(8) }}>{shownPart(item.title ?? "", 1)}</span>
-      <span style={{ ...line(12, 0xff666666), marginTop: w(4) }}>{shownPart(item.content ?? "", 1)}</span>
+      <TextView text={item.title} style={{ ...line(14, 0xff333333), marginTop: w(8) }} />
+      <TextView text={item.content} style={{ ...line(12, 0xff666666), marginTop: w(4) }} />
       <span data-follow-pill="" style={{ display: "inline-flex", flex: "none" }}>
         <CardButtonSlot
           button={Card14State.firstButton(item)}

@@ -1,6 +1,6 @@
 /** Two items side by side, each a small portrait cover with its labels and a title and subtitle. */
 import { CardLabelView } from "@/cards/helpers/card-label-view";
-import { Gap, ItemTap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { fontCss, Gap, ItemTap, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardItem } from "@/cards/model/card-records";
 import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
@@ -9,7 +9,7 @@ import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { CARD85_STYLE_VALUES } from "./card-85";
 import type { CardViewProps } from "./card-type";
 
@@ -63,13 +63,13 @@ function Cell({ state, item }: { state: Card144State; item: CardItem }) {
       )}
       <Gap width={w(9)} />
       <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-        <span style={{ ...lineCss(13, 0xff1f1f1f, { lines: 2 }), width: w(90) }}>
-          {shownPart(item.title ?? "", 2)}
-        </span>
+        <TextView text={item.title} lines={2} style={{ ...fontCss(13, 0xff1f1f1f), width: w(90) }} />
         <Gap height={w(8)} />
-        <span data-secondary="" style={{ ...lineCss(12, 0xffb3b3b3), width: w(90) }}>
-          {shownPart(item.sub_title ?? "", 1)}
-        </span>
+        <TextView
+          data-secondary=""
+          text={item.sub_title}
+          style={{ ...fontCss(12, 0xffb3b3b3), width: w(90) }}
+        />
       </div>
     </ItemTap>
   );

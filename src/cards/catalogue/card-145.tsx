@@ -9,9 +9,8 @@ import { BaseCard } from "@/cards/view/base-card";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
-import { readablePart, shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card145_style extends StyleBean {
@@ -62,8 +61,10 @@ export function Card145(props: CardViewProps<Card145Bean>) {
           width: "100%",
         }}
       >
-        <span
+        <TextView
           data-coupon-type=""
+          text={card.coupon_type}
+          lines="body"
           style={{
             flex: "none",
             boxSizing: "content-box",
@@ -77,30 +78,24 @@ export function Card145(props: CardViewProps<Card145Bean>) {
             wordBreak: "break-all",
             textAlign: "center",
           }}
-        >
-          {readablePart(card.coupon_type ?? "")}
-        </span>
+        />
         <div
           style={{
             ...FILL_COLUMN,
             paddingRight: w(16),
           }}
         >
-          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(18), fontWeight: 700, color: "#1A1A1A" }}>
-            {shownPart(card.title ?? "", 1)}
-          </span>
-          <span style={{ ...ONE_LINE_ELLIPSIS, marginTop: w(4), fontSize: sp(13), color: "#666666" }}>
-            {shownPart(card.sub_title ?? "", 1)}
-          </span>
+          <TextView text={card.title} style={{ fontSize: sp(18), fontWeight: 700, color: "#1A1A1A" }} />
+          <TextView text={card.sub_title} style={{ marginTop: w(4), fontSize: sp(13), color: "#666666" }} />
         </div>
       </div>
-      <span
+      <TextView
         data-coupon-mark=""
+        text={card.top_mask}
         style={{
           position: "absolute",
           top: w(6),
           right: w(8),
-          ...ONE_LINE_ELLIPSIS,
           boxSizing: "border-box",
           maxWidth: w(100),
           minWidth: w(10),
@@ -112,9 +107,7 @@ export function Card145(props: CardViewProps<Card145Bean>) {
           fontSize: sp(14),
           lineHeight: 1.1,
         }}
-      >
-        {shownPart(card.top_mask ?? "", 1)}
-      </span>
+      />
     </div>
   );
   return <CardView cardBean={card} child={body} styleConfig={StyleConfig.shared} clickable />;

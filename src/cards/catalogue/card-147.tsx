@@ -8,9 +8,9 @@ import { CardButtonSlot } from "@/cards/helpers/card-button-slot";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
 import {
   CENTRED_ROW,
+  fontCss,
   Gap,
   ItemTap,
-  lineCss,
   setContentStyleDefaults,
 } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
@@ -27,6 +27,7 @@ import { MyCircularProgressIndicator } from "@/ui/decoration/my-circular-progres
 import { isSafeName } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { createLogger } from "@/util/logger";
 import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
@@ -184,9 +185,7 @@ function CoverWithTitle({ item, titleLines }: { item: CardItem; titleLines: numb
         </div>
       </div>
       <Gap height={w(6)} />
-      <span data-book-title="" style={lineCss(13, TITLE, { lines: titleLines })}>
-        {shownPart(item.title ?? "", titleLines)}
-      </span>
+      <TextView data-book-title="" text={item.title} lines={titleLines} style={fontCss(13, TITLE)} />
     </div>
   );
 }
@@ -197,30 +196,30 @@ function priceLine(item: CardItem): ReactNode {
       data-price-line=""
       style={{ width: w(COVER), display: "flex", flexDirection: "row", alignItems: "baseline" }}
     >
-      <span data-price="now" style={{ ...lineCss(14, 0xffc57d1c, { weight: 600 }), flex: "0 1 auto" }}>
-        {shownPart(item.bottom_label1 ?? "", 1)}
-      </span>
+      <TextView
+        data-price="now"
+        text={item.bottom_label1}
+        style={{ ...fontCss(14, 0xffc57d1c, { weight: 600 }), flex: "0 1 auto" }}
+      />
       <Gap width={w(3)} />
-      <span
+      <TextView
         data-price="was"
         data-secondary=""
-        style={{ ...lineCss(11, GREY, { strike: true }), flex: "0 1 auto" }}
-      >
-        {shownPart(item.bottom_label2 ?? "", 1)}
-      </span>
+        text={item.bottom_label2}
+        style={{ ...fontCss(11, GREY, { strike: true }), flex: "0 1 auto" }}
+      />
     </div>
   );
 }
 
 function labelLine(item: CardItem): ReactNode {
   return (
-    <span
+    <TextView
       data-label-line=""
       data-secondary=""
-      style={{ ...lineCss(11, GREY), width: w(COVER), display: "block" }}
-    >
-      {shownPart(item.bottom_label1 ?? "", 1)}
-    </span>
+      text={item.bottom_label1}
+      style={{ ...fontCss(11, GREY), width: w(COVER), display: "block" }}
+    />
   );
 }
 
@@ -228,7 +227,7 @@ function tagLine(item: CardItem): ReactNode {
   const tags = item.tags ?? [];
   const first = tags[0];
   const second = tags.length >= 2 ? tags[1] : undefined;
-  const nameCss = lineCss(11, GREY);
+  const nameCss = fontCss(11, GREY);
   return (
     <div
       data-tag-line=""
@@ -242,13 +241,19 @@ function tagLine(item: CardItem): ReactNode {
             imageStyle={{ width: w(15), height: w(15), fit: "cover" }}
           />
           <Gap width={w(2)} />
-          <span data-tag-name="" data-secondary="" style={{ ...nameCss, flex: "1 1 0" }}>
-            {shownPart(first.name ?? "", 1)}
-          </span>
+          <TextView
+            data-tag-name=""
+            data-secondary=""
+            text={first.name}
+            style={{ ...nameCss, flex: "1 1 0" }}
+          />
           {second ? (
-            <span data-tag-name="" data-secondary="" style={{ ...nameCss, flex: "0 1 auto" }}>
-              {shownPart(second.name ?? "", 1)}
-            </span>
+            <TextView
+              data-tag-name=""
+              data-secondary=""
+              text={second.name}
+              style={{ ...nameCss, flex: "0 1 auto" }}
+            />
           ) : null}
         </>
       ) : null}
@@ -285,8 +290,9 @@ function WideItem({ item }: { item: CardItem }) {
           </span>
         )}
         {badge === "" ? null : (
-          <span
+          <TextView
             data-image-text=""
+            text={badge}
             style={{
               position: "absolute",
               left: w(3),
@@ -300,22 +306,16 @@ function WideItem({ item }: { item: CardItem }) {
               background: colorCss(0x991f1f1f),
               borderRadius: w(4),
             }}
-          >
-            {shownPart(badge, 1)}
-          </span>
+          />
         )}
       </div>
       {title === "" ? null : (
         <div style={{ marginTop: w(8), minHeight: w(40) }}>
-          <span data-book-title="" style={lineCss(15, TITLE, { lines: 2 })}>
-            {shownPart(title ?? "", 2)}
-          </span>
+          <TextView data-book-title="" text={title} lines={2} style={fontCss(15, TITLE)} />
         </div>
       )}
       <div style={CENTRED_ROW}>
-        <span data-secondary="" style={{ ...lineCss(12, GREY), flex: "1 1 0" }}>
-          {shownPart(label, 1)}
-        </span>
+        <TextView data-secondary="" text={label} style={{ ...fontCss(12, GREY), flex: "1 1 0" }} />
         <CardButtonSlot
           button={item.buttons?.[0] ?? new CardButton()}
           height={w(23)}
@@ -550,16 +550,17 @@ function ShelfItem({ state, item, first }: { state: Card147State; item: CardItem
             />
           </span>
         ) : null}
-        <span data-book-title="" style={{ ...lineCss(14, 0xff111111), flex: "1 1 0", textAlign: "left" }}>
-          {shownPart(item.title ?? "", 1)}
-        </span>
+        <TextView
+          data-book-title=""
+          text={item.title}
+          style={{ ...fontCss(14, 0xff111111), flex: "1 1 0", textAlign: "left" }}
+        />
       </div>
-      <span
+      <TextView
         data-secondary=""
-        style={{ ...lineCss(12, 0xff919191), width: coverWidth, marginTop: w(2), display: "block" }}
-      >
-        {shownPart(item.bottom_label1 ?? "", 1)}
-      </span>
+        text={item.bottom_label1}
+        style={{ ...fontCss(12, 0xff919191), width: coverWidth, marginTop: w(2), display: "block" }}
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 import { ImageAndTextCardButton } from "@/cards/buttons/card-button-views";
 import {
   CENTRED_ROW,
+  fontCss,
   Gap,
   lineCss,
   setContentStyleDefaults,
@@ -19,6 +20,7 @@ import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { type JsonMap, text } from "@/util/json";
 import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
@@ -91,23 +93,27 @@ function AnswerInfo({ state, item }: { state: Card150State; item: CardItem }) {
           imageStyle={{ width: w(17), height: w(17), fit: "cover" }}
         />
         <Gap width={w(6)} />
-        <span style={{ ...lineCss(12, 0xff646464, { weight: 500, pingFang: true }), flex: "1 1 0" }}>
-          {shownPart(item.title ?? "", 1)}
-        </span>
+        <TextView
+          text={item.title}
+          style={{ ...fontCss(12, 0xff646464, { weight: 500, pingFang: true }), flex: "1 1 0" }}
+        />
         <Gap width={w(6)} />
-        <span data-secondary="" style={{ ...lineCss(12, 0xff929292, { lines: 0 }), flex: "none" }}>
-          {shownPart(item.sub_title ?? "", 1)}
-        </span>
+        <TextView
+          data-secondary=""
+          text={item.sub_title}
+          style={{ ...fontCss(12, 0xff929292), flex: "none" }}
+        />
       </div>
       <Gap height={w(8)} />
-      <div
+      <TextView
+        as="div"
+        text={item.content}
+        lines={3}
         style={{
-          ...lineCss(14, 0xff111111, { lines: 3, pingFang: true, lineHeight: 1.5 }),
+          ...fontCss(14, 0xff111111, { pingFang: true, lineHeight: 1.5 }),
           textAlign: "justify",
         }}
-      >
-        {shownPart(item.content ?? "", 3)}
-      </div>
+      />
     </div>
   );
 }
@@ -123,9 +129,11 @@ export function Card150(props: CardViewProps<Card150Bean>) {
       {answer ? <AnswerInfo state={state} item={answer} /> : null}
       <Gap height={w(8)} />
       <div style={CENTRED_ROW}>
-        <span data-secondary="" style={{ ...lineCss(12, 0xff929292, { pingFang: true }), flex: "0 1 auto" }}>
-          {shownPart(card.sub_title ?? "", 1)}
-        </span>
+        <TextView
+          data-secondary=""
+          text={card.sub_title}
+          style={{ ...fontCss(12, 0xff929292, { pingFang: true }), flex: "0 1 auto" }}
+        />
         <span style={{ flex: "1 1 0" }} />
         {button ? (
           <div data-answer-button="" style={{ flex: "none" }}>

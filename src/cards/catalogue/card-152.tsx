@@ -4,7 +4,7 @@
  */
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
-import { FILL_COLUMN, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { FILL_COLUMN, fontCss, Gap, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton, CardTag } from "@/cards/model/card-records";
@@ -15,6 +15,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { type JsonMap, records, text } from "@/util/json";
 import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
@@ -139,13 +140,20 @@ export function Card152(props: CardViewProps<Card152Bean>) {
         {card.cover ? <Cover state={state} /> : null}
         <Gap width={w(8)} />
         <div style={FILL_COLUMN}>
-          <div style={{ ...lineCss(15, 0xff1f1f1f, { weight: 600, lines: 2 }), textAlign: "left" }}>
-            {shownPart(card.title ?? "", 2)}
-          </div>
+          <TextView
+            as="div"
+            text={card.title}
+            lines={2}
+            style={{ ...fontCss(15, 0xff1f1f1f, { weight: 600 }), textAlign: "left" }}
+          />
           <Gap height={w(4)} />
-          <div data-secondary="" style={{ ...lineCss(13, 0xff969696, { lines: 2 }), textAlign: "left" }}>
-            {shownPart(card.content ?? "", 2)}
-          </div>
+          <TextView
+            as="div"
+            data-secondary=""
+            text={card.content}
+            lines={2}
+            style={{ ...fontCss(13, 0xff969696), textAlign: "left" }}
+          />
           <Gap height={w(2)} />
           <div
             data-info-line=""
@@ -159,9 +167,11 @@ export function Card152(props: CardViewProps<Card152Bean>) {
           >
             <Chips texts={state.tagTexts} />
             <Gap width={w(4)} />
-            <span data-secondary="" style={{ ...lineCss(12, 0xffb3b3b3), fontSize: w(12), flex: "1 1 0" }}>
-              {shownPart(card.sub_title ?? "", 1)}
-            </span>
+            <TextView
+              data-secondary=""
+              text={card.sub_title}
+              style={{ ...fontCss(12, 0xffb3b3b3), fontSize: w(12), flex: "1 1 0" }}
+            />
             {icon === "" ? null : (
               <QmImageLoad src={icon} imageStyle={{ width: w(19), height: w(19), fit: "contain" }} />
             )}

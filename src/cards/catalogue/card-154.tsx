@@ -7,9 +7,9 @@ import { isEmptyButton } from "@/cards/helpers/card-button-slot";
 import {
   CENTRED_ROW,
   contentWidth,
+  fontCss,
   Gap,
   hostPictureName,
-  lineCss,
   setContentStyleDefaults,
 } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
@@ -21,8 +21,8 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { TextView } from "@/ui/text/text-view";
 import { type JsonMap, record, records, text } from "@/util/json";
-import { shownPart } from "@/util/text-cut";
 import { Chips } from "./card-152";
 import type { CardViewProps } from "./card-type";
 
@@ -154,9 +154,12 @@ export function Card154(props: CardViewProps<Card154Bean>) {
       >
         {title === "" ? null : (
           <>
-            <div style={{ ...lineCss(14, 0xff1f1f1f, { weight: 500, lines: 2 }), textAlign: "left" }}>
-              {shownPart(title, 2)}
-            </div>
+            <TextView
+              as="div"
+              text={title}
+              lines={2}
+              style={{ ...fontCss(14, 0xff1f1f1f, { weight: 500 }), textAlign: "left" }}
+            />
             <Gap height={w(4)} />
           </>
         )}
@@ -175,9 +178,11 @@ export function Card154(props: CardViewProps<Card154Bean>) {
         >
           <Avatar foot={foot} />
           <Gap width={w(5)} />
-          <span data-secondary="" style={{ ...lineCss(12, 0xff676767), flex: "0 1 auto" }}>
-            {shownPart(foot.title ?? "", 1)}
-          </span>
+          <TextView
+            data-secondary=""
+            text={foot.title}
+            style={{ ...fontCss(12, 0xff676767), flex: "0 1 auto" }}
+          />
           <Gap width={w(3)} />
           <QmImageLoad
             src={foot.icon?.[0] ?? ""}

@@ -1,5 +1,5 @@
 /** The entry row card: a title over one row of equal-width icon buttons. */
-import { FILL_COLUMN } from "@/cards/helpers/content-card-kit";
+import { FILL_COLUMN, HEADING_RESET } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
@@ -11,8 +11,8 @@ import { useViewState } from "@/core/view-state";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card155_style extends StyleBean {
@@ -53,17 +53,15 @@ function Cell({ state, button }: { state: Card155State; button: CardButton }) {
       }}
     >
       <QmImageLoad src={button.icon ?? ""} imageStyle={{ width: w(45), height: w(45), fit: "cover" }} />
-      <span
+      <TextView
+        text={button.label}
         style={{
-          ...ONE_LINE_ELLIPSIS,
           maxWidth: "100%",
           marginTop: w(6),
           fontSize: sp(12),
           color: "#666666",
         }}
-      >
-        {shownPart(button.label ?? "", 1)}
-      </span>
+      />
     </button>
   );
 }
@@ -78,9 +76,12 @@ export function Card155(props: CardViewProps<Card155Bean>) {
       data-entry-row-card=""
       style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
-      <span style={{ fontSize: sp(17), color: "#1F1F1F", fontWeight: 500 }}>
-        {readablePart(state.cardBean.title ?? "")}
-      </span>
+      <TextView
+        as={state.cardBean.title ? "h2" : "span"}
+        text={state.cardBean.title}
+        lines="body"
+        style={{ ...HEADING_RESET, fontSize: sp(17), color: "#1F1F1F", fontWeight: 500 }}
+      />
       <div style={{ display: "flex", flexDirection: "row", width: "100%", marginTop: w(14) }}>
         {buttons.map((button, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the cells of one record never reorder

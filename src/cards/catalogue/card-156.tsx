@@ -9,9 +9,9 @@ import { CardView } from "@/cards/view/card-view";
 import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
-import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card156_style extends StyleBean {
@@ -86,9 +86,9 @@ export function Card156(props: CardViewProps<Card156Bean>) {
             background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.45))",
           }}
         >
-          <span
+          <TextView
+            text={card.image_text}
             style={{
-              ...ONE_LINE_ELLIPSIS,
               flex: "1 1 0",
               minWidth: 0,
               fontSize: sp(12),
@@ -96,9 +96,7 @@ export function Card156(props: CardViewProps<Card156Bean>) {
               fontFamily: PINGFANG_SC,
               color: "#FFFFFF",
             }}
-          >
-            {shownPart(card.image_text ?? "", 1)}
-          </span>
+          />
           {button ? (
             <TextCardButton
               button={button}
@@ -117,9 +115,9 @@ export function Card156(props: CardViewProps<Card156Bean>) {
         </div>
       </div>
       {title === "" ? null : (
-        <span
+        <TextView
+          text={title}
           style={{
-            ...ONE_LINE_ELLIPSIS,
             maxWidth: "100%",
             marginTop: w(8),
             fontSize: sp(14),
@@ -127,9 +125,7 @@ export function Card156(props: CardViewProps<Card156Bean>) {
             fontFamily: PINGFANG_SC,
             color: "#1F1F1F",
           }}
-        >
-          {shownPart(title, 1)}
-        </span>
+        />
       )}
     </div>
   );

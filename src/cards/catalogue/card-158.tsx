@@ -10,9 +10,9 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { type Color, colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
-import { readablePart, shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card158_style extends StyleBean {
@@ -68,7 +68,7 @@ export function Card158(props: CardViewProps<Card158Bean>) {
   const state = useViewState(() => new Card158State(props), props);
   const card = state.cardBean;
   const colours = state.colours;
-  const secondary = { ...ONE_LINE_ELLIPSIS, fontSize: sp(13), color: colorCss(colours.secondary) };
+  const secondary = { fontSize: sp(13), color: colorCss(colours.secondary) };
   const body = (
     <div data-card158="" style={{ display: "flex", flexDirection: "row" }}>
       <QmImageLoad
@@ -87,20 +87,20 @@ export function Card158(props: CardViewProps<Card158Bean>) {
           alignItems: "stretch",
         }}
       >
-        <span
+        <TextView
           data-card158-title=""
+          text={card.title}
+          lines="body"
           style={{ fontSize: sp(15), fontWeight: 600, color: colorCss(colours.title) }}
-        >
-          {readablePart(card.title ?? "")}
-        </span>
-        <span data-card158-secondary="" style={{ ...secondary, marginTop: w(4) }}>
-          {shownPart(card.desc ?? "", 1)}
-        </span>
+        />
+        <TextView data-card158-secondary="" text={card.desc} style={{ ...secondary, marginTop: w(4) }} />
         <span style={{ flex: "1 1 auto" }} />
         <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
-          <span data-card158-secondary="" style={{ ...secondary, flex: "0 1 auto", minWidth: 0 }}>
-            {shownPart(card.sub_title ?? "", 1)}
-          </span>
+          <TextView
+            data-card158-secondary=""
+            text={card.sub_title}
+            style={{ ...secondary, flex: "0 1 auto", minWidth: 0 }}
+          />
           <span style={{ flex: "1 1 auto" }} />
           <CardButtonSlot
             button={state.firstButton}

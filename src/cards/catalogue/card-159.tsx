@@ -9,9 +9,8 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
-import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card159_style extends StyleBean {
@@ -54,9 +53,9 @@ function rowItem(tag: CardTag, index: number) {
       data-statistic=""
       style={{ minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}
     >
-      <span
+      <TextView
+        text={tag.value}
         style={{
-          ...ONE_LINE_ELLIPSIS,
           maxWidth: "100%",
           fontSize: sp(18),
           fontWeight: 600,
@@ -64,20 +63,16 @@ function rowItem(tag: CardTag, index: number) {
           color: "#1F1F1F",
           textAlign: "center",
         }}
-      >
-        {shownPart(tag.value ?? "", 1)}
-      </span>
-      <span
+      />
+      <TextView
+        text={tag.name}
         style={{
-          ...ONE_LINE_ELLIPSIS,
           maxWidth: "100%",
           fontSize: sp(12),
           color: "#666666",
           textAlign: "center",
         }}
-      >
-        {shownPart(tag.name ?? "", 1)}
-      </span>
+      />
     </div>
   );
 }
@@ -119,12 +114,12 @@ export function Card159(props: CardViewProps<Card159Bean>) {
             justifyContent: "space-between",
           }}
         >
-          <span style={{ ...clampLines(2), fontSize: sp(15), color: "#1F1F1F", fontWeight: 500 }}>
-            {shownPart(card.title ?? "", 2)}
-          </span>
-          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#757575" }}>
-            {shownPart(card.sub_title ?? "", 1)}
-          </span>
+          <TextView
+            text={card.title}
+            lines={2}
+            style={{ fontSize: sp(15), color: "#1F1F1F", fontWeight: 500 }}
+          />
+          <TextView text={card.sub_title} style={{ fontSize: sp(12), color: "#757575" }} />
         </div>
       </div>
       <div

@@ -27,10 +27,11 @@ import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { QMReadTime } from "@/util/qm-read-time";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 
 const log = createLogger("card_160");
 
@@ -222,12 +223,13 @@ function TimeTile({ item, onTap }: { item: CardItem; onTap: () => void }) {
       )}
       <div style={{ flex: 1 }} />
       {started && (
-        <div
+        <TextView
+          as="div"
           data-card160-note=""
+          text={item.content}
+          lines="body"
           style={{ fontSize: sp(11), textAlign: "justify", color: "#666666", lineHeight: 1.35 }}
-        >
-          {readablePart(item.content ?? "")}
-        </div>
+        />
       )}
     </button>
   );

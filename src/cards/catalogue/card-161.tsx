@@ -5,6 +5,7 @@
 
 import type { CSSProperties } from "react";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
+import { HEADING_RESET } from "@/cards/helpers/content-card-kit";
 import { goldPill, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
 import type { CardItem } from "@/cards/model/card-records";
 import { CardView } from "@/cards/view/card-view";
@@ -18,7 +19,8 @@ import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import { type Card161Bean, Card161State } from "./card-161-state";
 
@@ -109,26 +111,14 @@ function ItemRow({ item, onPill }: { item: CardItem; onPill: () => void }) {
     >
       <CircleImage url={item.avatar || undefined} width={w(34)} height={w(34)} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(2) }}>
-        <div
-          style={{
-            fontSize: sp(14),
-            color: "#333333",
-            ...(twoLines
-              ? {
-                  display: "-webkit-box",
-                  WebkitBoxOrient: "vertical",
-                  WebkitLineClamp: 2,
-                  overflow: "hidden",
-                }
-              : ONE_LINE_ELLIPSIS),
-          }}
-        >
-          {shownPart(item.title ?? "", 1)}
-        </div>
+        <TextView
+          as="div"
+          text={item.title}
+          lines={twoLines ? 2 : 1}
+          style={{ fontSize: sp(14), color: "#333333" }}
+        />
         {item.sub_title ? (
-          <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#666666" }}>
-            {shownPart(item.sub_title ?? "", 1)}
-          </div>
+          <TextView as="div" text={item.sub_title} style={{ fontSize: sp(12), color: "#666666" }} />
         ) : null}
       </div>
       {item.button_title ? (
@@ -175,18 +165,18 @@ export function Card161(props: CardViewProps<Card161Bean>) {
       child={
         <div data-card161="" style={{ position: "relative", fontFamily: PINGFANG_SC }}>
           <div style={{ display: "flex", alignItems: "center", height: w(28), marginBottom: w(10) }}>
-            <div
+            <TextView
+              as={card.head_title ? "h2" : "div"}
+              text={card.head_title}
               style={{
-                ...ONE_LINE_ELLIPSIS,
+                ...HEADING_RESET,
                 flex: 1,
                 minWidth: 0,
                 fontSize: sp(19),
                 fontFamily: SOURCE_HAN_SERIF,
                 color: "#222222",
               }}
-            >
-              {shownPart(card.head_title ?? "", 1)}
-            </div>
+            />
             <button
               type="button"
               aria-label="更多"
@@ -233,12 +223,12 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                   }}
                 >
                   <div style={{ display: "flex", alignItems: "center", gap: w(6), minWidth: 0 }}>
-                    <span
-                      style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(18), fontWeight: 500, color: "#222222" }}
-                    >
-                      {shownPart(card.title ?? "", 1)}
-                    </span>
-                    <span
+                    <TextView
+                      text={card.title}
+                      style={{ fontSize: sp(18), fontWeight: 500, color: "#222222" }}
+                    />
+                    <TextView
+                      text={card.label}
                       style={{
                         flex: "none",
                         fontSize: sp(10),
@@ -248,23 +238,20 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                         background: "#F6E7D2",
                         color: "#7A4E1F",
                       }}
-                    >
-                      {shownPart(card.label ?? "", 1)}
-                    </span>
+                    />
                   </div>
                   <div style={{ position: "relative", alignSelf: "flex-start", maxWidth: "100%" }}>
                     <StretchedAsset path="assets/card/yuedujihua_dikuang.png" />
-                    <div
+                    <TextView
+                      as="div"
+                      text={card.target}
                       style={{
-                        ...ONE_LINE_ELLIPSIS,
                         position: "relative",
                         fontSize: sp(12),
                         color: "#8A6236",
                         padding: `${w(3)}px ${w(8)}px`,
                       }}
-                    >
-                      {shownPart(card.target ?? "", 1)}
-                    </div>
+                    />
                   </div>
                   <div style={{ flex: 1 }} />
                   <LinearProgressBar
@@ -277,12 +264,8 @@ export function Card161(props: CardViewProps<Card161Bean>) {
                     label="计划进度"
                   />
                   <div style={{ display: "flex", gap: w(8), fontSize: sp(12), color: "#666666" }}>
-                    <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, minWidth: 0 }}>
-                      {shownPart(card.content ?? "", 1)}
-                    </span>
-                    <span style={{ flex: "none", whiteSpace: "nowrap" }}>
-                      {shownPart(card.right_label ?? "", 1)}
-                    </span>
+                    <TextView text={card.content} style={{ flex: 1, minWidth: 0 }} />
+                    <TextView text={card.right_label} style={{ flex: "none", whiteSpace: "nowrap" }} />
                   </div>
                 </div>
               </div>

@@ -31,7 +31,8 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/util/text-cut";
@@ -281,18 +282,16 @@ export function Card162(props: CardViewProps<Card162Bean>) {
             <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(4) }}>
               <div style={{ display: "flex", alignItems: "center" }}>
                 <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(4) }}>
-                  <span
+                  <TextView
                     data-card162-name=""
+                    text={card.title}
                     style={{
-                      ...ONE_LINE_ELLIPSIS,
                       fontSize: sp(15),
                       fontWeight: 500,
                       color: "#222222",
                       maxWidth: icons.length > 0 ? "50%" : "100%",
                     }}
-                  >
-                    {shownPart(card.title ?? "", 1)}
-                  </span>
+                  />
                   {icons.length > 0 && (
                     <span
                       data-card162-icons=""
@@ -309,41 +308,35 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                     </span>
                   )}
                 </div>
-                <div
+                <TextView
+                  as="div"
                   data-card162-label=""
+                  text={card.label}
                   style={{
-                    ...ONE_LINE_ELLIPSIS,
                     flex: 1,
                     minWidth: 0,
                     textAlign: "right",
                     fontSize: sp(13),
                     color: GOLD_TEXT,
                   }}
-                >
-                  {shownPart(card.label ?? "", 1)}
-                </div>
+                />
               </div>
-              <div
+              <TextView
+                as="div"
                 data-card162-tags=""
-                style={{
-                  ...ONE_LINE_ELLIPSIS,
-                  height: line,
-                  lineHeight: `${line}px`,
-                  fontSize: sp(13),
-                  color: "#666666",
-                }}
-              >
-                {tagLine(card.tags)}
-              </div>
+                text={tagLine(card.tags)}
+                style={{ height: line, lineHeight: `${line}px`, fontSize: sp(13), color: "#666666" }}
+              />
             </div>
           </div>
           <div style={{ display: "flex", alignItems: "flex-end", gap: w(10) }}>
             <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(8) }}>
               {card.sub_title ? (
-                <div
+                <TextView
+                  as="div"
                   data-card162-note=""
+                  text={card.sub_title}
                   style={{
-                    ...ONE_LINE_ELLIPSIS,
                     alignSelf: "flex-start",
                     maxWidth: "100%",
                     boxSizing: "border-box",
@@ -355,9 +348,7 @@ export function Card162(props: CardViewProps<Card162Bean>) {
                     fontSize: sp(13),
                     color: "#666666",
                   }}
-                >
-                  {shownPart(card.sub_title, 1)}
-                </div>
+                />
               ) : null}
               {subTags.length > 0 && (
                 <ChipStrip

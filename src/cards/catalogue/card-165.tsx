@@ -1,6 +1,6 @@
 /** The theme book list: its title, description and subtitle, and the favourite button of the list. */
 import { TextCardButton } from "@/cards/buttons/card-button-views";
-import { CENTRED_ROW, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { CENTRED_ROW, fontCss, Gap, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { CardButton } from "@/cards/model/card-records";
@@ -11,8 +11,8 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { type JsonMap, text } from "@/util/json";
-import { readablePart, shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
 class Card165_style extends StyleBean {
@@ -67,24 +67,26 @@ export function Card165(props: CardViewProps<Card165Bean>) {
   const fav = state.isFavLook;
   const body = (
     <div data-theme-book-list="" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <div
-        style={{ ...lineCss(21, 0xff111111, { weight: 700, lines: 2, pingFang: true }), textAlign: "left" }}
-      >
-        {shownPart(card.title ?? "", 2)}
-      </div>
+      <TextView
+        as="div"
+        text={card.title}
+        lines={2}
+        style={{ ...fontCss(21, 0xff111111, { weight: 700, pingFang: true }), textAlign: "left" }}
+      />
       <Gap height={w(10)} />
-      <div style={lineCss(14, 0xff646464, { weight: 400, lines: 4, pingFang: true })}>
-        {/* Four lines never show more than a screen's worth of text. */}
-        {readablePart(card.desc ?? "")}
-      </div>
+      <TextView
+        as="div"
+        text={card.desc}
+        lines={4}
+        style={fontCss(14, 0xff646464, { weight: 400, pingFang: true })}
+      />
       <Gap height={w(15)} />
       <div style={CENTRED_ROW}>
-        <span
+        <TextView
           data-secondary=""
-          style={{ ...lineCss(13, 0xff929292, { weight: 400, pingFang: true }), flex: "1 1 0" }}
-        >
-          {shownPart(card.sub_title ?? "", 1)}
-        </span>
+          text={card.sub_title}
+          style={{ ...fontCss(13, 0xff929292, { weight: 400, pingFang: true }), flex: "1 1 0" }}
+        />
         {button.label ? (
           <div data-fav-button={fav ? "fav" : "unfav"} style={{ flex: "none" }}>
             <TextCardButton

@@ -5,7 +5,7 @@
  */
 import { failureReason } from "@/bridge/platform-exception";
 import type { CardViewProps } from "@/cards/catalogue/card-type";
-import { setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { HEADING_RESET, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { TRANSPARENT } from "@/cards/helpers/default-style";
 import { goldPill, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
 import { CardClickListener } from "@/cards/listeners/card-click-listener";
@@ -27,9 +27,9 @@ import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
-import { readablePart } from "@/util/text-cut";
 
 const log = createLogger("card_167");
 
@@ -187,7 +187,7 @@ function TomatoRow({ button, onTap }: { button: CardButton | null; onTap: () => 
         color: "#7A5B3A",
       }}
     >
-      <span>{readablePart(button?.label ?? "")}</span>
+      <TextView text={button?.label} lines="body" />
       <QmImageLoad src={button?.icon ?? ""} imageStyle={{ width: w(9), height: w(9) }} />
     </button>
   );
@@ -198,34 +198,32 @@ export function Card167(props: CardViewProps<Card167Bean>) {
   const card = props.cardBean;
   const book = useViewState(state, (s) => s.focusBook);
   const pillText = { fontFamily: PINGFANG_SC };
+  // The card's title heads its section; a card without one has no heading.
+  const Heading = card.title ? "h2" : "div";
   return (
     <CardView
       cardBean={card}
       clickable={false}
       child={
         <div data-card167={book ? "book" : "promo"} style={{ display: "flex", flexDirection: "column" }}>
-          <button
-            type="button"
-            data-card167-heading=""
-            onClick={() => state.onHeadingTap()}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: w(4),
-              ...BARE_BUTTON,
-              alignSelf: "flex-start",
-            }}
-          >
-            <span
-              style={{ fontSize: sp(19), fontWeight: 700, fontFamily: SOURCE_HAN_SERIF, color: "#222222" }}
+          <Heading style={{ ...HEADING_RESET, display: "flex", alignSelf: "flex-start" }}>
+            <button
+              type="button"
+              data-card167-heading=""
+              onClick={() => state.onHeadingTap()}
+              style={{ display: "flex", alignItems: "center", gap: w(4), ...BARE_BUTTON }}
             >
-              {readablePart(card.title ?? "")}
-            </span>
-            <QmImageLoad
-              src="assets/deep_image/read_tomato_prompt.png"
-              imageStyle={{ width: w(16), height: w(16) }}
-            />
-          </button>
+              <TextView
+                text={card.title}
+                lines="body"
+                style={{ fontSize: sp(19), fontWeight: 700, fontFamily: SOURCE_HAN_SERIF, color: "#222222" }}
+              />
+              <QmImageLoad
+                src="assets/deep_image/read_tomato_prompt.png"
+                imageStyle={{ width: w(16), height: w(16) }}
+              />
+            </button>
+          </Heading>
           {book ? (
             <div data-card167-panel="book" style={panel(w(310))}>
               {/* A book without a cover keeps the cover's room. */}

@@ -5,9 +5,9 @@
 import {
   CENTRED_ROW,
   FILL_COLUMN,
+  fontCss,
   Gap,
   ItemTap,
-  lineCss,
   setContentStyleDefaults,
 } from "@/cards/helpers/content-card-kit";
 import { OPAQUE_WHITE } from "@/cards/helpers/default-style";
@@ -19,6 +19,7 @@ import { CardView } from "@/cards/view/card-view";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
@@ -81,16 +82,12 @@ function Entry({ state, item }: { state: Card48State; item: CardItem }) {
       <Gap width={w(8)} />
       <div style={FILL_COLUMN}>
         <div style={CENTRED_ROW}>
-          <span style={{ ...lineCss(13, 0xff1f1f1f), flex: "0 1 auto" }}>
-            {shownPart(item.title ?? "", 1)}
-          </span>
+          <TextView text={item.title} style={{ ...fontCss(13, 0xff1f1f1f), flex: "0 1 auto" }} />
           {icon === "" ? null : (
             <QmImageLoad src={icon} imageStyle={{ width: w(12), height: w(14), fit: "contain" }} />
           )}
         </div>
-        <span data-secondary="" style={lineCss(11, 0xff969696)}>
-          {shownPart(item.sub_title ?? "", 1)}
-        </span>
+        <TextView data-secondary="" text={item.sub_title} style={fontCss(11, 0xff969696)} />
       </div>
     </ItemTap>
   );

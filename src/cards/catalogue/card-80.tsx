@@ -17,7 +17,8 @@ import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { requestVip } from "@/ui/vip-sheet/show-vip";
 import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
@@ -93,7 +94,6 @@ const BROWN = 0xff7a4d24;
 const LIGHT_BROWN = 0xff8a6440;
 
 const titleCss = (size: number, color: number): CSSProperties => ({
-  ...ONE_LINE_ELLIPSIS,
   fontSize: sp(size),
   color: colorCss(color),
 });
@@ -117,7 +117,7 @@ function itemLayout1(item: CardItem): ReactNode {
         {icon === "" ? null : (
           <QmImageLoad src={icon} imageStyle={{ width: w(24), height: w(24), fit: "cover" }} />
         )}
-        <span style={{ ...titleCss(14, BROWN), minWidth: 0 }}>{shownPart(item.title ?? "", 1)}</span>
+        <TextView text={item.title} style={{ ...titleCss(14, BROWN), minWidth: 0 }} />
       </span>
     </span>
   );
@@ -148,16 +148,14 @@ function defaultItemLayout(item: CardItem): ReactNode {
         }}
       >
         <span style={{ display: "flex", flexDirection: "row", alignItems: "center", maxWidth: "100%" }}>
-          <span style={{ ...titleCss(14, BROWN), minWidth: 0 }}>{shownPart(item.title ?? "", 1)}</span>
+          <TextView text={item.title} style={{ ...titleCss(14, BROWN), minWidth: 0 }} />
           {icon === "" ? null : (
             <span style={{ display: "inline-flex", flex: "none", marginLeft: w(4) }}>
               <QmImageLoad src={icon} imageStyle={{ width: w(12), height: w(12), fit: "cover" }} />
             </span>
           )}
         </span>
-        <span style={{ ...titleCss(11, LIGHT_BROWN), maxWidth: "100%" }}>
-          {shownPart(item.sub_title ?? "", 1)}
-        </span>
+        <TextView text={item.sub_title} style={{ ...titleCss(11, LIGHT_BROWN), maxWidth: "100%" }} />
       </span>
     </span>
   );

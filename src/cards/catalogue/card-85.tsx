@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { TextCardButton } from "@/cards/buttons/card-button-views";
 import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { CardLabelView } from "@/cards/helpers/card-label-view";
-import { CENTRED_ROW, Gap, lineCss, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
+import { CENTRED_ROW, fontCss, Gap, setContentStyleDefaults } from "@/cards/helpers/content-card-kit";
 import { type DefaultStyleValues, TRANSPARENT } from "@/cards/helpers/default-style";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { CardBean } from "@/cards/model/card-bean";
@@ -19,6 +19,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { type JsonMap, record, records, text } from "@/util/json";
 import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
@@ -137,9 +138,7 @@ const subTitle = (card: Card85Bean) => (
 );
 
 const tags = (card: Card85Bean) => (
-  <span data-tags-line="" data-secondary="" style={lineCss(12, 0xffb3b3b3)}>
-    {tagsLine(card)}
-  </span>
+  <TextView data-tags-line="" data-secondary="" text={tagsLine(card)} style={fontCss(12, 0xffb3b3b3)} />
 );
 
 function AttentionButton({ card }: { card: Card85Bean }) {
@@ -256,21 +255,19 @@ function layout2(card: Card85Bean): ReactNode {
           <span style={{ flex: "0 1 auto", minWidth: 0, display: "flex" }}>{tags(card)}</span>
           {flexible}
           {original === "" ? null : (
-            <span
+            <TextView
               data-price="original"
-              style={{ ...lineCss(12, 0xffc57d1c), flex: "none", paddingRight: w(3) }}
-            >
-              {shownPart(original, 1)}
-            </span>
+              text={original}
+              style={{ ...fontCss(12, 0xffc57d1c), flex: "none", paddingRight: w(3) }}
+            />
           )}
           {present === "" ? null : (
-            <span
+            <TextView
               data-price="present"
               data-secondary=""
-              style={{ ...lineCss(12, 0xffb3b3b3, { strike: true }), flex: "none" }}
-            >
-              {shownPart(present, 1)}
-            </span>
+              text={present}
+              style={{ ...fontCss(12, 0xffb3b3b3, { strike: true }), flex: "none" }}
+            />
           )}
         </div>
       </>,

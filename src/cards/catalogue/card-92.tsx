@@ -18,7 +18,8 @@ import { ownClick } from "@/ui/gesture/tap-target";
 import { isSafeName, isShippedAsset } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 
 export class Card92_style extends StyleBean {
@@ -86,8 +87,9 @@ function ItemImage({ item, size }: { item: CardItem; size: number }) {
 function Badge({ text }: { text: string | null }) {
   if (!text) return null;
   return (
-    <span
+    <TextView
       data-badge=""
+      text={text}
       style={{
         position: "absolute",
         top: 0,
@@ -103,9 +105,7 @@ function Badge({ text }: { text: string | null }) {
         borderRadius: `${w(6)}px ${w(6)}px ${w(6)}px ${w(1.5)}px`,
         pointerEvents: "none",
       }}
-    >
-      {shownPart(text, 1)}
-    </span>
+    />
   );
 }
 
@@ -140,18 +140,16 @@ function Cell({
       }}
     >
       <ItemImage item={item} size={iconSize} />
-      <span
+      <TextView
+        text={item.title}
         style={{
-          ...ONE_LINE_ELLIPSIS,
           maxWidth: width ?? w(75),
           fontSize: sp(12),
           color: colorCss(0xff333333),
           textAlign: "center",
           marginTop: w(4),
         }}
-      >
-        {shownPart(item.title ?? "", 1)}
-      </span>
+      />
       <Badge text={item.tip_icon_text} />
     </button>
   );

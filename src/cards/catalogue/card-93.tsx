@@ -1,5 +1,5 @@
 /** The header card: a picture behind a small round icon with a title, and a sub-title. */
-import { CENTRED_LAYER } from "@/cards/helpers/content-card-kit";
+import { CENTRED_LAYER, HEADING_RESET } from "@/cards/helpers/content-card-kit";
 import { setStyleDefaults, TRANSPARENT } from "@/cards/helpers/default-style";
 import { CardBean } from "@/cards/model/card-bean";
 import { StyleBean, StyleConfig } from "@/cards/model/style-bean";
@@ -8,8 +8,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { CardViewProps } from "./card-type";
 
 class Card93_style extends StyleBean {
@@ -57,23 +56,21 @@ export function Card93(props: CardViewProps<Card93Bean>) {
           style={{ display: "flex", flexDirection: "row", alignItems: "center", justifyContent: "center" }}
         >
           <QmImageLoad src={image} isOval imageStyle={{ width: w(19), height: w(19), fit: "fill" }} />
-          <span
+          <TextView
+            as={card.title ? "h2" : "span"}
             data-header-title=""
+            text={card.title}
             style={{
-              ...ONE_LINE_ELLIPSIS,
+              ...HEADING_RESET,
               maxWidth: w(250),
               marginLeft: w(4),
               fontSize: sp(17),
               fontWeight: 600,
               color: "#1A1A1A",
             }}
-          >
-            {shownPart(card.title ?? "", 1)}
-          </span>
+          />
         </div>
-        <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: "100%", fontSize: sp(13), color: "#666666" }}>
-          {shownPart(card.sub_title ?? "", 1)}
-        </span>
+        <TextView text={card.sub_title} style={{ maxWidth: "100%", fontSize: sp(13), color: "#666666" }} />
       </div>
     </div>
   );

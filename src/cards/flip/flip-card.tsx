@@ -3,7 +3,8 @@ import { PINGFANG_SC } from "@/cards/helpers/card-fonts";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { FlipBean } from "./flip-bean";
 import { FLIP_MS, type FlipCardProps, FlipCardState } from "./flip-card-state";
 
@@ -27,10 +28,10 @@ function EntryView({ entry, imageWidth, imageHeight }: { entry: FlipBean | null 
           />
         ) : null}
       </div>
-      <span
+      <TextView
         data-flip-title=""
+        text={entry?.title}
         style={{
-          ...ONE_LINE_ELLIPSIS,
           fontSize: sp(13),
           fontFamily: PINGFANG_SC,
           color: colorCss(0xff333333),
@@ -38,9 +39,7 @@ function EntryView({ entry, imageWidth, imageHeight }: { entry: FlipBean | null 
           marginTop: w(6),
           lineHeight: 1.3,
         }}
-      >
-        {entry?.title ?? ""}
-      </span>
+      />
     </div>
   );
 }

@@ -35,14 +35,27 @@ interface LineOptions {
   strike?: boolean;
 }
 
-/** The CSS of a text line: size in design points, colour ARGB, cut with an ellipsis. */
-export function lineCss(size: number, color: Color, options: LineOptions = {}): CSSProperties {
-  const { weight, lines = 1, pingFang, lineHeight, strike } = options;
+/**
+ * The CSS of a text's font: size in design points, colour ARGB. A text view of the UI kit draws the
+ * text with it and owns the line limit.
+ */
+export function fontCss(size: number, color: Color, options: Omit<LineOptions, "lines"> = {}): CSSProperties {
+  const { weight, pingFang, lineHeight, strike } = options;
   const css: CSSProperties = { fontSize: sp(size), color: colorCss(color), minWidth: 0 };
   if (weight !== undefined) css.fontWeight = weight;
   if (pingFang) css.fontFamily = PINGFANG_SC;
   if (lineHeight !== undefined) css.lineHeight = lineHeight;
   if (strike) css.textDecoration = "line-through solid";
+  return css;
+}
+
+/**
+ * The CSS of a text line cut with an ellipsis (a box of several runs, which no text view draws);
+ * a text view takes `fontCss` and draws the cut itself.
+ */
+export function lineCss(size: number, color: Color, options: LineOptions = {}): CSSProperties {
+  const { lines = 1 } = options;
+  const css = fontCss(size, color, options);
   if (lines === 1) Object.assign(css, ONE_LINE_ELLIPSIS);
   else if (lines > 1)
     Object.assign(css, {
@@ -54,6 +67,12 @@ export function lineCss(size: number, color: Color, options: LineOptions = {}): 
     });
   return css;
 }
+
+/**
+ * A card title that heads a section, drawn as a heading for screen readers: the heading's own margins
+ * and font are reset, so it looks as the text it wraps.
+ */
+export const HEADING_RESET: CSSProperties = { margin: 0, fontSize: "inherit", fontWeight: "inherit" };
 
 /** A row whose parts are centred across it and which may narrow below its content. */
 export const CENTRED_ROW: CSSProperties = {

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactElement } from "react";
 import { styleHexToColor } from "@/cards/model/style-color";
 import { type TextStyle, textCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { readablePart, shownPart } from "@/util/text-cut";
 
 type TextOverflow = "ellipsis" | "clip" | "visible";
@@ -47,9 +48,16 @@ function setEmTextWithColor(
   { highlightStyle, maxLines, overflow }: EmTextOptions = {},
 ): ReactElement {
   if (whole === "") return <div>{whole}</div>;
-  // Only what its lines can hold is read and laid out; a text let overflow is cut to a few screens.
-  const text = overflow === "visible" ? readablePart(whole) : shownPart(whole, maxLines ?? 1);
-  const css = { ...textCss(style ?? undefined), ...lineLimitStyle(maxLines ?? 1, overflow ?? "ellipsis") };
+  const mode = overflow ?? "ellipsis";
+  const font = textCss(style ?? undefined);
+  const plain = !(whole.includes(EM_OPEN) && whole.includes(EM_CLOSE));
+  if (plain && mode === "visible") return <TextView as="div" text={whole} lines="body" style={font} />;
+  if (plain && mode === "ellipsis")
+    return <TextView as="div" text={whole} lines={maxLines ?? 1} style={font} />;
+  // Marked runs, or a clipped line: only what its lines can hold is read and laid out; a text let
+  // overflow is cut to a few screens.
+  const text = mode === "visible" ? readablePart(whole) : shownPart(whole, maxLines ?? 1);
+  const css = { ...font, ...lineLimitStyle(maxLines ?? 1, mode) };
   if (!(text.includes(EM_OPEN) && text.includes(EM_CLOSE))) return <div style={css}>{text}</div>;
   return (
     <div style={css}>

@@ -11,8 +11,8 @@ import { sp, w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextImage } from "@/ui/text/qm-text-image";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { CENTRED_ROW, FILL_COLUMN } from "./content-card-kit";
 
 export const MEMBER_BROWN = 0xff6b3f1d;
@@ -100,9 +100,7 @@ function NameWithMark({
 }) {
   return (
     <div data-name-row="" style={CENTRED_ROW}>
-      <span data-name="" style={{ ...ONE_LINE_ELLIPSIS, flex: "0 1 auto", minWidth: 0, ...style }}>
-        {shownPart(text, 1)}
-      </span>
+      <TextView data-name="" text={text} style={{ flex: "0 1 auto", minWidth: 0, ...style }} />
       {icon === "" ? null : (
         <span style={{ display: "inline-flex", flex: "none", marginLeft: gap }}>
           <QmImageLoad
@@ -154,12 +152,11 @@ export function MemberPanel({
             gap={w(3)}
             style={{ fontSize: sp(14), fontWeight: 600, color: colorCss(MEMBER_BROWN) }}
           />
-          <span
+          <TextView
             data-member-line=""
-            style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(11), color: "rgb(143, 100, 64)" }}
-          >
-            {shownPart(line, 1)}
-          </span>
+            text={line}
+            style={{ fontSize: sp(11), color: "rgb(143, 100, 64)" }}
+          />
         </div>
         <CardButtonSlot
           button={button}
