@@ -454,7 +454,7 @@ describe("NavigationContainer", () => {
     });
   });
   describe("Back closes what is open on top before the page", () => {
-    const escape = async () => {
+    const pressEscape = async () => {
       await act(async () => {
         fireEvent.keyDown(document.body, { key: "Escape" });
       });
@@ -468,7 +468,7 @@ describe("NavigationContainer", () => {
     }
 
     it.each([
-      ["Escape", escape],
+      ["Escape", pressEscape],
       ["the host's close", () => hostCall("close")],
     ])("%s closes the page's open popover first, then the page", async (_label, back) => {
       render(<NavigationContainer routeFactory={testFactory} />);
@@ -486,9 +486,9 @@ describe("NavigationContainer", () => {
       await open("popover");
       await openPopover();
       await open("a");
-      await escape();
+      await pressEscape();
       expect([popoverShown(), routesShown()]).toEqual([true, ["/", "popover"]]);
-      await escape();
+      await pressEscape();
       expect([popoverShown(), routesShown()]).toEqual([false, ["/", "popover"]]);
     });
 
@@ -500,16 +500,16 @@ describe("NavigationContainer", () => {
       await act(async () => {});
       const hostLayer = vi.fn();
       const remove = openBackLayer("host", hostLayer);
-      await escape();
+      await pressEscape();
       expect([hostLayer.mock.calls.length, screen.queryByText("对话框") !== null, popoverShown()]).toEqual([
         1,
         true,
         true,
       ]);
-      await escape();
+      await pressEscape();
       await expect(dialog.result).resolves.toBeUndefined();
       expect(popoverShown()).toBe(true);
-      await escape();
+      await pressEscape();
       expect([popoverShown(), routesShown()]).toEqual([false, ["/", "popover"]]);
       remove();
     });

@@ -183,9 +183,10 @@ function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
           <DialogSlotScope slot={dialogs}>
             <ErrorBoundary fallback={<PageErrorFallback route={route} sheet={sheet} />}>
               <Suspense fallback={null}>
-                <div className="qm-page" data-page-route={route}>
+                {/* Each page is one main region; its bar inside is the banner. */}
+                <main className="qm-page" data-page-route={route}>
                   <Page {...props} />
-                </div>
+                </main>
                 <ReadyProbe
                   onReady={() => {
                     if (sheet) nameBySheetHeading();
@@ -217,7 +218,7 @@ function ReadyProbe({ onReady }: { onReady: () => void }) {
 /** What a page that threw leaves on screen; in a sheet, a panel at the bottom. */
 function PageErrorFallback({ route, sheet }: { route: string; sheet: boolean }) {
   return (
-    <div className="qm-page" data-page-route={route} data-page-error="">
+    <main className="qm-page" data-page-route={route} data-page-error="">
       <div
         style={{
           ...(sheet
@@ -240,6 +241,6 @@ function PageErrorFallback({ route, sheet }: { route: string; sheet: boolean }) 
       >
         {FailureTexts.pageFailed}
       </div>
-    </div>
+    </main>
   );
 }

@@ -30,7 +30,9 @@ export function GreyBackBar({
 }) {
   const attribute = (name: string | undefined) => (name ? { [`data-${name}`]: "" } : {});
   return (
-    <div
+    // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header inside the page's main region is no landmark of its own; the role keeps the bar a banner
+    <header
+      role="banner"
       {...attribute(mark)}
       style={{ position: "absolute", left: 0, right: 0, top: 0, height, pointerEvents: "none" }}
     >
@@ -53,6 +55,6 @@ export function GreyBackBar({
         <PlainPicture source={BACK} width={w(24)} height={w(24)} fit="contain" name="icon_back_gray" />
       </span>
       <CenteredBarTitle title={title} style={titleStyle} />
-    </div>
+    </header>
   );
 }
