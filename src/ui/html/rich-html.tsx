@@ -7,7 +7,7 @@ import {
   type SyntheticEvent,
   useMemo,
 } from "react";
-import { tapTarget } from "@/ui/gesture/tap-target";
+import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { assetUrl, isShippedAsset } from "@/ui/image/asset-manifest";
 
 /**
@@ -74,6 +74,11 @@ interface RichHtmlProps {
   onImage?: (src: string) => void;
   /** A tap anywhere else. */
   onTap?: () => void;
+  /**
+   * The tap anywhere else repeats a named control beside the block (its row's own): the block is
+   * then ground for the pointer, no link around the links and pictures it holds.
+   */
+  tapIsGround?: boolean;
   className?: string;
   style?: CSSProperties;
   /** The look of a kept link. */
@@ -198,6 +203,7 @@ export function RichHtml({
   onLink,
   onImage,
   onTap,
+  tapIsGround = false,
   className,
   style,
   linkStyle,
@@ -214,8 +220,18 @@ export function RichHtml({
     });
   }, [html, tags, isLink, onLink, onImage, linkStyle]);
   return (
-    // A block that takes a tap is a link (its own links and pictures inside keep theirs).
-    <div data-rich-html="" className={className} style={style} {...(onTap ? tapTarget(onTap) : {})}>
+    // A block that takes a tap is a link (its own links and pictures inside keep theirs), or the
+    // ground of a control beside it.
+    <div
+      data-rich-html=""
+      className={className}
+      style={style}
+      {...(onTap
+        ? tapIsGround
+          ? { "data-tap-ground": "", onClick: ownClick(onTap) }
+          : tapTarget(onTap)
+        : {})}
+    >
       {drawn}
     </div>
   );
