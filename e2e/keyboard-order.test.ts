@@ -32,6 +32,8 @@ describe("Tab follows what a reader sees: the bar first", () => {
     ["the class page", "分享", "community", { group_id: "3002" }],
   ] as const)("on %s the first stop is the bar's %s", async ([, first, route, args], { openModule }) => {
     const page = await openModule({ route, args, setup: LINKS_STAY });
+    // The bar's buttons come with the page's first reply.
+    await page.getByRole("banner").getByRole("button", { name: first }).waitFor();
     await settled(page);
     const [stop] = await firstStops(page, 1);
     expect(stop).toMatchObject({ stop: expect.stringContaining(first), inBar: true });

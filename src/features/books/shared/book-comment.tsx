@@ -167,13 +167,13 @@ export function BookComment({ pageName, review }: BookCommentProps) {
                   {marker.icon ? (
                     <QmImageLoad src={marker.icon} imageStyle={{ width: w(14), height: w(14) }} />
                   ) : null}
-                  <span style={{ marginLeft: w(2), fontSize: w(12), color: colorCss(0xff7a7a7a) }}>
+                  <span style={{ marginLeft: w(2), fontSize: w(12), color: colorCss(0xff6e6e6e) }}>
                     {marker.label}
                   </span>
                 </span>
               ) : null}
             </span>
-            <span style={{ display: "block", marginTop: w(1), fontSize: w(11), color: colorCss(0xff7a7a7a) }}>
+            <span style={{ display: "block", marginTop: w(1), fontSize: w(11), color: colorCss(0xff6e6e6e) }}>
               {readablePart(review.date_time ?? "")}
             </span>
           </span>
