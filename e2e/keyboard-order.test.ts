@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect } from "vitest";
 import { it, LINKS_STAY } from "./support/module-page";
 import { reachInList } from "./support/reach-in-list";
-import { settled } from "./support/route-samples";
+import { sampleTargets, settled } from "./support/route-samples";
 
 /** The focused element as a stop: its role or tag, its name, and whether it is in the bar. */
 function focused(page: Page): Promise<{ stop: string; inBar: boolean; scroller: boolean }> {
@@ -28,15 +28,39 @@ async function firstStops(page: Page, count: number) {
 
 describe("Tab follows what a reader sees: the bar first", () => {
   it.for([
-    ["the book home page", "返回", "book_home_page", { id: "b1001" }],
-    ["the class page", "分享", "community", { group_id: "3002" }],
-  ] as const)("on %s the first stop is the bar's %s", async ([, first, route, args], { openModule }) => {
+    ["the book home page", "book_home_page"],
+    ["the class page", "community"],
+    ["the book page of the reading home", "book_polymerization"],
+    ["the complete-reading page", "book_complete_reading"],
+    ["a deskmate's school card", "deskmate_plaque"],
+    ["the medals page", "my_medal"],
+    ["a medal", "medal_detail"],
+    ["a growth camp", "middle_page_growth_camp"],
+    ["the book chooser", "choose_book"],
+    ["the class book chooser", "primary_class_choose_book"],
+  ] as const)("on %s the first stop is in the bar", async ([, route], { openModule }) => {
+    // The route's first sample, as the index opens it.
+    const { args } = sampleTargets().find((target) => target.route === route)!;
     const page = await openModule({ route, args, setup: LINKS_STAY });
-    // The bar's buttons come with the page's first reply.
-    await page.getByRole("banner").getByRole("button", { name: first }).waitFor();
+    // The bar's controls may come with the page's first reply.
+    await page.locator('[role="banner"] :is(button, [role="button"])').first().waitFor();
     await settled(page);
     const [stop] = await firstStops(page, 1);
-    expect(stop).toMatchObject({ stop: expect.stringContaining(first), inBar: true });
+    expect(stop).toMatchObject({ inBar: true, stop: expect.not.stringMatching(/:$/) });
+  });
+
+  it("the book home page's and the class page's first stops are the bar's back and share", async ({
+    openModule,
+  }) => {
+    for (const [route, args, first] of [
+      ["book_home_page", { id: "b1001" }, "返回"],
+      ["community", { group_id: "3002" }, "分享"],
+    ] as const) {
+      const page = await openModule({ route, args, setup: LINKS_STAY });
+      await page.getByRole("banner").getByRole("button", { name: first }).waitFor();
+      await settled(page);
+      expect((await firstStops(page, 1))[0].stop).toContain(first);
+    }
   });
 
   it("the reading home's first stops are its cards' controls, no scroller", async ({ openModule }) => {
