@@ -38,9 +38,10 @@ describe("Tab follows what a reader sees: the bar first", () => {
     ["a growth camp", "middle_page_growth_camp"],
     ["the book chooser", "choose_book"],
     ["the class book chooser", "primary_class_choose_book"],
-  ] as const)("on %s the first stop is in the bar", async ([, route], { openModule }) => {
-    // The route's first sample, as the index opens it.
-    const { args } = sampleTargets().find((target) => target.route === route)!;
+    ["the book store", "page", { page_id: "10080011" }],
+  ] as const)("on %s the first stop is in the bar", async ([, route, given], { openModule }) => {
+    // The route's first sample, as the index opens it, unless the row names its arguments.
+    const args = given ?? sampleTargets().find((target) => target.route === route)!.args;
     const page = await openModule({ route, args, setup: LINKS_STAY });
     // The bar's controls may come with the page's first reply.
     await page.locator('[role="banner"] :is(button, [role="button"])').first().waitFor();

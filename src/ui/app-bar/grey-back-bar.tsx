@@ -19,6 +19,7 @@ export function GreyBackBar({
   mark,
   backMark,
   title,
+  layer,
 }: {
   height: number;
   backWidth: number;
@@ -27,6 +28,8 @@ export function GreyBackBar({
   mark?: string;
   backMark?: string;
   title: string;
+  /** Its z-index, for a bar that comes first in its page and is drawn over what follows it. */
+  layer?: number;
 }) {
   const attribute = (name: string | undefined) => (name ? { [`data-${name}`]: "" } : {});
   return (
@@ -34,7 +37,15 @@ export function GreyBackBar({
     <header
       role="banner"
       {...attribute(mark)}
-      style={{ position: "absolute", left: 0, right: 0, top: 0, height, pointerEvents: "none" }}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: 0,
+        height,
+        pointerEvents: "none",
+        zIndex: layer,
+      }}
     >
       <span
         {...keyboardTap(onBack)}
