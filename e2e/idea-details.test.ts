@@ -58,6 +58,15 @@ describe("like buttons", () => {
         expect(name).toBe(text === "" || text === "点赞" ? "点赞" : `点赞 ${text}`);
     },
   );
+
+  it("the idea detail's comment button is named the same way: what it does and its count", async ({
+    openModule,
+  }) => {
+    const page = await openModule({ route: "idea_details", args: { review_id: "r1001" } });
+    const comment = page.locator("[data-bottom-bar]").getByRole("button", { name: "评论 3", exact: true });
+    await comment.waitFor();
+    expect((await comment.innerText()).trim()).toBe("3");
+  });
 });
 
 describe("the idea detail page", () => {
@@ -177,10 +186,7 @@ describe("the idea detail page", () => {
       setup: (host) => host.reply("api/v2/comment/add", { code: 0, msg: "busy", data: null }),
     });
     await page.locator("[data-comment]").first().waitFor();
-    await page
-      .getByRole("button", { name: /评论|^3$/ })
-      .first()
-      .click();
+    await page.getByRole("button", { name: "评论 3", exact: true }).click();
     const box = page.getByRole("textbox");
     await box.fill("周末一起去花市");
     await page.getByRole("button", { name: "发表" }).click();

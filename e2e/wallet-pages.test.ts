@@ -6,14 +6,14 @@ import { hostCalls, it } from "./support/module-page";
 /** The wallet's own colours, which fall short of the contrast rule. */
 const WALLET_COLOURS = [
   {
-    selector: "[data-amount-grid]",
-    why: "amount cells: grey 0xFF8A8A8A prices, and the chosen cell's reds 0xFFE65F3C and 0xFFFA8364 on 0xFFFEF6F4",
+    selector: '[data-amount-grid] [aria-pressed="true"]',
+    why: "the chosen amount cell's reds 0xFFE65F3C and 0xFFFA8364 on 0xFFFEF6F4",
   },
-  { selector: "[data-balance-notes]", why: "recharge notes: the red link texts 0xFFE65F3C" },
   {
-    selector: "[data-balance-row]",
-    why: "balance rows: mid grey type, light grey date and the gold income 0xFFE7AC2D",
+    selector: '[data-balance-notes] [style*="color: rgb(230, 95, 60)"]',
+    why: "recharge notes: the red link texts 0xFFE65F3C",
   },
+  { selector: "[data-balance-row] [data-price]", why: "balance rows: the gold income 0xFFE7AC2D" },
   {
     selector: "[data-coupon]",
     why: "tickets: white on the ticket pictures, and the use button's text colours of its status",
@@ -22,7 +22,6 @@ const WALLET_COLOURS = [
     selector: '[data-fillet-button][style*="background-color: rgb(55, 193, 136)"]',
     why: "the redeem button: white on the green 0xFF37C188 its page gives it",
   },
-  { selector: "[data-coupon-explain]", why: "the explanation row's grey on the list's ground" },
   {
     selector: "[data-order]",
     why: "order cards: light grey keys 0xFFB3B3B3, the orange price and texts, the server's status colours",

@@ -1,5 +1,6 @@
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
+import { useBackLayer } from "@/core/back-layers";
 import type { DevHost, DevHostUi, LogEntry } from "../dev-host";
 
 interface Toast {
@@ -110,10 +111,13 @@ export function DevHostOverlay({
   const state = useSyncExternalStore(control.subscribe, control.getState);
   const [logOpen, setLogOpen] = useState(false);
   const entries = useLogEntries(host);
+  // The host's own layers lie over the module: Back (Escape) closes them first, the newest first.
+  useBackLayer(strip !== null && logOpen, () => setLogOpen(false));
+  useBackLayer(state.loginShown, control.closeLogin);
   return (
     <div style={layer} data-devhost="overlay">
       {state.nativePages.map((page) => (
-        <div key={page.id} style={fullPage} role="dialog" aria-label="原生页面" data-devhost="native-page">
+        <NativePageStandIn key={page.id} onBack={() => control.closeNativePage(page.id)}>
           <div style={{ fontSize: 18, fontWeight: 600 }}>原生页面</div>
           <div style={{ fontSize: 13, color: "#666" }}>宿主将在此打开：</div>
           <code style={{ fontSize: 13, color: "#333" }}>{page.link}</code>
@@ -133,7 +137,7 @@ export function DevHostOverlay({
           <button type="button" style={button} onClick={() => control.closeNativePage(page.id)}>
             返回
           </button>
-        </div>
+        </NativePageStandIn>
       ))}
       {state.loginShown && (
         <div style={fullPage} role="dialog" aria-label="登录" data-devhost="login">
@@ -209,6 +213,16 @@ export function DevHostOverlay({
           </div>,
           strip,
         )}
+    </div>
+  );
+}
+
+/** A native page the host opened: Back closes it, as a phone's Back closes a page of the app. */
+function NativePageStandIn({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  useBackLayer(true, onBack);
+  return (
+    <div style={fullPage} role="dialog" aria-label="原生页面" data-devhost="native-page">
+      {children}
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { type ComponentType, StrictMode } from "react";
+import { type ComponentType, StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerDevRouteDecls } from "@/app/routes/dev-routes";
 import { placeholderRoute, withMap } from "@/app/routes/placeholder-route";
 import { routeFactory } from "@/app/routes/route-factory";
 import { ChannelSuffix } from "@/bridge/channels";
+import { openBackLayer, useBackLayer } from "@/core/back-layers";
 import { usePageArgs, usePageHandle, usePageVisibility } from "@/core/page-context";
 import type { PageHandle } from "@/core/page-handle";
 import type { Presentation } from "@/core/route";
@@ -82,6 +83,20 @@ function ConfirmBody({ onSure, onBack }: { onSure: () => void; onBack?: () => vo
   );
 }
 
+/** A page with a popover that "更多" opens, a layer of its page while it is open. */
+function PopoverPage() {
+  const [open, setOpen] = useState(false);
+  useBackLayer(open, () => setOpen(false));
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        更多
+      </button>
+      {open && <p data-popover="">删除</p>}
+    </>
+  );
+}
+
 const page =
   (name: string): ComponentType =>
   () => <HookPage name={name} />;
@@ -98,6 +113,7 @@ const testPages: Record<string, [ComponentType, Presentation]> = {
   size: [SizePage, "plain"],
   d1: [() => <DialogPage name="d1" />, "plain"],
   d2: [() => <DialogPage name="d2" />, "slideUp"],
+  popover: [PopoverPage, "plain"],
 };
 
 const testFactory: RouteFactory = (name) => {
@@ -435,6 +451,67 @@ describe("NavigationContainer", () => {
       expect(stack.depth).toBe(1);
       expect(window.history.state).toMatchObject({ qmPageDepth: 1 });
       stack.dispose();
+    });
+  });
+  describe("Back closes what is open on top before the page", () => {
+    const pressEscape = async () => {
+      await act(async () => {
+        fireEvent.keyDown(document.body, { key: "Escape" });
+      });
+    };
+    const popoverShown = () => document.querySelector("[data-popover]") !== null;
+    async function openPopover() {
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "更多" }));
+      });
+      expect(popoverShown()).toBe(true);
+    }
+
+    it.each([
+      ["Escape", pressEscape],
+      ["the host's close", () => hostCall("close")],
+    ])("%s closes the page's open popover first, then the page", async (_label, back) => {
+      render(<NavigationContainer routeFactory={testFactory} />);
+      const { answer } = await open("popover");
+      await openPopover();
+      await back();
+      expect([popoverShown(), routesShown()]).toEqual([false, ["/", "popover"]]);
+      await back();
+      expect(routesShown()).toEqual(["/"]);
+      await expect(answer).resolves.toBeNull();
+    });
+
+    it("leaves the popover of a page under the top page to that page", async () => {
+      render(<NavigationContainer routeFactory={testFactory} />);
+      await open("popover");
+      await openPopover();
+      await open("a");
+      await pressEscape();
+      expect([popoverShown(), routesShown()]).toEqual([true, ["/", "popover"]]);
+      await pressEscape();
+      expect([popoverShown(), routesShown()]).toEqual([false, ["/", "popover"]]);
+    });
+
+    it("closes the host's own layers before a dialog, and a dialog before a popover", async () => {
+      render(<NavigationContainer routeFactory={testFactory} />);
+      await open("popover");
+      await openPopover();
+      const dialog = openDialog(<p>对话框</p>, { barrierDismissible: true });
+      await act(async () => {});
+      const hostLayer = vi.fn();
+      const remove = openBackLayer("host", hostLayer);
+      await pressEscape();
+      expect([hostLayer.mock.calls.length, screen.queryByText("对话框") !== null, popoverShown()]).toEqual([
+        1,
+        true,
+        true,
+      ]);
+      await pressEscape();
+      await expect(dialog.result).resolves.toBeUndefined();
+      expect(popoverShown()).toBe(true);
+      await pressEscape();
+      expect([popoverShown(), routesShown()]).toEqual([false, ["/", "popover"]]);
+      remove();
     });
   });
 });

@@ -36,7 +36,7 @@ export interface NavigationContainerProps {
 /**
  * The page stack that the host fills by route name over the container channel. After its first
  * render it installs the channel's handler and tells the host "moduleReady" once. Escape closes
- * the top page (never the root) when no dialog in front takes it. Each page has its own dialog
+ * what is on top (see `PageStack.back`), last the top page (never the root). Each page has its own dialog
  * scope (`PageHandle.dialogs`); the root navigator's dialogs draw over every page.
  */
 /** Stacks whose container unmounted, disposed unless it mounts again at once. */
@@ -85,12 +85,23 @@ export function NavigationContainer({
   }, [stack, given]);
 
   useEffect(() => {
+    // Escape goes as the host's back does: the host's own layers first (caught before anything in
+    // the page sees the key), then the dialogs (their own listener), the top page's popover or
+    // panel, and last the page.
+    const onHostKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      if (stack.closeHostLayer()) event.preventDefault();
+    };
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented) return;
-      if (stack.pop(null)) event.preventDefault();
+      if (stack.closePageLayer() || stack.pop(null)) event.preventDefault();
     };
+    window.addEventListener("keydown", onHostKey, true);
     window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
+    return () => {
+      window.removeEventListener("keydown", onHostKey, true);
+      window.removeEventListener("keydown", onKey);
+    };
   }, [stack]);
 
   useEffect(() => (browserHistory ? syncBrowserHistory(stack) : undefined), [stack, browserHistory]);
@@ -172,9 +183,10 @@ function PageLayerView({ layer, stack }: { layer: Layer; stack: PageStack }) {
           <DialogSlotScope slot={dialogs}>
             <ErrorBoundary fallback={<PageErrorFallback route={route} sheet={sheet} />}>
               <Suspense fallback={null}>
-                <div className="qm-page" data-page-route={route}>
+                {/* Each page is one main region; its bar inside is the banner. */}
+                <main className="qm-page" data-page-route={route}>
                   <Page {...props} />
-                </div>
+                </main>
                 <ReadyProbe
                   onReady={() => {
                     if (sheet) nameBySheetHeading();
@@ -206,7 +218,7 @@ function ReadyProbe({ onReady }: { onReady: () => void }) {
 /** What a page that threw leaves on screen; in a sheet, a panel at the bottom. */
 function PageErrorFallback({ route, sheet }: { route: string; sheet: boolean }) {
   return (
-    <div className="qm-page" data-page-route={route} data-page-error="">
+    <main className="qm-page" data-page-route={route} data-page-error="">
       <div
         style={{
           ...(sheet
@@ -229,6 +241,6 @@ function PageErrorFallback({ route, sheet }: { route: string; sheet: boolean }) 
       >
         {FailureTexts.pageFailed}
       </div>
-    </div>
+    </main>
   );
 }

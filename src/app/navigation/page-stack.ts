@@ -1,3 +1,4 @@
+import { closeTopBackLayer } from "@/core/back-layers";
 import { PageHandle } from "@/core/page-handle";
 import type { RouteArgs } from "@/core/route";
 import { DialogSlot, dialogTakesBack } from "@/ui/dialog/dialog-slot";
@@ -147,13 +148,25 @@ export class PageStack {
   }
 
   /**
-   * The host's back (its "close", the browser's Back in the dev host): a dialog in front with a back
-   * action of its own (the membership sheet) takes it and the page stays; otherwise the top page
-   * closes with `result`, its dialogs with it. Answers whether a page closed.
+   * The host's back (its "close", the browser's Back in the dev host) closes what is on top first:
+   * a layer of the host's own (the dev host's stand-ins), a dialog in front with a back action of
+   * its own (the membership sheet), a popover or panel of the top page; the page stays. Otherwise
+   * the top page closes with `result`, its dialogs with it. Answers whether a page closed.
    */
   back(result: unknown = null): boolean {
-    if (dialogTakesBack()) return false;
+    if (this.closeHostLayer() || dialogTakesBack() || this.closePageLayer()) return false;
     return this.pop(result);
+  }
+
+  /** Closes the topmost layer of the host's own (above every page); answers whether one closed. */
+  closeHostLayer(): boolean {
+    return closeTopBackLayer((owner) => owner === "host");
+  }
+
+  /** Closes the topmost popover or panel of the top page; answers whether one closed. */
+  closePageLayer(): boolean {
+    const top = this.top;
+    return closeTopBackLayer((owner) => owner === top);
   }
 
   /** Closes every page above the root, each answering null. Answers whether any closed. */

@@ -9,6 +9,7 @@ import { HEADING_RESET } from "@/cards/helpers/content-card-kit";
 import { goldPill, SOURCE_HAN_SERIF } from "@/cards/helpers/reading-home-look";
 import type { CardItem } from "@/cards/model/card-records";
 import { CardView } from "@/cards/view/card-view";
+import { useBackLayer } from "@/core/back-layers";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
@@ -155,6 +156,8 @@ export function Card161(props: CardViewProps<Card161Bean>) {
       label: "删除计划",
     }).then((answer) => answer === true);
   const bubble = useViewState(state, (s) => s.bubble);
+  // Back closes the open bubble before the page.
+  useBackLayer(bubble, state.slideCallback);
   const buttonText = useViewState(state, (s) => s.buttonText);
   const card = props.cardBean;
   const items = card.items ?? [];

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { w } from "@/core/screen-util";
+import { useScrollerFocus } from "@/ui/list/scroller-focus";
 
 /**
  * A row of chips that scrolls sideways, its right end fading into the card's fill. `mark` and
@@ -25,11 +26,13 @@ export function ChipStrip({
   endPadding?: number;
   children: ReactNode;
 }) {
+  // Chips take no focus of their own: the row is the stop that scrolls them, a region named so.
+  const row = useRef<HTMLDivElement>(null);
+  useScrollerFocus(row, "标签");
   return (
     <div {...{ [`data-${mark}`]: "" }} style={{ position: "relative", height }}>
       <div
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: chips take no focus of their own; without this the keyboard cannot scroll them
-        tabIndex={0}
+        ref={row}
         style={{
           display: "flex",
           gap: w(6),

@@ -1,7 +1,8 @@
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode, useRef } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import { StyleConfig } from "@/cards/model/style-bean";
 import { CardView } from "@/cards/view/card-view";
+import { useScrollerFocus } from "@/ui/list/scroller-focus";
 
 /**
  * Frame flags for a card whose body is an edge-spacer strip: the frame keeps its top and bottom insets
@@ -33,11 +34,13 @@ export function EdgeSpacerStrip<T>(props: EdgeSpacerStripProps<T>) {
   const style = cardBean.styleBean;
   const leading = style?.paddingLeft ?? 0;
   const trailing = style?.paddingRight ?? 0;
+  // A row of plain tiles is a stop of its own, so the keyboard can scroll it; one of controls is not.
+  const strip = useRef<HTMLDivElement>(null);
+  useScrollerFocus(strip, "横向列表");
   return (
     <div
+      ref={strip}
       data-edge-strip=""
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a row of plain tiles has nothing else to focus; without this the keyboard cannot scroll it
-      tabIndex={0}
       style={{
         display: "flex",
         flexDirection: "row",

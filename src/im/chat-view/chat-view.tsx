@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useBackLayer } from "@/core/back-layers";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
@@ -97,6 +98,8 @@ function MorePanel({ state, items }: { state: ChatViewState; items: readonly Cha
 function usePanelReport(state: ChatViewState, report: ((open: boolean) => void) | undefined) {
   const panel = useViewState(state, (s) => s.panel);
   const last = useRef(panel);
+  // Back closes an open panel before the page.
+  useBackLayer(panel !== "none", state.closePanel);
   useLayoutEffect(() => {
     if (last.current === panel) return;
     const wasOpen = last.current !== "none";

@@ -60,7 +60,9 @@ export function CommonAppBar({
     fontFamily: PINGFANG_SC,
   };
   return (
+    // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header inside the page's main region is no landmark of its own; the role keeps the bar a banner
     <header
+      role="banner"
       data-app-bar="common"
       style={{
         position: "relative",

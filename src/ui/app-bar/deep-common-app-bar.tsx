@@ -76,7 +76,9 @@ export function CommonAppBar({
   };
   const onBack = closeCallback ?? (() => void NavigatorUtil.pop());
   return (
+    // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header inside the page's main region is no landmark of its own; the role keeps the bar a banner
     <header
+      role="banner"
       data-app-bar="deep"
       style={{
         paddingTop: STATUS_BAR_INSET,

@@ -67,12 +67,36 @@ export function GradientAppBar({
     </span>
   );
   return (
+    // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header inside the page's main region is no landmark of its own; the role keeps the bar a banner
     <header
+      role="banner"
       data-app-bar="gradient"
       data-opacity={opacity}
       style={{ position: "relative", height: `calc(${w(44)}px + ${STATUS_BAR_INSET})` }}
     >
       <div style={{ position: "absolute", inset: 0, backgroundColor: colorCss(background), opacity }} />
+      {/* First in the bar, as Tab meets it. */}
+      <button
+        type="button"
+        aria-label="返回"
+        data-app-bar-back=""
+        onClick={() => void NavigatorUtil.pop()}
+        style={{
+          position: "absolute",
+          // Over the title's box, which starts under the button's right edge.
+          zIndex: 1,
+          left: 0,
+          top: STATUS_BAR_INSET,
+          width: 48,
+          height: w(44),
+          ...BARE_BUTTON,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <IosBackArrow size={w(20)} color={arrowColor} />
+      </button>
       {centerTitle ? (
         <div
           style={{
@@ -106,25 +130,6 @@ export function GradientAppBar({
           )}
         </div>
       )}
-      <button
-        type="button"
-        aria-label="返回"
-        data-app-bar-back=""
-        onClick={() => void NavigatorUtil.pop()}
-        style={{
-          position: "absolute",
-          left: 0,
-          top: STATUS_BAR_INSET,
-          width: 48,
-          height: w(44),
-          ...BARE_BUTTON,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <IosBackArrow size={w(20)} color={arrowColor} />
-      </button>
     </header>
   );
 }

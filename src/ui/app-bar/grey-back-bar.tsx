@@ -19,6 +19,7 @@ export function GreyBackBar({
   mark,
   backMark,
   title,
+  layer,
 }: {
   height: number;
   backWidth: number;
@@ -27,12 +28,24 @@ export function GreyBackBar({
   mark?: string;
   backMark?: string;
   title: string;
+  /** Its z-index, for a bar that comes first in its page and is drawn over what follows it. */
+  layer?: number;
 }) {
   const attribute = (name: string | undefined) => (name ? { [`data-${name}`]: "" } : {});
   return (
-    <div
+    // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header inside the page's main region is no landmark of its own; the role keeps the bar a banner
+    <header
+      role="banner"
       {...attribute(mark)}
-      style={{ position: "absolute", left: 0, right: 0, top: 0, height, pointerEvents: "none" }}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: 0,
+        height,
+        pointerEvents: "none",
+        zIndex: layer,
+      }}
     >
       <span
         {...keyboardTap(onBack)}
@@ -53,6 +66,6 @@ export function GreyBackBar({
         <PlainPicture source={BACK} width={w(24)} height={w(24)} fit="contain" name="icon_back_gray" />
       </span>
       <CenteredBarTitle title={title} style={titleStyle} />
-    </div>
+    </header>
   );
 }

@@ -7,7 +7,7 @@ import {
   type SyntheticEvent,
   useMemo,
 } from "react";
-import { tapTarget } from "@/ui/gesture/tap-target";
+import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { assetUrl, isShippedAsset } from "@/ui/image/asset-manifest";
 
 /**
@@ -79,6 +79,11 @@ interface RichHtmlProps {
   onImage?: (src: string) => void;
   /** A tap anywhere else. */
   onTap?: () => void;
+  /**
+   * The tap anywhere else repeats a named control beside the block (its row's own): the block is
+   * then ground for the pointer, no link around the links and pictures it holds.
+   */
+  tapIsGround?: boolean;
   className?: string;
   style?: CSSProperties;
   /** The look of a kept link. */
@@ -205,6 +210,7 @@ export function RichHtml({
   onLink,
   onImage,
   onTap,
+  tapIsGround = false,
   className,
   style,
   linkStyle,
@@ -221,12 +227,17 @@ export function RichHtml({
     });
   }, [html, tags, isLink, onLink, onImage, linkStyle]);
   return (
-    // A block that takes a tap is a link (its own links and pictures inside keep theirs).
+    // A block that takes a tap is a link (its own links and pictures inside keep theirs), or the
+    // ground of a control beside it.
     <div
       data-rich-html=""
       className={className}
       style={style}
-      {...(onTap ? tapTarget(onTap) : {})}
+      {...(onTap
+        ? tapIsGround
+          ? { "data-tap-ground": "", onClick: ownClick(onTap) }
+          : tapTarget(onTap)
+        : {})}
       // No click inside the server's text does the browser's own action: its links are the page's.
       onClickCapture={cancelDefault}
       onAuxClickCapture={cancelDefault}

@@ -13,6 +13,7 @@ import {
 } from "react";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { ScrollParentContext } from "@/ui/list/scroll-parent";
+import { useScrollerFocus } from "@/ui/list/scroller-focus";
 import { QmDeepRefreshHeader, QmFooter, type RefreshFooter, type RefreshHeader } from "./indicators";
 import { RefreshController } from "./refresh-controller";
 
@@ -36,6 +37,8 @@ export interface RefreshListProps {
   scrollRef?: Ref<HTMLDivElement | null>;
   onScroll?: (offset: number) => void;
   style?: CSSProperties;
+  /** The name the scroller is announced by while it holds no control (a list of plain rows). */
+  label?: string;
 }
 
 /** How far the list follows the finger: half the distance, so a pull feels heavy. */
@@ -70,6 +73,7 @@ export function RefreshList({
   scrollRef,
   onScroll,
   style,
+  label = "列表",
 }: RefreshListProps) {
   const controller = useMemo(() => given ?? new RefreshController(), [given]);
   const headerIndicator = header ?? QmDeepRefreshHeader();
@@ -101,6 +105,7 @@ export function RefreshList({
     setScrollParent(element);
   }, []);
   useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
+  useScrollerFocus(scroller, label);
   const drag = useRef<DragState | null>(null);
   const suppressClick = useRef(false);
   const infinite = useRef(infiniteOffset);
@@ -250,8 +255,6 @@ export function RefreshList({
       <div
         ref={scrollerRef}
         data-refresh-scroller=""
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a list of plain rows has nothing else to focus; without this the keyboard cannot scroll it
-        tabIndex={0}
         style={{
           height: "100%",
           overflowY: "auto",

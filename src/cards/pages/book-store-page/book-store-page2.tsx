@@ -40,10 +40,10 @@ export function BookStorePage2(props: BookStorePage2Props) {
     >
       <div style={{ position: "absolute", inset: 0, paddingTop: STATUS_BAR_INSET }}>
         <div style={{ position: "relative", height: "100%" }}>
+          <BookStoreHeader state={state} />
           <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, top: w(TOOLBAR_HEIGHT) }}>
             <CardListPage state={state} leading={<HeaderSpacer state={state} />} onScroll={state.onScroll} />
           </div>
-          <BookStoreHeader state={state} />
         </div>
       </div>
       {aiButton && (

@@ -66,7 +66,9 @@ export const CouponItemWidget = memo(function CouponItemWidget({
       data-coupon={coupon.coupon_code_id ?? ""}
       data-coupon-status={coupon.status ?? ""}
       data-coupon-stamp={stamp ?? ""}
-      {...(onTap ? tapTarget(() => onTap(coupon, "1")) : {})}
+      // The coupon's value is its link; the rest of the ticket takes the same tap for the pointer,
+      // so the link holds none of the ticket's buttons.
+      {...(onTap ? { "data-tap-ground": "", onClick: () => onTap(coupon, "1") } : {})}
       // A ticket of fixed height: a text longer than its place stays inside it.
       style={{
         position: "relative",
@@ -120,6 +122,7 @@ export const CouponItemWidget = memo(function CouponItemWidget({
           </div>
         ) : null}
         <div
+          {...(onTap ? tapTarget(() => onTap(coupon, "1")) : {})}
           style={{
             position: "absolute",
             top: w(30),

@@ -40,6 +40,10 @@ export default function BookCompleteReadingPage(props: BookCompleteReadingPagePr
       data-complete-reading=""
       style={{ position: "relative", height: "100%", overflow: "hidden", background: "#FAFAFA" }}
     >
+      {/* The bar comes first, as a reader meets it (and Tab does); drawn over the content. */}
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 1 }}>
+        <CommonAppBar title="" backgroundColor={0x00ffffff} />
+      </div>
       <div
         style={{
           position: "absolute",
@@ -74,9 +78,6 @@ export default function BookCompleteReadingPage(props: BookCompleteReadingPagePr
           />
         )}
         {card ? <div data-recommend="">{card}</div> : null}
-      </div>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0 }}>
-        <CommonAppBar title="" backgroundColor={0x00ffffff} />
       </div>
       <ReadingBottomBar imported={imported} onExit={state.exitReading} onWrite={state.writeReview} />
     </div>

@@ -52,6 +52,25 @@ export default function BookDetailPage(props: BookDetailPageProps) {
         background: colorCss(PAGE_BACKGROUND),
       }}
     >
+      {/* The bar comes first, as a reader meets it (and Tab does); drawn over the scrolling content. */}
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 1 }}>
+        <GradientAppBar
+          ref={bar}
+          title={data?.detail?.title ?? ""}
+          titleColor={0xff111111}
+          arrowColor={0xff111111}
+          rightWidget={
+            isEbook ? (
+              <ShelfAndShare
+                inShelf={inShelf}
+                hasShare={!!data?.share_scheme}
+                onShelf={state.tapShelf}
+                onShare={state.share}
+              />
+            ) : undefined
+          }
+        />
+      </div>
       <div
         data-book-detail-scroll=""
         onScroll={(event) => bar.current?.setBarOpacity(barOpacity(event))}
@@ -126,24 +145,6 @@ export default function BookDetailPage(props: BookDetailPageProps) {
             ) : null}
           </div>
         </div>
-      </div>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0 }}>
-        <GradientAppBar
-          ref={bar}
-          title={data?.detail?.title ?? ""}
-          titleColor={0xff111111}
-          arrowColor={0xff111111}
-          rightWidget={
-            isEbook ? (
-              <ShelfAndShare
-                inShelf={inShelf}
-                hasShare={!!data?.share_scheme}
-                onShelf={state.tapShelf}
-                onShare={state.share}
-              />
-            ) : undefined
-          }
-        />
       </div>
       {isEbook && data ? (
         <>

@@ -93,6 +93,16 @@ export default function BookPolymerizationPage(props: BookPolymerizationPageProp
         background: colorCss(PAGE_BACKGROUND),
       }}
     >
+      {/* The bar comes first, as a reader meets it (and Tab does); drawn over the content. */}
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 1 }}>
+        <GradientAppBar
+          ref={bar}
+          title={book?.title ?? ""}
+          titleColor={0xff111111}
+          arrowColor={0xff111111}
+          centerTitle
+        />
+      </div>
       <CoverTint colors={colors} />
       <div
         ref={scrollerRef}
@@ -151,15 +161,6 @@ export default function BookPolymerizationPage(props: BookPolymerizationPageProp
           cards={notesCards}
           title={notesTitle}
           scrollElement={scrollBox}
-        />
-      </div>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0 }}>
-        <GradientAppBar
-          ref={bar}
-          title={book?.title ?? ""}
-          titleColor={0xff111111}
-          arrowColor={0xff111111}
-          centerTitle
         />
       </div>
       <BottomButtons buttons={bean?.bottom_label_list ?? null} onButton={state.tapBottom} />

@@ -54,6 +54,18 @@ export default function ChooseBookPage(props: ChooseBookPageProps) {
         backgroundColor: "#3B2A1C",
       }}
     >
+      {/* The bar comes first, as a reader meets it (and Tab does); drawn over the content. */}
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 1 }}>
+        <CommonAppBar
+          title=""
+          backgroundColor={0x00ffffff}
+          backLabel={props.close ? "关闭" : "返回"}
+          closeCallback={state.back}
+          backWidget={
+            <PlainPicture source={backIcon} width={w(24)} height={w(24)} fit="contain" tint={0xffedd0ae} />
+          }
+        />
+      </div>
       <StatusView status={status} onRetry={state.requestBookData}>
         <div
           style={{
@@ -112,17 +124,6 @@ export default function ChooseBookPage(props: ChooseBookPageProps) {
           </div>
         ) : null}
       </StatusView>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0 }}>
-        <CommonAppBar
-          title=""
-          backgroundColor={0x00ffffff}
-          backLabel={props.close ? "关闭" : "返回"}
-          closeCallback={state.back}
-          backWidget={
-            <PlainPicture source={backIcon} width={w(24)} height={w(24)} fit="contain" tint={0xffedd0ae} />
-          }
-        />
-      </div>
     </div>
   );
 }

@@ -102,9 +102,12 @@ export function BookComment({ pageName, review }: BookCommentProps) {
   const likeText = shownPart(review.like_count ?? "点赞", 1);
   const commentText = review.comment_count === null ? null : shownPart(review.comment_count, 1);
   return (
+    // The review's text is its link; the rest of the row takes the same tap for the pointer, so the
+    // link holds none of the row's buttons.
     <div
       data-book-comment={review.id ?? ""}
-      {...tapTarget(() => openReview("idea_item"))}
+      data-tap-ground=""
+      onClick={() => openReview("idea_item")}
       style={{ marginTop: w(12), background: colorCss(0xfffaf9f7), borderRadius: w(13), cursor: "pointer" }}
     >
       {/* The author line, avatar, name and date alike, opens the author's school card. */}
@@ -164,19 +167,21 @@ export function BookComment({ pageName, review }: BookCommentProps) {
                   {marker.icon ? (
                     <QmImageLoad src={marker.icon} imageStyle={{ width: w(14), height: w(14) }} />
                   ) : null}
-                  <span style={{ marginLeft: w(2), fontSize: w(12), color: colorCss(0xff7a7a7a) }}>
+                  <span style={{ marginLeft: w(2), fontSize: w(12), color: colorCss(0xff6e6e6e) }}>
                     {marker.label}
                   </span>
                 </span>
               ) : null}
             </span>
-            <span style={{ display: "block", marginTop: w(1), fontSize: w(11), color: colorCss(0xff7a7a7a) }}>
+            <span style={{ display: "block", marginTop: w(1), fontSize: w(11), color: colorCss(0xff6e6e6e) }}>
               {readablePart(review.date_time ?? "")}
             </span>
           </span>
         </button>
       </div>
       <div
+        data-review-text=""
+        {...tapTarget(() => openReview("idea_item"))}
         style={{
           ...clampLines(5),
           margin: `${w(11)}px ${w(15)}px ${w(13)}px`,

@@ -39,21 +39,7 @@ export default function GrowthCampPage(props: Omit<GrowthCampPageProps, "openSha
   return (
     <div data-page="GrowthCampPage" style={{ ...FULL_HEIGHT_COLUMN, background: "#F7F5F2" }}>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {record && (
-          <RefreshList
-            enablePullDown={false}
-            enablePullUp={hasCards}
-            onLoad={state.pullUp}
-            footer={footer}
-            onScroll={onScroll}
-            scrollRef={setScroller}
-          >
-            <CampHeader state={state} />
-            <div style={{ height: w(8) }} />
-            <CampTabs state={state} top={APP_BAR_HEIGHT} />
-            <CampFeed state={state} scroller={scroller} top={APP_BAR_HEIGHT} />
-          </RefreshList>
-        )}
+        {/* The bar comes first, as a reader meets it (and Tab does); drawn over the content. */}
         <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 2 }}>
           <GradientAppBar
             ref={bar}
@@ -71,6 +57,21 @@ export default function GrowthCampPage(props: Omit<GrowthCampPageProps, "openSha
             }
           />
         </div>
+        {record && (
+          <RefreshList
+            enablePullDown={false}
+            enablePullUp={hasCards}
+            onLoad={state.pullUp}
+            footer={footer}
+            onScroll={onScroll}
+            scrollRef={setScroller}
+          >
+            <CampHeader state={state} />
+            <div style={{ height: w(8) }} />
+            <CampTabs state={state} top={APP_BAR_HEIGHT} />
+            <CampFeed state={state} scroller={scroller} top={APP_BAR_HEIGHT} />
+          </RefreshList>
+        )}
         <StatusView status={status} onRetry={state.requestInfo} />
       </div>
       {record && <GrowthCampBottomBar state={state} />}

@@ -163,9 +163,10 @@ export default function ChooseBookPage(props: ChooseBookPageProps) {
         isolation: "isolate",
       }}
     >
+      {/* The header first, as a reader meets it (and Tab does); its layer keeps it over the rest. */}
+      <ChooseBookHeader state={state} />
       <Tabs state={state} />
       <Results state={state} />
-      <ChooseBookHeader state={state} />
       <ConfirmButton state={state} onTap={confirm} />
     </div>
   );

@@ -30,7 +30,9 @@ const safeBottom = (n: number) => `calc(env(safe-area-inset-bottom, 0px) + ${w(n
 function AppBar({ state }: { state: ClassPageState }) {
   const detail = useViewState(state, (s) => s.detail);
   return (
-    <div
+    // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header inside the page's main region is no landmark of its own; the role keeps the bar a banner
+    <header
+      role="banner"
       style={{
         position: "absolute",
         top: 0,
@@ -85,7 +87,7 @@ function AppBar({ state }: { state: ClassPageState }) {
         onTap={() => void state.tapClose()}
       />
       <span style={{ width: w(16) }} />
-    </div>
+    </header>
   );
 }
 
@@ -323,16 +325,17 @@ export default function SmallClassChatPage(props: ClassPageProps) {
           />
         </div>
       )}
+      {/* In reading order, top to bottom (their layers keep the drawing order): bar, head, chat. */}
+      <AppBar state={state} />
+      <Header state={state} />
       {joined && (
         <div style={{ position: "absolute", inset: 0, zIndex: 1 }}>
           <ClassChat state={state} />
         </div>
       )}
       {detail && !joined && <JoinPanel state={state} />}
-      <Header state={state} />
       <SideButtons state={state} />
       <Banner state={state} />
-      <AppBar state={state} />
       {status !== "content" && (
         <div style={{ position: "absolute", inset: 0, top: safeTop(44), zIndex: 2 }}>
           <StatusView status={status} onRetry={state.retry} />

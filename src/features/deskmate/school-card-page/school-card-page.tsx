@@ -30,6 +30,10 @@ export default function SchoolCardPage(props: Omit<SchoolCardPageProps, "page">)
 
   return (
     <div style={{ position: "relative", height: "100%", background: "#F6EBD9", fontFamily: PINGFANG_SC }}>
+      {/* The bar comes first, as a reader meets it (and Tab does); drawn over the content. */}
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}>
+        <GradientAppBar />
+      </div>
       <div
         style={{
           height: "100%",
@@ -49,9 +53,6 @@ export default function SchoolCardPage(props: Omit<SchoolCardPageProps, "page">)
           onApply={state.apply}
         />
         <div style={{ height: w(40) }} />
-      </div>
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
-        <GradientAppBar />
       </div>
     </div>
   );

@@ -63,7 +63,7 @@ function IdeaDetailsAppBar({ state }: { state: IdeaDetailsPageState }) {
             {rating && (
               <span data-rating="" style={{ display: "flex", alignItems: "center", gap: w(2), flex: "none" }}>
                 <PlainPicture source={assetSource(rating.badge)} width={w(16)} height={w(16)} />
-                <span style={{ fontSize: sp(12), color: "#B07A35" }}>{rating.label}</span>
+                <span style={{ fontSize: sp(12), color: "#946529" }}>{rating.label}</span>
               </span>
             )}
           </>

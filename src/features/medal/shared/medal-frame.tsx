@@ -36,6 +36,15 @@ export function MedalFrame({ title, children }: MedalFrameProps) {
         fontFamily: PINGFANG_SC,
       }}
     >
+      {/* The bar comes first, as a reader meets it (and Tab does); drawn over the content. */}
+      <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 2 }}>
+        <CommonAppBar
+          title={title}
+          backgroundColor={0x00000000}
+          backColor={0xffffffff}
+          titleStyle={{ color: 0xffffffff, fontSize: w(17), fontWeight: 500, fontFamily: PINGFANG_SC }}
+        />
+      </div>
       <div
         style={{ position: "absolute", top: 0, left: "50%", transform: "translateX(-50%)", lineHeight: 0 }}
       >
@@ -51,14 +60,6 @@ export function MedalFrame({ title, children }: MedalFrameProps) {
         }}
       >
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{children}</div>
-      </div>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 2 }}>
-        <CommonAppBar
-          title={title}
-          backgroundColor={0x00000000}
-          backColor={0xffffffff}
-          titleStyle={{ color: 0xffffffff, fontSize: w(17), fontWeight: 500, fontFamily: PINGFANG_SC }}
-        />
       </div>
     </div>
   );

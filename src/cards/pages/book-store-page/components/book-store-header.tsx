@@ -26,6 +26,7 @@ function SearchBarBox({ state }: { state: BookStorePageState }) {
         height: w(TOOLBAR_HEIGHT),
         backgroundColor: "#fff",
         overflow: "hidden",
+        zIndex: 1,
       }}
     >
       <div key={slotCardKey(card)}>{CardUtil.getCardView(card)}</div>
@@ -44,6 +45,7 @@ function Toolbar({ state }: { state: BookStorePageState }) {
       height={w(TOOLBAR_HEIGHT)}
       backWidth={w(TOOLBAR_HEIGHT)}
       onBack={popPage}
+      layer={2}
       titleStyle={{
         maxWidth: "60%",
         opacity: titleOpacity,
@@ -60,9 +62,11 @@ function Toolbar({ state }: { state: BookStorePageState }) {
  */
 export function BookStoreHeader({ state }: { state: BookStorePageState }) {
   return (
+    // The toolbar first, as a reader meets it (and Tab does); both are drawn over the list, which
+    // follows them, the toolbar over the search bar docked beside its arrow.
     <>
-      <SearchBarBox state={state} />
       <Toolbar state={state} />
+      <SearchBarBox state={state} />
     </>
   );
 }

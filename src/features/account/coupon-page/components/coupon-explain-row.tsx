@@ -16,7 +16,7 @@ export function CouponExplainRow({ onTap }: { onTap: () => void }) {
           text="兑换券说明"
           imageStyle={{ width: w(14), height: w(14), fit: "contain" }}
           drawablePadding={w(4)}
-          style={{ fontSize: sp(12), color: 0xff8a8a8a }}
+          style={{ fontSize: sp(12), color: 0xff6e6e6e }}
         />
       </button>
     </div>

@@ -9,6 +9,10 @@ export function priceColour(price: string | null): string {
   return price?.startsWith("+") ? "#E7AC2D" : "#333333";
 }
 
+/** The row's mid and light greys: shades of them that read on white (5.7:1 and 4.5:1). */
+const MID_GREY = "#666666";
+const LIGHT_GREY = "#767676";
+
 /** One movement: title and price, its type, its date, and its order number when it has one. */
 export const BalanceRow = memo(function BalanceRow({ record }: { record: BalanceDetailed }) {
   return (
@@ -32,16 +36,16 @@ export const BalanceRow = memo(function BalanceRow({ record }: { record: Balance
           {readablePart(record.price ?? "")}
         </span>
       </div>
-      <div style={{ marginTop: w(16), fontSize: sp(13), color: "#8A8A8A" }}>
+      <div style={{ marginTop: w(16), fontSize: sp(13), color: MID_GREY }}>
         {readablePart(record.type ?? "")}
       </div>
-      <div style={{ marginTop: w(13), fontSize: sp(12), color: "#B3B3B3" }}>
+      <div style={{ marginTop: w(13), fontSize: sp(12), color: LIGHT_GREY }}>
         {readablePart(record.date ?? "")}
       </div>
       <div style={{ height: w(13) }} />
       {record.trade_no ? (
         <>
-          <div style={{ fontSize: sp(12), color: "#8A8A8A" }}>订单编号: {readablePart(record.trade_no)}</div>
+          <div style={{ fontSize: sp(12), color: MID_GREY }}>订单编号: {readablePart(record.trade_no)}</div>
           <div style={{ height: w(13) }} />
         </>
       ) : null}

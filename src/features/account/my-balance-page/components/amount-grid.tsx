@@ -36,7 +36,7 @@ const AmountCell = memo(function AmountCell({
       }}
     >
       <span style={{ fontSize: sp(16), color: on ? "#E65F3C" : "#222222" }}>{id}岚舟币</span>
-      <span style={{ marginTop: w(4), fontSize: sp(12), color: on ? "#FA8364" : "#8A8A8A" }}>{id}元</span>
+      <span style={{ marginTop: w(4), fontSize: sp(12), color: on ? "#FA8364" : "#707070" }}>{id}元</span>
     </button>
   );
 });

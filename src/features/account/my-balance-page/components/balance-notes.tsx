@@ -3,7 +3,8 @@ import { sp, w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 
 const RED = "#E65F3C";
-const GREY = "#8A8A8A";
+/** The notes' grey: a shade that reads on white (4.9:1). */
+const GREY = "#707070";
 
 /** A line led by the small dot; its red texts are links that do nothing yet. */
 function DotLine({ children }: { children: React.ReactNode }) {

@@ -56,7 +56,7 @@ export function CampTabs({ state, top }: { state: GrowthCampPageState; top: stri
               background: "none",
               fontSize: sp(on ? 17 : 15),
               fontWeight: on ? 500 : 400,
-              color: on ? "#1A1A1A" : "#8A8A8A",
+              color: on ? "#1A1A1A" : "#6E6E6E",
               cursor: "pointer",
             }}
           >

@@ -149,7 +149,7 @@ export function CampHeader({ state }: { state: GrowthCampPageState }) {
         }}
       >
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(6) }}>
-          <span style={{ fontSize: sp(14), color: "#9A6B3A", ...ONE_LINE_ELLIPSIS }}>
+          <span style={{ fontSize: sp(14), color: "#8A5A2B", ...ONE_LINE_ELLIPSIS }}>
             {shownPart(check?.title ?? "", 1)}
           </span>
           <CheckInProgress check={check} />

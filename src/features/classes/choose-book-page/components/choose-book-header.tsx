@@ -116,6 +116,14 @@ export function ChooseBookHeader({ state }: { state: ChooseBookState }) {
         zIndex: 4,
       }}
     >
+      {/* The bar first, as a reader meets it (and Tab does). */}
+      <GreyBackBar
+        height={w(TOOLBAR_HEIGHT)}
+        backWidth={w(48)}
+        onBack={state.back}
+        titleStyle={{ opacity, ...textCss({ fontSize: sp(17), fontWeight: 600, color: 0xff111111 }) }}
+        title="选择书籍"
+      />
       <div
         data-choose-book-search=""
         style={{
@@ -130,13 +138,6 @@ export function ChooseBookHeader({ state }: { state: ChooseBookState }) {
       >
         <SearchRow state={state} />
       </div>
-      <GreyBackBar
-        height={w(TOOLBAR_HEIGHT)}
-        backWidth={w(48)}
-        onBack={state.back}
-        titleStyle={{ opacity, ...textCss({ fontSize: sp(17), fontWeight: 600, color: 0xff111111 }) }}
-        title="选择书籍"
-      />
     </div>
   );
 }

@@ -137,7 +137,7 @@ function KindBadge({ text }: { text: string }) {
         background: "#FFE9CC",
         borderRadius: `${w(2)}px ${w(6)}px ${w(6)}px ${w(6)}px`,
         fontSize: sp(11),
-        color: "#C46A1B",
+        color: "#9E5414",
         verticalAlign: "middle",
       }}
     >

@@ -5,7 +5,6 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { EmojiText } from "@/ui/emoji-text/emoji-text";
-import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, hostSource, type PictureSource, PlainPicture } from "@/ui/image/picture";
 import { StringUtil } from "@/util/string-util";
@@ -23,18 +22,16 @@ const FOLD_ICON = assetSource("assets/deep_image/idea_comment_fold.png");
 const LONG_PRESS_MS = 500;
 
 /**
- * Tap and long press on one area, a link (its text may hold links) Enter or Space taps: a long press
- * does not also tap.
+ * Tap and long press on one area: a long press does not also tap. The area is the ground of the
+ * text, which may hold mentions: its tap is the row's "回复", the control a keyboard and a screen
+ * reader use, so the text is no link around the mentions drawn in it.
  */
 function usePress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const long = useRef(false);
   const cancel = () => clearTimeout(timer.current);
-  const { role, tabIndex, onKeyDown } = tapTarget(onTap);
   return {
-    role,
-    tabIndex,
-    onKeyDown,
+    "data-tap-ground": "",
     onPointerDown: () => {
       long.current = false;
       cancel();

@@ -7,7 +7,7 @@ import { StringSafe } from "@/util/string-util";
 import { countText, LIKE_STATUS_YES } from "../../shared/idea-records";
 import { useKeyboardInset } from "../../shared/use-keyboard-inset";
 import { type IdeaDetailsPageState, MAX_COMMENT_UNITS } from "../idea-details-page-state";
-import { likeName } from "./like-name";
+import { countedName, likeName } from "./like-name";
 
 const COMMENT_ICON = assetSource("assets/deep_image/idea_detail_bottom_comment.png");
 const LIKE_ICON = assetSource("assets/deep_image/idea_detail_bottom_like.png");
@@ -133,6 +133,8 @@ export function IdeaDetailsBottomBar({ state }: { state: IdeaDetailsPageState })
         <>
           <button
             type="button"
+            // Named as the like button is: what it does and the count it shows ("评论 3").
+            aria-label={countedName("评论", countLabel(review?.comment_count, "评论"))}
             onClick={() => {
               state.commentBox(true);
             }}

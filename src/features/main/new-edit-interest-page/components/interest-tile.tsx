@@ -31,7 +31,7 @@ export const InterestTile = memo(function InterestTile({
         borderRadius: w(8),
         border: `1px solid ${chosen ? "#DCA159" : "transparent"}`,
         background: chosen ? "#FDF5EA" : "#F7F7F7",
-        color: chosen ? "#B77A33" : "#333",
+        color: chosen ? "#94612A" : "#333",
         fontSize: sp(14),
         fontFamily: PINGFANG_SC,
         cursor: "pointer",

@@ -57,6 +57,9 @@ export const CommentNoticeRow = memo(function CommentNoticeRow({
           onLink={openNoticeLink}
           onImage={openImageBrowser}
           onTap={() => onOpen(notice)}
+          // The head's name button opens the notice too: the text is its ground, so the mentions,
+          // topics and pictures in it are no link's content.
+          tapIsGround
           linkStyle={LINK_STYLE}
           style={{
             margin: `${w(10)}px ${w(15)}px 0 ${w(44 + 15)}px`,

@@ -3,7 +3,6 @@ import { sp, w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { FilletButton } from "@/ui/dialog/fillet-button";
-import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
@@ -188,10 +187,11 @@ export const CouponRow = memo(function CouponRow({
 }) {
   const icon = useMemo(() => hostSource("qm_icon_msg_coupon"), []);
   return (
-    // The whole card takes a tap, as its "立即使用" does.
+    // The whole card takes a tap, as its "立即使用" does: that button is the card's one control.
     <div
       data-coupon-row=""
-      {...tapTarget(() => onTap(message))}
+      data-tap-ground=""
+      onClick={() => onTap(message)}
       style={{
         margin: `0 ${w(15)}px`,
         padding: `${w(15)}px ${w(15)}px ${w(12)}px`,

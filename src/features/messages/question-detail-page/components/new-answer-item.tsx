@@ -34,13 +34,20 @@ export const NewAnswerItem = memo(function NewAnswerItem({
     track("portrait");
   };
   const liked = answer.is_digg === 1;
+  const openAnswer = () => {
+    void NavigatorUtil.push(answer.scheme);
+    track("item");
+  };
+  const likes = answer.digg_count && answer.digg_count !== "0" ? shownPart(answer.digg_count, 1) : "点赞";
+  const comments =
+    answer.comment_count && answer.comment_count !== "0" ? shownPart(answer.comment_count, 1) : "评论";
   return (
+    // The answer's text is its link; the rest of the row takes the same tap for the pointer, so the
+    // link holds none of the row's buttons.
     <div
       data-answer={answer.id ?? ""}
-      {...tapTarget(() => {
-        void NavigatorUtil.push(answer.scheme);
-        track("item");
-      })}
+      data-tap-ground=""
+      onClick={openAnswer}
       style={{ padding: "20px 15px 0", cursor: "pointer" }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
@@ -75,6 +82,7 @@ export const NewAnswerItem = memo(function NewAnswerItem({
         )}
       </div>
       <div
+        {...tapTarget(openAnswer)}
         style={{
           marginTop: 10,
           fontSize: 15,
@@ -94,6 +102,8 @@ export const NewAnswerItem = memo(function NewAnswerItem({
         <button
           type="button"
           data-answer-like={liked ? "on" : "off"}
+          // Named by what it does and the count it shows ("点赞 128"), as every like button is.
+          aria-label={likes === "点赞" ? likes : `点赞 ${likes}`}
           onClick={(event) => {
             event.stopPropagation();
             track("digg");
@@ -107,12 +117,11 @@ export const NewAnswerItem = memo(function NewAnswerItem({
           style={{ ...BARE_TEXT_BUTTON, display: "flex", alignItems: "center", gap: 3 }}
         >
           <HostIcon name={liked ? "card49_icon_like_hover" : "card49_icon_like_default"} size={13} />
-          <span style={count}>
-            {answer.digg_count && answer.digg_count !== "0" ? shownPart(answer.digg_count, 1) : "点赞"}
-          </span>
+          <span style={count}>{likes}</span>
         </button>
         <button
           type="button"
+          aria-label={comments === "评论" ? comments : `评论 ${comments}`}
           onClick={(event) => {
             event.stopPropagation();
             void NavigatorUtil.push(answer.scheme);
@@ -121,11 +130,7 @@ export const NewAnswerItem = memo(function NewAnswerItem({
           style={{ ...BARE_TEXT_BUTTON, display: "flex", alignItems: "center", gap: 3, marginLeft: 40 }}
         >
           <HostIcon name="square_icon_comment" size={13} />
-          <span style={count}>
-            {answer.comment_count && answer.comment_count !== "0"
-              ? shownPart(answer.comment_count, 1)
-              : "评论"}
-          </span>
+          <span style={count}>{comments}</span>
         </button>
       </div>
       <div style={{ height: 0.5, background: "#EEE", marginTop: 20 }} />

@@ -41,7 +41,7 @@ const TaskRow = memo(function TaskRow({
             ...ONE_LINE_ELLIPSIS,
             marginTop: w(4),
             fontSize: sp(12),
-            color: enabled ? "#A96A20" : "#666666",
+            color: enabled ? "#9C6A1E" : "#666666",
           }}
         >
           {line}
