@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from "react";
+import { memo, useCallback, useEffect, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
@@ -107,9 +107,6 @@ const DayTile = memo(function DayTile({
   );
 });
 
-/** The strip's items: the days between two edge spacers. */
-type StripItem = { day: DateListBean; index: number } | "edge";
-
 /**
  * The camp's days side by side, built as they come near the strip's window (a camp of thousands of
  * days builds a few tiles); a day far along is scrolled to once the strip is laid out.
@@ -121,38 +118,33 @@ export function DayStrip({ state }: { state: GrowthCampTaskState }) {
   useEffect(() => {
     const element = strip.current;
     if (!element || !jump) return;
-    // Item 0 is the leading spacer: item n starts after it and n - 1 tiles.
+    // Item n counts the strip's start as item 0: it is day n - 1, after the inset and n - 1 tiles.
     const left = jump.item === 0 ? 0 : w(EDGE) + w(GAP) + (jump.item - 1) * (w(TILE_WIDTH) + w(GAP));
     element.scrollTo({ left, behavior: "smooth" });
   }, [jump]);
-  const items = useMemo<readonly StripItem[]>(
-    () => ["edge", ...days.map((day, index) => ({ day, index })), "edge"],
-    [days],
-  );
   const renderItem = useCallback(
-    (item: StripItem) =>
-      item === "edge" ? (
-        <span style={{ flex: "none", width: w(EDGE) }} />
-      ) : (
-        <DayTile
-          index={item.index}
-          title={item.day.title ?? ""}
-          subTitle={item.day.sub_title ?? ""}
-          kind={item.day.kind}
-          selected={item.day.selected}
-          ring={ringValue(item.day)}
-          onTap={state.selectDay}
-        />
-      ),
+    (day: DateListBean, index: number) => (
+      <DayTile
+        index={index}
+        title={day.title ?? ""}
+        subTitle={day.sub_title ?? ""}
+        kind={day.kind}
+        selected={day.selected}
+        ring={ringValue(day)}
+        onTap={state.selectDay}
+      />
+    ),
     [state],
   );
   return (
     <LazyStrip
-      items={items}
+      items={days}
       renderItem={renderItem}
       boxRef={strip}
       attributes={{ "data-day-strip": "" }}
       gap={w(GAP)}
+      // The first tile after the edge and a gap, as far as a tile is from the next.
+      inset={w(EDGE) + w(GAP)}
       height={w(78)}
       estimateWidth={w(TILE_WIDTH)}
       style={{ height: w(78), overflowX: "auto", scrollbarWidth: "none", flex: "none" }}
