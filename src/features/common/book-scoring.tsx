@@ -39,11 +39,12 @@ export function BookScoring(props: BookScoringProps) {
       gap={w(11)}
       height={w(44)}
       estimateWidth={w(107)}
-      renderItem={(entry) => {
+      renderItem={(entry, index) => {
         const on = entry.type === selected;
         return (
           <button
             type="button"
+            data-scoring-chip={index}
             aria-pressed={on}
             onClick={() => {
               setChosen({ by: props, type: entry.type });

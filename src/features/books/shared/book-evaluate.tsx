@@ -82,8 +82,8 @@ export function BookEvaluate({ statistics, link }: BookEvaluateProps) {
         <GrowingList
           items={statistics.latitude ?? NO_LATITUDES}
           getKey={latitudeKey}
-          renderItem={(latitude) => (
-            <div style={{ display: "flex", alignItems: "center" }}>
+          renderItem={(latitude, index) => (
+            <div data-latitude={index} style={{ display: "flex", alignItems: "center" }}>
               <span
                 style={{ fontSize: w(10), color: colorCss(GREY), textAlign: "right", marginRight: w(10) }}
               >

@@ -60,9 +60,11 @@ function ItemWrapWidget({ word, onDelete }: { word: string; onDelete: (word: str
 }
 
 const renderNested = (card: CardBean) => <CardRow card={card} />;
+/** Books a panel draws inside its group card (a rank list holds ten); the others follow under it. */
+const BOOKS_IN_PANEL = 10;
 
 /**
- * One rank panel. A panel of thousands of books shows its first ones inside the group card and
+ * One rank panel. A panel of many books shows its first ones inside the group card and
  * the others under it, built as they come near the screen (the page's scroller, which scrolls the
  * panels up and down).
  */
@@ -74,7 +76,7 @@ const HotPanel = memo(function HotPanel({
   scroller: HTMLElement | null;
 }) {
   const colour = colorMap[card.title ?? ""];
-  const { head, rest } = useMemo(() => splitGroup(card), [card]);
+  const { head, rest } = useMemo(() => splitGroup(card, BOOKS_IN_PANEL), [card]);
   return (
     <div
       data-hot-panel={card.title ?? ""}
@@ -101,7 +103,7 @@ const stripPadding = () => w(16);
 /** A strip of this many panels or fewer is built whole. */
 const BUILT_WHOLE_UP_TO = 40;
 /** Panels built beyond each side of the strip's window. */
-const OVERSCAN = 2;
+const OVERSCAN = 1;
 
 /** The first and last panel in (or near) the strip's window, all panels being of one width. */
 function panelsInView(strip: HTMLElement | null, count: number): [number, number] {
