@@ -9,13 +9,16 @@ import {
 } from "react";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetUrl, isShippedAsset } from "@/ui/image/asset-manifest";
+import { PART_UNITS, PartsSentinel, textParts, useDrawnParts } from "@/ui/text/drawn-parts";
 
 /**
  * The HTML renderer of server text. The text is sanitised (DOMPurify, with a short list of tags and
  * no attribute but a link's target and a picture's source), then drawn as React elements: nothing of
  * it reaches `innerHTML`, no script or event attribute survives, a link never navigates the page
  * itself (its target goes to the page's handler) and a picture loads only from an http(s) address
- * or an asset the module ships.
+ * or an asset the module ships. The whole markup is read, never cut; a long body is drawn in parts
+ * (its top-level nodes in groups of a few screens of text, a long run of text in pieces), the next as
+ * the reader scrolls near the end of those drawn.
  */
 
 /** The tags of a comment notice: blocks, line breaks, links and pictures. */
@@ -190,6 +193,32 @@ function drawAll(nodes: NodeListOf<ChildNode>, handlers: Handlers): ReactNode[] 
   return out;
 }
 
+/** A top-level node of the markup, or a piece of a long top-level run of text. */
+type Unit = Node | string;
+
+/** The markup's top-level units and where each group of them ends (a group holds some thousand units of text). */
+function groupUnits(nodes: NodeListOf<ChildNode>): { units: Unit[]; ends: number[] } {
+  const units: Unit[] = [];
+  const ends: number[] = [];
+  let size = 0;
+  const add = (unit: Unit, length: number) => {
+    units.push(unit);
+    size += length;
+    if (size >= PART_UNITS) {
+      ends.push(units.length);
+      size = 0;
+    }
+  };
+  nodes.forEach((node) => {
+    const text = node.nodeType === 3 ? (node.textContent ?? "") : null;
+    if (text !== null && text.length > PART_UNITS)
+      for (const piece of textParts(text)) add(piece, piece.length);
+    else add(node, node.textContent?.length ?? 0);
+  });
+  if (ends[ends.length - 1] !== units.length) ends.push(units.length);
+  return { units, ends };
+}
+
 /** Sanitised server HTML with the page's link and picture taps. */
 export function RichHtml({
   html,
@@ -202,21 +231,35 @@ export function RichHtml({
   style,
   linkStyle,
 }: RichHtmlProps) {
-  const drawn = useMemo(() => {
-    const allowed = new Set(tags ?? NOTICE_TAGS);
-    const linkTest = isLink ?? (() => false);
-    return drawAll(sanitizeHtml(html, { tags, isLink: linkTest }).childNodes, {
-      tags: allowed,
-      isLink: linkTest,
-      onLink,
-      onImage,
-      linkStyle,
-    });
-  }, [html, tags, isLink, onLink, onImage, linkStyle]);
+  const grouped = useMemo(
+    () => groupUnits(sanitizeHtml(html, { tags, isLink: isLink ?? (() => false) }).childNodes),
+    [html, tags, isLink],
+  );
+  const { drawn: groups, sentinel } = useDrawnParts(grouped.ends.length);
+  const shown = grouped.ends[groups - 1] ?? 0;
+  // Each group is drawn once and kept: a new group adds its own nodes, the ones before stay as they are.
+  const drawnGroups = useMemo<ReactNode[][]>(() => [], [grouped, tags, isLink, onLink, onImage, linkStyle]);
+  const handlers: Handlers = {
+    tags: new Set(tags ?? NOTICE_TAGS),
+    isLink: isLink ?? (() => false),
+    onLink,
+    onImage,
+    linkStyle,
+  };
+  for (let group = drawnGroups.length; group < groups; group++) {
+    const start = grouped.ends[group - 1] ?? 0;
+    drawnGroups.push(
+      grouped.units
+        .slice(start, grouped.ends[group])
+        .map((unit, at) => (typeof unit === "string" ? unit : draw(unit, start + at, handlers))),
+    );
+  }
+  const drawn = groups === 1 ? drawnGroups[0] : drawnGroups.slice(0, groups).flat();
   return (
     // A block that takes a tap is a link (its own links and pictures inside keep theirs).
     <div data-rich-html="" className={className} style={style} {...(onTap ? tapTarget(onTap) : {})}>
       {drawn}
+      {shown < grouped.units.length ? <PartsSentinel sentinel={sentinel} /> : null}
     </div>
   );
 }

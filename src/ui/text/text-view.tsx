@@ -1,5 +1,6 @@
-import type { CSSProperties, HTMLAttributes, Ref } from "react";
+import { type CSSProperties, type HTMLAttributes, type Ref, useMemo } from "react";
 import { shownPart } from "@/util/text-cut";
+import { PartsSentinel, textParts, useDrawnParts } from "./drawn-parts";
 import { clampLines, ONE_LINE_ELLIPSIS } from "./text-style";
 
 /** What a text box shows: so many lines, the last cut with an ellipsis, or a page's body whole. */
@@ -8,10 +9,10 @@ export type TextLines = number | "body";
 export interface TextViewProps extends Omit<HTMLAttributes<HTMLElement>, "children"> {
   /** The text; null and undefined draw nothing. */
   text: string | number | null | undefined;
-  /** Lines the box shows (default one). A body is drawn whole. */
+  /** Lines the box shows (default one). A body is drawn whole, in parts as the reader scrolls. */
   lines?: TextLines;
   /** The element drawn (default a span; a one-line span needs a block or flex parent for its ellipsis). */
-  as?: "span" | "div" | "p" | "h1" | "h2" | "h3" | "h4" | "label";
+  as?: "span" | "div" | "p" | "h1" | "h2" | "h3" | "h4" | "label" | "button";
   style?: CSSProperties;
   ref?: Ref<HTMLElement>;
 }
@@ -20,22 +21,39 @@ export interface TextViewProps extends Omit<HTMLAttributes<HTMLElement>, "childr
  * The one view of a server text in a box: it cuts the text to what the box can ever show and clamps
  * it with the ellipsis, the two halves of one rule, so no box lays out a 1 MB text whole and no cut
  * text goes without its ellipsis. The cut only bites far past what a line of any screen holds, so what
- * a reader sees is the same as the whole text's.
+ * a reader sees is the same as the whole text's. A body (a box without a line limit) loses nothing:
+ * a long one is drawn in parts, the next as the reader nears the end of those drawn.
  */
 export function TextView({ text, lines = 1, as: Tag = "span", style, ref, ...rest }: TextViewProps) {
   const whole = text === null || text === undefined ? "" : String(text);
-  if (lines === "body") {
-    return (
-      <Tag ref={ref as Ref<never>} style={style} {...rest}>
-        {whole}
-      </Tag>
-    );
-  }
+  if (lines === "body") return <BodyText text={whole} Tag={Tag} style={style} viewRef={ref} rest={rest} />;
   const count = Math.max(1, Math.floor(lines));
   const clamp = count === 1 ? ONE_LINE_ELLIPSIS : clampLines(count);
   return (
-    <Tag ref={ref as Ref<never>} style={{ ...style, ...clamp }} {...rest}>
+    <Tag ref={ref as Ref<never>} {...buttonType(Tag)} style={{ ...style, ...clamp }} {...rest}>
       {shownPart(whole, count)}
+    </Tag>
+  );
+}
+
+/** A button drawn by the view only ever acts through its handler: it never submits a form. */
+const buttonType = (tag: string) => (tag === "button" ? { type: "button" as const } : {});
+
+interface BodyTextProps {
+  text: string;
+  Tag: NonNullable<TextViewProps["as"]>;
+  style: CSSProperties | undefined;
+  viewRef: Ref<HTMLElement> | undefined;
+  rest: Omit<HTMLAttributes<HTMLElement>, "children" | "style">;
+}
+
+function BodyText({ text, Tag, style, viewRef, rest }: BodyTextProps) {
+  const parts = useMemo(() => textParts(text), [text]);
+  const { drawn, sentinel } = useDrawnParts(parts.length);
+  return (
+    <Tag ref={viewRef as Ref<never>} {...buttonType(Tag)} style={style} {...rest}>
+      {parts.length === 1 ? text : parts.slice(0, drawn)}
+      {drawn < parts.length ? <PartsSentinel sentinel={sentinel} /> : null}
     </Tag>
   );
 }

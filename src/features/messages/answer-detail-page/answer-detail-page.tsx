@@ -11,7 +11,8 @@ import { LabelImage } from "@/ui/image/label-image";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { bodyPart, readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { readablePart, shownPart } from "@/util/text-cut";
 import { TimeUtil } from "@/util/time-util";
 import { ImageGrid } from "../shared/image-grid";
 import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
@@ -78,13 +79,14 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
 
   const content = answer && (
     <div style={{ padding: "44px 15px 0" }}>
-      <div
+      <TextView
+        as="div"
+        lines="body"
+        text={question?.content}
         ref={questionText}
         data-question-text=""
         style={{ fontSize: 17, fontWeight: 700, lineHeight: 1.5, color: "#111", paddingTop: 10 }}
-      >
-        {readablePart(question?.content ?? "")}
-      </div>
+      />
       <ImageGrid
         urls={textsOf(question?.images)}
         onOpen={(i) => state.openImages(textsOf(question?.images), i)}
@@ -145,16 +147,21 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
             </button>
             {answer.user_data?.is_vip === 1 && <HostIcon name="new_vip_tag_icon" size={15} />}
           </div>
-          <div style={{ fontSize: 12, color: "#999", marginTop: 2 }}>
-            {shownPart(TimeUtil.formatCommentTime(answer.create_time), 1)}
-          </div>
+          <TextView
+            as="div"
+            text={TimeUtil.formatCommentTime(answer.create_time)}
+            style={{ fontSize: 12, color: "#999", marginTop: 2 }}
+          />
         </div>
         {!own && answer.is_follow != null && answer.is_follow !== 1 && (
           <FollowButton fill={0x00ffffff} onTap={state.follow} />
         )}
         <HostIcon name="qm_icon_feed_more" size={19} label="更多" onTap={openMore} />
       </div>
-      <div
+      <TextView
+        as="div"
+        lines="body"
+        text={answer.content}
         data-answer-text=""
         style={{
           fontSize: 15,
@@ -163,9 +170,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
           whiteSpace: "pre-wrap",
           wordBreak: "break-word",
         }}
-      >
-        {bodyPart(answer.content ?? "")}
-      </div>
+      />
       <ImageGrid
         urls={textsOf(answer.img_str)}
         onOpen={(i) => state.openImages(textsOf(answer.img_str), i)}
