@@ -238,14 +238,21 @@ export function RichHtml({
   const { drawn: groups, sentinel } = useDrawnParts(grouped.ends.length);
   const shown = grouped.ends[groups - 1] ?? 0;
   // Each group is drawn once and kept: a new group adds its own nodes, the ones before stay as they are.
-  const drawnGroups = useMemo<ReactNode[][]>(() => [], [grouped, tags, isLink, onLink, onImage, linkStyle]);
-  const handlers: Handlers = {
-    tags: new Set(tags ?? NOTICE_TAGS),
-    isLink: isLink ?? (() => false),
-    onLink,
-    onImage,
-    linkStyle,
-  };
+  const drawing = useMemo(
+    () => ({
+      groups: [] as ReactNode[][],
+      handlers: {
+        tags: new Set(tags ?? NOTICE_TAGS),
+        isLink: isLink ?? (() => false),
+        onLink,
+        onImage,
+        linkStyle,
+      } satisfies Handlers,
+      grouped,
+    }),
+    [grouped, tags, isLink, onLink, onImage, linkStyle],
+  );
+  const { groups: drawnGroups, handlers } = drawing;
   for (let group = drawnGroups.length; group < groups; group++) {
     const start = grouped.ends[group - 1] ?? 0;
     drawnGroups.push(
