@@ -6,7 +6,8 @@ import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 
 const GOLD = 0xffdca159;
 const GREY = 0xff929292;
@@ -77,9 +78,11 @@ export function BookEvaluate({ statistics, link }: BookEvaluateProps) {
         {(statistics.latitude ?? []).map((latitude, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: server lists carry no ids; a reply replaces them whole
           <div key={`${latitude.type}-${index}`} style={{ display: "flex", alignItems: "center" }}>
-            <span style={{ fontSize: w(10), color: colorCss(GREY), textAlign: "right", marginRight: w(10) }}>
-              {readablePart(latitude.title ?? "")}
-            </span>
+            <TextView
+              lines="body"
+              text={latitude.title}
+              style={{ fontSize: w(10), color: colorCss(GREY), textAlign: "right", marginRight: w(10) }}
+            />
             <div style={{ flex: 1, minWidth: 0 }}>
               <LinearProgressBar
                 value={latitude.scale * 100}

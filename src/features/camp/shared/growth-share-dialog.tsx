@@ -15,7 +15,8 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { capturePng, getMorePopItem, SharePanelIcons, ShareTarget } from "@/ui/share-panel";
-import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { toBase64 } from "@/util/base64";
 import { createLogger } from "@/util/logger";
 import type { GrowthCampShareBean } from "./camp-records";
@@ -91,7 +92,10 @@ function ShareCard({ share }: { share: GrowthCampShareBean | null }) {
                 imageStyle={{ width: w(28), height: w(28) }}
               />
             </div>
-            <div
+            <TextView
+              as="div"
+              lines={2}
+              text={share?.content}
               data-share-content=""
               style={{
                 position: "relative",
@@ -100,11 +104,8 @@ function ShareCard({ share }: { share: GrowthCampShareBean | null }) {
                 fontSize: sp(16),
                 color: "#333333",
                 lineHeight: 1.5,
-                ...clampLines(2),
               }}
-            >
-              {share?.content ?? ""}
-            </div>
+            />
           </div>
           <div style={{ height: w(15) }} />
           <div
@@ -127,16 +128,16 @@ function ShareCard({ share }: { share: GrowthCampShareBean | null }) {
                 ) : (
                   <PlainPicture source={hostSource("qm_default_avatar")} width={w(18)} height={w(18)} />
                 )}
-                <span style={{ fontSize: sp(12), color: "#333333", ...ONE_LINE_ELLIPSIS }}>
-                  {user?.nickname ?? ""}
-                </span>
+                <TextView text={user?.nickname} style={{ fontSize: sp(12), color: "#333333" }} />
               </div>
               <div style={{ height: w(3.5) }} />
               <TitleLine title={share?.title ?? null} />
               <div style={{ height: w(7) }} />
-              <div style={{ fontSize: sp(12), fontWeight: 500, color: "#333333", ...ONE_LINE_ELLIPSIS }}>
-                {share?.sub_title ?? ""}
-              </div>
+              <TextView
+                as="div"
+                text={share?.sub_title}
+                style={{ fontSize: sp(12), fontWeight: 500, color: "#333333" }}
+              />
             </div>
             {share?.qr_code && (
               <QmImageLoad
@@ -216,7 +217,9 @@ function GrowthShareSheet({
       >
         {/* The caption is the sheet's heading; without one its line stays, empty. */}
         {topTitle ? (
-          <h2
+          <TextView
+            as="h2"
+            text={topTitle}
             data-share-caption=""
             style={{
               flex: "none",
@@ -226,11 +229,8 @@ function GrowthShareSheet({
               lineHeight: `${sp(20)}px`,
               fontWeight: 400,
               color: "#FFFFFF",
-              ...ONE_LINE_ELLIPSIS,
             }}
-          >
-            {topTitle}
-          </h2>
+          />
         ) : (
           <div style={{ height: sp(20), flex: "none" }} />
         )}

@@ -10,7 +10,8 @@ import { EmojiText, USER_DETAIL_LINK } from "@/ui/emoji-text/emoji-text";
 import { CircleImage } from "@/ui/image/circle-image";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { useRoutePop } from "@/ui/sheet/route-pop";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { readablePart } from "@/util/text-cut";
 import { TimeUtil } from "@/util/time-util";
 import type { CommentAcquisition } from "./comment-acquisition";
 import {
@@ -110,9 +111,10 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
             )}
           </div>
           <div style={{ display: "flex", alignItems: "center", marginTop: 8, gap: 12 }}>
-            <span style={{ fontSize: 12, color: GREY }}>
-              {shownPart(TimeUtil.formatCommentTime(comment.create_time), 1)}
-            </span>
+            <TextView
+              text={TimeUtil.formatCommentTime(comment.create_time)}
+              style={{ fontSize: 12, color: GREY }}
+            />
             {!deleted && <TextButton onTap={reply}>回复</TextButton>}
             <span style={{ flex: 1 }} />
             <LikeControl comment={comment} onTap={digg} />
@@ -216,9 +218,10 @@ function ReplyRow({
           <EmojiText text={reply.content} style={{ fontSize: 14 }} />
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 12, marginTop: 4 }}>
-          <span style={{ fontSize: 12, color: GREY }}>
-            {shownPart(TimeUtil.formatCommentTime(reply.create_time), 1)}
-          </span>
+          <TextView
+            text={TimeUtil.formatCommentTime(reply.create_time)}
+            style={{ fontSize: 12, color: GREY }}
+          />
           <TextButton onTap={() => answer(true)}>回复</TextButton>
         </div>
       </div>

@@ -10,9 +10,8 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 import { TimeUtil } from "@/util/time-util";
 import { ImageGrid } from "../shared/image-grid";
 import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
@@ -63,12 +62,12 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
 
   const topBar = (
     <TopBar>
-      <div
+      <TextView
+        as="div"
+        text={titleShown ? shownPart(question?.content ?? "", 1) : ""}
         data-bar-title=""
-        style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: 16, fontWeight: 600, color: "#111" }}
-      >
-        {titleShown ? shownPart(question?.content ?? "", 1) : ""}
-      </div>
+        style={{ flex: 1, fontSize: 16, fontWeight: 600, color: "#111" }}
+      />
       {question?.share_answer_data ? (
         <HostIcon name="community_icon_share_gray" size={24} label="分享" onTap={state.share} />
       ) : (
@@ -101,8 +100,10 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
           />
         </div>
       )}
-      <button
-        type="button"
+      <TextView
+        as="button"
+        lines="body"
+        text={question?.show_count_text}
         data-show-count=""
         onClick={state.openQuestion}
         style={{
@@ -115,9 +116,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
           color: "#999",
           cursor: "pointer",
         }}
-      >
-        {readablePart(question?.show_count_text ?? "")}
-      </button>
+      />
       <div style={{ height: 1, background: "#F0F0F0" }} />
       <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "15px 0 10px" }}>
         <CircleImage
@@ -129,11 +128,11 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-            <button
-              type="button"
+            <TextView
+              as="button"
+              text={answer.user_data?.name}
               onClick={state.openAuthor}
               style={{
-                ...ONE_LINE_ELLIPSIS,
                 border: "none",
                 background: "none",
                 padding: 0,
@@ -142,9 +141,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
                 color: "#111",
                 cursor: "pointer",
               }}
-            >
-              {shownPart(answer.user_data?.name ?? "", 1)}
-            </button>
+            />
             {answer.user_data?.is_vip === 1 && <HostIcon name="new_vip_tag_icon" size={15} />}
           </div>
           <TextView

@@ -5,6 +5,7 @@ import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
+import { TextView } from "@/ui/text/text-view";
 import { readablePart } from "@/util/text-cut";
 import { AccumulateReading } from "./components/accumulate-reading";
 import { card, GREY, sectionTitle } from "./components/look";
@@ -19,9 +20,12 @@ function HeadText({ title }: { title: string | null }) {
   if (!title) return null;
   return (
     <div data-head-text="" style={{ ...card(), marginTop: w(8), background: "rgba(255, 255, 255, 0.85)" }}>
-      <div style={{ fontSize: sp(15), fontWeight: 600, color: "#5C3A12", lineHeight: 1.5 }}>
-        {readablePart(title)}
-      </div>
+      <TextView
+        as="div"
+        lines="body"
+        text={title}
+        style={{ fontSize: sp(15), fontWeight: 600, color: "#5C3A12", lineHeight: 1.5 }}
+      />
       <PlainPicture
         source={assetSource("assets/deep_image/dr_yuedushuju_shuoming.png")}
         width={w(120)}

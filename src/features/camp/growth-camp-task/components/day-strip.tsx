@@ -3,7 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { DayKind } from "../../shared/task-records";
 import type { GrowthCampTaskState } from "../growth-camp-task-state";
 import { ringValue } from "../task-rules";
@@ -99,9 +99,9 @@ const DayTile = memo(function DayTile({
         cursor: "pointer",
       }}
     >
-      <span style={text}>{shownPart(title, 1)}</span>
+      <TextView text={title} style={text} />
       <DayMark kind={kind} selected={selected} ring={ring} />
-      <span style={text}>{shownPart(subTitle, 1)}</span>
+      <TextView text={subTitle} style={text} />
     </button>
   );
 });

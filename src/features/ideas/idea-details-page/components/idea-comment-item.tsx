@@ -8,6 +8,7 @@ import { EmojiText } from "@/ui/emoji-text/emoji-text";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, hostSource, type PictureSource, PlainPicture } from "@/ui/image/picture";
+import { TextView } from "@/ui/text/text-view";
 import { StringUtil } from "@/util/string-util";
 import { readablePart, shownPart } from "@/util/text-cut";
 import { textForm } from "@/util/text-form";
@@ -55,7 +56,8 @@ function usePress(onTap: () => void, onLongPress: () => void) {
 function NameLine({ user, authorId, size }: { user: QMUser | null; authorId: string; size: number }) {
   return (
     <span style={{ display: "flex", alignItems: "center", gap: w(4), minWidth: 0 }}>
-      <span
+      <TextView
+        text={user?.nickname}
         style={{
           fontSize: sp(size),
           color: "#666",
@@ -64,9 +66,7 @@ function NameLine({ user, authorId, size }: { user: QMUser | null; authorId: str
           whiteSpace: "nowrap",
           minWidth: 0,
         }}
-      >
-        {shownPart(user?.nickname ?? "", 1)}
-      </span>
+      />
       {user && authorId !== "" && user.user_id === authorId && (
         <span
           data-author-tag=""
@@ -196,9 +196,7 @@ function TimeLine({
 }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(10), marginTop: w(gap) }}>
-      <span style={{ fontSize: sp(size), color: "#707070" }}>
-        {shownPart(TimeUtil.formatCommentTime(time), 1)}
-      </span>
+      <TextView text={TimeUtil.formatCommentTime(time)} style={{ fontSize: sp(size), color: "#707070" }} />
       <ReplyChip onTap={onReply} />
       {children}
     </div>
@@ -264,7 +262,8 @@ function ReplyRow({ state, comment, reply, userId, authorId }: RowProps & { repl
                 {" "}
                 回复了{" "}
               </span>
-              <span
+              <TextView
+                text={reply.pUserInfo?.nickname}
                 style={{
                   fontSize: sp(13),
                   color: "#666",
@@ -272,9 +271,7 @@ function ReplyRow({ state, comment, reply, userId, authorId }: RowProps & { repl
                   textOverflow: "ellipsis",
                   whiteSpace: "nowrap",
                 }}
-              >
-                {shownPart(reply.pUserInfo?.nickname ?? "", 1)}
-              </span>
+              />
             </>
           )}
         </div>

@@ -7,6 +7,7 @@ import { RichHtml } from "@/ui/html/rich-html";
 import { CircleImage } from "@/ui/image/circle-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { countsText } from "../note-long-graph-page-state";
 
 const DARK = colorCss(0xff1f1f1f);
@@ -50,9 +51,9 @@ function Header({ note }: { note: NoteInfo }) {
           </span>
         ) : null}
       </span>
-      <span
+      <TextView
+        text={user?.name}
         style={{
-          ...ONE_LINE_ELLIPSIS,
           flex: 1,
           minWidth: 0,
           marginLeft: w(8),
@@ -61,9 +62,7 @@ function Header({ note }: { note: NoteInfo }) {
           color: DARK,
           fontFamily: PINGFANG_SC,
         }}
-      >
-        {user?.name ?? ""}
-      </span>
+      />
       <PlainPicture source={hostSource("qm_logo")} width={r(32)} height={r(32)} name="qm_logo" />
     </div>
   );

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from "react";
 import { RelatedBook } from "@/features/common/related/related-book";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { RichHtml } from "@/ui/html/rich-html";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import { TimeUtil } from "@/util/time-util";
 import type { NoteInfo } from "../../shared/note-info";
@@ -116,7 +116,7 @@ export function TopicChip({ text, onTap }: { text: string; onTap: () => void }) 
       <span style={{ flex: "none", lineHeight: 0 }}>
         <HostPicture name="qm_icon_note_topic" width={12} height={12} />
       </span>
-      <span style={ONE_LINE_ELLIPSIS}>{shownPart(text, 1)}</span>
+      <TextView text={text} />
     </button>
   );
 }

@@ -3,7 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { readablePart, shownPart } from "@/util/text-cut";
 import type { ReadingDataPageState, TaskGroup } from "../reading-data-page-state";
 import { isTaskEnable, type TaskInfo } from "../reward-task-records";
@@ -35,17 +35,12 @@ const TaskRow = memo(function TaskRow({
       style={{ display: "flex", alignItems: "center", padding: `${w(10)}px 0` }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222222" }}>{title}</div>
-        <div
-          style={{
-            ...ONE_LINE_ELLIPSIS,
-            marginTop: w(4),
-            fontSize: sp(12),
-            color: enabled ? "#A96A20" : "#666666",
-          }}
-        >
-          {line}
-        </div>
+        <TextView as="div" text={title} style={{ fontSize: sp(15), color: "#222222" }} />
+        <TextView
+          as="div"
+          text={line}
+          style={{ marginTop: w(4), fontSize: sp(12), color: enabled ? "#A96A20" : "#666666" }}
+        />
       </div>
       <span
         data-task-button=""
@@ -100,7 +95,7 @@ export function RewardGroups({ state }: { state: ReadingDataPageState }) {
   return (
     <section data-rewards="">
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <h2 style={sectionTitle()}>{readablePart(daily?.title ?? "每日阅读奖励")}</h2>
+        <TextView as="h2" lines="body" text={daily?.title ?? "每日阅读奖励"} style={sectionTitle()} />
         <span
           data-daily-link=""
           {...keyboardTap(state.openDailyLink, dailyLabel)}
@@ -120,11 +115,14 @@ export function RewardGroups({ state }: { state: ReadingDataPageState }) {
           />
         </span>
       </div>
-      <div style={{ margin: `-${w(6)}px ${w(16)}px ${w(10)}px`, fontSize: sp(12), color: "#666666" }}>
-        {readablePart(daily?.sub_text ?? "当日阅读奖励未领取将失效")}
-      </div>
+      <TextView
+        as="div"
+        lines="body"
+        text={daily?.sub_text ?? "当日阅读奖励未领取将失效"}
+        style={{ margin: `-${w(6)}px ${w(16)}px ${w(10)}px`, fontSize: sp(12), color: "#666666" }}
+      />
       <TaskCard tasks={dailyTasks} group="daily" state={state} />
-      <h2 style={sectionTitle()}>{readablePart(personalize?.title ?? "个性化阅读奖励")}</h2>
+      <TextView as="h2" lines="body" text={personalize?.title ?? "个性化阅读奖励"} style={sectionTitle()} />
       <TaskCard tasks={personalizeTasks} group="personalize" state={state} />
     </section>
   );
