@@ -21,8 +21,7 @@ describe("the pictures rich text may show", () => {
 });
 
 describe("links of rich text", () => {
-  // The test DOM's parser loses the markup's first node; a browser's does not.
-  const html = ` <a href="user__7">@小林</a>和<a href="javascript:alert(1)">这里</a>`;
+  const html = `<a href="user__7">@小林</a>和<a href="javascript:alert(1)">这里</a>`;
 
   it.each([
     ["with a handler: a button per kept link", () => {}, "BUTTON"],
@@ -51,18 +50,18 @@ describe("a long body of rich text", () => {
   const paragraph = (n: number) =>
     `<p style="text-indent: 2em; margin: 0 0 8px"><span style="color: #333; font-size: 15px"><strong>第${n}段</strong></span>` +
     `<span style="color: #666"><em>草木有情，人间有味。</em></span><span>${"慢慢读".repeat(4)}</span></p>`;
-  const paragraphs = ` ${Array.from({ length: 180 }, (_, n) => paragraph(n + 1)).join("")}<p>这是最后一句。</p>`;
+  const paragraphs = `${Array.from({ length: 180 }, (_, n) => paragraph(n + 1)).join("")}<p>这是最后一句。</p>`;
   const picture = `data:image/png;base64,${"iVBORw0KGgo".repeat(5_000)}`;
 
   it.each([
     ["180 styled paragraphs", paragraphs, 181, 2],
     [
       "a line, one 55 KB inline picture, a line",
-      ` <p>第一行</p><p><img src="${picture}"></p><p>这是最后一句。</p>`,
+      `<p>第一行</p><p><img src="${picture}"></p><p>这是最后一句。</p>`,
       3,
       1,
     ],
-    ["a run of 1 MB of text", ` ${"字".repeat(1_000_000)}<p>这是最后一句。</p>`, 1, 251],
+    ["a run of 1 MB of text", `${"字".repeat(1_000_000)}<p>这是最后一句。</p>`, 1, 251],
   ])("draws all of %s, part by part as the reader scrolls", (_name, html, count, parts) => {
     expect(html.length).toBeGreaterThan(20_000);
     const scrolling = watchScrolling();
@@ -75,7 +74,7 @@ describe("a long body of rich text", () => {
 
   it("draws a short one as it stands, with nothing to watch", () => {
     watchScrolling();
-    const { container } = render(<RichHtml html=" 一<br>二<p>三</p>" tags={TEXT_TAGS} />);
+    const { container } = render(<RichHtml html="一<br>二<p>三</p>" tags={TEXT_TAGS} />);
     expect(container.querySelector("[data-rich-html]")?.innerHTML).toBe("一<br>二<p>三</p>");
   });
 });

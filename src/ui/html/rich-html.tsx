@@ -1,8 +1,10 @@
 import DOMPurify from "dompurify";
 import {
   type CSSProperties,
+  cloneElement,
   createElement,
   Fragment,
+  isValidElement,
   type ReactNode,
   type SyntheticEvent,
   useMemo,
@@ -44,9 +46,32 @@ export function pictureUrl(src: string): string | null {
   return null;
 }
 
+/**
+ * The markup parsed, nothing of it sanitised yet, in a document that runs and loads nothing: its
+ * top-level nodes are grouped first, and each group sanitised only when it is drawn.
+ */
+function parseInert(html: string): HTMLElement {
+  // A first element keeps the markup's leading white space, which a document's start would drop.
+  const body = new DOMParser().parseFromString(`<remove></remove>${html}`, "text/html").body;
+  if (body.firstChild?.nodeName === "REMOVE") body.firstChild.remove();
+  return body;
+}
+
+/** Some of the markup's top-level nodes (or pieces of a run of text) sanitised as one. */
+function sanitizeUnits(units: readonly Unit[], options: SanitizeOptions): DocumentFragment {
+  const body = document.implementation.createHTMLDocument("").body;
+  // Some DOMs' walkers pass over a body's first node: an empty comment stands first, and is dropped.
+  body.appendChild(body.ownerDocument.createComment(""));
+  for (const unit of units)
+    body.appendChild(
+      typeof unit === "string" ? body.ownerDocument.createTextNode(unit) : unit.cloneNode(true),
+    );
+  return sanitizeHtml(body, options);
+}
+
 /** The sanitised markup as a fragment of inert nodes; links and pictures are kept only as the options allow. */
 function sanitizeHtml(
-  html: string,
+  html: string | HTMLElement,
   { tags = NOTICE_TAGS, isLink = () => false }: SanitizeOptions = {},
 ): DocumentFragment {
   const fragment: DocumentFragment | null = DOMPurify.sanitize(html, {
@@ -219,6 +244,11 @@ function groupUnits(nodes: NodeListOf<ChildNode>): { units: Unit[]; ends: number
   return { units, ends };
 }
 
+/** A drawn node with a key that is unique among all the groups. */
+function keyed(node: ReactNode, key: string): ReactNode {
+  return isValidElement(node) ? cloneElement(node, { key }) : node;
+}
+
 /** Sanitised server HTML with the page's link and picture taps. */
 export function RichHtml({
   html,
@@ -231,10 +261,7 @@ export function RichHtml({
   style,
   linkStyle,
 }: RichHtmlProps) {
-  const grouped = useMemo(
-    () => groupUnits(sanitizeHtml(html, { tags, isLink: isLink ?? (() => false) }).childNodes),
-    [html, tags, isLink],
-  );
+  const grouped = useMemo(() => groupUnits(parseInert(html).childNodes), [html]);
   const { drawn: groups, sentinel } = useDrawnParts(grouped.ends.length);
   const shown = grouped.ends[groups - 1] ?? 0;
   // Each group is drawn once and kept: a new group adds its own nodes, the ones before stay as they are.
@@ -254,12 +281,9 @@ export function RichHtml({
   );
   const { groups: drawnGroups, handlers } = drawing;
   for (let group = drawnGroups.length; group < groups; group++) {
-    const start = grouped.ends[group - 1] ?? 0;
-    drawnGroups.push(
-      grouped.units
-        .slice(start, grouped.ends[group])
-        .map((unit, at) => (typeof unit === "string" ? unit : draw(unit, start + at, handlers))),
-    );
+    const units = grouped.units.slice(grouped.ends[group - 1] ?? 0, grouped.ends[group]);
+    const nodes = sanitizeUnits(units, { tags, isLink: handlers.isLink }).childNodes;
+    drawnGroups.push(drawAll(nodes, handlers).map((node, at) => keyed(node, `${group}.${at}`)));
   }
   const drawn = groups === 1 ? drawnGroups[0] : drawnGroups.slice(0, groups).flat();
   return (
