@@ -1,10 +1,10 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useMemo } from "react";
 import { sp } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { PART_UNITS, PartsSentinel, textParts, useDrawnParts } from "@/ui/text/drawn-parts";
 import { type EmojiPiece, EmojiUtil } from "@/util/emoji-util";
-import { readablePart } from "@/util/text-cut";
 
 export const USER_DETAIL_LINK = "dezezazur://native_user_detail_page";
 
@@ -22,20 +22,48 @@ const textRun = (): CSSProperties => ({
   lineHeight: 1.5,
 });
 
-/** One rich text of plain runs, emoji pictures and tappable mentions. */
+/** The pieces of a text, a long run of text in parts, and where each group of some thousand units ends. */
+function groupPieces(pieces: readonly EmojiPiece[]): { pieces: EmojiPiece[]; ends: number[] } {
+  const out: EmojiPiece[] = [];
+  const ends: number[] = [];
+  let size = 0;
+  const add = (piece: EmojiPiece, length: number) => {
+    out.push(piece);
+    size += length;
+    if (size >= PART_UNITS) {
+      ends.push(out.length);
+      size = 0;
+    }
+  };
+  for (const piece of pieces) {
+    if (piece.kind === "text")
+      for (const part of textParts(piece.text)) add({ kind: "text", text: part }, part.length);
+    else add(piece, piece.name.length);
+  }
+  if (ends[ends.length - 1] !== out.length) ends.push(out.length);
+  return { pieces: out, ends };
+}
+
+/**
+ * One rich text of plain runs, emoji pictures and tappable mentions. All of it is shown: a long one
+ * is drawn in parts, the next as the reader scrolls near the end of those drawn.
+ */
 export function EmojiText({ text, className, style }: EmojiTextProps) {
-  const pieces = EmojiUtil._instance.addSmiles(text && readablePart(text));
+  const grouped = useMemo(() => groupPieces(EmojiUtil._instance.addSmiles(text)), [text]);
+  const { drawn, sentinel } = useDrawnParts(grouped.ends.length);
+  const shown = grouped.ends[drawn - 1] ?? 0;
   return (
     <span
       data-emoji-text=""
       className={className}
       style={{ wordBreak: "break-word", whiteSpace: "pre-wrap", ...style }}
     >
-      {pieces.map((piece, index) => (
+      {grouped.pieces.slice(0, shown).map((piece, index) => (
         // Pieces have no identity of their own; their order is the text's.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <Piece key={index} piece={piece} />
       ))}
+      {shown < grouped.pieces.length ? <PartsSentinel sentinel={sentinel} /> : null}
     </span>
   );
 }

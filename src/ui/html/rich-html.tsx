@@ -221,27 +221,48 @@ function drawAll(nodes: NodeListOf<ChildNode>, handlers: Handlers): ReactNode[] 
 /** A top-level node of the markup, or a piece of a long top-level run of text. */
 type Unit = Node | string;
 
-/** The markup's top-level units and where each group of them ends (a group holds some thousand units of text). */
-function groupUnits(nodes: NodeListOf<ChildNode>): { units: Unit[]; ends: number[] } {
-  const units: Unit[] = [];
-  const ends: number[] = [];
-  let size = 0;
-  const add = (unit: Unit, length: number) => {
-    units.push(unit);
-    size += length;
-    if (size >= PART_UNITS) {
-      ends.push(units.length);
-      size = 0;
+/**
+ * The markup's top-level nodes in groups of some thousand units of text, a long run of text in
+ * pieces. The groups are found as they are drawn: a 1 MB body of 100,000 nodes is walked only as far
+ * as the reader has come.
+ */
+class UnitGroups {
+  readonly groups: Unit[][] = [];
+  private next: ChildNode | null;
+  private pieces: string[] = [];
+
+  constructor(parent: Node) {
+    this.next = parent.firstChild;
+    this.take();
+  }
+
+  get hasMore(): boolean {
+    return this.next !== null || this.pieces.length > 0;
+  }
+
+  /** Finds the next group, if any is left. */
+  take(): void {
+    if (!this.hasMore) return;
+    const group: Unit[] = [];
+    let size = 0;
+    while (size < PART_UNITS && this.hasMore) {
+      const piece = this.pieces.shift();
+      if (piece !== undefined) {
+        group.push(piece);
+        size += piece.length;
+        continue;
+      }
+      const node = this.next as ChildNode;
+      this.next = node.nextSibling;
+      const text = node.nodeType === 3 ? (node as Text).data : null;
+      if (text !== null && text.length > PART_UNITS) this.pieces = textParts(text);
+      else {
+        group.push(node);
+        size += text?.length ?? (node.firstChild ? (node.textContent?.length ?? 0) : 0);
+      }
     }
-  };
-  nodes.forEach((node) => {
-    const text = node.nodeType === 3 ? (node.textContent ?? "") : null;
-    if (text !== null && text.length > PART_UNITS)
-      for (const piece of textParts(text)) add(piece, piece.length);
-    else add(node, node.textContent?.length ?? 0);
-  });
-  if (ends[ends.length - 1] !== units.length) ends.push(units.length);
-  return { units, ends };
+    this.groups.push(group);
+  }
 }
 
 /** A drawn node with a key that is unique among all the groups. */
@@ -261,9 +282,13 @@ export function RichHtml({
   style,
   linkStyle,
 }: RichHtmlProps) {
-  const grouped = useMemo(() => groupUnits(parseInert(html).childNodes), [html]);
-  const { drawn: groups, sentinel } = useDrawnParts(grouped.ends.length);
-  const shown = grouped.ends[groups - 1] ?? 0;
+  const source = useMemo(() => new UnitGroups(parseInert(html)), [html]);
+  // How many groups there are is known only at the end: until then, there may always be one more.
+  const { drawn: wanted, sentinel } = useDrawnParts(
+    source.hasMore ? Number.POSITIVE_INFINITY : source.groups.length,
+  );
+  while (source.groups.length < wanted && source.hasMore) source.take();
+  const groups = Math.min(wanted, source.groups.length);
   // Each group is drawn once and kept: a new group adds its own nodes, the ones before stay as they are.
   const drawing = useMemo(
     () => ({
@@ -275,22 +300,22 @@ export function RichHtml({
         onImage,
         linkStyle,
       } satisfies Handlers,
-      grouped,
+      source,
     }),
-    [grouped, tags, isLink, onLink, onImage, linkStyle],
+    [source, tags, isLink, onLink, onImage, linkStyle],
   );
   const { groups: drawnGroups, handlers } = drawing;
   for (let group = drawnGroups.length; group < groups; group++) {
-    const units = grouped.units.slice(grouped.ends[group - 1] ?? 0, grouped.ends[group]);
-    const nodes = sanitizeUnits(units, { tags, isLink: handlers.isLink }).childNodes;
+    const nodes = sanitizeUnits(source.groups[group], { tags, isLink: handlers.isLink }).childNodes;
     drawnGroups.push(drawAll(nodes, handlers).map((node, at) => keyed(node, `${group}.${at}`)));
   }
   const drawn = groups === 1 ? drawnGroups[0] : drawnGroups.slice(0, groups).flat();
+  const more = groups < source.groups.length || source.hasMore;
   return (
     // A block that takes a tap is a link (its own links and pictures inside keep theirs).
     <div data-rich-html="" className={className} style={style} {...(onTap ? tapTarget(onTap) : {})}>
       {drawn}
-      {shown < grouped.units.length ? <PartsSentinel sentinel={sentinel} /> : null}
+      {more ? <PartsSentinel sentinel={sentinel} /> : null}
     </div>
   );
 }

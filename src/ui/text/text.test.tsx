@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { watchScrolling } from "@/test/scrolled-into-view";
 import { EmojiText } from "@/ui/emoji-text/emoji-text";
-import { BODY_UNITS_AT_MOST, bodyPart, readablePart, shownPart, TEXT_UNITS_AT_MOST } from "@/util/text-cut";
+import { readablePart, shownPart, TEXT_UNITS_AT_MOST } from "@/util/text-cut";
+import { PART_UNITS } from "./drawn-parts";
 import { ExpandableText, expandableParts } from "./expandable-text";
 import { QmColor } from "./qm-color";
 import { QmTextImage } from "./qm-text-image";
@@ -174,25 +176,16 @@ describe("measuring what fits", () => {
     expect(readablePart(text)).toBe(shown);
   });
 
-  it.each([
-    ["a short body whole", "慢一点读", "慢一点读"],
-    ["a body of the most units whole", "读".repeat(BODY_UNITS_AT_MOST), "读".repeat(BODY_UNITS_AT_MOST)],
-    ["a 1 MB body to its first pages", "读".repeat(1_000_000), "读".repeat(BODY_UNITS_AT_MOST)],
-    [
-      "never inside a pair of code units",
-      `${"读".repeat(BODY_UNITS_AT_MOST - 1)}😀`,
-      "读".repeat(BODY_UNITS_AT_MOST - 1),
-    ],
-  ])("a page's body draws %s", (_name, text, shown) => {
-    expect(bodyPart(text)).toBe(shown);
-  });
-
-  it("cuts a 1 MB comment with emoji codes before reading it", () => {
-    // Six units a round: what a reader can use holds 500 of them, not 200,000.
-    render(<EmojiText text={"[(a)]好".repeat(200_000)} />);
+  it("draws a long comment with emoji codes part by part, to its last sentence", () => {
+    const scrolling = watchScrolling();
+    // Five units a round drawn (a picture counts as its name): a part holds 800 of them.
+    render(<EmojiText text={`${"[(a)]好".repeat(4000)}末句。`} />);
     const text = document.querySelector("[data-emoji-text]");
-    expect(text?.textContent).toBe("好".repeat(TEXT_UNITS_AT_MOST / 6));
-    expect(text?.querySelectorAll("[data-emoji]")).toHaveLength(TEXT_UNITS_AT_MOST / 6);
+    expect(text?.querySelectorAll("[data-emoji]")).toHaveLength(PART_UNITS / 5);
+    scrolling.scrollToEnd();
+    expect(text?.textContent).toBe(`${"好".repeat(4000)}末句。`);
+    expect(text?.querySelectorAll("[data-emoji]")).toHaveLength(4000);
+    vi.unstubAllGlobals();
   });
 
   it("cuts a 1 MB introduction to its two lines and the label", () => {
