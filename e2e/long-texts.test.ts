@@ -296,29 +296,28 @@ const BODIES = new Set(["the note page's body", "the html page", "the answer pag
  * its last sentence: a body is drawn whole, however long, never cut.
  */
 async function expectEndFound(page: Page, selector: string, last: string) {
-  const found = () =>
-    page.evaluate(
-      ([selector, last]) => {
-        const body = [...document.querySelectorAll(selector)].find((element) =>
-          element.textContent?.includes(last),
-        );
-        if (body) return true;
+  const found = await page.evaluate(
+    async ([selector, last]) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      const deadline = performance.now() + 60_000;
+      while (performance.now() < deadline) {
+        const bodies = [...document.querySelectorAll(selector)];
+        if (bodies.some((element) => element.textContent?.includes(last))) return true;
         // The end of what is drawn comes into view, as a reader scrolling down reaches it.
         const more = document.querySelector(`${selector} [data-more-text]`);
-        if (more) {
-          more.scrollIntoView({ block: "end" });
-          return false;
-        }
-        for (let box = document.querySelector(selector); box; box = box.parentElement) {
-          const overflow = getComputedStyle(box).overflowY;
-          if (overflow === "auto" || overflow === "scroll") box.scrollTop = box.scrollHeight;
-        }
-        return false;
-      },
-      [selector, last] as const,
-    );
-  for (let step = 0; step < 1000 && !(await found()); step++) await twoFrames(page);
-  expect(await found()).toBe(true);
+        if (more) more.scrollIntoView({ block: "end" });
+        else
+          for (let box: Element | null = bodies[0] ?? null; box; box = box.parentElement) {
+            const overflow = getComputedStyle(box).overflowY;
+            if (overflow === "auto" || overflow === "scroll") box.scrollTop = box.scrollHeight;
+          }
+        await frame();
+      }
+      return false;
+    },
+    [selector, last] as const,
+  );
+  expect(found).toBe(true);
 }
 
 describe("pages whose every reply text is 1 MB", () => {

@@ -7,7 +7,6 @@ import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { type Color, colorCss } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
 import { VerticalText } from "@/ui/text/vertical-text";
-import { readablePart } from "@/util/text-cut";
 import { COUPON_EXPIRED, COUPON_USED, type CouponList, valueText } from "./coupon-records";
 
 /** "1": a tap on the ticket; "2": a tap on its use button. */
@@ -138,9 +137,12 @@ export const CouponItemWidget = memo(function CouponItemWidget({
             style={{ fontSize: sp(26), fontWeight: 700, maxWidth: "100%" }}
           />
           {coupon.expiration_date ? (
-            <div style={{ marginTop: w(4), fontSize: sp(11) }}>
-              有效期至: {readablePart(coupon.expiration_date_format ?? "")}
-            </div>
+            <TextView
+              as="div"
+              lines="body"
+              text={`有效期至: ${coupon.expiration_date_format ?? ""}`}
+              style={{ marginTop: w(4), fontSize: sp(11) }}
+            />
           ) : null}
         </div>
         {coupon.action_label ? (

@@ -17,7 +17,6 @@ import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { TextView } from "@/ui/text/text-view";
-import { readablePart, shownPart } from "@/util/text-cut";
 import { textForm } from "@/util/text-form";
 import { countText } from "../shared/idea-records";
 import { foldContent } from "../shared/idea-text";
@@ -101,12 +100,15 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
   const visibility = useViewState(state, (s) => s.visibility);
   const review = detail?.review ?? null;
   const book = detail?.book_info ?? null;
-  // Cut before folding: the fold's work and what is laid out stay within what a reader can use.
-  const content = useMemo(() => foldContent(readablePart(review?.content ?? "")), [review?.content]);
+  // All of the idea is shown: the fold is linear, and the view draws a long one in parts.
+  const content = useMemo(() => foldContent(review?.content), [review?.content]);
   if (!review) return null;
   return (
     <div style={{ padding: `${w(12)}px ${w(16)}px 0` }}>
-      <p
+      <TextView
+        as="p"
+        lines="body"
+        text={content}
         data-idea-content=""
         style={{
           margin: 0,
@@ -116,9 +118,7 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
           whiteSpace: "pre-wrap",
           wordBreak: "break-word",
         }}
-      >
-        {content}
-      </p>
+      />
       {!review.isReview && (
         <>
           <div style={{ height: 0.5, background: "#E5E5E5", margin: `${w(14)}px 0` }} />
@@ -186,9 +186,7 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center", gap: w(14), margin: `${w(10)}px 0 ${w(16)}px` }}>
-        <span style={{ fontSize: sp(12), color: "#707070" }}>
-          发表于{shownPart(review.date_time ?? "", 1)}
-        </span>
+        <TextView text={`发表于${review.date_time ?? ""}`} style={{ fontSize: sp(12), color: "#707070" }} />
         {isOwner && (
           <>
             <button

@@ -5,7 +5,7 @@ import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 import { EarnedOrGrey } from "../shared/black-white-filter";
 import { DIN_ALTERNATE, MEDAL_GREEN, MedalFrame } from "../shared/medal-frame";
 import { NO_MEDALS_TEXT } from "../shared/medal-paths";
@@ -85,7 +85,7 @@ function MedalDetail({ state }: { state: MedalDetailPageState }) {
           color: "rgba(255, 255, 255, 0.7)",
         }}
       >
-        {readablePart(info?.achieved_conditions_title ?? "")}
+        <TextView lines="body" text={info?.achieved_conditions_title} />
         <br />
         {earnedLine(selected)}
       </p>

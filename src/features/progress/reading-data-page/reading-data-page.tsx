@@ -6,7 +6,7 @@ import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { TextView } from "@/ui/text/text-view";
-import { readablePart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 import { AccumulateReading } from "./components/accumulate-reading";
 import { card, GREY, sectionTitle } from "./components/look";
 import { ReadingDetail } from "./components/reading-detail";
@@ -41,21 +41,22 @@ function Body({ state }: { state: ReadingDataPageState }) {
   const statistics = useViewState(state, (s) => s.statistics);
   const minutes = useViewState(state, (s) => s.minutes);
   if (!statistics) return null;
-  // Each line drawn as far as a reader can use it (it is also the line's key).
-  const lines = subTitleLines(statistics.intro.sub_title).map(readablePart);
+  const lines = subTitleLines(statistics.intro.sub_title);
   return (
     <>
       <HeadText title={statistics.intro.title} />
       <h2 style={sectionTitle()}>今日阅读</h2>
       <ReadingDetail minutes={minutes} book={statistics.today_reading.read_book} />
       {lines.map((line) => (
-        <p
-          key={line}
+        <TextView
+          as="p"
+          lines="body"
+          // A line's first part is its key: a 1 MB line is never compared whole.
+          key={shownPart(line, 1)}
+          text={line}
           data-intro-line=""
           style={{ margin: `${w(8)}px ${w(16)}px 0`, fontSize: sp(12), color: GREY }}
-        >
-          {line}
-        </p>
+        />
       ))}
       <AccumulateReading tags={statistics.all_reading.list} />
       <RewardGroups state={state} />

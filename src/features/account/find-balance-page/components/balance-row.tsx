@@ -1,7 +1,6 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { TextView } from "@/ui/text/text-view";
-import { readablePart } from "@/util/text-cut";
 import type { BalanceDetailed } from "../balance-detail-records";
 
 /** Income is gold; spending, and a price that is missing, dark. */
@@ -42,7 +41,12 @@ export const BalanceRow = memo(function BalanceRow({ record }: { record: Balance
       <div style={{ height: w(13) }} />
       {record.trade_no ? (
         <>
-          <div style={{ fontSize: sp(12), color: "#8A8A8A" }}>订单编号: {readablePart(record.trade_no)}</div>
+          <TextView
+            as="div"
+            lines="body"
+            text={`订单编号: ${record.trade_no}`}
+            style={{ fontSize: sp(12), color: "#8A8A8A" }}
+          />
           <div style={{ height: w(13) }} />
         </>
       ) : null}

@@ -10,7 +10,7 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, hostSource, type PictureSource, PlainPicture } from "@/ui/image/picture";
 import { TextView } from "@/ui/text/text-view";
 import { StringUtil } from "@/util/string-util";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 import { textForm } from "@/util/text-form";
 import { TimeUtil } from "@/util/time-util";
 import { countValue, type IdeaDetailCommentBean, type IdeaDetailReplyBean } from "../../shared/idea-records";
@@ -243,7 +243,7 @@ function ReplyRow({ state, comment, reply, userId, authorId }: RowProps & { repl
   const toSelf = (reply.pUserInfo?.user_id ?? "null") === (reply.userInfo?.user_id ?? "null");
   return (
     <li
-      data-reply={readablePart(textForm(reply.replyId))}
+      data-reply={shownPart(textForm(reply.replyId), 1)}
       style={{ display: "flex", gap: w(8), marginTop: w(12) }}
     >
       <CircleImage
@@ -299,7 +299,7 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
   return (
     <div
       // The id as tests find the row; a 1 MB id is not copied whole into the page.
-      data-comment={readablePart(textForm(comment.id))}
+      data-comment={shownPart(textForm(comment.id), 1)}
       style={{
         display: "flex",
         gap: w(10),

@@ -4,7 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { TextView } from "@/ui/text/text-view";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 import type { ReadingDataPageState, TaskGroup } from "../reading-data-page-state";
 import { isTaskEnable, type TaskInfo } from "../reward-task-records";
 import { card, sectionTitle } from "./look";
@@ -27,7 +27,7 @@ const TaskRow = memo(function TaskRow({
     `${shownPart(task.sub_text ?? "", 1)}${task.sub_tip ? `，${shownPart(task.sub_tip, 1)}` : ""}`,
     1,
   );
-  const label = readablePart(task.label ?? "");
+  const label = task.label ?? "";
   return (
     <li
       data-task={title}
@@ -44,7 +44,7 @@ const TaskRow = memo(function TaskRow({
       </div>
       <span
         data-task-button=""
-        {...keyboardTap(() => onTap(task, group, index), label || "任务")}
+        {...keyboardTap(() => onTap(task, group, index), shownPart(label, 1) || "任务")}
         style={{
           flex: "none",
           marginLeft: w(12),
@@ -59,7 +59,7 @@ const TaskRow = memo(function TaskRow({
           background: enabled ? "linear-gradient(90deg, #E0A860, #A8661C)" : "#EEEEEE",
         }}
       >
-        {label}
+        <TextView lines="body" text={label} />
       </span>
     </li>
   );
@@ -91,14 +91,14 @@ export function RewardGroups({ state }: { state: ReadingDataPageState }) {
   const personalize = useViewState(state, (s) => s.personalizeGroup);
   const dailyTasks = useViewState(state, (s) => s.dailyTasks);
   const personalizeTasks = useViewState(state, (s) => s.personalizeTasks);
-  const dailyLabel = readablePart(daily?.label ?? "领取记录");
+  const dailyLabel = daily?.label ?? "领取记录";
   return (
     <section data-rewards="">
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <TextView as="h2" lines="body" text={daily?.title ?? "每日阅读奖励"} style={sectionTitle()} />
         <span
           data-daily-link=""
-          {...keyboardTap(state.openDailyLink, dailyLabel)}
+          {...keyboardTap(state.openDailyLink, shownPart(dailyLabel, 1))}
           style={{
             display: "flex",
             alignItems: "center",
@@ -106,7 +106,7 @@ export function RewardGroups({ state }: { state: ReadingDataPageState }) {
             cursor: "pointer",
           }}
         >
-          <span style={{ fontSize: sp(12), color: "#666666" }}>{dailyLabel}</span>
+          <TextView lines="body" text={dailyLabel} style={{ fontSize: sp(12), color: "#666666" }} />
           <PlainPicture
             source={assetSource("assets/deep_image/dr_right_arrow.png")}
             width={w(12)}
