@@ -3,8 +3,9 @@ import { sp } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
-import { PART_UNITS, PartsSentinel, textParts, useDrawnParts } from "@/ui/text/drawn-parts";
+import { PART_UNITS, PartsSentinel, useDrawnParts } from "@/ui/text/drawn-parts";
 import { type EmojiPiece, EmojiUtil } from "@/util/emoji-util";
+import { safeEnd } from "@/util/text-cut";
 
 export const USER_DETAIL_LINK = "dezezazur://native_user_detail_page";
 
@@ -22,26 +23,40 @@ const textRun = (): CSSProperties => ({
   lineHeight: 1.5,
 });
 
-/** The pieces of a text, a long run of text in parts, and where each group of some thousand units ends. */
-function groupPieces(pieces: readonly EmojiPiece[]): { pieces: EmojiPiece[]; ends: number[] } {
-  const out: EmojiPiece[] = [];
+/** How far back from a part's end its cut looks for a mention it would fall in. */
+const CUT_WINDOW = 200;
+/** The longest emoji code. */
+const CODE_UNITS = 6;
+
+/** Where a part that would end at `at` ends: before a code or a mention the cut would fall in. */
+function cutBefore(text: string, at: number): number {
+  // Only the units just before the cut are read: a 1 MB text costs as much as its parts' ends.
+  const from = Math.max(0, at - CUT_WINDOW);
+  const before = text.slice(from, at);
+  // A mention's opening may itself straddle the cut.
+  const mention = text.slice(from, at + 3).lastIndexOf("<at ");
+  if (mention >= 0 && !before.includes("</at>", mention)) return from + mention;
+  const code = before.lastIndexOf("[");
+  if (code >= before.length - CODE_UNITS && !before.includes("]", code)) return from + code;
+  return safeEnd(text, at);
+}
+
+/**
+ * Where each part of a text ends: about every `PART_UNITS` units, moved back before a code or a
+ * mention that the cut would fall in (a run of text is cut where it stands, never inside a pair of
+ * code units). Each part is read on its own, only when it is drawn.
+ */
+export function emojiPartEnds(text: string): number[] {
   const ends: number[] = [];
-  let size = 0;
-  const add = (piece: EmojiPiece, length: number) => {
-    out.push(piece);
-    size += length;
-    if (size >= PART_UNITS) {
-      ends.push(out.length);
-      size = 0;
-    }
-  };
-  for (const piece of pieces) {
-    if (piece.kind === "text")
-      for (const part of textParts(piece.text)) add({ kind: "text", text: part }, part.length);
-    else add(piece, piece.name.length);
+  let start = 0;
+  while (text.length - start > PART_UNITS) {
+    const at = start + PART_UNITS;
+    const end = cutBefore(text, at);
+    ends.push(end > start ? end : at);
+    start = ends[ends.length - 1];
   }
-  if (ends[ends.length - 1] !== out.length) ends.push(out.length);
-  return { pieces: out, ends };
+  ends.push(text.length);
+  return ends;
 }
 
 /**
@@ -49,21 +64,28 @@ function groupPieces(pieces: readonly EmojiPiece[]): { pieces: EmojiPiece[]; end
  * is drawn in parts, the next as the reader scrolls near the end of those drawn.
  */
 export function EmojiText({ text, className, style }: EmojiTextProps) {
-  const grouped = useMemo(() => groupPieces(EmojiUtil._instance.addSmiles(text)), [text]);
-  const { drawn, sentinel } = useDrawnParts(grouped.ends.length);
-  const shown = grouped.ends[drawn - 1] ?? 0;
+  const parts = useMemo(
+    () => ({ text: text ?? "", ends: emojiPartEnds(text ?? ""), pieces: [] as EmojiPiece[][] }),
+    [text],
+  );
+  const { drawn, sentinel } = useDrawnParts(parts.ends.length);
+  for (let part = parts.pieces.length; part < drawn; part++)
+    parts.pieces.push(
+      EmojiUtil._instance.addSmiles(parts.text.slice(parts.ends[part - 1] ?? 0, parts.ends[part])),
+    );
+  const pieces = drawn === 1 ? parts.pieces[0] : parts.pieces.slice(0, drawn).flat();
   return (
     <span
       data-emoji-text=""
       className={className}
       style={{ wordBreak: "break-word", whiteSpace: "pre-wrap", ...style }}
     >
-      {grouped.pieces.slice(0, shown).map((piece, index) => (
+      {pieces.map((piece, index) => (
         // Pieces have no identity of their own; their order is the text's.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <Piece key={index} piece={piece} />
       ))}
-      {shown < grouped.pieces.length ? <PartsSentinel sentinel={sentinel} /> : null}
+      {drawn < parts.ends.length ? <PartsSentinel sentinel={sentinel} /> : null}
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { watchScrolling } from "@/test/scrolled-into-view";
-import { EmojiText } from "@/ui/emoji-text/emoji-text";
+import { EmojiText, emojiPartEnds } from "@/ui/emoji-text/emoji-text";
 import { readablePart, shownPart, TEXT_UNITS_AT_MOST } from "@/util/text-cut";
 import { PART_UNITS } from "./drawn-parts";
 import { ExpandableText, expandableParts } from "./expandable-text";
@@ -178,14 +178,28 @@ describe("measuring what fits", () => {
 
   it("draws a long comment with emoji codes part by part, to its last sentence", () => {
     const scrolling = watchScrolling();
-    // Five units a round drawn (a picture counts as its name): a part holds 800 of them.
     render(<EmojiText text={`${"[(a)]好".repeat(4000)}末句。`} />);
     const text = document.querySelector("[data-emoji-text]");
-    expect(text?.querySelectorAll("[data-emoji]")).toHaveLength(PART_UNITS / 5);
+    // The first part, cut before the code the cut falls in: six units a round.
+    expect(text?.querySelectorAll("[data-emoji]")).toHaveLength(Math.floor(PART_UNITS / 6));
     scrolling.scrollToEnd();
     expect(text?.textContent).toBe(`${"好".repeat(4000)}末句。`);
     expect(text?.querySelectorAll("[data-emoji]")).toHaveLength(4000);
     vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["a code", "[(a)]"],
+    ["a mention", '<at uid="7">小林</at>'],
+  ])("cuts a long comment in parts, never inside %s", (_name, mark) => {
+    const text = `${"好".repeat(PART_UNITS - 2)}${mark}${"好".repeat(PART_UNITS)}`;
+    expect(emojiPartEnds(text)[0]).toBe(PART_UNITS - 2);
+  });
+
+  it("cuts a long run without codes where it stands, never inside a pair", () => {
+    expect(emojiPartEnds(`${"好".repeat(PART_UNITS - 1)}😀${"好".repeat(PART_UNITS)}`)[0]).toBe(
+      PART_UNITS - 1,
+    );
   });
 
   it("cuts a 1 MB introduction to its two lines and the label", () => {
