@@ -2,9 +2,7 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
-import { shownPart } from "@/util/text-cut";
 import type { RankingInfo } from "../class-ranking-records";
 
 const NUMBER_FONT = "Gilroy, 'DIN Alternate', sans-serif";
@@ -94,9 +92,10 @@ export function OwnRankingRow({ row }: { row: RankingInfo }) {
       <span style={{ flex: "none", marginRight: w(10), lineHeight: 0 }}>
         <CircleImage url={member?.avatar ?? undefined} width={w(32)} height={w(32)} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: "#111111", ...ONE_LINE_ELLIPSIS }}>
-        {shownPart(member?.name ?? "", 1)}（我）
-      </span>
+      <TextView
+        text={`${member?.name ?? ""}（我）`}
+        style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: "#111111" }}
+      />
       <Score row={row} />
     </div>
   );

@@ -8,6 +8,7 @@ import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import { minutesOf, type PlanBubbleVariant } from "../deskmate-page-state";
 import { BROWN, PillButton, pictureBackground, plainButton } from "./scene-parts";
 
@@ -155,7 +156,8 @@ function UpdateContent({ info }: { info: UserBookDynamicInfo }) {
     return (
       <div style={{ ...titleText, ...clampLines(4) }}>
         <KindBadge text={info.typeDes} />
-        <span style={{ marginLeft: w(4) }}>{info.title ?? ""}</span>
+        {/* A piece of the clamped box's lines, beside the badge: cut to what four lines hold. */}
+        <span style={{ marginLeft: w(4) }}>{shownPart(info.title ?? "", 4)}</span>
       </div>
     );
   }

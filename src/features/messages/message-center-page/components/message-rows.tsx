@@ -6,7 +6,7 @@ import { FilletButton } from "@/ui/dialog/fillet-button";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
-import { clampLines, colorCss } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import { rowButton } from "../../shared/list-rows";
@@ -118,9 +118,10 @@ export const NoticeHead = memo(function NoticeHead({
           text={notice.user_name}
           style={{ display: "block", fontSize: sp(15), color: DARK, fontWeight: 500 }}
         />
-        <span style={{ ...clampLines(1), marginTop: w(4), fontSize: sp(12), color: GREY }}>
-          {shownPart(notice.comment_type ?? "", 1)} {shownPart(notice.time ?? "", 1)}
-        </span>
+        <TextView
+          text={`${notice.comment_type ?? ""} ${notice.time ?? ""}`}
+          style={{ display: "block", marginTop: w(4), fontSize: sp(12), color: GREY }}
+        />
       </button>
       <button
         type="button"

@@ -6,7 +6,7 @@ import { isNoteLink, NOTE_TEXT_TAGS, noteHtml } from "@/features/notes/shared/no
 import { RichHtml } from "@/ui/html/rich-html";
 import { CircleImage } from "@/ui/image/circle-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
-import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
 import { countsText } from "../note-long-graph-page-state";
 
@@ -85,11 +85,10 @@ function Topic({ title }: { title: string }) {
         }}
       >
         <PlainPicture source={hostSource("qm_icon_note_topic")} width={r(12)} height={r(12)} />
-        <span
-          style={{ ...ONE_LINE_ELLIPSIS, marginLeft: w(1.5), fontSize: sp(12), fontWeight: 400, color: GREY }}
-        >
-          来自话题：{title}
-        </span>
+        <TextView
+          text={`来自话题：${title}`}
+          style={{ marginLeft: w(1.5), fontSize: sp(12), fontWeight: 400, color: GREY }}
+        />
       </span>
     </div>
   );

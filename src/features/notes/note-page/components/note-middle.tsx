@@ -3,7 +3,6 @@ import { RelatedBook } from "@/features/common/related/related-book";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { RichHtml } from "@/ui/html/rich-html";
 import { TextView } from "@/ui/text/text-view";
-import { shownPart } from "@/util/text-cut";
 import { TimeUtil } from "@/util/time-util";
 import type { NoteInfo } from "../../shared/note-info";
 import { isNoteLink, NOTE_TEXT_TAGS } from "../../shared/note-rich-text";
@@ -84,9 +83,12 @@ export const NoteMiddle = memo(function NoteMiddle({
         </div>
       )}
       {isOwnNote && (
-        <div data-publish-time="" style={{ marginTop: 12, fontSize: 12, color: "#999" }}>
-          {shownPart(TimeUtil.formatCommentTime(note.create_time), 1)}发布
-        </div>
+        <TextView
+          as="div"
+          text={`${TimeUtil.formatCommentTime(note.create_time)}发布`}
+          data-publish-time=""
+          style={{ marginTop: 12, fontSize: 12, color: "#999" }}
+        />
       )}
     </div>
   );

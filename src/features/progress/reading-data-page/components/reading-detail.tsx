@@ -2,7 +2,6 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { GradientCircularProgressIndicator } from "@/ui/decoration/gradient-circular-progress-indicator";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import type { ReadBook } from "../reading-data-records";
@@ -35,9 +34,11 @@ export const ReadingDetail = memo(function ReadingDetail({
         </div>
         {title !== "" ? (
           <div data-plan-book="">
-            <div style={{ ...ONE_LINE_ELLIPSIS, marginTop: w(14), fontSize: sp(13), color: "#444444" }}>
-              《{title}》阅读计划
-            </div>
+            <TextView
+              as="div"
+              text={`《${title}》阅读计划`}
+              style={{ marginTop: w(14), fontSize: sp(13), color: "#444444" }}
+            />
             <TextView
               as="div"
               lines="body"
