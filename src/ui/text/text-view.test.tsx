@@ -72,6 +72,21 @@ describe("a text view", () => {
     expect(container.textContent).toBe(shown);
   });
 
+  it.each([
+    ["a short line, piece by piece", ["苏晚", "（我）"], ["苏晚", "（我）"]],
+    ["a 1 MB name, cut with what follows it", ["林".repeat(1_000_000), "（我）"], ["林".repeat(2000)]],
+    [
+      "pieces cut together at what the line holds",
+      ["林".repeat(1500), "山".repeat(1500)],
+      ["林".repeat(1500), "山".repeat(500)],
+    ],
+    ["absent pieces as nothing", [null, "发布"], ["", "发布"]],
+  ])("a line of pieces: %s", (_name, pieces, shown) => {
+    const { container } = render(<TextView text={pieces} />);
+    const texts = [...(container.firstElementChild as Element).childNodes].map((node) => node.textContent);
+    expect(texts.filter((text) => text !== "")).toEqual(shown.filter((text) => text !== ""));
+  });
+
   it("keeps the box's own style and attributes, the clamp over them", () => {
     const { container } = render(
       <TextView as="h2" lines={2} text="题" data-title="" style={{ color: "red", overflow: "visible" }} />,

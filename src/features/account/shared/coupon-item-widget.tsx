@@ -140,7 +140,7 @@ export const CouponItemWidget = memo(function CouponItemWidget({
             <TextView
               as="div"
               lines="body"
-              text={`有效期至: ${coupon.expiration_date_format ?? ""}`}
+              text={["有效期至: ", coupon.expiration_date_format]}
               style={{ marginTop: w(4), fontSize: sp(11) }}
             />
           ) : null}

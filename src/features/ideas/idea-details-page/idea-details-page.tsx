@@ -186,7 +186,7 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center", gap: w(14), margin: `${w(10)}px 0 ${w(16)}px` }}>
-        <TextView text={`发表于${review.date_time ?? ""}`} style={{ fontSize: sp(12), color: "#707070" }} />
+        <TextView text={["发表于", review.date_time]} style={{ fontSize: sp(12), color: "#707070" }} />
         {isOwner && (
           <>
             <button

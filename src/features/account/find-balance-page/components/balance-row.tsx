@@ -44,7 +44,7 @@ export const BalanceRow = memo(function BalanceRow({ record }: { record: Balance
           <TextView
             as="div"
             lines="body"
-            text={`订单编号: ${record.trade_no}`}
+            text={["订单编号: ", record.trade_no]}
             style={{ fontSize: sp(12), color: "#8A8A8A" }}
           />
           <div style={{ height: w(13) }} />

@@ -64,7 +64,7 @@ function GroupBuyState({ collage }: { collage: CollageInfo }) {
       <span data-group-buy="gathering" style={{ color: "#151515" }}>
         差
         <b style={{ color: "#FF6B34" }}>
-          <TextView lines="body" text={`${collage.remain_count}人`} />
+          <TextView lines="body" text={[collage.remain_count, "人"]} />
         </b>
         成团,还剩 <span style={{ color: "#E65F3C" }}>{remainTimeText(collage.remain_time)}</span>
       </span>

@@ -93,7 +93,7 @@ export function OwnRankingRow({ row }: { row: RankingInfo }) {
         <CircleImage url={member?.avatar ?? undefined} width={w(32)} height={w(32)} />
       </span>
       <TextView
-        text={`${member?.name ?? ""}（我）`}
+        text={[member?.name, "（我）"]}
         style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: "#111111" }}
       />
       <Score row={row} />

@@ -119,7 +119,7 @@ export const NoticeHead = memo(function NoticeHead({
           style={{ display: "block", fontSize: sp(15), color: DARK, fontWeight: 500 }}
         />
         <TextView
-          text={`${notice.comment_type ?? ""} ${notice.time ?? ""}`}
+          text={[notice.comment_type, " ", notice.time]}
           style={{ display: "block", marginTop: w(4), fontSize: sp(12), color: GREY }}
         />
       </button>

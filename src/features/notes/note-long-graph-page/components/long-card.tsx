@@ -86,7 +86,7 @@ function Topic({ title }: { title: string }) {
       >
         <PlainPicture source={hostSource("qm_icon_note_topic")} width={r(12)} height={r(12)} />
         <TextView
-          text={`来自话题：${title}`}
+          text={["来自话题：", title]}
           style={{ marginLeft: w(1.5), fontSize: sp(12), fontWeight: 400, color: GREY }}
         />
       </span>

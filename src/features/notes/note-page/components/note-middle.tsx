@@ -85,7 +85,7 @@ export const NoteMiddle = memo(function NoteMiddle({
       {isOwnNote && (
         <TextView
           as="div"
-          text={`${TimeUtil.formatCommentTime(note.create_time)}发布`}
+          text={[TimeUtil.formatCommentTime(note.create_time), "发布"]}
           data-publish-time=""
           style={{ marginTop: 12, fontSize: 12, color: "#999" }}
         />

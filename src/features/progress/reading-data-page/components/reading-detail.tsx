@@ -36,7 +36,7 @@ export const ReadingDetail = memo(function ReadingDetail({
           <div data-plan-book="">
             <TextView
               as="div"
-              text={`《${title}》阅读计划`}
+              text={["《", title, "》阅读计划"]}
               style={{ marginTop: w(14), fontSize: sp(13), color: "#444444" }}
             />
             <TextView
