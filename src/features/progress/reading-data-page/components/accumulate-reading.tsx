@@ -20,7 +20,7 @@ export const AccumulateReading = memo(function AccumulateReading({ tags }: { tag
             <div key={index} data-total="" style={{ flex: 1, minWidth: 0, textAlign: "center" }}>
               <div style={{ color: "#222222", whiteSpace: "nowrap" }}>
                 <TextView text={number} style={{ fontSize: sp(20), fontWeight: 700 }} />
-                <TextView text={unit} style={{ fontSize: sp(11) }} />
+                <TextView text={[" ", unit]} style={{ fontSize: sp(11) }} />
               </div>
               <TextView
                 as="div"
