@@ -19,6 +19,7 @@ import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
 import { toBase64 } from "@/util/base64";
 import { createLogger } from "@/util/logger";
+import { shownPart } from "@/util/text-cut";
 import type { GrowthCampShareBean } from "./camp-records";
 
 const log = createLogger("growth-share");
@@ -46,9 +47,12 @@ function TitleLine({ title }: { title: string | null }) {
   const [first, middle, last] = parts;
   return (
     <div data-share-title="" style={{ fontSize: sp(11), color: "#999999", ...ONE_LINE_ELLIPSIS }}>
-      {first}
-      {middle && <span style={{ marginLeft: w(3), fontWeight: 500, color: "#666666" }}>{middle}</span>}
-      {last && <span style={{ marginLeft: w(3) }}>{last}</span>}
+      {/* Pieces of the one clamped line, each cut to what the line holds. */}
+      {shownPart(first, 1)}
+      {middle && (
+        <span style={{ marginLeft: w(3), fontWeight: 500, color: "#666666" }}>{shownPart(middle, 1)}</span>
+      )}
+      {last && <span style={{ marginLeft: w(3) }}>{shownPart(last, 1)}</span>}
     </div>
   );
 }

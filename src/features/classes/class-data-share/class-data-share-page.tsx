@@ -55,7 +55,9 @@ function ClassDataCard({ data }: { data: SmallClassData | null }) {
       <div style={{ display: "flex", alignItems: "center" }}>
         <PosterAvatar url={monitor?.avatar_url} size={w(40)} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(13) }}>
-          <p
+          <TextView
+            as="p"
+            text={group?.name}
             style={{
               ...line,
               fontFamily: SOURCE_HAN_SERIF,
@@ -63,9 +65,7 @@ function ClassDataCard({ data }: { data: SmallClassData | null }) {
               fontWeight: 600,
               color: "#111111",
             }}
-          >
-            {group?.name ?? ""}
-          </p>
+          />
           <div style={{ display: "flex", alignItems: "center", marginTop: w(3), minWidth: 0 }}>
             <TextView
               text={monitor?.nickname}
@@ -110,7 +110,7 @@ function ClassDataCard({ data }: { data: SmallClassData | null }) {
         <div style={{ display: "flex", alignItems: "center", margin: `0 ${w(18)}px` }}>
           <FilletImage url={book?.cover ?? undefined} radius={w(4)} width={w(40)} height={w(57)} />
           <div style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>
-            <p style={{ ...line, fontSize: w(15), color: "#292929" }}>{book?.title ?? ""}</p>
+            <TextView as="p" text={book?.title} style={{ ...line, fontSize: w(15), color: "#292929" }} />
             <p style={{ ...line, marginTop: w(5), fontSize: w(12), color: "#6B6B6B", whiteSpace: "pre" }}>
               {authorLine(book?.author, book?.translator)}
             </p>

@@ -6,6 +6,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 
 interface BookCarouselProps {
   books: readonly BoookDetail[];
@@ -171,7 +172,8 @@ function BookPage({ book, current, onTap }: { book: BoookDetail; current: boolea
             }}
           >
             <span style={{ fontWeight: 500 }}>岚舟推荐理由：</span>
-            {book.ai_introduce}
+            {/* Beside its label, in the clamped box: cut to what the two lines hold. */}
+            {shownPart(book.ai_introduce ?? "", 2)}
           </p>
         </div>
       ) : null}
