@@ -72,6 +72,13 @@ describe("a long body of rich text", () => {
     expect(container.querySelector("[data-more-text]")).toBeNull();
   });
 
+  it("draws all of a long one at once when it is to be a picture", () => {
+    watchScrolling();
+    const { container } = render(<RichHtml html={paragraphs} tags={TEXT_TAGS} whole />);
+    expect(container.querySelectorAll("p")).toHaveLength(181);
+    expect(container.querySelector("[data-more-text]")).toBeNull();
+  });
+
   it("draws a short one as it stands, with nothing to watch", () => {
     watchScrolling();
     const { container } = render(<RichHtml html="一<br>二<p>三</p>" tags={TEXT_TAGS} />);

@@ -106,6 +106,8 @@ interface RichHtmlProps {
   style?: CSSProperties;
   /** The look of a kept link. */
   linkStyle?: CSSProperties;
+  /** Drawn whole at once, not in parts as the reader scrolls: a picture made of the view holds all of it. */
+  whole?: boolean;
 }
 
 /** Elements whose content is never text of the page: dropped whole if they ever reach the drawing. */
@@ -281,12 +283,13 @@ export function RichHtml({
   className,
   style,
   linkStyle,
+  whole = false,
 }: RichHtmlProps) {
   const source = useMemo(() => new UnitGroups(parseInert(html)), [html]);
   // How many groups there are is known only at the end: until then, there may always be one more.
-  const { drawn: wanted, sentinel } = useDrawnParts(
-    source.hasMore ? Number.POSITIVE_INFINITY : source.groups.length,
-  );
+  const parts = useDrawnParts(source.hasMore ? Number.POSITIVE_INFINITY : source.groups.length);
+  const { sentinel } = parts;
+  const wanted = whole ? Number.POSITIVE_INFINITY : parts.drawn;
   while (source.groups.length < wanted && source.hasMore) source.take();
   const groups = Math.min(wanted, source.groups.length);
   // Each group is drawn once and kept: a new group adds its own nodes, the ones before stay as they are.

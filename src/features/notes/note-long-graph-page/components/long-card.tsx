@@ -160,6 +160,8 @@ export function LongCard({ note }: { note: NoteInfo }) {
         <div style={side(12, 8)}>
           <RichHtml
             html={noteHtml(note)}
+            // The card is the picture saved: all of the note is in it.
+            whole
             tags={NOTE_TEXT_TAGS}
             isLink={isNoteLink}
             style={CONTENT_STYLE}
