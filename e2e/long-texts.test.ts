@@ -15,6 +15,8 @@ interface Growth {
   texts?: readonly string[];
   /** Keys whose values stay as the sample has them (a card's type, so that the card is still drawn). */
   keep?: readonly string[];
+  /** The texts at `texts` grow by whole repeats (markup stays whole) and end with this sentence. */
+  last?: string;
   /** "sse" streams an answer of 1 MB in 100 chunks, each in a task of its own. */
   stream: boolean;
 }
@@ -25,7 +27,7 @@ interface Growth {
  * followed. The page's long frames are watched from the start, the module's own start-up included,
  * and the dev host's own work on the grown replies is timed so that it counts as the host's.
  */
-const oneMegabyte: HostSetup<Growth> = (devHost, { replies, path, texts, keep = [], stream }) => {
+const oneMegabyte: HostSetup<Growth> = (devHost, { replies, path, texts, keep = [], stream, last }) => {
   const watch = window as unknown as {
     hostWork: Array<[number, number]>;
     since: number;
@@ -58,8 +60,14 @@ const oneMegabyte: HostSetup<Growth> = (devHost, { replies, path, texts, keep = 
       );
     return value;
   };
+  const growWhole = (value: unknown): unknown => {
+    if (typeof value !== "string" || last === undefined) return grow(value);
+    const grown = value.repeat(Math.ceil(1_000_000 / Math.max(1, value.length))) + last;
+    grown.charCodeAt(grown.length - 1);
+    return grown;
+  };
   const growAt = (value: unknown, steps: readonly string[]): unknown => {
-    if (steps.length === 0) return grow(value);
+    if (steps.length === 0) return growWhole(value);
     const [step, ...rest] = steps;
     if (step === "*") return Array.isArray(value) ? value.map((item) => growAt(item, rest)) : value;
     if (!value || typeof value !== "object") return value;
@@ -107,6 +115,10 @@ const oneMegabyte: HostSetup<Growth> = (devHost, { replies, path, texts, keep = 
     });
   }
   devHost.handle("push", () => null);
+  // The main page's guide was seen: its tabs take taps at once.
+  devHost.handle("getStorage", (a) =>
+    (a as { key?: string }).key === "deep_reading_guide" ? true : undefined,
+  );
   // The host keeps page caches in its own storage: that is the host's work, not the page's.
   devHost.handle("savePageCache", () => null);
   // The host keeps its own copy of an idea the page reports: reading it is the host's work too.
@@ -273,6 +285,40 @@ async function expectShownWithoutFreeze(
 }
 
 const GROWN_REPLIES: Growth = { replies: true, stream: false };
+
+/** The sentence a grown body ends with. */
+const LAST_SENTENCE = "这是正文的最后一句。";
+/** The cases below whose shown text is a page's body, drawn whole. */
+const BODIES = new Set(["the note page's body", "the html page", "the answer page"]);
+
+/**
+ * Scrolls the body's scroller to its end, part by part as a reader would, until the body ends with
+ * its last sentence: a body is drawn whole, however long, never cut.
+ */
+async function expectEndFound(page: Page, selector: string, last: string) {
+  const found = await page.evaluate(
+    async ([selector, last]) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      const deadline = performance.now() + 60_000;
+      while (performance.now() < deadline) {
+        const bodies = [...document.querySelectorAll(selector)];
+        if (bodies.some((element) => element.textContent?.includes(last))) return true;
+        // The end of what is drawn comes into view, as a reader scrolling down reaches it.
+        const more = document.querySelector(`${selector} [data-more-text]`);
+        if (more) more.scrollIntoView({ block: "end" });
+        else
+          for (let box: Element | null = bodies[0] ?? null; box; box = box.parentElement) {
+            const overflow = getComputedStyle(box).overflowY;
+            if (overflow === "auto" || overflow === "scroll") box.scrollTop = box.scrollHeight;
+          }
+        await frame();
+      }
+      return false;
+    },
+    [selector, last] as const,
+  );
+  expect(found).toBe(true);
+}
 
 describe("pages whose every reply text is 1 MB", () => {
   it.for([
@@ -642,10 +688,30 @@ describe("pages whose every reply text is 1 MB", () => {
       "[data-total-page]",
       "单日最长",
     ],
+    [
+      "the tomato rank",
+      "tomato_rank",
+      {},
+      "api/v2/deep_reading/focus_read/donate_rank",
+      ["list.*.user_name", "list.*.intro", "list.*.tags.*.name"],
+      '[data-rank-row="1"]',
+      "书山有路",
+    ],
+    [
+      "the AI dialogue list",
+      "ai_chat_list",
+      { type: "book", tab: "1" },
+      "api/v2/deep_reading/smart/book_dialog",
+      ["my_book_list.*.title", "my_book_list.*.msg", "my_book_list.*.author"],
+      "[data-my-book]",
+      "《葡萄月令》按月份写",
+    ],
   ] as const)(
     "%s shows its texts' beginnings, laying out only what its boxes can use",
-    async ([, route, args, path, texts, selector, beginning], { openModule }) => {
-      const growth = { replies: true, path, texts: texts ?? undefined, stream: false };
+    async ([name, route, args, path, texts, selector, beginning], { openModule }) => {
+      // A body is shown whole: it is grown to end with a sentence of its own, found at its end.
+      const last = BODIES.has(name) ? LAST_SENTENCE : undefined;
+      const growth = { replies: true, path, texts: texts ?? undefined, stream: false, last };
       await expectShownWithoutFreeze(
         () => openModule({ route, args, setup: oneMegabyte, setupArg: growth }),
         `${route}-${selector.replace(/\W/g, "")}`,
@@ -653,10 +719,35 @@ describe("pages whose every reply text is 1 MB", () => {
           const shown = page.locator(selector).first();
           await shown.waitFor({ state: "attached" });
           expect(await shown.textContent()).toContain(beginning);
+          if (last) await expectEndFound(page, selector, last);
         },
       );
     },
   );
+
+  it("the mine tab shows the reader's name, cut to its line", async ({ openModule }) => {
+    const growth = {
+      replies: true,
+      path: "api/v2/user/page_info",
+      texts: ["user_info.nickname", "user_info.name", "deep_reading_study_desc"],
+      stream: false,
+    };
+    await expectShownWithoutFreeze(
+      () =>
+        openModule({
+          route: "deep_reading_main",
+          setup: oneMegabyte,
+          setupArg: growth,
+        }),
+      "deep_reading_main-mine",
+      async (page) => {
+        await page.getByRole("tab", { name: "我的" }).click();
+        const user = page.locator('[data-mine="user"]');
+        await user.waitFor();
+        await expect.poll(() => user.textContent()).toContain("林知远林知远");
+      },
+    );
+  });
 
   // The class info page reads the class the class page kept: that record is kept grown.
   it.for([

@@ -24,24 +24,15 @@ export function shownPart(text: string, lines: number): string {
 }
 
 /**
- * Code units of one server text that a page lays out when no line limit cuts it (an idea, a
- * comment, an introduction, a notice): more than a screen of the smallest type holds, and three
- * times the thousand characters an idea or a review may have.
+ * Code units of one server text that an editing field holds (a class notice): more than a screen of
+ * the smallest type holds, and three times the thousand characters a notice or a review may have.
  */
 export const TEXT_UNITS_AT_MOST = 3000;
 
-/** The part of an unlimited server text that a page draws: a 1 MB text is cut to what a reader can use. */
+/**
+ * The part of an unlimited server text that a field holds. A drawn text is never cut by it: the text
+ * view draws an unlimited text whole, in parts as the reader scrolls.
+ */
 export function readablePart(text: string): string {
   return text.length > TEXT_UNITS_AT_MOST ? text.slice(0, safeEnd(text, TEXT_UNITS_AT_MOST)) : text;
-}
-
-/**
- * Code units of a page's own body text (a note, an answer, an instruction page): the reading matter
- * the page is for, so far more than a screen, yet a 1 MB body is never laid out whole.
- */
-export const BODY_UNITS_AT_MOST = 20_000;
-
-/** The part of a page's body text that it draws. */
-export function bodyPart(text: string): string {
-  return text.length > BODY_UNITS_AT_MOST ? text.slice(0, safeEnd(text, BODY_UNITS_AT_MOST)) : text;
 }

@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from "react";
 import { w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { ExpandableText } from "@/ui/text/expandable-text";
-import { clampLines, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { QMCustomNoteBean } from "../custom-message";
 
 interface ReviewVerdict {
@@ -131,7 +132,7 @@ export function IdeaCard({ note, onTap }: CardProps) {
         }}
       >
         {/* The clamp sits inside the padding, so no part of a fourth line shows in it. */}
-        <div style={clampLines(3)}>{note.markContent ?? ""}</div>
+        <TextView as="div" lines={3} text={note.markContent} />
       </div>
     </CardFrame>
   );

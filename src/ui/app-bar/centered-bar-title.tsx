@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 
 /**
  * A bar's title, centred over the whole bar whatever stands at its sides, on one line cut with an
@@ -19,9 +18,7 @@ export function CenteredBarTitle({ title, style }: { title: string; style: CSSPr
         pointerEvents: "none",
       }}
     >
-      <span data-app-bar-title="" style={{ ...ONE_LINE_ELLIPSIS, ...style }}>
-        {shownPart(title, 1)}
-      </span>
+      <TextView text={title} data-app-bar-title="" style={{ ...style }} />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import {
   type TextStyle,
   textCss,
 } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { keyboardTap, STATUS_BAR_INSET } from "./back-arrow";
 
 interface CommonAppBarProps {
@@ -107,9 +107,8 @@ export function CommonAppBar({
         >
           <div style={{ pointerEvents: "auto", maxWidth: "100%", ...ONE_LINE_ELLIPSIS }}>
             {customTitle ?? (
-              <span data-app-bar-title="" style={textCss(titleStyle)}>
-                {shownPart(title, 1)}
-              </span>
+              // Inline in the clamped box, which draws the ellipsis; the view cuts what the line can hold.
+              <TextView data-app-bar-title="" text={title} style={textCss(titleStyle)} />
             )}
           </div>
         </div>

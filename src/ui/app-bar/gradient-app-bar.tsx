@@ -2,8 +2,8 @@ import { type ReactNode, type Ref, useImperativeHandle, useState } from "react";
 import { w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
-import { type Color, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { type Color, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { IosBackArrow, STATUS_BAR_INSET } from "./back-arrow";
 
 /** What a page reaches through the bar's ref. */
@@ -50,7 +50,8 @@ export function GradientAppBar({
     [opacity],
   );
   const titleText = (
-    <span
+    <TextView
+      text={title}
       data-app-bar-title=""
       style={{
         display: "block",
@@ -60,11 +61,8 @@ export function GradientAppBar({
         fontFamily: PINGFANG_SC,
         textAlign,
         opacity,
-        ...ONE_LINE_ELLIPSIS,
       }}
-    >
-      {shownPart(title ?? "", 1)}
-    </span>
+    />
   );
   return (
     // biome-ignore lint/a11y/noInteractiveElementToNoninteractiveRole: a header inside the page's main region is no landmark of its own; the role keeps the bar a banner

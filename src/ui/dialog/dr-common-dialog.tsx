@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
-import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
+import { PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { createLogger } from "@/util/logger";
 import { DialogCard } from "./dialog-card";
 import type { DialogNavigator, DialogRoute, TransitionBuilder } from "./dialog-navigator";
@@ -55,29 +56,29 @@ const TITLE_STYLE: TextStyle = {
 
 function Title({ text, style }: { text?: string; style?: TextStyle }) {
   return (
-    <div
+    <TextView
+      as="div"
+      text={text}
       data-dialog-title=""
-      style={{ maxWidth: "100%", ...ONE_LINE_ELLIPSIS, ...textCss({ ...TITLE_STYLE, ...style }) }}
-    >
-      {text ?? ""}
-    </div>
+      style={{ maxWidth: "100%", ...textCss({ ...TITLE_STYLE, ...style }) }}
+    />
   );
 }
 
 function Content({ text, margin, style }: { text?: string; margin: number; style: TextStyle }) {
   return (
-    <div
+    <TextView
+      as="div"
+      lines={2}
+      text={text}
       data-dialog-content-text=""
       style={{
         alignSelf: "stretch",
         margin: `0 ${margin}px`,
         textAlign: "center",
-        ...clampLines(2),
         ...textCss({ fontFamily: PINGFANG_SC, ...style }),
       }}
-    >
-      {text ?? ""}
-    </div>
+    />
   );
 }
 

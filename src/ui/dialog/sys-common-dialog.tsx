@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { QmGlobal } from "@/core/qm-global";
 import { sp, w } from "@/core/screen-util";
-import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
+import { PINGFANG_SC, type TextStyle, textCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { DialogCard } from "./dialog-card";
 import { type DialogNavigator, type DialogRoute, rootDialogNavigator } from "./dialog-navigator";
 import { DialogType } from "./dialog-type";
@@ -88,30 +89,29 @@ export class SysCommonDialog {
 
   private buildLayout(): ReactNode {
     const title = (
-      <div
+      <TextView
+        as="div"
+        text={this.title}
         data-dialog-title=""
         style={{
           maxWidth: "100%",
-          ...ONE_LINE_ELLIPSIS,
           ...textCss({ fontSize: sp(18), color: 0xff1f1f1f, fontFamily: PINGFANG_SC }),
         }}
-      >
-        {this.title ?? ""}
-      </div>
+      />
     );
     const content = (style: TextStyle) => (
-      <div
+      <TextView
+        as="div"
+        lines={2}
+        text={this.content}
         data-dialog-content-text=""
         style={{
           alignSelf: "stretch",
           margin: `0 ${w(23)}px`,
           textAlign: "center",
-          ...clampLines(2),
           ...textCss({ fontFamily: PINGFANG_SC, ...style }),
         }}
-      >
-        {this.content}
-      </div>
+      />
     );
     const gap = (size: number) => <div style={{ height: size, flex: "none" }} />;
     const row = (

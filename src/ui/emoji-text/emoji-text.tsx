@@ -1,10 +1,11 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useMemo } from "react";
 import { sp } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { ownClick } from "@/ui/gesture/tap-target";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
+import { PART_UNITS, PartsSentinel, useDrawnParts } from "@/ui/text/drawn-parts";
 import { type EmojiPiece, EmojiUtil } from "@/util/emoji-util";
-import { readablePart } from "@/util/text-cut";
+import { safeEnd } from "@/util/text-cut";
 
 export const USER_DETAIL_LINK = "dezezazur://native_user_detail_page";
 
@@ -22,9 +23,57 @@ const textRun = (): CSSProperties => ({
   lineHeight: 1.5,
 });
 
-/** One rich text of plain runs, emoji pictures and tappable mentions. */
+/** How far back from a part's end its cut looks for a mention it would fall in. */
+const CUT_WINDOW = 200;
+/** The longest emoji code. */
+const CODE_UNITS = 6;
+
+/** Where a part that would end at `at` ends: before a code or a mention the cut would fall in. */
+function cutBefore(text: string, at: number): number {
+  // Only the units just before the cut are read: a 1 MB text costs as much as its parts' ends.
+  const from = Math.max(0, at - CUT_WINDOW);
+  const before = text.slice(from, at);
+  // A mention's opening may itself straddle the cut.
+  const mention = text.slice(from, at + 3).lastIndexOf("<at ");
+  if (mention >= 0 && !before.includes("</at>", mention)) return from + mention;
+  const code = before.lastIndexOf("[");
+  if (code >= before.length - CODE_UNITS && !before.includes("]", code)) return from + code;
+  return safeEnd(text, at);
+}
+
+/**
+ * Where each part of a text ends: about every `PART_UNITS` units, moved back before a code or a
+ * mention that the cut would fall in (a run of text is cut where it stands, never inside a pair of
+ * code units). Each part is read on its own, only when it is drawn.
+ */
+export function emojiPartEnds(text: string): number[] {
+  const ends: number[] = [];
+  let start = 0;
+  while (text.length - start > PART_UNITS) {
+    const at = start + PART_UNITS;
+    const end = cutBefore(text, at);
+    ends.push(end > start ? end : at);
+    start = ends[ends.length - 1];
+  }
+  ends.push(text.length);
+  return ends;
+}
+
+/**
+ * One rich text of plain runs, emoji pictures and tappable mentions. All of it is shown: a long one
+ * is drawn in parts, the next as the reader scrolls near the end of those drawn.
+ */
 export function EmojiText({ text, className, style }: EmojiTextProps) {
-  const pieces = EmojiUtil._instance.addSmiles(text && readablePart(text));
+  const parts = useMemo(
+    () => ({ text: text ?? "", ends: emojiPartEnds(text ?? ""), pieces: [] as EmojiPiece[][] }),
+    [text],
+  );
+  const { drawn, sentinel } = useDrawnParts(parts.ends.length);
+  for (let part = parts.pieces.length; part < drawn; part++)
+    parts.pieces.push(
+      EmojiUtil._instance.addSmiles(parts.text.slice(parts.ends[part - 1] ?? 0, parts.ends[part])),
+    );
+  const pieces = drawn === 1 ? parts.pieces[0] : parts.pieces.slice(0, drawn).flat();
   return (
     <span
       data-emoji-text=""
@@ -36,6 +85,7 @@ export function EmojiText({ text, className, style }: EmojiTextProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <Piece key={index} piece={piece} />
       ))}
+      {drawn < parts.ends.length ? <PartsSentinel sentinel={sentinel} /> : null}
     </span>
   );
 }

@@ -1,14 +1,17 @@
 import DOMPurify from "dompurify";
 import {
   type CSSProperties,
+  cloneElement,
   createElement,
   Fragment,
+  isValidElement,
   type ReactNode,
   type SyntheticEvent,
   useMemo,
 } from "react";
 import { ownClick, tapTarget } from "@/ui/gesture/tap-target";
 import { assetUrl, isShippedAsset } from "@/ui/image/asset-manifest";
+import { PART_UNITS, PartsSentinel, textParts, useDrawnParts } from "@/ui/text/drawn-parts";
 
 /**
  * The HTML renderer of server text. The text is sanitised (DOMPurify, with a short list of tags and
@@ -16,7 +19,9 @@ import { assetUrl, isShippedAsset } from "@/ui/image/asset-manifest";
  * it reaches `innerHTML`, no script or event attribute survives, a link never navigates the page
  * itself (its target goes to the page's handler, and the container cancels every click's own
  * action), no image map, form, <base> or <meta> survives, and a picture loads only from an http(s)
- * address or an asset the module ships.
+ * address or an asset the module ships. The whole markup is read, never cut; a long body is drawn in
+ * parts (its top-level nodes in groups of a few screens of text, a long run of text in pieces), the
+ * next as the reader scrolls near the end of those drawn.
  */
 
 /** The tags of a comment notice: blocks, line breaks, links and pictures. */
@@ -42,9 +47,32 @@ export function pictureUrl(src: string): string | null {
   return null;
 }
 
+/**
+ * The markup parsed, nothing of it sanitised yet, in a document that runs and loads nothing: its
+ * top-level nodes are grouped first, and each group sanitised only when it is drawn.
+ */
+function parseInert(html: string): HTMLElement {
+  // A first element keeps the markup's leading white space, which a document's start would drop.
+  const body = new DOMParser().parseFromString(`<remove></remove>${html}`, "text/html").body;
+  if (body.firstChild?.nodeName === "REMOVE") body.firstChild.remove();
+  return body;
+}
+
+/** Some of the markup's top-level nodes (or pieces of a run of text) sanitised as one. */
+function sanitizeUnits(units: readonly Unit[], options: SanitizeOptions): DocumentFragment {
+  const body = document.implementation.createHTMLDocument("").body;
+  // Some DOMs' walkers pass over a body's first node: an empty comment stands first, and is dropped.
+  body.appendChild(body.ownerDocument.createComment(""));
+  for (const unit of units)
+    body.appendChild(
+      typeof unit === "string" ? body.ownerDocument.createTextNode(unit) : unit.cloneNode(true),
+    );
+  return sanitizeHtml(body, options);
+}
+
 /** The sanitised markup as a fragment of inert nodes; links and pictures are kept only as the options allow. */
 function sanitizeHtml(
-  html: string,
+  html: string | HTMLElement,
   { tags = NOTICE_TAGS, isLink = () => false }: SanitizeOptions = {},
 ): DocumentFragment {
   const fragment: DocumentFragment | null = DOMPurify.sanitize(html, {
@@ -88,6 +116,8 @@ interface RichHtmlProps {
   style?: CSSProperties;
   /** The look of a kept link. */
   linkStyle?: CSSProperties;
+  /** Drawn whole at once, not in parts as the reader scrolls: a picture made of the view holds all of it. */
+  whole?: boolean;
 }
 
 /** Elements whose content is never text of the page: dropped whole if they ever reach the drawing. */
@@ -202,6 +232,58 @@ function drawAll(nodes: NodeListOf<ChildNode>, handlers: Handlers): ReactNode[] 
 
 const cancelDefault = (event: SyntheticEvent) => event.preventDefault();
 
+/** A top-level node of the markup, or a piece of a long top-level run of text. */
+type Unit = Node | string;
+
+/**
+ * The markup's top-level nodes in groups of some thousand units of text, a long run of text in
+ * pieces. The groups are found as they are drawn: a 1 MB body of 100,000 nodes is walked only as far
+ * as the reader has come.
+ */
+class UnitGroups {
+  readonly groups: Unit[][] = [];
+  private next: ChildNode | null;
+  private pieces: string[] = [];
+
+  constructor(parent: Node) {
+    this.next = parent.firstChild;
+    this.take();
+  }
+
+  get hasMore(): boolean {
+    return this.next !== null || this.pieces.length > 0;
+  }
+
+  /** Finds the next group, if any is left. */
+  take(): void {
+    if (!this.hasMore) return;
+    const group: Unit[] = [];
+    let size = 0;
+    while (size < PART_UNITS && this.hasMore) {
+      const piece = this.pieces.shift();
+      if (piece !== undefined) {
+        group.push(piece);
+        size += piece.length;
+        continue;
+      }
+      const node = this.next as ChildNode;
+      this.next = node.nextSibling;
+      const text = node.nodeType === 3 ? (node as Text).data : null;
+      if (text !== null && text.length > PART_UNITS) this.pieces = textParts(text);
+      else {
+        group.push(node);
+        size += text?.length ?? (node.firstChild ? (node.textContent?.length ?? 0) : 0);
+      }
+    }
+    this.groups.push(group);
+  }
+}
+
+/** A drawn node with a key that is unique among all the groups. */
+function keyed(node: ReactNode, key: string): ReactNode {
+  return isValidElement(node) ? cloneElement(node, { key }) : node;
+}
+
 /** Sanitised server HTML with the page's link and picture taps. */
 export function RichHtml({
   html,
@@ -214,18 +296,37 @@ export function RichHtml({
   className,
   style,
   linkStyle,
+  whole = false,
 }: RichHtmlProps) {
-  const drawn = useMemo(() => {
-    const allowed = new Set(tags ?? NOTICE_TAGS);
-    const linkTest = isLink ?? (() => false);
-    return drawAll(sanitizeHtml(html, { tags, isLink: linkTest }).childNodes, {
-      tags: allowed,
-      isLink: linkTest,
-      onLink,
-      onImage,
-      linkStyle,
-    });
-  }, [html, tags, isLink, onLink, onImage, linkStyle]);
+  const source = useMemo(() => new UnitGroups(parseInert(html)), [html]);
+  // How many groups there are is known only at the end: until then, there may always be one more.
+  const parts = useDrawnParts(source.hasMore ? Number.POSITIVE_INFINITY : source.groups.length);
+  const { sentinel } = parts;
+  const wanted = whole ? Number.POSITIVE_INFINITY : parts.drawn;
+  while (source.groups.length < wanted && source.hasMore) source.take();
+  const groups = Math.min(wanted, source.groups.length);
+  // Each group is drawn once and kept: a new group adds its own nodes, the ones before stay as they are.
+  const drawing = useMemo(
+    () => ({
+      groups: [] as ReactNode[][],
+      handlers: {
+        tags: new Set(tags ?? NOTICE_TAGS),
+        isLink: isLink ?? (() => false),
+        onLink,
+        onImage,
+        linkStyle,
+      } satisfies Handlers,
+      source,
+    }),
+    [source, tags, isLink, onLink, onImage, linkStyle],
+  );
+  const { groups: drawnGroups, handlers } = drawing;
+  for (let group = drawnGroups.length; group < groups; group++) {
+    const nodes = sanitizeUnits(source.groups[group], { tags, isLink: handlers.isLink }).childNodes;
+    drawnGroups.push(drawAll(nodes, handlers).map((node, at) => keyed(node, `${group}.${at}`)));
+  }
+  const drawn = groups === 1 ? drawnGroups[0] : drawnGroups.slice(0, groups).flat();
+  const more = groups < source.groups.length || source.hasMore;
   return (
     // A block that takes a tap is a link (its own links and pictures inside keep theirs), or the
     // ground of a control beside it.
@@ -243,6 +344,7 @@ export function RichHtml({
       onAuxClickCapture={cancelDefault}
     >
       {drawn}
+      {more ? <PartsSentinel sentinel={sentinel} /> : null}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { type CSSProperties, useMemo, useState } from "react";
-import { readablePart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 import {
   assetSource,
   EmptyBox,
@@ -113,7 +113,7 @@ export function LoadingPicture({
   return (
     <span
       // The address as tests find it; a 1 MB address is not copied whole into the page.
-      data-qm-image={readablePart(label ?? "")}
+      data-qm-image={shownPart(label ?? "", 1)}
       data-phase={phase}
       style={{
         display: "inline-block",

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { QmImageStyle } from "@/ui/image/qm-image-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { clampLines, type TextStyle, textCss } from "./text-style";
 
 /** Icon and text arrangements: icon left/top/right/bottom of the text. */
@@ -79,13 +79,13 @@ export function QmTextImage({
       <QmImageLoad key="icon" src={icon} imageStyle={iconStyle} errorholder={errorholder} />
     );
   const textView = (
-    <span
+    <TextView
       key="text"
+      lines={style?.maxLines ? style.maxLines : "body"}
+      text={text}
       data-qm-text=""
       style={{ ...qmTextCss(style), ...(matchParent ? { flex: "1 1 0", minWidth: 0 } : { flex: "none" }) }}
-    >
-      {style?.maxLines ? shownPart(text ?? "", style.maxLines) : readablePart(text ?? "")}
-    </span>
+    />
   );
   const gapView = <span key="gap" style={{ flex: "none", [isRow ? "width" : "height"]: gap }} />;
 

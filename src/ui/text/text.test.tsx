@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EmojiText } from "@/ui/emoji-text/emoji-text";
-import { BODY_UNITS_AT_MOST, bodyPart, readablePart, shownPart, TEXT_UNITS_AT_MOST } from "@/util/text-cut";
+import { watchScrolling } from "@/test/scrolled-into-view";
+import { EmojiText, emojiPartEnds } from "@/ui/emoji-text/emoji-text";
+import { readablePart, shownPart, TEXT_UNITS_AT_MOST } from "@/util/text-cut";
+import { PART_UNITS } from "./drawn-parts";
 import { ExpandableText, expandableParts } from "./expandable-text";
 import { QmColor } from "./qm-color";
 import { QmTextImage } from "./qm-text-image";
@@ -174,25 +176,30 @@ describe("measuring what fits", () => {
     expect(readablePart(text)).toBe(shown);
   });
 
-  it.each([
-    ["a short body whole", "慢一点读", "慢一点读"],
-    ["a body of the most units whole", "读".repeat(BODY_UNITS_AT_MOST), "读".repeat(BODY_UNITS_AT_MOST)],
-    ["a 1 MB body to its first pages", "读".repeat(1_000_000), "读".repeat(BODY_UNITS_AT_MOST)],
-    [
-      "never inside a pair of code units",
-      `${"读".repeat(BODY_UNITS_AT_MOST - 1)}😀`,
-      "读".repeat(BODY_UNITS_AT_MOST - 1),
-    ],
-  ])("a page's body draws %s", (_name, text, shown) => {
-    expect(bodyPart(text)).toBe(shown);
+  it("draws a long comment with emoji codes part by part, to its last sentence", () => {
+    const scrolling = watchScrolling();
+    render(<EmojiText text={`${"[(a)]好".repeat(4000)}末句。`} />);
+    const text = document.querySelector("[data-emoji-text]");
+    // The first part, cut before the code the cut falls in: six units a round.
+    expect(text?.querySelectorAll("[data-emoji]")).toHaveLength(Math.floor(PART_UNITS / 6));
+    scrolling.scrollToEnd();
+    expect(text?.textContent).toBe(`${"好".repeat(4000)}末句。`);
+    expect(text?.querySelectorAll("[data-emoji]")).toHaveLength(4000);
+    vi.unstubAllGlobals();
   });
 
-  it("cuts a 1 MB comment with emoji codes before reading it", () => {
-    // Six units a round: what a reader can use holds 500 of them, not 200,000.
-    render(<EmojiText text={"[(a)]好".repeat(200_000)} />);
-    const text = document.querySelector("[data-emoji-text]");
-    expect(text?.textContent).toBe("好".repeat(TEXT_UNITS_AT_MOST / 6));
-    expect(text?.querySelectorAll("[data-emoji]")).toHaveLength(TEXT_UNITS_AT_MOST / 6);
+  it.each([
+    ["a code", "[(a)]"],
+    ["a mention", '<at uid="7">小林</at>'],
+  ])("cuts a long comment in parts, never inside %s", (_name, mark) => {
+    const text = `${"好".repeat(PART_UNITS - 2)}${mark}${"好".repeat(PART_UNITS)}`;
+    expect(emojiPartEnds(text)[0]).toBe(PART_UNITS - 2);
+  });
+
+  it("cuts a long run without codes where it stands, never inside a pair", () => {
+    expect(emojiPartEnds(`${"好".repeat(PART_UNITS - 1)}😀${"好".repeat(PART_UNITS)}`)[0]).toBe(
+      PART_UNITS - 1,
+    );
   });
 
   it("cuts a 1 MB introduction to its two lines and the label", () => {

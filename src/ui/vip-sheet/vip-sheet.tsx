@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { w } from "@/core/screen-util";
 import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import { assetUrl } from "@/ui/image/asset-manifest";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
 
 const VIP_SHEET_BANNER = "assets/deep_image/vip_bj.png";
@@ -59,24 +59,18 @@ export function VipSheet({ title, subTitle, buttonText, onTap, onBack }: VipShee
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div
+          <TextView
+            as="div"
+            text={title}
             data-vip-title=""
-            style={{ ...ONE_LINE_ELLIPSIS, color: "#735836", fontSize: w(16), fontWeight: 500 }}
-          >
-            {title ?? ""}
-          </div>
-          <div
+            style={{ color: "#735836", fontSize: w(16), fontWeight: 500 }}
+          />
+          <TextView
+            as="div"
+            text={subTitle}
             data-vip-subtitle=""
-            style={{
-              ...ONE_LINE_ELLIPSIS,
-              marginTop: w(4),
-              color: "#75624B",
-              fontSize: w(12),
-              fontWeight: 400,
-            }}
-          >
-            {subTitle ?? ""}
-          </div>
+            style={{ marginTop: w(4), color: "#75624B", fontSize: w(12), fontWeight: 400 }}
+          />
         </div>
         <div
           data-vip-button=""

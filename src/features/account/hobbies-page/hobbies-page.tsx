@@ -6,7 +6,8 @@ import { RetryButton } from "@/ui/empty/empty-view";
 import { StatusView } from "@/ui/empty/status-view";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import { LabelTile } from "./components/label-tile";
 import type { HobbiesInfo } from "./hobbies-info";
@@ -36,7 +37,9 @@ export function hobbiesRows(categories: readonly HobbiesInfo[]): HobbiesRow[] {
 
 function CategoryHead({ category }: { category: HobbiesInfo }) {
   return (
-    <h2
+    <TextView
+      as="h2"
+      text={category.name}
       data-hobby-category={shownPart(category.name ?? "", 1)}
       style={{
         margin: 0,
@@ -46,11 +49,8 @@ function CategoryHead({ category }: { category: HobbiesInfo }) {
         fontSize: w(16),
         fontWeight: 500,
         color: "#222222",
-        ...ONE_LINE_ELLIPSIS,
       }}
-    >
-      {shownPart(category.name ?? "", 1)}
-    </h2>
+    />
   );
 }
 

@@ -4,7 +4,8 @@ import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { EntryButton } from "./components/entry-button";
 import { consult, SERVICE_ENTRIES, type ServiceEntry } from "./service-entries";
 
@@ -28,9 +29,7 @@ function EntryRow({ entry }: { entry: ServiceEntry }) {
       >
         {entry.text}
       </span>
-      <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, textAlign: "right", fontSize: w(13), color: "#767676" }}>
-        {detail ?? ""}
-      </span>
+      <TextView text={detail} style={{ flex: 1, textAlign: "right", fontSize: w(13), color: "#767676" }} />
       <PlainPicture source={ARROW} width={w(16)} height={w(16)} fit="contain" name="arrow" />
     </EntryButton>
   );

@@ -3,7 +3,8 @@ import { w } from "@/core/screen-util";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { EntryButton } from "./components/entry-button";
 import { consult, SERVICE_ENTRIES } from "./service-entries";
 
@@ -39,17 +40,10 @@ export default function KefuPage() {
             {index === 0 || index === 2 ? thick : thin}
             <EntryButton entry={entry} height={w(50)} padding={w(15)} background="#FFFFFF">
               <span style={{ flex: "none", fontSize: w(15), color: "#333333" }}>{entry.text}</span>
-              <span
-                style={{
-                  ...ONE_LINE_ELLIPSIS,
-                  flex: 1,
-                  textAlign: "right",
-                  fontSize: w(14),
-                  color: "#767676",
-                }}
-              >
-                {entry.detail() ?? ""}
-              </span>
+              <TextView
+                text={entry.detail()}
+                style={{ flex: 1, textAlign: "right", fontSize: w(14), color: "#767676" }}
+              />
               <PlainPicture source={arrow} width={w(16)} height={w(16)} fit="contain" name="arrow" />
             </EntryButton>
           </Fragment>

@@ -6,7 +6,8 @@ import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { QmTextImage } from "@/ui/text/qm-text-image";
 import { PINGFANG_SC } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import { AppBarTextAction } from "../shared/app-bar-text-action";
 import { AmountGrid } from "./components/amount-grid";
 import { BalanceNotes } from "./components/balance-notes";
@@ -26,9 +27,13 @@ function BalanceBlock({ state }: { state: MyBalancePageState }) {
         borderBottom: `${w(10)}px solid #F5F5F5`,
       }}
     >
-      <div data-coins="" style={{ fontSize: sp(40), fontWeight: 600, color: "#111111" }}>
-        {readablePart(coins)}
-      </div>
+      <TextView
+        as="div"
+        lines="body"
+        text={coins}
+        data-coins=""
+        style={{ fontSize: sp(40), fontWeight: 600, color: "#111111" }}
+      />
       <div style={{ marginTop: w(4), fontSize: sp(14), color: "#5C5C5C" }}>岚舟币</div>
       <div
         style={{
@@ -45,7 +50,7 @@ function BalanceBlock({ state }: { state: MyBalancePageState }) {
           imageStyle={{ width: w(16), height: w(16), fit: "contain" }}
           style={{ fontSize: sp(13), color: 0xff5c5c5c }}
         />
-        <span data-account-name="">{readablePart(name)}</span>
+        <TextView lines="body" text={name} data-account-name="" />
       </div>
     </section>
   );

@@ -4,9 +4,9 @@ import { DottedBorder } from "@/ui/decoration/dotted-border";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { type Color, colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { VerticalText } from "@/ui/text/vertical-text";
-import { readablePart, shownPart } from "@/util/text-cut";
 import { COUPON_EXPIRED, COUPON_USED, type CouponList, valueText } from "./coupon-records";
 
 /** "1": a tap on the ticket; "2": a tap on its use button. */
@@ -101,12 +101,14 @@ export const CouponItemWidget = memo(function CouponItemWidget({
         {coupon.product_type ? (
           <div style={{ position: "absolute", left: w(10), top: w(10) }}>
             <DottedBorder radius={3} padding={EdgeInsets.symmetric({ horizontal: 4, vertical: 1 })}>
-              <span style={{ color: white, fontSize: sp(10) }}>{readablePart(coupon.product_type)}</span>
+              <TextView lines="body" text={coupon.product_type} style={{ color: white, fontSize: sp(10) }} />
             </DottedBorder>
           </div>
         ) : null}
         {coupon.product_label ? (
-          <div
+          <TextView
+            as="div"
+            text={coupon.product_label}
             style={{
               position: "absolute",
               right: w(10),
@@ -115,11 +117,8 @@ export const CouponItemWidget = memo(function CouponItemWidget({
               color: white,
               fontSize: sp(10),
               textAlign: "right",
-              ...ONE_LINE_ELLIPSIS,
             }}
-          >
-            {shownPart(coupon.product_label, 1)}
-          </div>
+          />
         ) : null}
         <div
           {...(onTap ? tapTarget(() => onTap(coupon, "1")) : {})}
@@ -134,21 +133,25 @@ export const CouponItemWidget = memo(function CouponItemWidget({
             color: white,
           }}
         >
-          <div
+          <TextView
+            as="div"
+            text={label}
             data-coupon-label=""
-            style={{ fontSize: sp(26), fontWeight: 700, maxWidth: "100%", ...ONE_LINE_ELLIPSIS }}
-          >
-            {shownPart(label, 1)}
-          </div>
+            style={{ fontSize: sp(26), fontWeight: 700, maxWidth: "100%" }}
+          />
           {coupon.expiration_date ? (
-            <div style={{ marginTop: w(4), fontSize: sp(11) }}>
-              有效期至: {readablePart(coupon.expiration_date_format ?? "")}
-            </div>
+            <TextView
+              as="div"
+              lines="body"
+              text={["有效期至: ", coupon.expiration_date_format]}
+              style={{ marginTop: w(4), fontSize: sp(11) }}
+            />
           ) : null}
         </div>
         {coupon.action_label ? (
-          <button
-            type="button"
+          <TextView
+            as="button"
+            text={coupon.action_label}
             data-coupon-use=""
             onClick={(event) => {
               event.stopPropagation();
@@ -170,9 +173,7 @@ export const CouponItemWidget = memo(function CouponItemWidget({
               fontFamily: "inherit",
               cursor: "pointer",
             }}
-          >
-            {shownPart(coupon.action_label, 1)}
-          </button>
+          />
         ) : null}
         {stamp && stampSource ? (
           <PlainPicture

@@ -10,7 +10,6 @@ import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { requestVip } from "@/ui/vip-sheet/show-vip";
 import { createLogger } from "@/util/logger";
 import { StringMD5 } from "@/util/string-md5";
-import { bodyPart } from "@/util/text-cut";
 import { saveAiChatHistory } from "../shared/ai-chat-history";
 import {
   type AiAskType,
@@ -229,8 +228,8 @@ export class AiAskPageState extends ViewState<AiAskPageProps & { dialogs: Dialog
       this.setState(() => (this.hiMd5 = String(stored)));
       return;
     }
-    // What the bubble can show of the greeting is what is typed and marked (all of any usual one).
-    const typed = bodyPart(greeting);
+    // The whole greeting is typed and marked: the bubble shows all of it.
+    const typed = greeting;
     const md5 = StringMD5.qmMd5(typed);
     this.setState(() => (this.hiMd5 = md5));
     const first = this.firstMessage?.content;

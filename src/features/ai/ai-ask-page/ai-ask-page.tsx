@@ -10,8 +10,8 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
+import { TextView } from "@/ui/text/text-view";
 import { afterFrame } from "@/util/idle";
-import { shownPart } from "@/util/text-cut";
 import { type QMMessage, relateTypeOf } from "../shared/ai-chat-records";
 import { AI_PAGE_BACKGROUND, AiDarkPage } from "../shared/ai-page-frame";
 import type { AiAnswerStream } from "./ai-answer-stream";
@@ -277,7 +277,9 @@ function ModalPanel({
       <div
         style={{ position: "relative", flex: "none", height: w(55), display: "flex", alignItems: "center" }}
       >
-        <h1
+        <TextView
+          as="h1"
+          text={title}
           style={{
             margin: `0 ${w(50)}px`,
             flex: 1,
@@ -289,9 +291,7 @@ function ModalPanel({
             overflow: "hidden",
             textOverflow: "ellipsis",
           }}
-        >
-          {shownPart(title, 1)}
-        </h1>
+        />
         <span
           {...keyboardTap(state.close, "关闭")}
           data-ai-close=""

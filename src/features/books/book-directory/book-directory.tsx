@@ -4,7 +4,8 @@ import { useTapGate } from "@/core/tap-gate";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import type { DirectoryPoint } from "../shared/book-page-detail-bean";
 import { childLabel, directoryPoints, mayExpand, openChapter } from "./book-directory-state";
@@ -125,17 +126,10 @@ function DirectoryItem({
             textAlign: "justify",
           }}
         >
-          <span
-            style={{
-              ...ONE_LINE_ELLIPSIS,
-              display: "block",
-              fontSize: w(16),
-              color: "#111111",
-              fontFamily: PINGFANG_SC,
-            }}
-          >
-            {point.Text ?? ""}
-          </span>
+          <TextView
+            text={point.Text}
+            style={{ display: "block", fontSize: w(16), color: "#111111", fontFamily: PINGFANG_SC }}
+          />
         </button>
         {point.Content?.isLocked ? (
           <span style={{ paddingRight: w(16), display: "inline-flex" }}>

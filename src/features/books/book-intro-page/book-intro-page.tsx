@@ -4,7 +4,8 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { IosBackArrow } from "@/ui/app-bar/back-arrow";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { ExpandableText } from "@/ui/text/expandable-text";
-import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { type BookIntroPageProps, BookIntroPageState, copyrightRows } from "./book-intro-page-state";
 
 const heading = {
@@ -57,18 +58,16 @@ export default function BookIntroPage(props: BookIntroPageProps) {
             pointerEvents: "none",
           }}
         >
-          <span
+          <TextView
+            text={detail.title}
             style={{
-              ...ONE_LINE_ELLIPSIS,
               maxWidth: "70%",
               fontSize: w(17),
               fontWeight: 500,
               color: "#111111",
               fontFamily: PINGFANG_SC,
             }}
-          >
-            {detail.title ?? ""}
-          </span>
+          />
         </div>
       </header>
       <div
@@ -105,7 +104,7 @@ export default function BookIntroPage(props: BookIntroPageProps) {
             >
               {label}
             </span>
-            <span style={{ ...ONE_LINE_ELLIPSIS, marginLeft: w(40), color: "#111111" }}>{value}</span>
+            <TextView text={value} style={{ marginLeft: w(40), color: "#111111" }} />
           </div>
         ))}
       </div>

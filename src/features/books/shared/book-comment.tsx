@@ -8,9 +8,10 @@ import { type ReplyMap, request } from "@/services/request-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { lenient } from "@/util/json";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 import { textForm } from "@/util/text-form";
 
 export const LIKE_PATH = "api/v2/like/business";
@@ -134,17 +135,15 @@ export function BookComment({ pageName, review }: BookCommentProps) {
           <CircleImage url={user?.avatar_url ?? undefined} width={w(31)} height={w(31)} />
           <span style={{ display: "block", marginLeft: w(6.5), minWidth: 0, flex: 1 }}>
             <span style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-              <span
+              <TextView
+                text={user?.nickname}
                 style={{
-                  ...ONE_LINE_ELLIPSIS,
                   fontSize: w(12),
                   fontWeight: 500,
                   color: colorCss(0xff292929),
                   fontFamily: PINGFANG_SC,
                 }}
-              >
-                {shownPart(user?.nickname ?? "", 1)}
-              </span>
+              />
               {user?.isMember ? (
                 <span style={{ marginLeft: w(4), display: "inline-flex" }}>
                   <QmImageLoad
@@ -173,17 +172,21 @@ export function BookComment({ pageName, review }: BookCommentProps) {
                 </span>
               ) : null}
             </span>
-            <span style={{ display: "block", marginTop: w(1), fontSize: w(11), color: colorCss(0xff6e6e6e) }}>
-              {readablePart(review.date_time ?? "")}
-            </span>
+            <TextView
+              lines="body"
+              text={review.date_time}
+              style={{ display: "block", marginTop: w(1), fontSize: w(11), color: colorCss(0xff6e6e6e) }}
+            />
           </span>
         </button>
       </div>
-      <div
+      <TextView
+        as="div"
+        lines={5}
+        text={review.content}
         data-review-text=""
         {...tapTarget(() => openReview("idea_item"))}
         style={{
-          ...clampLines(5),
           margin: `${w(11)}px ${w(15)}px ${w(13)}px`,
           fontSize: w(15),
           color: colorCss(0xff111111),
@@ -191,9 +194,7 @@ export function BookComment({ pageName, review }: BookCommentProps) {
           textAlign: "justify",
           fontFamily: PINGFANG_SC,
         }}
-      >
-        {shownPart(review.content ?? "", 5)}
-      </div>
+      />
       <div style={{ height: 0.5, background: HAIRLINE }} />
       <div style={{ display: "flex", height: w(51) }}>
         <button

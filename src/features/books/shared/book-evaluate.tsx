@@ -7,7 +7,8 @@ import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { GrowingList } from "@/ui/list/growing-list";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 
 const GOLD = 0xffdca159;
 const GREY = 0xff929292;
@@ -84,11 +85,11 @@ export function BookEvaluate({ statistics, link }: BookEvaluateProps) {
           getKey={latitudeKey}
           renderItem={(latitude, index) => (
             <div data-latitude={index} style={{ display: "flex", alignItems: "center" }}>
-              <span
+              <TextView
+                lines="body"
+                text={latitude.title}
                 style={{ fontSize: w(10), color: colorCss(GREY), textAlign: "right", marginRight: w(10) }}
-              >
-                {readablePart(latitude.title ?? "")}
-              </span>
+              />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <LinearProgressBar
                   value={latitude.scale * 100}

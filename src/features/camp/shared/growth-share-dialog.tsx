@@ -15,9 +15,11 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { capturePng, getMorePopItem, SharePanelIcons, ShareTarget } from "@/ui/share-panel";
-import { clampLines, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { toBase64 } from "@/util/base64";
 import { createLogger } from "@/util/logger";
+import { shownPart } from "@/util/text-cut";
 import type { GrowthCampShareBean } from "./camp-records";
 
 const log = createLogger("growth-share");
@@ -45,9 +47,12 @@ function TitleLine({ title }: { title: string | null }) {
   const [first, middle, last] = parts;
   return (
     <div data-share-title="" style={{ fontSize: sp(11), color: "#999999", ...ONE_LINE_ELLIPSIS }}>
-      {first}
-      {middle && <span style={{ marginLeft: w(3), fontWeight: 500, color: "#666666" }}>{middle}</span>}
-      {last && <span style={{ marginLeft: w(3) }}>{last}</span>}
+      {/* Pieces of the one clamped line, each cut to what the line holds. */}
+      {shownPart(first, 1)}
+      {middle && (
+        <span style={{ marginLeft: w(3), fontWeight: 500, color: "#666666" }}>{shownPart(middle, 1)}</span>
+      )}
+      {last && <span style={{ marginLeft: w(3) }}>{shownPart(last, 1)}</span>}
     </div>
   );
 }
@@ -91,7 +96,10 @@ function ShareCard({ share }: { share: GrowthCampShareBean | null }) {
                 imageStyle={{ width: w(28), height: w(28) }}
               />
             </div>
-            <div
+            <TextView
+              as="div"
+              lines={2}
+              text={share?.content}
               data-share-content=""
               style={{
                 position: "relative",
@@ -100,11 +108,8 @@ function ShareCard({ share }: { share: GrowthCampShareBean | null }) {
                 fontSize: sp(16),
                 color: "#333333",
                 lineHeight: 1.5,
-                ...clampLines(2),
               }}
-            >
-              {share?.content ?? ""}
-            </div>
+            />
           </div>
           <div style={{ height: w(15) }} />
           <div
@@ -127,16 +132,16 @@ function ShareCard({ share }: { share: GrowthCampShareBean | null }) {
                 ) : (
                   <PlainPicture source={hostSource("qm_default_avatar")} width={w(18)} height={w(18)} />
                 )}
-                <span style={{ fontSize: sp(12), color: "#333333", ...ONE_LINE_ELLIPSIS }}>
-                  {user?.nickname ?? ""}
-                </span>
+                <TextView text={user?.nickname} style={{ fontSize: sp(12), color: "#333333" }} />
               </div>
               <div style={{ height: w(3.5) }} />
               <TitleLine title={share?.title ?? null} />
               <div style={{ height: w(7) }} />
-              <div style={{ fontSize: sp(12), fontWeight: 500, color: "#333333", ...ONE_LINE_ELLIPSIS }}>
-                {share?.sub_title ?? ""}
-              </div>
+              <TextView
+                as="div"
+                text={share?.sub_title}
+                style={{ fontSize: sp(12), fontWeight: 500, color: "#333333" }}
+              />
             </div>
             {share?.qr_code && (
               <QmImageLoad
@@ -216,7 +221,9 @@ function GrowthShareSheet({
       >
         {/* The caption is the sheet's heading; without one its line stays, empty. */}
         {topTitle ? (
-          <h2
+          <TextView
+            as="h2"
+            text={topTitle}
             data-share-caption=""
             style={{
               flex: "none",
@@ -226,11 +233,8 @@ function GrowthShareSheet({
               lineHeight: `${sp(20)}px`,
               fontWeight: 400,
               color: "#FFFFFF",
-              ...ONE_LINE_ELLIPSIS,
             }}
-          >
-            {topTitle}
-          </h2>
+          />
         ) : (
           <div style={{ height: sp(20), flex: "none" }} />
         )}

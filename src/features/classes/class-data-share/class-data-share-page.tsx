@@ -5,6 +5,7 @@ import { FilletImage } from "@/ui/image/fillet-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { ShareContainer } from "@/ui/share-panel";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { authorLine, PosterAvatar } from "../shared/class-share-kit";
 import { CLASS_DATA_PAGE, ClassDataShareState } from "./class-data-share-state";
 import { ClassQrCode } from "./class-qr-code";
@@ -22,17 +23,10 @@ function Figure({ value, unit, label }: { value: number | string | null; unit: s
       style={{ flex: "1 1 0", minWidth: 0, padding: `${w(8.5)}px ${w(8.5)}px 0 ${w(18)}px` }}
     >
       <div style={{ display: "flex", alignItems: "baseline", minWidth: 0 }}>
-        <span
-          style={{
-            ...ONE_LINE_ELLIPSIS,
-            fontFamily: DIN,
-            fontSize: w(29),
-            fontWeight: 700,
-            color: "#111111",
-          }}
-        >
-          {String(value ?? 0)}
-        </span>
+        <TextView
+          text={String(value ?? 0)}
+          style={{ fontFamily: DIN, fontSize: w(29), fontWeight: 700, color: "#111111" }}
+        />
         <span style={{ flex: "none", marginLeft: w(2), fontSize: w(13), fontWeight: 500, color: "#111111" }}>
           {unit}
         </span>
@@ -61,7 +55,9 @@ function ClassDataCard({ data }: { data: SmallClassData | null }) {
       <div style={{ display: "flex", alignItems: "center" }}>
         <PosterAvatar url={monitor?.avatar_url} size={w(40)} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(13) }}>
-          <p
+          <TextView
+            as="p"
+            text={group?.name}
             style={{
               ...line,
               fontFamily: SOURCE_HAN_SERIF,
@@ -69,21 +65,12 @@ function ClassDataCard({ data }: { data: SmallClassData | null }) {
               fontWeight: 600,
               color: "#111111",
             }}
-          >
-            {group?.name ?? ""}
-          </p>
+          />
           <div style={{ display: "flex", alignItems: "center", marginTop: w(3), minWidth: 0 }}>
-            <span
-              style={{
-                ...ONE_LINE_ELLIPSIS,
-                flex: "0 1 auto",
-                minWidth: 0,
-                fontSize: w(12),
-                color: "#646464",
-              }}
-            >
-              {monitor?.nickname ?? ""}
-            </span>
+            <TextView
+              text={monitor?.nickname}
+              style={{ flex: "0 1 auto", minWidth: 0, fontSize: w(12), color: "#646464" }}
+            />
             <span
               style={{
                 flex: "none",
@@ -123,7 +110,7 @@ function ClassDataCard({ data }: { data: SmallClassData | null }) {
         <div style={{ display: "flex", alignItems: "center", margin: `0 ${w(18)}px` }}>
           <FilletImage url={book?.cover ?? undefined} radius={w(4)} width={w(40)} height={w(57)} />
           <div style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>
-            <p style={{ ...line, fontSize: w(15), color: "#292929" }}>{book?.title ?? ""}</p>
+            <TextView as="p" text={book?.title} style={{ ...line, fontSize: w(15), color: "#292929" }} />
             <p style={{ ...line, marginTop: w(5), fontSize: w(12), color: "#6B6B6B", whiteSpace: "pre" }}>
               {authorLine(book?.author, book?.translator)}
             </p>

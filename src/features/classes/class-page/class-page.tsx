@@ -11,7 +11,8 @@ import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
 import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { _showVip } from "@/ui/vip-sheet/show-vip";
 import { showClassPosterSheet } from "../shared/class-poster";
 import { CLASS_PAGE_NAME } from "./class-acquisition";
@@ -45,9 +46,10 @@ function AppBar({ state }: { state: ClassPageState }) {
         zIndex: 3,
       }}
     >
-      <h1
+      <TextView
+        as="h1"
+        text={detail?.group_info?.name}
         style={{
-          ...ONE_LINE_ELLIPSIS,
           flex: 1,
           margin: 0,
           paddingLeft: w(16),
@@ -56,9 +58,7 @@ function AppBar({ state }: { state: ClassPageState }) {
           color: "#222222",
           fontFamily: PINGFANG_SC,
         }}
-      >
-        {detail?.group_info?.name ?? ""}
-      </h1>
+      />
       {detail && (
         <>
           <IconButton

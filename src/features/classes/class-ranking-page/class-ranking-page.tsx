@@ -18,7 +18,8 @@ import { Tab } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
 import { TabBarView } from "@/ui/tab-bar/tab-bar-view";
 import { DefaultTabController, useTabController } from "@/ui/tab-bar/tab-controller";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import {
   type ClassRankingPageProps,
@@ -47,13 +48,12 @@ function BookHeader({ state }: { state: ClassRankingPageState }) {
         ) : null}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: "flex", flexDirection: "column" }}>
-        <span style={{ fontSize: sp(15), fontWeight: 500, color: "#111111", ...ONE_LINE_ELLIPSIS }}>
-          {shownPart(book?.title ?? "", 1)}
-        </span>
+        <TextView text={book?.title} style={{ fontSize: sp(15), fontWeight: 500, color: "#111111" }} />
         <div style={{ display: "flex", alignItems: "center", marginTop: w(13) }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: "#646464", ...ONE_LINE_ELLIPSIS }}>
-            {shownPart(book?.author ?? "", 1)}
-          </span>
+          <TextView
+            text={book?.author}
+            style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: "#646464" }}
+          />
           <PlainPicture source={TIP} width={w(16)} height={w(16)} fit="contain" />
           <span style={{ marginLeft: w(2), fontSize: sp(12), color: "#B59663" }}>仅统计当前在读书籍</span>
         </div>

@@ -8,6 +8,7 @@ import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ShareContainer } from "@/ui/share-panel";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { authorLine, PosterAvatar } from "./class-share-kit";
 import { type BookInfo, ShareInfo, type SmallClassDetail } from "./small-class-detail";
 
@@ -61,7 +62,11 @@ export function ClassPoster({ share, book }: { share: ShareInfo | null; book: Bo
             {info.title ?? ""}
           </p>
         </div>
-        <p style={{ ...line, marginTop: w(6), fontSize: sp(13), color: "#A86F38" }}>{info.date ?? ""}</p>
+        <TextView
+          as="p"
+          text={info.date}
+          style={{ ...line, marginTop: w(6), fontSize: sp(13), color: "#A86F38" }}
+        />
         <div
           data-poster-book=""
           style={{
@@ -75,7 +80,7 @@ export function ClassPoster({ share, book }: { share: ShareInfo | null; book: Bo
         >
           <FilletImage url={book?.cover ?? undefined} radius={w(3)} width={w(28)} height={w(40)} />
           <div style={{ flex: 1, minWidth: 0, marginLeft: w(8) }}>
-            <p style={{ ...line, fontSize: w(14), color: "#292929" }}>{book?.title ?? ""}</p>
+            <TextView as="p" text={book?.title} style={{ ...line, fontSize: w(14), color: "#292929" }} />
             <p style={{ ...line, marginTop: w(5), fontSize: w(12), color: "#6B6B6B", whiteSpace: "pre" }}>
               {authorLine(book?.author, book?.translator)}
             </p>
@@ -94,12 +99,16 @@ export function ClassPoster({ share, book }: { share: ShareInfo | null; book: Bo
         >
           <PosterAvatar url={info.user_info?.avatar_url} size={w(40)} />
           <div style={{ flex: 1, minWidth: 0, marginLeft: w(7) }}>
-            <p style={{ ...line, fontSize: sp(14), fontWeight: 500, color: "#292929" }}>
-              {info.user_info?.nickname ?? ""}
-            </p>
-            <p style={{ ...line, fontSize: sp(12), fontWeight: 500, color: "#6B6B6B" }}>
-              {info.group_name ?? ""}
-            </p>
+            <TextView
+              as="p"
+              text={info.user_info?.nickname}
+              style={{ ...line, fontSize: sp(14), fontWeight: 500, color: "#292929" }}
+            />
+            <TextView
+              as="p"
+              text={info.group_name}
+              style={{ ...line, fontSize: sp(12), fontWeight: 500, color: "#6B6B6B" }}
+            />
           </div>
           {info.qr_code ? (
             <QmImageLoad
@@ -120,7 +129,9 @@ export function ClassPoster({ share, book }: { share: ShareInfo | null; book: Bo
         >
           邀请码
         </p>
-        <p
+        <TextView
+          as="p"
+          text={posterCode(info.invite_code)}
           data-poster-code=""
           style={{
             ...line,
@@ -130,9 +141,7 @@ export function ClassPoster({ share, book }: { share: ShareInfo | null; book: Bo
             fontWeight: 700,
             color: "#464646",
           }}
-        >
-          {posterCode(info.invite_code)}
-        </p>
+        />
       </div>
     </div>
   );

@@ -11,7 +11,8 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { GrowingList } from "@/ui/list/growing-list";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { useRoutePop } from "@/ui/sheet/route-pop";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import { TimeUtil } from "@/util/time-util";
 import type { CommentAcquisition } from "./comment-acquisition";
 import {
@@ -88,13 +89,13 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
   const bar = replyBarOf(comment);
 
   return (
-    <div data-comment={readablePart(comment.id ?? "")} style={{ padding: "15px 15px 0", background: "#fff" }}>
+    <div data-comment={shownPart(comment.id ?? "", 1)} style={{ padding: "15px 15px 0", background: "#fff" }}>
       <div style={{ display: "flex", gap: 10 }}>
         <Avatar url={user?.avatar} size={33} badge={user?.user_type === "2" ? 12 : 0} onTap={openCommenter} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: "flex", alignItems: "center", minHeight: 20 }}>
             <NameButton onTap={openCommenter} style={{ fontSize: 14, color: "#666" }}>
-              {readablePart(user?.name ?? "")}
+              <TextView lines="body" text={user?.name} />
             </NameButton>
             {isAuthor && <AuthorTag />}
           </div>
@@ -112,9 +113,10 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
             )}
           </div>
           <div style={{ display: "flex", alignItems: "center", marginTop: 8, gap: 12 }}>
-            <span style={{ fontSize: 12, color: GREY }}>
-              {shownPart(TimeUtil.formatCommentTime(comment.create_time), 1)}
-            </span>
+            <TextView
+              text={TimeUtil.formatCommentTime(comment.create_time)}
+              style={{ fontSize: 12, color: GREY }}
+            />
             {!deleted && <TextButton onTap={reply}>回复</TextButton>}
             <span style={{ flex: 1 }} />
             <LikeControl comment={comment} onTap={digg} />
@@ -192,7 +194,7 @@ function ReplyRow({
     });
   const press = useLongPress(() => answer(false), openSheet);
   return (
-    <div data-reply={readablePart(reply.id ?? "")} style={{ display: "flex", gap: 8, padding: "6px 0" }}>
+    <div data-reply={shownPart(reply.id ?? "", 1)} style={{ display: "flex", gap: 8, padding: "6px 0" }}>
       <Avatar
         url={user?.avatar}
         size={21}
@@ -201,13 +203,15 @@ function ReplyRow({
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center", flexWrap: "wrap", fontSize: 13, color: "#666" }}>
-          <NameButton onTap={() => openUser(user?.user_id)}>{readablePart(user?.name ?? "")}</NameButton>
+          <NameButton onTap={() => openUser(user?.user_id)}>
+            <TextView lines="body" text={user?.name} />
+          </NameButton>
           {isAuthor && <AuthorTag />}
           {answersOther && (
             <>
               <span style={{ whiteSpace: "pre" }}> 回复 </span>
               <NameButton onTap={() => openUser(replied?.user_id)}>
-                {readablePart(replied?.name ?? "")}
+                <TextView lines="body" text={replied?.name} />
               </NameButton>
             </>
           )}
@@ -216,9 +220,10 @@ function ReplyRow({
           <EmojiText text={reply.content} style={{ fontSize: 14 }} />
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 12, marginTop: 4 }}>
-          <span style={{ fontSize: 12, color: GREY }}>
-            {shownPart(TimeUtil.formatCommentTime(reply.create_time), 1)}
-          </span>
+          <TextView
+            text={TimeUtil.formatCommentTime(reply.create_time)}
+            style={{ fontSize: 12, color: GREY }}
+          />
           <TextButton onTap={() => answer(true)}>回复</TextButton>
         </div>
       </div>

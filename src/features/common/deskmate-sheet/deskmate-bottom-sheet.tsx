@@ -4,7 +4,7 @@ import { useDialogRoute } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator, DialogRoute } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { BulletMsg, DeskMateBulletInfo, UserSimpleInfo } from "./deskmate-detail-bean";
 import { DeskmateMatchSheet } from "./deskmate-match-sheet";
 import { DeskmateMatchSheetState, MatchTexts, popToDeskmateHome } from "./deskmate-match-sheet-state";
@@ -61,19 +61,18 @@ function AvatarPair({ msg }: { msg: BulletMsg }) {
 const label = (msg: BulletMsg, index: number) => msg.buttons?.[index]?.label ?? "";
 
 const topTitle = (msg: BulletMsg, size: number): ReactNode => (
-  <div
+  <TextView
+    as="div"
+    text={msg.top_title}
     style={{
       marginTop: w(24),
       fontSize: sp(size),
       fontWeight: 500,
       color: "#222222",
       maxWidth: "80%",
-      ...ONE_LINE_ELLIPSIS,
       display: "block",
     }}
-  >
-    {msg.top_title ?? ""}
-  </div>
+  />
 );
 
 const hadBody: SheetBody = (actions, msg) => (
@@ -90,12 +89,15 @@ const hadBody: SheetBody = (actions, msg) => (
         <AvatarPair msg={msg} />
       </div>
     </div>
-    <div
-      style={{ marginTop: w(14), fontSize: sp(15), color: "#292929", ...ONE_LINE_ELLIPSIS, display: "block" }}
-    >
-      {msg.title ?? ""}
-    </div>
-    <div
+    <TextView
+      as="div"
+      text={msg.title}
+      style={{ marginTop: w(14), fontSize: sp(15), color: "#292929", display: "block" }}
+    />
+    <TextView
+      as="div"
+      lines={2}
+      text={msg.sub_title}
       style={{
         width: w(267),
         height: w(36),
@@ -103,11 +105,8 @@ const hadBody: SheetBody = (actions, msg) => (
         fontSize: sp(13),
         color: "#929292",
         textAlign: "center",
-        ...clampLines(2),
       }}
-    >
-      {msg.sub_title ?? ""}
-    </div>
+    />
     <div style={{ marginTop: w(16) }}>
       <SheetButton label={label(msg, 0)} primary width={267} onTap={actions.confirmHad.bind(actions)} />
     </div>
@@ -139,7 +138,10 @@ const breakedBody: SheetBody = (actions, msg) => (
         天
       </span>
     </div>
-    <div
+    <TextView
+      as="div"
+      lines={2}
+      text={msg.sub_title}
       style={{
         height: w(39),
         marginTop: w(16),
@@ -147,11 +149,8 @@ const breakedBody: SheetBody = (actions, msg) => (
         fontSize: sp(14),
         color: "#292929",
         textAlign: "center",
-        ...clampLines(2),
       }}
-    >
-      {msg.sub_title ?? ""}
-    </div>
+    />
     <div style={{ display: "flex", gap: w(13), marginTop: w(20) }}>
       <SheetButton label={label(msg, 0)} primary={false} width={155} onTap={() => void actions.reapply()} />
       <SheetButton label={label(msg, 1)} primary width={155} onTap={actions.findNew.bind(actions)} />

@@ -5,7 +5,7 @@ import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { animate, Curves } from "@/ui/decoration/curves";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { DeskmateMatchInfo } from "./deskmate-match-info";
 import { type DeskmateMatchSheetState, MatchTexts } from "./deskmate-match-sheet-state";
 import { SheetAvatar, SheetButton, SheetPanel } from "./deskmate-sheet-parts";
@@ -76,16 +76,16 @@ function MatchedView({ state, match }: { state: DeskmateMatchSheetState; match: 
           imageStyle={{ width: w(21), height: w(21) }}
         />
         <div style={{ width: w(5), flexShrink: 0 }} />
-        <span style={{ fontSize: sp(17), fontWeight: 500, color: "#222222", ...ONE_LINE_ELLIPSIS }}>
-          {match.top_title ?? ""}
-        </span>
+        <TextView text={match.top_title} style={{ fontSize: sp(17), fontWeight: 500, color: "#222222" }} />
       </div>
       <div style={{ ...row, marginTop: w(30) }}>
         <SheetAvatar url={avatar} name="我的头像" />
         <GrowingGap />
         <SheetAvatar url={partner.avatar} name={partner.name} />
       </div>
-      <div
+      <TextView
+        as="div"
+        text={match.title ?? " "}
         style={{
           marginTop: w(20),
           maxWidth: "85%",
@@ -93,11 +93,8 @@ function MatchedView({ state, match }: { state: DeskmateMatchSheetState; match: 
           color: DARK_BROWN,
           // The line keeps its height when the title is absent.
           minHeight: sp(14) * 1.4,
-          ...ONE_LINE_ELLIPSIS,
         }}
-      >
-        {match.title ?? " "}
-      </div>
+      />
       <div style={{ marginTop: w(26) }}>
         <SheetButton label={match.buttonLabel} primary width={267} onTap={state.leave} />
       </div>

@@ -3,7 +3,8 @@ import { sp, w } from "@/core/screen-util";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 
 // What the deskmate sheets draw alike: their cream panel with the close cross, their two buttons
 // and their bordered avatars.
@@ -70,8 +71,9 @@ export function SheetButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <TextView
+      as="button"
+      text={label}
       onClick={onTap}
       data-sheet-button={primary ? "primary" : "secondary"}
       style={{
@@ -82,15 +84,12 @@ export function SheetButton({
         fontSize: sp(15),
         fontFamily: PINGFANG_SC,
         boxSizing: "border-box",
-        ...ONE_LINE_ELLIPSIS,
         display: "block",
         ...(primary
           ? { background: "linear-gradient(90deg, #DEAB6F, #E6B681)", color: "#FFFFFF" }
           : { background: "#FFEEDB", border: `${w(0.5)}px solid ${BORDER}`, color: GOLD_TEXT }),
       }}
-    >
-      {label}
-    </button>
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { TextView } from "@/ui/text/text-view";
 import "./newbie-gift-cards.css";
 import { Swiper } from "antd-mobile";
 import { useMemo, useState } from "react";
@@ -5,7 +6,6 @@ import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { pictureSourceOf } from "@/ui/image/qm-image-load";
 import { LazyList } from "@/ui/list/lazy-list";
-import { clampLines } from "@/ui/text/text-style";
 import { shownPart } from "@/util/text-cut";
 import type { GiftBag } from "./newbie-gift";
 
@@ -124,22 +124,17 @@ function GiftCard({ bag }: { bag: GiftBag }) {
       <div style={{ position: "absolute", inset: 0, zIndex: -1 }} aria-hidden>
         <PlainPicture source={assetSource(CARD_BACKGROUND)} width="100%" height="100%" fit="fill" />
       </div>
-      <div
-        style={{ ...clampLines(1), textAlign: "center", fontSize: sp(18), fontWeight: 700, color: "#5C330B" }}
-      >
-        {shownPart(bag.title ?? "", 1)}
-      </div>
-      <div
-        style={{
-          ...clampLines(2),
-          margin: `${w(44)}px 0 ${w(14)}px`,
-          textAlign: "center",
-          fontSize: sp(13),
-          color: "#6B4A2A",
-        }}
-      >
-        {shownPart(bag.sub_title ?? "", 2)}
-      </div>
+      <TextView
+        as="div"
+        text={bag.title}
+        style={{ display: "block", textAlign: "center", fontSize: sp(18), fontWeight: 700, color: "#5C330B" }}
+      />
+      <TextView
+        as="div"
+        lines={2}
+        text={bag.sub_title}
+        style={{ margin: `${w(44)}px 0 ${w(14)}px`, textAlign: "center", fontSize: sp(13), color: "#6B4A2A" }}
+      />
       <BagContents bag={bag} />
     </div>
   );

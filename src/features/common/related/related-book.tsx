@@ -1,8 +1,8 @@
 import type { CSSProperties, KeyboardEvent } from "react";
 import { r, sp, w } from "@/core/screen-util";
 import { FilletImage } from "@/ui/image/fillet-image";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 
 interface RelatedBookProps {
   cover?: string | null;
@@ -110,19 +110,16 @@ function RelatedCard({
           justifyContent: "center",
         }}
       >
-        <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(size.titleSize), color: colorCss(0xff1f1f1f) }}>
-          {shownPart(title ?? "", 1)}
-        </div>
-        <div
-          style={{
-            ...ONE_LINE_ELLIPSIS,
-            marginTop: w(size.subtitleGap),
-            fontSize: sp(12),
-            color: colorCss(0xff999999),
-          }}
-        >
-          {shownPart(subtitle ?? "", 1)}
-        </div>
+        <TextView
+          as="div"
+          text={title}
+          style={{ fontSize: sp(size.titleSize), color: colorCss(0xff1f1f1f) }}
+        />
+        <TextView
+          as="div"
+          text={subtitle}
+          style={{ marginTop: w(size.subtitleGap), fontSize: sp(12), color: colorCss(0xff999999) }}
+        />
       </div>
     </div>
   );

@@ -16,8 +16,7 @@ import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { textForm } from "@/util/text-form";
 import { countText } from "../shared/idea-records";
 import { foldContent } from "../shared/idea-text";
@@ -54,11 +53,10 @@ function IdeaDetailsAppBar({ state }: { state: IdeaDetailsPageState }) {
               label="作者的主页"
               onTap={state.openAuthor}
             />
-            <span
-              style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222", fontWeight: 500, minWidth: 0 }}
-            >
-              {shownPart(user?.nickname ?? "", 1)}
-            </span>
+            <TextView
+              text={user?.nickname}
+              style={{ fontSize: sp(15), color: "#222", fontWeight: 500, minWidth: 0 }}
+            />
             {user?.isVip && <PlainPicture source={VIP_BADGE} width={w(14)} height={w(14)} alt="会员" />}
             {rating && (
               <span data-rating="" style={{ display: "flex", alignItems: "center", gap: w(2), flex: "none" }}>
@@ -102,12 +100,15 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
   const visibility = useViewState(state, (s) => s.visibility);
   const review = detail?.review ?? null;
   const book = detail?.book_info ?? null;
-  // Cut before folding: the fold's work and what is laid out stay within what a reader can use.
-  const content = useMemo(() => foldContent(readablePart(review?.content ?? "")), [review?.content]);
+  // All of the idea is shown: the fold is linear, and the view draws a long one in parts.
+  const content = useMemo(() => foldContent(review?.content), [review?.content]);
   if (!review) return null;
   return (
     <div style={{ padding: `${w(12)}px ${w(16)}px 0` }}>
-      <p
+      <TextView
+        as="p"
+        lines="body"
+        text={content}
         data-idea-content=""
         style={{
           margin: 0,
@@ -117,13 +118,14 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
           whiteSpace: "pre-wrap",
           wordBreak: "break-word",
         }}
-      >
-        {content}
-      </p>
+      />
       {!review.isReview && (
         <>
           <div style={{ height: 0.5, background: "#E5E5E5", margin: `${w(14)}px 0` }} />
-          <p
+          <TextView
+            as="p"
+            lines={8}
+            text={review.mark_text}
             data-mark-text=""
             style={{
               margin: 0,
@@ -135,9 +137,7 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
               WebkitBoxOrient: "vertical",
               overflow: "hidden",
             }}
-          >
-            {shownPart(review.mark_text ?? "", 8)}
-          </p>
+          />
         </>
       )}
       <button
@@ -166,12 +166,8 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
             minWidth: 0,
           }}
         >
-          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(14), color: "#222" }}>
-            {shownPart(book?.title ?? "", 1)}
-          </span>
-          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#707070" }}>
-            {shownPart(book?.author ?? "", 1)}
-          </span>
+          <TextView text={book?.title} style={{ fontSize: sp(14), color: "#222" }} />
+          <TextView text={book?.author} style={{ fontSize: sp(12), color: "#707070" }} />
         </span>
       </button>
       {isOwner && (
@@ -186,15 +182,11 @@ function Header({ state }: { state: IdeaDetailsPageState }) {
               height={w(14)}
             />
           )}
-          <span style={{ fontSize: sp(12), color: "#707070" }}>
-            {shownPart(visibility?.subtitle ?? "", 1)}
-          </span>
+          <TextView text={visibility?.subtitle} style={{ fontSize: sp(12), color: "#707070" }} />
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center", gap: w(14), margin: `${w(10)}px 0 ${w(16)}px` }}>
-        <span style={{ fontSize: sp(12), color: "#707070" }}>
-          发表于{shownPart(review.date_time ?? "", 1)}
-        </span>
+        <TextView text={["发表于", review.date_time]} style={{ fontSize: sp(12), color: "#707070" }} />
         {isOwner && (
           <>
             <button
@@ -288,9 +280,7 @@ function LikeRow({ user }: { user: QMUser }) {
       style={{ display: "flex", alignItems: "center", gap: w(10), padding: `${w(10)}px ${w(16)}px` }}
     >
       <CircleImage url={user.avatar_url ?? undefined} width={w(34)} height={w(34)} />
-      <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(14), color: "#333", minWidth: 0 }}>
-        {shownPart(user.nickname ?? "", 1)}
-      </span>
+      <TextView text={user.nickname} style={{ fontSize: sp(14), color: "#333", minWidth: 0 }} />
       {user.isVip && <PlainPicture source={VIP_BADGE} width={w(14)} height={w(14)} alt="会员" />}
     </div>
   );

@@ -4,7 +4,8 @@ import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import { EarnedOrGrey } from "../shared/black-white-filter";
 import { DIN_ALTERNATE, MEDAL_GREEN, MedalFrame } from "../shared/medal-frame";
 import { NO_MEDALS_TEXT } from "../shared/medal-paths";
@@ -67,9 +68,7 @@ function MedalDetail({ state }: { state: MedalDetailPageState }) {
         </EarnedOrGrey>
       </div>
       <div style={{ ...ONE_LINE_ELLIPSIS, maxWidth: "90%", marginTop: w(25), color: "#FFFFFF" }}>
-        <span data-medal-name="" style={{ fontSize: w(28), fontWeight: 500 }}>
-          {shownPart(info?.title ?? "", 1)}
-        </span>
+        <TextView text={info?.title} data-medal-name="" style={{ fontSize: w(28), fontWeight: 500 }} />
         <span
           data-medal-level=""
           style={{ marginLeft: w(5), fontSize: w(16), color: "rgba(255, 255, 255, 0.4)" }}
@@ -86,7 +85,7 @@ function MedalDetail({ state }: { state: MedalDetailPageState }) {
           color: "rgba(255, 255, 255, 0.7)",
         }}
       >
-        {readablePart(info?.achieved_conditions_title ?? "")}
+        <TextView lines="body" text={info?.achieved_conditions_title} />
         <br />
         {earnedLine(selected)}
       </p>

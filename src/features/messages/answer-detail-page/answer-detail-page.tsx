@@ -10,8 +10,8 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { bodyPart, readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import { TimeUtil } from "@/util/time-util";
 import { ImageGrid } from "../shared/image-grid";
 import { type AnswerDetailPageProps, AnswerDetailPageState } from "./answer-detail-page-state";
@@ -62,12 +62,12 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
 
   const topBar = (
     <TopBar>
-      <div
+      <TextView
+        as="div"
+        text={titleShown ? shownPart(question?.content ?? "", 1) : ""}
         data-bar-title=""
-        style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: 16, fontWeight: 600, color: "#111" }}
-      >
-        {titleShown ? shownPart(question?.content ?? "", 1) : ""}
-      </div>
+        style={{ flex: 1, fontSize: 16, fontWeight: 600, color: "#111" }}
+      />
       {question?.share_answer_data ? (
         <HostIcon name="community_icon_share_gray" size={24} label="分享" onTap={state.share} />
       ) : (
@@ -78,13 +78,14 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
 
   const content = answer && (
     <div style={{ padding: "44px 15px 0" }}>
-      <div
+      <TextView
+        as="div"
+        lines="body"
+        text={question?.content}
         ref={questionText}
         data-question-text=""
         style={{ fontSize: 17, fontWeight: 700, lineHeight: 1.5, color: "#111", paddingTop: 10 }}
-      >
-        {readablePart(question?.content ?? "")}
-      </div>
+      />
       <ImageGrid
         urls={textsOf(question?.images)}
         onOpen={(i) => state.openImages(textsOf(question?.images), i)}
@@ -100,8 +101,10 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
           />
         </div>
       )}
-      <button
-        type="button"
+      <TextView
+        as="button"
+        lines="body"
+        text={question?.show_count_text}
         data-show-count=""
         onClick={state.openQuestion}
         style={{
@@ -114,9 +117,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
           color: "#999",
           cursor: "pointer",
         }}
-      >
-        {readablePart(question?.show_count_text ?? "")}
-      </button>
+      />
       <div style={{ height: 1, background: "#F0F0F0" }} />
       <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "15px 0 10px" }}>
         <CircleImage
@@ -128,11 +129,11 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-            <button
-              type="button"
+            <TextView
+              as="button"
+              text={answer.user_data?.name}
               onClick={state.openAuthor}
               style={{
-                ...ONE_LINE_ELLIPSIS,
                 border: "none",
                 background: "none",
                 padding: 0,
@@ -141,21 +142,24 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
                 color: "#111",
                 cursor: "pointer",
               }}
-            >
-              {shownPart(answer.user_data?.name ?? "", 1)}
-            </button>
+            />
             {answer.user_data?.is_vip === 1 && <HostIcon name="new_vip_tag_icon" size={15} />}
           </div>
-          <div style={{ fontSize: 12, color: "#999", marginTop: 2 }}>
-            {shownPart(TimeUtil.formatCommentTime(answer.create_time), 1)}
-          </div>
+          <TextView
+            as="div"
+            text={TimeUtil.formatCommentTime(answer.create_time)}
+            style={{ fontSize: 12, color: "#999", marginTop: 2 }}
+          />
         </div>
         {!own && answer.is_follow != null && answer.is_follow !== 1 && (
           <FollowButton fill={0x00ffffff} onTap={state.follow} />
         )}
         <HostIcon name="qm_icon_feed_more" size={19} label="更多" onTap={openMore} />
       </div>
-      <div
+      <TextView
+        as="div"
+        lines="body"
+        text={answer.content}
         data-answer-text=""
         style={{
           fontSize: 15,
@@ -164,9 +168,7 @@ export default function AnswerDetailPage(props: AnswerDetailPageProps) {
           whiteSpace: "pre-wrap",
           wordBreak: "break-word",
         }}
-      >
-        {bodyPart(answer.content ?? "")}
-      </div>
+      />
       <ImageGrid
         urls={textsOf(answer.img_str)}
         onOpen={(i) => state.openImages(textsOf(answer.img_str), i)}

@@ -7,8 +7,7 @@ import { TopBar } from "@/features/common/comments/page-bits";
 import { RelatedBook } from "@/features/common/related/related-book";
 import { LabelImage } from "@/ui/image/label-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { type BrainMapPageProps, BrainMapPageState } from "./brain-map-page-state";
 
 /** The map picture at the content's width; the host's error picture when it cannot be shown. */
@@ -61,19 +60,12 @@ export default function BrainMapPage(props: BrainMapPageProps) {
 
   const topBar = (
     <TopBar>
-      <div
+      <TextView
+        as="div"
+        text={map?.title}
         data-bar-title=""
-        style={{
-          ...ONE_LINE_ELLIPSIS,
-          flex: 1,
-          textAlign: "center",
-          fontSize: 17,
-          fontWeight: 700,
-          color: "#111",
-        }}
-      >
-        {shownPart(map?.title ?? "", 1)}
-      </div>
+        style={{ flex: 1, textAlign: "center", fontSize: 17, fontWeight: 700, color: "#111" }}
+      />
       <span style={{ width: 24 }} />
     </TopBar>
   );

@@ -6,7 +6,6 @@ import { RichHtml, TEXT_TAGS } from "@/ui/html/rich-html";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { colorCss } from "@/ui/text/text-style";
-import { bodyPart } from "@/util/text-cut";
 import { openImageBrowser } from "../shared/image-browser";
 import { type HtmlPageProps, HtmlPageState } from "./html-page-state";
 
@@ -27,8 +26,8 @@ export default function HtmlPage(props: HtmlPageProps) {
           style={{ height: "100%", overflowY: "auto", ...MyScrollBehavior }}
         >
           <RichHtml
-            // Cut before it is sanitised: the markup is read only as far as a reader goes.
-            html={bodyPart(content)}
+            // The whole body, never cut: the renderer draws a long one in parts as the reader scrolls.
+            html={content}
             tags={TEXT_TAGS}
             onImage={openImageBrowser}
             style={{

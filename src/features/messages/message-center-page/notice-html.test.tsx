@@ -51,6 +51,17 @@ describe("a comment notice's rich content", () => {
     expect(getHtmlContent(notice(content, extra))).toBe(html);
   });
 
+  it("links a mention past the first 3,000 units, and the row draws it with the text after it", () => {
+    const content = `${"很长的评论。".repeat(600)}<at uid="42">小林</at> 你怎么看？`;
+    const long = notice(content, { relate_user: [{ user_id: 42, name: "小林" }] });
+    expect(getHtmlContent(long).endsWith("<a href='user__42'>@小林</a> 你怎么看？")).toBe(true);
+    const { container } = render(
+      <CommentNoticeRow notice={long} onOpen={() => {}} onOpenSource={() => {}} />,
+    );
+    expect(container.querySelector("[data-rich-link]")?.textContent).toBe("@小林");
+    expect(container.querySelector("[data-rich-html]")?.textContent?.endsWith("@小林 你怎么看？")).toBe(true);
+  });
+
   it("is empty without content", () => {
     expect(getHtmlContent(NoticeList.fromJson({}))).toBe("");
   });

@@ -1,6 +1,5 @@
 import { isAllowedLink } from "@/services/link-check";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { readablePart } from "@/util/text-cut";
 import { textForm } from "@/util/text-form";
 import type { NoticeList } from "./message-beans";
 
@@ -44,30 +43,30 @@ export function isNoticeLink(target: string): boolean {
  * exactly as its entry (user, topic, note) as a link. Anything else is left as it stands.
  */
 export function getHtmlContent(notice: NoticeList): string {
-  // Cut to what a reader can use first: every replacement below then works on that much only.
-  let html = readablePart(notice.content ?? "").replaceAll("\n", "</br>");
+  // Built from the whole text, so a mention anywhere in it becomes its link; the renderer draws a long
+  // one in parts. A mention longer than the text cannot be in it and is not looked for.
+  const content = notice.content ?? "";
+  let html = content.replaceAll("\n", "</br>");
+  const fits = (tag: string) => tag.length <= content.length;
   for (const user of notice.relate_user ?? []) {
     const id = textForm(user.user_id);
     const name = textForm(user.name);
-    html = html.replaceAll(
-      `<at uid="${id}">${name}</at>`,
-      `<a href='user__${escapeHtml(id)}'>@${escapeHtml(name)}</a>`,
-    );
+    const tag = `<at uid="${id}">${name}</at>`;
+    if (!fits(tag)) continue;
+    html = html.replaceAll(tag, `<a href='user__${escapeHtml(id)}'>@${escapeHtml(name)}</a>`);
   }
   for (const topic of notice.topic_list ?? []) {
     const title = textForm(topic.topic_title);
-    html = html.replaceAll(
-      `<topic>${title}</topic>`,
-      `<a href='topic__${escapeHtml(title)}'>#${escapeHtml(title)}#</a>`,
-    );
+    const tag = `<topic>${title}</topic>`;
+    if (!fits(tag)) continue;
+    html = html.replaceAll(tag, `<a href='topic__${escapeHtml(title)}'>#${escapeHtml(title)}#</a>`);
   }
   for (const note of notice.note_list ?? []) {
     const id = textForm(note.note_id);
     const title = textForm(note.note_title);
-    html = html.replaceAll(
-      `<note id="${id}">${title}</note>`,
-      `<a href='note__${escapeHtml(id)}'>「${escapeHtml(title)}」</a>`,
-    );
+    const tag = `<note id="${id}">${title}</note>`;
+    if (!fits(tag)) continue;
+    html = html.replaceAll(tag, `<a href='note__${escapeHtml(id)}'>「${escapeHtml(title)}」</a>`);
   }
   return html;
 }

@@ -15,8 +15,8 @@ import { QmFooter } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import { TimeUtil } from "@/util/time-util";
 import { ImageGrid } from "../shared/image-grid";
 import { NewAnswerItem } from "./components/new-answer-item";
@@ -72,9 +72,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
     <TopBar floating>
       <div style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 6 }}>
         {titleShown ? (
-          <span data-bar-title="" style={{ ...ONE_LINE_ELLIPSIS, fontWeight: 700, fontSize: 16 }}>
-            {shownPart(q?.content ?? "", 1)}
-          </span>
+          <TextView text={q?.content} data-bar-title="" style={{ fontWeight: 700, fontSize: 16 }} />
         ) : (
           q?.q_user_cover && (
             <button
@@ -84,9 +82,7 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
               style={{ ...BARE_TEXT_BUTTON, display: "flex", alignItems: "center", gap: 6 }}
             >
               <CircleImage url={q.q_user_cover} width={24} height={24} />
-              <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: 150, fontSize: 14 }}>
-                {shownPart(q.q_user_name ?? "", 1)}
-              </span>
+              <TextView text={q.q_user_name} style={{ maxWidth: 150, fontSize: 14 }} />
               {q.q_user_is_vip === 1 && <HostIcon name="new_vip_tag_icon" size={12} />}
             </button>
           )
@@ -121,13 +117,14 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
         onScroll={onScroll}
       >
         <div style={{ padding: "44px 15px 0" }}>
-          <div
+          <TextView
+            as="div"
+            lines="body"
+            text={q?.content}
             ref={questionText}
             data-question-text=""
             style={{ fontSize: 20, fontWeight: 700, lineHeight: 1.5, color: "#111", paddingTop: 10 }}
-          >
-            {readablePart(q?.content ?? "")}
-          </div>
+          />
           <ImageGrid urls={q?.images ?? []} onOpen={state.openImages} />
           {q?.relate_data && (
             <div style={{ marginTop: 10 }}>
@@ -161,9 +158,10 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
               </button>
             )}
             <span style={{ flex: 1 }} />
-            <span style={{ fontSize: 12, color: "#999" }}>
-              {shownPart(TimeUtil.formatCommentTime(q?.pub_time), 1)}
-            </span>
+            <TextView
+              text={TimeUtil.formatCommentTime(q?.pub_time)}
+              style={{ fontSize: 12, color: "#999" }}
+            />
             {q && !isAsker && (
               <button
                 type="button"

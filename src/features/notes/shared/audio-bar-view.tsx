@@ -3,7 +3,8 @@ import { r, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { type AudioBarViewProps, AudioBarViewState, type AudioNote } from "./audio-bar-view-state";
 import { MediaSlider } from "./media-slider";
 
@@ -82,11 +83,11 @@ export function AudioBarView({ noteInfo, ref }: AudioBarViewProps & { ref?: Ref<
       </div>
       <div style={{ width: w(10), flex: "none" }} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-        <div
-          style={{ ...ONE_LINE_ELLIPSIS, paddingLeft: w(6), fontSize: sp(14), color: colorCss(0xff1f1f1f) }}
-        >
-          {note.audio_title ?? "播放音频"}
-        </div>
+        <TextView
+          as="div"
+          text={note.audio_title ?? "播放音频"}
+          style={{ paddingLeft: w(6), fontSize: sp(14), color: colorCss(0xff1f1f1f) }}
+        />
         <div style={{ height: w(3) }} />
         <div style={{ display: "flex" }}>
           <MediaSlider

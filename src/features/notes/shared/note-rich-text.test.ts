@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { BODY_UNITS_AT_MOST } from "@/util/text-cut";
 import { NoteInfo } from "./note-info";
 import { noteHtml, parseNoteLink } from "./note-rich-text";
 
@@ -67,15 +66,23 @@ describe("noteHtml", () => {
     expect(performance.now() - started).toBeLessThan(1000);
   });
 
-  it("reads a 1 MB text with 1 MB mentions only as far as the page draws it", () => {
+  it("keeps all of a 1 MB text with 1 MB mentions, its last mention linked", () => {
     const name = "林".repeat(1_000_000);
     const note = NoteInfo.fromJson({
-      content: `<at uid="42">Ann</at>${"读".repeat(1_000_000)}`,
+      content: `<at uid="42">Ann</at>${"读".repeat(1_000_000)}<at uid="42">Ann</at>末句。`,
       relate_user: [{ user_id: 42, name: "Ann" }, ...Array.from({ length: 5 }, () => ({ user_id: 1, name }))],
       topic_list: [{ topic_title: name }],
     });
     // A pattern of the 1 MB tags would be too large to build; the tags that fit the text still link.
-    expect(noteHtml(note)).toBe(`<a href='user__42'>@Ann</a>${"读".repeat(BODY_UNITS_AT_MOST - 21)}`);
+    const link = "<a href='user__42'>@Ann</a>";
+    expect(noteHtml(note)).toBe(`${link}${"读".repeat(1_000_000)}${link}末句。`);
+  });
+
+  it("keeps the last sentence of a note of 21,007 characters", () => {
+    const body = "冬夜读书，窗外落雪。\n".repeat(1909);
+    const content = `${body}${"最后一句在这里。".slice(0, 21_007 - body.length)}`;
+    expect(content).toHaveLength(21_007);
+    expect(noteHtml(NoteInfo.fromJson({ content })).endsWith("<br>最后一句在这里。")).toBe(true);
   });
 });
 

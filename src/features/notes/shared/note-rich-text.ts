@@ -1,4 +1,3 @@
-import { bodyPart } from "@/util/text-cut";
 import type { NoteInfo } from "./note-info";
 
 /*
@@ -105,25 +104,40 @@ function plainPart(text: string): string {
   return out.replace(/\r?\n/g, "<br>");
 }
 
-const REGEX_SPECIAL = /[.*+?^${}()|[\]\\]/g;
+/** Where each mention tag stands in the text, as a pattern of the tags in order would find them. */
+function mentionsIn(content: string, tags: readonly string[]): Array<{ at: number; tag: string }> {
+  const found: Array<{ at: number; order: number; tag: string }> = [];
+  tags.forEach((tag, order) => {
+    for (let at = content.indexOf(tag); at >= 0; at = content.indexOf(tag, at + tag.length))
+      found.push({ at, order, tag });
+  });
+  // The leftmost tag wins, at one place the first listed; a tag inside one taken is not one.
+  found.sort((a, b) => a.at - b.at || a.order - b.order);
+  const taken: Array<{ at: number; tag: string }> = [];
+  let end = 0;
+  for (const mention of found) {
+    if (mention.at < end) continue;
+    taken.push(mention);
+    end = mention.at + mention.tag.length;
+  }
+  return taken;
+}
 
-/** The note's text as markup, in one pass over the text. */
+/**
+ * The note's text as markup. The body is the page's own reading matter: all of it is read, in
+ * passes linear in its length (a search per tag, never one pattern of them all, which a 1 MB name
+ * would make too large to build).
+ */
 export function noteHtml(note: NoteInfo): string {
-  // The body is cut before any markup is built: every pass below reads that much only.
-  const content = bodyPart(note.content ?? "");
-  // A tag longer than the text cannot be in it: one of a 1 MB name is never made into a pattern.
+  const content = note.content ?? "";
+  // A tag longer than the text cannot be in it: one of a 1 MB name is never looked for.
   const tags = new Map([...mentionTags(note)].filter(([tag]) => tag.length <= content.length));
-  if (tags.size === 0) return plainPart(content);
-  const pattern = new RegExp(
-    [...tags.keys()].map((tag) => tag.replace(REGEX_SPECIAL, "\\$&")).join("|"),
-    "g",
-  );
   let out = "";
   let last = 0;
-  for (const match of content.matchAll(pattern)) {
-    out += plainPart(content.slice(last, match.index));
-    out += tags.get(match[0]) ?? "";
-    last = match.index + match[0].length;
+  for (const { at, tag } of mentionsIn(content, [...tags.keys()])) {
+    out += plainPart(content.slice(last, at));
+    out += tags.get(tag) ?? "";
+    last = at + tag.length;
   }
   return out + plainPart(content.slice(last));
 }

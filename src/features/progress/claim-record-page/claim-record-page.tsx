@@ -2,20 +2,18 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { PagedRowListPage } from "@/ui/list/paged-row-list";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { ClaimRecordPageState, type RewardInfo } from "./claim-record-page-state";
 
 const RewardRow = memo(function RewardRow({ row }: { row: RewardInfo }) {
   return (
     <div data-reward-row="" style={{ padding: `${w(14)}px ${w(16)}px`, borderBottom: "1px solid #F0EEEA" }}>
       <div style={{ display: "flex", alignItems: "center" }}>
-        <span style={{ ...ONE_LINE_ELLIPSIS, width: "80%", fontSize: sp(15), color: "#222222" }}>
-          {row.reward_title ?? ""}
-        </span>
-        <span
+        <TextView text={row.reward_title} style={{ width: "80%", fontSize: sp(15), color: "#222222" }} />
+        <TextView
+          text={row.amount}
           data-reward-amount=""
           style={{
-            ...ONE_LINE_ELLIPSIS,
             flex: 1,
             textAlign: "right",
             fontSize: sp(16),
@@ -23,13 +21,11 @@ const RewardRow = memo(function RewardRow({ row }: { row: RewardInfo }) {
             fontVariantNumeric: "tabular-nums",
             color: "#96591A",
           }}
-        >
-          {row.amount}
-        </span>
+        />
       </div>
       <div style={{ display: "flex", marginTop: w(6), fontSize: sp(12), color: "#666666" }}>
-        <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1 }}>{row.task_type ?? ""}</span>
-        <span style={{ ...ONE_LINE_ELLIPSIS, flex: "none", marginLeft: w(12) }}>{row.create_time ?? ""}</span>
+        <TextView text={row.task_type} style={{ flex: 1 }} />
+        <TextView text={row.create_time} style={{ flex: "none", marginLeft: w(12) }} />
       </div>
     </div>
   );

@@ -5,7 +5,8 @@ import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { readablePart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import { AccumulateReading } from "./components/accumulate-reading";
 import { card, GREY, sectionTitle } from "./components/look";
 import { ReadingDetail } from "./components/reading-detail";
@@ -19,9 +20,12 @@ function HeadText({ title }: { title: string | null }) {
   if (!title) return null;
   return (
     <div data-head-text="" style={{ ...card(), marginTop: w(8), background: "rgba(255, 255, 255, 0.85)" }}>
-      <div style={{ fontSize: sp(15), fontWeight: 600, color: "#5C3A12", lineHeight: 1.5 }}>
-        {readablePart(title)}
-      </div>
+      <TextView
+        as="div"
+        lines="body"
+        text={title}
+        style={{ fontSize: sp(15), fontWeight: 600, color: "#5C3A12", lineHeight: 1.5 }}
+      />
       <PlainPicture
         source={assetSource("assets/deep_image/dr_yuedushuju_shuoming.png")}
         width={w(120)}
@@ -37,21 +41,22 @@ function Body({ state }: { state: ReadingDataPageState }) {
   const statistics = useViewState(state, (s) => s.statistics);
   const minutes = useViewState(state, (s) => s.minutes);
   if (!statistics) return null;
-  // Each line drawn as far as a reader can use it (it is also the line's key).
-  const lines = subTitleLines(statistics.intro.sub_title).map(readablePart);
+  const lines = subTitleLines(statistics.intro.sub_title);
   return (
     <>
       <HeadText title={statistics.intro.title} />
       <h2 style={sectionTitle()}>今日阅读</h2>
       <ReadingDetail minutes={minutes} book={statistics.today_reading.read_book} />
       {lines.map((line) => (
-        <p
-          key={line}
+        <TextView
+          as="p"
+          lines="body"
+          // A line's first part is its key: a 1 MB line is never compared whole.
+          key={shownPart(line, 1)}
+          text={line}
           data-intro-line=""
           style={{ margin: `${w(8)}px ${w(16)}px 0`, fontSize: sp(12), color: GREY }}
-        >
-          {line}
-        </p>
+        />
       ))}
       <AccumulateReading tags={statistics.all_reading.list} />
       <RewardGroups state={state} />

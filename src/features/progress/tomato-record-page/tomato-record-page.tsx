@@ -4,7 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { PagedRowListPage } from "@/ui/list/paged-row-list";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import {
   type RecordInfo,
   type TomatoRecordPageProps,
@@ -25,13 +25,15 @@ const RecordRow = memo(function RecordRow({ row }: { row: RecordInfo }) {
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222222" }}>
-          {shownPart(row.title ?? "", 1)}
-        </div>
+        <TextView as="div" text={row.title} style={{ fontSize: sp(15), color: "#222222" }} />
         {row.create_time !== null && (
-          <div data-record-time="" style={{ marginTop: w(6), fontSize: sp(12), color: "#666666" }}>
-            {readablePart(row.create_time)}
-          </div>
+          <TextView
+            as="div"
+            lines="body"
+            text={row.create_time}
+            data-record-time=""
+            style={{ marginTop: w(6), fontSize: sp(12), color: "#666666" }}
+          />
         )}
       </div>
       <div
@@ -43,8 +45,8 @@ const RecordRow = memo(function RecordRow({ row }: { row: RecordInfo }) {
           color: "#222222",
         }}
       >
-        <span style={{ fontSize: sp(13) }}>{shownPart(row.desc ?? "", 1)}</span>
-        <span style={{ fontSize: sp(20), fontWeight: 700 }}>{shownPart(row.value ?? "", 1)}</span>
+        <TextView text={row.desc} style={{ fontSize: sp(13) }} />
+        <TextView text={row.value} style={{ fontSize: sp(20), fontWeight: 700 }} />
       </div>
       <PlainPicture source={TOMATO} width={w(18)} height={w(18)} fit="contain" style={{ marginLeft: w(4) }} />
     </div>

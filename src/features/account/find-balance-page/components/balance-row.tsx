@@ -1,7 +1,6 @@
 import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { BalanceDetailed } from "../balance-detail-records";
 
 /** Income is gold; spending, and a price that is missing, dark. */
@@ -19,33 +18,39 @@ export const BalanceRow = memo(function BalanceRow({ record }: { record: Balance
     <div data-balance-row="" style={{ padding: `0 ${w(20)}px` }}>
       <div style={{ height: w(23) }} />
       <div style={{ display: "flex", alignItems: "center" }}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontWeight: 700,
-            fontSize: sp(15),
-            color: "#333333",
-            ...ONE_LINE_ELLIPSIS,
-          }}
-        >
-          {shownPart(record.title ?? "", 1)}
-        </span>
+        <TextView
+          text={record.title}
+          style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: sp(15), color: "#333333" }}
+        />
         <span style={{ width: w(20) }} />
-        <span data-price="" style={{ fontSize: sp(18), color: priceColour(record.price) }}>
-          {readablePart(record.price ?? "")}
-        </span>
+        <TextView
+          lines="body"
+          text={record.price}
+          data-price=""
+          style={{ fontSize: sp(18), color: priceColour(record.price) }}
+        />
       </div>
-      <div style={{ marginTop: w(16), fontSize: sp(13), color: MID_GREY }}>
-        {readablePart(record.type ?? "")}
-      </div>
-      <div style={{ marginTop: w(13), fontSize: sp(12), color: LIGHT_GREY }}>
-        {readablePart(record.date ?? "")}
-      </div>
+      <TextView
+        as="div"
+        lines="body"
+        text={record.type}
+        style={{ marginTop: w(16), fontSize: sp(13), color: MID_GREY }}
+      />
+      <TextView
+        as="div"
+        lines="body"
+        text={record.date}
+        style={{ marginTop: w(13), fontSize: sp(12), color: LIGHT_GREY }}
+      />
       <div style={{ height: w(13) }} />
       {record.trade_no ? (
         <>
-          <div style={{ fontSize: sp(12), color: MID_GREY }}>订单编号: {readablePart(record.trade_no)}</div>
+          <TextView
+            as="div"
+            lines="body"
+            text={["订单编号: ", record.trade_no]}
+            style={{ fontSize: sp(12), color: MID_GREY }}
+          />
           <div style={{ height: w(13) }} />
         </>
       ) : null}

@@ -1,7 +1,8 @@
 import { memo } from "react";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { HobbiesInfo } from "../hobbies-info";
 
 /** One label: its icon and name in a rounded box, light green while chosen. */
@@ -43,7 +44,7 @@ export const LabelTile = memo(function LabelTile({
         ) : (
           <span style={{ width: w(30), height: w(30), flex: "none" }} />
         )}
-        <span style={ONE_LINE_ELLIPSIS}>{label.name ?? ""}</span>
+        <TextView text={label.name} />
       </button>
     </div>
   );

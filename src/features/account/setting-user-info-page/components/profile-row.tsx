@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 
 const ARROW = assetSource("assets/deep_image/jiantou_grey.png");
 
@@ -51,9 +52,7 @@ export function ProfileRow({
         }}
       >
         {typeof value === "string" ? (
-          <span data-profile-value="" style={{ ...ONE_LINE_ELLIPSIS, fontSize: w(14), color: "#767676" }}>
-            {value}
-          </span>
+          <TextView text={value} data-profile-value="" style={{ fontSize: w(14), color: "#767676" }} />
         ) : (
           value
         )}

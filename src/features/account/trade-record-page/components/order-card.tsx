@@ -5,8 +5,8 @@ import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmColor } from "@/ui/text/qm-color";
-import { type Color, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { type Color, colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { TradeRecordPageState } from "../trade-record-page-state";
 import type { Buttons, OrderList } from "../trade-records";
 import { AddressStrip, GroupBuyStrip } from "./order-strips";
@@ -64,22 +64,21 @@ function OrderHeader({ order }: { order: OrderList }) {
         errorholder="zhanweitu02"
       />
       <div style={{ flex: 1, minWidth: 0, margin: `0 ${w(10)}px` }}>
-        <div style={{ fontSize: sp(15), color: order.greyed ? GREY : "#1F1F1F", ...ONE_LINE_ELLIPSIS }}>
-          {shownPart(head?.title ?? "订单", 1)}
-        </div>
-        <div
-          style={{
-            marginTop: w(8),
-            fontSize: sp(18),
-            color: order.greyed ? GREY : "#FF4C00",
-            ...ONE_LINE_ELLIPSIS,
-          }}
-        >
-          {shownPart(head?.price ?? "", 1)}
-        </div>
+        <TextView
+          as="div"
+          text={head?.title ?? "订单"}
+          style={{ fontSize: sp(15), color: order.greyed ? GREY : "#1F1F1F" }}
+        />
+        <TextView
+          as="div"
+          text={head?.price}
+          style={{ marginTop: w(8), fontSize: sp(18), color: order.greyed ? GREY : "#FF4C00" }}
+        />
       </div>
       {head?.status?.text ? (
-        <span
+        <TextView
+          lines="body"
+          text={head.status.text}
           data-order-status=""
           style={{
             flex: "none",
@@ -89,9 +88,7 @@ function OrderHeader({ order }: { order: OrderList }) {
             background: colorCss(colours.fill),
             color: colorCss(colours.text),
           }}
-        >
-          {readablePart(head.status.text)}
-        </span>
+        />
       ) : null}
     </div>
   );
@@ -109,9 +106,7 @@ function PayOperate({ order, state }: { order: OrderList; state: TradeRecordPage
       style={{ marginTop: w(14), display: "flex", alignItems: "center" }}
     >
       {footer.text ? (
-        <span style={{ fontSize: sp(12), color: "#FF6B34", minWidth: 0, ...ONE_LINE_ELLIPSIS }}>
-          {shownPart(footer.text, 1)}
-        </span>
+        <TextView text={footer.text} style={{ fontSize: sp(12), color: "#FF6B34", minWidth: 0 }} />
       ) : null}
       <span style={{ flex: 1 }} />
       {buttons.map((button, index) =>
@@ -206,8 +201,8 @@ export const OrderCard = memo(function OrderCard({
           key={index}
           style={{ paddingTop: w(16), display: "flex", justifyContent: "space-between", fontSize: sp(13) }}
         >
-          <span style={{ color: "#B3B3B3" }}>{readablePart(row.key ?? "")}</span>
-          <span style={{ color: order.greyed ? GREY : "#1F1F1F" }}>{readablePart(row.value ?? "")}</span>
+          <TextView lines="body" text={row.key} style={{ color: "#B3B3B3" }} />
+          <TextView lines="body" text={row.value} style={{ color: order.greyed ? GREY : "#1F1F1F" }} />
         </div>
       ))}
       {last && order.address_info?.address_url ? (

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { QmTextImage } from "@/ui/text/qm-text-image";
-import { readablePart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { type AddressInfo, type CollageInfo, remainTimeText } from "../trade-records";
 
 const strip = {
@@ -49,7 +49,7 @@ export function AddressStrip({ address, onOpen }: { address: AddressInfo; onOpen
           cursor: "pointer",
         }}
       >
-        {readablePart(address.address_label ?? "")}
+        <TextView lines="body" text={address.address_label} />
         <Arrow />
       </button>
     </div>
@@ -62,7 +62,10 @@ function GroupBuyState({ collage }: { collage: CollageInfo }) {
     if (collage.remain_count === null || collage.remain_time === null) return <span />;
     return (
       <span data-group-buy="gathering" style={{ color: "#151515" }}>
-        差<b style={{ color: "#FF6B34" }}>{readablePart(String(collage.remain_count))}人</b>
+        差
+        <b style={{ color: "#FF6B34" }}>
+          <TextView lines="body" text={[collage.remain_count, "人"]} />
+        </b>
         成团,还剩 <span style={{ color: "#E65F3C" }}>{remainTimeText(collage.remain_time)}</span>
       </span>
     );
@@ -91,7 +94,7 @@ export function GroupBuyStrip({ collage, onOpen }: { collage: CollageInfo; onOpe
     >
       <GroupBuyState collage={collage} />
       <span style={{ display: "flex", alignItems: "center", gap: w(4), color: "#5C5C5C" }}>
-        {readablePart(collage.action_text ?? "")}
+        <TextView lines="body" text={collage.action_text} />
         <Arrow />
       </span>
     </button>

@@ -6,8 +6,8 @@ import { ToastUtil } from "@/services/toast-util";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LottieView } from "@/ui/refresh/lottie-view";
+import { TextView } from "@/ui/text/text-view";
 import { createLogger } from "@/util/logger";
-import { bodyPart } from "@/util/text-cut";
 import type { AiGPTMessageAction, AiGPTMessageStatus, QMMessage } from "../../shared/ai-chat-records";
 import { showReportDialog } from "./report-dialog";
 
@@ -19,14 +19,11 @@ const GPT_HEAD = "assets/images/ai_gpt_head.png";
 const LOADING = "assets/ai_loading.json";
 
 /**
- * The answer's text as shown: the two characters backslash and n are a line break. A streamed answer
- * is drawn again at every chunk, so it is cut first: each chunk then costs what the bubble shows, not
- * all the answer so far.
+ * The answer's text as shown: the two characters backslash and n are a line break. All of it is
+ * shown; the bubble draws a long answer in parts, so a streamed chunk costs what is drawn.
  */
 export function shownText(content: string | null): string {
-  return bodyPart(content ?? "")
-    .split("\\n")
-    .join("\n");
+  return (content ?? "").split("\\n").join("\n");
 }
 
 interface AiMessageWidgetProps {
@@ -141,7 +138,7 @@ function MessageText({
   onCopy: (text: string) => void;
   onReport: () => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLElement>(null);
   const [selection, setSelection] = useState<Selection | null>(null);
   useEffect(() => {
     if (!selectable) {
@@ -160,8 +157,11 @@ function MessageText({
   };
   return (
     <>
-      <div
+      <TextView
+        as="div"
+        lines="body"
         ref={box}
+        text={deleted ? DELETED_TEXT : shownText(message.content)}
         data-ai-text=""
         data-selectable={selectable ? "" : undefined}
         onContextMenu={selectable ? (event) => event.preventDefault() : undefined}
@@ -174,9 +174,7 @@ function MessageText({
           userSelect: selectable ? "text" : "none",
           WebkitUserSelect: selectable ? "text" : "none",
         }}
-      >
-        {deleted ? DELETED_TEXT : shownText(message.content)}
-      </div>
+      />
       {selection && (
         <SelectionToolbar
           at={selection}

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from "vitest";
 import { ChannelSuffix } from "@/bridge/channels";
 import { flush, installTestHost } from "@/test/test-host";
 import { StringMD5 } from "@/util/string-md5";
-import { BODY_UNITS_AT_MOST } from "@/util/text-cut";
 import { QMMessage } from "../../shared/ai-chat-records";
 import { AiInputWidget, keyboardUp } from "./ai-input-widget";
 import { AiMessageWidget, shownText } from "./ai-message-widget";
@@ -127,9 +126,9 @@ describe("AiMessageWidget", () => {
     expect(shownText(content)).toBe(shown);
   });
 
-  it("cuts a 1 MB answer to what the bubble draws before reading it", () => {
-    const shown = shownText("答\\n".repeat(400_000));
-    expect(shown).toBe("答\n".repeat(Math.floor(BODY_UNITS_AT_MOST / 3)).concat("答\\"));
+  it("shows all of a 1 MB answer, to its last line", () => {
+    const shown = shownText(`${"答\\n".repeat(400_000)}末句。`);
+    expect(shown).toBe(`${"答\n".repeat(400_000)}末句。`);
   });
 
   it("shows the loading animation while the answer waits for its text, then the text", () => {

@@ -2,7 +2,7 @@ import { memo, useCallback } from "react";
 import { sp, w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { LazyStrip } from "@/ui/list/lazy-strip";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { ChatConfigQuestion } from "../../shared/ai-chat-records";
 
 const CARD_BACKGROUND = "assets/images/ai_dikuang.png";
@@ -42,16 +42,16 @@ export const QuestionsRow = memo(function QuestionsRow({
             cursor: "pointer",
           }}
         >
-          <span
+          <TextView
+            lines={3}
+            text={question.question}
             style={{
               display: "-webkit-box",
               WebkitLineClamp: 3,
               WebkitBoxOrient: "vertical",
               overflow: "hidden",
             }}
-          >
-            {shownPart(question.question ?? "", 3)}
-          </span>
+          />
         </button>
       );
     },

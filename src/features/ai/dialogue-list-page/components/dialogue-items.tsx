@@ -4,7 +4,7 @@ import type { BookDetail } from "@/services/book-detail";
 import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { type ConfigPersonInfo, needsShareUnlock } from "../dialogue-records";
 
 const RED = "#F55D66";
@@ -60,13 +60,11 @@ export const BookCard = memo(function BookCard({ book, onTap }: { book: BookDeta
         imageStyle={{ width: w(76), height: w(109), fit: "cover" }}
       />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(6) }}>
-        <span style={{ ...ONE_LINE_ELLIPSIS, color: "#FFFFFF", fontSize: sp(16), fontWeight: 500 }}>
-          {book.title ?? ""}
-        </span>
+        <TextView text={book.title} style={{ color: "#FFFFFF", fontSize: sp(16), fontWeight: 500 }} />
         <span style={{ ...lines(2), color: "#A8A8B8", fontSize: sp(12), lineHeight: 1.5 }}>
           {book.introduction ?? ""}
         </span>
-        <span style={{ ...ONE_LINE_ELLIPSIS, color: "#A8A8B8", fontSize: sp(12) }}>{book.author ?? ""}</span>
+        <TextView text={book.author} style={{ color: "#A8A8B8", fontSize: sp(12) }} />
       </span>
       <span style={{ position: "absolute", right: w(12), bottom: w(10) }}>
         <QmImageLoad
@@ -123,18 +121,10 @@ export const PersonCell = memo(function PersonCell({
           />
         </span>
       </span>
-      <span
-        style={{
-          ...ONE_LINE_ELLIPSIS,
-          maxWidth: "100%",
-          marginTop: w(8),
-          color: "#FFFFFF",
-          fontSize: sp(15),
-          fontWeight: 500,
-        }}
-      >
-        {person.name ?? ""}
-      </span>
+      <TextView
+        text={person.name}
+        style={{ maxWidth: "100%", marginTop: w(8), color: "#FFFFFF", fontSize: sp(15), fontWeight: 500 }}
+      />
       <span style={{ ...lines(2), marginTop: w(4), color: "#A8A8B8", fontSize: sp(12), lineHeight: 1.5 }}>
         {person.description ?? ""}
       </span>
@@ -195,10 +185,8 @@ function MyRow({
         )}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(4) }}>
-        <span style={{ ...ONE_LINE_ELLIPSIS, color: "#FFFFFF", fontSize: sp(15), fontWeight: 500 }}>
-          {title}
-        </span>
-        <span style={{ ...ONE_LINE_ELLIPSIS, color: "#A8A8B8", fontSize: sp(12) }}>{msg}</span>
+        <TextView text={title} style={{ color: "#FFFFFF", fontSize: sp(15), fontWeight: 500 }} />
+        <TextView text={msg} style={{ color: "#A8A8B8", fontSize: sp(12) }} />
       </span>
     </button>
   );

@@ -1,7 +1,8 @@
 import { memo } from "react";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { ConfigBook } from "../../shared/book-page-detail-bean";
 import { headingStyle, sectionStyle } from "../../shared/look";
 
@@ -17,7 +18,7 @@ export const BookGrid = memo(function BookGrid({
   if (!config) return null;
   return (
     <section data-book-grid={prefix} style={sectionStyle(18, 18)}>
-      <h2 style={{ ...headingStyle(), ...ONE_LINE_ELLIPSIS }}>{config.title ?? ""}</h2>
+      <TextView as="h2" text={config.title} style={{ ...headingStyle() }} />
       <div
         style={{ marginTop: w(12), display: "grid", gridTemplateColumns: "repeat(4, 1fr)", columnGap: w(11) }}
       >
@@ -44,9 +45,9 @@ export const BookGrid = memo(function BookGrid({
               errorholder="zhanweitu02"
               imageStyle={{ width: w(77), height: w(110) }}
             />
-            <span
+            <TextView
+              text={book.title}
               style={{
-                ...ONE_LINE_ELLIPSIS,
                 width: "100%",
                 marginTop: w(8),
                 fontSize: w(13),
@@ -54,9 +55,7 @@ export const BookGrid = memo(function BookGrid({
                 fontFamily: PINGFANG_SC,
                 textAlign: "left",
               }}
-            >
-              {book.title ?? ""}
-            </span>
+            />
           </button>
         ))}
       </div>

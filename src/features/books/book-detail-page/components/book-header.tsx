@@ -7,8 +7,8 @@ import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ExpandableText } from "@/ui/text/expandable-text";
 import { SuffixText } from "@/ui/text/suffix-text";
-import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { CoverFrame } from "../../shared/cover-tint";
 
 interface BookHeaderProps {
@@ -45,18 +45,18 @@ export const BookHeader = memo(function BookHeader({ detail, labelTags, onCover,
         <CoverFrame cover={detail.cover ?? ""} width={w(104)} height={w(143)} coverWidth={w(100)} />
       </button>
       <div data-book-text="" {...tapTarget(onText)} style={{ marginLeft: w(15), flex: 1, minWidth: 0 }}>
-        <h1
+        <TextView
+          as="h1"
+          lines={2}
+          text={detail.title}
           style={{
-            ...clampLines(2),
             margin: 0,
             fontSize: w(20),
             fontWeight: 700,
             color: colorCss(0xff111111),
             fontFamily: SOURCE_HAN_SERIF,
           }}
-        >
-          {shownPart(detail.title ?? "", 2)}
-        </h1>
+        />
         {author ? (
           <div style={{ marginTop: w(6) }}>
             <SuffixText

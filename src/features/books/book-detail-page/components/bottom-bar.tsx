@@ -1,7 +1,8 @@
 import type { CardButton } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { HAIRLINE } from "../../shared/look";
 
 const SAFE_BOTTOM = "env(safe-area-inset-bottom, 0px)";
@@ -95,12 +96,8 @@ export function BottomBar({ vipButton, onTrial, onFocus, onRead, onVip }: Bottom
             padding: `0 ${w(6)}px`,
           }}
         >
-          <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: "100%", fontSize: w(14), fontWeight: 500 }}>
-            {vipButton.label ?? ""}
-          </span>
-          <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: "100%", fontSize: w(11) }}>
-            {vipButton.sub_label ?? ""}
-          </span>
+          <TextView text={vipButton.label} style={{ maxWidth: "100%", fontSize: w(14), fontWeight: 500 }} />
+          <TextView text={vipButton.sub_label} style={{ maxWidth: "100%", fontSize: w(11) }} />
         </button>
       ) : (
         <button

@@ -2,7 +2,8 @@ import { memo } from "react";
 import { w } from "@/core/screen-util";
 import { useTapGate } from "@/core/tap-gate";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { DirectoryPoint } from "../../shared/book-page-detail-bean";
 import { HAIRLINE, headingStyle, pillButtonStyle, sectionStyle } from "../../shared/look";
 
@@ -69,17 +70,10 @@ function DirectoryRow({ point, first, onTap }: { point: DirectoryPoint; first: b
           textAlign: "left",
         }}
       >
-        <span
-          style={{
-            ...ONE_LINE_ELLIPSIS,
-            flex: 1,
-            fontSize: w(15),
-            color: colorCss(0xff111111),
-            fontFamily: PINGFANG_SC,
-          }}
-        >
-          {point.Text ?? ""}
-        </span>
+        <TextView
+          text={point.Text}
+          style={{ flex: 1, fontSize: w(15), color: colorCss(0xff111111), fontFamily: PINGFANG_SC }}
+        />
         {locked ? (
           <QmImageLoad
             src="assets/deep_image/directory_lock.png"

@@ -2,7 +2,8 @@ import { memo } from "react";
 import { DIN_ALTERNATE } from "@/cards/helpers/reading-home-look";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { BookNumTag } from "../../shared/book-page-detail-bean";
 import { GOLD, HAIRLINE } from "../../shared/look";
 
@@ -94,16 +95,10 @@ function NumTag({ tag, onTap }: { tag: BookNumTag; onTap: () => void }) {
             <QmImageLoad src="assets/deep_image/logo.png" imageStyle={{ width: w(12), height: w(12) }} />
           </span>
         ) : null}
-        <span
-          style={{
-            ...ONE_LINE_ELLIPSIS,
-            fontSize: w(11),
-            fontFamily: PINGFANG_SC,
-            color: colorCss(top ? GOLD : 0xff929292),
-          }}
-        >
-          {tag.desc ?? ""}
-        </span>
+        <TextView
+          text={tag.desc}
+          style={{ fontSize: w(11), fontFamily: PINGFANG_SC, color: colorCss(top ? GOLD : 0xff929292) }}
+        />
       </span>
     </button>
   );

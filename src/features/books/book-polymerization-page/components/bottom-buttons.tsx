@@ -3,6 +3,7 @@ import type { CardTag } from "@/cards/model/card-records";
 import { w } from "@/core/screen-util";
 import { QmTextDirection, QmTextImage } from "@/ui/text/qm-text-image";
 import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import { deepImage, HAIRLINE, ICON_ERROR_PICTURE } from "./look";
 
@@ -60,8 +61,10 @@ export const BottomButtons = memo(function BottomButtons({ buttons, onButton }: 
             ))}
           </div>
         ) : null}
-        <button
-          type="button"
+        <TextView
+          as="button"
+          lines={2}
+          text={main.name}
           data-main-button=""
           onClick={() => onButton(main)}
           style={{
@@ -77,9 +80,7 @@ export const BottomButtons = memo(function BottomButtons({ buttons, onButton }: 
             color: "#FFFFFF",
             fontFamily: PINGFANG_SC,
           }}
-        >
-          {shownPart(main.name ?? "", 2)}
-        </button>
+        />
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import type { Tab } from "../book-polymerization-bean";
 
@@ -193,18 +194,18 @@ function Sentences({ sentences, onShare }: { sentences: readonly CardTag[]; onSh
                   backgroundColor: "#FFF8EE",
                 }}
               >
-                <p
+                <TextView
+                  as="p"
+                  lines={2}
+                  text={sentence.name}
                   style={{
-                    ...clampLines(2),
                     height: w(48),
                     margin: 0,
                     fontSize: w(15),
                     lineHeight: 1.5,
                     color: colorCss(0xffc57d1c),
                   }}
-                >
-                  {shownPart(sentence.name ?? "", 2)}
-                </p>
+                />
                 <div
                   style={{ height: 0.5, margin: `${w(9)}px 0 ${w(10)}px`, background: colorCss(0x1ac57d1c) }}
                 />

@@ -4,7 +4,7 @@ import { w } from "@/core/screen-util";
 import { SimpleVideoView, type SimpleVideoViewHandle } from "@/features/common/video/simple-video-view";
 import { LazyStrip } from "@/ui/list/lazy-strip";
 import { colorCss } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { CoverFrame } from "../../shared/cover-tint";
 import type { FastReadInfo } from "../book-polymerization-bean";
 
@@ -135,7 +135,8 @@ export const LabelRow = memo(function LabelRow({ labels, indicator, total }: Lab
         estimateWidth={w(60)}
         style={{ flex: 1, minWidth: 0, overflowX: "auto", scrollbarWidth: "none" }}
         renderItem={(label, index) => (
-          <span
+          <TextView
+            text={label.name}
             data-label={index}
             style={{
               flex: "none",
@@ -149,9 +150,7 @@ export const LabelRow = memo(function LabelRow({ labels, indicator, total }: Lab
               color: colorCss(0xff111111),
               whiteSpace: "nowrap",
             }}
-          >
-            {shownPart(label.name ?? "", 1)}
-          </span>
+          />
         )}
       />
       <span

@@ -5,6 +5,7 @@ import type { BookDetail } from "@/services/book-detail";
 import { LazyStrip } from "@/ui/list/lazy-strip";
 import { QmTextImage } from "@/ui/text/qm-text-image";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import { deepImage, ICON_ERROR_PICTURE } from "./look";
 
@@ -28,17 +29,11 @@ export const TitleCard = memo(function TitleCard({ book, chips, onChip }: TitleC
         fontFamily: PINGFANG_SC,
       }}
     >
-      <h1
-        style={{
-          ...ONE_LINE_ELLIPSIS,
-          margin: 0,
-          fontSize: w(21),
-          fontWeight: 500,
-          color: colorCss(0xff111111),
-        }}
-      >
-        {shownPart(book?.title ?? "", 1)}
-      </h1>
+      <TextView
+        as="h1"
+        text={book?.title}
+        style={{ margin: 0, fontSize: w(21), fontWeight: 500, color: colorCss(0xff111111) }}
+      />
       <p
         data-author-line=""
         style={{

@@ -5,6 +5,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import type { BookRankLabel } from "../book-rank-page-state";
 
@@ -32,9 +33,10 @@ export function BookRankAppBar({ label }: { label: BookRankLabel | null }) {
         <div style={{ ...ONE_LINE_ELLIPSIS, flex: 1, minWidth: 0, marginLeft: w(15), color: "#FFF" }}>
           {label ? (
             <h1 data-rank-title="" style={{ display: "inline", margin: 0, font: "inherit" }}>
-              <span style={{ fontSize: sp(23), fontWeight: 700, fontFamily: SOURCE_HAN_SERIF }}>
-                {shownPart(label.title ?? "", 1)}
-              </span>
+              <TextView
+                text={label.title}
+                style={{ fontSize: sp(23), fontWeight: 700, fontFamily: SOURCE_HAN_SERIF }}
+              />
               <span style={{ marginLeft: w(5), fontSize: sp(15), fontWeight: 400, fontFamily: PINGFANG_SC }}>
                 {`/ ${shownPart(label.sub_title ?? "", 1)}`}
               </span>

@@ -3,7 +3,7 @@ import { SOURCE_HAN_SERIF } from "@/cards/helpers/card-fonts";
 import { sp, w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { PINGFANG_SC } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { BookRankLabel } from "../book-rank-page-state";
 
 const TAB_COLUMN_WIDTH = 78;
@@ -64,14 +64,16 @@ export const RankTabs = memo(function RankTabs({ labels, selected, onTap }: Rank
           >
             <span style={{ display: "flex", alignItems: "center", gap: w(2) }}>
               {on ? bracket("zuo") : null}
-              <span style={{ fontSize: sp(14), fontWeight: 800, fontFamily: SOURCE_HAN_SERIF }}>
-                {shownPart(label.title ?? "", 1)}
-              </span>
+              <TextView
+                text={label.title}
+                style={{ fontSize: sp(14), fontWeight: 800, fontFamily: SOURCE_HAN_SERIF }}
+              />
               {on ? bracket("you") : null}
             </span>
-            <span style={{ fontSize: sp(12), fontWeight: 600, fontFamily: PINGFANG_SC }}>
-              {shownPart(label.desc ?? "", 1)}
-            </span>
+            <TextView
+              text={label.desc}
+              style={{ fontSize: sp(12), fontWeight: 600, fontFamily: PINGFANG_SC }}
+            />
           </button>
         );
       })}

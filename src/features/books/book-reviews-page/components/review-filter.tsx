@@ -2,7 +2,7 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import type { BookReviewLatitude } from "@/features/common/book-review";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 
 interface ReviewFilterProps {
   filters: readonly BookReviewLatitude[];
@@ -32,10 +32,11 @@ export const ReviewFilter = memo(function ReviewFilter({
       {filters.map((entry, index) => {
         const on = index === selectedIndex;
         return (
-          <button
+          <TextView
+            as="button"
+            text={entry.title}
             // biome-ignore lint/suspicious/noArrayIndexKey: the chips are the reply's list, replaced whole
             key={`${entry.type}-${index}`}
-            type="button"
             aria-pressed={on}
             onClick={() => onChoose(index)}
             style={{
@@ -53,9 +54,7 @@ export const ReviewFilter = memo(function ReviewFilter({
               lineHeight: `${w(20)}px`,
               whiteSpace: "nowrap",
             }}
-          >
-            {shownPart(entry.title ?? "", 1)}
-          </button>
+          />
         );
       })}
     </div>

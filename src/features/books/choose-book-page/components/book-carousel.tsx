@@ -5,7 +5,9 @@ import type { BoookDetail } from "@/services/boook-detail";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ringDistance, wrap } from "@/ui/list/ring";
 import { LottieView } from "@/ui/refresh/lottie-view";
-import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { clampLines, colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 
 interface BookCarouselProps {
   books: readonly BoookDetail[];
@@ -129,29 +131,23 @@ function BookPage({ book, current, onTap }: { book: BoookDetail; current: boolea
         radius={w(13)}
         imageStyle={{ width: w(132), height: w(189), fit: "cover" }}
       />
-      <div
+      <TextView
+        as="div"
+        lines={2}
+        text={book.title}
         style={{
-          ...clampLines(2),
           marginTop: w(15),
           fontSize: w(18),
           fontWeight: 500,
           color: colorCss(0xff282828),
           textAlign: "center",
         }}
-      >
-        {book.title ?? ""}
-      </div>
-      <div
-        style={{
-          ...ONE_LINE_ELLIPSIS,
-          maxWidth: "100%",
-          marginTop: w(6),
-          fontSize: w(13),
-          color: colorCss(0xff919191),
-        }}
-      >
-        {book.author ?? ""}
-      </div>
+      />
+      <TextView
+        as="div"
+        text={book.author}
+        style={{ maxWidth: "100%", marginTop: w(6), fontSize: w(13), color: colorCss(0xff919191) }}
+      />
       <div style={{ flex: 1 }} />
       {book.ai_introduce ? (
         <div style={{ display: "flex", alignItems: "center", width: "100%" }}>
@@ -168,7 +164,8 @@ function BookPage({ book, current, onTap }: { book: BoookDetail; current: boolea
             }}
           >
             <span style={{ fontWeight: 500 }}>岚舟推荐理由：</span>
-            {book.ai_introduce}
+            {/* Beside its label, in the clamped box: cut to what the two lines hold. */}
+            {shownPart(book.ai_introduce ?? "", 2)}
           </p>
         </div>
       ) : null}

@@ -3,8 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { GrowthCampCheckBean } from "../../shared/camp-records";
 import type { GrowthCampPageState } from "../growth-camp-page-state";
 
@@ -113,21 +112,13 @@ export function CampHeader({ state }: { state: GrowthCampPageState }) {
           alt="封面"
         />
         <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(6) }}>
-          <span style={{ fontSize: sp(20), fontWeight: 500, color: "#222222", ...ONE_LINE_ELLIPSIS }}>
-            {shownPart(record.title ?? "", 1)}
-          </span>
-          <span style={{ fontSize: sp(13), color: "#5C4A33" }}>{readablePart(record.sub_title ?? "")}</span>
-          <span
-            style={{
-              fontSize: sp(12),
-              color: "#7A6A55",
-              lineHeight: 1.5,
-              textAlign: "justify",
-              ...clampLines(2),
-            }}
-          >
-            {shownPart(record.intro ?? "", 2)}
-          </span>
+          <TextView text={record.title} style={{ fontSize: sp(20), fontWeight: 500, color: "#222222" }} />
+          <TextView lines="body" text={record.sub_title} style={{ fontSize: sp(13), color: "#5C4A33" }} />
+          <TextView
+            lines={2}
+            text={record.intro}
+            style={{ fontSize: sp(12), color: "#7A6A55", lineHeight: 1.5, textAlign: "justify" }}
+          />
           <QmImageLoad
             src="assets/deep_image/bookdetails_vip.png"
             imageStyle={{ width: w(71), height: w(20) }}
@@ -149,9 +140,7 @@ export function CampHeader({ state }: { state: GrowthCampPageState }) {
         }}
       >
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: w(6) }}>
-          <span style={{ fontSize: sp(14), color: "#8A5A2B", ...ONE_LINE_ELLIPSIS }}>
-            {shownPart(check?.title ?? "", 1)}
-          </span>
+          <TextView text={check?.title} style={{ fontSize: sp(14), color: "#8A5A2B" }} />
           <CheckInProgress check={check} />
         </div>
         <button

@@ -2,7 +2,8 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import type { GrowthCampPageState } from "../growth-camp-page-state";
 
@@ -60,17 +61,10 @@ export function GrowthCampBottomBar({ state }: { state: GrowthCampPageState }) {
             )}
           </span>
         </span>
-        <span
-          style={{
-            marginTop: w(4),
-            fontSize: sp(11),
-            color: "#333333",
-            maxWidth: "100%",
-            ...ONE_LINE_ELLIPSIS,
-          }}
-        >
-          {shownPart(companion?.name ?? "", 1)}
-        </span>
+        <TextView
+          text={companion?.name}
+          style={{ marginTop: w(4), fontSize: sp(11), color: "#333333", maxWidth: "100%" }}
+        />
       </button>
       <button
         type="button"

@@ -4,7 +4,7 @@ import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LazyStrip } from "@/ui/list/lazy-strip";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { DateListBean, DayKind } from "../../shared/task-records";
 import type { GrowthCampTaskState } from "../growth-camp-task-state";
 import { ringValue } from "../task-rules";
@@ -100,9 +100,9 @@ const DayTile = memo(function DayTile({
         cursor: "pointer",
       }}
     >
-      <span style={text}>{shownPart(title, 1)}</span>
+      <TextView text={title} style={text} />
       <DayMark kind={kind} selected={selected} ring={ring} />
-      <span style={text}>{shownPart(subTitle, 1)}</span>
+      <TextView text={subTitle} style={text} />
     </button>
   );
 });

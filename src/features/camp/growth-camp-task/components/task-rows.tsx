@@ -3,7 +3,8 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import { TimeUtil } from "@/util/time-util";
 import type { TaskList } from "../../shared/task-records";
@@ -81,20 +82,16 @@ function TaskRow({
           alt={task.finished ? "已完成" : "未完成"}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: sp(15), color: "#111111", fontFamily: PINGFANG_SC, ...ONE_LINE_ELLIPSIS }}>
-            {shownPart(task.title ?? "", 1)}
-          </div>
-          <div
-            style={{
-              fontSize: sp(12),
-              color: "#929292",
-              marginTop: w(2),
-              fontFamily: PINGFANG_SC,
-              ...ONE_LINE_ELLIPSIS,
-            }}
-          >
-            {shownPart(task.sub_title ?? "", 1)}
-          </div>
+          <TextView
+            as="div"
+            text={task.title}
+            style={{ fontSize: sp(15), color: "#111111", fontFamily: PINGFANG_SC }}
+          />
+          <TextView
+            as="div"
+            text={task.sub_title}
+            style={{ fontSize: sp(12), color: "#929292", marginTop: w(2), fontFamily: PINGFANG_SC }}
+          />
         </div>
         <FilletButton
           text={task.button?.label ?? ""}

@@ -3,7 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import type { ChatMessage } from "@/im/chat-client";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { clampLines } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { QMChatProfile } from "../chat-profile-records";
 
 const PDF = assetSource("assets/deep_image/class_pdf.png");
@@ -48,9 +48,11 @@ export const MaterialRow = memo(function MaterialRow({ message, onPdf, onPicture
           height: "100%",
         }}
       >
-        <span style={{ fontSize: sp(15), color: "#282828", wordBreak: "break-all", ...clampLines(2) }}>
-          {profile.name ?? ""}
-        </span>
+        <TextView
+          lines={2}
+          text={profile.name}
+          style={{ fontSize: sp(15), color: "#282828", wordBreak: "break-all" }}
+        />
         <span style={{ fontSize: sp(12), color: "#6E6E6E" }}>{profile.sizeDes}</span>
       </span>
       <span style={{ flex: "none", marginLeft: w(17), lineHeight: 0 }}>

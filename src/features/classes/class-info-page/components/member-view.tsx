@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { ClassInfoState } from "../class-info-page-state";
 
 function Row({ title, children }: { title: string; children: ReactNode }) {
@@ -40,15 +40,15 @@ export function MemberView({
     <div data-member-view="" style={{ paddingTop: w(8) }}>
       <div style={{ background: "#FFFFFF" }}>
         <Row title="班级标签">
-          <span style={value}>{shownPart((group?.tags ?? []).join(" | "), 1)}</span>
+          <TextView text={(group?.tags ?? []).join(" | ")} style={value} />
         </Row>
         {divider}
         <Row title="班级名称">
-          <span style={value}>{shownPart(group?.name ?? "", 1)}</span>
+          <TextView text={group?.name} style={value} />
         </Row>
         {divider}
         <Row title="班级邀请码">
-          <span style={value}>{shownPart(code ?? "", 1)}</span>
+          <TextView text={code} style={value} />
           {code ? (
             <button
               type="button"
@@ -70,7 +70,10 @@ export function MemberView({
       </div>
       <div style={{ marginTop: w(8), padding: w(16), background: "#FFFFFF" }}>
         <div style={{ fontSize: sp(15), color: "#111111" }}>班级公告</div>
-        <div
+        <TextView
+          as="div"
+          lines="body"
+          text={group?.notification}
           style={{
             marginTop: w(11),
             fontSize: sp(14),
@@ -79,9 +82,7 @@ export function MemberView({
             whiteSpace: "pre-wrap",
             wordBreak: "break-word",
           }}
-        >
-          {readablePart(group?.notification ?? "")}
-        </div>
+        />
       </div>
       <button
         type="button"

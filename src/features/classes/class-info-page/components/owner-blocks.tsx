@@ -5,8 +5,7 @@ import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { ClassInfoState } from "../class-info-page-state";
 
 const ARROW = assetSource("assets/deep_image/dr_right_arrow.png");
@@ -21,18 +20,10 @@ function InvitationHeader({ state, onCopy }: { state: ClassInfoState; onCopy: ()
       style={{ display: "flex", alignItems: "center", margin: `${w(24)}px 0 ${w(10)}px` }}
     >
       <span style={{ flex: "none", fontSize: sp(16), fontWeight: 500, color: "#111111" }}>班级邀请码</span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: "right",
-          fontSize: sp(14),
-          color: "#111111",
-          ...ONE_LINE_ELLIPSIS,
-        }}
-      >
-        {shownPart(code ?? "", 1)}
-      </span>
+      <TextView
+        text={code}
+        style={{ flex: 1, minWidth: 0, textAlign: "right", fontSize: sp(14), color: "#111111" }}
+      />
       {code ? (
         <button
           type="button"

@@ -2,7 +2,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { type ClassInfoState, TAGS_MAX } from "../class-info-page-state";
 import { CreateSmallSectionHeader } from "./section-header";
 
@@ -20,9 +20,11 @@ export function TagChooser({ state, onAddTag }: { state: ClassInfoState; onAddTa
         {tags.map((tag) => {
           const on = selected.includes(tag);
           return (
-            <button
+            <TextView
+              as="button"
+              lines={2}
+              text={tag}
               key={tag}
-              type="button"
               aria-pressed={on}
               data-tag={tag}
               onClick={() => state.toggleTag(tag)}
@@ -38,9 +40,7 @@ export function TagChooser({ state, onAddTag }: { state: ClassInfoState; onAddTa
                 fontWeight: on ? 500 : 400,
                 padding: 0,
               }}
-            >
-              {shownPart(tag, 2)}
-            </button>
+            />
           );
         })}
         <span {...keyboardTap(onAddTag, "添加标签")} style={{ lineHeight: 0, cursor: "pointer" }}>

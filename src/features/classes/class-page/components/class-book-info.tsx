@@ -2,7 +2,8 @@ import { sp, w } from "@/core/screen-util";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { SmallClassDetail } from "../../shared/small-class-detail";
 import { BROWN, GOLD_GRADIENT, IconButton, plainButton } from "./class-parts";
 
@@ -118,17 +119,10 @@ export function SmallClassBookInfo({ detail, onCover, onNotice, onStartRead }: S
       <div
         style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
       >
-        <span
-          style={{
-            ...ONE_LINE_ELLIPSIS,
-            maxWidth: w(150),
-            fontSize: sp(17),
-            fontWeight: 600,
-            color: "#222222",
-          }}
-        >
-          {book?.title ?? ""}
-        </span>
+        <TextView
+          text={book?.title}
+          style={{ maxWidth: w(150), fontSize: sp(17), fontWeight: 600, color: "#222222" }}
+        />
         <span
           style={{
             marginTop: w(6),

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { PersonnelList, SmallClassDetail } from "../../shared/small-class-detail";
 import { dotRange, gridHeight, gridPages, gridSlots } from "../class-page-rules";
 import { BROWN, GREY_TEXT, plainButton, RoundAvatar } from "./class-parts";
@@ -85,9 +86,10 @@ function MemberCell({
             我
           </span>
         ) : (
-          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(12), color: "#222222" }}>
-            {slot.isSeat ? "入座共读" : (slot.name ?? "")}
-          </span>
+          <TextView
+            text={slot.isSeat ? "入座共读" : (slot.name ?? "")}
+            style={{ fontSize: sp(12), color: "#222222" }}
+          />
         )}
       </div>
       <div style={{ ...ONE_LINE_ELLIPSIS, textAlign: "center", maxWidth: "100%" }}>

@@ -1,7 +1,8 @@
 import { sp, w } from "@/core/screen-util";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { GroupInfo } from "../../shared/small-class-detail";
 import { BROWN, GOLD_GRADIENT, GREY_TEXT, plainButton, RoundAvatar } from "../components/class-parts";
 import {
@@ -114,9 +115,7 @@ export function SmallClassUserBottomSheet({
         <RoundAvatar url={user?.avatar_url ?? ""} size={44} />
         <span style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1 }}>
           <span style={{ display: "flex", alignItems: "center", gap: w(4), minWidth: 0 }}>
-            <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222222", fontWeight: 500 }}>
-              {member.name}
-            </span>
+            <TextView text={member.name} style={{ fontSize: sp(15), color: "#222222", fontWeight: 500 }} />
             {user?.isMember && (
               <QmImageLoad
                 src="assets/deep_image/icon_vip.png"
@@ -128,12 +127,11 @@ export function SmallClassUserBottomSheet({
               <QmImageLoad src={medal} imageStyle={{ width: w(16), height: w(16) }} alt="勋章" />
             )}
           </span>
-          <span
+          <TextView
+            text={member.userLine}
             data-user-line=""
-            style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(13), color: GREY_TEXT, marginTop: w(4) }}
-          >
-            {member.userLine}
-          </span>
+            style={{ fontSize: sp(13), color: GREY_TEXT, marginTop: w(4) }}
+          />
         </span>
       </button>
       <div style={{ marginTop: w(21), background: "#F7F6F4", borderRadius: w(10), padding: w(14) }}>
@@ -153,9 +151,7 @@ export function SmallClassUserBottomSheet({
             <QmImageLoad src={book?.cover ?? ""} imageStyle={{ width: w(32), height: w(45), fit: "cover" }} />
           </span>
           <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-            <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(14), color: "#222222" }}>
-              {book?.title ?? ""}
-            </span>
+            <TextView text={book?.title} style={{ fontSize: sp(14), color: "#222222" }} />
             <span style={{ fontSize: sp(12), color: GREY_TEXT, marginTop: w(4) }}>
               {book?.progress ?? "已读0%"}
             </span>

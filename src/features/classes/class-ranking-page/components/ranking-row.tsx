@@ -2,8 +2,7 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { RankingInfo } from "../class-ranking-records";
 
 const NUMBER_FONT = "Gilroy, 'DIN Alternate', sans-serif";
@@ -11,16 +10,15 @@ const NUMBER_FONT = "Gilroy, 'DIN Alternate', sans-serif";
 function Score({ row }: { row: RankingInfo }) {
   return (
     <span style={{ display: "inline-flex", alignItems: "baseline", color: "#111111", flex: "none" }}>
-      <span
+      <TextView
+        text={row.score?.name}
         style={{
           fontFamily: "'Gilroy-Medium', 'DIN Alternate', sans-serif",
           fontSize: sp(20),
           fontWeight: 500,
         }}
-      >
-        {shownPart(row.score?.name ?? "", 1)}
-      </span>
-      <span style={{ fontSize: sp(12), marginLeft: w(2) }}>{shownPart(row.score?.value ?? "", 1)}</span>
+      />
+      <TextView text={row.score?.value} style={{ fontSize: sp(12), marginLeft: w(2) }} />
     </span>
   );
 }
@@ -66,9 +64,7 @@ export const RankingRow = memo(function RankingRow({ row }: { row: RankingInfo }
       <span style={{ flex: "none", marginLeft: w(8), marginRight: w(5), lineHeight: 0 }}>
         <CircleImage url={member?.avatar ?? undefined} width={w(32)} height={w(32)} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: "#111111", ...ONE_LINE_ELLIPSIS }}>
-        {shownPart(member?.name ?? "", 1)}
-      </span>
+      <TextView text={member?.name} style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: "#111111" }} />
       <Score row={row} />
     </div>
   );
@@ -96,9 +92,10 @@ export function OwnRankingRow({ row }: { row: RankingInfo }) {
       <span style={{ flex: "none", marginRight: w(10), lineHeight: 0 }}>
         <CircleImage url={member?.avatar ?? undefined} width={w(32)} height={w(32)} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: "#111111", ...ONE_LINE_ELLIPSIS }}>
-        {shownPart(member?.name ?? "", 1)}（我）
-      </span>
+      <TextView
+        text={[member?.name, "（我）"]}
+        style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: "#111111" }}
+      />
       <Score row={row} />
     </div>
   );

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import type { UserSimpleInfo } from "@/features/common/deskmate-sheet/deskmate-detail-bean";
 import { CircleImage } from "@/ui/image/circle-image";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 
 /** The widest a name may be in a chip: the strip's lanes are spaced for the widest chip. */
 const NAME_MAX = 84;
@@ -36,11 +36,10 @@ export const BarrageChip = memo(function BarrageChip({
       }}
     >
       <CircleImage url={user.avatar ?? ""} width={w(22)} height={w(22)} />
-      <span
-        style={{ ...text, marginLeft: w(5), color: "#8A6534", maxWidth: w(NAME_MAX), ...ONE_LINE_ELLIPSIS }}
-      >
-        {user.name ?? ""}
-      </span>
+      <TextView
+        text={user.name}
+        style={{ ...text, marginLeft: w(5), color: "#8A6534", maxWidth: w(NAME_MAX) }}
+      />
       <span style={{ ...text, marginLeft: w(5), color: "#543914" }}>正在找同桌</span>
       <svg
         aria-hidden="true"

@@ -7,6 +7,8 @@ import {
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { clampLines, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import { minutesOf, type PlanBubbleVariant } from "../deskmate-page-state";
 import { BROWN, PillButton, pictureBackground, plainButton } from "./scene-parts";
 
@@ -154,7 +156,8 @@ function UpdateContent({ info }: { info: UserBookDynamicInfo }) {
     return (
       <div style={{ ...titleText, ...clampLines(4) }}>
         <KindBadge text={info.typeDes} />
-        <span style={{ marginLeft: w(4) }}>{info.title ?? ""}</span>
+        {/* A piece of the clamped box's lines, beside the badge: cut to what four lines hold. */}
+        <span style={{ marginLeft: w(4) }}>{shownPart(info.title ?? "", 4)}</span>
       </div>
     );
   }
@@ -178,9 +181,11 @@ function UpdateContent({ info }: { info: UserBookDynamicInfo }) {
           <QmImageLoad src={relate.img ?? ""} imageStyle={{ width: w(53), height: w(76) }} />
         </div>
         <div style={{ marginLeft: w(10), minWidth: 0, flex: 1 }}>
-          <div style={{ fontSize: sp(17), color: "#222222", ...ONE_LINE_ELLIPSIS, display: "block" }}>
-            {relate.title ?? ""}
-          </div>
+          <TextView
+            as="div"
+            text={relate.title}
+            style={{ fontSize: sp(17), color: "#222222", display: "block" }}
+          />
           <div style={{ marginTop: w(3) }}>
             <KindBadge text={info.typeDes} />
           </div>
@@ -207,16 +212,19 @@ function UpdateContent({ info }: { info: UserBookDynamicInfo }) {
           textAlign: "left",
         }}
       >
-        <div style={{ ...titleText, ...clampLines(4) }}>{info.title ?? ""}</div>
+        <TextView as="div" lines={4} text={info.title} style={{ ...titleText }} />
         {(idea || score || verdict) && (
           <div data-divider="" style={{ height: w(20.5), display: "flex", alignItems: "center" }}>
             <div style={{ height: 0.5, width: "100%", background: "rgba(0,0,0,0.08)" }} />
           </div>
         )}
         {idea && (
-          <div style={{ fontSize: sp(13), lineHeight: 1.4, color: "#666666", ...clampLines(3) }}>
-            {info.content}
-          </div>
+          <TextView
+            as="div"
+            lines={3}
+            text={info.content}
+            style={{ fontSize: sp(13), lineHeight: 1.4, color: "#666666" }}
+          />
         )}
         {score && (
           <div style={{ fontSize: sp(13), color: "#666666", ...ONE_LINE_ELLIPSIS, display: "block" }}>

@@ -6,7 +6,7 @@ import { GradientCircularProgressIndicator } from "@/ui/decoration/gradient-circ
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QmTextDirection, QmTextImage } from "@/ui/text/qm-text-image";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { ringProgress } from "../deskmate-page-state";
 
 export const BROWN = "#75624B";
@@ -85,11 +85,7 @@ export function NamePlate({ name, user }: { name: string; user: UserInfoBean | n
         padding: `0 ${w(8)}px`,
       }}
     >
-      <span
-        style={{ fontSize: sp(15), fontWeight: 500, color: BROWN, whiteSpace: "pre", ...ONE_LINE_ELLIPSIS }}
-      >
-        {name}
-      </span>
+      <TextView text={name} style={{ fontSize: sp(15), fontWeight: 500, color: BROWN, whiteSpace: "pre" }} />
       {user?.isMember && (
         <span style={{ marginLeft: w(4), display: "flex", flexShrink: 0 }}>
           <QmImageLoad src="assets/deep_image/icon_vip.png" imageStyle={{ width: w(16), height: w(16) }} />

@@ -2,8 +2,8 @@ import type { CSSProperties } from "react";
 import { w } from "@/core/screen-util";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { SchoolCardBean } from "../school-card-bean";
 
 const goldButton: CSSProperties = {
@@ -69,17 +69,10 @@ export function BottomArea({ card, applied, onDeskmate, onFind, onApply }: Botto
         >
           <CircleImage url={mate.avatar_url ?? undefined} width={w(44)} height={w(44)} />
           <span style={{ display: "block", minWidth: 0 }}>
-            <span
-              style={{
-                display: "block",
-                fontSize: w(15),
-                fontWeight: 500,
-                color: "#4A2F14",
-                ...ONE_LINE_ELLIPSIS,
-              }}
-            >
-              {shownPart(mate.nickname ?? "", 1)}
-            </span>
+            <TextView
+              text={mate.nickname}
+              style={{ display: "block", fontSize: w(15), fontWeight: 500, color: "#4A2F14" }}
+            />
             <span
               style={{ marginTop: w(4), fontSize: w(12), color: "#8C6A4A" }}
             >{`已同桌 ${card.deskmate?.deskDays ?? 0} 天`}</span>

@@ -2,7 +2,7 @@ import { w } from "@/core/screen-util";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import { type SchoolCardBean, slotLabels, userSubtitle } from "../school-card-bean";
 import { LabelSlots } from "./label-slots";
@@ -36,9 +36,11 @@ export function CardFace({ card, onLike, onEdit, onProfile }: CardFaceProps) {
       </span>
       <div style={{ position: "relative", padding: `${w(61)}px ${w(31)}px 0` }}>
         <div style={{ display: "flex", alignItems: "center", height: w(28), gap: w(8) }}>
-          <span data-card-id="" style={{ flex: 1, fontSize: w(13), color: "#6B4421", ...ONE_LINE_ELLIPSIS }}>
-            {`岚舟ID：${shownPart(String(card?.ownerId ?? ""), 1)}`}
-          </span>
+          <TextView
+            text={`岚舟ID：${shownPart(String(card?.ownerId ?? ""), 1)}`}
+            data-card-id=""
+            style={{ flex: 1, fontSize: w(13), color: "#6B4421" }}
+          />
           <button
             type="button"
             data-like={card?.today_dug ? "on" : "off"}
@@ -140,9 +142,10 @@ export function CardFace({ card, onLike, onEdit, onProfile }: CardFaceProps) {
           />
           <div style={{ minWidth: 0, flex: 1 }}>
             <div style={{ display: "flex", alignItems: "center", gap: w(4) }}>
-              <span style={{ fontSize: w(16), fontWeight: 600, color: "#4A2F14", ...ONE_LINE_ELLIPSIS }}>
-                {shownPart(user?.nickname ?? "", 1)}
-              </span>
+              <TextView
+                text={user?.nickname}
+                style={{ fontSize: w(16), fontWeight: 600, color: "#4A2F14" }}
+              />
               {user?.isMember ? (
                 <QmImageLoad
                   src="assets/deep_image/icon_vip.png"
@@ -157,12 +160,12 @@ export function CardFace({ card, onLike, onEdit, onProfile }: CardFaceProps) {
                 />
               ) : null}
             </div>
-            <div
+            <TextView
+              as="div"
+              text={card ? shownPart(userSubtitle(card), 1) : ""}
               data-user-subtitle=""
-              style={{ marginTop: w(4), fontSize: w(12), color: "#8C6A4A", ...ONE_LINE_ELLIPSIS }}
-            >
-              {card ? shownPart(userSubtitle(card), 1) : ""}
-            </div>
+              style={{ marginTop: w(4), fontSize: w(12), color: "#8C6A4A" }}
+            />
           </div>
         </div>
       </div>

@@ -1,6 +1,5 @@
 import { w } from "@/core/screen-util";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { LABEL_SLOTS, type LabelItemBean } from "../school-card-bean";
 
 /** The five label bubbles around the figure; the pointed corner faces the figure's centre. */
@@ -16,7 +15,8 @@ export function LabelSlots({ labels }: { labels: readonly (LabelItemBean | null)
             ? `${big}px ${big}px ${big}px ${small}px`
             : `${big}px ${big}px ${small}px ${big}px`;
         return (
-          <span
+          <TextView
+            text={label.name}
             key={slot.type}
             data-label-slot={slot.type}
             style={{
@@ -30,11 +30,8 @@ export function LabelSlots({ labels }: { labels: readonly (LabelItemBean | null)
               background: "#FFF8EC",
               color: "#6B4421",
               fontSize: w(12),
-              ...ONE_LINE_ELLIPSIS,
             }}
-          >
-            {shownPart(label.name ?? "", 1)}
-          </span>
+          />
         );
       })}
     </>

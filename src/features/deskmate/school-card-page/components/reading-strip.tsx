@@ -1,7 +1,6 @@
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { FigurePart } from "../school-card-bean";
 
 /** The three reading figures on their strip: value line above caption. */
@@ -50,9 +49,11 @@ export function ReadingStrip({
                 ),
               )}
             </div>
-            <div style={{ marginTop: w(4), fontSize: w(12), color: "#8C6A4A", ...ONE_LINE_ELLIPSIS }}>
-              {shownPart(names[i] ?? "", 1)}
-            </div>
+            <TextView
+              as="div"
+              text={names[i]}
+              style={{ marginTop: w(4), fontSize: w(12), color: "#8C6A4A" }}
+            />
           </div>
         ))}
       </div>

@@ -4,8 +4,8 @@ import { useViewState } from "@/core/view-state";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet, TRANSPARENT } from "@/ui/dialog/show-dialog";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { LabelItemBean } from "../school-card-bean";
 import type { LabelChoice } from "./label-groups";
 import { type LabelSheetProps, LabelSheetState } from "./label-sheet-state";
@@ -25,8 +25,9 @@ function Chip({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <TextView
+      as="button"
+      text={item?.name}
       data-label-chip={item?.name ?? ""}
       aria-pressed={selected}
       onClick={onTap}
@@ -42,11 +43,8 @@ function Chip({
         fontSize: w(14),
         fontFamily: PINGFANG_SC,
         cursor: "pointer",
-        ...ONE_LINE_ELLIPSIS,
       }}
-    >
-      {shownPart(item?.name ?? "", 1)}
-    </button>
+    />
   );
 }
 
@@ -63,7 +61,7 @@ function GroupView({ choice, onTap }: { choice: LabelChoice; onTap: (index: numb
     const width = view.columns.columns === 2 ? 166 : 77.5;
     return (
       <section data-label-group={group.group_type ?? ""}>
-        <h3 style={titleStyle}>{readablePart(group.title ?? "")}</h3>
+        <TextView as="h3" lines="body" text={group.title} style={titleStyle} />
         <div style={{ display: "flex", flexWrap: "wrap", gap: w(11) }}>
           {group.list.map((item, index) => (
             <Chip
@@ -82,7 +80,7 @@ function GroupView({ choice, onTap }: { choice: LabelChoice; onTap: (index: numb
   }
   return (
     <section data-label-group={group.group_type ?? ""}>
-      {group.title != null ? <h3 style={titleStyle}>{readablePart(group.title)}</h3> : null}
+      {group.title != null ? <TextView as="h3" lines="body" text={group.title} style={titleStyle} /> : null}
       <div
         style={{
           display: "flex",

@@ -7,8 +7,9 @@ import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { EmojiText } from "@/ui/emoji-text/emoji-text";
 import { CircleImage } from "@/ui/image/circle-image";
 import { assetSource, hostSource, type PictureSource, PlainPicture } from "@/ui/image/picture";
+import { TextView } from "@/ui/text/text-view";
 import { StringUtil } from "@/util/string-util";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 import { textForm } from "@/util/text-form";
 import { TimeUtil } from "@/util/time-util";
 import { countValue, type IdeaDetailCommentBean, type IdeaDetailReplyBean } from "../../shared/idea-records";
@@ -52,7 +53,8 @@ function usePress(onTap: () => void, onLongPress: () => void) {
 function NameLine({ user, authorId, size }: { user: QMUser | null; authorId: string; size: number }) {
   return (
     <span style={{ display: "flex", alignItems: "center", gap: w(4), minWidth: 0 }}>
-      <span
+      <TextView
+        text={user?.nickname}
         style={{
           fontSize: sp(size),
           color: "#666",
@@ -61,9 +63,7 @@ function NameLine({ user, authorId, size }: { user: QMUser | null; authorId: str
           whiteSpace: "nowrap",
           minWidth: 0,
         }}
-      >
-        {shownPart(user?.nickname ?? "", 1)}
-      </span>
+      />
       {user && authorId !== "" && user.user_id === authorId && (
         <span
           data-author-tag=""
@@ -193,9 +193,7 @@ function TimeLine({
 }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(10), marginTop: w(gap) }}>
-      <span style={{ fontSize: sp(size), color: "#707070" }}>
-        {shownPart(TimeUtil.formatCommentTime(time), 1)}
-      </span>
+      <TextView text={TimeUtil.formatCommentTime(time)} style={{ fontSize: sp(size), color: "#707070" }} />
       <ReplyChip onTap={onReply} />
       {children}
     </div>
@@ -242,7 +240,7 @@ function ReplyRow({ state, comment, reply, userId, authorId }: RowProps & { repl
   const toSelf = (reply.pUserInfo?.user_id ?? "null") === (reply.userInfo?.user_id ?? "null");
   return (
     <li
-      data-reply={readablePart(textForm(reply.replyId))}
+      data-reply={shownPart(textForm(reply.replyId), 1)}
       style={{ display: "flex", gap: w(8), marginTop: w(12) }}
     >
       <CircleImage
@@ -261,7 +259,8 @@ function ReplyRow({ state, comment, reply, userId, authorId }: RowProps & { repl
                 {" "}
                 回复了{" "}
               </span>
-              <span
+              <TextView
+                text={reply.pUserInfo?.nickname}
                 style={{
                   fontSize: sp(13),
                   color: "#666",
@@ -269,9 +268,7 @@ function ReplyRow({ state, comment, reply, userId, authorId }: RowProps & { repl
                   textOverflow: "ellipsis",
                   whiteSpace: "nowrap",
                 }}
-              >
-                {shownPart(reply.pUserInfo?.nickname ?? "", 1)}
-              </span>
+              />
             </>
           )}
         </div>
@@ -299,7 +296,7 @@ export const IdeaCommentItem = memo(function IdeaCommentItem({ state, comment, u
   return (
     <div
       // The id as tests find the row; a 1 MB id is not copied whole into the page.
-      data-comment={readablePart(textForm(comment.id))}
+      data-comment={shownPart(textForm(comment.id), 1)}
       style={{
         display: "flex",
         gap: w(10),

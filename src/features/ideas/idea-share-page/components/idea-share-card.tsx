@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { ShareIdea } from "@/features/common/share/share-idea";
 import { CircleImage } from "@/ui/image/circle-image";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { foldContent } from "../../shared/idea-text";
 import { CardColumn, Hairline, oneLine, ShareBookRow, ShareContent, ShareFooter } from "./share-card-parts";
@@ -12,9 +13,10 @@ export function IdeaShareCard({ json }: { json: JsonMap }) {
   return (
     <CardColumn name="idea">
       <CircleImage url={model.head_path ?? undefined} width={w(40)} height={w(40)} />
-      <span style={{ ...oneLine, marginTop: w(10), fontSize: sp(15), fontWeight: 600, color: "#222" }}>
-        {model.name ?? ""}
-      </span>
+      <TextView
+        text={model.name}
+        style={{ ...oneLine, marginTop: w(10), fontSize: sp(15), fontWeight: 600, color: "#222" }}
+      />
       <span data-share-date="" style={{ marginTop: w(4), fontSize: sp(12), color: "#707070" }}>
         摘录于 {model.create_time ?? ""}
       </span>

@@ -4,6 +4,7 @@ import { ShareMedal } from "@/features/common/share/share-medal";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
+import { TextView } from "@/ui/text/text-view";
 import type { JsonMap } from "@/util/json";
 import { oneLine } from "./share-card-parts";
 
@@ -52,7 +53,7 @@ export function MedalShareCard({ json }: { json: JsonMap }) {
           />
         </span>
         <div style={{ display: "flex", maxWidth: w(270), marginTop: w(10), fontSize: sp(14), color: "#fff" }}>
-          <span style={{ ...oneLine, flex: "0 1 auto" }}>{model.name ?? ""}</span>
+          <TextView text={model.name} style={{ ...oneLine, flex: "0 1 auto" }} />
           <span style={{ flex: "none" }}>获得此勋章</span>
         </div>
         <span style={{ display: "flex", marginTop: w(20) }}>

@@ -4,6 +4,7 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { QrCode } from "@/ui/share-panel/qr-code";
 import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 
 const PLACEHOLDER = "assets/images/qm_placeholder.png";
 const LOGO = "assets/deep_image/share_reading_note_logo.png";
@@ -47,14 +48,11 @@ export function ShareHeader({
     <div style={{ display: "flex", alignItems: "center", gap: w(10) }}>
       <CircleImage url={avatar ?? undefined} width={w(36)} height={w(36)} />
       <div style={{ display: "flex", flexDirection: "column", gap: w(3), minWidth: 0, flex: 1 }}>
-        <span
+        <TextView
+          text={name}
           style={{ ...oneLine, fontSize: sp(15), fontWeight: 600, color: "#222", fontFamily: PINGFANG_SC }}
-        >
-          {name ?? ""}
-        </span>
-        <span data-share-date="" style={{ ...oneLine, fontSize: sp(12), color: "#666666" }}>
-          {line}
-        </span>
+        />
+        <TextView text={line} data-share-date="" style={{ ...oneLine, fontSize: sp(12), color: "#666666" }} />
       </div>
     </div>
   );
@@ -81,8 +79,8 @@ export function ShareBookRow({
         />
       </span>
       <div style={{ display: "flex", flexDirection: "column", gap: w(6), minWidth: 0, flex: 1 }}>
-        <span style={{ ...oneLine, fontSize: sp(14), color: "#222", fontWeight: 500 }}>{title ?? ""}</span>
-        <span style={{ ...oneLine, fontSize: sp(12), color: "#666666" }}>{author ?? ""}</span>
+        <TextView text={title} style={{ ...oneLine, fontSize: sp(14), color: "#222", fontWeight: 500 }} />
+        <TextView text={author} style={{ ...oneLine, fontSize: sp(12), color: "#666666" }} />
       </div>
     </div>
   );

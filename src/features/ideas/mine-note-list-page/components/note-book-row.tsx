@@ -1,7 +1,7 @@
 import { memo, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { BookInfoList } from "../mine-note-list-page-state";
 
 const PLACEHOLDER = "assets/images/qm_placeholder.png";
@@ -40,12 +40,12 @@ export const NoteBookRow = memo(function NoteBookRow({
         }}
       >
         <div style={{ flex: 1, minWidth: 0, marginRight: w(12) }}>
-          <div
+          <TextView
+            as="div"
+            text={title}
             data-note-book-title=""
-            style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(16), color: "#222222", fontWeight: 500 }}
-          >
-            {title}
-          </div>
+            style={{ fontSize: sp(16), color: "#222222", fontWeight: 500 }}
+          />
           <div style={{ marginTop: w(10), display: "flex", alignItems: "baseline", color: "#222222" }}>
             <span
               data-note-count=""
@@ -55,9 +55,11 @@ export const NoteBookRow = memo(function NoteBookRow({
             </span>
             <span style={{ marginLeft: w(4), fontSize: sp(13), color: "#666666" }}>个笔记</span>
           </div>
-          <div style={{ ...ONE_LINE_ELLIPSIS, marginTop: w(8), fontSize: sp(12), color: "#666666" }}>
-            {row.readingText}
-          </div>
+          <TextView
+            as="div"
+            text={row.readingText}
+            style={{ marginTop: w(8), fontSize: sp(12), color: "#666666" }}
+          />
         </div>
         <div data-note-book-cover="" style={{ flex: "none", width: w(60), height: w(80), lineHeight: 0 }}>
           {cover === "" ? null : (

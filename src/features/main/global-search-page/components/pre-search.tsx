@@ -9,7 +9,8 @@ import { Events, QmEventBus } from "@/services/event-bus";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { LazyList } from "@/ui/list/lazy-list";
-import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import type { GlobalSearchPageState } from "../global-search-page-state";
 import { colorMap, splitGroup } from "../search-cards";
 
@@ -28,8 +29,9 @@ function ItemWrapWidget({ word, onDelete }: { word: string; onDelete: (word: str
       data-history-word={word}
       style={{ position: "relative", display: "inline-block", maxWidth: "100%" }}
     >
-      <button
-        type="button"
+      <TextView
+        as="button"
+        text={word}
         onClick={() => {
           QmEventBus.fire(Events.searchHistoryItem, word);
           blur();
@@ -44,11 +46,8 @@ function ItemWrapWidget({ word, onDelete }: { word: string; onDelete: (word: str
           color: "#333",
           fontSize: sp(13),
           fontFamily: PINGFANG_SC,
-          ...ONE_LINE_ELLIPSIS,
         }}
-      >
-        {word}
-      </button>
+      />
       <span
         {...keyboardTap(() => onDelete(word), `删除${word}`)}
         style={{ position: "absolute", top: -w(4), right: -w(4), lineHeight: 0, cursor: "pointer" }}

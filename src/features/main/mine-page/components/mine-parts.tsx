@@ -3,7 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { ENTRY_UNITS, type MinePageState } from "../mine-page-state";
 import { entryPicture, type MineUserInfo, type MyPageContentDisplay } from "../mine-user-info";
 
@@ -60,9 +60,7 @@ export function UserInfoRow({
       </span>
       <span style={{ flex: 1, minWidth: 0, marginLeft: w(14) }}>
         <span style={{ display: "flex", alignItems: "center", gap: w(4) }}>
-          <span style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(20), fontWeight: 600, color: "#222222" }}>
-            {name}
-          </span>
+          <TextView text={name} style={{ fontSize: sp(20), fontWeight: 600, color: "#222222" }} />
           {member && <QmImageLoad src={VIP_BADGE} imageStyle={{ width: w(18), height: w(18) }} alt="会员" />}
           {name !== "" && (
             <QmImageLoad
@@ -71,17 +69,10 @@ export function UserInfoRow({
             />
           )}
         </span>
-        <span
-          style={{
-            ...ONE_LINE_ELLIPSIS,
-            display: "block",
-            marginTop: w(6),
-            fontSize: sp(13),
-            color: "#8A8A8A",
-          }}
-        >
-          {info?.deep_reading_study_desc ?? ""}
-        </span>
+        <TextView
+          text={info?.deep_reading_study_desc}
+          style={{ display: "block", marginTop: w(6), fontSize: sp(13), color: "#8A8A8A" }}
+        />
       </span>
     </button>
   );
@@ -156,9 +147,11 @@ export function VipBanner({ state, info }: { state: MinePageState; info: MineUse
             <span style={{ fontSize: sp(16), fontWeight: 600, color: "#5A3A12" }}>{entry.title ?? ""}</span>
             <QmImageLoad src={VIP_BADGE} imageStyle={{ width: w(16), height: w(16) }} />
           </div>
-          <div style={{ ...ONE_LINE_ELLIPSIS, marginTop: w(4), fontSize: sp(12), color: "#8A6A40" }}>
-            {entry.desc ?? ""}
-          </div>
+          <TextView
+            as="div"
+            text={entry.desc}
+            style={{ marginTop: w(4), fontSize: sp(12), color: "#8A6A40" }}
+          />
         </div>
         <FilletButton
           text={entry.button_label ?? ""}

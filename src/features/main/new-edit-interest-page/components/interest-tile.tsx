@@ -2,7 +2,8 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import type { Tag } from "@/features/common/tag-info-list";
 import { addressSource, PlainPicture } from "@/ui/image/picture";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 
 /** One tag: its small icon (when it has one) and its name; chosen tiles are tinted with a gold border. */
 export const InterestTile = memo(function InterestTile({
@@ -39,7 +40,7 @@ export const InterestTile = memo(function InterestTile({
       }}
     >
       {img !== "" && <PlainPicture source={addressSource(img)} width={w(18)} height={w(18)} fit="contain" />}
-      <span style={{ ...ONE_LINE_ELLIPSIS }}>{tag.name ?? ""}</span>
+      <TextView text={tag.name} />
     </button>
   );
 });

@@ -2,9 +2,10 @@ import { memo } from "react";
 import { HeightLightUtils } from "@/cards/helpers/height-light-utils";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, type TextStyle } from "@/ui/text/text-style";
+import type { TextStyle } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { StringUtil } from "@/util/string-util";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { shownPart } from "@/util/text-cut";
 import { EarnedOrGrey } from "../../shared/black-white-filter";
 import { DIN_ALTERNATE, MEDAL_CARD_COLOR, MEDAL_GREEN } from "../../shared/medal-frame";
 import type { AllMedalInfoBean, MedalInfoGroup } from "../../shared/medal-records";
@@ -40,7 +41,10 @@ export const MedalGroupCard = memo(function MedalGroupCard({ group, onTap }: Med
         background: MEDAL_CARD_COLOR,
       }}
     >
-      <h2
+      <TextView
+        as="h2"
+        lines="body"
+        text={group.title}
         style={{
           margin: `0 0 ${w(20)}px`,
           fontSize: w(17),
@@ -48,9 +52,7 @@ export const MedalGroupCard = memo(function MedalGroupCard({ group, onTap }: Med
           fontWeight: 500,
           paddingLeft: w(6),
         }}
-      >
-        {readablePart(group.title ?? "")}
-      </h2>
+      />
       {types.length === 0 ? null : (
         <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", rowGap: w(26) }}>
           {types.map((type, at) => (
@@ -87,17 +89,10 @@ function MedalTypeItem({ type, onTap }: { type: AllMedalInfoBean; onTap: (type: 
       <EarnedOrGrey earned={type.earned}>
         <QmImageLoad src={info?.image ?? ""} imageStyle={{ width: w(70), height: w(70), fit: "contain" }} />
       </EarnedOrGrey>
-      <span
-        style={{
-          ...ONE_LINE_ELLIPSIS,
-          maxWidth: "100%",
-          marginTop: w(10),
-          fontSize: w(13),
-          color: "#FFFFFF",
-        }}
-      >
-        {shownPart(info?.title ?? "", 1)}
-      </span>
+      <TextView
+        text={info?.title}
+        style={{ maxWidth: "100%", marginTop: w(10), fontSize: w(13), color: "#FFFFFF" }}
+      />
       <div style={{ maxWidth: "100%", marginTop: w(3) }}>
         {HeightLightUtils.setEmTextWithColor(
           progress,

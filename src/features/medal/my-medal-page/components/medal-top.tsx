@@ -3,7 +3,8 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import { MEDAL_GREEN } from "../../shared/medal-frame";
 import type { MyMedalPageState } from "../my-medal-page-state";
@@ -55,12 +56,11 @@ function MedalTitle({ state }: { state: MyMedalPageState }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: w(5), maxWidth: "90%" }}>
       <PlainPicture source={WHEAT_LEFT} width={w(12)} height={w(22)} fit="contain" name="wheat_left" />
-      <span
+      <TextView
+        text={title}
         data-medal-title=""
-        style={{ ...ONE_LINE_ELLIPSIS, fontSize: w(20), color: "#FFFFFF", fontWeight: 500 }}
-      >
-        {shownPart(title, 1)}
-      </span>
+        style={{ fontSize: w(20), color: "#FFFFFF", fontWeight: 500 }}
+      />
       <PlainPicture source={WHEAT_RIGHT} width={w(12)} height={w(22)} fit="contain" name="wheat_right" />
     </div>
   );

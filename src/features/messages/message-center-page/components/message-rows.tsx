@@ -5,7 +5,8 @@ import { BARE_BUTTON } from "@/ui/button/bare-button";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { CircleImage } from "@/ui/image/circle-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
-import { clampLines, colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import { rowButton } from "../../shared/list-rows";
 import { NetPicture } from "../../shared/net-picture";
@@ -41,16 +42,16 @@ export const ChannelRow = memo(function ChannelRow({
       <NetPicture url={entry.avatar} width={w(44)} height={w(44)} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
         <span style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: sp(16), color: colorCss(0xff111111) }}>
-            {shownPart(entry.user_name ?? "", 2)}
-          </span>
-          <span style={{ marginLeft: w(8), fontSize: sp(12), color: GREY }}>
-            {shownPart(entry.time ?? "", 1)}
-          </span>
+          <TextView
+            text={entry.user_name}
+            style={{ flex: 1, fontSize: sp(16), color: colorCss(0xff111111) }}
+          />
+          <TextView text={entry.time} style={{ marginLeft: w(8), fontSize: sp(12), color: GREY }} />
         </span>
-        <span style={{ ...clampLines(1), marginTop: w(6), fontSize: sp(13), color: GREY }}>
-          {shownPart(entry.content ?? "", 2)}
-        </span>
+        <TextView
+          text={entry.content}
+          style={{ display: "block", marginTop: w(6), fontSize: sp(13), color: GREY }}
+        />
       </span>
     </button>
   );
@@ -112,12 +113,14 @@ export const NoticeHead = memo(function NoticeHead({
         }}
         style={{ ...PLAIN_BUTTON, flex: 1, minWidth: 0, margin: `0 ${w(11)}px` }}
       >
-        <span style={{ ...clampLines(1), fontSize: sp(15), color: DARK, fontWeight: 500 }}>
-          {shownPart(notice.user_name ?? "", 2)}
-        </span>
-        <span style={{ ...clampLines(1), marginTop: w(4), fontSize: sp(12), color: GREY }}>
-          {shownPart(notice.comment_type ?? "", 1)} {shownPart(notice.time ?? "", 1)}
-        </span>
+        <TextView
+          text={notice.user_name}
+          style={{ display: "block", fontSize: sp(15), color: DARK, fontWeight: 500 }}
+        />
+        <TextView
+          text={[notice.comment_type, " ", notice.time]}
+          style={{ display: "block", marginTop: w(4), fontSize: sp(12), color: GREY }}
+        />
       </button>
       <button
         type="button"
@@ -153,25 +156,23 @@ export const NotifyRow = memo(function NotifyRow({
       <CircleImage url={message.avatar ?? undefined} width={w(40)} height={w(40)} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: w(11) }}>
         <span style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: sp(15), color: DARK, fontWeight: 500 }}>
-            {shownPart(message.user_name ?? "", 2)}
-          </span>
-          <span style={{ marginLeft: w(8), fontSize: sp(12), color: GREY }}>
-            {shownPart(message.time ?? "", 1)}
-          </span>
+          <TextView
+            text={message.user_name}
+            style={{ flex: 1, fontSize: sp(15), color: DARK, fontWeight: 500 }}
+          />
+          <TextView text={message.time} style={{ marginLeft: w(8), fontSize: sp(12), color: GREY }} />
         </span>
-        <span
+        <TextView
+          lines={2}
+          text={message.content}
           style={{
-            ...clampLines(2),
             marginTop: w(6),
             marginRight: w(47),
             fontSize: sp(14),
             lineHeight: 1.5,
             color: colorCss(0xff666666),
           }}
-        >
-          {shownPart(message.content ?? "", 2)}
-        </span>
+        />
       </span>
     </button>
   );
@@ -202,25 +203,19 @@ export const CouponRow = memo(function CouponRow({
     >
       <div style={{ display: "flex", alignItems: "center" }}>
         <PlainPicture source={icon} width={w(21)} height={w(21)} fit="contain" name="qm_icon_msg_coupon" />
-        <span
-          style={{
-            ...ONE_LINE_ELLIPSIS,
-            flex: 1,
-            marginLeft: w(8),
-            fontSize: sp(16),
-            fontWeight: 500,
-            color: DARK,
-          }}
-        >
-          {shownPart(message.user_name ?? "", 2)}
-        </span>
+        <TextView
+          text={message.user_name}
+          style={{ flex: 1, marginLeft: w(8), fontSize: sp(16), fontWeight: 500, color: DARK }}
+        />
       </div>
-      <div style={{ ...clampLines(1), marginTop: w(10), fontSize: sp(14), color: colorCss(0xff666666) }}>
-        {shownPart(message.content ?? "", 2)}
-      </div>
+      <TextView
+        as="div"
+        text={message.content}
+        style={{ display: "block", marginTop: w(10), fontSize: sp(14), color: colorCss(0xff666666) }}
+      />
       <div style={{ height: 0.5, margin: `${w(12)}px 0`, background: colorCss(0xffe6e6e6) }} />
       <div style={{ display: "flex", alignItems: "center" }}>
-        <span style={{ flex: 1, fontSize: sp(12), color: GREY }}>{shownPart(message.time ?? "", 1)}</span>
+        <TextView text={message.time} style={{ flex: 1, fontSize: sp(12), color: GREY }} />
         {/* The card's own tap must not also take the button's. */}
         <span onClick={(event) => event.stopPropagation()}>
           <FilletButton

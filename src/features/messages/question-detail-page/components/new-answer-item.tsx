@@ -5,7 +5,8 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { CircleImage } from "@/ui/image/circle-image";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import type { QuestionAcquisition } from "../question-acquisition";
 import { likeAnswer, USER_PAGE } from "../question-detail-page-state";
 import type { AnswerItemInfo } from "../question-info";
@@ -58,13 +59,13 @@ export const NewAnswerItem = memo(function NewAnswerItem({
           onTap={() => openAuthor({ stopPropagation() {} })}
           label="作者主页"
         />
-        <button
-          type="button"
+        <TextView
+          as="button"
+          lines="body"
+          text={answer.user_name}
           onClick={openAuthor}
           style={{ ...BARE_TEXT_BUTTON, fontSize: 13, color: "#4A6FA5" }}
-        >
-          {readablePart(answer.user_name ?? "")}
-        </button>
+        />
         {answer.is_vip === 1 && <HostIcon name="qm_icon_feed_vipuser" size={13} />}
         {answer.is_select === 1 && (
           <span
@@ -81,7 +82,10 @@ export const NewAnswerItem = memo(function NewAnswerItem({
           </span>
         )}
       </div>
-      <div
+      <TextView
+        as="div"
+        lines={3}
+        text={answer.content}
         {...tapTarget(openAnswer)}
         style={{
           marginTop: 10,
@@ -94,11 +98,9 @@ export const NewAnswerItem = memo(function NewAnswerItem({
           overflow: "hidden",
           wordBreak: "break-word",
         }}
-      >
-        {shownPart(answer.content ?? "", 3)}
-      </div>
+      />
       <div style={{ display: "flex", alignItems: "center", marginTop: 12 }}>
-        <span style={{ ...count, flex: 1 }}>{shownPart(answer.show_time ?? "", 1)}</span>
+        <TextView text={answer.show_time} style={{ ...count, flex: 1 }} />
         <button
           type="button"
           data-answer-like={liked ? "on" : "off"}

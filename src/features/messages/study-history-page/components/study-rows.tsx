@@ -2,7 +2,8 @@ import { memo, useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
-import { colorCss, ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { colorCss } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { rowButton } from "../../shared/list-rows";
 import type { StudyHistoryBean } from "../study-history-info";
 
@@ -99,11 +100,10 @@ export const StudyRecordRow = memo(function StudyRecordRow({
             padding: `${w(4)}px 0`,
           }}
         >
-          <span
-            style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), fontWeight: 700, color: colorCss(0xff222222) }}
-          >
-            {record.title ?? ""}
-          </span>
+          <TextView
+            text={record.title}
+            style={{ fontSize: sp(15), fontWeight: 700, color: colorCss(0xff222222) }}
+          />
           <span style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
             {icon && (
               <PlainPicture
@@ -114,16 +114,10 @@ export const StudyRecordRow = memo(function StudyRecordRow({
                 name={record.image_icon ?? ""}
               />
             )}
-            <span
-              style={{
-                ...ONE_LINE_ELLIPSIS,
-                marginLeft: w(4),
-                fontSize: sp(12),
-                color: colorCss(0xff6e6e6e),
-              }}
-            >
-              {record.sub_text ?? ""}
-            </span>
+            <TextView
+              text={record.sub_text}
+              style={{ marginLeft: w(4), fontSize: sp(12), color: colorCss(0xff6e6e6e) }}
+            />
           </span>
         </span>
       </span>

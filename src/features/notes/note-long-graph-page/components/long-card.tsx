@@ -6,7 +6,8 @@ import { isNoteLink, NOTE_TEXT_TAGS, noteHtml } from "@/features/notes/shared/no
 import { RichHtml } from "@/ui/html/rich-html";
 import { CircleImage } from "@/ui/image/circle-image";
 import { addressSource, hostSource, PlainPicture } from "@/ui/image/picture";
-import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
+import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { countsText } from "../note-long-graph-page-state";
 
 const DARK = colorCss(0xff1f1f1f);
@@ -50,9 +51,9 @@ function Header({ note }: { note: NoteInfo }) {
           </span>
         ) : null}
       </span>
-      <span
+      <TextView
+        text={user?.name}
         style={{
-          ...ONE_LINE_ELLIPSIS,
           flex: 1,
           minWidth: 0,
           marginLeft: w(8),
@@ -61,9 +62,7 @@ function Header({ note }: { note: NoteInfo }) {
           color: DARK,
           fontFamily: PINGFANG_SC,
         }}
-      >
-        {user?.name ?? ""}
-      </span>
+      />
       <PlainPicture source={hostSource("qm_logo")} width={r(32)} height={r(32)} name="qm_logo" />
     </div>
   );
@@ -86,11 +85,10 @@ function Topic({ title }: { title: string }) {
         }}
       >
         <PlainPicture source={hostSource("qm_icon_note_topic")} width={r(12)} height={r(12)} />
-        <span
-          style={{ ...ONE_LINE_ELLIPSIS, marginLeft: w(1.5), fontSize: sp(12), fontWeight: 400, color: GREY }}
-        >
-          来自话题：{title}
-        </span>
+        <TextView
+          text={["来自话题：", title]}
+          style={{ marginLeft: w(1.5), fontSize: sp(12), fontWeight: 400, color: GREY }}
+        />
       </span>
     </div>
   );
@@ -162,6 +160,8 @@ export function LongCard({ note }: { note: NoteInfo }) {
         <div style={side(12, 8)}>
           <RichHtml
             html={noteHtml(note)}
+            // The card is the picture saved: all of the note is in it.
+            whole
             tags={NOTE_TEXT_TAGS}
             isLink={isNoteLink}
             style={CONTENT_STYLE}

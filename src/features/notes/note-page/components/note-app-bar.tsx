@@ -2,8 +2,7 @@ import { memo } from "react";
 import { BackButton, HostIcon } from "@/features/common/comments/page-bits";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { CircleImage } from "@/ui/image/circle-image";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { UserData } from "../../shared/note-info";
 import { HostPicture } from "./host-picture";
 
@@ -84,20 +83,12 @@ export const NotePageAppBar = memo(function NotePageAppBar({
 function AuthorName({ author, onAuthor }: { author: UserData | null; onAuthor: () => void }) {
   const row = (
     <span style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}>
-      <button
-        type="button"
+      <TextView
+        as="button"
+        text={author?.name}
         onClick={onAuthor}
-        style={{
-          ...BARE_TEXT_BUTTON,
-          ...ONE_LINE_ELLIPSIS,
-          minWidth: 0,
-          fontSize: 12,
-          fontWeight: 500,
-          color: "#222",
-        }}
-      >
-        {shownPart(author?.name ?? "", 1)}
-      </button>
+        style={{ ...BARE_TEXT_BUTTON, minWidth: 0, fontSize: 12, fontWeight: 500, color: "#222" }}
+      />
       {author?.auth_icon ? (
         <span data-badge="lingduren" style={{ flex: "none", lineHeight: 0 }}>
           <HostPicture name="lingduren" width={45} height={14} />
@@ -117,10 +108,10 @@ function AuthorName({ author, onAuthor }: { author: UserData | null; onAuthor: (
     >
       {row}
       {author?.auth_title ? (
-        <span
+        <TextView
+          text={author.auth_title}
           data-auth-title=""
           style={{
-            ...ONE_LINE_ELLIPSIS,
             alignSelf: "flex-start",
             maxWidth: "100%",
             height: 15,
@@ -132,9 +123,7 @@ function AuthorName({ author, onAuthor }: { author: UserData | null; onAuthor: (
             fontSize: 10,
             boxSizing: "border-box",
           }}
-        >
-          {shownPart(author.auth_title, 1)}
-        </span>
+        />
       ) : null}
     </span>
   );

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { ScreenUtil } from "@/core/screen-util";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { parseCount } from "@/util/count";
 import { StringUtil } from "@/util/string-util";
 import type { NoteInfo } from "../../shared/note-info";
@@ -148,7 +148,7 @@ function BarItem({
       }}
     >
       <HostPicture name={icon} width={24} height={24} />
-      <span style={{ ...ONE_LINE_ELLIPSIS, maxWidth: width + 12, fontSize: 10, color: "#666" }}>{label}</span>
+      <TextView text={label} style={{ maxWidth: width + 12, fontSize: 10, color: "#666" }} />
     </button>
   );
 }

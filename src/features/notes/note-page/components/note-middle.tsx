@@ -2,8 +2,7 @@ import { memo, type ReactNode } from "react";
 import { RelatedBook } from "@/features/common/related/related-book";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { RichHtml } from "@/ui/html/rich-html";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { TimeUtil } from "@/util/time-util";
 import type { NoteInfo } from "../../shared/note-info";
 import { isNoteLink, NOTE_TEXT_TAGS } from "../../shared/note-rich-text";
@@ -84,9 +83,12 @@ export const NoteMiddle = memo(function NoteMiddle({
         </div>
       )}
       {isOwnNote && (
-        <div data-publish-time="" style={{ marginTop: 12, fontSize: 12, color: "#999" }}>
-          {shownPart(TimeUtil.formatCommentTime(note.create_time), 1)}发布
-        </div>
+        <TextView
+          as="div"
+          text={[TimeUtil.formatCommentTime(note.create_time), "发布"]}
+          data-publish-time=""
+          style={{ marginTop: 12, fontSize: 12, color: "#999" }}
+        />
       )}
     </div>
   );
@@ -116,7 +118,7 @@ export function TopicChip({ text, onTap }: { text: string; onTap: () => void }) 
       <span style={{ flex: "none", lineHeight: 0 }}>
         <HostPicture name="qm_icon_note_topic" width={12} height={12} />
       </span>
-      <span style={ONE_LINE_ELLIPSIS}>{shownPart(text, 1)}</span>
+      <TextView text={text} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { ScreenUtil } from "@/core/screen-util";
 import { HostIcon } from "@/features/common/comments/page-bits";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { HostPicture } from "./host-picture";
 
 /** The floating tip that invites a share, over the bottom right of the page. */
@@ -13,7 +13,10 @@ export function NoteShareGuide({ text, onClose }: { text: string; onClose: () =>
       <span style={{ position: "absolute", inset: 0, lineHeight: 0 }}>
         <HostPicture name="note_guide" width={231} height={104.5} />
       </span>
-      <div
+      <TextView
+        as="div"
+        lines={2}
+        text={text}
         style={{
           position: "absolute",
           left: 16,
@@ -27,9 +30,7 @@ export function NoteShareGuide({ text, onClose }: { text: string; onClose: () =>
           WebkitBoxOrient: "vertical",
           overflow: "hidden",
         }}
-      >
-        {shownPart(text, 2)}
-      </div>
+      />
       <span style={{ position: "absolute", right: 10, bottom: 30 }}>
         <HostIcon name="note_guide_close" size={16} label="关闭分享提示" onTap={onClose} />
       </span>

@@ -8,7 +8,7 @@ import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { CircleImage } from "@/ui/image/circle-image";
 import { FilletImage } from "@/ui/image/fillet-image";
 import { QMDialogCommon } from "@/ui/sheet/qm-bottom-sheet";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 import { shownPart } from "@/util/text-cut";
 import type { NoteInfo } from "../../shared/note-info";
 import { type MentionSection, mentionSections, noteLink, openUser } from "../note-mentions";
@@ -206,9 +206,7 @@ function Section({
                 width={34.5}
                 height={35}
               />
-              <span style={{ ...ONE_LINE_ELLIPSIS, flex: 1, fontSize: 14, color: "#222" }}>
-                {shownPart(link.name ?? "", 1)}
-              </span>
+              <TextView text={link.name} style={{ flex: 1, fontSize: 14, color: "#222" }} />
             </button>
           ))}
         </div>
@@ -267,9 +265,7 @@ function Section({
                 }}
               >
                 <CircleImage url={user.avatar ?? undefined} width={33} height={33} />
-                <span style={{ ...ONE_LINE_ELLIPSIS, lineHeight: "33px", fontSize: 14 }}>
-                  {shownPart(user.name ?? "", 1)}
-                </span>
+                <TextView text={user.name} style={{ lineHeight: "33px", fontSize: 14 }} />
               </button>
             );
           })}

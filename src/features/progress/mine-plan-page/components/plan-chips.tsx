@@ -2,7 +2,7 @@ import { memo } from "react";
 import type { TabBean } from "@/cards/model/page-json";
 import { sp, w } from "@/core/screen-util";
 import { PINGFANG_SC } from "@/ui/text/text-style";
-import { shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { chipLabel } from "../mine-plan-page-state";
 
 /** The label chips in one row that does not scroll: chips past the screen's width are cut off. */
@@ -31,11 +31,12 @@ export const PlanChips = memo(function PlanChips({
       {chips.map((chip, index) => {
         const on = index === selected;
         return (
-          <button
+          <TextView
+            as="button"
+            text={chipLabel(chip)}
             // The server gives no key of its own; a chip is its place in the row.
             // biome-ignore lint/suspicious/noArrayIndexKey: chips are replaced as a whole, never reordered
             key={index}
-            type="button"
             data-plan-chip={index}
             aria-pressed={on}
             onClick={() => onSelect(index)}
@@ -52,9 +53,7 @@ export const PlanChips = memo(function PlanChips({
               fontFamily: PINGFANG_SC,
               cursor: "pointer",
             }}
-          >
-            {shownPart(chipLabel(chip), 1)}
-          </button>
+          />
         );
       })}
     </div>

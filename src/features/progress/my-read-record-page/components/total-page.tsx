@@ -1,8 +1,9 @@
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { PINGFANG_SC } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import { type MyReadRecordPageState, recordWording } from "../my-read-record-page-state";
 import type { MostRead, Tags } from "../read-records";
 import { tagFigure, tagRows, togetherText } from "../read-week";
@@ -22,9 +23,9 @@ function TagCell({ tag }: { tag: Tags }) {
     <div data-tag-cell="" style={{ flex: "1 1 0", minWidth: 0, textAlign: "center" }}>
       <div>
         <span style={text(22, "#3D2A17", 600)}>{figure}</span>
-        <span style={{ ...text(11, "#6F5E4C"), marginLeft: 2 }}>{readablePart(unit)}</span>
+        <TextView lines="body" text={unit} style={{ ...text(11, "#6F5E4C"), marginLeft: 2 }} />
       </div>
-      <div style={{ ...text(12, "#767676"), marginTop: w(4) }}>{readablePart(tag.name ?? "")}</div>
+      <TextView as="div" lines="body" text={tag.name} style={{ ...text(12, "#767676"), marginTop: w(4) }} />
     </div>
   );
 }
@@ -41,9 +42,7 @@ function BookRow({ book }: { book: MostRead }) {
       />
       <div style={{ marginLeft: w(12), minWidth: 0, flex: 1 }}>
         <DurationText seconds={book.read_time ?? 0} size={18} />
-        <div style={{ ...text(13, "#666666"), ...ONE_LINE_ELLIPSIS, marginTop: w(4) }}>
-          {shownPart(book.book_name ?? "", 1)}
-        </div>
+        <TextView as="div" text={book.book_name} style={{ ...text(13, "#666666"), marginTop: w(4) }} />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { PINGFANG_SC } from "@/ui/text/text-style";
-import { readablePart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import { type MyReadRecordPageState, recordWording } from "../my-read-record-page-state";
 import type { MyReadDayBean, MyReadWeekBean } from "../read-records";
 import {
@@ -60,9 +60,13 @@ const ChartCard = memo(function ChartCard({
   const data = useMemo(() => chartData(days), [days]);
   return (
     <RecordCard label="每日阅读">
-      <div data-chart-title="" style={text(15, "#3D2A17", 500)}>
-        {readablePart(chartTitle(calendar, days, listed))}
-      </div>
+      <TextView
+        as="div"
+        lines="body"
+        text={chartTitle(calendar, days, listed)}
+        data-chart-title=""
+        style={text(15, "#3D2A17", 500)}
+      />
       <div data-chart-sub="" style={{ ...text(12, "#767676"), marginTop: w(4) }}>
         {busiestLine(days)}
       </div>

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { ScreenUtil, sp, w } from "@/core/screen-util";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
 import type { Tag } from "../reading-data-records";
 import { splitTagValue } from "../reading-figures";
 import { card, GREY, sectionTitle } from "./look";
@@ -26,12 +26,15 @@ export const AccumulateReading = memo(function AccumulateReading({ tags: all }: 
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <div key={index} data-total="" style={{ flex: 1, minWidth: 0, textAlign: "center" }}>
               <div style={{ color: "#222222", whiteSpace: "nowrap" }}>
-                <span style={{ fontSize: sp(20), fontWeight: 700 }}>{shownPart(number, 1)}</span>
-                <span style={{ fontSize: sp(11) }}> {shownPart(unit, 1)}</span>
+                <TextView text={number} style={{ fontSize: sp(20), fontWeight: 700 }} />
+                <TextView text={[" ", unit]} style={{ fontSize: sp(11) }} />
               </div>
-              <div style={{ marginTop: w(4), fontSize: sp(12), color: GREY }}>
-                {readablePart(tag.name ?? "")}
-              </div>
+              <TextView
+                as="div"
+                lines="body"
+                text={tag.name}
+                style={{ marginTop: w(4), fontSize: sp(12), color: GREY }}
+              />
             </div>
           );
         })}

@@ -2,8 +2,8 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { GradientCircularProgressIndicator } from "@/ui/decoration/gradient-circular-progress-indicator";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import type { ReadBook } from "../reading-data-records";
 import { planProgress, readingLevel, ringFraction } from "../reading-figures";
 import { card, GOLD, GREY } from "./look";
@@ -34,12 +34,17 @@ export const ReadingDetail = memo(function ReadingDetail({
         </div>
         {title !== "" ? (
           <div data-plan-book="">
-            <div style={{ ...ONE_LINE_ELLIPSIS, marginTop: w(14), fontSize: sp(13), color: "#444444" }}>
-              《{title}》阅读计划
-            </div>
-            <div style={{ marginTop: w(4), fontSize: sp(12), color: GOLD }}>
-              {readablePart(planProgress(book?.today_read_time ?? null, book?.target_read_time ?? null))}
-            </div>
+            <TextView
+              as="div"
+              text={["《", title, "》阅读计划"]}
+              style={{ marginTop: w(14), fontSize: sp(13), color: "#444444" }}
+            />
+            <TextView
+              as="div"
+              lines="body"
+              text={planProgress(book?.today_read_time ?? null, book?.target_read_time ?? null)}
+              style={{ marginTop: w(4), fontSize: sp(12), color: GOLD }}
+            />
           </div>
         ) : (
           <div style={{ height: w(38) }} />

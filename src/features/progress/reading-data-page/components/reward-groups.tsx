@@ -3,8 +3,8 @@ import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
-import { readablePart, shownPart } from "@/util/text-cut";
+import { TextView } from "@/ui/text/text-view";
+import { shownPart } from "@/util/text-cut";
 import type { ReadingDataPageState, TaskGroup } from "../reading-data-page-state";
 import { isTaskEnable, type TaskInfo } from "../reward-task-records";
 import { card, sectionTitle } from "./look";
@@ -27,7 +27,7 @@ const TaskRow = memo(function TaskRow({
     `${shownPart(task.sub_text ?? "", 1)}${task.sub_tip ? `，${shownPart(task.sub_tip, 1)}` : ""}`,
     1,
   );
-  const label = readablePart(task.label ?? "");
+  const label = task.label ?? "";
   return (
     <li
       data-task={title}
@@ -35,21 +35,16 @@ const TaskRow = memo(function TaskRow({
       style={{ display: "flex", alignItems: "center", padding: `${w(10)}px 0` }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...ONE_LINE_ELLIPSIS, fontSize: sp(15), color: "#222222" }}>{title}</div>
-        <div
-          style={{
-            ...ONE_LINE_ELLIPSIS,
-            marginTop: w(4),
-            fontSize: sp(12),
-            color: enabled ? "#9C6A1E" : "#666666",
-          }}
-        >
-          {line}
-        </div>
+        <TextView as="div" text={title} style={{ fontSize: sp(15), color: "#222222" }} />
+        <TextView
+          as="div"
+          text={line}
+          style={{ marginTop: w(4), fontSize: sp(12), color: enabled ? "#9C6A1E" : "#666666" }}
+        />
       </div>
       <span
         data-task-button=""
-        {...keyboardTap(() => onTap(task, group, index), label || "任务")}
+        {...keyboardTap(() => onTap(task, group, index), shownPart(label, 1) || "任务")}
         style={{
           flex: "none",
           marginLeft: w(12),
@@ -64,7 +59,7 @@ const TaskRow = memo(function TaskRow({
           background: enabled ? "linear-gradient(90deg, #E0A860, #A8661C)" : "#EEEEEE",
         }}
       >
-        {label}
+        <TextView lines="body" text={label} />
       </span>
     </li>
   );
@@ -96,14 +91,14 @@ export function RewardGroups({ state }: { state: ReadingDataPageState }) {
   const personalize = useViewState(state, (s) => s.personalizeGroup);
   const dailyTasks = useViewState(state, (s) => s.dailyTasks);
   const personalizeTasks = useViewState(state, (s) => s.personalizeTasks);
-  const dailyLabel = readablePart(daily?.label ?? "领取记录");
+  const dailyLabel = daily?.label ?? "领取记录";
   return (
     <section data-rewards="">
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <h2 style={sectionTitle()}>{readablePart(daily?.title ?? "每日阅读奖励")}</h2>
+        <TextView as="h2" lines="body" text={daily?.title ?? "每日阅读奖励"} style={sectionTitle()} />
         <span
           data-daily-link=""
-          {...keyboardTap(state.openDailyLink, dailyLabel)}
+          {...keyboardTap(state.openDailyLink, shownPart(dailyLabel, 1))}
           style={{
             display: "flex",
             alignItems: "center",
@@ -111,7 +106,7 @@ export function RewardGroups({ state }: { state: ReadingDataPageState }) {
             cursor: "pointer",
           }}
         >
-          <span style={{ fontSize: sp(12), color: "#666666" }}>{dailyLabel}</span>
+          <TextView lines="body" text={dailyLabel} style={{ fontSize: sp(12), color: "#666666" }} />
           <PlainPicture
             source={assetSource("assets/deep_image/dr_right_arrow.png")}
             width={w(12)}
@@ -120,11 +115,14 @@ export function RewardGroups({ state }: { state: ReadingDataPageState }) {
           />
         </span>
       </div>
-      <div style={{ margin: `-${w(6)}px ${w(16)}px ${w(10)}px`, fontSize: sp(12), color: "#666666" }}>
-        {readablePart(daily?.sub_text ?? "当日阅读奖励未领取将失效")}
-      </div>
+      <TextView
+        as="div"
+        lines="body"
+        text={daily?.sub_text ?? "当日阅读奖励未领取将失效"}
+        style={{ margin: `-${w(6)}px ${w(16)}px ${w(10)}px`, fontSize: sp(12), color: "#666666" }}
+      />
       <TaskCard tasks={dailyTasks} group="daily" state={state} />
-      <h2 style={sectionTitle()}>{readablePart(personalize?.title ?? "个性化阅读奖励")}</h2>
+      <TextView as="h2" lines="body" text={personalize?.title ?? "个性化阅读奖励"} style={sectionTitle()} />
       <TaskCard tasks={personalizeTasks} group="personalize" state={state} />
     </section>
   );

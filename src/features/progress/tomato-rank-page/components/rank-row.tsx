@@ -2,7 +2,7 @@ import { memo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { ONE_LINE_ELLIPSIS } from "@/ui/text/text-style";
+import { TextView } from "@/ui/text/text-view";
 
 const VIP = assetSource("assets/deep_image/icon_vip.png");
 const TOMATO = assetSource("assets/deep_image/read_tomato.png");
@@ -55,11 +55,7 @@ export const RankRow = memo(function RankRow({
         {avatar ? <QmImageLoad src={avatar} imageStyle={{ width: size, height: size }} isOval /> : null}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
-        <span
-          style={{ ...ONE_LINE_ELLIPSIS, flex: "0 1 auto", minWidth: 0, fontSize: sp(14), color: "#222222" }}
-        >
-          {name}
-        </span>
+        <TextView text={name} style={{ flex: "0 1 auto", minWidth: 0, fontSize: sp(14), color: "#222222" }} />
         {isVip && (
           <PlainPicture
             source={VIP}
@@ -72,9 +68,9 @@ export const RankRow = memo(function RankRow({
         )}
       </span>
       {/* What they gave takes its own width, so a short gift leaves the name its room. */}
-      <span
+      <TextView
+        text={intro}
         style={{
-          ...ONE_LINE_ELLIPSIS,
           flex: "0 1 auto",
           minWidth: 0,
           marginLeft: w(8),
@@ -82,9 +78,7 @@ export const RankRow = memo(function RankRow({
           fontSize: sp(13),
           color: "#555555",
         }}
-      >
-        {intro}
-      </span>
+      />
       <PlainPicture
         source={TOMATO}
         width={w(18)}
