@@ -19,7 +19,7 @@ import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import type { LoadOutcome } from "@/services/page-loader";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { DialogScope } from "@/ui/dialog/dialog-layer";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
@@ -250,7 +250,7 @@ export function CardButtonDemoPage(props: Record<string, unknown>) {
         data-card-button-demo=""
         style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}
       >
-        <CommonAppBar title="卡片按钮" />
+        <DeepCommonAppBar title="卡片按钮" />
         <div style={{ flex: "1 1 0", minHeight: 0 }}>
           <CardListPage state={state} renderCards={demoRows} />
         </div>

@@ -11,7 +11,7 @@ import { CardMenusButton } from "@/cards/buttons/card-menus-button";
 import { PageJson } from "@/cards/model/page-json";
 import { CardView } from "@/cards/view/card-view";
 import { sp, w } from "@/core/screen-util";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { QmTextDirection } from "@/ui/text/qm-text-image";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 
@@ -71,7 +71,7 @@ export function CardButtonSlotsPage() {
       data-card-button-slots=""
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}
     >
-      <CommonAppBar title="按钮槽位" />
+      <DeepCommonAppBar title="按钮槽位" />
       <div style={{ padding: w(12) }}>
         <CardView
           cardBean={card}

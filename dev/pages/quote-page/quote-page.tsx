@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
 import { LoaderList } from "@/ui/refresh/loader-list";
 import { type Quote, type QuotePageProps, QuotePageState } from "./quote-page-state";
@@ -40,7 +40,7 @@ export default function QuotePage(props: QuotePageProps) {
   const row = useCallback((quote: Quote) => <QuoteRow quote={quote} state={state} />, [state]);
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFF" }}>
-      <CommonAppBar title="今日书摘" />
+      <DeepCommonAppBar title="今日书摘" />
       {/* Bound to the loader: a pull-down reloads, a pull-up asks for the next page until the end. */}
       <LoaderList
         loader={state.loader}

@@ -3,7 +3,7 @@ import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { flush, installScriptedHost } from "@/test/scripted-host";
 import { CommonAppBar as OlderAppBar } from "./common-app-bar";
-import { CommonAppBar } from "./deep-common-app-bar";
+import { DeepCommonAppBar } from "./deep-common-app-bar";
 import { barOpacityForOffset, GradientAppBar, type GradientAppBarState } from "./gradient-app-bar";
 
 function hostThatPops() {
@@ -16,7 +16,7 @@ function hostThatPops() {
 describe("back buttons", () => {
   it.each([
     ["the older bar", <OlderAppBar key="o" title="消息" />],
-    ["the deep-reading bar", <CommonAppBar key="d" title="设置" />],
+    ["the deep-reading bar", <DeepCommonAppBar key="d" title="设置" />],
     ["the gradient bar", <GradientAppBar key="g" title="书单" />],
   ])("%s pops the page through the host", async (_name, bar) => {
     const host = hostThatPops();
@@ -31,7 +31,7 @@ describe("back buttons", () => {
   it("the deep-reading bar with a close callback never pops on its own, also from the keyboard", async () => {
     const host = hostThatPops();
     const close = vi.fn();
-    render(<CommonAppBar title="设置" closeCallback={close} />);
+    render(<DeepCommonAppBar title="设置" closeCallback={close} />);
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     fireEvent.keyDown(screen.getByRole("button", { name: "返回" }), { key: "Enter" });
     await act(() => flush());
@@ -41,7 +41,7 @@ describe("back buttons", () => {
 
   it("the deep-reading bar's back widget with text is named by its text", () => {
     hostThatPops();
-    render(<CommonAppBar title="编辑" backWidget={<span>取消</span>} backLabel="取消" />);
+    render(<DeepCommonAppBar title="编辑" backWidget={<span>取消</span>} backLabel="取消" />);
     expect(screen.getByRole("button", { name: "取消" }).textContent).toBe("取消");
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
   });
@@ -53,7 +53,7 @@ describe("back buttons", () => {
   });
 
   it("cuts a long title to one line at its maximum width", () => {
-    render(<CommonAppBar title={"很长的标题".repeat(20)} />);
+    render(<DeepCommonAppBar title={"很长的标题".repeat(20)} />);
     const title = document.querySelector<HTMLElement>("[data-app-bar-title]")!;
     expect([title.style.maxWidth, title.style.whiteSpace, title.style.textOverflow]).toEqual([
       "200px",

@@ -55,7 +55,7 @@ function backgroundImage(image: DecorationImage | undefined) {
  * The self-drawn bar of the deep-reading pages, status-bar area included; the page may replace the
  * back view and its action.
  */
-export function CommonAppBar({
+export function DeepCommonAppBar({
   title,
   backgroundColor = 0xffffffff,
   image,

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QmDeepRefreshHeader, QmFooter } from "@/ui/refresh/indicators";
 import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
@@ -52,7 +52,7 @@ export function PagedRowListPage<Row extends object>({
 }: PagedRowListProps<Row> & { pageName: string; title: string }) {
   return (
     <div data-page={pageName} style={{ ...FULL_HEIGHT_COLUMN, background: "#FFFFFF" }}>
-      <CommonAppBar title={title} backgroundColor={0x00000000} />
+      <DeepCommonAppBar title={title} backgroundColor={0x00000000} />
       <PagedRowList {...list} />
     </div>
   );

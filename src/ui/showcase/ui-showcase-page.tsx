@@ -1,5 +1,5 @@
 import { sp, w } from "@/core/screen-util";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { DeepIndicator } from "@/ui/decoration/deep-indicator";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { DialogScope } from "@/ui/dialog/dialog-layer";
@@ -21,7 +21,7 @@ export function UiShowcasePage() {
   return (
     <DialogScope>
       <div data-ui-showcase="" style={{ ...FULL_HEIGHT_COLUMN, background: "#fff" }}>
-        <CommonAppBar
+        <DeepCommonAppBar
           title="UI 组件"
           actions={[
             <span key="v" style={{ fontSize: sp(13), color: "#666" }}>

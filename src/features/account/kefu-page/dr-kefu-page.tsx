@@ -1,5 +1,5 @@
 import { h, w } from "@/core/screen-util";
-import { CommonAppBar, deepAppBarPreferredHeight } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar, deepAppBarPreferredHeight } from "@/ui/app-bar/deep-common-app-bar";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
@@ -59,7 +59,7 @@ export default function DrKeFuPage() {
         <PlainPicture source={BACKGROUND} width="100%" height="100%" fit="cover" name="kefuzhongxin_bg" />
       </div>
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}>
-        <CommonAppBar title="客服中心" backgroundColor={0x00000000} />
+        <DeepCommonAppBar title="客服中心" backgroundColor={0x00000000} />
       </div>
       <div
         style={{

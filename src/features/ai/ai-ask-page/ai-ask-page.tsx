@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } f
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { StatusView } from "@/ui/empty/status-view";
@@ -204,7 +204,7 @@ function FullPage({ state, dialogs }: { state: AiAskPageState; dialogs: DialogNa
         </div>
       )}
       <div style={{ position: "relative", flex: "none" }}>
-        <CommonAppBar
+        <DeepCommonAppBar
           title={title}
           backgroundColor={0x00000000}
           backColor={0xffffffff}

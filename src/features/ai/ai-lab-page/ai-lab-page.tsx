@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { LazyList } from "@/ui/list/lazy-list";
@@ -74,7 +74,7 @@ export default function AiLabPage() {
   return (
     <AiDarkPage data={{ "data-ai-lab": "" }}>
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <CommonAppBar
+        <DeepCommonAppBar
           title="岚舟实验室"
           backgroundColor={0x00000000}
           backColor={0xffffffff}

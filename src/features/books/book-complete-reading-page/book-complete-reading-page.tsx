@@ -5,7 +5,7 @@ import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { BookReview } from "@/features/common/book-review";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { ReviewPreview } from "../shared/review-preview";
 import { READER_PAGE_NAME } from "./book-complete-reading-acquisition";
 import {
@@ -42,7 +42,7 @@ export default function BookCompleteReadingPage(props: BookCompleteReadingPagePr
     >
       {/* The bar comes first, as a reader meets it (and Tab does); drawn over the content. */}
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 1 }}>
-        <CommonAppBar title="" backgroundColor={0x00ffffff} />
+        <DeepCommonAppBar title="" backgroundColor={0x00ffffff} />
       </div>
       <div
         style={{

@@ -3,7 +3,7 @@ import { usePageHandle } from "@/core/page-context";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import type { BookFriendCommentBean } from "@/features/common/book-review";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
@@ -63,7 +63,7 @@ export default function BookReviewsPage(props: BookReviewsPageProps) {
   const selectedIndex = useViewState(state, (s) => s.selectedIndex);
   return (
     <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
-      <CommonAppBar
+      <DeepCommonAppBar
         title="全部评价"
         actions={[<WriteReviewButton key="write" onTap={state.writeReview} />]}
       />

@@ -3,7 +3,7 @@ import { usePageHandle } from "@/core/page-context";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetUrl } from "@/ui/image/asset-manifest";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
@@ -56,7 +56,7 @@ export default function ChooseBookPage(props: ChooseBookPageProps) {
     >
       {/* The bar comes first, as a reader meets it (and Tab does); drawn over the content. */}
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 1 }}>
-        <CommonAppBar
+        <DeepCommonAppBar
           title=""
           backgroundColor={0x00ffffff}
           backLabel={props.close ? "关闭" : "返回"}

@@ -1,6 +1,6 @@
 import { SpinLoading } from "antd-mobile";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PdfViewer } from "./components/pdf-viewer";
@@ -12,7 +12,7 @@ export default function PdfPage(props: PdfPageProps) {
   const document = useViewState(state, (s) => s.document);
   return (
     <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
-      <CommonAppBar title={props.title ?? ""} />
+      <DeepCommonAppBar title={props.title ?? ""} />
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {status === "loading" ? (
           // While the document downloads: the circular progress indicator, centred.

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { DialogType } from "@/ui/dialog/dialog-type";
 import { DrCommonDialog } from "@/ui/dialog/dr-common-dialog";
@@ -104,7 +104,7 @@ export default function SettingPage() {
 
   return (
     <div style={{ ...FULL_HEIGHT_COLUMN, background: "#F7F7F7" }}>
-      <CommonAppBar title="设置" />
+      <DeepCommonAppBar title="设置" />
       <div style={{ flex: 1, overflowY: "auto", padding: `${w(12)}px ${w(12)}px 0` }}>
         <div data-setting-card="" style={{ background: "#FFF", borderRadius: w(10), overflow: "hidden" }}>
           {loggedIn &&

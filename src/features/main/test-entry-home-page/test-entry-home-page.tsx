@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { DialogTestPage } from "@/ui/dialog-test-page";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PINGFANG_SC } from "@/ui/text/text-style";
@@ -21,7 +21,7 @@ export default function TestEntryHomePage() {
         background: "#F5F5F5",
       }}
     >
-      <CommonAppBar title="Page列表" />
+      <DeepCommonAppBar title="Page列表" />
       <div style={{ flex: 1, overflowY: "auto", padding: `${w(6)}px 0` }}>
         {TEST_ENTRIES.map((entry) => (
           <button

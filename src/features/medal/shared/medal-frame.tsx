@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { w } from "@/core/screen-util";
 import { STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 
@@ -38,7 +38,7 @@ export function MedalFrame({ title, children }: MedalFrameProps) {
     >
       {/* The bar comes first, as a reader meets it (and Tab does); drawn over the content. */}
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 2 }}>
-        <CommonAppBar
+        <DeepCommonAppBar
           title={title}
           backgroundColor={0x00000000}
           backColor={0xffffffff}

@@ -1,7 +1,7 @@
 import { CardListPage } from "@/cards/list/card-list-page";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { PlanChips } from "./components/plan-chips";
@@ -23,7 +23,7 @@ export default function MinePlanPage(props: MinePlanPageProps) {
         background: "#F5F3F0",
       }}
     >
-      <CommonAppBar title={title} backgroundColor={0x00ffffff} />
+      <DeepCommonAppBar title={title} backgroundColor={0x00ffffff} />
       <PlanChips chips={chips} selected={selected} onSelect={state.selectChip} />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <CardListPage state={state} />

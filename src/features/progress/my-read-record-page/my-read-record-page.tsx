@@ -3,7 +3,7 @@ import { Segmented, Swiper, type SwiperRef } from "antd-mobile";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { TotalPage } from "./components/total-page";
@@ -70,7 +70,7 @@ export default function MyReadRecordPage(props: MyReadRecordPageProps) {
         background: "linear-gradient(180deg, #F6E7D3 0%, #F8F4EE 38%, #F8F6F3 100%)",
       }}
     >
-      <CommonAppBar title={recordWording(props.businessType).title} backgroundColor={0x00ffffff} />
+      <DeepCommonAppBar title={recordWording(props.businessType).title} backgroundColor={0x00ffffff} />
       <div style={{ padding: `${w(6)}px ${w(16)}px ${w(4)}px`, flex: "none" }}>
         <Segmented
           ref={segmented}

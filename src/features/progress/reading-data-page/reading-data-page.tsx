@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
@@ -100,7 +100,7 @@ export default function ReadingDataPage(props: ReadingDataPageProps) {
         <PlainPicture source={assetSource(TOP_BACKGROUND)} width="100%" fit="fitWidth" />
       </div>
       <div style={{ position: "relative", ...FULL_HEIGHT_COLUMN }}>
-        <CommonAppBar title="我的阅读数据" backgroundColor={0x00000000} />
+        <DeepCommonAppBar title="我的阅读数据" backgroundColor={0x00000000} />
         <div ref={scroller} data-reading-data-scroll="" style={{ flex: 1, overflowY: "auto" }}>
           <Body state={state} />
         </div>

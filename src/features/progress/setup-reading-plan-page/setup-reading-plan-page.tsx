@@ -2,7 +2,7 @@ import { useId, useMemo } from "react";
 import { usePageHandle } from "@/core/page-context";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { horizontalGradient } from "@/ui/dialog/fillet-button";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetUrl } from "@/ui/image/asset-manifest";
@@ -129,7 +129,7 @@ export default function SetupReadingPlanPage(props: SetupReadingPlanPageProps) {
         backgroundPosition: "top center",
       }}
     >
-      <CommonAppBar
+      <DeepCommonAppBar
         title="设置阅读计划"
         backgroundColor={0x00ffffff}
         backWidget={

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
-import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
+import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
@@ -112,7 +112,7 @@ export default function TomatoRankPage() {
         <PlainPicture source={BACKGROUND} width="100%" fit="fitWidth" />
       </div>
       <div style={{ position: "relative", ...FULL_HEIGHT_COLUMN }}>
-        <CommonAppBar title="" backgroundColor={0x00000000} backColor={0xffffffff} />
+        <DeepCommonAppBar title="" backgroundColor={0x00000000} backColor={0xffffffff} />
         <Head state={state} />
         <div
           style={{
