@@ -181,7 +181,7 @@ describe("MyLogger", () => {
     MyLogger.log(Level.info, "im login start");
     new MyLogger().log(Level.debug, "tracker failed", { tag: "tim", ext: { step: 1 } });
     await flush();
-    expect(info).toHaveBeenCalledWith("[MyLogger] Level.info,im login start,null,null");
+    expect(info).toHaveBeenCalledWith("[my-logger] Level.info,im login start,null,null");
     const [plain, tagged] = host.callsOf("logger").map((c) => c.args as Record<string, unknown>);
     expect(Object.keys(plain)).toEqual(["level", "message", "error", "data", "tag", "ext"]);
     expect(plain).toMatchObject({

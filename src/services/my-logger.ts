@@ -43,7 +43,7 @@ function prettyLines(level: Level, message: string, time: Date): string[] {
  */
 export class MyLogger {
   private static shared: MyLogger | null = null;
-  private readonly console: Logger = createLogger("MyLogger");
+  private readonly console: Logger = createLogger("my-logger");
 
   /** `MyLogger.log(...)` on one shared logger, for callers that keep none of their own. */
   static log(level: Level, message: unknown, options: { tag?: string | null; ext?: unknown } = {}): void {

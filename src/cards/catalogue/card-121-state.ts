@@ -6,7 +6,7 @@ import { ToastUtil } from "@/services/toast-util";
 import { createLogger } from "@/util/logger";
 import type { Card121Bean } from "./card-121";
 
-const log = createLogger("card_121");
+const log = createLogger("card-121");
 
 /** The radio marks of a single-choice book row. */
 export const RADIO_OFF = "assets/card/chuangjianxiaoban_radio.png";

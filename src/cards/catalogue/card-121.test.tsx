@@ -275,7 +275,7 @@ describe("Card121Bean", () => {
       null,
     ]);
     expect(spy.mock.calls.map((call) => String(call[0]))).toEqual([
-      expect.stringMatching(/^\[card_121\] Card121Bean .*original_price/),
+      expect.stringMatching(/^\[card-121\] Card121Bean .*original_price/),
     ]);
     spy.mockRestore();
   });

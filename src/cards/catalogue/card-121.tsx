@@ -30,7 +30,7 @@ import { shownPart } from "@/util/text-cut";
 import { Card121State, RADIO_LAYOUT } from "./card-121-state";
 import type { CardViewProps } from "./card-type";
 
-const log = createLogger("card_121");
+const log = createLogger("card-121");
 
 /** Default style: bottom margin 15, side paddings 15, transparent. */
 export class Card121_style extends StyleBean {

@@ -32,7 +32,7 @@ import { createLogger } from "@/util/logger";
 import { shownPart } from "@/util/text-cut";
 import type { CardViewProps } from "./card-type";
 
-const log = createLogger("card_147");
+const log = createLogger("card-147");
 
 class Card147_style extends StyleBean {
   update(): this {

@@ -33,7 +33,7 @@ import { createLogger } from "@/util/logger";
 import { QMReadTime } from "@/util/qm-read-time";
 import { shownPart } from "@/util/text-cut";
 
-const log = createLogger("card_160");
+const log = createLogger("card-160");
 
 const STRIP_HEIGHT = 115;
 const DOT_RED = "#F55D66";

@@ -22,7 +22,7 @@ import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { Card162_style } from "./card-162";
 
-const log = createLogger("card_161");
+const log = createLogger("card-161");
 
 const DELETE_PLAN_PATH = "api/v2/deep_reading/delete";
 /** The plan's content is no longer available; a plan without a status counts as this too. */

@@ -37,7 +37,7 @@ import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { shownPart, UNITS_PER_LINE_AT_MOST } from "@/util/text-cut";
 
-const log = createLogger("card_162");
+const log = createLogger("card-162");
 
 const BROWN = "#A37854";
 const CREAM = "#FFFAEB";

@@ -33,7 +33,7 @@ import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { shownPart } from "@/util/text-cut";
 
-const log = createLogger("card_163");
+const log = createLogger("card-163");
 
 const BADGE_RED = "#F55D66";
 

@@ -31,7 +31,7 @@ import { TextView } from "@/ui/text/text-view";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
-const log = createLogger("card_167");
+const log = createLogger("card-167");
 
 const PAGE_NAME = "DeapRead";
 

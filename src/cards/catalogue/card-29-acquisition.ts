@@ -5,7 +5,7 @@ import type { ActionLog } from "@/services/action-log";
 import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
-const log = createLogger("card_29");
+const log = createLogger("card-29");
 
 /** The recommendation group card's tracker: it fills the page name into the logs it sends. */
 export class Card29Acquisition {

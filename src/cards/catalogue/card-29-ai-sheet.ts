@@ -1,7 +1,7 @@
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { createLogger } from "@/util/logger";
 
-const log = createLogger("card_29");
+const log = createLogger("card-29");
 
 /** Shows the AI book-recommendation sheet over `context`; its button opens `link`. */
 type AiRecommandShow = (context: DialogNavigator | undefined, link: string | null) => void;

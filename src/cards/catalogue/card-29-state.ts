@@ -16,7 +16,7 @@ import { Card29Acquisition } from "./card-29-acquisition";
 import { Card29AiSheet } from "./card-29-ai-sheet";
 import type { CardViewProps } from "./card-type";
 
-const log = createLogger("card_29");
+const log = createLogger("card-29");
 
 /** The four presentations chosen by `card_style`. */
 type Card29Mode = "flipGrid" | "flipStrip" | "localChange" | "serverReplace";

@@ -15,7 +15,7 @@ import { QmImageLoad } from "@/ui/image/qm-image-load";
 import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 
-const log = createLogger("card_30");
+const log = createLogger("card-30");
 
 const DEFAULT_BANNER_SCALE = 6.53;
 /** Host picture of a banner without an image. */

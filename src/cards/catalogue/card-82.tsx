@@ -27,7 +27,7 @@ import type { JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { shownPart } from "@/util/text-cut";
 
-const log = createLogger("card_82");
+const log = createLogger("card-82");
 
 const NEAR_BLACK = 0xff222222;
 const GREY = 0xff999999;

@@ -1,6 +1,6 @@
 import { createLogger } from "@/util/logger";
 
-const log = createLogger("DateUtil");
+const log = createLogger("date-util");
 
 const MS_PER_DAY = 86_400_000;
 

@@ -10,7 +10,7 @@ import { FilletButton, horizontalGradient } from "./fillet-button";
 import { openDialog } from "./show-dialog";
 import "./dialog.css";
 
-const log = createLogger("DrCommonDialog");
+const log = createLogger("dr-common-dialog");
 
 interface DrCommonDialogFields {
   title?: string;

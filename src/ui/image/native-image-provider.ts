@@ -2,7 +2,7 @@ import { PlatformException } from "@/bridge/platform-exception";
 import { askHostInTime } from "@/services/native-channel";
 import { createLogger } from "@/util/logger";
 
-const log = createLogger("NativeImageProvider");
+const log = createLogger("native-image-provider");
 
 interface CacheEntry {
   /** The picture's URL once the host answered. */

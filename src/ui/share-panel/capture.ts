@@ -3,7 +3,7 @@ import { failureReason } from "@/bridge/platform-exception";
 import { fromBase64 } from "@/util/base64";
 import { createLogger } from "@/util/logger";
 
-const log = createLogger("ShareContainer");
+const log = createLogger("share-container");
 
 const PNG_PREFIX = "data:image/png;base64,";
 

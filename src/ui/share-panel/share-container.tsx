@@ -13,7 +13,7 @@ import { toBase64 } from "@/util/base64";
 import { createLogger } from "@/util/logger";
 import { capturePng } from "./capture";
 
-const log = createLogger("ShareContainer");
+const log = createLogger("share-container");
 
 /** Host picture names of the three panel entries; the pictures ship with the host. */
 export const SharePanelIcons = {

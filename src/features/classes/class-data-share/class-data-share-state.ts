@@ -4,7 +4,7 @@ import { request } from "@/services/request-util";
 import { createLogger } from "@/util/logger";
 import { SmallClassData } from "./small-class-data";
 
-const log = createLogger("ClassDataSharePage");
+const log = createLogger("class-data-share-page");
 
 export const CLASS_DATA_PATH = "api/v2/community/simple";
 export const CLASS_DATA_PAGE = "appRosterDetailPage";

@@ -10,7 +10,7 @@ import { isJsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
 import { NoteLongGraphAcquisition } from "./note-long-graph-acquisition";
 
-const log = createLogger("NoteLongGraphPage");
+const log = createLogger("note-long-graph-page");
 
 export interface NoteLongGraphPageProps {
   /** The note record as JSON text, as the share sheet pushed it. */

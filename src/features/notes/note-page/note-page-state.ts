@@ -18,7 +18,7 @@ import { NoteInfo } from "../shared/note-info";
 import { noteHtml } from "../shared/note-rich-text";
 import { NoteAcquisition } from "./note-acquisition";
 
-const log = createLogger("NotePage");
+const log = createLogger("note-page");
 
 export const NotePaths = {
   info: "m/bp/info",
