@@ -5,6 +5,7 @@ import { NavigatorUtil } from "@/services/navigator-util";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { VISUALLY_HIDDEN } from "@/ui/layout/visually-hidden";
 import { GrowingList } from "@/ui/list/growing-list";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
@@ -21,16 +22,6 @@ export function caculateNum(count: number): { number: string; suffix: string } {
   if (count < 10000) return { number: String(count), suffix: "人点评" };
   return { number: (count / 10000).toFixed(1).replace(/\.0$/, ""), suffix: "万人点评" };
 }
-
-/** Read out, not drawn. */
-const VISUALLY_HIDDEN = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-} as const;
 
 interface BookEvaluateProps {
   statistics: BookReviewStatistics | null | undefined;

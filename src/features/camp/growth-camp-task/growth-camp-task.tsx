@@ -4,22 +4,12 @@ import { useViewState } from "@/core/view-state";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { VISUALLY_HIDDEN } from "@/ui/layout/visually-hidden";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import { DayStrip } from "./components/day-strip";
 import { TaskRows } from "./components/task-rows";
 import { type GrowthCampTaskProps, GrowthCampTaskState } from "./growth-camp-task-state";
-
-/** For screen readers only: the sheet is named by it. */
-const HIDDEN_HEADING = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-  margin: 0,
-} as const;
 
 function CheckInButtonBar({ state }: { state: GrowthCampTaskState }) {
   // Read through the days and the day: a check-in or a new day changes what it says.
@@ -73,7 +63,7 @@ export default function GrowthCampTask(props: GrowthCampTaskProps) {
         fontFamily: PINGFANG_SC,
       }}
     >
-      <h2 style={HIDDEN_HEADING}>每日任务</h2>
+      <h2 style={VISUALLY_HIDDEN}>每日任务</h2>
       <div style={{ position: "absolute", left: 0, top: 0 }}>
         <QmImageLoad
           src="assets/images/xunlianying_fuceng_bg.png"

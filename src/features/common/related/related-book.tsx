@@ -1,6 +1,7 @@
-import type { CSSProperties, KeyboardEvent } from "react";
+import type { KeyboardEvent } from "react";
 import { r, sp, w } from "@/core/screen-util";
 import { FilletImage } from "@/ui/image/fillet-image";
+import { VISUALLY_HIDDEN } from "@/ui/layout/visually-hidden";
 import { colorCss } from "@/ui/text/text-style";
 import { TextView } from "@/ui/text/text-view";
 
@@ -27,16 +28,6 @@ interface CardSize {
 
 const COMPACT: CardSize = { coverWidth: 34.5, coverHeight: 41, titleSize: 14, subtitleGap: 4 };
 const LARGE: CardSize = { coverWidth: 55, coverHeight: 60, titleSize: 15, subtitleGap: 18 };
-
-/** Read by a screen reader, not drawn. */
-const HIDDEN_NAME: CSSProperties = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clipPath: "inset(50%)",
-  whiteSpace: "nowrap",
-};
 
 function RelatedCard({
   cover,
@@ -72,7 +63,7 @@ function RelatedCard({
       }}
     >
       {/* An empty card (a question without its related item) still takes taps: it needs a name. */}
-      {onTap && !title ? <span style={HIDDEN_NAME}>相关内容</span> : null}
+      {onTap && !title ? <span style={VISUALLY_HIDDEN}>相关内容</span> : null}
       <div style={{ position: "relative", flex: "none", lineHeight: 0 }}>
         <FilletImage
           url={cover ?? undefined}
