@@ -156,7 +156,7 @@ describe("Escape (the host's back) closes what is open on top before the page", 
     await page.evaluate(() => void window.devHost!.module.NavigatorUtil.push("dezezazur://user_data?uid=42"));
     const standIn = page.locator('[data-devhost="native-page"]');
     await standIn.waitFor();
-    await page.getByRole("button", { name: "开发宿主日志" }).click();
+    await page.locator('[data-devhost="log-button"]').click();
     const log = page.locator('[data-devhost="log"]');
     await log.waitFor();
     await page.keyboard.press("Escape");
