@@ -371,6 +371,170 @@ describe("lists of a 10,000-item reply", () => {
         few: { selector: "[data-book-carousel] .adm-swiper-slide", most: 7 },
       },
     ],
+    [
+      "search's hot panels",
+      {
+        route: "search",
+        args: {},
+        growth: { path: "api/v2/deep_reading/search/hot", list: "cards", marks: ["title"] },
+        row: "[data-hot-panel]",
+        first: '[data-hot-panel="飙升榜#0"]',
+        end: { scroller: "[data-hot-panels]", last: '[data-hot-panel$="#9999"]', axis: "x" },
+      },
+    ],
+    [
+      "the books of one hot panel",
+      {
+        route: "search",
+        args: {},
+        growth: { path: "api/v2/deep_reading/search/hot", list: "cards.*.cards", marks: ["title"] },
+        row: "[data-hot-panel] [data-card121-layout]",
+        first: '[data-hot-panel] [data-card121-layout]:has-text("长安的荔枝#0")',
+        end: {
+          scroller: "[data-search-scroller]",
+          last: '[data-hot-panel] [data-card121-layout]:has-text("#9999")',
+          axis: "y",
+        },
+      },
+    ],
+    [
+      "the rows of one order",
+      {
+        route: "trade_record",
+        args: {},
+        growth: { path: "m/trade/record", list: "order_list.*.body.list", marks: ["key"] },
+        row: "[data-order-part]",
+        first: "[data-order]",
+        end: { scroller: "[data-refresh-scroller]", last: '[data-order-part]:has-text("#9999")', axis: "y" },
+      },
+    ],
+    [
+      "the buttons of one order",
+      {
+        route: "trade_record",
+        args: {},
+        growth: { path: "m/trade/record", list: "order_list.*.footer.buttons", marks: [] },
+        row: "[data-order]",
+        first: "[data-order-buttons]",
+        // What a footer row holds, for each order on the first screen or two.
+        few: { selector: "[data-order-buttons] > *", most: 60 },
+      },
+    ],
+    [
+      "the class ranking",
+      {
+        route: "class_ranking_list",
+        args: { gid: "3001" },
+        growth: { path: "api/v2/community/ranking_list", list: "list", marks: [] },
+        row: '[data-ranking-tab="1"] [data-ranking-row]',
+        first: '[data-ranking-tab="1"] [data-index="0"] [data-ranking-row]',
+        end: {
+          scroller: '[data-ranking-tab="1"] [data-refresh-scroller]',
+          last: '[data-ranking-tab="1"] [data-index="9999"] [data-ranking-row]',
+          axis: "y",
+        },
+      },
+    ],
+    [
+      "the message centre's channels",
+      {
+        route: "msg",
+        args: {},
+        growth: { path: "m/user/get_message", list: "top_list", marks: ["msg_type"] },
+        row: "[data-channel]",
+        first: '[data-channel="1#0"]',
+        end: { scroller: ":has(> [data-lazy-list])", last: '[data-channel$="#9999"]', axis: "y" },
+      },
+    ],
+    [
+      "the camp task's days",
+      {
+        route: "growth_camp_task",
+        args: { business_type: "102", business_id: "5247", collection_id: "1264697" },
+        growth: { path: "api/v2/growth_camp/task/list", list: "date_list", marks: ["title"] },
+        row: "[data-day]",
+        first: '[data-day="0"]',
+        end: { scroller: "[data-day-strip]", last: '[data-day="9999"]', axis: "x" },
+      },
+    ],
+    [
+      "a comment's replies",
+      {
+        route: "note",
+        args: { id: "n1" },
+        growth: { path: "m/common_comment/list", list: "list.*.comment_list", marks: ["id"] },
+        row: "[data-reply]",
+        first: '[data-reply="nr11#0"]',
+      },
+    ],
+    [
+      "a book's rating rows and chips",
+      {
+        route: "book_complete_reading",
+        args: {
+          book_id: "b1001",
+          book_name: "人间草木",
+          book_author: "汪曾祺",
+          book_cover: "assets/sample/cover_renjian.png",
+        },
+        growth: {
+          path: "api/v2/book/done/list",
+          list: "review_module.statistics.latitude",
+          marks: ["title"],
+        },
+        row: "[data-latitude], [data-scoring-chip]",
+        first: '[data-latitude="0"]',
+        end: { scroller: "[data-book-scoring]", last: '[data-scoring-chip="9999"]', axis: "x" },
+      },
+    ],
+    [
+      "the AI lab's entries",
+      {
+        route: "ai_laboratory",
+        args: {},
+        growth: { path: "api/v2/deep_reading/smart/home_page", list: "list", marks: ["title"] },
+        row: "[data-ai-lab-entry]",
+        first: '[data-ai-lab-entry="与书对话#0"]',
+        end: {
+          scroller: "[data-ai-lab] :has(> div > [data-lazy-list])",
+          last: '[data-ai-lab-entry$="#9999"]',
+          axis: "y",
+        },
+      },
+    ],
+    [
+      "the reading totals",
+      {
+        route: "my_read_record",
+        args: {},
+        growth: { path: "api/v2/deep_reading/statistics", list: "all_reading.list", marks: ["name"] },
+        row: "[data-total]",
+        first: "[data-total]",
+        // The columns one row can show.
+        few: { selector: "[data-total]", most: 9 },
+      },
+    ],
+    [
+      "a question's pictures",
+      {
+        route: "question_detail",
+        args: { question_id: "501", business_id: "12", collection_id: "7" },
+        growth: { path: "m/question/info", list: "images", marks: [] },
+        row: "[data-image-grid] > *",
+        first: "[data-image-grid] > :first-child",
+      },
+    ],
+    [
+      "the suggested questions",
+      {
+        route: "ai_ask",
+        args: { id: "b1001" },
+        growth: { path: "api/v2/deep_reading/smart/chat_config", list: "questions", marks: ["id"] },
+        row: "[data-ai-question]",
+        first: '[data-ai-question="q101#0"]',
+        end: { scroller: "[data-ai-questions]", last: '[data-ai-question$="#9999"]', axis: "x" },
+      },
+    ],
   ])(
     "%s builds a few rows, the last is reached, and no task is long",
     async ([, c], { openModule, browser }) => {

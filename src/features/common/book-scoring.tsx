@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { w } from "@/core/screen-util";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { LazyStrip } from "@/ui/list/lazy-strip";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import type { BookReviewLatitude } from "./book-review";
 
@@ -30,14 +31,20 @@ export function BookScoring(props: BookScoringProps) {
   }
   if (!latitude || latitude.length === 0) return null;
   return (
-    <div data-book-scoring="" style={{ display: "flex", gap: w(11), overflowX: "auto", height: w(44) }}>
-      {latitude.map((entry, index) => {
+    // Chips built as they come near the strip's window: a reply may hold thousands.
+    <LazyStrip
+      items={latitude}
+      attributes={{ "data-book-scoring": "" }}
+      style={{ overflowX: "auto", height: w(44) }}
+      gap={w(11)}
+      height={w(44)}
+      estimateWidth={w(107)}
+      renderItem={(entry, index) => {
         const on = entry.type === selected;
         return (
           <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: server lists carry no ids; a reply replaces them whole
-            key={`${entry.type}-${index}`}
             type="button"
+            data-scoring-chip={index}
             aria-pressed={on}
             onClick={() => {
               setChosen({ by: props, type: entry.type });
@@ -67,7 +74,7 @@ export function BookScoring(props: BookScoringProps) {
             {entry.title ?? ""}
           </button>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }

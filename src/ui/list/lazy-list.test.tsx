@@ -173,6 +173,18 @@ describe("LazyList", () => {
     await waitFor(() => expect(built()).toBeGreaterThan(first));
   });
 
+  it("builds a few rows of a list whose items all carry one id, and scrolls to its last", async () => {
+    const same = Array.from({ length: 200 }, () => ({ id: "x" }));
+    const { container } = render(<Harness list={same} />);
+    const scroller = container.querySelector<HTMLElement>("[data-scroller]")!;
+    await act(async () => {});
+    await waitFor(() => expect(document.querySelectorAll("[data-lazy-row]").length).toBeGreaterThan(6));
+    expect(document.querySelectorAll("[data-lazy-row]").length).toBeLessThan(20);
+    await scrollTo(scroller, 200 * ROW - VIEW);
+    await waitFor(() => expect(document.querySelector('[data-index="199"]')).not.toBeNull());
+    expect(document.querySelectorAll("[data-lazy-row]").length).toBeLessThan(40);
+  });
+
   it("chat-style: opens at the newest item, and older items put before keep the user's place", async () => {
     const messages = (from: number, to: number) =>
       Array.from({ length: to - from }, (_, i) => ({ id: `m${from + i}` }));

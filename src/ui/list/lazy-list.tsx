@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -64,7 +65,8 @@ export function LazyList<T>({
   const scroller = scrollElement ?? parent;
   const list = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const keyOf = useCallback((index: number) => getKey(items[index]), [getKey, items]);
+  const keys = useMemo(() => uniqueKeys(items, getKey), [items, getKey]);
+  const keyOf = useCallback((index: number) => keys[index], [keys]);
   const firstFrame = useFirstFrame(items.length > 0, () => takeFlowSizes());
   // The first rows of a list that starts at its top are drawn in the page's flow, from the
   // estimates, and measured once painted: any read of the layout in the commit that adds them
@@ -146,7 +148,7 @@ export function LazyList<T>({
   const present = new Set<string>();
   const rows: ReactNode[] = [];
   items.forEach((item, index) => {
-    const key = getKey(item);
+    const key = keys[index];
     present.add(key);
     let entry = built.current.get(key);
     const start = starts.get(key);
@@ -187,6 +189,21 @@ export function LazyList<T>({
       {rows}
     </div>
   );
+}
+
+/**
+ * The rows' keys: each item's own, and for an item whose key came before (a server that repeats an
+ * id) that key with its count. Rows that shared a key would share one built row, and every item of
+ * it would be drawn.
+ */
+function uniqueKeys<T>(items: readonly T[], getKey: (item: T) => string): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = getKey(item);
+    const count = seen.get(key);
+    seen.set(key, (count ?? 0) + 1);
+    return count === undefined ? key : `${key}\u0000${count}`;
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, Fragment, type ReactNode, useState } from "react";
+import { type CSSProperties, Fragment, type ReactNode, type Ref, useImperativeHandle, useState } from "react";
 
 export interface LazyStripProps<T> {
   items: readonly T[];
@@ -14,6 +14,10 @@ export interface LazyStripProps<T> {
   estimateWidth: number;
   /** Attributes of the strip's box (names starting "data-"). */
   attributes?: Record<string, string>;
+  /** Space before the first item and after the last (CSS pixels). */
+  inset?: number;
+  /** The strip's scrolling box, for a page that scrolls it. */
+  boxRef?: Ref<HTMLDivElement | null>;
 }
 
 /** A strip of this many items or fewer is built whole, in the plain flow of a row. */
@@ -25,10 +29,14 @@ const BUILT_WHOLE_UP_TO = 40;
  * thousands of chips builds a few.
  */
 export function LazyStrip<T>(props: LazyStripProps<T>) {
-  const { items, renderItem, style, gap, attributes } = props;
+  const { items, renderItem, style, gap, attributes, boxRef, inset = 0 } = props;
   if (items.length <= BUILT_WHOLE_UP_TO)
     return (
-      <div {...attributes} style={{ display: "flex", gap, ...style }}>
+      <div
+        ref={boxRef}
+        {...attributes}
+        style={{ display: "flex", gap, ...(inset ? { padding: `0 ${inset}px` } : {}), ...style }}
+      >
         {items.map((item, index) => (
           // Items are the places of one reply's row, replaced whole.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -47,14 +55,19 @@ function LongStrip<T>({
   height,
   estimateWidth,
   attributes,
+  boxRef,
+  inset = 0,
 }: LazyStripProps<T>) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useImperativeHandle(boxRef, () => scroller as HTMLDivElement, [scroller]);
   const strip = useVirtualizer({
     horizontal: true,
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateWidth,
     gap,
+    paddingStart: inset,
+    paddingEnd: inset,
     overscan: 4,
     initialRect: { width: 375, height },
   });

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewState } from "@/core/view-state";
 import { appendPages, endsBelow, type PageLoad, PageLoader } from "@/services/page-loader";
 import { flush, mountState } from "@/test/test-host";
 import { LoaderList } from "./loader-list";
+import { AUTO_LOAD_PAUSE_MS } from "./refresh-controller";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
   default: { loadAnimation: () => ({ destroy() {} }) },
@@ -114,5 +115,113 @@ describe("LoaderList", () => {
     act(() => void list.state.loader.start());
     await list.state.answer([]);
     expect(screen.getByText("暂无内容")).toBeTruthy();
+  });
+});
+
+/**
+ * A list near its end by itself: every page the server answers is one short row, so the end stays
+ * in reach; each answer comes `answerMs` after its request (or fails, from `failFrom` on).
+ */
+class Trickle extends ViewState {
+  sent: number[] = [];
+  inFlight = 0;
+  most = 0;
+  constructor(
+    private readonly answerMs: number,
+    private readonly failFrom = Number.POSITIVE_INFINITY,
+  ) {
+    super({});
+  }
+  readonly loader = new PageLoader(this, {
+    initial: [] as readonly string[],
+    fetch: (load) => {
+      this.sent.push(load.page);
+      this.inFlight++;
+      this.most = Math.max(this.most, this.inFlight);
+      return new Promise<string[]>((resolve, reject) =>
+        setTimeout(() => {
+          this.inFlight--;
+          if (load.page >= this.failFrom) reject(new Error("offline"));
+          else resolve([`行${load.page}`]);
+        }, this.answerMs),
+      );
+    },
+    merge: appendPages,
+    // A page of one row is full: the list never ends.
+    paging: endsBelow(1),
+    pageStatus: true,
+  });
+}
+
+/** The list at its end, as a browser lays it out: the rows less than a screen's height past it. */
+function atItsEnd(state: Trickle) {
+  const view = render(
+    <LoaderList
+      loader={state.loader}
+      getKey={(name: string) => name}
+      renderItem={(name: string) => <span>{name}</span>}
+      estimateSize={20}
+    />,
+  );
+  const scroller = view.container.querySelector<HTMLElement>("[data-refresh-scroller]")!;
+  Object.defineProperties(scroller, {
+    clientHeight: { value: 600 },
+    scrollHeight: { get: () => 620 + state.loader.value.length },
+    scrollTop: { get: () => 20 + state.loader.value.length, set() {} },
+  });
+  return {
+    scroller,
+    /** `ms` pass with a scroll event every frame (the browser's own, as rows come and the footer goes). */
+    async frames(ms: number) {
+      for (let at = 0; at < ms; at += 16)
+        await act(async () => {
+          fireEvent.scroll(scroller);
+          await vi.advanceTimersByTimeAsync(16);
+        });
+    },
+  };
+}
+
+describe("LoaderList near its end", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["at once", 0],
+    ["after 200 ms", 200],
+  ])(
+    "keeps filling when each page answered %s adds a short row, one at a time with a pause between",
+    async (_name, answerMs) => {
+      const state = mountState(new Trickle(answerMs));
+      const list = atItsEnd(state);
+      act(() => void state.loader.start());
+      await list.frames(6_000);
+      // 265 requests in 6 s before the pause; now at most one per pause (and its answer's time).
+      const most = 1 + Math.floor(6_000 / (AUTO_LOAD_PAUSE_MS + answerMs)) + 1;
+      expect(state.sent.length).toBeGreaterThan(most / 2);
+      expect(state.sent.length).toBeLessThanOrEqual(most);
+      expect(state.most).toBe(1);
+      // No scroll event at all: the list still looks again after each pause.
+      const before = state.sent.length;
+      await act(() => vi.advanceTimersByTimeAsync(2_000));
+      expect(state.sent.length).toBeGreaterThan(before);
+    },
+  );
+
+  it("asks for a failed page again only on the next pull, not by itself", async () => {
+    const state = mountState(new Trickle(50, 3));
+    const list = atItsEnd(state);
+    act(() => void state.loader.start());
+    await list.frames(5_000);
+    expect(state.sent).toEqual([1, 2, 3]);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      fireEvent[type](list.scroller, { touches: type === "touchEnd" ? [] : [{ clientX: 100, clientY: y }] });
+    // At its end: a pull-up asks for the page that failed.
+    touch("touchStart", 400);
+    touch("touchMove", 390);
+    touch("touchMove", 200);
+    touch("touchEnd", 200);
+    await list.frames(3_000);
+    expect(state.sent).toEqual([1, 2, 3, 3]);
   });
 });

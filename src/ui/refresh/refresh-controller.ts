@@ -2,6 +2,13 @@ import type { FooterStatus, HeaderStatus, RefreshFooter, RefreshHeader } from ".
 
 type LoadResult = "success" | "noMore" | "fail";
 
+/**
+ * The pause after a load before the list loads again by itself (near its end): a page of a few
+ * short rows leaves the end in reach, and without a pause the list would ask again at once, over
+ * and over, with nobody scrolling.
+ */
+export const AUTO_LOAD_PAUSE_MS = 500;
+
 /** What the bound list tells its controller on every render. */
 interface RefreshConfig {
   onRefresh?: () => unknown;
@@ -10,6 +17,8 @@ interface RefreshConfig {
   footer: RefreshFooter;
   enablePullDown: boolean;
   enablePullUp: boolean;
+  /** Whether the list's end is in reach (a load near it may follow on its own); absent: never. */
+  nearEnd?: () => boolean;
   /**
    * A callback that returns no promise finishes only when the page calls `finishRefresh` /
    * `finishLoad` (the page made its own controller); otherwise at once.
@@ -58,6 +67,11 @@ export class RefreshController {
   /** Increases with every refresh and load, so a late answer of an earlier one changes nothing. */
   private refreshRun = 0;
   private loadRun = 0;
+  /** When the last load ended (ms): the next one of the list's own waits for the pause after it. */
+  private loadEndedAt = Number.NEGATIVE_INFINITY;
+  /** The last load failed: the list asks again only when pulled (or refreshed), not by itself. */
+  private heldAfterFailure = false;
+  private autoTimer?: ReturnType<typeof setTimeout>;
 
   /** @internal the list passes its settings on every render. */
   configure(config: RefreshConfig): void {
@@ -67,6 +81,8 @@ export class RefreshController {
   /** @internal the list is gone: pending timers stop and callbacks are no longer called. */
   unbind(): void {
     clearTimeout(this.completeTimer);
+    clearTimeout(this.autoTimer);
+    this.autoTimer = undefined;
     this.config = undefined;
     this.snapshot = IDLE;
   }
@@ -140,6 +156,8 @@ export class RefreshController {
 
   releaseFooter(): void {
     if (this.snapshot.footerStatus === "canLoad" && !this.snapshot.noMore) {
+      // A pull asks again for what failed.
+      this.heldAfterFailure = false;
       this.startLoad();
       return;
     }
@@ -161,6 +179,31 @@ export class RefreshController {
     this.startLoad();
   }
 
+  /**
+   * The list's end is in reach (a scroll near it): loads the next page, unless a refresh or load
+   * runs, the list has ended, the last load failed (that waits for a pull) or the last load ended
+   * within the pause; then it looks again once the pause is over.
+   */
+  autoLoad(): void {
+    const config = this.config;
+    if (!config?.enablePullUp || !config.onLoad || this.busy || this.snapshot.noMore) return;
+    if (this.heldAfterFailure || this.snapshot.footerStatus !== "idle") return;
+    const wait = this.loadEndedAt + AUTO_LOAD_PAUSE_MS - Date.now();
+    if (wait > 0) {
+      this.lookAgainIn(wait);
+      return;
+    }
+    if (config.nearEnd?.()) this.startLoad();
+  }
+
+  private lookAgainIn(ms: number): void {
+    if (this.autoTimer !== undefined) return;
+    this.autoTimer = setTimeout(() => {
+      this.autoTimer = undefined;
+      this.autoLoad();
+    }, ms);
+  }
+
   /** Ends the running refresh; the header shows its completion, then retracts. */
   finishRefresh(success = true): void {
     if (this.snapshot.headerStatus !== "refreshing") return;
@@ -175,6 +218,10 @@ export class RefreshController {
   /** Ends the running load: more may follow, there is no more data, or it failed. */
   finishLoad(result: LoadResult = "success"): void {
     if (this.snapshot.footerStatus !== "loading") return;
+    this.loadEndedAt = Date.now();
+    this.heldAfterFailure = result === "fail";
+    // A short page may leave the end in reach: the list looks again after the pause.
+    if (result === "success") this.lookAgainIn(AUTO_LOAD_PAUSE_MS);
     if (result === "noMore") this.set({ footerStatus: "noMore", noMore: true, footerOffset: 0 });
     else this.set({ footerStatus: result === "fail" ? "failed" : "idle", footerOffset: 0 });
   }
@@ -207,6 +254,8 @@ export class RefreshController {
     const config = this.config;
     if (!config?.onRefresh) return;
     const run = ++this.refreshRun;
+    // A new first page: a failed further page is not asked for again.
+    this.heldAfterFailure = false;
     this.set({ headerStatus: "refreshing", headerOffset: config.header.height, dragging: false });
     this.runCallback(config.onRefresh, config.waitForFinish, (ok, value) => {
       if (run !== this.refreshRun) return;

@@ -30,7 +30,10 @@ export interface RefreshListProps {
   enablePullUp?: boolean;
   /** The list has ended (a loader's `ended`): the footer says so, and a pull-up loads nothing. */
   ended?: boolean;
-  /** Loads more on its own when scrolled this close to the end; null: only by pulling up. */
+  /**
+   * Loads more on its own when scrolled this close to the end, with a pause after each load and
+   * none after a failed one until the next pull; null: only by pulling up.
+   */
   infiniteOffset?: number | null;
   /** The scrolling element, for pages that follow or set the scroll position. */
   scrollRef?: Ref<HTMLDivElement | null>;
@@ -74,6 +77,16 @@ export function RefreshList({
   const controller = useMemo(() => given ?? new RefreshController(), [given]);
   const headerIndicator = header ?? QmDeepRefreshHeader();
   const footerIndicator = footer ?? QmFooter();
+  const scroller = useRef<HTMLDivElement>(null);
+  const infinite = useRef(infiniteOffset);
+  infinite.current = infiniteOffset;
+  // Within the offset of the end of a list that scrolls: where a load follows by itself.
+  const nearEnd = useCallback(() => {
+    const element = scroller.current;
+    const offset = infinite.current;
+    if (!element || offset === null || element.scrollHeight <= element.clientHeight) return false;
+    return element.scrollHeight - element.scrollTop - element.clientHeight <= offset;
+  }, []);
   // Handed over after each commit, not during render: a render that React throws away must not
   // leave its callbacks on a controller the page keeps.
   useLayoutEffect(() => {
@@ -84,6 +97,7 @@ export function RefreshList({
       footer: footerIndicator,
       enablePullDown,
       enablePullUp,
+      nearEnd,
       waitForFinish: given !== undefined,
     });
   });
@@ -93,7 +107,6 @@ export function RefreshList({
     if (ended !== undefined) controller.setNoMore(ended);
   }, [controller, ended]);
 
-  const scroller = useRef<HTMLDivElement>(null);
   // Lazily built lists inside read the scrolling element from here once it exists.
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useCallback((element: HTMLDivElement | null) => {
@@ -103,8 +116,6 @@ export function RefreshList({
   useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
   const drag = useRef<DragState | null>(null);
   const suppressClick = useRef(false);
-  const infinite = useRef(infiniteOffset);
-  infinite.current = infiniteOffset;
 
   useEffect(() => {
     const element = scroller.current;
@@ -185,11 +196,7 @@ export function RefreshList({
     };
     const onScrollEvent = () => {
       onScrollRef.current?.(element.scrollTop);
-      const offset = infinite.current;
-      if (offset === null || element.scrollHeight <= element.clientHeight) return;
-      if (element.scrollHeight - element.scrollTop - element.clientHeight <= offset) {
-        if (controller.footerStatus === "idle") controller.callLoad();
-      }
+      if (nearEnd()) controller.autoLoad();
     };
 
     element.addEventListener("touchstart", onTouchStart, { passive: true });
@@ -208,7 +215,7 @@ export function RefreshList({
       element.removeEventListener("click", onClick, true);
       element.removeEventListener("scroll", onScrollEvent);
     };
-  }, [controller]);
+  }, [controller, nearEnd]);
 
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;

@@ -6,10 +6,12 @@ import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
 
-interface WalletPagedListProps<T> {
+interface WalletPagedListProps<T, R = T> {
   loader: ListLoader<readonly T[]>;
-  getKey: (item: T) => string;
-  renderItem: (item: T) => ReactNode;
+  /** The rows drawn for what the loader shows (stable); its items when absent. */
+  rows?: (shown: readonly T[]) => readonly R[];
+  getKey: (row: R) => string;
+  renderItem: (row: R) => ReactNode;
   /** A row's height before it is measured. */
   estimateSize: number;
   /** The failure view's retry: page 1 again under the loading view. */
@@ -24,8 +26,9 @@ interface WalletPagedListProps<T> {
  * while it has rows, and its status drawn over it in the older pages' look; any failed load, a
  * pull-up's included, covers the list.
  */
-function WalletPagedList<T>({
+function WalletPagedList<T, R = T>({
   loader,
+  rows,
   getKey,
   renderItem,
   estimateSize,
@@ -33,11 +36,12 @@ function WalletPagedList<T>({
   errorText,
   emptyImage,
   emptyText,
-}: WalletPagedListProps<T>) {
+}: WalletPagedListProps<T, R>) {
   const hasRows = useViewState(loader.owner, () => loader.value.length > 0);
   return (
-    <LoaderList
+    <LoaderList<R, readonly T[]>
       loader={loader}
+      rows={rows}
       getKey={getKey}
       renderItem={renderItem}
       estimateSize={estimateSize}
@@ -63,11 +67,11 @@ function WalletPagedList<T>({
 }
 
 /** A wallet page that is one paged list under its title; `mark` names the list's data attribute. */
-export function WalletListPage<T>({
+export function WalletListPage<T, R = T>({
   title,
   mark,
   ...list
-}: WalletPagedListProps<T> & { title: string; mark: string }) {
+}: WalletPagedListProps<T, R> & { title: string; mark: string }) {
   return (
     <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
       <CommonAppBar title={title} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { flush, installTestHost, mountState, ok } from "@/test/test-host";
 import sample from "../../../../dev/fixtures/m/trade/record.json";
-import { goodsPicture, shownButtons, statusColours } from "./components/order-card";
+import { goodsPicture, orderParts, shownButtons, statusColours } from "./components/order-card";
 import { TRADE_RECORD_PATH, TradeRecordPageState } from "./trade-record-page-state";
 import { Buttons, OrderList, payParamOf, remainTimeText } from "./trade-records";
 
@@ -235,6 +235,25 @@ describe("order strips", () => {
       buttons: [{ action_type: "cancel" }, { action_type: "refund" }, { action_type: "pay" }],
     };
     expect(shownButtons(OrderList.fromJson({ footer })).map((b) => b.action_type)).toEqual(["cancel", "pay"]);
+    // A footer row of thousands draws what the row holds (four at 375 wide).
+    const many = { buttons: Array.from({ length: 10_000 }, () => ({ action_type: "pay" })) };
+    expect(shownButtons(OrderList.fromJson({ footer: many }))).toHaveLength(4);
+  });
+
+  it("draws an order of many rows in parts of forty, the head with the first and the footer with the last", () => {
+    const rows = (count: number) => ({
+      list: Array.from({ length: count }, (_, i) => ({ key: `k${i}`, value: "v" })),
+    });
+    const parts = orderParts([
+      OrderList.fromJson({ trade_no: "a", body: rows(85) }),
+      OrderList.fromJson({ trade_no: "b" }),
+    ]);
+    expect(parts.map(({ order, from, to, first, last }) => [order.trade_no, from, to, first, last])).toEqual([
+      ["a", 0, 40, true, false],
+      ["a", 40, 80, false, false],
+      ["a", 80, 85, false, true],
+      ["b", 0, 0, true, true],
+    ]);
   });
 
   it("a value of another type fails the whole order list", () => {

@@ -1,9 +1,10 @@
-import { memo } from "react";
+import { memo, useCallback, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { LazyList } from "@/ui/list/lazy-list";
 import { AiDarkPage } from "../shared/ai-page-frame";
 import { type AiLaboratoryItem, AiLabPageState } from "./ai-lab-page-state";
 
@@ -52,8 +53,22 @@ const Entry = memo(function Entry({
 });
 
 /** The home of the AI features: the server's entries, one under the other. */
+const NO_ENTRIES: readonly AiLaboratoryItem[] = [];
+const entryKey = (item: AiLaboratoryItem) => `${item.title}|${item.scheme}|${item.image}`;
+
 export default function AiLabPage() {
   const state = useViewState(() => new AiLabPageState({}));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Entries stand 21 apart: each row ends with the gap; the box's end takes back what the last gap
+  // has over the box's padding of 16.
+  const renderEntry = useCallback(
+    (item: AiLaboratoryItem) => (
+      <div style={{ paddingBottom: w(21) }}>
+        <Entry item={item} onTap={state.tapEntry} />
+      </div>
+    ),
+    [state],
+  );
   const home = useViewState(state, (s) => s.home);
   const status = useViewState(state, (s) => s.status);
   return (
@@ -65,11 +80,15 @@ export default function AiLabPage() {
           backColor={0xffffffff}
           titleStyle={{ color: 0xffffffff, fontSize: sp(18), fontWeight: 500 }}
         />
-        <div style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto" }}>
-          <div style={{ display: "flex", flexDirection: "column", gap: w(21), padding: w(16) }}>
-            {(home?.list ?? []).map((item) => (
-              <Entry key={`${item.title}|${item.scheme}|${item.image}`} item={item} onTap={state.tapEntry} />
-            ))}
+        <div ref={setScroller} style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <div style={{ padding: `${w(16)}px ${w(16)}px 0`, marginBottom: w(16) - w(21) }}>
+            <LazyList
+              items={home?.list ?? NO_ENTRIES}
+              getKey={entryKey}
+              renderItem={renderEntry}
+              estimateSize={w(120)}
+              scrollElement={scroller}
+            />
           </div>
           <StatusView status={status} onRetry={state.retry} />
         </div>

@@ -1,15 +1,19 @@
 import { DIN_ALTERNATE } from "@/cards/helpers/reading-home-look";
 import { w } from "@/core/screen-util";
-import type { BookReviewStatistics } from "@/features/common/book-review";
+import type { BookReviewLatitude, BookReviewStatistics } from "@/features/common/book-review";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { LinearProgressBar } from "@/ui/decoration/linear-progress-bar";
 import { tapTarget } from "@/ui/gesture/tap-target";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { GrowingList } from "@/ui/list/growing-list";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { readablePart, shownPart } from "@/util/text-cut";
 
 const GOLD = 0xffdca159;
 const GREY = 0xff929292;
+const NO_LATITUDES: readonly BookReviewLatitude[] = [];
+// Server lists carry no ids; a reply replaces them whole.
+const latitudeKey = (latitude: BookReviewLatitude, index: number) => `${latitude.type}-${index}`;
 
 /** The short reviewer count: the number and its suffix ("9999", "人点评"; "1.2", "万人点评"). */
 export function caculateNum(count: number): { number: string; suffix: string } {
@@ -74,26 +78,32 @@ export function BookEvaluate({ statistics, link }: BookEvaluateProps) {
         </div>
       </div>
       <div style={{ flex: "2 1 0", minWidth: 0, display: "grid", rowGap: w(6) }}>
-        {(statistics.latitude ?? []).map((latitude, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: server lists carry no ids; a reply replaces them whole
-          <div key={`${latitude.type}-${index}`} style={{ display: "flex", alignItems: "center" }}>
-            <span style={{ fontSize: w(10), color: colorCss(GREY), textAlign: "right", marginRight: w(10) }}>
-              {readablePart(latitude.title ?? "")}
-            </span>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <LinearProgressBar
-                value={latitude.scale * 100}
-                max={100}
-                width="100%"
-                height={w(5)}
-                trackColor={0x0a000000}
-                fillColor={GOLD}
-                durationMs={400}
-                label={latitude.title == null ? undefined : shownPart(latitude.title, 1)}
-              />
+        {/* Drawn as the reader comes near their end: a reply may hold thousands. */}
+        <GrowingList
+          items={statistics.latitude ?? NO_LATITUDES}
+          getKey={latitudeKey}
+          renderItem={(latitude, index) => (
+            <div data-latitude={index} style={{ display: "flex", alignItems: "center" }}>
+              <span
+                style={{ fontSize: w(10), color: colorCss(GREY), textAlign: "right", marginRight: w(10) }}
+              >
+                {readablePart(latitude.title ?? "")}
+              </span>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <LinearProgressBar
+                  value={latitude.scale * 100}
+                  max={100}
+                  width="100%"
+                  height={w(5)}
+                  trackColor={0x0a000000}
+                  fillColor={GOLD}
+                  durationMs={400}
+                  label={latitude.title == null ? undefined : shownPart(latitude.title, 1)}
+                />
+              </div>
             </div>
-          </div>
-        ))}
+          )}
+        />
       </div>
       {link ? <span style={VISUALLY_HIDDEN}>，查看全部评价</span> : null}
     </div>

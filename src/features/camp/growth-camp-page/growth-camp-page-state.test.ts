@@ -188,13 +188,15 @@ describe("the feeds", () => {
     ).toEqual([1, 2]);
   });
 
-  it("sends no pull-up while a tab has no cards, and a failed page is asked for again", async () => {
+  it("sends no pull-up while a tab has no cards, and a failed page is asked for again on the next pull", async () => {
     host(null, { thought: cards() });
     const gets = env.hold("get", FEED_PATHS.study);
     const state = openPage();
     await gets.next().answer(cards(note("a")));
-    state.pullUp();
+    const failed = state.pullUp();
     await gets.next().fail();
+    // The list's footer hears the failure: it waits for a pull rather than asking by itself.
+    await expect(failed).resolves.toBe("fail");
     state.pullUp();
     expect(gets.all.map((g) => g.params.page)).toEqual([1, 2, 2]);
     await flush();

@@ -164,14 +164,13 @@ export class GrowthCampPageState extends ViewState<GrowthCampPageProps> {
   }
 
   /**
-   * A pull-up at the end of the page: the next page of the tab in view. The footer is ready for the
-   * next one whatever the answer: the list never ends, and a failed page is asked for again.
+   * A pull-up at the end of the page: the next page of the tab in view. The list never ends; a
+   * failed page answers "fail", so the list asks for it again on the next pull, not by itself.
    */
-  pullUp = async (): Promise<LoadOutcome> => {
+  pullUp = (): Promise<LoadOutcome> => {
     const feed = this.selectedFeed;
-    if (feed.value.length === 0) return "success";
-    const outcome = await feed.loadMore();
-    return outcome === "fail" ? "success" : outcome;
+    if (feed.value.length === 0) return Promise.resolve("success");
+    return feed.loadMore();
   };
 
   /** The failure view of a feed: its first page again. */

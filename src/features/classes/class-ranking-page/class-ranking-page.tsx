@@ -9,6 +9,8 @@ import { BackdropPage } from "@/ui/image/backdrop-page";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
+import { LazyList } from "@/ui/list/lazy-list";
+import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
 import { RefreshList } from "@/ui/refresh/refresh-list";
 import { useGoldTabIndicator } from "@/ui/tab-bar/gold-tab-indicator";
@@ -24,6 +26,7 @@ import {
   type ClassRankingTabProps,
   ClassRankingTabState,
 } from "./class-ranking-page-state";
+import type { RankingInfo } from "./class-ranking-records";
 import { OwnRankingRow, RankingRow } from "./components/ranking-row";
 
 const BACKGROUND = assetSource("assets/deep_image/xiaoban_paihangbang_bg_android.png");
@@ -59,6 +62,10 @@ function BookHeader({ state }: { state: ClassRankingPageState }) {
   );
 }
 
+/** Rows are told apart by their record: a reply's list is replaced whole. */
+const rankingKey = rowKeys<RankingInfo>("rank-");
+const renderRow = (row: RankingInfo) => <RankingRow row={row} />;
+
 function RankingTab(props: ClassRankingTabProps) {
   const state = useViewState(() => new ClassRankingTabState(props), props);
   const rows = useViewState(state, (s) => s.rows);
@@ -78,11 +85,7 @@ function RankingTab(props: ClassRankingTabProps) {
       <div style={{ position: "relative", flex: 1, minHeight: 0, paddingTop: w(17) }}>
         <RefreshList onRefresh={state.load} enablePullUp={false} header={QmDeepRefreshHeader()}>
           <div style={{ padding: `0 ${w(18)}px ${w(90)}px ${w(12)}px` }}>
-            {rows.map((row, index) => (
-              // Rows are places in one reply's list.
-              // biome-ignore lint/suspicious/noArrayIndexKey: a place is its index
-              <RankingRow key={index} row={row} />
-            ))}
+            <LazyList items={rows} getKey={rankingKey} renderItem={renderRow} estimateSize={w(60)} />
           </div>
         </RefreshList>
         <StatusView

@@ -8,6 +8,7 @@ import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { EmojiText, USER_DETAIL_LINK } from "@/ui/emoji-text/emoji-text";
 import { CircleImage } from "@/ui/image/circle-image";
+import { GrowingList } from "@/ui/list/growing-list";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { useRoutePop } from "@/ui/sheet/route-pop";
 import { readablePart, shownPart } from "@/util/text-cut";
@@ -42,6 +43,7 @@ interface CommentItemProps {
 }
 
 const GREY = "#999999";
+const replyKey = (reply: SubComment, index: number) => `${reply.id ?? ""}#${index}`;
 
 function openUser(userId: string | null | undefined): void {
   void NavigatorUtil.push(USER_DETAIL_LINK, { params: { userId } });
@@ -122,17 +124,15 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps) {
               data-replies=""
               style={{ marginTop: 10, background: "#F8F8F8", borderRadius: 4, padding: "4px 10px" }}
             >
-              {comment.comment_list?.map((subComment, index) => (
-                <ReplyRow
-                  // Replies may lack ids; their order is the server's.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                  key={`${subComment.id ?? ""}#${index}`}
-                  reply={subComment}
-                  {...props}
-                  rebuild={rebuild}
-                  context={context}
-                />
-              ))}
+              {/* Drawn as the reader comes near their end: a comment may carry thousands. */}
+              <GrowingList
+                items={comment.comment_list ?? []}
+                // Replies may lack ids; their order is the server's.
+                getKey={replyKey}
+                renderItem={(subComment) => (
+                  <ReplyRow reply={subComment} {...props} rebuild={rebuild} context={context} />
+                )}
+              />
             </div>
           )}
           {bar.shown && (

@@ -62,7 +62,11 @@ export default function GlobalSearchPage(props: GlobalSearchPageProps) {
         style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
         onScroll={blurOnScroll}
       >
-        {showsResults ? <Results state={state} scroller={scroller} /> : <PreSearch state={state} />}
+        {showsResults ? (
+          <Results state={state} scroller={scroller} />
+        ) : (
+          <PreSearch state={state} scroller={scroller} />
+        )}
       </section>
     </div>
   );

@@ -78,15 +78,27 @@ export function resultRows(results: readonly CardBean[]): readonly CardBean[] {
       rows.push(card);
       continue;
     }
-    const nested = card.cards ?? [];
-    // A copy of the group's record (its common core too, which holds the nested list) with the
-    // first nested cards only; the reply's own record is left as it came.
-    const head: CardBean = Object.assign(Object.create(Object.getPrototypeOf(card)), card, {
-      core: Object.assign(Object.create(Object.getPrototypeOf(card.core)), card.core),
-    });
-    head.cards = nested.slice(0, NESTED_IN_CARD);
+    const { head, rest } = splitGroup(card);
     rows.push(head);
-    for (let at = NESTED_IN_CARD; at < nested.length; at++) rows.push(nested[at]);
+    for (const nested of rest) rows.push(nested);
   }
   return rows;
+}
+
+/**
+ * A group card of many nested cards as its head (a copy of the group's record, its common core
+ * too, which holds the nested list, with the first nested cards only) and the nested cards after
+ * those (`inHead` of them); the reply's own record is left as it came. A shorter group is its own head.
+ */
+export function splitGroup(
+  card: CardBean,
+  inHead = NESTED_IN_CARD,
+): { head: CardBean; rest: readonly CardBean[] } {
+  const nested = card.cards ?? [];
+  if (nested.length <= inHead) return { head: card, rest: [] };
+  const head: CardBean = Object.assign(Object.create(Object.getPrototypeOf(card)), card, {
+    core: Object.assign(Object.create(Object.getPrototypeOf(card.core)), card.core),
+  });
+  head.cards = nested.slice(0, inHead);
+  return { head, rest: nested.slice(inHead) };
 }

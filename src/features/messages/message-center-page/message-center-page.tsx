@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
@@ -25,17 +25,27 @@ import {
 const openChannel = (entry: TopList) =>
   void NavigatorUtil.push("dezezazur://msg", { params: { type: "system", msg_type: entry.msg_type ?? "" } });
 
+const renderChannel = (entry: TopList) => (
+  <div style={{ paddingTop: w(27) }}>
+    <ChannelRow entry={entry} onTap={openChannel} />
+  </div>
+);
+const NO_CHANNELS: readonly TopList[] = [];
+
 function HomeView({ state }: { state: MessageCenterPageState }) {
   const home = useViewState(state, (s) => s.home.value);
-  const channels = home?.top_list ?? [];
+  const channels = home?.top_list ?? NO_CHANNELS;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div style={{ height: "100%", overflowY: "auto", ...MyScrollBehavior }}>
+    <div ref={setScroller} style={{ height: "100%", overflowY: "auto", ...MyScrollBehavior }}>
       <MessageCenterHeader home={home} />
-      {channels.map((entry) => (
-        <div key={rowKey(entry)} style={{ marginTop: w(27) }}>
-          <ChannelRow entry={entry} onTap={openChannel} />
-        </div>
-      ))}
+      <LazyList
+        items={channels}
+        getKey={rowKey}
+        renderItem={renderChannel}
+        estimateSize={w(75)}
+        scrollElement={scroller}
+      />
     </div>
   );
 }

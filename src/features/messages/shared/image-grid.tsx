@@ -1,5 +1,6 @@
 import { w } from "@/core/screen-util";
 import { FilletImage } from "@/ui/image/fillet-image";
+import { GrowingList } from "@/ui/list/growing-list";
 
 /** A block's pictures, three a row; a tap opens the host's image browser at that picture. */
 export function ImageGrid({ urls, onOpen }: { urls: readonly string[]; onOpen: (position: number) => void }) {
@@ -11,17 +12,14 @@ export function ImageGrid({ urls, onOpen }: { urls: readonly string[]; onOpen: (
       data-image-grid=""
       style={{ display: "grid", gridTemplateColumns: `repeat(3, ${size}px)`, gap: 4, marginTop: 10 }}
     >
-      {urls.map((url, position) => (
-        <FilletImage
-          // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat; its place is its identity
-          key={position}
-          url={url}
-          radius={6}
-          width={size}
-          height={size}
-          onTap={() => onOpen(position)}
-        />
-      ))}
+      {/* Drawn as the reader comes near their end, whole rows at a time: a reply may hold thousands. */}
+      <GrowingList
+        items={urls}
+        step={45}
+        renderItem={(url, position) => (
+          <FilletImage url={url} radius={6} width={size} height={size} onTap={() => onOpen(position)} />
+        )}
+      />
     </div>
   );
 }

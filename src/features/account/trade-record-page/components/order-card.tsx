@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { sp, w } from "@/core/screen-util";
+import { ScreenUtil, sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
 import { FilletButton, horizontalGradient } from "@/ui/dialog/fillet-button";
@@ -29,9 +29,22 @@ export function statusColours(order: OrderList): { fill: Color; text: Color } {
   };
 }
 
-/** The footer's buttons as shown: "cancel" and "pay" only, in reply order. */
+/**
+ * The buttons one footer row holds: each is 70 wide after a gap of 12, in the card's width less its
+ * sides; the row does not wrap, so more would stand past the card's edge.
+ */
+const buttonsInRow = () => Math.max(1, Math.floor((ScreenUtil.screenWidth - w(30)) / w(82)));
+
+/** The footer's buttons as shown: "cancel" and "pay" only, in reply order, as many as the row holds. */
 export function shownButtons(order: OrderList): readonly Buttons[] {
-  return (order.footer?.buttons ?? []).filter((b) => b.action_type === "cancel" || b.action_type === "pay");
+  const shown: Buttons[] = [];
+  const most = buttonsInRow();
+  for (const button of order.footer?.buttons ?? []) {
+    if (button.action_type !== "cancel" && button.action_type !== "pay") continue;
+    shown.push(button);
+    if (shown.length === most) break;
+  }
+  return shown;
 }
 
 /** The goods picture: a web address or a shipped asset; anything else shows the placeholder. */
@@ -139,43 +152,71 @@ function PayOperate({ order, state }: { order: OrderList; state: TradeRecordPage
   );
 }
 
-/** One order: header, rows, the address and group-buy strips, and its footer with buttons. */
+/** Body rows drawn in one part of an order: an order of thousands is drawn in parts as they come near. */
+const ROWS_PER_PART = 40;
+
+/** One part of an order in the list: its body rows `from`…`to`, the head with the first, the strips and footer with the last. */
+export interface OrderPart {
+  order: OrderList;
+  from: number;
+  to: number;
+  first: boolean;
+  last: boolean;
+}
+
+/** The list's rows: an order per row, one of many body rows in parts of `ROWS_PER_PART` rows. */
+export function orderParts(orders: readonly OrderList[]): readonly OrderPart[] {
+  const parts: OrderPart[] = [];
+  for (const order of orders) {
+    const count = order.body?.list?.length ?? 0;
+    let from = 0;
+    do {
+      const to = Math.min(count, from + ROWS_PER_PART);
+      parts.push({ order, from, to, first: from === 0, last: to >= count });
+      from = to;
+    } while (from < count);
+  }
+  return parts;
+}
+
+/** One order, or a part of one: header, rows, the address and group-buy strips, and its footer with buttons. */
 export const OrderCard = memo(function OrderCard({
-  order,
+  part: { order, from, to, first, last },
   state,
 }: {
-  order: OrderList;
+  part: OrderPart;
   state: TradeRecordPageState;
 }) {
   const rows = order.body?.list ?? [];
   return (
     <article
-      data-order={order.trade_no ?? ""}
+      data-order={first ? (order.trade_no ?? "") : undefined}
+      data-order-part={first ? undefined : from}
       data-greyed={order.greyed ? "1" : "0"}
       style={{
-        padding: `${w(18)}px ${w(15)}px`,
-        borderBottom: `${w(8)}px solid #F5F5F5`,
+        padding: `${first ? w(18) : 0}px ${w(15)}px ${last ? w(18) : 0}px`,
+        borderBottom: last ? `${w(8)}px solid #F5F5F5` : undefined,
         background: "#FFF",
       }}
     >
-      <OrderHeader order={order} />
-      {rows.map((row, index) => (
+      {first && <OrderHeader order={order} />}
+      {rows.slice(from, to).map((row, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no key; their place is theirs
           key={index}
-          style={{ marginTop: w(16), display: "flex", justifyContent: "space-between", fontSize: sp(13) }}
+          style={{ paddingTop: w(16), display: "flex", justifyContent: "space-between", fontSize: sp(13) }}
         >
           <span style={{ color: "#B3B3B3" }}>{readablePart(row.key ?? "")}</span>
           <span style={{ color: order.greyed ? GREY : "#1F1F1F" }}>{readablePart(row.value ?? "")}</span>
         </div>
       ))}
-      {order.address_info?.address_url ? (
+      {last && order.address_info?.address_url ? (
         <AddressStrip address={order.address_info} onOpen={() => void state.openLogistics(order)} />
       ) : null}
-      {order.collage_info ? (
+      {last && order.collage_info ? (
         <GroupBuyStrip collage={order.collage_info} onOpen={() => state.openGroupBuy(order)} />
       ) : null}
-      <PayOperate order={order} state={state} />
+      {last && <PayOperate order={order} state={state} />}
     </article>
   );
 });

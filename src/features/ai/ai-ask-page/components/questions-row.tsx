@@ -1,12 +1,16 @@
-import { memo } from "react";
+import { memo, useCallback } from "react";
 import { sp, w } from "@/core/screen-util";
 import { assetUrl } from "@/ui/image/asset-manifest";
+import { LazyStrip } from "@/ui/list/lazy-strip";
 import { shownPart } from "@/util/text-cut";
 import type { ChatConfigQuestion } from "../../shared/ai-chat-records";
 
 const CARD_BACKGROUND = "assets/images/ai_dikuang.png";
 
-/** The suggested questions: one row of cards that scrolls sideways. */
+/**
+ * The suggested questions: one row of cards that scrolls sideways, built as they come near its
+ * window (a reply of thousands builds a few).
+ */
 export const QuestionsRow = memo(function QuestionsRow({
   questions,
   onTap,
@@ -14,23 +18,10 @@ export const QuestionsRow = memo(function QuestionsRow({
   questions: readonly ChatConfigQuestion[];
   onTap: (question: ChatConfigQuestion, index: number) => void;
 }) {
-  return (
-    <div
-      data-ai-questions=""
-      style={{
-        flex: "none",
-        height: w(98),
-        display: "flex",
-        gap: w(8),
-        padding: `0 ${w(16)}px`,
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollbarWidth: "none",
-      }}
-    >
-      {questions.map((question, index) => (
+  const renderItem = useCallback(
+    (question: ChatConfigQuestion, index: number) => {
+      return (
         <button
-          key={question.id ?? `q${index}`}
           type="button"
           data-ai-question={question.id ?? ""}
           onClick={() => onTap(question, index)}
@@ -62,7 +53,20 @@ export const QuestionsRow = memo(function QuestionsRow({
             {shownPart(question.question ?? "", 3)}
           </span>
         </button>
-      ))}
-    </div>
+      );
+    },
+    [onTap],
+  );
+  return (
+    <LazyStrip
+      items={questions}
+      renderItem={renderItem}
+      attributes={{ "data-ai-questions": "" }}
+      gap={w(8)}
+      inset={w(16)}
+      height={w(98)}
+      estimateWidth={w(132)}
+      style={{ flex: "none", height: w(98), overflowX: "auto", overflowY: "hidden", scrollbarWidth: "none" }}
+    />
   );
 });

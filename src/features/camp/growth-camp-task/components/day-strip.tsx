@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useRef } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { LazyStrip } from "@/ui/list/lazy-strip";
 import { colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 import { shownPart } from "@/util/text-cut";
-import type { DayKind } from "../../shared/task-records";
+import type { DateListBean, DayKind } from "../../shared/task-records";
 import type { GrowthCampTaskState } from "../growth-camp-task-state";
 import { ringValue } from "../task-rules";
 
@@ -106,46 +107,47 @@ const DayTile = memo(function DayTile({
   );
 });
 
-/** The camp's days side by side; a day far along is scrolled to once the strip is laid out. */
+/**
+ * The camp's days side by side, built as they come near the strip's window (a camp of thousands of
+ * days builds a few tiles); a day far along is scrolled to once the strip is laid out.
+ */
 export function DayStrip({ state }: { state: GrowthCampTaskState }) {
   const days = useViewState(state, (s) => s.days);
   const jump = useViewState(state, (s) => s.jump);
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const element = strip.current;
     if (!element || !jump) return;
-    // Item 0 is the leading spacer: item n starts after it and n - 1 tiles.
+    // Item n counts the strip's start as item 0: it is day n - 1, after the inset and n - 1 tiles.
     const left = jump.item === 0 ? 0 : w(EDGE) + w(GAP) + (jump.item - 1) * (w(TILE_WIDTH) + w(GAP));
     element.scrollTo({ left, behavior: "smooth" });
   }, [jump]);
+  const renderItem = useCallback(
+    (day: DateListBean, index: number) => (
+      <DayTile
+        index={index}
+        title={day.title ?? ""}
+        subTitle={day.sub_title ?? ""}
+        kind={day.kind}
+        selected={day.selected}
+        ring={ringValue(day)}
+        onTap={state.selectDay}
+      />
+    ),
+    [state],
+  );
   return (
-    <div
-      ref={strip}
-      data-day-strip=""
-      style={{
-        height: w(78),
-        display: "flex",
-        gap: w(GAP),
-        overflowX: "auto",
-        scrollbarWidth: "none",
-        flex: "none",
-      }}
-    >
-      <span style={{ flex: "none", width: w(EDGE) }} />
-      {days.map((day, index) => (
-        <DayTile
-          // biome-ignore lint/suspicious/noArrayIndexKey: the days keep their order; a day has no id
-          key={index}
-          index={index}
-          title={day.title ?? ""}
-          subTitle={day.sub_title ?? ""}
-          kind={day.kind}
-          selected={day.selected}
-          ring={ringValue(day)}
-          onTap={state.selectDay}
-        />
-      ))}
-      <span style={{ flex: "none", width: w(EDGE) }} />
-    </div>
+    <LazyStrip
+      items={days}
+      renderItem={renderItem}
+      boxRef={strip}
+      attributes={{ "data-day-strip": "" }}
+      gap={w(GAP)}
+      // The first tile after the edge and a gap, as far as a tile is from the next.
+      inset={w(EDGE) + w(GAP)}
+      height={w(78)}
+      estimateWidth={w(TILE_WIDTH)}
+      style={{ height: w(78), overflowX: "auto", scrollbarWidth: "none", flex: "none" }}
+    />
   );
 }
