@@ -83,21 +83,23 @@ export default function CouponPage(props: CouponPageProps) {
         before={<CouponExplainRow onTap={state.explain} />}
         rowsBox={{ "data-coupon-list": "" }}
         after={selection ? <div style={{ height: w(60) }} /> : <div style={{ height: w(15) }} />}
-        drawStatus={(status, list) => (
-          <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-            <StatusView
-              look="older"
-              status={status}
-              errorText={FailureTexts.loadFailed}
-              emptyImage="quesheng_quan_04"
-              emptyText="暂无可用的优惠券"
-              onRetry={() => void state.loader.restart()}
-            >
-              {list}
-              {selection ? <ConfirmButton state={state} /> : null}
-            </StatusView>
-          </div>
-        )}
+        status={{
+          place: (status, list) => (
+            <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+              <StatusView
+                look="older"
+                status={status}
+                errorText={FailureTexts.loadFailed}
+                emptyImage="quesheng_quan_04"
+                emptyText="暂无可用的优惠券"
+                onRetry={() => void state.loader.restart()}
+              >
+                {list}
+                {selection ? <ConfirmButton state={state} /> : null}
+              </StatusView>
+            </div>
+          ),
+        }}
       />
     </div>
   );

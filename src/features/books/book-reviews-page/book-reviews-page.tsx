@@ -83,22 +83,24 @@ export default function BookReviewsPage(props: BookReviewsPageProps) {
         onRefresh={state.getComments}
         header={QmDeepRefreshHeader()}
         rowsBox={{ "data-review-list": "", style: { padding: `0 ${w(16)}px ${w(20)}px` } }}
-        drawStatus={(status, list) => (
-          <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-            {list}
-            {/* On white: nothing of the list shows through, and a pull waits for the content. */}
-            <div
-              style={{
-                position: "absolute",
-                inset: 0,
-                pointerEvents: status === "content" ? "none" : "auto",
-                background: status === "content" ? "transparent" : "#FFF",
-              }}
-            >
-              <StatusView status={status} emptyText="暂无书友点评" onRetry={retry} onEmptyTap={retry} />
+        status={{
+          place: (status, list) => (
+            <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+              {list}
+              {/* On white: nothing of the list shows through, and a pull waits for the content. */}
+              <div
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  pointerEvents: status === "content" ? "none" : "auto",
+                  background: status === "content" ? "transparent" : "#FFF",
+                }}
+              >
+                <StatusView status={status} emptyText="暂无书友点评" onRetry={retry} onEmptyTap={retry} />
+              </div>
             </div>
-          </div>
-        )}
+          ),
+        }}
       />
     </div>
   );

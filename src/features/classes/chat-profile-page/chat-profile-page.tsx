@@ -61,8 +61,8 @@ export default function ChatProfilePage(props: ChatProfilePageProps) {
         rowsBox={{
           style: { padding: `${w(20)}px ${w(16)}px calc(${w(20)}px + env(safe-area-inset-bottom, 0px))` },
         }}
-        status={status}
-        statusProps={{
+        status={{
+          of: status,
           errorText,
           emptyText: MaterialTexts.none,
           marginTop: w(167),

@@ -88,7 +88,7 @@ function RankingTab(props: ClassRankingTabProps) {
           estimateSize={w(60)}
           header={QmDeepRefreshHeader()}
           rowsBox={{ style: { padding: `0 ${w(18)}px ${w(90)}px ${w(12)}px` } }}
-          statusProps={{
+          status={{
             emptyText: "暂无数据~",
             marginTop: w(170),
             onEmptyTap: () => void state.loader.refresh(),

@@ -95,7 +95,7 @@ function PagedList<T extends object>({
       header={QmHeader()}
       footer={QmFooter()}
       rowsBox={{ style: { paddingTop: w(15) } }}
-      statusProps={{ look: "older" }}
+      status={{ look: "older" }}
     />
   );
 }

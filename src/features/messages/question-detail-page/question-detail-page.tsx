@@ -223,25 +223,27 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
             <div style={{ height: 80 }} />
           </>
         }
-        status={status}
-        drawStatus={(shown, list) => (
-          <>
-            {list}
-            {writeAnswer}
-            <div
-              style={{
-                position: "absolute",
-                top: 44,
-                left: 0,
-                right: 0,
-                bottom: 0,
-                pointerEvents: shown === "content" ? "none" : "auto",
-              }}
-            >
-              <StatusView look="older" status={shown} onRetry={state.retry} />
-            </div>
-          </>
-        )}
+        status={{
+          of: status,
+          place: (shown, list) => (
+            <>
+              {list}
+              {writeAnswer}
+              <div
+                style={{
+                  position: "absolute",
+                  top: 44,
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  pointerEvents: shown === "content" ? "none" : "auto",
+                }}
+              >
+                <StatusView look="older" status={shown} onRetry={state.retry} />
+              </div>
+            </>
+          ),
+        }}
       />
       {titleBar}
     </div>

@@ -31,7 +31,7 @@ export default function StudyHistoryPage(props: Record<string, never>) {
         estimateSize={106}
         header={QmHeader()}
         footer={QmFooter()}
-        statusProps={{ look: "older" }}
+        status={{ look: "older" }}
       />
     </div>
   );

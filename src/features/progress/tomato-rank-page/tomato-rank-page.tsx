@@ -121,7 +121,7 @@ export default function TomatoRankPage() {
               estimateSize={w(60)}
               header={QmDeepRefreshHeader()}
               rowsBox={{ "data-rank-list": "" }}
-              statusProps={{ emptyText: "暂无记录", marginTop: w(60), onRetry: undefined }}
+              status={{ emptyText: "暂无记录", marginTop: w(60), onRetry: undefined }}
             />
           </div>
           <OwnRowBar state={state} />
