@@ -19,7 +19,10 @@ export interface ListLoader<V> {
 }
 
 interface LoaderListProps<T, V>
-  extends Pick<LazyListProps<T>, "getKey" | "renderItem" | "rowAttributes" | "estimateSize" | "sizes">,
+  extends Pick<
+      LazyListProps<T>,
+      "getKey" | "renderItem" | "rowAttributes" | "estimateSize" | "sizes" | "anchorToEnd"
+    >,
     Pick<
       RefreshListProps,
       "header" | "footer" | "infiniteOffset" | "scrollRef" | "onScroll" | "enablePullDown" | "style"
