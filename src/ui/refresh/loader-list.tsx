@@ -40,8 +40,13 @@ interface LoaderListProps<T, V>
   /** In the scroller above and below the rows. */
   before?: ReactNode;
   after?: ReactNode;
-  /** The box around the rows (its data attributes, its padding). */
-  rowsBox?: { [attribute: `data-${string}`]: string | undefined; style?: CSSProperties };
+  /**
+   * The box around the rows (its data attributes, its padding); or a function that places the rows
+   * itself, among what fills with them (a title above them, a block in place of no rows).
+   */
+  rowsBox?:
+    | { [attribute: `data-${string}`]: string | undefined; style?: CSSProperties }
+    | ((rows: ReactNode) => ReactNode);
 }
 
 /**
@@ -108,9 +113,13 @@ export function LoaderList<T, V = readonly T[]>({
       enablePullUp={enablePullUp ?? loader.paged}
     >
       {before}
-      <div {...rowsBox}>
-        <LazyList {...lazy} items={items} />
-      </div>
+      {typeof rowsBox === "function" ? (
+        rowsBox(<LazyList {...lazy} items={items} />)
+      ) : (
+        <div {...rowsBox}>
+          <LazyList {...lazy} items={items} />
+        </div>
+      )}
       {after}
     </RefreshList>
   );
