@@ -61,9 +61,10 @@ export interface ListStatus extends Omit<StatusViewProps, "status" | "children">
   of?: "loader" | "rows" | ViewStatus;
   /**
    * Where it is drawn: over the list (the default); "around", as `StatusView`'s children (the older
-   * look's full cover); or by the page, given the status and the list.
+   * look's full cover); "none", not by the list (a page that draws it elsewhere, or not at all); or
+   * by the page, given the status and the list.
    */
-  place?: "over" | "around" | ((status: ViewStatus, list: ReactNode) => ReactNode);
+  place?: "over" | "around" | "none" | ((status: ViewStatus, list: ReactNode) => ReactNode);
 }
 
 const LOADER_STATUS: ListStatus = {};
@@ -129,6 +130,7 @@ export function LoaderList<T, V = readonly T[]>({
       {children}
     </StatusView>
   );
+  if (place === "none") return list;
   if (place === "around") return view(list);
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0, height: "100%" }}>

@@ -1,6 +1,6 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { sp, w } from "@/core/screen-util";
-import { useViewState, type ViewStatus } from "@/core/view-state";
+import { useViewState } from "@/core/view-state";
 import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { CommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
@@ -79,9 +79,6 @@ const MessageRow = memo(function MessageRow({ state, message, dialogs }: RowProp
   );
 });
 
-/** The chat draws no status over its messages, as before: the history only adds older ones. */
-const bare = (_status: ViewStatus, list: ReactNode) => list;
-
 function MessageList({ state, dialogs }: { state: AiAskPageState; dialogs: DialogNavigator | null }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // After the frame that drew the change, the list eases to its end; asks within one frame are one.
@@ -127,7 +124,8 @@ function MessageList({ state, dialogs }: { state: AiAskPageState; dialogs: Dialo
         scrollRef={scroller}
         style={{ height: "100%" }}
         before={<div style={{ height: w(20) }} />}
-        status={{ place: bare }}
+        // No status over the messages, as before: the history only adds older ones.
+        status={{ place: "none" }}
       />
     </div>
   );
