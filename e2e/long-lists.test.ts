@@ -525,6 +525,22 @@ describe("lists of a 10,000-item reply", () => {
       },
     ],
     [
+      "a note's pictures",
+      {
+        route: "media_note",
+        args: { id: "n2" },
+        growth: { path: "m/bp/info", list: "img_str", marks: [] },
+        row: "[data-note-images] .adm-swiper-slide",
+        first: '[data-note-images] [aria-label="查看第1张图片"]',
+        round: {
+          carousel: "[data-note-images]",
+          last: '[data-note-images] [aria-label="查看第10000张图片"]',
+        },
+        // A slide per picture would be 10,000 slides, and a page mark each.
+        few: { selector: "[data-note-images] [data-pagination]", most: 20 },
+      },
+    ],
+    [
       "the suggested questions",
       {
         route: "ai_ask",

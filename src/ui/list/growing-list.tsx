@@ -32,6 +32,7 @@ export function GrowingList<T>({
   const [count, setCount] = useState(step);
   const end = useRef<HTMLDivElement>(null);
   const growing = items.length > count;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new count moves the mark; it is observed again, and reports again while still in reach
   useEffect(() => {
     const mark = end.current;
     if (!growing || !mark) return;
@@ -47,7 +48,6 @@ export function GrowingList<T>({
     );
     observer.observe(mark);
     return () => observer.disconnect();
-    // A new count moves the mark: it is observed again, and reports again while still in reach.
   }, [growing, scroller, reach, step, items.length, count]);
   const shown = growing ? items.slice(0, count) : items;
   return (

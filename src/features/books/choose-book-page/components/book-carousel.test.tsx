@@ -1,7 +1,8 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { BoookDetail } from "@/services/boook-detail";
-import { BookCarousel, ringDistance } from "./book-carousel";
+import { ringDistance } from "@/ui/list/ring";
+import { BookCarousel } from "./book-carousel";
 
 const books = (count: number): BoookDetail[] =>
   Array.from({ length: count }, (_, at) => ({ book_id: `h${at}`, title: `热书${at}` }) as BoookDetail);

@@ -3,6 +3,7 @@ import { memo, useState } from "react";
 import { ScreenUtil, w } from "@/core/screen-util";
 import type { BoookDetail } from "@/services/boook-detail";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
+import { ringDistance, wrap } from "@/ui/list/ring";
 import { LottieView } from "@/ui/refresh/lottie-view";
 import { clampLines, colorCss, ONE_LINE_ELLIPSIS, PINGFANG_SC } from "@/ui/text/text-style";
 
@@ -21,15 +22,6 @@ const NEAR_BOOKS = 2;
  * of two slides is told from one the other way round the ring.
  */
 const RING = 2 * NEAR_BOOKS + 3;
-
-/** The place `index` stands at in a list of `count` that wraps round. */
-const wrap = (index: number, count: number) => ((index % count) + count) % count;
-
-/** How far, either way round a ring of `count`, slide `to` lies from slide `from` (`-count/2` to `count/2`). */
-export function ringDistance(from: number, to: number, count: number): number {
-  const ahead = wrap(to - from, count);
-  return ahead > count / 2 ? ahead - count : ahead;
-}
 
 /** The hot books in an endless carousel; the neighbours show at the sides, shrunk to 0.85. */
 export const BookCarousel = memo(function BookCarousel(props: BookCarouselProps) {
