@@ -47,7 +47,7 @@ export default function QuotePage(props: QuotePageProps) {
         getKey={keyOf}
         renderItem={row}
         estimateSize={w(70)}
-        statusProps={{ emptyText: "暂无书摘" }}
+        status={{ emptyText: "暂无书摘" }}
       />
     </div>
   );

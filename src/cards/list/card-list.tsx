@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import type { CardBean } from "@/cards/model/card-bean";
 import { LazyList } from "@/ui/list/lazy-list";
-import { cardKeysOf } from "./card-key";
+import { cardKey, cardKeysOf } from "./card-key";
 import { CardRow } from "./card-list-view";
 
 interface CardListProps {
@@ -17,6 +17,30 @@ interface CardListProps {
 }
 
 const renderCard = (card: CardBean) => <CardRow card={card} />;
+
+/**
+ * `CardList`'s rows for a loader-bound list (`LoaderList`): the same box, rows and room after them,
+ * so a card list bound to its loader draws as `CardList` does.
+ */
+export function cardRows({
+  name = "",
+  rowAttribute = "data-card-slot",
+  bottomSpace = 0,
+  leading,
+}: Omit<CardListProps, "cards">) {
+  return {
+    getKey: cardKey,
+    renderItem: renderCard,
+    rowAttributes: (card: CardBean) => ({ [rowAttribute]: card.card_type ?? "" }),
+    rowsBox: (rows: ReactNode) => (
+      <div data-card-list={name}>
+        {leading}
+        {rows}
+        <div style={{ height: bottomSpace }} />
+      </div>
+    ),
+  };
+}
 
 /**
  * A page's list of server cards, one row per card in order, built lazily: only the cards on or near

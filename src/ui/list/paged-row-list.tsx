@@ -37,8 +37,7 @@ export function PagedRowList<Row extends object>({
       estimateSize={64}
       header={QmDeepRefreshHeader()}
       footer={QmFooter()}
-      failureOverRows
-      statusProps={{ emptyText, marginTop: emptyTop }}
+      status={{ of: "rows", emptyText, marginTop: emptyTop }}
       rowsBox={{ "data-row-list": "", style: bottomSpace ? { paddingBottom: bottomSpace } : undefined }}
     />
   );

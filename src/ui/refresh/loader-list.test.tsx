@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewState } from "@/core/view-state";
 import { appendPages, endsBelow, type PageLoad, PageLoader } from "@/services/page-loader";
 import { flush, mountState } from "@/test/test-host";
-import { LoaderList } from "./loader-list";
+import { type ListStatus, LoaderList } from "./loader-list";
 import { AUTO_LOAD_PAUSE_MS } from "./refresh-controller";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
@@ -33,14 +34,14 @@ class Names extends ViewState {
   }
 }
 
-function shown() {
+function shown(status: ListStatus = { emptyText: "暂无内容" }) {
   const state = mountState(new Names({}));
   const view = render(
     <LoaderList
       loader={state.loader}
       getKey={(name: string) => name}
       renderItem={(name: string) => <span>{name}</span>}
-      statusProps={{ emptyText: "暂无内容" }}
+      status={status}
       rowsBox={{ "data-names": "" }}
       estimateSize={20}
     />,
@@ -115,6 +116,46 @@ describe("LoaderList", () => {
     act(() => void list.state.loader.start());
     await list.state.answer([]);
     expect(screen.getByText("暂无内容")).toBeTruthy();
+  });
+});
+
+describe("LoaderList's status choice", () => {
+  const failed = "加载失败，请稍后重试";
+  /** Two rows, then a failed pull-up: what is drawn, and what a tap on the failure asks for. */
+  async function afterFailedPullUp(status: ListStatus) {
+    const list = shown(status);
+    act(() => void list.state.loader.start());
+    await list.state.answer(["甲", "乙"]);
+    list.pullUp();
+    await list.state.answer(new Error("offline"));
+    return list;
+  }
+
+  it.each([
+    ["the loader's status keeps the rows bare", {}, false],
+    ["the rows' status shows the failure over them", { of: "rows" }, true],
+    [
+      "the rows' status drawn around the list, in the older look",
+      { of: "rows", place: "around", look: "older", errorText: failed },
+      true,
+    ],
+  ] satisfies [string, ListStatus, boolean][])("%s", async (_name, status, over) => {
+    const list = await afterFailedPullUp(status);
+    expect(screen.getByText("乙")).toBeTruthy();
+    expect(screen.queryAllByText(failed).length > 0).toBe(over);
+    if (!over) return;
+    // Its retry asks for the page that failed, not page 1.
+    await act(async () => screen.getAllByText(failed)[0].click());
+    expect(list.state.sent.map((request) => request.load.page)).toEqual([1, 2, 2]);
+  });
+
+  it("draws a status the page keeps, where the page places it", async () => {
+    const place = (status: string, list: ReactNode) => <div data-own-cover={status}>{list}</div>;
+    const view = shown({ of: "error", place });
+    act(() => void view.state.loader.start());
+    await view.state.answer(["甲"]);
+    // The loader's own status is "content": the page's is drawn all the same.
+    expect(document.querySelector('[data-own-cover="error"] [data-names]')?.textContent).toBe("甲");
   });
 });
 

@@ -19,7 +19,10 @@ export interface ListLoader<V> {
 }
 
 interface LoaderListProps<T, V>
-  extends Pick<LazyListProps<T>, "getKey" | "renderItem" | "rowAttributes" | "estimateSize" | "sizes">,
+  extends Pick<
+      LazyListProps<T>,
+      "getKey" | "renderItem" | "rowAttributes" | "estimateSize" | "sizes" | "anchorToEnd"
+    >,
     Pick<
       RefreshListProps,
       "header" | "footer" | "infiniteOffset" | "scrollRef" | "onScroll" | "enablePullDown" | "style"
@@ -32,20 +35,39 @@ interface LoaderListProps<T, V>
   onLoad?: () => Promise<LoadOutcome>;
   /** Pull-ups; by default while the loader pages. */
   enablePullUp?: boolean;
-  /** The status drawn over the list; the loader's when absent. */
-  status?: ViewStatus;
-  /** Any failed load, a pull-up's too, shows the failure over the rows it keeps (`listStatus`). */
-  failureOverRows?: boolean;
-  /** Draws the status around the list itself, in place of `StatusView` (the older pages' look). */
-  drawStatus?: (status: ViewStatus, list: ReactNode) => ReactNode;
-  /** How `StatusView` draws the status; its retry is the loader's refresh when absent. */
-  statusProps?: Omit<StatusViewProps, "status" | "children">;
+  /** Which status is drawn, and how: the loader's, over the list, when absent. */
+  status?: ListStatus;
   /** In the scroller above and below the rows. */
   before?: ReactNode;
   after?: ReactNode;
-  /** The box around the rows (its data attributes, its padding). */
-  rowsBox?: { [attribute: `data-${string}`]: string | undefined; style?: CSSProperties };
+  /**
+   * The box around the rows (its data attributes, its padding); or a function that places the rows
+   * itself, among what fills with them (a title above them, a block in place of no rows).
+   */
+  rowsBox?:
+    | { [attribute: `data-${string}`]: string | undefined; style?: CSSProperties }
+    | ((rows: ReactNode) => ReactNode);
 }
+
+/**
+ * The one status choice of a bound list: which status, and how `StatusView` draws it (its look,
+ * texts and pictures; its retry is the loader's `retry()` unless `onRetry` says otherwise).
+ */
+export interface ListStatus extends Omit<StatusViewProps, "status" | "children"> {
+  /**
+   * The status drawn: the loader's `status` ("loader", the default); "rows", its `listStatus`, for
+   * rows that stay under any failed load, a pull-up's too; or a status the page keeps itself.
+   */
+  of?: "loader" | "rows" | ViewStatus;
+  /**
+   * Where it is drawn: over the list (the default); "around", as `StatusView`'s children (the older
+   * look's full cover); "none", not by the list (a page that draws it elsewhere, or not at all); or
+   * by the page, given the status and the list.
+   */
+  place?: "over" | "around" | "none" | ((status: ViewStatus, list: ReactNode) => ReactNode);
+}
+
+const LOADER_STATUS: ListStatus = {};
 
 function same<T, V>(shown: V): readonly T[] {
   return shown as unknown as readonly T[];
@@ -55,8 +77,8 @@ function same<T, V>(shown: V): readonly T[] {
  * A pull list bound to a page loader: the rows it shows built lazily, a pull-down its refresh and a
  * pull-up its next page, each ended by the outcome the loader answers; "no more" follows the
  * loader's end, also for a first page no pull asked for. The loader's status is drawn over the list
- * by `StatusView` (its retry: the load that failed). Value, status and end are read as slices of the
- * loader's state.
+ * by `StatusView` (its retry: the load that failed), or as the page's `status` choice says. Value,
+ * status and end are read as slices of the loader's state.
  */
 export function LoaderList<T, V = readonly T[]>({
   loader,
@@ -64,10 +86,7 @@ export function LoaderList<T, V = readonly T[]>({
   onRefresh,
   onLoad,
   enablePullUp,
-  status: shownStatus,
-  failureOverRows = false,
-  drawStatus,
-  statusProps,
+  status: choice = LOADER_STATUS,
   before,
   after,
   rowsBox,
@@ -82,11 +101,10 @@ export function LoaderList<T, V = readonly T[]>({
 }: LoaderListProps<T, V>) {
   const value = useViewState(loader.owner, () => loader.value);
   const items = useMemo(() => rows(value), [rows, value]);
-  const loaderStatus = useViewState(loader.owner, () =>
-    failureOverRows ? loader.listStatus : loader.status,
-  );
+  const { of = "loader", place = "over", ...look } = choice;
+  const loaderStatus = useViewState(loader.owner, () => (of === "rows" ? loader.listStatus : loader.status));
   const ended = useViewState(loader.owner, () => loader.ended);
-  const status = shownStatus ?? loaderStatus;
+  const status = of === "loader" || of === "rows" ? loaderStatus : of;
   const list = (
     <RefreshList
       {...{ header, footer, infiniteOffset, scrollRef, onScroll, enablePullDown, style }}
@@ -96,17 +114,28 @@ export function LoaderList<T, V = readonly T[]>({
       enablePullUp={enablePullUp ?? loader.paged}
     >
       {before}
-      <div {...rowsBox}>
-        <LazyList {...lazy} items={items} />
-      </div>
+      {typeof rowsBox === "function" ? (
+        rowsBox(<LazyList {...lazy} items={items} />)
+      ) : (
+        <div {...rowsBox}>
+          <LazyList {...lazy} items={items} />
+        </div>
+      )}
       {after}
     </RefreshList>
   );
-  if (drawStatus) return drawStatus(status, list);
+  if (typeof place === "function") return place(status, list);
+  const view = (children?: ReactNode) => (
+    <StatusView onRetry={() => void loader.retry()} {...look} status={status}>
+      {children}
+    </StatusView>
+  );
+  if (place === "none") return list;
+  if (place === "around") return view(list);
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0, height: "100%" }}>
       {list}
-      <StatusView onRetry={() => void loader.retry()} {...statusProps} status={status} />
+      {view()}
     </div>
   );
 }

@@ -58,7 +58,7 @@ describe("the home card pages keep the container card across an automatic refres
   it("replaces it on a pull-down", async () => {
     const state = openHome((props) => new HomeCardPageState(props), "10150004");
     const kept = await shownWithContainer(state);
-    state.refreshData();
+    state.loader.refresh();
     await env.next().answer(ok(pageData([card("card_29", "新容器")])));
     expect(titles(state.cardList)).toEqual(["新容器"]);
     expect(state.cardList).not.toContain(kept);
@@ -111,7 +111,7 @@ describe("PageReadState", () => {
       ["appHome", { res_action: "newUserGift_close" }],
     ]);
 
-    state.refreshData();
+    state.loader.refresh();
     await env.next().answer(ok(pageData([card("card_121", "一")], VIP)));
     await flush();
     expect(state.showVipFloat).toBe(false);
@@ -121,7 +121,7 @@ describe("PageReadState", () => {
     const state = openHome((props) => new PageReadState(props), "10080010");
     await env.next().answer(ok(pageData([card("card_121", "一")], VIP)));
     await flush();
-    state.refreshData();
+    state.loader.refresh();
     await env.next().answer(ok(pageData([card("card_121", "一")])));
     await flush();
     expect(state.showVipFloat).toBe(false);

@@ -2,7 +2,7 @@
 import "@/cards/catalogue/catalogue";
 import { CardBean } from "@/cards/model/card-bean";
 import { PageJson } from "@/cards/model/page-json";
-import type { ViewState } from "@/core/view-state";
+import type { ViewState, ViewStatus } from "@/core/view-state";
 import { type EventName, Events } from "@/services/bus-events";
 import {
   arrivedValue,
@@ -21,6 +21,7 @@ import {
   readPageCache,
 } from "@/services/page-loader";
 import { ToastUtil } from "@/services/toast-util";
+import type { ListLoader } from "@/ui/refresh/loader-list";
 import { afterFrame } from "@/util/idle";
 import { isJsonMap, type JsonMap } from "@/util/json";
 import { createLogger } from "@/util/logger";
@@ -99,7 +100,7 @@ const readReply = (data: PageData): CardReply =>
  * closed. A refresh makes a running pull-up stale; a pull-up waits for the first network page, so it
  * never follows the cached cards nor drops the first answer.
  */
-export class CardPageLoader implements MutableCardList {
+export class CardPageLoader implements MutableCardList, ListLoader<readonly CardBean[]> {
   cardList: CardBean[] = [];
   prefixCards: CardBean[] = [];
   noMoreData = false;
@@ -109,7 +110,7 @@ export class CardPageLoader implements MutableCardList {
   private readonly core: PageLoader<MergeOutcome, CardReply, CardLoad, PageData>;
 
   constructor(
-    private readonly owner: ViewState<unknown>,
+    readonly owner: ViewState<unknown>,
     private options: CardPageLoaderOptions,
   ) {
     this.core = new PageLoader<MergeOutcome, CardReply, CardLoad, PageData>(owner, {
@@ -155,6 +156,43 @@ export class CardPageLoader implements MutableCardList {
 
   private get list(): MutableCardList {
     return this.options.list ?? this;
+  }
+
+  // ---- what a bound list reads (`LoaderList`): the cards, the end, the pulls ----
+
+  get value(): readonly CardBean[] {
+    return this.list.cardList;
+  }
+
+  get ended(): boolean {
+    return this.list.noMoreData;
+  }
+
+  get paged(): boolean {
+    return this.options.paging;
+  }
+
+  /** The loads' own status; a card page draws the status it keeps itself. */
+  get status(): ViewStatus {
+    return this.core.status;
+  }
+
+  get listStatus(): ViewStatus {
+    return this.core.listStatus;
+  }
+
+  /** A pull-down: page 1 again. */
+  refresh(): Promise<LoadOutcome> {
+    return this.load(PageLoadType.refresh);
+  }
+
+  /** A pull-up: the next page (at once when none is sent). */
+  loadMore(): Promise<LoadOutcome> {
+    return this.load(PageLoadType.loadMore);
+  }
+
+  retry(): Promise<LoadOutcome> {
+    return this.refresh();
   }
 
   /** The page the cards shown reach. */

@@ -113,7 +113,7 @@ describe("SinglePageState: first load", () => {
   it("treats a reply that is not a page as a failure and keeps the cards shown", async () => {
     const { state, empty } = openPage();
     await env.next().answer(ok(pageData(cards("一"))));
-    state.refreshData();
+    state.loader.refresh();
     await env.next().answer(ok({ page_info: { page_id: 10080020 } }));
     expect(titles(state.cardList)).toEqual(["一"]);
     expect(empty.isEmpty).toBe(false);
@@ -122,9 +122,9 @@ describe("SinglePageState: first load", () => {
   it("reports one page view, once the server names the page", async () => {
     const { state } = openPage();
     await env.next().answer(ok(pageData(cards("一"))));
-    state.refreshData();
+    state.loader.refresh();
     await env.next().answer(ok(pageData(cards("一"), { page_name: "appFreeReadPage" })));
-    state.refreshData();
+    state.loader.refresh();
     await env.next().answer(ok(pageData(cards("一"), { page_name: "appFreeReadPage" })));
     expect(env.events("view")).toEqual([
       { eventName: "appPageView", pageName: "appFreeReadPage", type: "view", data: {} },
@@ -198,37 +198,37 @@ describe("SinglePageState: paging", () => {
   it("appends the next page, stops after an empty one, and starts over on a refresh", async () => {
     const { state } = openPage();
     await env.next().answer(ok(pageData(cards("一", "二"))));
-    state.loadMoreData();
+    state.loader.loadMore();
     expect(env.next().params).toEqual({ page_id: "10080020", page: 2 });
     await env.next().answer(ok(pageData(cards("三"))));
-    state.loadMoreData();
+    state.loader.loadMore();
     await env.next().answer(ok(pageData([])));
     expect(titles(state.cardList)).toEqual(["一", "二", "三"]);
 
-    state.loadMoreData();
+    state.loader.loadMore();
     expect(env.pending).toHaveLength(0);
 
-    state.refreshData();
+    state.loader.refresh();
     await env.next().answer(ok(pageData(cards("一"))));
-    state.loadMoreData();
+    state.loader.loadMore();
     expect(env.next().params.page).toBe(2);
   });
 
   it("asks for the same page again after a failed pull-up", async () => {
     const { state } = openPage();
     await env.next().answer(ok(pageData(cards("一"))));
-    state.loadMoreData();
+    state.loader.loadMore();
     await env.next().fail();
-    state.loadMoreData();
+    state.loader.loadMore();
     expect(env.next().params.page).toBe(2);
   });
 
   it("drops the answer of a request that a newer one replaced", async () => {
     const { state } = openPage();
     await env.next().answer(ok(pageData(cards("一"))));
-    state.loadMoreData();
+    state.loader.loadMore();
     const older = env.next();
-    state.refreshData();
+    state.loader.refresh();
     const newer = env.pending[1];
     await newer.answer(ok(pageData(cards("新"))));
     await older.answer(ok(pageData(cards("旧的第二页"))));
@@ -265,10 +265,10 @@ describe("SinglePageState: partial refreshes", () => {
     await env.next().answer(ok(pageData([card("card_23", "榜单"), ...cards("好评一")])));
     expect(titles(state.cardList)).toEqual(["一", "二", "三", "榜单", "好评一"]);
 
-    state.loadMoreData();
+    state.loader.loadMore();
     expect(env.next().params).toEqual({ page_id: "10080020", rank_label_id: "33", page: 2 });
     await env.next().answer(ok(pageData(cards("好评二"))));
-    state.refreshData();
+    state.loader.refresh();
     expect(env.next().params).toEqual({ page_id: "10080020", page: 1 });
   });
 
@@ -310,7 +310,7 @@ describe("SinglePageState: partial refreshes", () => {
     await env.next().fail();
     expect(titles(state.cardList)).toEqual(["控件", "甲", "尾"]);
     expect(empty).toMatchObject({ isLoading: false, isEmpty: false });
-    state.loadMoreData();
+    state.loader.loadMore();
     expect(env.next().params).toEqual({ page_id: "10080020", page: 2 });
   });
 
@@ -372,10 +372,10 @@ describe("SinglePageState: card events", () => {
     const { state } = openPage({ routeArguments: { page_id: "10080010" } });
     await env.next().answer(ok(pageData(cards("一"))));
     QmEventBus.fire(Events.vipMqtt, {});
-    state.refreshData();
+    state.loader.refresh();
     expect(env.next().params).toEqual({ page_id: "10080010", page: 1, page_action: "vip_mqtt" });
     await env.next().answer(ok(pageData(cards("一"))));
-    state.refreshData();
+    state.loader.refresh();
     expect(env.next().params).toEqual({ page_id: "10080010", page: 1 });
   });
 

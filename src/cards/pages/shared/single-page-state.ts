@@ -141,22 +141,12 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
     return singlePageCacheKey(this.pageId, this.routeArguments);
   }
 
-  /** The pull-down; it answers how the load ended. */
-  refreshData(): Promise<LoadOutcome> {
-    return this.loadData(PageLoadType.refresh);
-  }
-
-  /** The pull-up; it answers how the load ended (at once when none is sent). */
-  loadMoreData(): Promise<LoadOutcome> {
-    return this.loadData(PageLoadType.loadMore);
-  }
-
   autoRefresh(): void {
     this.loadData(PageLoadType.refresh, { autoRefresh: true });
   }
 
   emptyClick(): void {
-    this.refreshData();
+    this.loader.refresh();
   }
 
   loadData(loadType: PageLoadType, options: { autoRefresh?: boolean } = {}): Promise<LoadOutcome> {

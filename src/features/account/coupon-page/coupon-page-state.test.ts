@@ -99,7 +99,7 @@ describe("CouponPageState", () => {
     await posts.next().answer(list(coupon("a")));
     QmEventBus.fire(Events.refreshCouponCode);
     const reload = posts.next();
-    state.refresh();
+    void state.loader.refresh();
     await posts.pending[1].answer(list(coupon("b")));
     await reload.answer(list(coupon("stale")));
     expect(state.coupons.map((c) => c.coupon_code_id)).toEqual(["b"]);

@@ -2,7 +2,7 @@ import { ViewState } from "@/core/view-state";
 import { Events, QmEventBus } from "@/services/event-bus";
 import { sendToHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type LoadOutcome, PageLoader } from "@/services/page-loader";
+import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import type { CouponTap } from "../shared/coupon-item-widget";
 import { COUPON_USABLE, CouponData, type CouponList } from "../shared/coupon-records";
@@ -92,16 +92,6 @@ export class CouponPageState extends ViewState<CouponPageProps> {
     if (this.goodsType !== "all") return;
     sendToHost("updateSpValue", { key: "IS_NEW_COUPON" });
     sendHostEvent("RefreshCouponPointEvent");
-  }
-
-  /** The pull-down; a newer load replaces a pending one, whose answer then changes nothing. */
-  refresh(): Promise<LoadOutcome> {
-    return this.loader.refresh();
-  }
-
-  /** The failure view's retry (and a tap on the empty view): the loading view, then the list. */
-  retry(): void {
-    void this.loader.restart();
   }
 
   /** A tap on a ticket ("1") or its use button ("2"); the click event goes for every coupon. */

@@ -6,10 +6,9 @@ import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { FilletButton } from "@/ui/dialog/fillet-button";
 import { StatusView } from "@/ui/empty/status-view";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmHeader } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import { AppBarTextAction } from "../shared/app-bar-text-action";
 import { CouponItemWidget } from "../shared/coupon-item-widget";
 import type { CouponList } from "../shared/coupon-records";
@@ -25,17 +24,6 @@ function CouponTicket({ state, coupon }: { state: CouponPageState; coupon: Coupo
   return (
     <div style={{ padding: `0 ${w(15)}px ${w(10)}px` }}>
       <CouponItemWidget coupon={coupon} chosenId={chosenId} onTap={state.onCouponTap} />
-    </div>
-  );
-}
-
-function CouponTickets({ state }: { state: CouponPageState }) {
-  const coupons = useViewState(state, (s) => s.coupons);
-  const render = useCallback((coupon: CouponList) => <CouponTicket state={state} coupon={coupon} />, [state]);
-  // Built lazily: a reply may hold thousands of coupons.
-  return (
-    <div data-coupon-list="">
-      <LazyList items={coupons} getKey={couponKey} renderItem={render} estimateSize={w(144)} />
     </div>
   );
 }
@@ -69,7 +57,7 @@ function ConfirmButton({ state }: { state: CouponPageState }) {
 
 export default function CouponPage(props: CouponPageProps) {
   const state = useViewState(() => new CouponPageState(props), props);
-  const status = useViewState(state, (s) => s.status);
+  const render = useCallback((coupon: CouponList) => <CouponTicket state={state} coupon={coupon} />, [state]);
   const selection = state.selectionMode;
   const actions = props.hideRightTitle
     ? []
@@ -85,23 +73,34 @@ export default function CouponPage(props: CouponPageProps) {
   return (
     <div style={{ ...FULL_HEIGHT_COLUMN, background: "#F7F7F7" }}>
       <CommonAppBar title="优惠券" actions={actions} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <StatusView
-          look="older"
-          status={status}
-          errorText={FailureTexts.loadFailed}
-          emptyImage="quesheng_quan_04"
-          emptyText="暂无可用的优惠券"
-          onRetry={state.retry}
-        >
-          <RefreshList onRefresh={state.refresh} enablePullUp={false} header={QmHeader()}>
-            <CouponExplainRow onTap={state.explain} />
-            <CouponTickets state={state} />
-            {selection ? <div style={{ height: w(60) }} /> : <div style={{ height: w(15) }} />}
-          </RefreshList>
-          {selection ? <ConfirmButton state={state} /> : null}
-        </StatusView>
-      </div>
+      {/* Built lazily: a reply may hold thousands of coupons. */}
+      <LoaderList
+        loader={state.loader}
+        getKey={couponKey}
+        renderItem={render}
+        estimateSize={w(144)}
+        header={QmHeader()}
+        before={<CouponExplainRow onTap={state.explain} />}
+        rowsBox={{ "data-coupon-list": "" }}
+        after={selection ? <div style={{ height: w(60) }} /> : <div style={{ height: w(15) }} />}
+        status={{
+          place: (status, list) => (
+            <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+              <StatusView
+                look="older"
+                status={status}
+                errorText={FailureTexts.loadFailed}
+                emptyImage="quesheng_quan_04"
+                emptyText="暂无可用的优惠券"
+                onRetry={() => void state.loader.restart()}
+              >
+                {list}
+                {selection ? <ConfirmButton state={state} /> : null}
+              </StatusView>
+            </div>
+          ),
+        }}
+      />
     </div>
   );
 }

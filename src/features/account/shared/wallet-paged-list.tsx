@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { useViewState } from "@/core/view-state";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
-import { StatusView } from "@/ui/empty/status-view";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
 import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
@@ -48,20 +47,16 @@ function WalletPagedList<T, R = T>({
       enablePullUp={hasRows}
       header={QmHeader()}
       footer={QmFooter()}
-      failureOverRows
-      drawStatus={(status, list) => (
-        <StatusView
-          look="older"
-          status={status}
-          errorImage="quesheng_wuwifi_07"
-          errorText={errorText}
-          emptyImage={emptyImage}
-          emptyText={emptyText}
-          onRetry={onRetry}
-        >
-          {list}
-        </StatusView>
-      )}
+      status={{
+        of: "rows",
+        place: "around",
+        look: "older",
+        errorImage: "quesheng_wuwifi_07",
+        errorText,
+        emptyImage,
+        emptyText,
+        onRetry,
+      }}
     />
   );
 }

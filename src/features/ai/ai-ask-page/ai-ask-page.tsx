@@ -7,9 +7,8 @@ import { useDialogContext } from "@/ui/dialog/dialog-context";
 import type { DialogNavigator } from "@/ui/dialog/dialog-navigator";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import { TextView } from "@/ui/text/text-view";
 import { afterFrame } from "@/util/idle";
 import { type QMMessage, relateTypeOf } from "../shared/ai-chat-records";
@@ -81,7 +80,6 @@ const MessageRow = memo(function MessageRow({ state, message, dialogs }: RowProp
 });
 
 function MessageList({ state, dialogs }: { state: AiAskPageState; dialogs: DialogNavigator | null }) {
-  const messages = useViewState(state, (s) => s.messageList);
   const scroller = useRef<HTMLDivElement | null>(null);
   // After the frame that drew the change, the list eases to its end; asks within one frame are one.
   useEffect(() => {
@@ -113,16 +111,22 @@ function MessageList({ state, dialogs }: { state: AiAskPageState; dialogs: Dialo
         if (active instanceof HTMLTextAreaElement && !event.currentTarget.contains(active)) active.blur();
       }}
     >
-      <RefreshList
+      {/* Each pull-down asks for an older page of the history. */}
+      <LoaderList
+        loader={state.history}
+        getKey={getKey}
+        renderItem={renderItem}
+        anchorToEnd
+        estimateSize={w(80)}
         onRefresh={state.pullDown}
         enablePullUp={false}
         header={QmDeepRefreshHeader()}
         scrollRef={scroller}
         style={{ height: "100%" }}
-      >
-        <div style={{ height: w(20) }} />
-        <LazyList items={messages} getKey={getKey} renderItem={renderItem} anchorToEnd estimateSize={w(80)} />
-      </RefreshList>
+        before={<div style={{ height: w(20) }} />}
+        // No status over the messages, as before: the history only adds older ones.
+        status={{ place: "none" }}
+      />
     </div>
   );
 }

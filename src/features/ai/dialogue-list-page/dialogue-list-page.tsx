@@ -89,8 +89,7 @@ function SubPage<T extends object>({
         footer={FOOTER}
         style={{ height: "100%" }}
         rowsBox={{ style: { paddingTop: w(12) } }}
-        failureOverRows
-        statusProps={{ emptyText: EMPTY_TEXT, imagePath: EMPTY_IMAGE }}
+        status={{ of: "rows", emptyText: EMPTY_TEXT, imagePath: EMPTY_IMAGE }}
       />
     </div>
   );

@@ -73,7 +73,7 @@ describe("BookReviewsPageState", () => {
     const state = openState();
     await gets.next().answer(reply("first"));
     const pullEnded = vi.fn();
-    void state.onPullDown().then(pullEnded);
+    void state.getComments().then(pullEnded);
     state.chooseFilter(3);
     const [older, newer] = gets.pending;
     await newer.answer(reply("unworthy"));
@@ -88,7 +88,7 @@ describe("BookReviewsPageState", () => {
     const gets = installTestHost().hold("get");
     const state = openState();
     await gets.next().answer(reply("a"));
-    const pulled = state.onPullDown();
+    const pulled = state.getComments();
     await gets.next().failWith({ code: "-1" });
     expect([state.status, ids(state)]).toEqual(["content", ["a"]]);
     expect(await pulled).toBe("fail");
@@ -131,7 +131,7 @@ describe("BookReviewsPageState", () => {
     const state = openState({ bookId: null });
     const pullEnded = vi.fn();
     vi.advanceTimersByTime(500);
-    void state.onPullDown().then(pullEnded);
+    void state.getComments().then(pullEnded);
     vi.advanceTimersByTime(999);
     expect(state.status).toBe("loading");
     vi.advanceTimersByTime(1);

@@ -27,7 +27,7 @@ export interface BookReviewsPageProps {
 type StateProps = BookReviewsPageProps & { page: PageHandle | null };
 
 /** What the page shows: the last review model, its reviews and the chips made from it. */
-interface ReviewsShown {
+export interface ReviewsShown {
   readonly review: BookReview | null;
   readonly reviews: readonly BookFriendCommentBean[];
   readonly filters: readonly BookReviewLatitude[];
@@ -101,8 +101,9 @@ export class BookReviewsPageState extends ViewState<StateProps> {
   }
 
   /**
-   * One load: without a book, the empty view after a second and no request. It answers how the
-   * newest load ended, whichever started it (a pull-down, a chip, a page show).
+   * One load (also the pull-down and the retry): without a book, the empty view after a second and
+   * no request. It answers how the newest load ended, whichever started it (a pull-down, a chip, a
+   * page show).
    */
   getComments(): Promise<LoadOutcome> {
     if (!this.props.bookId) {
@@ -124,16 +125,6 @@ export class BookReviewsPageState extends ViewState<StateProps> {
 
   onPageShow(): void {
     if (this.showGate.pass()) void this.getComments();
-  }
-
-  /** The pull-down; the newest load's answer ends it. */
-  onPullDown(): Promise<LoadOutcome> {
-    return this.getComments();
-  }
-
-  /** The failure view's retry. */
-  retry(): void {
-    void this.getComments();
   }
 
   /** A chip: its position stays selected, its dimension is asked for. */

@@ -7,10 +7,9 @@ import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import { colorCss, PINGFANG_SC } from "@/ui/text/text-style";
 import { BookComment } from "../shared/book-comment";
 import { BookEvaluate } from "../shared/book-evaluate";
@@ -18,12 +17,14 @@ import {
   type BookReviewsPageProps,
   BookReviewsPageState,
   REVIEWS_PAGE_NAME,
+  type ReviewsShown,
 } from "./book-reviews-page-state";
 import { ReviewFilter } from "./components/review-filter";
 
 /** Reviews may come without ids: a row is keyed by its bean, which each reply makes anew. */
 const reviewKey = rowKeys<BookFriendCommentBean>("review-");
 
+const reviewsOf = (shown: ReviewsShown) => shown.reviews;
 const renderReview = (review: BookFriendCommentBean) => (
   <BookComment pageName={REVIEWS_PAGE_NAME} review={review} />
 );
@@ -59,7 +60,7 @@ export default function BookReviewsPage(props: BookReviewsPageProps) {
   const stateProps = useMemo(() => ({ ...props, page }), [props, page]);
   const state = useViewState(() => new BookReviewsPageState(stateProps), stateProps);
   const shown = useViewState(state, (s) => s.shown);
-  const status = useViewState(state, (s) => s.status);
+  const retry = () => void state.getComments();
   const selectedIndex = useViewState(state, (s) => s.selectedIndex);
   return (
     <div style={{ ...FULL_HEIGHT_COLUMN, background: "#FFF" }}>
@@ -73,33 +74,34 @@ export default function BookReviewsPage(props: BookReviewsPageProps) {
         </div>
       ) : null}
       <ReviewFilter filters={shown.filters} selectedIndex={selectedIndex} onChoose={state.chooseFilter} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <RefreshList enablePullUp={false} onRefresh={() => state.onPullDown()} header={QmDeepRefreshHeader()}>
-          <div data-review-list="" style={{ padding: `0 ${w(16)}px ${w(20)}px` }}>
-            <LazyList
-              items={shown.reviews}
-              getKey={reviewKey}
-              renderItem={renderReview}
-              estimateSize={w(200)}
-            />
-          </div>
-        </RefreshList>
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            pointerEvents: status === "content" ? "none" : "auto",
-            background: status === "content" ? "transparent" : "#FFF",
-          }}
-        >
-          <StatusView
-            status={status}
-            emptyText="暂无书友点评"
-            onRetry={state.retry}
-            onEmptyTap={state.retry}
-          />
-        </div>
-      </div>
+      <LoaderList
+        loader={state.loader}
+        rows={reviewsOf}
+        getKey={reviewKey}
+        renderItem={renderReview}
+        estimateSize={w(200)}
+        onRefresh={state.getComments}
+        header={QmDeepRefreshHeader()}
+        rowsBox={{ "data-review-list": "", style: { padding: `0 ${w(16)}px ${w(20)}px` } }}
+        status={{
+          place: (status, list) => (
+            <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+              {list}
+              {/* On white: nothing of the list shows through, and a pull waits for the content. */}
+              <div
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  pointerEvents: status === "content" ? "none" : "auto",
+                  background: status === "content" ? "transparent" : "#FFF",
+                }}
+              >
+                <StatusView status={status} emptyText="暂无书友点评" onRetry={retry} onEmptyTap={retry} />
+              </div>
+            </div>
+          ),
+        }}
+      />
     </div>
   );
 }

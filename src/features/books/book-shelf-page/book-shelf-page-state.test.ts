@@ -143,7 +143,7 @@ describe("page show and tab gates", () => {
     await lists()[3].answer(shelfReply([]));
     state.requestBookList();
     expect(lists()).toHaveLength(4);
-    state.onBookListPullDown();
+    void state.bookListLoader.refresh();
     expect(lists().map((g) => g.params.page)).toEqual([1, 1, 1, 2, 1]);
   });
 
@@ -152,7 +152,7 @@ describe("page show and tab gates", () => {
     const cached = JSON.stringify({ page_info: {}, cards: [{ card_type: "card_154", title: "缓存书单" }] });
     await caches.find((c) => c.args.cacheKey === "booklist")!.answer({ code: "1", jsonData: cached });
     state.requestBookList();
-    state.onBookListPullDown();
+    void state.bookListLoader.refresh();
     const lists = gets.filter((g) => g.params.type === "theme_book_list");
     expect([state.bookList.map((card) => card.title), lists.map((g) => g.params.page)]).toEqual([
       ["缓存书单"],

@@ -210,12 +210,6 @@ export class BookShelfPageState extends ViewState<BookShelfPageProps> {
   /** A pull-down of the shelf: it ends as done even when the shelf failed (the shelf stays shown). */
   onShelfPullDown = (): Promise<LoadOutcome> => this.requestPageData().then(() => "success" as const);
 
-  /** A pull-down of the book list, and its failure view's retry. */
-  onBookListPullDown = (): Promise<LoadOutcome> => this.requestBookList({ refresh: true });
-
-  /** A pull-up of the book list. */
-  onBookListPullUp = (): Promise<LoadOutcome> => this.requestBookList();
-
   onPageShow(): void {
     if (!this.isShelfTab) {
       // A show reloads the book list from its first page; appending a further page on every show

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from "react";
+import { cardKey } from "@/cards/list/card-key";
 import { usePageHandle } from "@/core/page-context";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
@@ -8,10 +9,12 @@ import { dialogNavigatorOf } from "@/ui/dialog/dialog-navigator";
 import { StatusView } from "@/ui/empty/status-view";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
+import type { LazyListSizes } from "@/ui/list/lazy-list";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import { showGrowthShareDialog } from "../shared/growth-share-dialog";
-import { CampFeed, CampTabs } from "./components/camp-feeds";
+import type { FeedKind } from "./camp-cards";
+import { CampFeed, CampTabs, renderCampCard } from "./components/camp-feeds";
 import { CampHeader } from "./components/camp-header";
 import { GrowthCampBottomBar } from "./components/growth-camp-bottom-bar";
 import { type GrowthCampPageProps, GrowthCampPageState, type OpenShare } from "./growth-camp-page-state";
@@ -30,6 +33,12 @@ export default function GrowthCampPage(props: Omit<GrowthCampPageProps, "openSha
   const record = useViewState(state, (s) => s.record);
   const status = useViewState(state, (s) => s.status);
   const hasCards = useViewState(state, (s) => s.selectedFeed.value.length > 0);
+  const kind = useViewState(state, (s) => (s.selectedFeed === s.feeds.study ? "study" : "thought"));
+  // Each tab's measured rows, so a tab shown again lays its cards out where they were.
+  const sizes = useRef<Record<FeedKind, LazyListSizes>>({
+    study: { current: undefined },
+    thought: { current: undefined },
+  }).current;
   const bar = useRef<GradientAppBarState>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const onScroll = useCallback(
@@ -58,19 +67,33 @@ export default function GrowthCampPage(props: Omit<GrowthCampPageProps, "openSha
           />
         </div>
         {record && (
-          <RefreshList
+          // Bound to the shown tab's feed; the camp's own status is drawn over the page below.
+          <LoaderList
+            loader={state.selectedFeed}
+            getKey={cardKey}
+            renderItem={renderCampCard}
+            estimateSize={w(200)}
+            sizes={sizes[kind]}
             enablePullDown={false}
             enablePullUp={hasCards}
             onLoad={state.pullUp}
             footer={footer}
             onScroll={onScroll}
             scrollRef={setScroller}
-          >
-            <CampHeader state={state} />
-            <div style={{ height: w(8) }} />
-            <CampTabs state={state} top={APP_BAR_HEIGHT} />
-            <CampFeed state={state} scroller={scroller} top={APP_BAR_HEIGHT} />
-          </RefreshList>
+            before={
+              <>
+                <CampHeader state={state} />
+                <div style={{ height: w(8) }} />
+                <CampTabs state={state} top={APP_BAR_HEIGHT} />
+              </>
+            }
+            rowsBox={(rows) => (
+              <CampFeed state={state} scroller={scroller} top={APP_BAR_HEIGHT}>
+                {rows}
+              </CampFeed>
+            )}
+            status={{ place: "none" }}
+          />
         )}
         <StatusView status={status} onRetry={state.requestInfo} />
       </div>

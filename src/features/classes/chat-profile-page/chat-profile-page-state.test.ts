@@ -67,7 +67,7 @@ describe("the materials page", () => {
     const state = await openPage();
     expect([state.status, state.materials.length, state.canLoadMore]).toEqual(["content", 20, true]);
     expect(names(state).slice(0, 2)).toEqual(["资料25.pdf", "img-p24.png"]);
-    state.loadMore();
+    void state.loader.loadMore();
     await flush(5);
     expect([state.materials.length, names(state).at(-1), state.canLoadMore]).toEqual([
       25,

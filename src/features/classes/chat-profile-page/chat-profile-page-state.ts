@@ -4,7 +4,7 @@ import { whenChatSignedIn } from "@/im/chat-sign-in";
 import { readerDescription } from "@/im/chat-texts";
 import { askHost } from "@/services/native-channel";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type LoadOutcome, PageLoader } from "@/services/page-loader";
+import { PageLoader } from "@/services/page-loader";
 import { ToastUtil } from "@/services/toast-util";
 import { toBase64 } from "@/util/base64";
 import { createLogger } from "@/util/logger";
@@ -27,7 +27,7 @@ export const MaterialTexts = {
  */
 class HistoryError extends Error {}
 
-interface Shown {
+export interface MaterialsShown {
   /** Every message read so far, pictures and files of any kind; the last one anchors the next page. */
   fetched: readonly ChatMessage[];
   /** The rows: pictures and PDF files. */
@@ -47,7 +47,7 @@ export class ChatProfileState extends ViewState<ChatProfilePageProps> {
   errorText: string = MaterialTexts.loadFailed;
   /** The picture being saved: the progress layer shows meanwhile. */
   saving = false;
-  readonly loader = new PageLoader<Shown, ChatHistoryPage>(this, {
+  readonly loader = new PageLoader<MaterialsShown, ChatHistoryPage>(this, {
     initial: { fetched: [], materials: [] },
     fetch: (load): Promise<ChatHistoryPage> => this.history(load.page === 1 ? undefined : this.lastFetched),
     merge: (shown, reply, load) => {
@@ -102,9 +102,6 @@ export class ChatProfileState extends ViewState<ChatProfilePageProps> {
   reload = (): void => {
     whenChatSignedIn(this, () => this.loader.refresh(), this.signInFailed);
   };
-
-  /** The pull-up; it ends with the loader's outcome. */
-  loadMore = (): Promise<LoadOutcome> => this.loader.loadMore();
 
   private async history(lastMsgID: string | undefined): Promise<ChatHistoryPage> {
     // Without a group there is no history to ask for: the page's own failure, with its retry.

@@ -5,21 +5,26 @@ import type { ChatMessage } from "@/im/chat-client";
 import { CommonAppBar } from "@/ui/app-bar/common-app-bar";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
 import { openDialog } from "@/ui/dialog/show-dialog";
-import { StatusView } from "@/ui/empty/status-view";
-import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import "./chat-profile.css";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { type ChatProfilePageProps, ChatProfileState, MaterialTexts } from "./chat-profile-page-state";
+import {
+  type ChatProfilePageProps,
+  ChatProfileState,
+  type MaterialsShown,
+  MaterialTexts,
+} from "./chat-profile-page-state";
 import { MaterialRow } from "./components/material-row";
 import { PhotoGallery } from "./components/photo-gallery";
+
+const materialsOf = (shown: MaterialsShown) => shown.materials;
+const messageKey = (message: ChatMessage) => message.msgID;
 
 /** "班级资料": the pictures and PDF files posted in a class's chat. */
 export default function ChatProfilePage(props: ChatProfilePageProps) {
   const dialogs = useDialogContext();
   const state = useViewState(() => new ChatProfileState(props), props);
-  const materials = useViewState(state, (s) => s.materials);
   const status = useViewState(state, (s) => s.status);
   const errorText = useViewState(state, (s) => s.errorText);
   const canLoadMore = useViewState(state, (s) => s.canLoadMore);
@@ -43,33 +48,28 @@ export default function ChatProfilePage(props: ChatProfilePageProps) {
   return (
     <div data-page="ChatProfilePage" style={{ ...FULL_HEIGHT_COLUMN, background: "#F5F3F0" }}>
       <CommonAppBar title="班级资料" elevation={0} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <RefreshList
-          onLoad={state.loadMore}
-          enablePullDown={false}
-          enablePullUp={canLoadMore}
-          footer={QmDeepLoadingFooter()}
-        >
-          <div
-            style={{ padding: `${w(20)}px ${w(16)}px calc(${w(20)}px + env(safe-area-inset-bottom, 0px))` }}
-          >
-            <LazyList
-              items={materials}
-              getKey={(message) => message.msgID}
-              renderItem={row}
-              estimateSize={w(100)}
-            />
-          </div>
-        </RefreshList>
-        <StatusView
-          status={status}
-          errorText={errorText}
-          emptyText={MaterialTexts.none}
-          marginTop={w(167)}
-          onRetry={state.reload}
-          onEmptyTap={state.reload}
-        />
-      </div>
+      {/* The status is the page's: a failed sign-in to the chat service fails it too. */}
+      <LoaderList
+        loader={state.loader}
+        rows={materialsOf}
+        getKey={messageKey}
+        renderItem={row}
+        estimateSize={w(100)}
+        enablePullDown={false}
+        enablePullUp={canLoadMore}
+        footer={QmDeepLoadingFooter()}
+        rowsBox={{
+          style: { padding: `${w(20)}px ${w(16)}px calc(${w(20)}px + env(safe-area-inset-bottom, 0px))` },
+        }}
+        status={{
+          of: status,
+          errorText,
+          emptyText: MaterialTexts.none,
+          marginTop: w(167),
+          onRetry: state.reload,
+          onEmptyTap: state.reload,
+        }}
+      />
     </div>
   );
 }

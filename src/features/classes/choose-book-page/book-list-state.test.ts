@@ -36,7 +36,7 @@ describe("one tab's books", () => {
     const gets = env.hold("get", CHOOSE_BOOK_PATH);
     const { state } = openTab(labelId);
     await gets.next().answer(tabPage("b1", "b2"));
-    state.loadMore();
+    void state.loader.loadMore();
     await gets.next().answer(tabPage("b3"));
     expect(idsOf(state)).toEqual(["b1", "b2", "b3"]);
     expect(env.requests().map((r) => r.params)).toEqual([
@@ -49,10 +49,10 @@ describe("one tab's books", () => {
     const gets = env.hold("get", CHOOSE_BOOK_PATH);
     const { state, onRefresh } = openTab();
     await gets.next().answer(tabPage("b1"));
-    state.loadMore();
+    void state.loader.loadMore();
     await gets.next().answer(tabPage("b2"));
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    state.refresh();
+    void state.loader.refresh();
     await gets.next().answer(tabPage("b9"));
     expect([onRefresh.mock.calls.length, idsOf(state)]).toEqual([2, ["b9"]]);
   });
@@ -61,10 +61,10 @@ describe("one tab's books", () => {
     const gets = env.hold("get", CHOOSE_BOOK_PATH);
     const { state } = openTab();
     await gets.next().answer(tabPage("b1"));
-    state.loadMore();
+    void state.loader.loadMore();
     await gets.next().fail();
     expect([state.status, idsOf(state)]).toEqual(["content", ["b1"]]);
-    state.loadMore();
+    void state.loader.loadMore();
     expect(gets.next().params.page).toBe(2);
   });
 
@@ -88,7 +88,7 @@ describe("one tab's books", () => {
     const gets = env.hold("get", CHOOSE_BOOK_PATH);
     const { state } = openTab();
     await gets.next().answer(tabPage("b1"));
-    state.refresh();
+    void state.loader.refresh();
     await gets.next().fail();
     expect([state.status, idsOf(state)]).toEqual(["content", ["b1"]]);
   });
@@ -97,13 +97,13 @@ describe("one tab's books", () => {
     const gets = env.hold("get", CHOOSE_BOOK_PATH);
     const { state } = openTab();
     await gets.next().answer(tabPage("b1"));
-    state.loadMore();
+    void state.loader.loadMore();
     await gets.next().answer(tabPage());
-    state.loadMore();
+    void state.loader.loadMore();
     expect(gets.pending).toHaveLength(0);
-    state.refresh();
+    void state.loader.refresh();
     await gets.next().answer(tabPage("b1"));
-    state.loadMore();
+    void state.loader.loadMore();
     expect(gets.next().params.page).toBe(2);
   });
 });

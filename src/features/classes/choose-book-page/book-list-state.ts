@@ -63,16 +63,6 @@ export class BookTabState extends ViewState<BookTabProps> {
   override initState(): void {
     void this.loader.refresh();
   }
-
-  /** A pull-down, and the failure view's retry. */
-  refresh(): Promise<LoadOutcome> {
-    return this.loader.refresh();
-  }
-
-  /** A pull-up: the next page, unless the list has ended or a load is under way. */
-  loadMore(): Promise<LoadOutcome> {
-    return this.loader.loadMore();
-  }
 }
 
 /** What the search results show over their list besides the cards. */

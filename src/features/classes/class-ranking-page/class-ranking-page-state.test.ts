@@ -76,7 +76,7 @@ describe("a ranking tab", () => {
     await flush();
     await held.next().answer(reply([row(80012345, 1)]));
     await flush();
-    tab.load();
+    void tab.loader.refresh();
     await flush();
     await held.next().answer(reply([], null));
     await flush();
@@ -91,11 +91,11 @@ describe("a ranking tab", () => {
     await held.next().fail();
     await flush();
     expect(tab.status).toBe("error");
-    tab.load();
+    void tab.loader.refresh();
     await flush();
     await held.next().answer(reply([row(80012345, 4)]));
     await flush();
-    tab.load();
+    void tab.loader.refresh();
     await flush();
     await held.next().fail();
     await flush();

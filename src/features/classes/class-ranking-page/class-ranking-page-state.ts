@@ -1,6 +1,6 @@
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
-import { type LoadOutcome, PageLoader } from "@/services/page-loader";
+import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import type { TabController } from "@/ui/tab-bar/tab-controller";
@@ -66,7 +66,7 @@ function sendTabClick(action: string): void {
   AcquisitionUtil.setViewSensors("appMinTabClick", RANKING_PAGE_NAME, { data: { action_name: action } });
 }
 
-interface Shown {
+export interface ClassRankingShown {
   reply: ClassRankingListBean | null;
   /** The last answer had no data: the empty view shows over the rows of an earlier one. */
   noData: boolean;
@@ -83,9 +83,14 @@ export interface ClassRankingTabProps {
  * loads when first shown, on a pull-down and on a tap of its empty or failure view. A failure keeps
  * the rows of an earlier answer; without one it shows the failure with a retry.
  */
+const NO_ROWS: readonly RankingInfo[] = [];
+
+/** The ranked rows of what a tab shows. */
+export const rankingRows = (shown: ClassRankingShown): readonly RankingInfo[] => shown.reply?.list ?? NO_ROWS;
+
 export class ClassRankingTabState extends ViewState<ClassRankingTabProps> {
   ownRow: RankingInfo | null = null;
-  readonly loader = new PageLoader<Shown, ClassRankingListBean | null>(this, {
+  readonly loader = new PageLoader<ClassRankingShown, ClassRankingListBean | null>(this, {
     initial: { reply: null, noData: false },
     fetch: () =>
       request.get(
@@ -108,15 +113,12 @@ export class ClassRankingTabState extends ViewState<ClassRankingTabProps> {
   });
 
   get rows(): readonly RankingInfo[] {
-    return this.loader.value.reply?.list ?? [];
+    return rankingRows(this.loader.value);
   }
 
   override initState(): void {
     void this.loader.refresh();
   }
-
-  /** The pull-down and the retry; the pull-down ends with the loader's outcome. */
-  load = (): Promise<LoadOutcome> => this.loader.refresh();
 
   private pickOwnRow(list: readonly RankingInfo[]): void {
     void this.latest(

@@ -4,15 +4,13 @@ import { useViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { IosBackArrow, keyboardTap } from "@/ui/app-bar/back-arrow";
 import { EdgeInsets } from "@/ui/decoration/edge-insets";
-import { StatusView } from "@/ui/empty/status-view";
 import { BackdropPage } from "@/ui/image/backdrop-page";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import { useGoldTabIndicator } from "@/ui/tab-bar/gold-tab-indicator";
 import { Tab } from "@/ui/tab-bar/tab";
 import { TabBar } from "@/ui/tab-bar/tab-bar";
@@ -26,6 +24,7 @@ import {
   ClassRankingPageState,
   type ClassRankingTabProps,
   ClassRankingTabState,
+  rankingRows,
 } from "./class-ranking-page-state";
 import type { RankingInfo } from "./class-ranking-records";
 import { OwnRankingRow, RankingRow } from "./components/ranking-row";
@@ -68,9 +67,7 @@ const renderRow = (row: RankingInfo) => <RankingRow row={row} />;
 
 function RankingTab(props: ClassRankingTabProps) {
   const state = useViewState(() => new ClassRankingTabState(props), props);
-  const rows = useViewState(state, (s) => s.rows);
   const own = useViewState(state, (s) => s.ownRow);
-  const status = useViewState(state, (s) => s.status);
   return (
     <div
       data-ranking-tab={props.type}
@@ -83,17 +80,19 @@ function RankingTab(props: ClassRankingTabProps) {
       }}
     >
       <div style={{ position: "relative", flex: 1, minHeight: 0, paddingTop: w(17) }}>
-        <RefreshList onRefresh={state.load} enablePullUp={false} header={QmDeepRefreshHeader()}>
-          <div style={{ padding: `0 ${w(18)}px ${w(90)}px ${w(12)}px` }}>
-            <LazyList items={rows} getKey={rankingKey} renderItem={renderRow} estimateSize={w(60)} />
-          </div>
-        </RefreshList>
-        <StatusView
-          status={status}
-          emptyText="暂无数据~"
-          marginTop={w(170)}
-          onRetry={state.load}
-          onEmptyTap={state.load}
+        <LoaderList
+          loader={state.loader}
+          rows={rankingRows}
+          getKey={rankingKey}
+          renderItem={renderRow}
+          estimateSize={w(60)}
+          header={QmDeepRefreshHeader()}
+          rowsBox={{ style: { padding: `0 ${w(18)}px ${w(90)}px ${w(12)}px` } }}
+          status={{
+            emptyText: "暂无数据~",
+            marginTop: w(170),
+            onEmptyTap: () => void state.loader.refresh(),
+          }}
         />
       </div>
       <div

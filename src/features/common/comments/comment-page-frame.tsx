@@ -6,10 +6,9 @@ import { CircleImage } from "@/ui/image/circle-image";
 import { LabelImage } from "@/ui/image/label-image";
 import { hostSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmFooter } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import type { CommentAcquisition } from "./comment-acquisition";
 import { CommentItem } from "./comment-item";
 import type { Comment } from "./comment-list";
@@ -58,6 +57,8 @@ function FillBelow({ fill, gap, children }: { fill: boolean; gap: number; childr
   return <div style={{ minHeight: `calc(100% - ${gap}px)`, background: "#fff" }}>{children}</div>;
 }
 
+const NO_COMMENTS: readonly Comment[] = [];
+
 /** Rows keyed by object: a first page replaces them all, and ids may repeat or be missing. */
 const commentKey = rowKeys<Comment>("c");
 
@@ -84,7 +85,6 @@ export function CommentPageFrame({
 }: CommentPageFrameProps) {
   const thread = state.thread;
   const comments = useViewState(state, (s) => s.thread.loader.value);
-  const ended = useViewState(state, (s) => s.thread.loader.ended);
   const count = useViewState(state, (s) => s.thread.count);
   const status = useViewState(state, (s) => s.status);
   const acquisition = useViewState(state, (s) => s.acquisition);
@@ -116,7 +116,8 @@ export function CommentPageFrame({
       ) : null,
     [acquisition, userId, thread, authorId],
   );
-  const shown = acquisition ? comments : [];
+  const rows = useCallback((shown: readonly Comment[]) => (acquisition ? shown : NO_COMMENTS), [acquisition]);
+  const shownCount = acquisition ? comments.length : 0;
 
   return (
     <div
@@ -126,18 +127,20 @@ export function CommentPageFrame({
         background: "#fff",
       }}
     >
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <RefreshList
-          enablePullDown={false}
-          ended={ended}
-          enablePullUp={shown.length > 0}
-          onLoad={thread.loadMore}
-          footer={QmFooter()}
-          scrollRef={scroller}
-          onScroll={onScroll}
-        >
-          {content}
-          <FillBelow fill={fillBelowTitle && shown.length > 0} gap={titleGap}>
+      <LoaderList
+        loader={thread.loader}
+        rows={rows}
+        getKey={commentKey}
+        renderItem={renderComment}
+        estimateSize={140}
+        enablePullDown={false}
+        enablePullUp={shownCount > 0}
+        footer={QmFooter()}
+        scrollRef={scroller}
+        onScroll={onScroll}
+        before={content}
+        rowsBox={(list) => (
+          <FillBelow fill={fillBelowTitle && shownCount > 0} gap={titleGap}>
             <div ref={title} data-comment-title="">
               <div style={{ height: 8, background: "#F5F5F5" }} />
               <div style={{ display: "flex", alignItems: "baseline", gap: 6, padding: "15px 15px 5px" }}>
@@ -148,38 +151,45 @@ export function CommentPageFrame({
               </div>
             </div>
             {belowTitle}
-            {shown.length === 0 ? (
-              (emptyList ?? <ListEmptyView text="快来发表评论吧~" imageName="quesheng_fabu_09" />)
-            ) : (
-              <LazyList items={shown} getKey={commentKey} renderItem={renderComment} estimateSize={140} />
-            )}
+            {shownCount === 0
+              ? (emptyList ?? <ListEmptyView text="快来发表评论吧~" imageName="quesheng_fabu_09" />)
+              : list}
           </FillBelow>
-        </RefreshList>
-        {mask}
-        {/* Above whatever the content pins to the top of the list (a note's video). */}
-        <div
-          style={{
-            position: "absolute",
-            top: coverTop,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 2,
-            pointerEvents: "none",
-          }}
-        >
-          <div
-            style={{
-              position: "relative",
-              height: "100%",
-              pointerEvents: status === "content" ? "none" : "auto",
-            }}
-          >
-            <StatusView look="older" status={status} onRetry={state.retry} />
-          </div>
-        </div>
-        <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>{topBar}</div>
-      </div>
+        )}
+        status={{
+          // The page's own status: the content's, not the comments'.
+          of: status,
+          place: (shown, list) => (
+            <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+              {list}
+              {mask}
+              {/* Above whatever the content pins to the top of the list (a note's video). */}
+              <div
+                style={{
+                  position: "absolute",
+                  top: coverTop,
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  zIndex: 2,
+                  pointerEvents: "none",
+                }}
+              >
+                <div
+                  style={{
+                    position: "relative",
+                    height: "100%",
+                    pointerEvents: shown === "content" ? "none" : "auto",
+                  }}
+                >
+                  <StatusView look="older" status={shown} onRetry={state.retry} />
+                </div>
+              </div>
+              <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>{topBar}</div>
+            </div>
+          ),
+        }}
+      />
       {bottomBar?.(scrollToComments)}
     </div>
   );

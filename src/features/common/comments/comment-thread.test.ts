@@ -81,7 +81,7 @@ describe("CommentThread", () => {
     const posts = env.hold("post", LIST);
     const page = openPage();
     await posts.next().answer(ok(comments(10)));
-    page.thread.loadMore();
+    page.thread.loader.loadMore();
     const more = posts.next();
     await env.host.invokeModule(ChannelSuffix.native, "refreshCommentList", 0);
     await posts.all[2].answer(ok(comments(2, 50)));
@@ -94,10 +94,10 @@ describe("CommentThread", () => {
     const posts = env.hold("post", LIST);
     const page = openPage();
     await posts.next().answer(ok(comments(10)));
-    page.thread.loadMore();
+    page.thread.loader.loadMore();
     await posts.next().fail();
     expect(page.thread.loader.loadingMore).toBe(false);
-    page.thread.loadMore();
+    page.thread.loader.loadMore();
     expect(posts.next().params.page).toBe(2);
   });
 

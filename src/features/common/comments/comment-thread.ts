@@ -5,7 +5,7 @@
  */
 import type { ViewState } from "@/core/view-state";
 import { nativeChannel } from "@/services/native-channel";
-import { appendPagesOf, type LoadOutcome, PageLoader } from "@/services/page-loader";
+import { appendPagesOf, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { CommentPaths, readData } from "./comment-actions";
 import { Comment, CommentList } from "./comment-list";
@@ -110,9 +110,6 @@ export class CommentThread {
   refresh = (): void => {
     if (this.hasContent) this.loader.refresh();
   };
-
-  /** The footer's pull-up; it answers how it ended (a pull-up that sends nothing, at once). */
-  loadMore = (): Promise<LoadOutcome> => this.loader.loadMore();
 
   /** A row deleted one of its replies. */
   onSubDeleted = (): void => {

@@ -184,7 +184,7 @@ describe("opening the page", () => {
     expect(state.status).toBe("error");
     await lists.next().fail();
     expect(state.comments.status).toBe("error");
-    state.retryList();
+    void state.comments.refresh();
     await flush();
     await lists.next().answer(ok({ data: [comment("c1")] }));
     expect([state.comments.status, state.comments.value.length]).toEqual(["content", 1]);

@@ -237,11 +237,6 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
     if (this.likes.status === "error") this.likes.refresh();
   }
 
-  /** A failed list's retry, in its tab. */
-  retryList(): void {
-    this.loaderOf(this.tab).refresh();
-  }
-
   sendDeleted(): void {
     this.cancelReport?.();
     this.cancelReport = null;
@@ -261,11 +256,6 @@ export class IdeaDetailsPageState extends ViewState<IdeaDetailsPageProps> {
   chooseTab(tab: IdeaTab): void {
     if (tab === this.tab) return;
     this.setState(() => (this.tab = tab));
-  }
-
-  /** The shown tab's list has ended: the footer loads nothing more. */
-  get shownEnded(): boolean {
-    return this.loaderOf(this.tab).ended;
   }
 
   private loaderOf(tab: IdeaTab) {

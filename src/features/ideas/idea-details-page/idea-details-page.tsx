@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import type { QMUser } from "@/features/common/qm-user";
+import { QMUser } from "@/features/common/qm-user";
 import { NavigatorUtil } from "@/services/navigator-util";
 import { keyboardTap, STATUS_BAR_INSET } from "@/ui/app-bar/back-arrow";
 import { BARE_TEXT_BUTTON } from "@/ui/button/bare-button";
@@ -12,13 +12,12 @@ import { StatusView } from "@/ui/empty/status-view";
 import { CircleImage } from "@/ui/image/circle-image";
 import { addressSource, assetSource, hostSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmDeepLoadingFooter } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
 import { TextView } from "@/ui/text/text-view";
 import { textForm } from "@/util/text-form";
-import { countText } from "../shared/idea-records";
+import { countText, type IdeaDetailCommentBean } from "../shared/idea-records";
 import { foldContent } from "../shared/idea-text";
 import { IdeaCommentItem } from "./components/idea-comment-item";
 import { IdeaDetailsBottomBar } from "./components/idea-details-bottom-bar";
@@ -286,47 +285,78 @@ function LikeRow({ user }: { user: QMUser }) {
   );
 }
 
-function TabList({ state, scroller }: { state: IdeaDetailsPageState; scroller: HTMLElement | null }) {
+type TabRow = IdeaDetailCommentBean | QMUser;
+
+/**
+ * The shown tab's rows, bound to its loader: the one scroller keeps its place as the tab changes.
+ * A tab that is not showing content draws its status in place of its rows.
+ */
+function TabList({ state }: { state: IdeaDetailsPageState }) {
   const tab = useViewState(state, (s) => s.tab);
-  const comments = useViewState(state, (s) => s.comments.value);
-  const commentStatus = useViewState(state, (s) => s.comments.status);
-  const likes = useViewState(state, (s) => s.likes.value);
-  const likeStatus = useViewState(state, (s) => s.likes.status);
+  const loader: ListLoader<readonly TabRow[]> = tab === "comments" ? state.comments : state.likes;
+  const status = useViewState(state, () => loader.status);
   const userId = useViewState(state, (s) => s.userId);
   const authorId = useViewState(state, (s) => (s.review?.user_id == null ? "" : textForm(s.review.user_id)));
-  const commentKey = useCallback((comment: (typeof comments)[number]) => state.rowKey(comment), [state]);
-  const renderComment = useCallback(
-    (comment: (typeof comments)[number]) => (
-      <IdeaCommentItem state={state} comment={comment} userId={userId} authorId={authorId} />
-    ),
-    [state, userId, authorId],
-  );
   // Like rows have no identity of their own (a user may like twice across pages): one key per record.
   const likeKey = useMemo(() => rowKeys<QMUser>("u"), []);
-  const renderLike = useCallback((user: QMUser) => <LikeRow user={user} />, []);
-  const status = tab === "comments" ? commentStatus : likeStatus;
+  const getKey = useCallback(
+    (row: TabRow) => (row instanceof QMUser ? likeKey(row) : state.rowKey(row)),
+    [state, likeKey],
+  );
+  const render = useCallback(
+    (row: TabRow) =>
+      row instanceof QMUser ? (
+        <LikeRow user={row} />
+      ) : (
+        <IdeaCommentItem state={state} comment={row} userId={userId} authorId={authorId} />
+      ),
+    [state, userId, authorId],
+  );
   const emptyText = tab === "comments" ? "当前还没有评论哦" : "当前还没有赞哦";
-  if (status !== "content")
-    return (
-      <div style={{ position: "relative", minHeight: w(240) }}>
-        <StatusView status={status} emptyText={emptyText} onRetry={state.retryList} marginTop={w(30)} />
-      </div>
-    );
-  return tab === "comments" ? (
-    <LazyList
-      items={comments}
-      getKey={commentKey}
-      renderItem={renderComment}
-      estimateSize={120}
-      scrollElement={scroller}
-    />
-  ) : (
-    <LazyList
-      items={likes}
-      getKey={likeKey}
-      renderItem={renderLike}
-      estimateSize={54}
-      scrollElement={scroller}
+  const pageStatus = useViewState(state, (s) => s.status);
+  return (
+    <LoaderList
+      loader={loader}
+      getKey={getKey}
+      renderItem={render}
+      estimateSize={tab === "comments" ? 120 : 54}
+      onLoad={state.pullUp}
+      enablePullDown={false}
+      footer={QmDeepLoadingFooter()}
+      style={{ flex: 1, minHeight: 0 }}
+      before={
+        <>
+          <Header state={state} />
+          <div style={{ height: w(8), background: "#F5F5F5" }} />
+          <Tabs state={state} />
+        </>
+      }
+      rowsBox={(rows) =>
+        status === "content" ? (
+          rows
+        ) : (
+          <div style={{ position: "relative", minHeight: w(240) }}>
+            <StatusView
+              status={status}
+              emptyText={emptyText}
+              onRetry={() => void loader.refresh()}
+              marginTop={w(30)}
+            />
+          </div>
+        )
+      }
+      status={{
+        // The page's own status, the idea's, over the list and the bar under it.
+        of: pageStatus,
+        place: (shown, list) => (
+          <StatusView status={shown} onRetry={state.retry}>
+            <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+              {list}
+              <IdeaDetailsBottomBar state={state} />
+            </div>
+          </StatusView>
+        ),
+      }}
     />
   );
 }
@@ -334,31 +364,11 @@ function TabList({ state, scroller }: { state: IdeaDetailsPageState; scroller: H
 /** One idea or book review with its comments and likes. */
 export default function IdeaDetailsPage(props: IdeaDetailsPageProps) {
   const state = useViewState(() => new IdeaDetailsPageState(props), props);
-  const status = useViewState(state, (s) => s.status);
-  const ended = useViewState(state, (s) => s.shownEnded);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div data-page="IdeaDetailsPage" style={{ ...FULL_HEIGHT_COLUMN, background: "#fff" }}>
       <IdeaDetailsAppBar state={state} />
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <StatusView status={status} onRetry={state.retry}>
-          <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            <RefreshList
-              onLoad={() => state.pullUp()}
-              ended={ended}
-              enablePullDown={false}
-              footer={QmDeepLoadingFooter()}
-              scrollRef={setScroller}
-              style={{ flex: 1, minHeight: 0 }}
-            >
-              <Header state={state} />
-              <div style={{ height: w(8), background: "#F5F5F5" }} />
-              <Tabs state={state} />
-              <TabList state={state} scroller={scroller} />
-            </RefreshList>
-            <IdeaDetailsBottomBar state={state} />
-          </div>
-        </StatusView>
+        <TabList state={state} />
       </div>
     </div>
   );

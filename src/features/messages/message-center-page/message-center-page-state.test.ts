@@ -94,7 +94,7 @@ describe("the home", () => {
     const state = openState({});
     await posts.next().fail();
     expect(state.status).toBe("error");
-    state.refresh();
+    void state.home.refresh();
     expect(state.status).toBe("loading");
     await posts.next().answer(ok({ report: 150 }));
     expect([state.status, badgeText(state.home.value?.report)]).toEqual(["content", "99+"]);
@@ -138,12 +138,12 @@ describe("the notice and message lists", () => {
     const state = openState({ type: "comment" });
     await posts.next().answer(page(notice("1"), notice("2")));
     expect(state.canLoadMore).toBe(true);
-    state.loadMore();
+    void state.notices.loadMore();
     await posts.next().answer(page());
     expect([state.notices.value.length, state.notices.ended, state.notices.page]).toEqual([2, true, 2]);
-    state.loadMore();
+    void state.notices.loadMore();
     expect(env.requests()).toHaveLength(2);
-    state.refresh();
+    void state.notices.refresh();
     await posts.next().answer(page(notice("3")));
     expect(state.notices.value.map((n) => n.user_id)).toEqual(["3"]);
     expect(state.notices.ended).toBe(false);
@@ -156,7 +156,7 @@ describe("the notice and message lists", () => {
     const state = openState({ type: "like" });
     await posts.next().answer(page());
     expect([state.status, state.canLoadMore]).toEqual(["empty", false]);
-    state.loadMore();
+    void state.notices.loadMore();
     expect(env.requests()).toHaveLength(1);
   });
 
@@ -165,12 +165,12 @@ describe("the notice and message lists", () => {
     const posts = env.hold("post");
     const state = openState({ type: "system", msg_type: "1" });
     await posts.next().answer(page({ id: 1, content: "通知" }));
-    state.refresh();
+    void state.messages.refresh();
     await posts.next().fail();
     expect([state.status, state.messages.value.length]).toEqual(["content", 1]);
-    state.loadMore();
+    void state.messages.loadMore();
     await posts.next().failWith({ code: "-1" });
-    state.loadMore();
+    void state.messages.loadMore();
     expect(env.requests().map((r) => r.params.page)).toEqual([1, 1, 2, 2]);
     expect(state.status).toBe("content");
   });
@@ -181,7 +181,7 @@ describe("the notice and message lists", () => {
     const state = openState({ type: "follow" });
     await posts.next().answer(ok({ msg_list: [{ user_is_auth: 1 }] }));
     expect(state.status).toBe("error");
-    state.refresh();
+    void state.notices.refresh();
     expect(state.status).toBe("loading");
     await posts.next().answer(page(notice("1")));
     expect(state.status).toBe("content");
@@ -189,19 +189,20 @@ describe("the notice and message lists", () => {
   });
 
   it.each([
-    ["a notice list", { type: "comment" }],
-    ["a message list", { type: "system", msg_type: "1" }],
+    ["a notice list", { type: "comment" }, (state: MessageCenterPageState) => state.notices],
+    ["a message list", { type: "system", msg_type: "1" }, (state: MessageCenterPageState) => state.messages],
   ])(
     "%s: the end shows after an empty page, and a pull-down puts the footer back to idle",
-    async (_name, args) => {
+    async (_name, args, listOf) => {
       const env = installTestHost();
       const posts = env.hold("post");
       const state = openState(args);
-      // Bound as the list binds a controller of its own: each pull ends with the state's outcome.
+      const list = listOf(state);
+      // Bound as the list binds a controller of its own: each pull ends with the loader's outcome.
       const controller = new RefreshController();
       controller.configure({
-        onRefresh: state.refresh,
-        onLoad: state.loadMore,
+        onRefresh: () => list.refresh(),
+        onLoad: () => list.loadMore(),
         header: QmHeader(),
         footer: QmFooter(),
         enablePullDown: true,
@@ -224,8 +225,8 @@ describe("the notice and message lists", () => {
     const posts = env.hold("post");
     const state = openState({ type: "comment" });
     await posts.next().answer(page(notice("1")));
-    state.loadMore();
-    state.refresh();
+    void state.notices.loadMore();
+    void state.notices.refresh();
     const [more, first] = posts.pending;
     await first.answer(page(notice("new")));
     await more.answer(page(notice("late")));

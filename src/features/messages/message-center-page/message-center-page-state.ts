@@ -2,13 +2,7 @@ import { optArgText } from "@/core/route-args";
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import {
-  appendPages,
-  endsWhenEmpty,
-  type LoadOutcome,
-  type PageLoad,
-  PageLoader,
-} from "@/services/page-loader";
+import { appendPages, endsWhenEmpty, type PageLoad, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import type { JsonMap } from "@/util/json";
 import { textForm } from "@/util/text-form";
@@ -169,28 +163,15 @@ export class MessageCenterPageState extends ViewState<MessageCenterPageProps> {
 
   override initState(): void {
     AcquisitionUtil.setViewSensors("appPageView", this.view.pageName, { data: {} });
-    void this.refresh();
-  }
-
-  private get list(): PageLoader<readonly unknown[], unknown[]> | null {
-    if (isNoticeView(this.view.type)) return this.notices as PageLoader<readonly unknown[], unknown[]>;
-    if (isMessageView(this.view.type)) return this.messages as PageLoader<readonly unknown[], unknown[]>;
-    return null;
-  }
-
-  /** The first load, a pull-down, and the failure block's retry. */
-  refresh(): Promise<LoadOutcome> {
-    const list = this.list;
-    return list ? list.refresh() : this.home.refresh();
-  }
-
-  loadMore(): Promise<LoadOutcome> {
-    return this.list?.loadMore() ?? Promise.resolve("success");
+    if (isNoticeView(this.view.type)) void this.notices.refresh();
+    else if (isMessageView(this.view.type)) void this.messages.refresh();
+    else void this.home.refresh();
   }
 
   /** Pull-up only while the list holds a row. */
   get canLoadMore(): boolean {
-    return (this.list?.value.length ?? 0) > 0;
+    if (isNoticeView(this.view.type)) return this.notices.value.length > 0;
+    return isMessageView(this.view.type) && this.messages.value.length > 0;
   }
 
   clickTrack(actionName: string): void {

@@ -9,7 +9,7 @@ import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
 import { LazyList } from "@/ui/list/lazy-list";
 import { MyScrollBehavior } from "@/ui/list/my-scroll-behavior";
 import { QmFooter, QmHeader } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { type ListLoader, LoaderList } from "@/ui/refresh/loader-list";
 import { colorCss } from "@/ui/text/text-style";
 import { rowKey } from "../shared/list-rows";
 import { CommentNoticeRow } from "./components/comment-notice-row";
@@ -50,6 +50,12 @@ function HomeView({ state }: { state: MessageCenterPageState }) {
   );
 }
 
+/** The home's status over the whole body: the home is no pull list. */
+function HomeStatus({ state }: { state: MessageCenterPageState }) {
+  const status = useViewState(state, (s) => s.home.status);
+  return <StatusView look="older" status={status} onRetry={() => void state.home.refresh()} />;
+}
+
 function NoticeEmpty({ text }: { text: string }) {
   const picture = useMemo(() => hostSource("quesheng_neirong_01"), []);
   return (
@@ -69,33 +75,28 @@ function NoticeEmpty({ text }: { text: string }) {
 
 function PagedList<T extends object>({
   state,
-  rows,
+  loader,
   renderRow,
   gap,
 }: {
   state: MessageCenterPageState;
-  rows: readonly T[];
+  loader: ListLoader<readonly T[]>;
   renderRow: (row: T) => ReactNode;
   gap: number;
 }) {
   const canLoadMore = useViewState(state, (s) => s.canLoadMore);
   return (
-    <RefreshList
-      onRefresh={state.refresh}
-      onLoad={state.loadMore}
+    <LoaderList
+      loader={loader}
+      getKey={rowKey}
+      renderItem={(row: T) => <div style={{ paddingBottom: gap }}>{renderRow(row)}</div>}
+      estimateSize={w(90)}
       enablePullUp={canLoadMore}
       header={QmHeader()}
       footer={QmFooter()}
-    >
-      <div style={{ paddingTop: w(15) }}>
-        <LazyList
-          items={rows}
-          getKey={rowKey}
-          renderItem={(row) => <div style={{ paddingBottom: gap }}>{renderRow(row)}</div>}
-          estimateSize={w(90)}
-        />
-      </div>
-    </RefreshList>
+      rowsBox={{ style: { paddingTop: w(15) } }}
+      status={{ look: "older" }}
+    />
   );
 }
 
@@ -111,11 +112,10 @@ function NoticeView({ state }: { state: MessageCenterPageState }) {
     ) : (
       <NoticeHead avatarSize={40} notice={notice} />
     );
-  return <PagedList state={state} rows={notices} renderRow={renderRow} gap={w(24)} />;
+  return <PagedList state={state} loader={state.notices} renderRow={renderRow} gap={w(24)} />;
 }
 
 function MessageListView({ state }: { state: MessageCenterPageState }) {
-  const messages = useViewState(state, (s) => s.messages.value);
   const coupon = state.view.type === MessageType.coupon;
   const renderRow = (message: MsgList) =>
     coupon ? (
@@ -123,17 +123,21 @@ function MessageListView({ state }: { state: MessageCenterPageState }) {
     ) : (
       <NotifyRow message={message} onTap={state.openMessage} />
     );
-  return <PagedList state={state} rows={messages} renderRow={renderRow} gap={coupon ? w(15) : w(24)} />;
+  return (
+    <PagedList state={state} loader={state.messages} renderRow={renderRow} gap={coupon ? w(15) : w(24)} />
+  );
 }
 
 /** The message center: the home, a notice list or a message list, as the route arguments chose. */
 export default function MessageCenterPage(props: MessageCenterPageProps) {
   const state = useViewState(() => new MessageCenterPageState(props), props);
-  const status = useViewState(state, (s) => s.status);
   const { type, title } = state.view;
   const body =
     type === MessageType.home ? (
-      <HomeView state={state} />
+      <>
+        <HomeView state={state} />
+        <HomeStatus state={state} />
+      </>
     ) : type === MessageType.comment || type === MessageType.like || type === MessageType.friend ? (
       <NoticeView state={state} />
     ) : (
@@ -148,10 +152,7 @@ export default function MessageCenterPage(props: MessageCenterPageProps) {
       }}
     >
       <CommonAppBar title={title} elevation={0.3} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {body}
-        <StatusView look="older" status={status} onRetry={state.refresh} />
-      </div>
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>{body}</div>
     </div>
   );
 }

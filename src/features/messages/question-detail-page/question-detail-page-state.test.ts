@@ -58,9 +58,9 @@ describe("QuestionDetailPageState", () => {
     const gets = env.hold("get", QuestionPaths.answers);
     const state = openPage();
     await gets.next().answer(ok(answers(20)));
-    state.loadMore();
+    void state.answers.loadMore();
     await gets.next().fail();
-    state.loadMore();
+    void state.answers.loadMore();
     expect(gets.all.map((g) => g.params.page)).toEqual([1, 2, 2]);
   });
 

@@ -3,7 +3,7 @@ import type { RouteArgs } from "@/core/route";
 import { TapGate } from "@/core/tap-gate";
 import { ViewState } from "@/core/view-state";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { appendPagesOf, type LoadOutcome, PageLoader } from "@/services/page-loader";
+import { appendPagesOf, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { ShareParams } from "@/services/share-params";
 import { ShareUtil } from "@/services/share-util";
@@ -103,9 +103,6 @@ export class QuestionDetailPageState extends ViewState<
     this.loader.refresh();
     if (this.answers.page === 0) this.answers.refresh();
   };
-
-  /** The footer's pull-up; it ends with the loader's outcome. */
-  loadMore = (): Promise<LoadOutcome> => this.answers.loadMore();
 
   setTitleShown(shown: boolean): void {
     if (shown !== this.titleShown) this.setState(() => (this.titleShown = shown));

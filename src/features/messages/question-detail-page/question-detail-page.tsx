@@ -9,10 +9,9 @@ import { showBottomSheet } from "@/ui/dialog/show-dialog";
 import { ListEmptyView } from "@/ui/empty/empty-view";
 import { StatusView } from "@/ui/empty/status-view";
 import { CircleImage } from "@/ui/image/circle-image";
-import { LazyList } from "@/ui/list/lazy-list";
 import { rowKeys } from "@/ui/list/row-keys";
 import { QmFooter } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import { CommonBottomSheet, CommonBottomSheetItem } from "@/ui/sheet/common-bottom-sheet";
 import { ReportBottomSheet } from "@/ui/sheet/report-bottom-sheet";
 import { TextView } from "@/ui/text/text-view";
@@ -32,7 +31,6 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
   const question = useViewState(state, (s) => s.question);
   const status = useViewState(state, (s) => s.status);
   const answers = useViewState(state, (s) => s.answers.value);
-  const answersEnded = useViewState(state, (s) => s.answers.ended);
   const isAsker = useViewState(state, (s) => s.isAsker);
   const titleShown = useViewState(state, (s) => s.titleShown);
   const context = useDialogContext();
@@ -104,128 +102,144 @@ export default function QuestionDetailPage(props: QuestionDetailPageProps) {
     </TopBar>
   );
 
+  const questionHead = (
+    <>
+      <div style={{ padding: "44px 15px 0" }}>
+        <TextView
+          as="div"
+          lines="body"
+          text={q?.content}
+          ref={questionText}
+          data-question-text=""
+          style={{ fontSize: 20, fontWeight: 700, lineHeight: 1.5, color: "#111", paddingTop: 10 }}
+        />
+        <ImageGrid urls={q?.images ?? []} onOpen={state.openImages} />
+        {q?.relate_data && (
+          <div style={{ marginTop: 10 }}>
+            <RelatedBook
+              cover={q.relate_data.image}
+              title={q.relate_data.title}
+              subtitle={q.relate_data.sub_title}
+              onTap={() => state.openLink(q.relate_data?.scheme, "relate_book")}
+            />
+          </div>
+        )}
+        <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "12px 0" }}>
+          {q?.more_scheme && (
+            <button
+              type="button"
+              onClick={() => state.openLink(q.more_scheme, "look_more_question")}
+              style={{
+                ...BARE_TEXT_BUTTON,
+                display: "flex",
+                alignItems: "center",
+                gap: 4,
+                fontSize: 12,
+                color: "#4A6FA5",
+                background: "#F2F6FB",
+                borderRadius: 12,
+                padding: "3px 10px",
+              }}
+            >
+              <HostIcon name="wneti_icon" size={12} />
+              查看更多相关问题
+            </button>
+          )}
+          <span style={{ flex: 1 }} />
+          <TextView text={TimeUtil.formatCommentTime(q?.pub_time)} style={{ fontSize: 12, color: "#999" }} />
+          {q && !isAsker && (
+            <button
+              type="button"
+              aria-label="更多"
+              onClick={openMore}
+              style={{ ...BARE_TEXT_BUTTON, lineHeight: 0 }}
+            >
+              <HostIcon name="qm_icon_feed_more" size={19} />
+            </button>
+          )}
+        </div>
+      </div>
+      <div style={{ height: 8, background: "#F5F5F5" }} />
+      <div style={{ display: "flex", alignItems: "baseline", gap: 6, padding: "15px 15px 0" }}>
+        <span style={{ fontSize: 19, fontWeight: 700 }}>回答</span>
+        <span
+          data-answer-count=""
+          style={{ fontSize: 12, color: "#999" }}
+        >{`${shownPart(String(q?.answer_count ?? 0), 1)}条`}</span>
+      </div>
+    </>
+  );
+  const writeAnswer = (
+    <button
+      type="button"
+      data-write-answer=""
+      onClick={() => state.openLink(q?.write_scheme, "write_answer_button")}
+      style={{
+        ...BARE_TEXT_BUTTON,
+        position: "absolute",
+        left: "50%",
+        bottom: 28.5,
+        transform: "translateX(-50%)",
+        width: 100,
+        height: 38,
+        borderRadius: 19,
+        background: "#00BF7F",
+        color: "#fff",
+        fontSize: 14,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+      }}
+    >
+      <HostIcon name="bi_dibu_icon" size={16} />
+      写回答
+    </button>
+  );
+
   return (
     // A stacking context of its own: the floating title bar stays above the page's list and its
     // status layer, and below the sheets the page opens over it.
     <div style={{ position: "relative", isolation: "isolate", height: "100%", background: "#fff" }}>
-      <RefreshList
-        ended={answersEnded}
+      {/* The answers are the list; the page's status is the question's, over all but the bar. */}
+      <LoaderList
+        loader={state.answers}
+        getKey={answerKey}
+        renderItem={renderAnswer}
+        estimateSize={150}
         enablePullDown={false}
         enablePullUp={answers.length > 0}
-        onLoad={state.loadMore}
         footer={QmFooter()}
         onScroll={onScroll}
-      >
-        <div style={{ padding: "44px 15px 0" }}>
-          <TextView
-            as="div"
-            lines="body"
-            text={q?.content}
-            ref={questionText}
-            data-question-text=""
-            style={{ fontSize: 20, fontWeight: 700, lineHeight: 1.5, color: "#111", paddingTop: 10 }}
-          />
-          <ImageGrid urls={q?.images ?? []} onOpen={state.openImages} />
-          {q?.relate_data && (
-            <div style={{ marginTop: 10 }}>
-              <RelatedBook
-                cover={q.relate_data.image}
-                title={q.relate_data.title}
-                subtitle={q.relate_data.sub_title}
-                onTap={() => state.openLink(q.relate_data?.scheme, "relate_book")}
-              />
-            </div>
-          )}
-          <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "12px 0" }}>
-            {q?.more_scheme && (
-              <button
-                type="button"
-                onClick={() => state.openLink(q.more_scheme, "look_more_question")}
+        before={questionHead}
+        after={
+          <>
+            {answers.length === 0 && <ListEmptyView text="快来发表回答吧~" imageName="quesheng_fabu_09" />}
+            <div style={{ height: 80 }} />
+          </>
+        }
+        status={{
+          of: status,
+          place: (shown, list) => (
+            <>
+              {list}
+              {writeAnswer}
+              <div
                 style={{
-                  ...BARE_TEXT_BUTTON,
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 4,
-                  fontSize: 12,
-                  color: "#4A6FA5",
-                  background: "#F2F6FB",
-                  borderRadius: 12,
-                  padding: "3px 10px",
+                  position: "absolute",
+                  top: 44,
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  pointerEvents: shown === "content" ? "none" : "auto",
                 }}
               >
-                <HostIcon name="wneti_icon" size={12} />
-                查看更多相关问题
-              </button>
-            )}
-            <span style={{ flex: 1 }} />
-            <TextView
-              text={TimeUtil.formatCommentTime(q?.pub_time)}
-              style={{ fontSize: 12, color: "#999" }}
-            />
-            {q && !isAsker && (
-              <button
-                type="button"
-                aria-label="更多"
-                onClick={openMore}
-                style={{ ...BARE_TEXT_BUTTON, lineHeight: 0 }}
-              >
-                <HostIcon name="qm_icon_feed_more" size={19} />
-              </button>
-            )}
-          </div>
-        </div>
-        <div style={{ height: 8, background: "#F5F5F5" }} />
-        <div style={{ display: "flex", alignItems: "baseline", gap: 6, padding: "15px 15px 0" }}>
-          <span style={{ fontSize: 19, fontWeight: 700 }}>回答</span>
-          <span
-            data-answer-count=""
-            style={{ fontSize: 12, color: "#999" }}
-          >{`${shownPart(String(q?.answer_count ?? 0), 1)}条`}</span>
-        </div>
-        {answers.length === 0 ? (
-          <ListEmptyView text="快来发表回答吧~" imageName="quesheng_fabu_09" />
-        ) : (
-          <LazyList items={answers} getKey={answerKey} renderItem={renderAnswer} estimateSize={150} />
-        )}
-        <div style={{ height: 80 }} />
-      </RefreshList>
-      <button
-        type="button"
-        data-write-answer=""
-        onClick={() => state.openLink(q?.write_scheme, "write_answer_button")}
-        style={{
-          ...BARE_TEXT_BUTTON,
-          position: "absolute",
-          left: "50%",
-          bottom: 28.5,
-          transform: "translateX(-50%)",
-          width: 100,
-          height: 38,
-          borderRadius: 19,
-          background: "#00BF7F",
-          color: "#fff",
-          fontSize: 14,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 4,
+                <StatusView look="older" status={shown} onRetry={state.retry} />
+              </div>
+            </>
+          ),
         }}
-      >
-        <HostIcon name="bi_dibu_icon" size={16} />
-        写回答
-      </button>
-      <div
-        style={{
-          position: "absolute",
-          top: 44,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          pointerEvents: status === "content" ? "none" : "auto",
-        }}
-      >
-        <StatusView look="older" status={status} onRetry={state.retry} />
-      </div>
+      />
       {titleBar}
     </div>
   );

@@ -57,7 +57,7 @@ describe("StudyHistoryPageState", () => {
     const state = openState();
     await flush();
     await posts.next().answer(page("0"));
-    state.loadMore();
+    state.loader.loadMore();
     await flush();
     expect(env.calls.map((call) => call.method)).toEqual(["getUserInfo", "post", "getUserInfo", "post"]);
     expect(env.requests().map((r) => r.params)).toEqual([
@@ -73,13 +73,13 @@ describe("StudyHistoryPageState", () => {
     const state = openState();
     await flush();
     await posts.next().answer(page("0", "3"));
-    state.loadMore();
+    state.loader.loadMore();
     await flush();
     await posts.next().answer(page("3"));
-    state.loadMore();
+    state.loader.loadMore();
     await flush();
     await posts.next().answer(page());
-    state.loadMore();
+    state.loader.loadMore();
     await flush();
     expect(drawn(state.rows)).toEqual(["今天", "0", "更早", "3", "3"]);
     expect(env.requests().map((r) => r.params.page)).toEqual([1, 2, 3, 4]);
@@ -91,7 +91,7 @@ describe("StudyHistoryPageState", () => {
     const state = openState();
     await flush();
     await posts.next().answer(page("0", "1"));
-    state.reload();
+    state.loader.refresh();
     await flush();
     await posts.next().answer(page("1", "2"));
     expect(drawn(state.rows)).toEqual(["昨天", "1", "2"]);
@@ -104,14 +104,14 @@ describe("StudyHistoryPageState", () => {
     await flush();
     await posts.next().answer(ok({ list: [{ interval_day: 3 }] }));
     expect(state.status).toBe("error");
-    state.reload();
+    state.loader.refresh();
     expect(state.status).toBe("loading");
     await flush();
     await posts.next().answer(page("0"));
-    state.loadMore();
+    state.loader.loadMore();
     await flush();
     await posts.next().fail();
-    state.loadMore();
+    state.loader.loadMore();
     await flush();
     expect([state.status, drawn(state.rows)]).toEqual(["content", ["今天", "0"]]);
     expect(env.requests().map((r) => r.params.page)).toEqual([1, 1, 2, 2]);

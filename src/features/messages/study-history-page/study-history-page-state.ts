@@ -1,7 +1,7 @@
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type LoadOutcome, type PageLoad, PageLoader } from "@/services/page-loader";
+import { type PageLoad, PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import {
@@ -17,7 +17,7 @@ export const STUDY_RECORD_PATH = "m/study/record";
 const STUDY_PAGE_SIZE = 50;
 
 /** The rows shown (records and their section headers) and the headers they hold. */
-interface StudyRows {
+export interface StudyRows {
   readonly rows: readonly StudyHistoryBean[];
   readonly flags: HeaderFlags;
 }
@@ -33,8 +33,9 @@ function mergeStudyPage(shown: StudyRows, reply: StudyHistoryInfo, load: PageLoa
 
 /**
  * The reader's study records, fifty a page, under the sections 今天, 昨天 and 更早. Each request
- * asks the host for the reader's id first. The list never ends: each pull-up asks for the page
- * after the last one that came; a failed page is asked for again by the next pull-up.
+ * asks the host for the reader's id first. A pull-down and "点击重试" load page 1, the headers
+ * afresh. The list never ends: each pull-up asks for the page after the last one that came; a
+ * failed page is asked for again by the next pull-up.
  */
 export class StudyHistoryPageState extends ViewState<Record<string, never>> {
   readonly loader = new PageLoader<StudyRows, StudyHistoryInfo>(this, {
@@ -60,15 +61,6 @@ export class StudyHistoryPageState extends ViewState<Record<string, never>> {
 
   override initState(): void {
     this.loader.start();
-  }
-
-  /** Pull-down and "点击重试": page 1, the headers afresh. */
-  reload(): Promise<LoadOutcome> {
-    return this.loader.refresh();
-  }
-
-  loadMore(): Promise<LoadOutcome> {
-    return this.loader.loadMore();
   }
 
   /** A record: its link, then its click event when its action log has both parts. */

@@ -54,7 +54,7 @@ describe("TomatoRankPageState", () => {
       }),
     );
     expect(state.pinned?.rank).toBe(2);
-    state.load();
+    void state.loader.refresh();
     await gets
       .next()
       .answer(ok({ donate_tomato_num: 4, list: [donor("u1", "甲", { tags: [{ name: "vip" }] })] }));

@@ -1,7 +1,7 @@
 import { ViewState } from "@/core/view-state";
 import { AcquisitionUtil } from "@/services/acquisition-util";
 import { NavigatorUtil } from "@/services/navigator-util";
-import { type LoadOutcome, PageLoader } from "@/services/page-loader";
+import { PageLoader } from "@/services/page-loader";
 import { request } from "@/services/request-util";
 import { UserInfoUtil } from "@/services/user-info-util";
 import type { UserInfoBean } from "@/services/user-records";
@@ -44,11 +44,6 @@ export class TomatoRankPageState extends ViewState<Record<string, never>> {
   private userKnown(user: UserInfoBean | null): void {
     this.user = user;
     void this.loader.refresh();
-  }
-
-  /** A pull-down. */
-  load(): Promise<LoadOutcome> {
-    return this.loader.refresh();
   }
 
   private pinnedRow(info: TomatoRankInfo): OwnRow {

@@ -1,17 +1,14 @@
-import { useMemo } from "react";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { keyboardTap } from "@/ui/app-bar/back-arrow";
 import { DeepCommonAppBar } from "@/ui/app-bar/deep-common-app-bar";
-import { StatusView } from "@/ui/empty/status-view";
 import { assetSource, PlainPicture } from "@/ui/image/picture";
 import { FULL_HEIGHT_COLUMN } from "@/ui/layout/full-height-column";
-import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepRefreshHeader } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import { RankRow } from "./components/rank-row";
 import { TomatoRankPageState } from "./tomato-rank-page-state";
-import { type DonateUserInfo, donatedText } from "./tomato-rank-records";
+import { type DonateUserInfo, donatedText, type TomatoRankInfo } from "./tomato-rank-records";
 
 const BACKGROUND = assetSource("assets/deep_image/publicgood_bg.png");
 const UNFOLD = assetSource("assets/deep_image/bookdetails_unfold.png");
@@ -67,6 +64,7 @@ interface Ranked {
 
 // Rank rows are positions of one reply's list.
 const rankKey = (row: Ranked) => String(row.rank);
+const ranked = (info: TomatoRankInfo) => info.list.map((user, index): Ranked => ({ user, rank: index + 1 }));
 const rankRow = ({ user, rank }: Ranked) => (
   <RankRow
     rank={rank}
@@ -76,19 +74,6 @@ const rankRow = ({ user, rank }: Ranked) => (
     intro={donatedText(user)}
   />
 );
-
-function RankList({ state }: { state: TomatoRankPageState }) {
-  const users = useViewState(state, (s) => s.rank.list);
-  const rows = useMemo(() => users.map((user, index): Ranked => ({ user, rank: index + 1 })), [users]);
-  // Built lazily: a reply may rank thousands of donors.
-  return (
-    <RefreshList onRefresh={state.load} enablePullUp={false} header={QmDeepRefreshHeader()}>
-      <div data-rank-list="">
-        <LazyList items={rows} getKey={rankKey} renderItem={rankRow} estimateSize={w(60)} />
-      </div>
-    </RefreshList>
-  );
-}
 
 function OwnRowBar({ state }: { state: TomatoRankPageState }) {
   const own = useViewState(state, (s) => s.pinned);
@@ -102,7 +87,6 @@ function OwnRowBar({ state }: { state: TomatoRankPageState }) {
 
 export default function TomatoRankPage() {
   const state = useViewState(() => new TomatoRankPageState({}), {});
-  const status = useViewState(state, (s) => s.status);
   return (
     <div
       data-page="TomatoRankPage"
@@ -128,8 +112,17 @@ export default function TomatoRankPage() {
           }}
         >
           <div style={{ position: "relative", flex: 1, minHeight: 0, paddingTop: w(6) }}>
-            <RankList state={state} />
-            <StatusView status={status} emptyText="暂无记录" marginTop={w(60)} />
+            {/* Built lazily: a reply may rank thousands of donors. A failure offers no retry: a pull-down is the way. */}
+            <LoaderList
+              loader={state.loader}
+              rows={ranked}
+              getKey={rankKey}
+              renderItem={rankRow}
+              estimateSize={w(60)}
+              header={QmDeepRefreshHeader()}
+              rowsBox={{ "data-rank-list": "" }}
+              status={{ emptyText: "暂无记录", marginTop: w(60), onRetry: undefined }}
+            />
           </div>
           <OwnRowBar state={state} />
         </div>

@@ -30,7 +30,7 @@ export function ShelfEmptyView({
       status={status === "loading" && loadingOver ? "content" : status}
       emptyText={text}
       errorText={FailureTexts.loadFailed}
-      onRetry={tab === "shelfLoader" ? state.requestPageData : state.onBookListPullDown}
+      onRetry={tab === "shelfLoader" ? state.requestPageData : () => void state.bookListLoader.refresh()}
       imagePath={SHELF_EMPTY_IMAGE}
       bottomView={
         status === "error" ? undefined : (

@@ -5,11 +5,12 @@ import { cardKey } from "@/cards/list/card-key";
 import type { CardBean } from "@/cards/model/card-bean";
 import { w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
-import { LazyList } from "@/ui/list/lazy-list";
 import { QmDeepLoadingFooter, QmDeepRefreshHeader } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import type { BookShelfPageState } from "../book-shelf-page-state";
+import type { ShelfView } from "../shelf-rows";
 
+const shelfCards = (shown: ShelfView) => shown.cards;
 const rowAttributes = (card: CardBean) => ({ "data-card-row": card.card_type ?? "" });
 
 /** "书架": the shelf's cards under the golden sentence's refresh header, marked as the shelf says. */
@@ -27,26 +28,30 @@ export function ShelfList({ state }: { state: BookShelfPageState }) {
     (card: CardBean) => CardUtil.getCardView(card, { itemCallback: state.cardItemSelectedHandle }),
     [state],
   );
+  // The shelf's empty and failure views are the tab's own (ShelfEmptyView), not the list's.
   return (
-    <RefreshList
+    <LoaderList
+      loader={state.shelfLoader}
+      rows={shelfCards}
+      getKey={cardKey}
+      renderItem={render}
+      rowAttributes={rowAttributes}
       enablePullDown={pullDown}
       enablePullUp={false}
       onRefresh={state.onShelfPullDown}
       header={QmDeepRefreshHeader({ text: headerText, bottomHeight: w(15) })}
-    >
-      <div data-card-list="bookshelf">
-        <ShelfGridContext.Provider value={grid}>
-          <LazyList items={view.cards} getKey={cardKey} renderItem={render} rowAttributes={rowAttributes} />
-        </ShelfGridContext.Provider>
-      </div>
-    </RefreshList>
+      rowsBox={(rows) => (
+        <div data-card-list="bookshelf">
+          <ShelfGridContext.Provider value={grid}>{rows}</ShelfGridContext.Provider>
+        </div>
+      )}
+      status={{ place: "none" }}
+    />
   );
 }
 
 /** "书单": the collected book lists, page by page. */
 export function BookListList({ state }: { state: BookShelfPageState }) {
-  const cards = useViewState(state, (s) => s.bookList);
-  const ended = useViewState(state, (s) => s.bookListLoader.ended);
   const headerText = useViewState(state, (s) => goldSentenceOf(s));
   const render = useCallback(
     (card: CardBean) => (
@@ -56,19 +61,20 @@ export function BookListList({ state }: { state: BookShelfPageState }) {
     ),
     [state],
   );
+  // A pull-up before any page asks for the first one (a list restored from the cache, its next).
   return (
-    <RefreshList
-      onRefresh={state.onBookListPullDown}
-      ended={ended}
-      onLoad={state.onBookListPullUp}
+    <LoaderList
+      loader={state.bookListLoader}
+      getKey={cardKey}
+      renderItem={render}
+      rowAttributes={rowAttributes}
+      onLoad={() => state.requestBookList()}
       infiniteOffset={null}
       header={QmDeepRefreshHeader({ text: headerText ?? undefined, bottomHeight: w(15) })}
       footer={QmDeepLoadingFooter()}
-    >
-      <div data-card-list="booklist">
-        <LazyList items={cards} getKey={cardKey} renderItem={render} rowAttributes={rowAttributes} />
-      </div>
-    </RefreshList>
+      rowsBox={{ "data-card-list": "booklist" }}
+      status={{ place: "none" }}
+    />
   );
 }
 

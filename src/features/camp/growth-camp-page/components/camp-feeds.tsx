@@ -1,12 +1,10 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { Fragment, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { CardUtil } from "@/cards/dispatch/card-util";
-import { cardKey } from "@/cards/list/card-key";
 import type { CardBean } from "@/cards/model/card-bean";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { StatusView } from "@/ui/empty/status-view";
 import { QmImageLoad } from "@/ui/image/qm-image-load";
-import { LazyList, type LazyListSizes } from "@/ui/list/lazy-list";
 import { PINGFANG_SC } from "@/ui/text/text-style";
 import type { FeedKind } from "../camp-cards";
 import type { GrowthCampPageState } from "../growth-camp-page-state";
@@ -17,7 +15,9 @@ const TABS: ReadonlyArray<{ kind: FeedKind; title: string; empty: string }> = [
 ];
 
 const noItemCallback = () => {};
-const renderCard = (card: CardBean) => CardUtil.getCardView(card, { itemCallback: noItemCallback });
+/** A feed's row: its card's view. */
+export const renderCampCard = (card: CardBean) =>
+  CardUtil.getCardView(card, { itemCallback: noItemCallback });
 
 /** The two tab labels; the selected one larger and darker, with the gold mark under it. */
 export function CampTabs({ state, top }: { state: GrowthCampPageState; top: string }) {
@@ -136,29 +136,29 @@ function useTabOffsets(scroller: HTMLElement | null, selected: number, feed: Ref
   }, [selected, scroller, feed]);
 }
 
-/** The selected tab's cards; a horizontal swipe moves to the other tab. */
+/**
+ * The box of the selected tab's cards (its rows, from the page's bound list); a horizontal swipe
+ * moves to the other tab.
+ */
 export function CampFeed({
   state,
   scroller,
   top,
+  children,
 }: {
   state: GrowthCampPageState;
   scroller: HTMLElement | null;
   /** Where the tab strip sticks. */
   top: string;
+  /** The tab's rows. */
+  children: ReactNode;
 }) {
   const selected = useViewState(state, (s) => s.selectedTab);
   const tab = TABS[selected];
   const feed = state.feeds[tab.kind];
-  const cards = useViewState(state, () => feed.value);
   const status = useViewState(state, () => feed.status);
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  // Each tab's measured rows, so a tab shown again lays its cards out where they were.
-  const sizes = useRef<Record<FeedKind, LazyListSizes>>({
-    study: { current: undefined },
-    thought: { current: undefined },
-  }).current;
   useTabOffsets(scroller, selected, root);
   return (
     <div
@@ -193,15 +193,8 @@ export function CampFeed({
           onRetry={() => state.retryFeed(tab.kind)}
           marginTop={w(70)}
         >
-          <LazyList
-            key={tab.kind}
-            items={cards}
-            getKey={cardKey}
-            renderItem={renderCard}
-            scrollElement={scroller}
-            estimateSize={w(200)}
-            sizes={sizes[tab.kind]}
-          />
+          {/* Each tab's rows are built afresh, as their own lazy list. */}
+          <Fragment key={tab.kind}>{children}</Fragment>
         </StatusView>
       )}
     </div>

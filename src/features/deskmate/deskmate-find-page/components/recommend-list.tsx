@@ -1,13 +1,12 @@
 import { useMemo } from "react";
-import { CardList } from "@/cards/list/card-list";
+import { cardRows } from "@/cards/list/card-list";
 import { sp, w } from "@/core/screen-util";
 import { useViewState } from "@/core/view-state";
 import { DeskmateBottomSheet } from "@/features/common/deskmate-sheet/deskmate-bottom-sheet";
 import { DeskmateBottomSheetType } from "@/features/common/deskmate-sheet/deskmate-sheet-kind";
 import { useDialogContext } from "@/ui/dialog/dialog-context";
-import { StatusView } from "@/ui/empty/status-view";
 import { QmDeepLoadingFooter, QmDeepRefreshHeader } from "@/ui/refresh/indicators";
-import { RefreshList } from "@/ui/refresh/refresh-list";
+import { LoaderList } from "@/ui/refresh/loader-list";
 import type { RecListType } from "../rec-list-reply";
 import { RecommendListState, RecommendTexts } from "../recommend-list-state";
 
@@ -25,21 +24,16 @@ export function RecommendList({ type, quickMatch }: { type: RecListType; quickMa
     [type, dialogs],
   );
   const state = useViewState(() => new RecommendListState(props), props);
-  const cards = useViewState(state, (s) => s.cardList);
-  const status = useViewState(state, (s) => s.status);
-  const ended = useViewState(state, (s) => s.loader.ended);
+  const rows = useMemo(() => cardRows({ rowAttribute: "data-card-row", bottomSpace: w(BOTTOM_SPACE) }), []);
   return (
     <div data-recommend-list={type} style={{ position: "relative", height: "100%" }}>
-      <RefreshList
-        onRefresh={state.onPullDown}
-        onLoad={state.onPullUp}
-        ended={ended}
+      <LoaderList
+        loader={state.loader}
+        {...rows}
         header={QmDeepRefreshHeader()}
         footer={QmDeepLoadingFooter()}
-      >
-        <CardList cards={cards} rowAttribute="data-card-row" bottomSpace={w(BOTTOM_SPACE)} />
-      </RefreshList>
-      <StatusView status={status} emptyText={state.emptyText} onRetry={state.onPullDown} marginTop={w(74)} />
+        status={{ emptyText: state.emptyText, marginTop: w(74) }}
+      />
       {/* In front of the empty view: an empty list is when a quick match helps most. */}
       {quickMatch && (
         <button
