@@ -36,7 +36,7 @@ describe("the home card pages keep the container card across an automatic refres
     await env
       .next()
       .answer(ok(pageData([card("card_121", "一"), card("card_29", "旧容器"), card("card_121", "二")])));
-    return state.cardList[1];
+    return state.loader.cardList[1];
   };
 
   it.each([
@@ -51,8 +51,8 @@ describe("the home card pages keep the container card across an automatic refres
     const kept = await shownWithContainer(state);
     state.autoRefresh();
     await env.next().answer(ok(pageData(reply)));
-    expect(titles(state.cardList)).toEqual(expected);
-    expect(state.cardList).toContain(kept);
+    expect(titles(state.loader.cardList)).toEqual(expected);
+    expect(state.loader.cardList).toContain(kept);
   });
 
   it("replaces it on a pull-down", async () => {
@@ -60,8 +60,8 @@ describe("the home card pages keep the container card across an automatic refres
     const kept = await shownWithContainer(state);
     state.loader.refresh();
     await env.next().answer(ok(pageData([card("card_29", "新容器")])));
-    expect(titles(state.cardList)).toEqual(["新容器"]);
-    expect(state.cardList).not.toContain(kept);
+    expect(titles(state.loader.cardList)).toEqual(["新容器"]);
+    expect(state.loader.cardList).not.toContain(kept);
   });
 
   it("appends every load, a tab filter's cards included", async () => {
@@ -77,9 +77,9 @@ describe("the home card pages keep the container card across an automatic refres
           ]),
         ),
       );
-    state.refreshPartialData({ tag_id: "2" }, state.cardList[0], PageLoadType.IdentifierRefreshPar);
+    state.refreshPartialData({ tag_id: "2" }, state.loader.cardList[0], PageLoadType.IdentifierRefreshPar);
     await env.next().answer(ok(pageData([card("card_29", "新甲", { class_name: "rec" })])));
-    expect(titles(state.cardList)).toEqual(["筛选", "尾", "新甲"]);
+    expect(titles(state.loader.cardList)).toEqual(["筛选", "尾", "新甲"]);
     expect(env.toasts()).toEqual([]);
   });
 });

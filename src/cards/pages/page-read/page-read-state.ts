@@ -40,11 +40,11 @@ export class PageReadState extends HomeCardPageState {
   }
 
   private get pageName(): string | null {
-    return this.pageJson?.page_info?.page_name ?? null;
+    return this.loader.pageJson?.page_info?.page_name ?? null;
   }
 
   onVipFloatTap(): void {
-    void NavigatorUtil.push(this.pageJson?.page_info?.page_data?.deep_read_vip?.scheme);
+    void NavigatorUtil.push(this.loader.pageJson?.page_info?.page_data?.deep_read_vip?.scheme);
     this.readAcquisition.floatClick(this.pageName);
   }
 

@@ -37,6 +37,20 @@ export interface AppliedReply {
   fromCache: boolean;
 }
 
+/** A step of a card page's loads that the page's own status follows. */
+export type CardPageStep = "answer" | "noData" | "applied" | "failed" | "partial";
+
+/**
+ * A card page's own status rules: the status drawn after a step of a load of `loadType`, from the
+ * one drawn before and the number of cards shown. The loader starts the page at "loading".
+ */
+export type CardPageStatus = (
+  step: CardPageStep,
+  loadType: PageLoadType,
+  drawn: ViewStatus,
+  cards: number,
+) => ViewStatus;
+
 /** The list a loader fills: its own, or the owning state's. */
 interface MutableCardList {
   cardList: CardBean[];
@@ -71,8 +85,11 @@ interface CardPageLoaderOptions {
   onNoData?: (loadType: PageLoadType) => void;
   /** The request failed, or its reply could not be applied. */
   onFailed?: (loadType: PageLoadType) => void;
-  /** A partial refresh starts (before its request). */
-  onPartialRefresh?: () => void;
+  /**
+   * The page's status rules: the loader keeps the page's `status` by them (and answers it as its
+   * own); without them the page keeps its status itself.
+   */
+  status?: CardPageStatus;
 }
 
 /** One card-page load, as the page asked for it. */
@@ -113,6 +130,7 @@ export class CardPageLoader implements MutableCardList, ListLoader<readonly Card
     readonly owner: ViewState<unknown>,
     private options: CardPageLoaderOptions,
   ) {
+    if (options.status) owner.status = "loading";
     this.core = new PageLoader<MergeOutcome, CardReply, CardLoad, PageData>(owner, {
       name: "card-page",
       initial: this,
@@ -145,9 +163,14 @@ export class CardPageLoader implements MutableCardList, ListLoader<readonly Card
       paging: { ended: (_reply, _load, list) => list.noMoreData },
       skip: (reply) => reply === null,
       onAnswer: (reply, { kind }) => {
+        const { loadType } = kind!;
         if (reply) this.pageJson = reply.page;
-        this.options.onAnswer?.(kind!.loadType, reply?.page ?? null);
-        if (!reply) this.options.onNoData?.(kind!.loadType);
+        this.owner.setState(() => this.follow("answer", loadType));
+        this.options.onAnswer?.(loadType, reply?.page ?? null);
+        if (!reply) {
+          this.owner.setState(() => this.follow("noData", loadType));
+          this.options.onNoData?.(loadType);
+        }
       },
       onApplied: (reply, load, outcome) => this.applied(reply!, load, outcome),
       onFailed: (_error, { kind }) => this.onFail(kind!),
@@ -172,9 +195,9 @@ export class CardPageLoader implements MutableCardList, ListLoader<readonly Card
     return this.options.paging;
   }
 
-  /** The loads' own status; a card page draws the status it keeps itself. */
+  /** The page's status, by its rules; without them the loads' own (the page keeps its status itself). */
   get status(): ViewStatus {
-    return this.core.status;
+    return this.options.status ? this.owner.status : this.core.status;
   }
 
   get listStatus(): ViewStatus {
@@ -270,7 +293,7 @@ export class CardPageLoader implements MutableCardList, ListLoader<readonly Card
     if (at < 0) return false;
     if (this.list.prefixCards.length === 0) this.list.prefixCards = this.list.cardList.slice(0, at);
     const { cardBean: _trigger, ...rest } = map;
-    this.options.onPartialRefresh?.();
+    this.owner.setState(() => this.follow("partial", loadType));
     this.load(loadType, {
       extraParams: rest,
       tabFilter: loadType === PageLoadType.IdentifierRefreshPar ? trigger : null,
@@ -324,9 +347,16 @@ export class CardPageLoader implements MutableCardList, ListLoader<readonly Card
     return (kind!.first ? takeEarlyReply(path, params) : null) ?? requestPage(path, params);
   }
 
+  /** The page's status after `step`, by its rules (inside a rebuild). */
+  private follow(step: CardPageStep, loadType: PageLoadType): void {
+    const rule = this.options.status;
+    if (rule) this.owner.status = rule(step, loadType, this.owner.status, this.list.cardList.length);
+  }
+
   private onFail(kind: CardLoad): void {
     this.extraParams = kind.extraBefore;
     try {
+      this.follow("failed", kind.loadType);
       this.options.onFailed?.(kind.loadType);
     } catch (error) {
       log.error("the failure could not be shown", error);
@@ -343,6 +373,7 @@ export class CardPageLoader implements MutableCardList, ListLoader<readonly Card
     if (fromCache) this.pageJson = reply.page;
     if (this.options.merge && outcome.toast) ToastUtil.show(outcome.toast);
     this.options.onApplied?.({ page: reply.page, loadType, autoRefresh, fromCache });
+    this.follow("applied", loadType);
     const cache = this.options.cache;
     const writes =
       !fromCache &&

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardUtil } from "@/cards/dispatch/card-util";
 import type { CardBean } from "@/cards/model/card-bean";
 import { settings } from "@/core/settings";
+import type { ViewStatus } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { prefetchSinglePage } from "@/services/card-page-first-loads";
 import { clearEarlyPageLoads } from "@/services/card-page-requests";
@@ -10,8 +11,10 @@ import { mountState } from "@/test/mount-state";
 import { bindEmptyView, card, installPageHost, type PageHost, pageData, titles } from "@/test/page-test-kit";
 import { flush } from "@/test/scripted-host";
 import { ok } from "@/test/test-host";
+import type { CardPageStep } from "./card-page-loader";
+import type { PageLoadType } from "./card-page-merge";
 import type { SinglePageProps } from "./single-page-config";
-import { SinglePageState } from "./single-page-state";
+import { SinglePageState, singlePageStatus } from "./single-page-state";
 
 const PROPS: SinglePageProps = {
   routeArguments: { page_id: "10080020" },
@@ -48,12 +51,12 @@ describe("SinglePageState: first load", () => {
     env.cache.set("10080012", JSON.stringify(pageData(cards("缓存一", "缓存二"))));
     const { state } = openPage({ routeArguments: { page_id: "10080012" }, enablePullUp: false });
     await flush();
-    expect(titles(state.cardList)).toEqual(["缓存一", "缓存二"]);
+    expect(titles(state.loader.cardList)).toEqual(["缓存一", "缓存二"]);
     expect(env.requests).toEqual([{ url: "api/v2/page/10080012", params: { page_id: "10080012", page: 1 } }]);
 
     const fresh = pageData(cards("新一"), { page_name: "appCategoryPage" });
     await env.next().answer(ok(fresh));
-    expect(titles(state.cardList)).toEqual(["新一"]);
+    expect(titles(state.loader.cardList)).toEqual(["新一"]);
     expect(env.saved).toEqual([
       { pageCacheType: settings.singlePageCacheType, cacheKey: "10080012", jsonData: JSON.stringify(fresh) },
     ]);
@@ -66,7 +69,7 @@ describe("SinglePageState: first load", () => {
     await env.next().answer(ok(pageData(cards("新"))));
     answerCache({ code: "1", jsonData: JSON.stringify(pageData(cards("旧"))) });
     await flush();
-    expect(titles(state.cardList)).toEqual(["新"]);
+    expect(titles(state.loader.cardList)).toEqual(["新"]);
   });
 
   it.each([
@@ -97,7 +100,7 @@ describe("SinglePageState: first load", () => {
     expect(empty).toMatchObject({ isEmpty: true, isLoading: false, emptyText: "暂无数据~" });
     state.emptyClick();
     await env.next().answer(ok(pageData(cards("一"))));
-    expect(titles(state.cardList)).toEqual(["一"]);
+    expect(titles(state.loader.cardList)).toEqual(["一"]);
     expect(empty.isEmpty).toBe(false);
   });
 
@@ -115,7 +118,7 @@ describe("SinglePageState: first load", () => {
     await env.next().answer(ok(pageData(cards("一"))));
     state.loader.refresh();
     await env.next().answer(ok({ page_info: { page_id: 10080020 } }));
-    expect(titles(state.cardList)).toEqual(["一"]);
+    expect(titles(state.loader.cardList)).toEqual(["一"]);
     expect(empty.isEmpty).toBe(false);
   });
 
@@ -139,9 +142,9 @@ describe("SinglePageState: requests sent as its route opened", () => {
     const early = env.next();
     const { state } = openPage();
     await flush();
-    expect(titles(state.cardList)).toEqual(["缓存"]);
+    expect(titles(state.loader.cardList)).toEqual(["缓存"]);
     await early.answer(ok(pageData(cards("新"))));
-    expect(titles(state.cardList)).toEqual(["新"]);
+    expect(titles(state.loader.cardList)).toEqual(["新"]);
     expect(env.requests).toHaveLength(1);
     expect(env.host.callsOf("loadPageCache")).toHaveLength(1);
   });
@@ -152,11 +155,11 @@ describe("SinglePageState: requests sent as its route opened", () => {
     await env.next().answer(ok(pageData(cards("新一", "新二"))));
     const { state, empty } = openPage();
     // Applied while the page mounts: its first frame draws the cards.
-    expect(titles(state.cardList)).toEqual(["新一", "新二"]);
+    expect(titles(state.loader.cardList)).toEqual(["新一", "新二"]);
     expect(empty).toMatchObject({ isEmpty: false, isLoading: false });
     await flush();
     // The cache's copy, older, never replaces it.
-    expect(titles(state.cardList)).toEqual(["新一", "新二"]);
+    expect(titles(state.loader.cardList)).toEqual(["新一", "新二"]);
     expect(env.requests).toHaveLength(1);
   });
 
@@ -168,7 +171,7 @@ describe("SinglePageState: requests sent as its route opened", () => {
     expect(empty).toMatchObject({ isEmpty: true, isLoading: false });
     state.emptyClick();
     await env.next().answer(ok(pageData(cards("重试"))));
-    expect(titles(state.cardList)).toEqual(["重试"]);
+    expect(titles(state.loader.cardList)).toEqual(["重试"]);
   });
 
   it.each([
@@ -188,9 +191,9 @@ describe("SinglePageState: requests sent as its route opened", () => {
     });
     // An early answer nobody took changes nothing; the page's own request is the newest.
     if (requests === 2) await env.next().answer(ok(pageData(cards("早"))));
-    expect(state.cardList).toEqual([]);
+    expect(state.loader.cardList).toEqual([]);
     await env.next().answer(ok(pageData(cards("自己的"))));
-    expect(titles(state.cardList)).toEqual(["自己的"]);
+    expect(titles(state.loader.cardList)).toEqual(["自己的"]);
   });
 });
 
@@ -203,7 +206,7 @@ describe("SinglePageState: paging", () => {
     await env.next().answer(ok(pageData(cards("三"))));
     state.loader.loadMore();
     await env.next().answer(ok(pageData([])));
-    expect(titles(state.cardList)).toEqual(["一", "二", "三"]);
+    expect(titles(state.loader.cardList)).toEqual(["一", "二", "三"]);
 
     state.loader.loadMore();
     expect(env.pending).toHaveLength(0);
@@ -232,7 +235,7 @@ describe("SinglePageState: paging", () => {
     const newer = env.pending[1];
     await newer.answer(ok(pageData(cards("新"))));
     await older.answer(ok(pageData(cards("旧的第二页"))));
-    expect(titles(state.cardList)).toEqual(["新"]);
+    expect(titles(state.loader.cardList)).toEqual(["新"]);
   });
 
   it("changes nothing once closed", async () => {
@@ -240,7 +243,7 @@ describe("SinglePageState: paging", () => {
     const request = env.next();
     state.unmount();
     await request.answer(ok(pageData(cards("一"))));
-    expect(state.cardList).toEqual([]);
+    expect(state.loader.cardList).toEqual([]);
     expect(env.saved).toEqual([]);
   });
 });
@@ -254,16 +257,16 @@ describe("SinglePageState: partial refreshes", () => {
 
   it("reloads from a label strip on, keeping the cards above it and its parameters for paging", async () => {
     const { state } = await shown([...cards("一", "二", "三"), card("card_23", "榜单"), ...cards("四")]);
-    const strip = state.cardList[3];
+    const strip = state.loader.cardList[3];
     QmEventBus.fire(Events.refreshPartialCards, { cardBean: strip, rank_label_id: "32" });
     expect(env.next().params).toEqual({ page_id: "10080020", rank_label_id: "32", page: 1 });
     await env.next().answer(ok(pageData([card("card_23", "榜单"), ...cards("新书一")])));
-    expect(titles(state.cardList)).toEqual(["一", "二", "三", "榜单", "新书一"]);
+    expect(titles(state.loader.cardList)).toEqual(["一", "二", "三", "榜单", "新书一"]);
 
-    const again = state.cardList[3];
+    const again = state.loader.cardList[3];
     QmEventBus.fire(Events.refreshPartialCards, { cardBean: again, rank_label_id: "33" });
     await env.next().answer(ok(pageData([card("card_23", "榜单"), ...cards("好评一")])));
-    expect(titles(state.cardList)).toEqual(["一", "二", "三", "榜单", "好评一"]);
+    expect(titles(state.loader.cardList)).toEqual(["一", "二", "三", "榜单", "好评一"]);
 
     state.loader.loadMore();
     expect(env.next().params).toEqual({ page_id: "10080020", rank_label_id: "33", page: 2 });
@@ -281,7 +284,7 @@ describe("SinglePageState: partial refreshes", () => {
       card("card_29", "乙", { class_name: "rec" }),
       ...cards("尾"),
     ]);
-    QmEventBus.fire(Events.refreshTabsPartialCards, { cardBean: state.cardList[1], tag_id: "11" });
+    QmEventBus.fire(Events.refreshTabsPartialCards, { cardBean: state.loader.cardList[1], tag_id: "11" });
     expect(env.next().params).toEqual({ page_id: "10080020", tag_id: "11", page: 1 });
     await env
       .next()
@@ -293,7 +296,7 @@ describe("SinglePageState: partial refreshes", () => {
           ]),
         ),
       );
-    expect(titles(state.cardList)).toEqual(["一", "筛选", "新甲", "新乙", "其他", "尾"]);
+    expect(titles(state.loader.cardList)).toEqual(["一", "筛选", "新甲", "新乙", "其他", "尾"]);
   });
 
   it.each([
@@ -305,10 +308,10 @@ describe("SinglePageState: partial refreshes", () => {
       card("card_29", "甲", { class_name: "rec" }),
       ...cards("尾"),
     ]);
-    QmEventBus.fire(event, { cardBean: state.cardList[0], tag_id: "11" });
+    QmEventBus.fire(event, { cardBean: state.loader.cardList[0], tag_id: "11" });
     expect(empty.isLoading).toBe(true);
     await env.next().fail();
-    expect(titles(state.cardList)).toEqual(["控件", "甲", "尾"]);
+    expect(titles(state.loader.cardList)).toEqual(["控件", "甲", "尾"]);
     expect(empty).toMatchObject({ isLoading: false, isEmpty: false });
     state.loader.loadMore();
     expect(env.next().params).toEqual({ page_id: "10080020", page: 2 });
@@ -320,9 +323,9 @@ describe("SinglePageState: partial refreshes", () => {
       card("card_29", "甲", { class_name: "rec" }),
       ...cards("尾"),
     ]);
-    QmEventBus.fire(Events.refreshTabsPartialCards, { cardBean: state.cardList[0] });
+    QmEventBus.fire(Events.refreshTabsPartialCards, { cardBean: state.loader.cardList[0] });
     await env.next().answer(ok(pageData(null)));
-    expect(titles(state.cardList)).toEqual(["筛选", "尾"]);
+    expect(titles(state.loader.cardList)).toEqual(["筛选", "尾"]);
     expect(env.toasts()).toEqual(["暂无数据"]);
   });
 
@@ -346,15 +349,15 @@ describe("SinglePageState: card events", () => {
     const other: CardBean = CardUtil.parseCard(card("card_121", "一"));
     QmEventBus.fire(Events.refreshCards, other);
     expect(env.pending).toHaveLength(0);
-    QmEventBus.fire(Events.refreshCards, state.cardList[0]);
+    QmEventBus.fire(Events.refreshCards, state.loader.cardList[0]);
     expect(env.next().params.page).toBe(1);
   });
 
   it("drops a removed card and reloads, also for a card of another page", async () => {
     const { state } = openPage();
     await env.next().answer(ok(pageData(cards("一", "二"))));
-    QmEventBus.fire(Events.removeCard, state.cardList[0]);
-    expect(titles(state.cardList)).toEqual(["二"]);
+    QmEventBus.fire(Events.removeCard, state.loader.cardList[0]);
+    expect(titles(state.loader.cardList)).toEqual(["二"]);
     await env.next().answer(ok(pageData(cards("二"))));
     QmEventBus.fire(Events.removeCard, null);
     expect(env.pending).toHaveLength(1);
@@ -415,12 +418,51 @@ describe("SinglePageState: page show and scrolling", () => {
   it("turns the book list's bar white and titled past 40 and clear again at 20", async () => {
     const { state } = openPage({ routeArguments: { page_id: "10080016" } });
     await env.next().answer(ok(pageData(cards("春日书单", "二"), { nav_display: 1, page_title: "" })));
-    const bar = () => [state.appBarOpaque, state.pageJson?.page_info?.page_title];
+    const bar = () => [state.appBarOpaque, state.loader.pageJson?.page_info?.page_title];
     state.onScrollChange(50);
     expect(bar()).toEqual([true, "春日书单"]);
     state.onScrollChange(30);
     expect(bar()).toEqual([true, "春日书单"]);
     state.onScrollChange(20);
     expect(bar()).toEqual([false, ""]);
+  });
+});
+
+describe("singlePageStatus: the page's status after each step of a load", () => {
+  const rows: [string, CardPageStep, PageLoadType, ViewStatus, number, ViewStatus][] = [
+    ["a cached reply keeps the loading mark over its cards", "applied", "refresh", "loading", 2, "loading"],
+    ["a cached reply without cards shows the empty text", "applied", "refresh", "loading", 0, "empty"],
+    ["a reply after a failure shows its cards", "applied", "refresh", "error", 1, "content"],
+    ["an answer ends the loading mark", "answer", "refreshPart", "loading", 1, "content"],
+    [
+      "an answer leaves the failure drawn until its cards are applied",
+      "answer",
+      "refresh",
+      "error",
+      0,
+      "error",
+    ],
+    [
+      "a full refresh without data shows the empty text, cards or not",
+      "noData",
+      "refresh",
+      "content",
+      3,
+      "empty",
+    ],
+    ["a partial reload without data keeps what is drawn", "noData", "refreshPart", "content", 3, "content"],
+    ["a failure keeps the cards shown", "failed", "refresh", "loading", 2, "content"],
+    ["a failure with no card shown is the failure view", "failed", "loadMore", "content", 0, "error"],
+    [
+      "a partial reload shows the loading mark over the cards",
+      "partial",
+      "IdentifierRefreshPar",
+      "content",
+      4,
+      "loading",
+    ],
+  ];
+  it.each(rows)("%s", (_case, step, loadType, drawn, cards, status) => {
+    expect(singlePageStatus(step, loadType, drawn, cards)).toBe(status);
   });
 });

@@ -1,9 +1,12 @@
 import type { CardBean } from "@/cards/model/card-bean";
-import type { PageJson } from "@/cards/model/page-json";
-import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
+import {
+  type AppliedReply,
+  CardPageLoader,
+  type CardPageStatus,
+} from "@/cards/pages/shared/card-page-loader";
 import { type MergeReply, singlePageMerge } from "@/cards/pages/shared/card-page-merge";
 import { type PageHandle, ShowGate } from "@/core/page-handle";
-import { ViewState, type ViewStatus } from "@/core/view-state";
+import { ViewState } from "@/core/view-state";
 import { Events } from "@/services/bus-events";
 import { singlePageCacheKey, singlePageFirstLoad } from "@/services/card-page-first-loads";
 import { PageIds } from "@/services/card-page-ids";
@@ -29,16 +32,33 @@ export interface SinglePageVariant {
 const SINGLE_PAGE_VARIANT: SinglePageVariant = { merge: singlePageMerge, firesTabUpdates: true };
 
 /**
+ * The single page's status, drawn over the list: loading until the first answer (and during a
+ * partial reload), "empty" or "error" while no card shows, "empty" too for a full refresh that
+ * answered no data. A cached reply keeps the loading mark over its cards.
+ */
+export const singlePageStatus: CardPageStatus = (step, loadType, drawn, cards) => {
+  const ended = drawn === "loading" ? "content" : drawn;
+  switch (step) {
+    case "partial":
+      return "loading";
+    case "answer":
+      return ended;
+    case "noData":
+      return loadType === PageLoadType.refresh ? "empty" : drawn;
+    case "failed":
+      return cards === 0 ? "error" : ended;
+    case "applied":
+      return cards === 0 ? "empty" : drawn === "loading" ? "loading" : "content";
+  }
+};
+
+/**
  * The general server-described card page: cached reply first, then the page request; pull-down,
  * pull-up, partial reloads asked for by its cards, and an automatic refresh on page show. The
- * loading is the shared card-page loader's; `merge` says how a reply joins the list.
+ * loading, the cards and the page's status are the shared card-page loader's (`loader`); `merge`
+ * says how a reply joins the list.
  */
 export class SinglePageState<P extends SinglePageProps = SinglePageProps> extends ViewState<P> {
-  /**
-   * Drawn over the list: loading until the first answer (and during a partial reload), "empty" or
-   * "error" while no card shows. A cached reply keeps the loading mark over its cards.
-   */
-  override status: ViewStatus = "loading";
   /** The page's last head card, shown above the list. */
   headerCard: CardBean | null = null;
   pageId = "";
@@ -60,50 +80,28 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
     private readonly variant: SinglePageVariant = SINGLE_PAGE_VARIANT,
   ) {
     super(props);
+    const pageId = pageIdOf(this.routeArguments);
+    // Without a page id the page closes at once and asks for nothing.
+    const { path, cache } =
+      pageId === null ? { path: null, cache: null } : singlePageFirstLoad(pageId, this.routeArguments);
     this.loader = new CardPageLoader(this, {
-      path: null,
+      path,
       params: () => ({ ...this.routeArguments }),
       paging: true,
-      cache: null,
+      cache,
       merge: variant.merge,
       cardEvents: true,
       takeOneShotParams: () => this.takePageAction(),
-      onAnswer: (_loadType, page) => this.onAnswer(page),
-      onApplied: (applied) => this.loadSuccess(applied),
-      onNoData: (loadType) => {
-        if (loadType === PageLoadType.refresh) this.setState(() => (this.status = "empty"));
+      onAnswer: (_loadType, page) => {
+        if (page) this.viewTrack(page.page_info?.page_name ?? null);
       },
-      onFailed: () => this.onLoadFail(),
-      onPartialRefresh: () => this.setState(() => (this.status = "loading")),
+      onApplied: (applied) => this.loadSuccess(applied),
+      status: singlePageStatus,
     });
   }
 
   get routeArguments(): Record<string, unknown> {
     return this.props.routeArguments ?? {};
-  }
-
-  get cardList(): CardBean[] {
-    return this.loader.cardList;
-  }
-
-  get prefixCards(): CardBean[] {
-    return this.loader.prefixCards;
-  }
-
-  get pageJson(): PageJson | null {
-    return this.loader.pageJson;
-  }
-
-  get pageNo(): number {
-    return this.loader.pageNo;
-  }
-
-  get extraParams(): JsonMap {
-    return this.loader.extraParams;
-  }
-
-  get noMoreData(): boolean {
-    return this.loader.noMoreData;
   }
 
   override initState(): void {
@@ -114,8 +112,6 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
     }
     this.pageId = pageId;
     this.bookListMode = pageId === PageIds.bookList;
-    const { path, cache } = singlePageFirstLoad(pageId, this.routeArguments);
-    this.loader.configure({ path, cache });
     if (pageId === PageIds.readingHome) {
       this.own(
         QmEventBus.register(Events.vipMqtt, () => {
@@ -162,29 +158,13 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
     this.loader.remove(card);
   }
 
-  private onAnswer(page: PageJson | null): void {
-    this.setState(() => {
-      if (this.status === "loading") this.status = "content";
-    });
-    if (page) this.viewTrack(page.page_info?.page_name ?? null);
-  }
-
-  private onLoadFail(): void {
-    this.setState(() => {
-      if (this.cardList.length === 0) this.status = "error";
-      else if (this.status === "loading") this.status = "content";
-    });
-  }
-
-  /** After a reply joined the list (inside its rebuild): header, empty view, caption, tab update. */
+  /** After a reply joined the list (inside its rebuild): header, caption, tab update. */
   protected loadSuccess({ page, loadType }: AppliedReply): void {
     const headCards = page.page_info?.head_cards;
     // A reply without head cards keeps the one shown.
     if (headCards && headCards.length > 0) this.headerCard = headCards[headCards.length - 1];
     if (loadType === PageLoadType.refresh && page.page_info && this.variant.firesTabUpdates)
       this.fireTabsUpdate(page.page_info);
-    if (this.cardList.length === 0) this.status = "empty";
-    else if (this.status !== "loading") this.status = "content";
     this.refreshCaption = page.page_info?.page_data?.gold_sentence?.name ?? null;
   }
 
@@ -214,12 +194,14 @@ export class SinglePageState<P extends SinglePageProps = SinglePageProps> extend
     if (!this.bookListMode) return;
     if (offset > 40 && !this.appBarOpaque) {
       this.setState(() => {
-        if (this.pageJson?.page_info) this.pageJson.page_info.page_title = this.cardList[0]?.title ?? null;
+        const info = this.loader.pageJson?.page_info;
+        if (info) info.page_title = this.loader.cardList[0]?.title ?? null;
         this.appBarOpaque = true;
       });
     } else if (offset <= 20 && this.appBarOpaque) {
       this.setState(() => {
-        if (this.pageJson?.page_info) this.pageJson.page_info.page_title = "";
+        const info = this.loader.pageJson?.page_info;
+        if (info) info.page_title = "";
         this.appBarOpaque = false;
       });
     }

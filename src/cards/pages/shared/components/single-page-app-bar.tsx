@@ -23,7 +23,7 @@ export function SinglePageAppBar({
   state: SinglePageState;
   menu?: (button: CardButton) => ReactNode;
 }) {
-  const info = useViewState(state, (s) => s.pageJson?.page_info);
+  const info = useViewState(state, (s) => s.loader.pageJson?.page_info);
   // The title stays centred and clear of the wider side: the back button, or the menus' labels.
   const back = useRef<HTMLDivElement>(null);
   const menus = useRef<HTMLDivElement>(null);
@@ -74,7 +74,7 @@ export function SinglePageAppBar({
 
 /** The book-list bar: over the status bar, transparent until the list has scrolled past 40. */
 export function BookListAppBar({ state }: { state: SinglePageState }) {
-  const info = useViewState(state, (s) => s.pageJson?.page_info);
+  const info = useViewState(state, (s) => s.loader.pageJson?.page_info);
   // The bar turns opaque and takes its title together: the title is written in the page info.
   const opaque = useViewState(state, (s) => s.appBarOpaque);
   if (info?.nav_display !== 1) return null;

@@ -17,7 +17,7 @@ export const SinglePageCardList = memo(function SinglePageCardList({ state }: { 
   const { enablePullUp, bottomSpace } = state.props;
   const rows = useMemo(() => cardRows({ name: pageId, bottomSpace: w(bottomSpace) }), [pageId, bottomSpace]);
   // A card whose state outlives its record keeps its view when a reload hands the list a new reply.
-  const cards = useViewState(state, (s) => s.cardList);
+  const cards = useViewState(state, (s) => s.loader.cardList);
   const getKey = useMemo(() => cardKeysOf(cards), [cards]);
   return (
     <LoaderList
