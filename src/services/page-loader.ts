@@ -195,6 +195,11 @@ export interface PageLoaderOptions<T, R, K = undefined, A = R> {
   loadingOnRetry?: boolean;
   /** The loader's status is the page's: it writes the owner's `status` too. */
   pageStatus?: boolean;
+  /**
+   * The status until the first page answers: "loading" (the default), or "content" for a page that
+   * draws something of its own meanwhile (the note page's cached copy or mask).
+   */
+  startStatus?: "loading" | "content";
   /** Where what is shown lives, when the owner keeps it in fields of its own. */
   store?: { get(): T; set(shown: T): void };
   /** The value of an answer that has come already (an early request taken over), applied at once. */
@@ -257,6 +262,7 @@ export class PageLoader<T, R, K = undefined, A = R> {
     private readonly options: PageLoaderOptions<T, R, K, A>,
   ) {
     this.held = options.initial;
+    this.status = options.startStatus ?? "loading";
     if (options.pageStatus) owner.status = this.status;
   }
 
@@ -380,11 +386,14 @@ export class PageLoader<T, R, K = undefined, A = R> {
     return outcome;
   }
 
-  /** A change of what is shown that no answer brought (a removed card), in a rebuild; the status follows. */
-  update(change: (shown: T) => T): void {
+  /**
+   * A change of what is shown that no answer brought (a removed card), in a rebuild; the status
+   * follows, unless `keepStatus` (a failure view stays over the note a like changed).
+   */
+  update(change: (shown: T) => T, { keepStatus = false }: { keepStatus?: boolean } = {}): void {
     this.owner.setState(() => {
       this.write(change(this.value));
-      if (this.status === "loading") return;
+      if (keepStatus || this.status === "loading") return;
       if (!this.isEmpty()) this.setStatus("content");
       else if (this.status === "content") this.setStatus("empty");
     });

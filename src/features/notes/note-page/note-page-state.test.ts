@@ -176,6 +176,26 @@ describe("NotePageState start-up", () => {
     ]);
   });
 
+  it("keeps the failure view over the cached note when a like or a comment changes it", async () => {
+    const env = host();
+    env.host.handle("loadPageCache", () => ({
+      code: "1",
+      jsonData: JSON.stringify(note({ title: "旧的", digg_count: "5" })),
+    }));
+    const posts = env.hold("post");
+    const state = openNote();
+    await flush();
+    expect([state.note.title, state.status]).toEqual(["旧的", "content"]);
+    await posts.next(NotePaths.info).fail();
+    await env.host.invokeModule(ChannelSuffix.native, "updateLikeData", {
+      noteId: "n1",
+      likeNum: "8",
+      isLike: "1",
+    });
+    await env.host.invokeModule(ChannelSuffix.native, "refreshCommentList", 1);
+    expect([state.note.digg_count, state.status]).toEqual(["8", "error"]);
+  });
+
   it("covers the page with the mask while nothing is cached, until the note comes", async () => {
     const env = host();
     const posts = env.hold("post");

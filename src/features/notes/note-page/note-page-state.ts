@@ -91,8 +91,9 @@ function readMedia(data: unknown): MediaInfo {
 /**
  * One note by its id: the cached copy at once, then the fresh note, its media (a video note) and its
  * comments; kept in step with what the host reports on the main channel and the event channel.
- * `status` is the cover over the page: "content" shows the page, "error" the failure view and its
- * retry, "loading" the retry under way. The placeholder mask is `hideMask`.
+ * `status`, the note loader's, is the cover over the page: "content" shows the page (the cached copy
+ * or the mask until the note has come), "error" the failure view and its retry, "loading" the retry
+ * under way. The placeholder mask is `hideMask`.
  */
 export class NotePageState extends ViewState<NotePageProps & { page: PageHandle | null }> {
   noteId: string;
@@ -147,11 +148,12 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
         empty: () => (this.hideMask = false),
       },
     ),
+    pageStatus: true,
+    startStatus: "content",
     onApplied: ({ note }) => this.applyNote(note),
     onFailed: () => {
       this.authorHidden = true;
       this.hideMask = true;
-      this.status = "error";
     },
   });
 
@@ -168,7 +170,6 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
   constructor(props: NotePageProps & { page: PageHandle | null }) {
     super(props);
     this.noteId = props.id;
-    this.status = "content";
   }
 
   get note(): NoteInfo {
@@ -251,7 +252,6 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
     this.show(note);
     this.acquisition?.viewTrack();
     if (note.isVideo) this.getMediaInfoData(note);
-    this.status = "content";
   }
 
   /** The fresh note, with the display size of the image area once a cached copy gave it. */
@@ -292,18 +292,20 @@ export class NotePageState extends ViewState<NotePageProps & { page: PageHandle 
 
   /** The failure view's retry: its loading state, the note and the first comment page. */
   retry = (): void => {
-    this.setState(() => (this.status = "loading"));
-    this.getNoteData();
+    if (this.noteId) void this.loader.restart();
     this.thread.refresh();
   };
 
-  /** The note as changed by `change`, on a copy the views see as new. */
+  /** The note as changed by `change`, on a copy the views see as new; a failure view stays over it. */
   changeNote(change: (note: NoteInfo) => void): void {
-    this.loader.update((shown) => {
-      const next = shown.copy();
-      change(next);
-      return next;
-    });
+    this.loader.update(
+      (shown) => {
+        const next = shown.copy();
+        change(next);
+        return next;
+      },
+      { keepStatus: true },
+    );
   }
 
   private onHostCall(method: string, args: unknown): null {
