@@ -1,11 +1,14 @@
 import { CardListState } from "@/cards/list/card-list-state";
 import type { CardBean } from "@/cards/model/card-bean";
 import type { CardButton } from "@/cards/model/card-records";
-import { type AppliedReply, CardPageLoader } from "@/cards/pages/shared/card-page-loader";
+import {
+  type AppliedReply,
+  CardPageLoader,
+  type CardPageStatus,
+} from "@/cards/pages/shared/card-page-loader";
 import { PageLoadType, replaceOnRefreshMerge } from "@/cards/pages/shared/card-page-merge";
 import { pageIdOf } from "@/cards/pages/shared/single-page-config";
 import { w } from "@/core/screen-util";
-import type { ViewStatus } from "@/core/view-state";
 import { bookStoreFirstLoad } from "@/services/card-page-first-loads";
 import type { LoadOutcome } from "@/services/page-loader";
 import { BookStoreAcquisition } from "./book-store-acquisition";
@@ -14,6 +17,25 @@ import { BookStoreAcquisition } from "./book-store-acquisition";
 export const TOOLBAR_HEIGHT = 54;
 export const EXPANDED_HEIGHT = 92;
 const COLLAPSE_DISTANCE = 34;
+
+/**
+ * The store's status: loading until the first answer; "error" (the failure view, with a retry) when
+ * a load failed or answered no data with no card shown, "empty" (its tap loads again) when the
+ * server answered a page without cards: not a failure, yet it would leave a blank page.
+ */
+export const bookStoreStatus: CardPageStatus = (step, _loadType, drawn, cards) => {
+  switch (step) {
+    case "answer":
+      return "content";
+    case "applied":
+      return cards === 0 ? "empty" : drawn;
+    case "noData":
+    case "failed":
+      return cards === 0 ? "error" : drawn === "loading" ? "content" : drawn;
+    case "partial":
+      return drawn;
+  }
+};
 
 export interface BookStorePage2Props {
   /** `page_id` picks the page; the whole map is the request's query. */
@@ -35,30 +57,22 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
   /** How far the expanded header has folded up (at most the difference to the toolbar). */
   headerShrink = 0;
   readonly collapseDistance = w(COLLAPSE_DISTANCE);
-  /**
-   * Loading until the first answer; "error" (the failure view, with a retry) when a load failed with
-   * no card shown, "empty" (its tap loads again) when the server answered a page without cards.
-   */
-  override status: ViewStatus = "loading";
   private readonly loader: CardPageLoader;
 
   constructor(props: BookStorePage2Props) {
     super(props);
+    const pageId = pageIdOf(this.routeArguments);
     this.loader = new CardPageLoader(this, {
       list: this,
-      path: null,
+      path: pageId === null ? null : bookStoreFirstLoad(pageId, this.routeArguments).path,
       params: () => ({ ...this.routeArguments }),
       paging: false,
       cache: null,
       merge: replaceOnRefreshMerge,
       // "RemoveCardEvent" is the card list's; the store has no partial refreshes.
       cardEvents: false,
-      onAnswer: () => {
-        this.setState(() => (this.status = "content"));
-      },
       onApplied: (applied) => this.handleResponsePage(applied),
-      onNoData: () => this.onLoadFailed(),
-      onFailed: () => this.onLoadFailed(),
+      status: bookStoreStatus,
     });
   }
 
@@ -82,11 +96,8 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
 
   override initState(): void {
     super.initState();
-    const pageId = pageIdOf(this.routeArguments);
-    this.loader.configure({
-      path: pageId === null ? null : bookStoreFirstLoad(pageId, this.routeArguments).path,
-    });
-    if (pageId === null) this.onLoadFailed();
+    // Without a plain page id there is nothing to ask for: the failure view at once.
+    if (pageIdOf(this.routeArguments) === null) this.setState(() => (this.status = "error"));
     this.configScrollListener();
     // The first request, or the one its route sent as it opened.
     this.loader.start();
@@ -118,13 +129,6 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
   /** Pull-up is off on this page. */
   override loadMoreData(): void {}
 
-  private onLoadFailed(): void {
-    this.setState(() => {
-      if (this.cardList.length === 0) this.status = "error";
-      else if (this.status === "loading") this.status = "content";
-    });
-  }
-
   /** After the reply's cards joined the list (inside its rebuild): title, search bar, AI button. */
   handleResponsePage({ page, loadType }: AppliedReply): void {
     const info = page.page_info;
@@ -135,7 +139,5 @@ export class BookStorePageState extends CardListState<BookStorePage2Props> {
       this.aiButton = info?.page_data?.ai_rec ?? null;
     }
     this.headerText = info?.page_data?.gold_sentence?.name ?? undefined;
-    // A reply without cards is not a failure, yet would leave a blank page: the empty view reloads.
-    if (this.cardList.length === 0) this.status = "empty";
   }
 }
