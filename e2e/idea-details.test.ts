@@ -12,7 +12,14 @@ const posts = async (page: Page, url: string) =>
 async function longPress(page: Page, selector: string) {
   // The mouse presses where the row is drawn: it must be on screen.
   await page.locator(selector).scrollIntoViewIfNeeded();
-  const box = await page.locator(selector).boundingBox();
+  // Rows above may still be laid out as they come into view: press once the row stays put.
+  let box = await page.locator(selector).boundingBox();
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(100);
+    const now = await page.locator(selector).boundingBox();
+    if (now && box && now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
   if (!box) throw new Error(`${selector} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
