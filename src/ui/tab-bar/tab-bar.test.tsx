@@ -193,7 +193,7 @@ describe("TabBar", () => {
   });
 });
 
-describe("a bar of 10,000 tabs", () => {
+describe("a bar of more tabs than fit", () => {
   // happy-dom lays nothing out: the bar's scroller is 375 wide, every cell 60 and every label 30.
   const CELL = 60;
   const LABEL = 30;
@@ -222,7 +222,7 @@ describe("a bar of 10,000 tabs", () => {
     Object.defineProperty(HTMLElement.prototype, "clientWidth", {
       configurable: true,
       get(this: HTMLElement) {
-        return this.hasAttribute("data-tab-scroller") ? 375 : 0;
+        return this.hasAttribute("data-tab-scroller") || this.hasAttribute("data-tab-bar") ? 375 : 0;
       },
     });
     Object.defineProperty(Element.prototype, "scrollWidth", {
@@ -335,6 +335,28 @@ describe("a bar of 10,000 tabs", () => {
     expect(bar.tab(0)).not.toBeNull();
     expect(bar.tab(index)!.tabIndex).toBe(0);
     expect(bar.built().length).toBeLessThan(30);
+  });
+
+  it.each([
+    // 12 labels of 30 fit 375 in shares of 31.25; 13 do not.
+    [12, "fixed"],
+    [13, "scrollable"],
+  ])("a fixed bar of %i tabs of 30 in 375 is %s, every cell built", (count, kind) => {
+    const { container } = render(
+      <TabBar
+        tabs={Array.from({ length: count }, (_, i) => `第${i}组`).map((text) => (
+          <Tab key={text} text={text} />
+        ))}
+        indicator={indicator as never}
+        labelStyle={{ fontSize: 18 }}
+        unselectedLabelStyle={{ fontSize: 15 }}
+        labelPadding={EdgeInsets.zero}
+        {...colours}
+        controller={new TabController({ length: count })}
+      />,
+    );
+    expect(container.querySelector("[data-tab-bar]")?.getAttribute("data-tab-bar")).toBe(kind);
+    expect(container.querySelectorAll("[role=tab]")).toHaveLength(count);
   });
 
   it("End selects the last tab and focuses it once it is built", () => {

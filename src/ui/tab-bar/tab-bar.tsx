@@ -475,6 +475,9 @@ function TabStrip(props: StripProps) {
   const tabViews = useRef<Array<HTMLDivElement | null>>([]);
   const cells = useRef<Array<HTMLDivElement | null>>([]);
   const [layout, setLayout] = useState<Layout | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  const scrolls = isScrollable || overflows;
   tabViews.current.length = tabs.length;
   cells.current.length = tabs.length;
 
@@ -499,7 +502,14 @@ function TabStrip(props: StripProps) {
         ? old
         : { offsets, labelWidths, stripWidth, height: barHeight },
     );
-  }, [barHeight]);
+    // A fixed bar scrolls once its equal shares are narrower than its widest tab.
+    const available = (bar.current?.clientWidth ?? 0) - (padding?.left ?? 0) - (padding?.right ?? 0);
+    if (isScrollable || available <= 0) return;
+    const widest = Math.max(
+      ...labelWidths.map((width, i) => width + (paddings[i]?.left ?? 0) + (paddings[i]?.right ?? 0)),
+    );
+    setOverflows(widest * labelWidths.length > available + 0.5);
+  }, [barHeight, isScrollable, padding, paddings]);
 
   useLayoutEffect(() => {
     measure();
@@ -507,10 +517,11 @@ function TabStrip(props: StripProps) {
     if (!stripElement || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(stripElement);
+    if (bar.current) observer.observe(bar.current);
     return () => observer.disconnect();
   });
 
-  useCentring(isScrollable, controller, layout, scroller, padding?.left ?? 0);
+  useCentring(scrolls, controller, layout, scroller, padding?.left ?? 0);
 
   const { looks, base, rect } = currentLooks(props, layout, paddings);
   const context: CellContext = {
@@ -520,7 +531,7 @@ function TabStrip(props: StripProps) {
     tabViews,
     focus: (i) => cells.current[i]?.focus(),
   };
-  const placement: CSSProperties = isScrollable ? { flex: "none" } : { flex: "1 1 0", minWidth: 0 };
+  const placement: CSSProperties = scrolls ? { flex: "none" } : { flex: "1 1 0", minWidth: 0 };
 
   const labelBar = (
     <div
@@ -533,9 +544,9 @@ function TabStrip(props: StripProps) {
     </div>
   );
 
-  if (isScrollable) {
+  if (scrolls) {
     return (
-      <div data-tab-bar="scrollable" role="tablist" style={{ height: barHeight }}>
+      <div ref={bar} data-tab-bar="scrollable" role="tablist" style={{ height: barHeight }}>
         <div
           ref={scroller}
           data-tab-scroller=""
@@ -550,6 +561,7 @@ function TabStrip(props: StripProps) {
   }
   return (
     <div
+      ref={bar}
       data-tab-bar="fixed"
       role="tablist"
       style={{ height: barHeight, padding: padding ? EdgeInsets.css(padding) : undefined }}
