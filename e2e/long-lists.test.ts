@@ -551,6 +551,24 @@ describe("lists of a 10,000-item reply", () => {
         end: { scroller: "[data-ai-questions]", last: '[data-ai-question$="#9999"]', axis: "x" },
       },
     ],
+    ...(
+      [
+        ["the deskmate requests' tabs", "10080014", "待处理"],
+        ["the group page's tabs", "10080015", "热门"],
+        ["the small classes' tabs", "10150001", "我的小班"],
+      ] as const
+    ).map(([name, pageId, first]): [string, Case] => [
+      name,
+      {
+        route: "page",
+        args: { page_id: pageId },
+        // Every tab page asks for the same page id: each reply lists the 10,000 tabs.
+        growth: { path: `api/v2/page/${pageId}`, list: "page_info.tabs_info.tabs", marks: ["title"] },
+        row: "[role=tab]",
+        first: `[role=tab]:has-text("${first}#0")`,
+        end: { scroller: "[data-tab-scroller]", last: '[role=tab]:has-text("#9999")', axis: "x" },
+      },
+    ]),
   ])(
     "%s builds a few rows, the last is reached, and no task is long",
     async ([, c], { openModule, browser }) => {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 
 interface KeepAliveSlotControl {
   setKeepAlive(keep: boolean): void;
@@ -10,9 +10,25 @@ const KeepAliveContext = createContext<KeepAliveSlotControl | null>(null);
  * A page of a tab view. Out of sight it is discarded, unless its content asked to be kept alive
  * through a `KeepAliveWrapper`; a kept page stays mounted, hidden.
  */
-export function KeepAliveSlot({ active, children }: { active: boolean; children: ReactNode }) {
+export function KeepAliveSlot({
+  active,
+  children,
+  onKeepChange,
+}: {
+  active: boolean;
+  children: ReactNode;
+  /** Told when the content asks to be kept or let go (a view that builds only some slots keeps these). */
+  onKeepChange?: (keep: boolean) => void;
+}) {
   const [keep, setKeep] = useState(false);
-  const [control] = useState<KeepAliveSlotControl>(() => ({ setKeepAlive: (value) => setKeep(value) }));
+  const told = useRef(onKeepChange);
+  told.current = onKeepChange;
+  const [control] = useState<KeepAliveSlotControl>(() => ({
+    setKeepAlive: (value) => {
+      setKeep(value);
+      told.current?.(value);
+    },
+  }));
   if (!active && !keep) return null;
   return (
     <KeepAliveContext.Provider value={control}>

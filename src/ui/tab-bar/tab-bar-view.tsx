@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useRef, useState, useSyncExternalStore } from "react";
 import { animate, Curves } from "@/ui/decoration/curves";
 import { KeepAliveSlot } from "@/ui/list/keep-alive-wrapper";
 import { TAB_ANIMATION_MS, type TabController, useTabController } from "./tab-controller";
@@ -6,6 +6,8 @@ import { TAB_ANIMATION_MS, type TabController, useTabController } from "./tab-co
 /** A swipe faster than this (px/ms) turns the page even when it moved less than half a page. */
 const FLING_VELOCITY = 0.4;
 const DRAG_SLOP = 8;
+/** Views of this many pages or fewer keep a box for every page. */
+const PAGES_BUILT_WHOLE_UP_TO = 40;
 
 interface Swipe {
   pointerId: number;
@@ -38,6 +40,17 @@ export function TabBarView({
   const swipe = useRef<Swipe | null>(null);
   const settle = useRef<(() => void) | undefined>(undefined);
   const value = controller.animationValue;
+  // A view of many pages builds only those in sight and those kept alive.
+  const long = children.length > PAGES_BUILT_WHOLE_UP_TO;
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const keepPage = (i: number, keep: boolean) =>
+    setKept((old) => {
+      if (old.has(i) === keep) return old;
+      const next = new Set(old);
+      if (keep) next.add(i);
+      else next.delete(i);
+      return next;
+    });
 
   const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0 || controller.indexIsChanging) return;
@@ -114,17 +127,46 @@ export function TabBarView({
         touchAction: "pan-y",
       }}
     >
-      <div style={{ display: "flex", height: "100%", transform: `translateX(${-value * 100}%)` }}>
-        {children.map((child, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their place
-            key={i}
-            data-tab-page={i}
-            style={{ flex: "0 0 100%", width: "100%", height: "100%", overflow: "hidden" }}
-          >
-            <KeepAliveSlot active={Math.abs(value - i) < 1}>{child}</KeepAliveSlot>
-          </div>
-        ))}
+      <div
+        style={{
+          display: "flex",
+          height: "100%",
+          transform: `translateX(${-value * 100}%)`,
+          ...(long ? { position: "relative" } : {}),
+        }}
+      >
+        {long
+          ? [...new Set([Math.floor(value), Math.ceil(value), ...kept])]
+              .filter((i) => i >= 0 && i < children.length)
+              .sort((a, b) => a - b)
+              .map((i) => (
+                <div
+                  key={i}
+                  data-tab-page={i}
+                  style={{
+                    position: "absolute",
+                    top: 0,
+                    left: `${i * 100}%`,
+                    width: "100%",
+                    height: "100%",
+                    overflow: "hidden",
+                  }}
+                >
+                  <KeepAliveSlot active={Math.abs(value - i) < 1} onKeepChange={(keep) => keepPage(i, keep)}>
+                    {children[i]}
+                  </KeepAliveSlot>
+                </div>
+              ))
+          : children.map((child, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their place
+                key={i}
+                data-tab-page={i}
+                style={{ flex: "0 0 100%", width: "100%", height: "100%", overflow: "hidden" }}
+              >
+                <KeepAliveSlot active={Math.abs(value - i) < 1}>{child}</KeepAliveSlot>
+              </div>
+            ))}
       </div>
     </div>
   );

@@ -192,3 +192,178 @@ describe("TabBar", () => {
     expect((container.firstElementChild as HTMLElement).style.height).toBe("48px");
   });
 });
+
+describe("a bar of more tabs than fit", () => {
+  // happy-dom lays nothing out: the bar's scroller is 375 wide, every cell 60 and every label 30.
+  const CELL = 60;
+  const LABEL = 30;
+  const saved = {
+    offsetWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetWidth"),
+    clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth"),
+    scrollWidth: Object.getOwnPropertyDescriptor(Element.prototype, "scrollWidth"),
+    rect: Element.prototype.getBoundingClientRect,
+  };
+  const widthOf = (element: Element) =>
+    element.hasAttribute("data-tab-scroller")
+      ? 375
+      : element.getAttribute("role") === "tab"
+        ? CELL
+        : element.firstElementChild?.hasAttribute("data-tab")
+          ? LABEL
+          : 0;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Object.defineProperty(HTMLElement.prototype, "offsetWidth", {
+      configurable: true,
+      get(this: HTMLElement) {
+        return widthOf(this);
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, "clientWidth", {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.hasAttribute("data-tab-scroller") || this.hasAttribute("data-tab-bar") ? 375 : 0;
+      },
+    });
+    Object.defineProperty(Element.prototype, "scrollWidth", {
+      configurable: true,
+      get(this: Element) {
+        const strip = this.querySelector<HTMLElement>("[data-tab-strip]");
+        return strip ? Number.parseFloat(strip.style.width) : 0;
+      },
+    });
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      return {
+        left: 0,
+        top: 0,
+        x: 0,
+        y: 0,
+        right: widthOf(this),
+        bottom: 48,
+        width: widthOf(this),
+        height: 48,
+      } as DOMRect;
+    };
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    for (const [name, descriptor] of [
+      ["offsetWidth", saved.offsetWidth],
+      ["clientWidth", saved.clientWidth],
+    ] as const)
+      if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+    if (saved.scrollWidth) Object.defineProperty(Element.prototype, "scrollWidth", saved.scrollWidth);
+    Element.prototype.getBoundingClientRect = saved.rect;
+  });
+
+  /** The indicator draws the rectangle it is given, so a test reads where it stands. */
+  const indicator = {
+    paint: (rect: { left: number; width: number }) => (
+      <rect data-indicator={`${rect.left},${rect.width}`} x={rect.left} width={rect.width} />
+    ),
+  };
+  const many = (onTap?: (i: number) => void, isScrollable = false) => {
+    const controller = new TabController({ length: 10_000 });
+    const view = render(
+      <TabBar
+        tabs={Array.from({ length: 10_000 }, (_, i) => `第${i}组`).map((text) => (
+          <Tab key={text} text={text} />
+        ))}
+        isScrollable={isScrollable}
+        indicator={indicator as never}
+        indicatorSize="label"
+        labelStyle={{ fontSize: 18 }}
+        unselectedLabelStyle={{ fontSize: 15 }}
+        labelPadding={EdgeInsets.zero}
+        {...colours}
+        onTap={onTap}
+        controller={controller}
+      />,
+    );
+    const { container } = view;
+    return {
+      controller,
+      built: () => [...container.querySelectorAll<HTMLElement>("[role=tab]")],
+      tab: (i: number) => container.querySelector<HTMLElement>(`[data-tab-index="${i}"]`),
+      scroller: () => container.querySelector<HTMLElement>("[data-tab-scroller]")!,
+      /** The indicator's left and width, and where a cell's label starts in the strip. */
+      indicator: () => container.querySelector("[data-indicator]")?.getAttribute("data-indicator"),
+      labelLeft: (i: number) => {
+        const cell = container.querySelector<HTMLElement>(`[data-tab-index="${i}"]`)!;
+        const start = Number(/translateX\(([-\d.]+)px\)/.exec(cell.style.transform)?.[1]);
+        return `${start + (CELL - LABEL) / 2},${LABEL}`;
+      },
+    };
+  };
+  const scrollTo = (bar: ReturnType<typeof many>, left: number) =>
+    act(() => {
+      bar.scroller().scrollLeft = left;
+      fireEvent.scroll(bar.scroller());
+    });
+
+  it.each([
+    ["a fixed bar", false],
+    ["a scrollable bar", true],
+  ])(
+    "%s scrolls and builds only the cells in sight, the first selected under the indicator",
+    (_, scrollable) => {
+      const bar = many(undefined, scrollable);
+      const built = bar.built();
+      expect(built.length).toBeGreaterThan(3);
+      expect(built.length).toBeLessThan(30);
+      expect(built[0]!.getAttribute("aria-setsize")).toBe("10000");
+      expect(bar.tab(0)!.getAttribute("aria-selected")).toBe("true");
+      expect(bar.indicator()).toBe(bar.labelLeft(0));
+    },
+  );
+
+  it("a tap on a far tab selects it, and the indicator and the selected cell go along", () => {
+    const onTap = vi.fn();
+    const bar = many(onTap);
+    scrollTo(bar, 9_990 * 64);
+    const far = bar.built().at(-2)!;
+    const index = Number(far.dataset.tabIndex);
+    expect(index).toBeGreaterThan(9_900);
+    fireEvent.click(far);
+    expect(onTap).toHaveBeenCalledWith(index);
+    act(() => vi.advanceTimersByTime(400));
+    expect(bar.controller.index).toBe(index);
+    expect(bar.tab(index)!.getAttribute("aria-selected")).toBe("true");
+    expect(bar.indicator()).toBe(bar.labelLeft(index));
+    // Scrolled back to the start, the selected cell stays built (it is the focus order's tab).
+    scrollTo(bar, 0);
+    expect(bar.tab(0)).not.toBeNull();
+    expect(bar.tab(index)!.tabIndex).toBe(0);
+    expect(bar.built().length).toBeLessThan(30);
+  });
+
+  it.each([
+    // 12 labels of 30 fit 375 in shares of 31.25; 13 do not.
+    [12, "fixed"],
+    [13, "scrollable"],
+  ])("a fixed bar of %i tabs of 30 in 375 is %s, every cell built", (count, kind) => {
+    const { container } = render(
+      <TabBar
+        tabs={Array.from({ length: count }, (_, i) => `第${i}组`).map((text) => (
+          <Tab key={text} text={text} />
+        ))}
+        indicator={indicator as never}
+        labelStyle={{ fontSize: 18 }}
+        unselectedLabelStyle={{ fontSize: 15 }}
+        labelPadding={EdgeInsets.zero}
+        {...colours}
+        controller={new TabController({ length: count })}
+      />,
+    );
+    expect(container.querySelector("[data-tab-bar]")?.getAttribute("data-tab-bar")).toBe(kind);
+    expect(container.querySelectorAll("[role=tab]")).toHaveLength(count);
+  });
+
+  it("End selects the last tab and focuses it once it is built", () => {
+    const bar = many();
+    fireEvent.keyDown(bar.tab(0)!, { key: "End" });
+    act(() => vi.advanceTimersByTime(400));
+    expect(bar.controller.index).toBe(9_999);
+    expect(document.activeElement).toBe(bar.tab(9_999));
+  });
+});

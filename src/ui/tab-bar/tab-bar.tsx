@@ -1,8 +1,12 @@
+import { defaultRangeExtractor, useVirtualizer } from "@tanstack/react-virtual";
 import {
+  type CSSProperties,
   isValidElement,
   type ReactElement,
+  type RefObject,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -235,41 +239,249 @@ export function TabBar(props: TabBarProps) {
   if (!controller) throw new Error("TabBar needs a TabController: place it inside a DefaultTabController");
   if (controller.length === 0)
     return <div data-tab-bar="" style={{ height: TAB_HEIGHT + INDICATOR_WEIGHT }} />;
+  if (props.tabs.length > BUILT_WHOLE_UP_TO) return <LongTabStrip {...props} controller={controller} />;
   return <TabStrip {...props} controller={controller} />;
 }
 
-function TabStrip(props: TabBarProps & { controller: TabController }) {
-  const {
-    tabs,
-    isScrollable = false,
-    padding,
-    indicatorPadding = EdgeInsets.zero,
-    indicator,
-    indicatorSize = "tab",
-    labelPadding,
-    onTap,
-    controller,
-  } = props;
+/**
+ * A bar of this many tabs or fewer builds and measures every cell. A longer one never fits a screen at
+ * a readable width: it scrolls, fixed or not, and builds only the cells on or near it.
+ */
+const BUILT_WHOLE_UP_TO = 40;
+/** A first guess of a long bar's cell width, before the cell is built and measured. */
+const ESTIMATED_CELL_WIDTH = 64;
+
+type StripProps = TabBarProps & { controller: TabController };
+
+/** Each tab's effective padding: text-only tabs beside a text-and-icon tab get the vertical adjustment. */
+function useLabelPaddings(tabs: ReactElement<TabProps>[], labelPadding: EdgeInsets): EdgeInsets[] {
+  return useMemo(() => {
+    const hasTextAndIcon = tabs.some(
+      (tab) =>
+        isValidElement(tab) && tab.type === Tab && tabPreferredHeight(tab.props) === TEXT_AND_ICON_TAB_HEIGHT,
+    );
+    return tabs.map((tab) => {
+      const textOnly =
+        isValidElement(tab) && tab.type === Tab && tabPreferredHeight(tab.props) === TAB_HEIGHT;
+      return textOnly && hasTextAndIcon
+        ? EdgeInsets.add(labelPadding, EdgeInsets.symmetric({ vertical: VERTICAL_ADJUSTMENT }))
+        : labelPadding;
+    });
+  }, [tabs, labelPadding]);
+}
+
+/**
+ * Scrolling strip: centre the selected tab, animated on an index change, following a swipe. The
+ * centring reads the latest layout, so a long strip whose far cells are measured on the way still
+ * ends on the tab.
+ */
+function useCentring(
+  scrolls: boolean,
+  controller: TabController,
+  layout: Layout | null,
+  scroller: RefObject<HTMLDivElement | null>,
+  startPadding: number,
+) {
+  const initialScrollDone = useRef(false);
+  const centered = useCallback(
+    (i: number) => {
+      const element = scroller.current;
+      if (!element || !layout) return 0;
+      return centeredScrollOffset(
+        layout,
+        i,
+        startPadding,
+        element.clientWidth,
+        element.scrollWidth - element.clientWidth,
+      );
+    },
+    [layout, startPadding, scroller],
+  );
+  const latest = useRef({ centered, layout });
+  latest.current = { centered, layout };
+
+  useLayoutEffect(() => {
+    if (!scrolls || !layout || !scroller.current) return;
+    if (!initialScrollDone.current && scroller.current.clientWidth > 0) {
+      initialScrollDone.current = true;
+      scroller.current.scrollLeft = centered(controller.index);
+    }
+  }, [scrolls, layout, centered, controller, scroller]);
+
+  useLayoutEffect(() => {
+    if (!scrolls) return;
+    let cancel: (() => void) | undefined;
+    const offIndex = controller.addIndexListener(() => {
+      const element = scroller.current;
+      if (!element || !controller.indexIsChanging) return;
+      cancel?.();
+      const from = element.scrollLeft;
+      cancel = animate(TAB_ANIMATION_MS, Curves.ease, (t) => {
+        element.scrollLeft = from + (latest.current.centered(controller.index) - from) * t;
+      });
+    });
+    const offTick = controller.subscribe(() => {
+      const element = scroller.current;
+      const { centered: centre, layout: now } = latest.current;
+      if (!element || controller.indexIsChanging || !now) return;
+      const i = controller.index;
+      const v = controller.animationValue;
+      const maxTabIndex = now.offsets.length - 2;
+      const here = centre(i);
+      let target = here;
+      if (v > i && i < maxTabIndex) target = here + (centre(i + 1) - here) * (v - i);
+      else if (v < i && i >= 1) target = here + (centre(i - 1) - here) * (i - v);
+      element.scrollLeft = target;
+    });
+    return () => {
+      cancel?.();
+      offIndex();
+      offTick();
+    };
+  }, [scrolls, controller, scroller]);
+}
+
+/** The tabs' looks at this moment, and the indicator's rectangle once the strip is laid out. */
+function currentLooks(props: StripProps, layout: Layout | null, paddings: EdgeInsets[]) {
+  const { controller, indicatorSize = "tab", indicatorPadding = EdgeInsets.zero } = props;
+  return {
+    looks: styledTabs(controller),
+    base: tabLook(props, false, 0),
+    rect: layout ? currentIndicatorRect(controller, layout, indicatorSize, paddings, indicatorPadding) : null,
+  };
+}
+
+interface CellContext {
+  props: StripProps;
+  paddings: EdgeInsets[];
+  cells: RefObject<Array<HTMLDivElement | null>>;
+  tabViews: RefObject<Array<HTMLDivElement | null>>;
+  /** Also told of the cell's element (a long strip measures it). */
+  cellRef?: (element: HTMLDivElement | null) => void;
+  /** Focuses tab `i` once it is built. */
+  focus: (i: number) => void;
+}
+
+/** Tab `i`'s cell: the styled label, tapped or keyed to select it. */
+function tabCell(
+  context: CellContext,
+  i: number,
+  looks: ReturnType<typeof styledTabs>,
+  base: TabLook,
+  /** Where the cell sits: a share of a fixed row, its own width in a scrolling row, or placed. */
+  placement: CSSProperties,
+) {
+  const { props, paddings, cells, tabViews, cellRef, focus } = context;
+  const { tabs, controller, onTap } = props;
+  const own = looks.get(i);
+  const look = own ? tabLook(props, own.selected, own.t) : base;
+  const selected = i === controller.index;
+  const p = paddings[i]!;
+  return (
+    <div
+      // Tabs are identified by their place.
+      key={i}
+      ref={(element) => {
+        cells.current[i] = element;
+        cellRef?.(element);
+      }}
+      // The tab is named by its own label; its place ("1 of 3") is told by position and set size.
+      role="tab"
+      aria-selected={selected}
+      aria-posinset={i + 1}
+      aria-setsize={tabs.length}
+      tabIndex={selected ? 0 : -1}
+      data-tab-index={i}
+      onClick={() => {
+        controller.animateTo(i);
+        onTap?.(i);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          controller.animateTo(i);
+          onTap?.(i);
+          return;
+        }
+        // Only the selected tab is in the focus order; the arrow keys move the selection along.
+        const next = keyTarget(event.key, i, tabs.length);
+        if (next === null) return;
+        event.preventDefault();
+        controller.animateTo(next);
+        onTap?.(next);
+        focus(next);
+      }}
+      style={{
+        ...placement,
+        paddingBottom: INDICATOR_WEIGHT,
+        cursor: "pointer",
+        display: "flex",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        data-tab-label={look.scale.toFixed(3)}
+        style={{
+          transform: look.scale === 1 ? undefined : `scale(${look.scale})`,
+          transformOrigin: "center",
+          ...textCss({ ...look.style, color: undefined }),
+          color: colorCss(look.color),
+        }}
+      >
+        <div style={{ display: "inline-block", padding: EdgeInsets.css(p) }}>
+          <div
+            ref={(element) => {
+              tabViews.current[i] = element;
+            }}
+            style={{ display: "inline-block" }}
+          >
+            {tabs[i]}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The indicator, drawn over the strip in its coordinates. */
+function IndicatorLayer({
+  props,
+  layout,
+  rect,
+  height,
+}: {
+  props: StripProps;
+  layout: Layout;
+  rect: Rect;
+  height: number;
+}) {
+  return (
+    <svg
+      aria-hidden="true"
+      width={layout.stripWidth}
+      height={height}
+      style={{ position: "absolute", left: 0, top: 0, overflow: "visible", pointerEvents: "none" }}
+    >
+      {props.indicator.paint(rect, "ltr")}
+    </svg>
+  );
+}
+
+function TabStrip(props: StripProps) {
+  const { tabs, isScrollable = false, padding, labelPadding, controller } = props;
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const scroller = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const tabViews = useRef<Array<HTMLDivElement | null>>([]);
   const cells = useRef<Array<HTMLDivElement | null>>([]);
   const [layout, setLayout] = useState<Layout | null>(null);
-  const initialScrollDone = useRef(false);
+  const bar = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  const scrolls = isScrollable || overflows;
   tabViews.current.length = tabs.length;
   cells.current.length = tabs.length;
 
-  const hasTextAndIcon = tabs.some(
-    (tab) =>
-      isValidElement(tab) && tab.type === Tab && tabPreferredHeight(tab.props) === TEXT_AND_ICON_TAB_HEIGHT,
-  );
-  const paddings = tabs.map((tab) => {
-    const textOnly = isValidElement(tab) && tab.type === Tab && tabPreferredHeight(tab.props) === TAB_HEIGHT;
-    return textOnly && hasTextAndIcon
-      ? EdgeInsets.add(labelPadding, EdgeInsets.symmetric({ vertical: VERTICAL_ADJUSTMENT }))
-      : labelPadding;
-  });
+  const paddings = useLabelPaddings(tabs, labelPadding);
   const barHeight = tabBarPreferredHeight(tabs);
 
   const measure = useCallback(() => {
@@ -290,7 +502,14 @@ function TabStrip(props: TabBarProps & { controller: TabController }) {
         ? old
         : { offsets, labelWidths, stripWidth, height: barHeight },
     );
-  }, [barHeight]);
+    // A fixed bar scrolls once its equal shares are narrower than its widest tab.
+    const available = (bar.current?.clientWidth ?? 0) - (padding?.left ?? 0) - (padding?.right ?? 0);
+    if (isScrollable || available <= 0) return;
+    const widest = Math.max(
+      ...labelWidths.map((width, i) => width + (paddings[i]?.left ?? 0) + (paddings[i]?.right ?? 0)),
+    );
+    setOverflows(widest * labelWidths.length > available + 0.5);
+  }, [barHeight, isScrollable, padding, paddings]);
 
   useLayoutEffect(() => {
     measure();
@@ -298,141 +517,21 @@ function TabStrip(props: TabBarProps & { controller: TabController }) {
     if (!stripElement || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(stripElement);
+    if (bar.current) observer.observe(bar.current);
     return () => observer.disconnect();
   });
 
-  const startPadding = padding?.left ?? 0;
-  const centered = useCallback(
-    (i: number) => {
-      const element = scroller.current;
-      if (!element || !layout) return 0;
-      return centeredScrollOffset(
-        layout,
-        i,
-        startPadding,
-        element.clientWidth,
-        element.scrollWidth - element.clientWidth,
-      );
-    },
-    [layout, startPadding],
-  );
+  useCentring(scrolls, controller, layout, scroller, padding?.left ?? 0);
 
-  // Scrollable strip: centre the selected tab, animated on an index change, following a swipe.
-  useLayoutEffect(() => {
-    if (!isScrollable || !layout || !scroller.current) return;
-    if (!initialScrollDone.current && scroller.current.clientWidth > 0) {
-      initialScrollDone.current = true;
-      scroller.current.scrollLeft = centered(controller.index);
-    }
-  }, [isScrollable, layout, centered, controller]);
-
-  useLayoutEffect(() => {
-    if (!isScrollable) return;
-    let cancel: (() => void) | undefined;
-    const offIndex = controller.addIndexListener(() => {
-      const element = scroller.current;
-      if (!element || !controller.indexIsChanging) return;
-      cancel?.();
-      const from = element.scrollLeft;
-      const to = centered(controller.index);
-      cancel = animate(TAB_ANIMATION_MS, Curves.ease, (t) => {
-        element.scrollLeft = from + (to - from) * t;
-      });
-    });
-    const offTick = controller.subscribe(() => {
-      const element = scroller.current;
-      if (!element || controller.indexIsChanging || !layout) return;
-      const i = controller.index;
-      const v = controller.animationValue;
-      const maxTabIndex = layout.offsets.length - 2;
-      const here = centered(i);
-      let target = here;
-      if (v > i && i < maxTabIndex) target = here + (centered(i + 1) - here) * (v - i);
-      else if (v < i && i >= 1) target = here + (centered(i - 1) - here) * (i - v);
-      element.scrollLeft = target;
-    });
-    return () => {
-      cancel?.();
-      offIndex();
-      offTick();
-    };
-  }, [isScrollable, controller, centered, layout]);
-
-  const looks = styledTabs(controller);
-  const base = tabLook(props, false, 0);
-  const rect = layout
-    ? currentIndicatorRect(controller, layout, indicatorSize, paddings, indicatorPadding)
-    : null;
-
-  const cellsView = tabs.map((tab, i) => {
-    const own = looks.get(i);
-    const look = own ? tabLook(props, own.selected, own.t) : base;
-    const selected = i === controller.index;
-    const p = paddings[i]!;
-    return (
-      <div
-        // biome-ignore lint/suspicious/noArrayIndexKey: tabs are identified by their place
-        key={i}
-        ref={(element) => {
-          cells.current[i] = element;
-        }}
-        // The tab is named by its own label; its place ("1 of 3") is told by position and set size.
-        role="tab"
-        aria-selected={selected}
-        aria-posinset={i + 1}
-        aria-setsize={tabs.length}
-        tabIndex={selected ? 0 : -1}
-        data-tab-index={i}
-        onClick={() => {
-          controller.animateTo(i);
-          onTap?.(i);
-        }}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" || event.key === " ") {
-            event.preventDefault();
-            controller.animateTo(i);
-            onTap?.(i);
-            return;
-          }
-          // Only the selected tab is in the focus order; the arrow keys move the selection along.
-          const next = keyTarget(event.key, i, tabs.length);
-          if (next === null) return;
-          event.preventDefault();
-          controller.animateTo(next);
-          onTap?.(next);
-          cells.current[next]?.focus();
-        }}
-        style={{
-          ...(isScrollable ? { flex: "none" } : { flex: "1 1 0", minWidth: 0 }),
-          paddingBottom: INDICATOR_WEIGHT,
-          cursor: "pointer",
-          display: "flex",
-          justifyContent: "center",
-        }}
-      >
-        <div
-          data-tab-label={look.scale.toFixed(3)}
-          style={{
-            transform: look.scale === 1 ? undefined : `scale(${look.scale})`,
-            transformOrigin: "center",
-            ...textCss({ ...look.style, color: undefined }),
-            color: colorCss(look.color),
-          }}
-        >
-          <div style={{ display: "inline-block", padding: EdgeInsets.css(p) }}>
-            <div
-              ref={(element) => {
-                tabViews.current[i] = element;
-              }}
-              style={{ display: "inline-block" }}
-            >
-              {tab}
-            </div>
-          </div>
-        </div>
-      </div>
-    );
-  });
+  const { looks, base, rect } = currentLooks(props, layout, paddings);
+  const context: CellContext = {
+    props,
+    paddings,
+    cells,
+    tabViews,
+    focus: (i) => cells.current[i]?.focus(),
+  };
+  const placement: CSSProperties = scrolls ? { flex: "none" } : { flex: "1 1 0", minWidth: 0 };
 
   const labelBar = (
     <div
@@ -440,24 +539,19 @@ function TabStrip(props: TabBarProps & { controller: TabController }) {
       data-tab-strip=""
       style={{ position: "relative", display: "flex", alignItems: "center", height: barHeight }}
     >
-      {cellsView}
-      {rect && (
-        <svg
-          aria-hidden="true"
-          width={layout!.stripWidth}
-          height={barHeight}
-          style={{ position: "absolute", left: 0, top: 0, overflow: "visible", pointerEvents: "none" }}
-        >
-          {indicator.paint(rect, "ltr")}
-        </svg>
-      )}
+      {tabs.map((_, i) => tabCell(context, i, looks, base, placement))}
+      {rect && <IndicatorLayer props={props} layout={layout!} rect={rect} height={barHeight} />}
     </div>
   );
 
-  if (isScrollable) {
+  if (scrolls) {
     return (
-      <div data-tab-bar="scrollable" role="tablist" style={{ height: barHeight }}>
-        <div ref={scroller} style={{ overflowX: "auto", overscrollBehavior: "none", scrollbarWidth: "none" }}>
+      <div ref={bar} data-tab-bar="scrollable" role="tablist" style={{ height: barHeight }}>
+        <div
+          ref={scroller}
+          data-tab-scroller=""
+          style={{ overflowX: "auto", overscrollBehavior: "none", scrollbarWidth: "none" }}
+        >
           <div style={{ display: "inline-flex", padding: padding ? EdgeInsets.css(padding) : undefined }}>
             {labelBar}
           </div>
@@ -467,11 +561,136 @@ function TabStrip(props: TabBarProps & { controller: TabController }) {
   }
   return (
     <div
+      ref={bar}
       data-tab-bar="fixed"
       role="tablist"
       style={{ height: barHeight, padding: padding ? EdgeInsets.css(padding) : undefined }}
     >
       {labelBar}
+    </div>
+  );
+}
+
+/**
+ * A bar of more tabs than fit: it scrolls, as the scrollable bar does, and builds only the cells on
+ * or near the visible part and the selected one (the focus order's tab), measuring each as it comes.
+ * Cells not yet built stand at an estimated width.
+ */
+function LongTabStrip(props: StripProps) {
+  const { tabs, padding, labelPadding, controller } = props;
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollElement(element);
+  }, []);
+  const tabViews = useRef<Array<HTMLDivElement | null>>([]);
+  const cells = useRef<Array<HTMLDivElement | null>>([]);
+  // Each built tab's own width, for a label-sized indicator; a new tab list measures anew.
+  const [measured, setMeasured] = useState({ tabs, widths: new Map<number, number>() });
+  const labelWidths = measured.tabs === tabs ? measured.widths : undefined;
+  const pendingFocus = useRef<number | null>(null);
+  tabViews.current.length = tabs.length;
+  cells.current.length = tabs.length;
+
+  const paddings = useLabelPaddings(tabs, labelPadding);
+  const barHeight = tabBarPreferredHeight(tabs);
+  const selected = controller.index;
+  const strip = useVirtualizer({
+    horizontal: true,
+    count: tabs.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_CELL_WIDTH,
+    paddingStart: padding?.left ?? 0,
+    paddingEnd: padding?.right ?? 0,
+    overscan: 4,
+    initialRect: { width: 375, height: barHeight },
+    indexAttribute: "data-tab-index",
+    // The selected cell stays built wherever the strip is scrolled.
+    rangeExtractor: (range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (selected < tabs.length && !indexes.includes(selected)) {
+        indexes.push(selected);
+        indexes.sort((a, b) => a - b);
+      }
+      return indexes;
+    },
+  });
+  const places = strip.getVirtualItems();
+  const measurements = strip.measurementsCache;
+
+  useLayoutEffect(() => {
+    const widths = new Map(labelWidths);
+    for (const place of places) {
+      const width = tabViews.current[place.index]?.offsetWidth;
+      if (width !== undefined) widths.set(place.index, width);
+    }
+    if (!labelWidths || [...widths].some(([i, width]) => labelWidths.get(i) !== width))
+      setMeasured({ tabs, widths });
+  });
+
+  // Offsets in the strip's own box, the start padding included: the centring adds none.
+  const layout = useMemo<Layout | null>(() => {
+    if (measurements.length !== tabs.length || measurements.length === 0) return null;
+    const offsets = measurements.map((m) => m.start);
+    const stripWidth = measurements[measurements.length - 1]!.end;
+    offsets.push(stripWidth);
+    const widths = measurements.map((m, i) => {
+      const p = paddings[i] ?? EdgeInsets.zero;
+      return labelWidths?.get(i) ?? Math.max(0, m.size - p.left - p.right);
+    });
+    return { offsets, labelWidths: widths, stripWidth, height: barHeight };
+  }, [measurements, tabs.length, paddings, barHeight, labelWidths]);
+
+  useCentring(true, controller, layout, scroller, 0);
+
+  const { looks, base, rect } = currentLooks(props, layout, paddings);
+  const context: CellContext = {
+    props,
+    paddings,
+    cells,
+    tabViews,
+    cellRef: (element) => {
+      if (!element) return;
+      strip.measureElement(element);
+      const index = Number(element.dataset.tabIndex);
+      if (pendingFocus.current === index) {
+        pendingFocus.current = null;
+        element.focus({ preventScroll: true });
+      }
+    },
+    focus: (i) => {
+      const cell = cells.current[i];
+      if (cell) cell.focus({ preventScroll: true });
+      else pendingFocus.current = i;
+    },
+  };
+
+  return (
+    <div data-tab-bar="scrollable" role="tablist" style={{ height: barHeight }}>
+      <div
+        ref={scrollerRef}
+        data-tab-scroller=""
+        style={{ overflowX: "auto", overscrollBehavior: "none", scrollbarWidth: "none" }}
+      >
+        <div style={{ paddingTop: padding?.top ?? 0, paddingBottom: padding?.bottom ?? 0 }}>
+          <div
+            data-tab-strip=""
+            style={{ position: "relative", width: strip.getTotalSize(), height: barHeight }}
+          >
+            {places.map((place) =>
+              tabCell(context, place.index, looks, base, {
+                position: "absolute",
+                top: 0,
+                left: 0,
+                transform: `translateX(${place.start}px)`,
+              }),
+            )}
+            {rect && <IndicatorLayer props={props} layout={layout!} rect={rect} height={barHeight} />}
+          </div>
+        </div>
+      </div>
     </div>
   );
 }
