@@ -782,8 +782,9 @@ describe("pages whose every reply text is 1 MB", () => {
         await page.getByRole("button", { name: "这本书最打动人的是哪一篇？" }).click();
         // The stream has closed once the finished answer goes to the host's history.
         await expect.poll(kept, { timeout: 30_000 }).toBe(2);
+        // The finished answer's row is drawn in the frame after the stream closes.
         const answer = page.locator('[data-ai-message="answer"] [data-ai-text]').last();
-        expect(await answer.textContent()).toMatch(/^一是书中人物的处境，二是作者写作的年代，/);
+        await expect.poll(() => answer.textContent()).toMatch(/^一是书中人物的处境，二是作者写作的年代，/);
       },
     );
   });
